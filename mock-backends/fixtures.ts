@@ -1,0 +1,237 @@
+// Seed data of the stand-ins: a chain with stores in two cities, members and goods.
+
+export interface StoreFixture {
+  id: string;
+  tenant: string;
+  storeName: string;
+  city: string;
+  district: string;
+  address: string;
+  latitude: string;
+  longitude: string;
+  mobile: string;
+  openStartTime: string;
+  openEndTime: string;
+  logo: string;
+  businessType: number;
+}
+
+export interface MemberFixture {
+  id: string;
+  mobile: string;
+  nickname: string;
+  avatar: string;
+  signature: string;
+  points: number;
+  balance: string;
+  level: number;
+  sex: number;
+  birth: string;
+}
+
+export interface GoodsFixture {
+  id: string;
+  storeId: string;
+  productName: string;
+  price: string;
+  originalPrice: string;
+  category: string;
+  image: string;
+  stock: number;
+  sales: number;
+}
+
+const IMG = 'http://localhost:4010/site/img';
+
+export const stores: StoreFixture[] = [
+  {
+    id: '1001',
+    tenant: '1166',
+    storeName: '青禾茶饮·五一广场店',
+    city: '长沙市',
+    district: '芙蓉区',
+    address: '湖南省长沙市芙蓉区五一大道 368 号',
+    latitude: '28.195840',
+    longitude: '112.976620',
+    mobile: '0731-84561234',
+    openStartTime: '09:00',
+    openEndTime: '22:00',
+    logo: `${IMG}/store-1001.png`,
+    businessType: 1,
+  },
+  {
+    id: '1002',
+    tenant: '1166',
+    storeName: '田园小馆·梅溪湖店',
+    city: '长沙市',
+    district: '岳麓区',
+    address: '湖南省长沙市岳麓区梅溪湖路 88 号',
+    latitude: '28.198310',
+    longitude: '112.890120',
+    mobile: '0731-88776655',
+    openStartTime: '10:30',
+    openEndTime: '02:00',
+    logo: `${IMG}/store-1002.png`,
+    businessType: 2,
+  },
+  {
+    id: '1003',
+    tenant: '1188',
+    storeName: '农鲜生活馆·天河店',
+    city: '广州市',
+    district: '天河区',
+    address: '广东省广州市天河区体育西路 191 号',
+    latitude: '23.135180',
+    longitude: '113.321640',
+    mobile: '020-38881234',
+    openStartTime: '08:00',
+    openEndTime: '21:30',
+    logo: `${IMG}/store-1003.png`,
+    businessType: 3,
+  },
+  {
+    id: '1004',
+    tenant: '1188',
+    storeName: '青禾茶饮·珠江新城店',
+    city: '广州市',
+    district: '天河区',
+    address: '广东省广州市天河区花城大道 68 号',
+    latitude: '23.119420',
+    longitude: '113.327510',
+    mobile: '020-38995566',
+    openStartTime: '09:30',
+    openEndTime: '23:00',
+    logo: `${IMG}/store-1004.png`,
+    businessType: 1,
+  },
+];
+
+export const members: MemberFixture[] = [
+  {
+    id: '1600000000000000001',
+    mobile: '13912345678',
+    nickname: '林小满',
+    avatar: `${IMG}/avatar-1.png`,
+    signature: '喝茶，种菜，慢慢生活',
+    points: 1280,
+    balance: '236.50',
+    level: 2,
+    sex: 2,
+    birth: '1994-05-12',
+  },
+  {
+    id: '1600000000000000002',
+    mobile: '13800000000',
+    nickname: '审核账号',
+    avatar: '',
+    signature: '',
+    points: 0,
+    balance: '0.00',
+    level: 0,
+    sex: 0,
+    birth: '',
+  },
+  {
+    id: '1600000000000000003',
+    mobile: '15011112222',
+    nickname: '周周',
+    avatar: `${IMG}/avatar-3.png`,
+    signature: '周末去农场',
+    points: 56,
+    balance: '12.00',
+    level: 1,
+    sex: 1,
+    birth: '1990-11-02',
+  },
+];
+
+export const goods: GoodsFixture[] = [
+  {
+    id: '20001',
+    storeId: '1001',
+    productName: '桂花乌龙奶茶',
+    price: '16.00',
+    originalPrice: '18.00',
+    category: '奶茶',
+    image: `${IMG}/goods-20001.png`,
+    stock: 200,
+    sales: 1532,
+  },
+  {
+    id: '20002',
+    storeId: '1001',
+    productName: '柠檬茉莉绿茶',
+    price: '12.00',
+    originalPrice: '12.00',
+    category: '果茶',
+    image: `${IMG}/goods-20002.png`,
+    stock: 150,
+    sales: 980,
+  },
+  {
+    id: '20003',
+    storeId: '1001',
+    productName: '黑糖珍珠鲜奶',
+    price: '18.00',
+    originalPrice: '20.00',
+    category: '奶茶',
+    image: `${IMG}/goods-20003.png`,
+    stock: 80,
+    sales: 2210,
+  },
+  {
+    id: '20004',
+    storeId: '1002',
+    productName: '农家小炒肉',
+    price: '38.00',
+    originalPrice: '42.00',
+    category: '热菜',
+    image: `${IMG}/goods-20004.png`,
+    stock: 99,
+    sales: 640,
+  },
+  {
+    id: '20005',
+    storeId: '1002',
+    productName: '酸辣土豆丝',
+    price: '18.00',
+    originalPrice: '18.00',
+    category: '热菜',
+    image: `${IMG}/goods-20005.png`,
+    stock: 99,
+    sales: 812,
+  },
+  {
+    id: '20006',
+    storeId: '1003',
+    productName: '有机高山大米 5kg',
+    price: '69.90',
+    originalPrice: '79.90',
+    category: '粮油',
+    image: `${IMG}/goods-20006.png`,
+    stock: 300,
+    sales: 120,
+  },
+  {
+    id: '20007',
+    storeId: '1003',
+    productName: '土鸡蛋 30 枚',
+    price: '45.00',
+    originalPrice: '49.00',
+    category: '蛋品',
+    image: `${IMG}/goods-20007.png`,
+    stock: 60,
+    sales: 356,
+  },
+  {
+    id: '20008',
+    storeId: '1004',
+    productName: '杨枝甘露',
+    price: '19.00',
+    originalPrice: '22.00',
+    category: '果茶',
+    image: `${IMG}/goods-20008.png`,
+    stock: 120,
+    sales: 1788,
+  },
+];

@@ -1,0 +1,70 @@
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { addFaults, controlMiddleware, type Fault, loggedRequests, resetControl } from './lib/control';
+import { db, resetDb } from './lib/db';
+import { member, memberTokens } from './member';
+
+// One process serving every stand-in back end: the member platform, the store back end, the
+// merchant back end, the map and IP services and the chain's web pages.
+
+export function createApp(): Hono {
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin || '*',
+      allowHeaders: ['token', 'tenant', 'store-id', 'Environment', 'Content-Type', 'Authorization'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['Content-Length', 'Content-Disposition'],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', controlMiddleware);
+
+  // Test controls.
+  app.post('/__reset', (c) => {
+    resetDb();
+    resetControl();
+    return c.json({ ok: true });
+  });
+  app.get('/__requests', (c) => c.json(loggedRequests()));
+  app.post('/__faults', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Fault | Fault[] | null;
+    const list = Array.isArray(body) ? body : body ? [body] : [];
+    if (list.some((f) => typeof f?.path !== 'string' || f.path === '')) {
+      return c.json({ ok: false, error: 'every fault needs a path' }, 400);
+    }
+    addFaults(list);
+    return c.json({ ok: true, added: list.length });
+  });
+  app.post('/__tokens/member', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { mobile?: string; id?: string };
+    const m = db.members.find((x) => x.mobile === body.mobile || x.id === body.id) ?? db.members[0]!;
+    return c.json({
+      token: memberTokens.issue(m.id),
+      memberId: m.id,
+      mobile: m.mobile,
+      nickname: m.nickname,
+    });
+  });
+  app.get('/__health', (c) => c.json({ ok: true }));
+
+  app.route('/member/app', member);
+
+  app.notFound((c) => c.json({ code: 404, isSuccess: false, msg: `no such path: ${c.req.path}` }, 404));
+  return app;
+}
+
+export function startServer(port = Number(process.env.MOCK_PORT ?? 4010)) {
+  const app = createApp();
+  const server = serve({ fetch: app.fetch, port });
+  return { app, server, port };
+}
+
+const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
+if (isMain) {
+  const { port } = startServer();
+  console.log(`stand-in back ends on http://localhost:${port}`);
+}

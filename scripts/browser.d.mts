@@ -1,0 +1,3 @@
+export function findChromium(): string | undefined;
+export function hasCjkFont(): boolean;
+export const chromiumArgs: string[];

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import splash from '../assets/image/ic_splash_bg.svg';
+import { useNavigator } from './navigation/RouteContext';
+
+/** Splash: shows the splash picture for 2 s, then replaces itself with the main page. */
+export default function StartPage() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void navigator.popAndPushNamed('/router/main_page');
+    }, 2000);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+  return (
+    <div
+      data-testid="start-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `#fff url(${splash}) center / 100% 100% no-repeat`,
+      }}
+    />
+  );
+}

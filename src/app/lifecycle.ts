@@ -1,0 +1,21 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+// App lifecycle: foreground / background. Native through the app plugin, the web through
+// visibilitychange.
+
+export type AppState = 'resumed' | 'paused';
+
+export function onAppStateChange(listener: (state: AppState) => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      listener(isActive ? 'resumed' : 'paused'),
+    );
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+  const onVisibility = () => listener(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}

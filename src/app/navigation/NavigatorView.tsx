@@ -1,0 +1,182 @@
+import { Skeleton } from 'antd-mobile';
+import { Suspense, useMemo, useRef } from 'react';
+import { useStore } from '../overlays/store';
+import { type Navigator, type RouteEntry, TRANSITION_MS } from './navigator';
+import styles from './navigator.module.css';
+import { RouteContext, type RouteContextValue } from './RouteContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+const EDGE = 24;
+
+function PageFallback() {
+  return (
+    <div className={styles.fallback} aria-busy="true">
+      <Skeleton.Title animated />
+      <Skeleton.Paragraph lineCount={6} animated />
+    </div>
+  );
+}
+
+function layerClass(entry: RouteEntry, coveredBy: RouteEntry | undefined, hidden: boolean): string {
+  const cls = [styles.layer, entry.transition === 'material' ? styles.material : styles.cupertino];
+  cls.push(styles[entry.phase] ?? '');
+  if (coveredBy?.isActive && coveredBy.transition === 'cupertino' && coveredBy.phase !== 'entering') {
+    cls.push(styles.behind);
+  }
+  if (hidden) cls.push(styles.hidden);
+  return cls.join(' ');
+}
+
+interface LayerProps {
+  entry: RouteEntry;
+  navigator: Navigator;
+  isCurrent: boolean;
+  className: string;
+  zIndex: number;
+  canSwipe: boolean;
+}
+
+function Layer({ entry, navigator, isCurrent, className, zIndex, canSwipe }: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const ctx = useMemo<RouteContextValue>(
+    () => ({ route: entry, isCurrent, navigator }),
+    [entry.key, entry.isActive, isCurrent, navigator],
+  );
+  const swipe = useEdgeSwipe(ref, navigator, canSwipe && isCurrent);
+  return (
+    <div
+      ref={ref}
+      className={className}
+      style={{ zIndex }}
+      inert={!isCurrent}
+      aria-hidden={!isCurrent}
+      data-route={entry.name ?? ''}
+      data-current={isCurrent ? 'true' : 'false'}
+      {...swipe}
+    >
+      <RouteContext.Provider value={ctx}>
+        <RouteErrorBoundary navigator={navigator}>
+          <Suspense fallback={<PageFallback />}>{entry.element}</Suspense>
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** iOS-style edge swipe back on the top page. */
+function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Navigator, enabled: boolean) {
+  const drag = useRef<{ x: number; y: number; t: number; dx: number; active: boolean } | null>(null);
+  if (!enabled) return {};
+
+  const beneath = (): HTMLElement | null => {
+    const el = ref.current?.previousElementSibling;
+    return el instanceof HTMLElement ? el : null;
+  };
+  const reset = (el: HTMLElement | null) => {
+    if (!el) return;
+    el.style.transition = '';
+    el.style.transform = '';
+    el.style.visibility = '';
+  };
+
+  return {
+    onTouchStart(e: React.TouchEvent) {
+      const t = e.touches[0];
+      if (!t || e.touches.length > 1 || t.clientX > EDGE) return;
+      drag.current = { x: t.clientX, y: t.clientY, t: performance.now(), dx: 0, active: false };
+    },
+    onTouchMove(e: React.TouchEvent) {
+      const d = drag.current;
+      const t = e.touches[0];
+      if (!d || !t || !ref.current) return;
+      const dx = Math.max(0, t.clientX - d.x);
+      if (!d.active) {
+        if (Math.abs(t.clientY - d.y) > 10 && Math.abs(t.clientY - d.y) > dx) {
+          drag.current = null;
+          return;
+        }
+        if (dx < 6) return;
+        d.active = true;
+      }
+      d.dx = dx;
+      const width = ref.current.offsetWidth || window.innerWidth;
+      ref.current.style.transition = 'none';
+      ref.current.style.transform = `translate3d(${dx}px,0,0)`;
+      const under = beneath();
+      if (under) {
+        under.style.transition = 'none';
+        under.style.visibility = 'visible';
+        under.style.transform = `translate3d(${-0.3 * width + 0.3 * dx}px,0,0)`;
+      }
+    },
+    onTouchEnd() {
+      const d = drag.current;
+      drag.current = null;
+      const el = ref.current;
+      if (!d?.active || !el) return;
+      const width = el.offsetWidth || window.innerWidth;
+      const velocity = d.dx / Math.max(1, performance.now() - d.t);
+      const under = beneath();
+      if (d.dx > width / 3 || velocity > 0.6) {
+        // Hand over to the exit transition, starting from where the finger left the page.
+        requestAnimationFrame(() => {
+          reset(el);
+          reset(under);
+        });
+        void navigator.maybePop();
+      } else {
+        el.style.transition = `transform ${TRANSITION_MS / 1.5}ms ease-out`;
+        el.style.transform = '';
+        if (under) {
+          under.style.transition = `transform ${TRANSITION_MS / 1.5}ms ease-out`;
+          under.style.transform = '';
+        }
+        setTimeout(() => {
+          reset(el);
+          reset(under);
+        }, TRANSITION_MS);
+      }
+    },
+    onTouchCancel() {
+      drag.current = null;
+      reset(ref.current);
+      reset(beneath());
+    },
+  };
+}
+
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const entries = useStore(navigator.entries);
+  const active = entries.filter((e) => e.isActive);
+  const top = active.at(-1);
+  // Pages fully covered by an idle page are hidden (kept mounted, state and scroll kept).
+  let coverIndex = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i]!;
+    if (e.isActive && e.phase === 'idle') {
+      coverIndex = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.navigator}>
+      {entries.map((entry, i) => {
+        const above = entries.slice(i + 1).find((e) => e.isActive) ?? entries[i + 1];
+        const hidden =
+          i < coverIndex - 1 || (i === coverIndex - 1 && above?.phase === 'idle' && !!above.isActive);
+        const isCurrent = entry === top;
+        return (
+          <Layer
+            key={entry.key}
+            entry={entry}
+            navigator={navigator}
+            isCurrent={isCurrent}
+            zIndex={i + 1}
+            className={layerClass(entry, above, hidden && !isCurrent)}
+            canSwipe={active.length > 1 && entry.guards.size === 0 && entry.transition === 'cupertino'}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { appNavigator, type Navigator } from './navigator';
+import type { PopGuard, RouteInfo } from './types';
+
+export interface RouteContextValue {
+  route: RouteInfo;
+  /** True while this route is the top of the stack. */
+  isCurrent: boolean;
+  navigator: Navigator;
+}
+
+export const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** The navigator of the calling page. */
+export function useNavigator(): Navigator {
+  return useContext(RouteContext)?.navigator ?? appNavigator;
+}
+
+/** The calling page's route, or undefined outside the navigator. */
+export function useRoute(): RouteContextValue | null {
+  return useContext(RouteContext);
+}
+
+/** Whether the calling page is the top page (false while covered). */
+export function useIsCurrentRoute(): boolean {
+  return useContext(RouteContext)?.isCurrent ?? true;
+}
+
+export interface RouteAwareHandlers {
+  /** Another page was pushed over this one. */
+  onCovered?: () => void;
+  /** The page over this one was popped; this one is on top again. */
+  onUncovered?: () => void;
+}
+
+/** Tells a page when it is covered and uncovered. */
+export function useRouteAware(handlers: RouteAwareHandlers): void {
+  const isCurrent = useIsCurrentRoute();
+  const ref = useRef(handlers);
+  ref.current = handlers;
+  const previous = useRef(isCurrent);
+  useEffect(() => {
+    if (previous.current === isCurrent) return;
+    previous.current = isCurrent;
+    if (isCurrent) ref.current.onUncovered?.();
+    else ref.current.onCovered?.();
+  }, [isCurrent]);
+}
+
+/**
+ * Lets the page refuse or handle the back action (back button, browser back, edge swipe).
+ * The guard answers true to let the page be popped.
+ */
+export function usePopGuard(guard: PopGuard, enabled = true): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(guard);
+  ref.current = guard;
+  const key = ctx?.route.key;
+  const navigator = ctx?.navigator;
+  useEffect(() => {
+    if (!enabled || key === undefined || !navigator) return;
+    return navigator.addGuard(key, () => ref.current());
+  }, [enabled, key, navigator]);
+}

@@ -1,0 +1,181 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dismissAllDialogs, DialogHost, hasDialog, showDialog } from '../overlays/dialogs';
+import { NavigatorView } from './NavigatorView';
+import { Navigator } from './navigator';
+import { useIsCurrentRoute, useNavigator, usePopGuard, useRouteAware } from './RouteContext';
+import type { RouteSpec } from './types';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const current = useIsCurrentRoute();
+  return (
+    <button onClick={() => setN(n + 1)} data-current={String(current)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function makeNavigator(): Navigator {
+  const nav = new Navigator();
+  nav.transitionMs = 0;
+  nav.setRouteGenerator(({ name, arguments: args }): RouteSpec => ({
+    name,
+    arguments: args,
+    element: <Counter label={name ?? '?'} />,
+    transition: 'cupertino',
+  }));
+  return nav;
+}
+
+describe('Navigator stack', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+  });
+
+  it('returns the popped result to the pusher', async () => {
+    const result = nav.pushNamed<string>('/a');
+    expect(nav.stack.map((e) => e.name)).toEqual(['root', '/a']);
+    nav.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(nav.stack.map((e) => e.name)).toEqual(['root']);
+  });
+
+  it('never pops the last page', () => {
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['pushReplacementNamed', (n: Navigator) => n.pushReplacementNamed('/c'), ['root', '/a', '/c']],
+    ['popAndPushNamed', (n: Navigator) => n.popAndPushNamed('/c'), ['root', '/a', '/c']],
+    ['pushNamedAndRemoveUntil root', (n: Navigator) => n.pushNamedAndRemoveUntil('/c', (r) => r.name === 'root'), ['root', '/c']],
+    ['pushNamedAndRemoveUntil none', (n: Navigator) => n.pushNamedAndRemoveUntil('/c', () => false), ['/c']],
+  ] as const)('%s', (_label, op, expected) => {
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void op(nav);
+    expect(nav.stack.map((e) => e.name)).toEqual(expected);
+  });
+
+  it('popUntil stops at the matching route and resolves the popped ones', async () => {
+    const a = nav.pushNamed('/a');
+    const b = nav.pushNamed('/b');
+    nav.popUntil((r) => r.name === 'root');
+    expect(nav.stack.map((e) => e.name)).toEqual(['root']);
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('a replaced route resolves with the given result', async () => {
+    const a = nav.pushNamed('/a');
+    void nav.pushReplacementNamed('/b', undefined, 'replaced');
+    await expect(a).resolves.toBe('replaced');
+  });
+});
+
+describe('maybePop', () => {
+  it('closes the top dialog before any page', async () => {
+    const nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    void nav.pushNamed('/a');
+    render(<DialogHost />);
+    act(() => {
+      showDialog(() => <p>hello</p>);
+    });
+    await act(() => nav.maybePop());
+    expect(hasDialog()).toBe(false);
+    expect(nav.stack).toHaveLength(2);
+    await act(() => nav.maybePop());
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('a dialog that refuses back stays up and the page stays', async () => {
+    const nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    void nav.pushNamed('/a');
+    showDialog(() => <p>sticky</p>, { dismissOnBack: false });
+    await nav.maybePop();
+    expect(hasDialog()).toBe(true);
+    expect(nav.stack).toHaveLength(2);
+    dismissAllDialogs();
+  });
+
+  it('answers false at the root with no dialog', async () => {
+    const nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    await expect(nav.maybePop()).resolves.toBe(false);
+  });
+});
+
+describe('NavigatorView', () => {
+  afterEach(() => dismissAllDialogs());
+
+  it('keeps the state of a covered page and marks it inert', async () => {
+    const nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    render(<NavigatorView navigator={nav} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByText('root:0'));
+    await user.click(screen.getByText('root:1'));
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    const root = screen.getByText('root:2', { ignore: false });
+    expect(root.closest('[inert]')).not.toBeNull();
+    expect(root).toHaveAttribute('data-current', 'false');
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('root:2')).toHaveAttribute('data-current', 'true');
+  });
+
+  it('tells a page when it is covered and uncovered, and honours its pop guard', async () => {
+    const events: string[] = [];
+    let allow = false;
+    function Guarded() {
+      useRouteAware({ onCovered: () => events.push('covered'), onUncovered: () => events.push('uncovered') });
+      usePopGuard(() => allow);
+      const navigator = useNavigator();
+      return <button onClick={() => void navigator.pushNamed('/next')}>guarded</button>;
+    }
+    const nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(<Guarded />, 'guarded');
+    });
+    await userEvent.click(screen.getByText('guarded'));
+    expect(events).toEqual(['covered']);
+    act(() => {
+      nav.pop();
+    });
+    expect(events).toEqual(['covered', 'uncovered']);
+    await act(() => nav.maybePop());
+    expect(nav.top?.name).toBe('guarded');
+    allow = true;
+    await act(() => nav.maybePop());
+    expect(nav.top?.name).toBe('root');
+  });
+
+  it('shows an error view with a way back when a page throws', async () => {
+    function Broken(): never {
+      throw new Error('boom');
+    }
+    const nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    render(<NavigatorView navigator={nav} />);
+    const spy = (await import('vitest')).vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => {
+      void nav.push(<Broken />, 'broken');
+    });
+    expect(screen.getByText('页面出错了')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('返回'));
+    expect(nav.top?.name).toBe('root');
+    spy.mockRestore();
+  });
+});

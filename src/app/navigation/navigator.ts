@@ -1,0 +1,218 @@
+import type { ReactElement } from 'react';
+import { handleBackForDialogs } from '../overlays/dialogs';
+import { Store } from '../overlays/store';
+import type { PopGuard, RouteInfo, RoutePredicate, RouteSpec, Transition } from './types';
+
+// The app's one navigator. It keeps a stack of routes; every route stays mounted while covered.
+// Named routes go through the route generator installed by the shell.
+
+export type Phase = 'entering' | 'idle' | 'exiting';
+
+export interface RouteEntry extends RouteInfo {
+  /** The spec the route was made from (the route generator recognises its own routes by it). */
+  readonly spec: RouteSpec;
+  readonly element: ReactElement;
+  readonly transition: Transition;
+  phase: Phase;
+  isActive: boolean;
+  /** Resolved with the pop result when the route leaves the stack. */
+  resolve: (result: unknown) => void;
+  guards: Set<PopGuard>;
+}
+
+export type RouteGenerator = (settings: { name?: string; arguments?: unknown }) => RouteSpec;
+
+export const TRANSITION_MS = 300;
+
+let nextKey = 1;
+
+export class Navigator {
+  /** Every entry on screen: the stack plus routes still animating out. */
+  readonly entries = new Store<RouteEntry[]>([]);
+  private generator: RouteGenerator | undefined;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Milliseconds per transition; 0 in unit tests. */
+  transitionMs = TRANSITION_MS;
+
+  setRouteGenerator(generator: RouteGenerator): void {
+    this.generator = generator;
+  }
+
+  /** The routes in the stack, bottom first. */
+  get stack(): RouteEntry[] {
+    return this.entries.get().filter((e) => e.isActive);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Installs the first page without the route generator; clears whatever was there. */
+  setInitial(element: ReactElement, name?: string): void {
+    for (const e of this.entries.get()) if (e.isActive) e.resolve(undefined);
+    this.entries.set([this.makeEntry({ element, name, transition: 'cupertino' }, 'idle')]);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushSpec(this.generate(name, args)) as Promise<T | undefined>;
+  }
+
+  /** Pushes a page that has no route name (the few pages opened directly). */
+  push<T = unknown>(element: ReactElement, name?: string): Promise<T | undefined> {
+    return this.pushSpec({ element, name, transition: 'cupertino' }) as Promise<T | undefined>;
+  }
+
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return false;
+    this.leave(top, result);
+    return true;
+  }
+
+  /**
+   * The back action: closes the top dialog first, then asks the top page's guards and pops.
+   * Answers false only when nothing handled it (the root page with no dialog).
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    if (handleBackForDialogs()) return true;
+    const top = this.top;
+    if (!top) return false;
+    for (const guard of [...top.guards]) {
+      if (!(await guard())) return true;
+    }
+    if (top !== this.top) return true;
+    return this.pop(result);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const spec = this.generate(name, args);
+    const old = this.top;
+    const pushed = this.pushSpec(spec);
+    if (old) this.leave(old, result, true);
+    return pushed as Promise<T | undefined>;
+  }
+
+  popAndPushNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.pushReplacementNamed<T>(name, args, result);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const spec = this.generate(name, args);
+    const removed: RouteEntry[] = [];
+    for (const entry of [...this.stack].reverse()) {
+      if (predicate(entry)) break;
+      removed.push(entry);
+    }
+    const pushed = this.pushSpec(spec);
+    for (const entry of removed) this.leave(entry, undefined, true);
+    return pushed as Promise<T | undefined>;
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.stack.length > 1) {
+      const top = this.top!;
+      if (predicate(top)) return;
+      this.leave(top, undefined);
+    }
+  }
+
+  /** Removes a route wherever it sits in the stack. */
+  removeRoute(route: RouteInfo, result?: unknown): void {
+    const entry = this.stack.find((e) => e.key === route.key);
+    if (entry) this.leave(entry, result, entry !== this.top);
+  }
+
+  isSpecInStack(spec: RouteSpec): boolean {
+    return this.stack.some((e) => e.spec === spec);
+  }
+
+  isInStack(route: RouteInfo | undefined): boolean {
+    return !!route && this.stack.some((e) => e.key === route.key);
+  }
+
+  addGuard(key: number, guard: PopGuard): () => void {
+    const entry = this.entries.get().find((e) => e.key === key);
+    entry?.guards.add(guard);
+    return () => entry?.guards.delete(guard);
+  }
+
+  /** Ends every animation at once (tests, reduced motion). */
+  settle(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.entries.set(
+      this.entries
+        .get()
+        .filter((e) => e.isActive)
+        .map((e) => ({ ...e, phase: 'idle' as Phase })),
+    );
+  }
+
+  private generate(name: string, args: unknown): RouteSpec {
+    if (!this.generator) throw new Error('Navigator: no route generator installed');
+    return this.generator({ name, arguments: args });
+  }
+
+  private makeEntry(spec: RouteSpec, phase: Phase, resolve: (r: unknown) => void = () => {}): RouteEntry {
+    return {
+      key: nextKey++,
+      spec,
+      name: spec.name,
+      arguments: spec.arguments,
+      element: spec.element,
+      transition: spec.transition,
+      phase,
+      isActive: true,
+      resolve,
+      guards: new Set(),
+    };
+  }
+
+  private pushSpec(spec: RouteSpec): Promise<unknown> {
+    return new Promise((resolve) => {
+      const animate = this.transitionMs > 0 && this.entries.get().length > 0;
+      const entry = this.makeEntry(spec, animate ? 'entering' : 'idle', resolve);
+      this.entries.set([...this.entries.get(), entry]);
+      if (animate) this.later(() => this.setPhase(entry.key, 'idle'), 16);
+    });
+  }
+
+  /** Takes a route out of the stack; the top animates out, others vanish at once. */
+  private leave(entry: RouteEntry, result: unknown, silent = false): void {
+    const list = this.entries.get();
+    // A covered route taken out with a push (replace, remove-until) stays on screen, inert,
+    // until the new page has slid over it.
+    const keep = this.transitionMs > 0;
+    const phase: Phase = silent ? 'idle' : 'exiting';
+    const next = list
+      .map((e) => (e.key === entry.key ? { ...e, isActive: false, phase } : e))
+      .filter((e) => e.key !== entry.key || keep);
+    this.entries.set(next);
+    entry.resolve(result);
+    const drop = () => this.entries.set(this.entries.get().filter((e) => e.key !== entry.key));
+    if (keep) this.later(drop, this.transitionMs + (silent ? 20 : 0));
+  }
+
+  private setPhase(key: number, phase: Phase): void {
+    this.entries.set(this.entries.get().map((e) => (e.key === key && e.isActive ? { ...e, phase } : e)));
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}
+
+/** The app's navigator. */
+export const appNavigator = new Navigator();

@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+
+/** A route's argument map. */
+export type RouteArgs = Record<string, unknown>;
+
+/** Props every routed page receives. */
+export interface PageProps {
+  arguments?: RouteArgs;
+}
+
+export type Transition = 'cupertino' | 'material';
+
+/** What the route generator hands to the navigator. */
+export interface RouteSpec {
+  name?: string;
+  /** The requested argument, as given (kept even when the page does not take it). */
+  arguments?: unknown;
+  element: ReactElement;
+  transition: Transition;
+}
+
+/** A route as predicates and hooks see it. */
+export interface RouteInfo {
+  readonly key: number;
+  readonly name?: string;
+  readonly arguments?: unknown;
+  /** Whether the route is still in the navigator's stack. */
+  readonly isActive: boolean;
+}
+
+export type RoutePredicate = (route: RouteInfo) => boolean;
+
+/** Answers whether the route may be popped by a back action. */
+export type PopGuard = () => boolean | Promise<boolean>;

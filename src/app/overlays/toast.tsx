@@ -1,0 +1,83 @@
+import { Mask, SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import styles from './overlays.module.css';
+import { Store, useStore } from './store';
+
+// Toast and loading overlay host. Both can be shown and dismissed from anywhere (the request
+// path does it through hooks); the host renders them above every page and dialog.
+
+export type ToastAlign = 'top' | 'center' | 'bottom';
+
+interface ToastItem {
+  id: number;
+  content: ReactNode;
+  align: ToastAlign;
+}
+
+interface LoadingState {
+  visible: boolean;
+  text: string;
+}
+
+const toastStore = new Store<ToastItem | null>(null);
+const loadingStore = new Store<LoadingState>({ visible: false, text: '正在加载' });
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+
+export interface ToastOptions {
+  align?: ToastAlign;
+  /** Milliseconds; 2000 when not given. */
+  duration?: number;
+}
+
+/** Shows a short message; a new toast replaces the one on screen. Empty texts show nothing. */
+export function showToast(content: ReactNode, options: ToastOptions = {}): void {
+  if (content === null || content === undefined || content === '') return;
+  if (toastTimer) clearTimeout(toastTimer);
+  const item: ToastItem = { id: nextId++, content, align: options.align ?? 'center' };
+  toastStore.set(item);
+  toastTimer = setTimeout(() => {
+    if (toastStore.get()?.id === item.id) toastStore.set(null);
+  }, options.duration ?? 2000);
+}
+
+export function dismissToast(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastStore.set(null);
+}
+
+export const Loading = {
+  /** Default text is "正在加载". */
+  defaultText: '正在加载',
+  show(text?: string): void {
+    loadingStore.set({ visible: true, text: text ?? Loading.defaultText });
+  },
+  dismiss(): void {
+    if (loadingStore.get().visible) loadingStore.set({ ...loadingStore.get(), visible: false });
+  },
+  get isShowing(): boolean {
+    return loadingStore.get().visible;
+  },
+};
+
+export function ToastHost() {
+  const toast = useStore(toastStore);
+  const loading = useStore(loadingStore);
+  return (
+    <>
+      <Mask visible={loading.visible} opacity={0.3} destroyOnClose style={{ zIndex: 3000 }}>
+        <div className={styles.loadingBox} role="status" aria-live="polite" data-testid="loading">
+          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <span className={styles.loadingText}>{loading.text}</span>
+        </div>
+      </Mask>
+      {toast && (
+        <div className={`${styles.toastWrap} ${styles[toast.align]}`} key={toast.id}>
+          <div className={styles.toast} role="alert" data-testid="toast">
+            {toast.content}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,245 @@
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import type { PageProps, RouteArgs } from './navigation/types';
+
+// The route table: every page but the first is opened by one of these names. Each entry loads
+// its page lazily, so the first page carries only the shell. `passed` entries hand the route's
+// argument map to the page as `arguments`; the others build the page without it.
+
+type PageModule = { default: ComponentType<PageProps> };
+
+export interface RouteDef {
+  /** The page component's name. */
+  readonly page: string;
+  /** Whether the route's argument map reaches the page. */
+  readonly passed: boolean;
+  readonly load: () => Promise<PageModule>;
+}
+
+/** A page that a later area replaces; shows its route name and arguments. */
+const placeholder = (page: string) => () =>
+  import('./PlaceholderPage').then((m): PageModule => ({ default: m.placeholderFor(page) }));
+
+const def = (
+  page: string,
+  passed: boolean,
+  load: () => Promise<PageModule> = placeholder(page),
+): RouteDef => ({
+  page,
+  passed,
+  load,
+});
+
+export const routeDefs: Readonly<Record<string, RouteDef>> = {
+  // App shell and shared UI components
+  '/router/guide_Page': def('GuidePage', false),
+  '/router/main_page': def('MainPage', true),
+  '/router/start_page': def('StartPage', false),
+  '/router/test_page': def('TestPage', false),
+  // Member account
+  '/router/about_page': def('AboutPage', false),
+  '/router/account_security_page': def('AccountSecurityPage', false),
+  '/router/address_edit_page': def('EditAddressPage', true),
+  '/router/address_map_page': def('AddressMapPage', false),
+  '/router/binding_phone_page': def('BindingPhonePage', true),
+  '/router/help_feedback_page': def('HelpFeedbackPage', false),
+  '/router/login_page': def('LoginPage', true),
+  '/router/login_store_select': def('LoginStoreSelect', true),
+  '/router/logout_ing': def('LogoutIng', false),
+  '/router/logout_page': def('LogoutPage', false),
+  '/router/new_login_page': def('NewLoginPage', false),
+  '/router/permission_setting': def('PermissionSettingPage', false),
+  '/router/phone_address_page': def('PhoneAddressPage', false),
+  '/router/platform_code_page': def('PlatformCodePage', true),
+  '/router/platform_pay_code': def('PlatformPayCode', true),
+  '/router/platform_pay_code_success': def('PlatformPayCodeSuccess', true),
+  '/router/setting_page': def('SettingPage', false),
+  '/router/treaty_page': def('TreatyPage', false),
+  '/router/user_service_page': def('UserServicePage', false),
+  // Store ordering and checkout
+  '/router/product_meals_sku': def('ProductMealsSku', true),
+  '/router/report_assess': def('ReportAssess', false),
+  '/router/settlement': def('Settlement', true),
+  '/router/shop_details_page': def('ShopDetailsPage', true),
+  '/router/store_html': def('StoreHtml', true),
+  '/router/store_order': def('StoreOrderPage', true),
+  // Orders and exchange orders
+  '/router/bargain_group_order': def('BargainGroupOrder', true),
+  '/router/edit_remarks_page': def('EditRemarksPage', true),
+  '/router/exchange_history_page': def('ExchangeHistoryPage', false),
+  '/router/exchange_order_details': def('ExchangeOrderDetailPage', false),
+  '/router/exchange_order_page': def('ExchangeOrderPage', true),
+  '/router/exchange_order_success_page': def('ExchangeOrderSuccessPage', true),
+  '/router/exchange_write_offPage': def('ExchangeWriteOffPage', true),
+  '/router/logistics_information_page': def('LogisticsInformationPage', true),
+  '/router/order_details': def('OrderDetailPage', true),
+  '/router/order_history_page': def('OrderHistoryPage', true),
+  '/router/store_selector_page': def('StoreSelectorPage', true),
+  '/router/write_off_success_page': def('WriteOffSuccessPage', false),
+  // Home, welfare and points
+  '/router/activity_list': def('ActivityList', false),
+  '/router/founder_story_page': def('FounderStoryPage', false),
+  '/router/help_farmers_page': def('HelpFarmersPage', false),
+  '/router/integral_detailed_page': def('IntegralDetailedPage', true),
+  '/router/integral_page': def('IntegralPage', false),
+  '/router/integral_store_page': def('IntegralStoreDetailsPage', true),
+  '/router/trading_card_page': def('TradingCardPage', false),
+  '/router/welfare_exchange': def('WelfareExchange', false),
+  '/router/welfare_page': def('WelfarePage', false),
+  // Mine tab, profile and coupons
+  '/router/communityFollow': def('CommunityFollow', true),
+  '/router/coupon_page': def('CouponPage', false),
+  '/router/coupons_page': def('CouponsPage', false),
+  '/router/edit_name': def('EditName', true),
+  '/router/edit_signature': def('EditSignature', true),
+  '/router/invitation_record': def('InvitationRecord', false),
+  '/router/manage_address_page': def('ManageAddressPage', true),
+  '/router/mine_card': def('MineCardPage', false),
+  '/router/mine_card_invalid': def('MineCardInvalidPage', false),
+  '/router/personal_page': def('PersonalPage', true),
+  '/router/releasePage': def('ReleasePage', false),
+  '/router/roll_center_page': def('RollCenterPage', false),
+  '/router/scan_web': def('ScanWeb', true),
+  '/router/user_info_page': def('UserInfoPage', false),
+  '/router/write_off_page': def('WriteOffPage', true),
+  // Wallet and store cards
+  '/router/mine_greenery': def('MineGreenery', false),
+  '/router/mine_shop_details': def('MineShopDetails', true),
+  '/router/mine_shop_page': def('MineShopPage', false),
+  '/router/mine_shop_recharge': def('MineShopRecharge', true),
+  '/router/mine_wallet': def('MineWalletPage', false),
+  '/router/recharge_page': def('RechargePage', false),
+  '/router/vip_balance': def('VipBalancePage', true),
+  '/router/vip_card_page': def('VipCardPage', false),
+  '/router/vip_details_page': def('VipDetailPage', true),
+  '/router/vip_pay_code': def('VipPayCode', false),
+  // VIP membership
+  '/router/binding_assistant_card': def('BindingAssistantCard', false),
+  '/router/legal_right_details': def('LegalRightDetails', true),
+  '/router/mine_attainment_page': def('MineAttainmentPage', true),
+  '/router/mine_vip_core': def('MineVipCore', true),
+  '/router/user_vip_service_page': def('UserVipServicePage', false),
+  // Online mall
+  '/router/activity_prefecture_details': def('ActivityPrefectureDetails', true),
+  '/router/bargain_details': def('BargainDetails', true),
+  '/router/group_details': def('GroupDetails', true),
+  '/router/group_page_details': def('GroupPageDetails', true),
+  '/router/search_page': def('SearchPage', true),
+  '/router/shopping_goods_details': def('ShoppingGoodsDetails', true),
+  '/router/shopping_mall_home': def('ShoppingMallHome', true),
+  // Store alliance
+  '/router/union_detail_page': def('UnionDetailsPage', true),
+  '/router/union_select_city': def('UnionSelectCity', true),
+  // Community and content
+  '/router/class_details': def('ClassDetails', true),
+  '/router/community_details': def('CommunityDetails', true),
+  '/router/headlines_column_details': def('HeadlinesColumnDetails', true),
+  '/router/new_community_details': def('NewCommunityDetails', true),
+  '/router/photo_view_gallery_screen': def('PhotoViewGalleryScreen', false),
+  '/router/release_dynamic': def('ReleaseDynamic', false),
+  '/router/report_notice': def('ReportNotice', false),
+  '/router/report_page': def('ReportPage', true),
+  '/router/report_success': def('ReportSuccess', false),
+  '/router/web_page': def('WebPage', true),
+  '/router/web_turntable_activity': def('WebTurntableActivity', false),
+  // Messages and invitations
+  '/router/invite_friends': def('InviteFriends', false),
+  '/router/msg_page': def('MainMessagePage', false),
+  '/router/qr_scan': def('QrCodeScanPage', false),
+  '/router/qr_share': def('QrSharePage', false),
+  '/router/system_details': def('SystemDetails', true),
+  '/router/system_msg_page': def('SystemMessagePage', false),
+  '/router/system_notice': def('SystemNotice', false),
+  // Invoices
+  '/router/add_invoices_title': def('AddInvoicesTitle', true),
+  '/router/edit_invoices_info': def('EditInvoicesInfo', true),
+  '/router/invoices_detail_page': def('InvoicesDetailPage', true),
+  '/router/invoices_history': def('InvoicesHistory', false),
+  '/router/invoices_manage_page': def('InvoicesManagePage', false),
+  '/router/invoices_title_info': def('InvoicesTitleInfo', true),
+  // Merchant entry and date pickers
+  '/router/business_login_page': def('BusinessLoginPage', false),
+  '/router/business_page': def('BusinessPage', true),
+  '/router/custom_page': def('CustomPage', true),
+  '/router/day_report_page': def('DayReportPage', false),
+  '/router/monthly_report_page': def('MonthlyReportPage', false),
+  '/router/register_retrieve_password': def('RegisterRetrievePassword', true),
+  '/router/select_shop': def('SelectShop', true),
+  '/router/week_report_page': def('WeekReportPage', false),
+  // Merchant cashier and members
+  '/router/add_vip': def('AddVip', true),
+  '/router/business_vip_page': def('BusinessVipPage', true),
+  '/router/cashier_page': def('CashierPage', true),
+  '/router/member_details_page': def('MemberDetailsPage', true),
+  '/router/pay_success_page': def('PaySuccessPage', true),
+  '/router/record_details': def('RecordDetails', true),
+  '/router/scan_code_page': def('ScanCodePage', true),
+  '/router/vip_recharge_page': def('VipRechargePage', true),
+  // Merchant goods
+  '/router/add_assort': def('AddAssort', true),
+  '/router/add_goods_page': def('AddGoodsPage', true),
+  '/router/batch_shelf': def('BatchShelf', true),
+  '/router/edit_specs_detail': def('EditSpecsDetail', true),
+  '/router/goods_assort': def('GoodsAssort', true),
+  '/router/goods_search_page': def('GoodsSearchPage', true),
+  '/router/goods_sort': def('GoodsSort', true),
+  '/router/reservation_page': def('ReservationPage', true),
+  '/router/set_goods_specs': def('SetGoodsSpecs', true),
+  '/router/set_goods_specs_value': def('SetGoodsSpecsValue', true),
+  '/router/set_meal': def('SetMeal', true),
+  // Merchant orders and tickets
+  '/router/business_order_detail': def('BusinessOrderDetail', true),
+  '/router/order_write_off': def('OrderWriteOff', true),
+  '/router/request_refund': def('RequestRefund', true),
+  // Merchant reports
+  '/router/consumer_ranking_page': def('ConsumerRankingPage', true),
+  '/router/flow_page': def('FlowPage', true),
+  '/router/hot_selling_page': def('HotSellingPage', true),
+  '/router/trade_overview_page': def('TradeOverviewPage', true),
+  // Merchant account
+  '/router/account_information': def('AccountInformation', true),
+  '/router/add_new_clerk_page': def('AddNewClerkPage', true),
+  '/router/clerk_manage_page': def('ClerkManagePage', true),
+  '/router/function_version_detail': def('FunctionVersionDetail', false),
+  '/router/merchant_info': def('MerchantInfo', true),
+  '/router/security_setting': def('SecuritySetting', true),
+  '/router/service_purchase_record': def('ServicePurchaseRecord', true),
+  '/router/service_subscription_page': def('ServiceSubscriptionPage', true),
+  '/router/shop_image_info': def('ShopImageInfo', true),
+  '/router/shop_reservation_code': def('ShopReservationCode', false),
+};
+
+/** Builds a fresh page element for the route's argument. */
+export type PageBuilder = (args?: unknown) => ReactElement;
+
+let table: ReadonlyMap<string, PageBuilder> | undefined;
+const components = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
+
+function component(name: string, d: RouteDef): LazyExoticComponent<ComponentType<PageProps>> {
+  let c = components.get(name);
+  if (!c) {
+    c = lazy(d.load);
+    components.set(name, c);
+  }
+  return c;
+}
+
+/** The route table, built on first use and never changed. */
+export function routers(): ReadonlyMap<string, PageBuilder> {
+  if (!table) {
+    const map = new Map<string, PageBuilder>();
+    for (const [name, d] of Object.entries(routeDefs)) {
+      map.set(name, (args?: unknown) =>
+        d.passed
+          ? createElement(component(name, d), { arguments: args as RouteArgs | undefined })
+          : createElement(component(name, d)),
+      );
+    }
+    table = map;
+  }
+  return table;
+}
+
+/** Starts loading a page's code ahead of its first push. */
+export function preloadRoute(name: string): void {
+  void routeDefs[name]?.load();
+}

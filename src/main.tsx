@@ -1,0 +1,44 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installAntdRender } from './app/antdRender';
+import { ImgCachePath } from './app/ImgCachePath';
+import { savedLocale } from './app/localeRule';
+import { MyApp } from './app/MyApp';
+import { AppInfo } from './platform/AppInfo';
+import { Prefs } from './platform/Prefs';
+
+async function main(): Promise<void> {
+  // 1. Transparent status bar on Android.
+  if (Capacitor.isNativePlatform() && AppInfo.isAndroid) {
+    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+  }
+  // 2. The UI binding.
+  installAntdRender();
+  window.addEventListener('unhandledrejection', (event) => {
+    console.error('unhandled rejection', event.reason);
+    event.preventDefault();
+  });
+  // 3. Portrait only; not waited for.
+  if (Capacitor.isNativePlatform())
+    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  // 4. Preferences.
+  await Prefs.init();
+  // 5. The saved language choice.
+  const locale = savedLocale(Prefs.getString('language'));
+  // 6. The image cache directory, set up in the background.
+  ImgCachePath._getInstance();
+  // 7. First-run flag.
+  const isFirst = Prefs.getBool('isFirst');
+  // 8. Run the app.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp locale={locale} isFirst={isFirst} />
+    </StrictMode>,
+  );
+}
+
+void main();

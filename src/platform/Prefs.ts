@@ -1,0 +1,103 @@
+import { Preferences } from '@capacitor/preferences';
+
+// One key-value store of string, bool, int and string-list values. Everything is loaded into
+// memory by `Prefs.init()` at start, so reads are synchronous; writes update memory at once and
+// go through to the device store (localStorage on the web) in the background. Each value is kept
+// as its JSON text, so a read of the wrong kind answers `undefined` as the device stores do.
+
+export type PrefValue = string | boolean | number | string[];
+
+const cache = new Map<string, PrefValue>();
+let loaded = false;
+let pending: Promise<unknown> = Promise.resolve();
+
+function decode(raw: string | null): PrefValue | undefined {
+  if (raw === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'string' || typeof value === 'boolean') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+  } catch {
+    // a value written by something else: ignore it
+  }
+  return undefined;
+}
+
+function persist(op: () => Promise<unknown>): Promise<void> {
+  const next = pending.then(op, op);
+  pending = next.catch(() => undefined);
+  return next.then(() => undefined);
+}
+
+function write(key: string, value: PrefValue): Promise<void> {
+  cache.set(key, value);
+  const text = JSON.stringify(value);
+  return persist(() => Preferences.set({ key, value: text }));
+}
+
+export const Prefs = {
+  /** Loads every stored value into memory. Safe to call more than once. */
+  async init(): Promise<void> {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, decode((await Preferences.get({ key })).value)] as const),
+    );
+    cache.clear();
+    for (const [key, value] of entries) if (value !== undefined) cache.set(key, value);
+    loaded = true;
+  },
+
+  get isLoaded(): boolean {
+    return loaded;
+  },
+
+  getString(key: string): string | undefined {
+    const v = cache.get(key);
+    return typeof v === 'string' ? v : undefined;
+  },
+  getBool(key: string): boolean | undefined {
+    const v = cache.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  },
+  getInt(key: string): number | undefined {
+    const v = cache.get(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+  },
+  getStringList(key: string): string[] | undefined {
+    const v = cache.get(key);
+    return Array.isArray(v) ? [...v] : undefined;
+  },
+  containsKey(key: string): boolean {
+    return cache.has(key);
+  },
+  keys(): string[] {
+    return [...cache.keys()];
+  },
+
+  setString(key: string, value: string): Promise<void> {
+    return write(key, value);
+  },
+  setBool(key: string, value: boolean): Promise<void> {
+    return write(key, value);
+  },
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new TypeError(`Prefs.setInt: ${value} is not an integer`);
+    return write(key, value);
+  },
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return write(key, [...value]);
+  },
+  remove(key: string): Promise<void> {
+    cache.delete(key);
+    return persist(() => Preferences.remove({ key }));
+  },
+  clear(): Promise<void> {
+    cache.clear();
+    return persist(() => Preferences.clear());
+  },
+  /** Resolves once every write issued so far has reached the device store. */
+  flush(): Promise<void> {
+    return pending.then(() => undefined);
+  },
+};

@@ -1,0 +1,47 @@
+// Build settings. Every address, key and id the app needs is a Vite build setting; the
+// defaults point at the local stand-in back ends so development and tests need none.
+
+const env = import.meta.env;
+const MOCK = 'http://localhost:4010';
+
+function read(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const settings = {
+  /** Member platform; ends in "/app/". */
+  memberApiRoot: read('VITE_MEMBER_API_ROOT', `${MOCK}/member/app/`),
+  /** Per-store ordering back end; ends in "/app/". */
+  storeApiRoot: read('VITE_STORE_API_ROOT', `${MOCK}/store/app/`),
+  /** Merchant back end; operation paths start with "test-merchant/". */
+  merchantApiRoot: read('VITE_MERCHANT_API_ROOT', `${MOCK}/merchant/`),
+  /** IP-geolocation page (GBK reply). */
+  ipLookupRoot: read('VITE_IP_LOOKUP_ROOT', `${MOCK}/ip/`),
+  /** Map web service. */
+  amapApiRoot: read('VITE_AMAP_API_ROOT', `${MOCK}/amap`),
+  amapKey: read('VITE_AMAP_KEY', 'stand-in-amap-key'),
+  /** The chain's web pages (agreements, invitation landing, share pages). */
+  siteRoot: read('VITE_SITE_ROOT', `${MOCK}/site/`),
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-stand-in-app-id'),
+  /** The review account's phone number (11 digits). */
+  reviewMobile: read('VITE_REVIEW_MOBILE', '13800000000'),
+  /** "ios" makes the web build answer as iOS; anything else answers "android". */
+  webPlatform: read('VITE_WEB_PLATFORM', 'android'),
+  /** Android release page and iOS store page opened by the update dialog. */
+  androidReleaseUrl: read('VITE_ANDROID_RELEASE_URL', `${MOCK}/site/download/android`),
+  iosStoreUrl: read('VITE_IOS_STORE_URL', `${MOCK}/site/download/ios`),
+  /** Push, analytics and share SDK ids (secrets stay in the native configuration). */
+  pushAccessId: read('VITE_PUSH_ACCESS_ID', 'stand-in-push-id'),
+  analyticsAppKey: read('VITE_ANALYTICS_APP_KEY', 'stand-in-analytics-key'),
+  shareAppKey: read('VITE_SHARE_APP_KEY', 'stand-in-share-key'),
+  /** Host of the file store's image host (host[:port]); left out of image cache names. */
+  imageHost: read('VITE_IMAGE_HOST', 'localhost:4010'),
+  /** Sample picture of the message centre's rows. */
+  messageSampleImage: read('VITE_MESSAGE_SAMPLE_IMAGE', `${MOCK}/site/img/message-sample.png`),
+  /** The app's own version as installed. */
+  appVersion: read('VITE_APP_VERSION', '1.2.9'),
+  isDev: env.DEV === true,
+} as const;
+
+export type Settings = typeof settings;
