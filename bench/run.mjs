@@ -13,7 +13,9 @@ const results = [];
 function report(name, value, budget, unit) {
   const ok = value <= budget;
   results.push(ok);
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(unit === 'KB' ? 1 : 0)} ${unit} (budget ≤ ${budget} ${unit})`);
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(unit === 'KB' ? 1 : 0)} ${unit} (budget ≤ ${budget} ${unit})`,
+  );
 }
 
 async function waitFor(url, ms = 30000) {
@@ -34,19 +36,27 @@ async function waitFor(url, ms = 30000) {
 function initialJsKb() {
   const html = readFileSync('dist/index.html', 'utf8');
   const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f)), { level: 9 }).length, 0);
+  const bytes = files.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join('dist', f)), { level: 9 }).length,
+    0,
+  );
   return bytes / 1024;
 }
 
 async function coldStart(browser, prefs, selector) {
   const times = [];
   for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      for (const [k, v] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     }, prefs);
     await page.goto(APP, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { state: 'visible', timeout: 20000 });

@@ -42,7 +42,9 @@ test.describe('navigator', () => {
     await page.screenshot({ path: 'test-results/screens/nav-after-swipe.png' });
   });
 
-  test('the browser back closes the top dialog first, then pops; the address shows the route', async ({ page }) => {
+  test('the browser back closes the top dialog first, then pops; the address shows the route', async ({
+    page,
+  }) => {
     await dirtyFirstPage(page);
     await current(page).getByTestId('push-named').tap();
     await expect(page.getByTestId('placeholder-page')).toHaveText('SettingPage');

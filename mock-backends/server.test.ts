@@ -16,7 +16,10 @@ describe('stand-in control routes', () => {
 
   it('logs every request with method, address, headers and body', async () => {
     await app.request('/member/app/member/info', { headers: { token: 'Bearer nope', Environment: 'app' } });
-    await app.request('/member/app/some/post', { ...json({ a: 1 }), headers: { 'content-type': 'application/json' } });
+    await app.request('/member/app/some/post', {
+      ...json({ a: 1 }),
+      headers: { 'content-type': 'application/json' },
+    });
     const log = (await (await app.request('/__requests')).json()) as Array<Record<string, unknown>>;
     expect(log.map((r) => [r.method, r.path])).toEqual([
       ['GET', '/member/app/member/info'],
@@ -27,14 +30,22 @@ describe('stand-in control routes', () => {
   });
 
   it('answers code 40001 for a missing or unknown member token and passes a real one', async () => {
-    for (const headers of [{}, { token: 'Bearer unknown' }, { token: 'garbage' }]) {
-      const r = (await (await app.request('/member/app/member/info', { headers })).json()) as { code: number };
+    for (const headers of [{}, { token: 'Bearer unknown' }, { token: 'garbage' }] as Array<
+      Record<string, string>
+    >) {
+      const r = (await (await app.request('/member/app/member/info', { headers })).json()) as {
+        code: number;
+      };
       expect(r.code).toBe(40001);
     }
-    const { token } = (await (await app.request('/__tokens/member', json({ mobile: '13912345678' }))).json()) as {
+    const { token } = (await (
+      await app.request('/__tokens/member', json({ mobile: '13912345678' }))
+    ).json()) as {
       token: string;
     };
-    const r = (await (await app.request('/member/app/anything', { headers: { token: `Bearer ${token}` } })).json()) as {
+    const r = (await (
+      await app.request('/member/app/anything', { headers: { token: `Bearer ${token}` } })
+    ).json()) as {
       code: number;
     };
     expect(r.code).not.toBe(40001);

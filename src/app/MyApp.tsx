@@ -15,7 +15,7 @@ import { appNavigator } from './navigation/navigator';
 import { DialogHost } from './overlays/dialogs';
 import { ToastHost } from './overlays/toast';
 import { generateRoute } from './routeGenerator';
-import { routers } from './routers';
+import { buildLoadedPage } from './routers';
 import './theme.css';
 
 export interface MyAppProps {
@@ -43,11 +43,16 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
   useEffect(() => {
     appNavigator.setRouteGenerator((settings) => generateRoute(settings));
     const name = firstRoute(isFirst);
-    appNavigator.setInitial(routers().get(name)!(), name);
-    const uninstallBack = installBackHandling(appNavigator);
     let live = true;
-    void S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(() => {
-      if (live) setReady(true);
+    let uninstallBack = () => {};
+    void Promise.all([
+      S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])),
+      buildLoadedPage(name),
+    ]).then(([, first]) => {
+      if (!live) return;
+      appNavigator.setInitial(first, name);
+      uninstallBack = installBackHandling(appNavigator);
+      setReady(true);
     });
     return () => {
       live = false;

@@ -33,8 +33,8 @@ export const routeDefs: Readonly<Record<string, RouteDef>> = {
   // App shell and shared UI components
   '/router/guide_Page': def('GuidePage', false),
   '/router/main_page': def('MainPage', true),
-  '/router/start_page': def('StartPage', false),
-  '/router/test_page': def('TestPage', false),
+  '/router/start_page': def('StartPage', false, () => import('./StartPage')),
+  '/router/test_page': def('TestPage', false, () => import('./TestPage')),
   // Member account
   '/router/about_page': def('AboutPage', false),
   '/router/account_security_page': def('AccountSecurityPage', false),
@@ -237,6 +237,17 @@ export function routers(): ReadonlyMap<string, PageBuilder> {
     table = map;
   }
   return table;
+}
+
+/**
+ * Loads a route's page and builds it without arguments, outside Suspense: the first page is
+ * shown only once its code is here, so the app opens without a loading flash.
+ */
+export async function buildLoadedPage(name: string): Promise<ReactElement> {
+  const d = routeDefs[name];
+  if (!d) throw new Error(`no route ${name}`);
+  const { default: Page } = await d.load();
+  return createElement(Page);
 }
 
 /** Starts loading a page's code ahead of its first push. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dismissAllDialogs, DialogHost, hasDialog, showDialog } from '../overlays/dialogs';
+import { DialogHost, dismissAllDialogs, hasDialog, showDialog } from '../overlays/dialogs';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 import { useIsCurrentRoute, useNavigator, usePopGuard, useRouteAware } from './RouteContext';
@@ -21,12 +21,14 @@ function Counter({ label }: { label: string }) {
 function makeNavigator(): Navigator {
   const nav = new Navigator();
   nav.transitionMs = 0;
-  nav.setRouteGenerator(({ name, arguments: args }): RouteSpec => ({
-    name,
-    arguments: args,
-    element: <Counter label={name ?? '?'} />,
-    transition: 'cupertino',
-  }));
+  nav.setRouteGenerator(
+    ({ name, arguments: args }): RouteSpec => ({
+      name,
+      arguments: args,
+      element: <Counter label={name ?? '?'} />,
+      transition: 'cupertino',
+    }),
+  );
   return nav;
 }
 
@@ -54,7 +56,11 @@ describe('Navigator stack', () => {
   it.each([
     ['pushReplacementNamed', (n: Navigator) => n.pushReplacementNamed('/c'), ['root', '/a', '/c']],
     ['popAndPushNamed', (n: Navigator) => n.popAndPushNamed('/c'), ['root', '/a', '/c']],
-    ['pushNamedAndRemoveUntil root', (n: Navigator) => n.pushNamedAndRemoveUntil('/c', (r) => r.name === 'root'), ['root', '/c']],
+    [
+      'pushNamedAndRemoveUntil root',
+      (n: Navigator) => n.pushNamedAndRemoveUntil('/c', (r) => r.name === 'root'),
+      ['root', '/c'],
+    ],
     ['pushNamedAndRemoveUntil none', (n: Navigator) => n.pushNamedAndRemoveUntil('/c', () => false), ['/c']],
   ] as const)('%s', (_label, op, expected) => {
     void nav.pushNamed('/a');
