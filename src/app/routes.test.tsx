@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from './navigation/navigator';
 import { LOGIN_ROUTE } from './firstRoute';
+import { Navigator } from './navigation/navigator';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
 import { routeDefs, routers } from './routers';
 import { openRouteLink, parseRouteLink } from './serverLink';
@@ -15,7 +15,12 @@ describe('routers', () => {
     expect(names).toHaveLength(157);
     expect(names.every((n) => n.startsWith('/router/'))).toBe(true);
     expect(Object.values(routeDefs).filter((d) => d.passed)).toHaveLength(96);
-    for (const odd of ['/router/guide_Page', '/router/exchange_write_offPage', '/router/communityFollow', '/router/releasePage']) {
+    for (const odd of [
+      '/router/guide_Page',
+      '/router/exchange_write_offPage',
+      '/router/communityFollow',
+      '/router/releasePage',
+    ]) {
       expect(routers().has(odd)).toBe(true);
     }
   });
@@ -90,7 +95,10 @@ describe('generateRoute', () => {
 
 describe('server links', () => {
   it.each([
-    ['/router/store_order?{"storeId":"1001","tenant":"1166"}', { name: '/router/store_order', arguments: { storeId: '1001', tenant: '1166' } }],
+    [
+      '/router/store_order?{"storeId":"1001","tenant":"1166"}',
+      { name: '/router/store_order', arguments: { storeId: '1001', tenant: '1166' } },
+    ],
     ['/router/welfare_page', { name: '/router/welfare_page' }],
     ['/router/welfare_page?', { name: '/router/welfare_page' }],
     ['/router/store_order?{bad json', null],

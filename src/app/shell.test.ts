@@ -3,10 +3,10 @@ import { en_US, zh_CH, zh_CN, zh_TW } from '../l10n/locale';
 import { AppUtils } from '../utils/AppUtils';
 import { computeFactors } from '../utils/screen';
 import { BusinessInstance } from './BusinessInstance';
-import { EventType, eventBus } from './eventBus';
 import { ExamineInstance } from './ExamineInstance';
-import { resolveLocale, savedLocale } from './localeRule';
+import { EventType, eventBus } from './eventBus';
 import { firstRoute } from './firstRoute';
+import { resolveLocale, savedLocale } from './localeRule';
 
 describe('locale rule', () => {
   it.each([
@@ -86,7 +86,12 @@ describe('eventBus', () => {
 describe('singletons', () => {
   it('BusinessInstance starts empty, is one object, and clears', () => {
     const b = BusinessInstance._getInstance();
-    expect([b.token, b.tenantCode, b.expirationTime, b.status]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([b.token, b.tenantCode, b.expirationTime, b.status]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     b.token = 't';
     b.status = '正常';
     expect(BusinessInstance._getInstance().token).toBe('t');
