@@ -1,0 +1,5 @@
+import { lazyCatalogue, MessageLookup } from '../catalogue';
+import { zhEntries } from './zhEntries';
+
+/** The zh_Hans_CN catalogue: the simplified-Chinese texts. */
+export const messages = lazyCatalogue(() => new MessageLookup('zh_Hans_CN', zhEntries()));

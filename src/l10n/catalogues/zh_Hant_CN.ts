@@ -1,0 +1,26 @@
+import {
+  buildEntries,
+  lazyCatalogue,
+  MessageLookup,
+  type PartialTemplates,
+  type PlainTexts,
+} from '../catalogue';
+
+// Traditional-Chinese catalogue. Its texts are not filled in yet;
+// a key it lacks reads the simplified-Chinese default.
+// Keys this catalogue leaves out: their accessors give the simplified-Chinese default.
+export const omittedKeys: readonly string[] = [
+  'pingtaizongyue',
+  'bianjigerenziliao',
+  'bofangcishu',
+  'shouhuodi',
+];
+
+const plainTexts: PlainTexts = {};
+
+const templates: PartialTemplates = {};
+
+/** The zh_Hant_CN catalogue. */
+export const messages = lazyCatalogue(
+  () => new MessageLookup('zh_Hant_CN', buildEntries(plainTexts, templates, omittedKeys)),
+);

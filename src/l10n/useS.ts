@@ -1,0 +1,24 @@
+import { useSyncExternalStore } from 'react';
+import { completedLoads, onLoadCompleted } from './loadSignal';
+import { S } from './S';
+
+/**
+ * The text accessor for a component. The component renders again whenever a load of `S`
+ * completes, so its texts follow a language change. Call it only below the point where the first
+ * load has completed (the shell renders pages after that).
+ */
+export function useS(): S {
+  useSyncExternalStore(onLoadCompleted, completedLoads, completedLoads);
+  return S.current;
+}
+
+/** Resolves with `S.current` once the first load has completed (at once if one already has). */
+export function sReady(): Promise<S> {
+  if (completedLoads() > 0) return Promise.resolve(S.current);
+  return new Promise((resolve) => {
+    const stop = onLoadCompleted(() => {
+      stop();
+      resolve(S.current);
+    });
+  });
+}
