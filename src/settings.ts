@@ -35,6 +35,16 @@ export const settings = {
   pushAccessId: read('VITE_PUSH_ACCESS_ID', 'stand-in-push-id'),
   analyticsAppKey: read('VITE_ANALYTICS_APP_KEY', 'stand-in-analytics-key'),
   shareAppKey: read('VITE_SHARE_APP_KEY', 'stand-in-share-key'),
+  /** Push service: iOS start key and regional cluster host; the vendor pass-through ids on Android. */
+  pushAccessKey: read('VITE_PUSH_ACCESS_KEY', 'STANDINPUSHKY'),
+  pushClusterDomain: read('VITE_PUSH_CLUSTER_DOMAIN', 'localhost'),
+  miPushAppId: read('VITE_MI_PUSH_APP_ID', 'stand-in-mi-push-id'),
+  miPushAppKey: read('VITE_MI_PUSH_APP_KEY', 'stand-in-mi-push-key'),
+  /** Share SDK platforms (public ids only). */
+  universalLink: read('VITE_UNIVERSAL_LINK', `${MOCK}/site/app/`),
+  facebookAppId: read('VITE_FACEBOOK_APP_ID', 'stand-in-facebook-id'),
+  facebookDisplayName: read('VITE_FACEBOOK_DISPLAY_NAME', 'Tessaline'),
+  analyticsChannel: read('VITE_ANALYTICS_CHANNEL', 'Umeng'),
   /** Host of the file store's image host (host[:port]); left out of image cache names. */
   imageHost: read('VITE_IMAGE_HOST', 'localhost:4010'),
   /** Sample picture of the message centre's rows. */

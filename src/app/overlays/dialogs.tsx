@@ -1,5 +1,5 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Store, useStore } from './store';
 
 // Dialog overlay host: centred or bottom dialogs over a dimmed background. A tap on the
@@ -125,6 +125,8 @@ export function DialogHost() {
           <CenterPopup
             key={d.id}
             {...common}
+            // The popup's wrap caps its width at 75vw by default: let each card size itself.
+            style={{ ...common.style, '--max-width': '100vw', '--min-width': '0px' } as CSSProperties}
             bodyStyle={{ background: 'transparent', maxWidth: '100vw', width: 'auto' }}
           >
             {body}

@@ -1,0 +1,162 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImgCachePath } from '../app/ImgCachePath';
+import { settings } from '../settings';
+import { MemoryCacheStorage } from './__fixtures__/cacheStorage';
+import { assetUrl, DEFAULT_USER, DEFAULT_WIDE } from './assets';
+import { MImage, type MImageProps } from './MImage';
+
+const HOST = settings.imageHost;
+const PIC = `http://${HOST}/goods/a/b.jpg`;
+const resized = (w: number, h: number) => `${PIC}?imageView2/1/w/${w}/h/${h}/format/jpg/q/75`;
+
+let storage: MemoryCacheStorage;
+let fetchMock: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;
+
+function picture(): HTMLImageElement {
+  return screen.getByTestId('mimage').querySelector('img') as HTMLImageElement;
+}
+
+async function renderLoaded(props: MImageProps) {
+  render(<MImage {...props} />);
+  await waitFor(() => expect(picture()).not.toBeNull());
+  return picture();
+}
+
+beforeEach(() => {
+  storage = new MemoryCacheStorage();
+  vi.stubGlobal('caches', storage);
+  ImgCachePath._getInstance().path = 'ImgCache';
+  fetchMock = vi.fn(async () => new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' })));
+  vi.stubGlobal('fetch', fetchMock);
+  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  ImgCachePath._getInstance().path = undefined;
+});
+
+describe('MImage requests', () => {
+  it.each([
+    {
+      case: '44 × 44 box',
+      props: { width: 44, height: 44 },
+      address: resized(110, 110),
+      name: 'resize110110goods%2Fa%2Fb.jpg',
+    },
+    {
+      case: '80 × 80 box',
+      props: { width: 80, height: 80 },
+      address: resized(200, 200),
+      name: 'resize200200goods%2Fa%2Fb.jpg',
+    },
+    {
+      case: 'noCompress',
+      props: { width: 44, height: 44, noCompress: true },
+      address: PIC,
+      name: 'resizenoCompressgoods%2Fa%2Fb.jpg',
+    },
+    {
+      case: 'unbounded width',
+      props: { height: 44 },
+      address: resized(937, 110),
+      name: 'resize937110goods%2Fa%2Fb.jpg',
+    },
+    {
+      case: 'aspect ratio 0 falls back to width and height',
+      props: { width: 44, height: 44, aspectRatio: 0 },
+      address: resized(110, 110),
+      name: 'resize110110goods%2Fa%2Fb.jpg',
+    },
+  ])('$case', async ({ props, address, name }) => {
+    const img = await renderLoaded({ src: PIC, ...props });
+    expect(fetchMock).toHaveBeenCalledWith(address);
+    // Kept only once the picture has decoded.
+    expect(storage.names('ImgCache')).toEqual([]);
+    fireEvent.load(img);
+    await waitFor(() => expect(storage.names('ImgCache')).toEqual([name]));
+    expect(screen.getByTestId('mimage').dataset.state).toBe('shown');
+  });
+
+  it('reads a cached picture without downloading it', async () => {
+    const cache = await storage.open('ImgCache');
+    await cache.put(
+      `https://img-cache.invalid/${encodeURIComponent('resize110110goods%2Fa%2Fb.jpg')}`,
+      new Response(new Blob(['cached'])),
+    );
+    const img = await renderLoaded({ src: PIC, width: 44, height: 44 });
+    expect(img.src).toMatch(/^blob:/);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('loads directly and keeps nothing while the cache directory is not set up', async () => {
+    ImgCachePath._getInstance().path = undefined;
+    const img = await renderLoaded({ src: PIC, width: 44, height: 44 });
+    fireEvent.load(img);
+    expect(fetchMock).toHaveBeenCalledWith(resized(110, 110));
+    await Promise.resolve();
+    expect(storage.names('ImgCache')).toEqual([]);
+  });
+});
+
+describe('MImage placeholders', () => {
+  it.each([undefined, null, '', 'assets/image/x.webp', '/data/local.jpg'])(
+    'src %s shows the wide placeholder whatever errorSrc says',
+    (src) => {
+      render(<MImage src={src} width={44} height={44} errorSrc={DEFAULT_USER} />);
+      expect(picture().getAttribute('src')).toBe(assetUrl(DEFAULT_WIDE));
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed download shows errorSrc and leaves no cache entry', async () => {
+    fetchMock.mockResolvedValue(new Response('not found', { status: 404 }));
+    render(<MImage src={PIC} width={44} height={44} errorSrc={DEFAULT_USER} />);
+    await waitFor(() => expect(screen.getByTestId('mimage').dataset.state).toBe('failed'));
+    expect(picture().getAttribute('src')).toBe(assetUrl(DEFAULT_USER));
+    expect(storage.names('ImgCache')).toEqual([]);
+  });
+
+  it('a 200 reply that is not a picture shows errorSrc and is not cached', async () => {
+    fetchMock.mockResolvedValue(new Response('<html>oops</html>'));
+    const img = await renderLoaded({ src: PIC, width: 44, height: 44, errorSrc: DEFAULT_USER });
+    fireEvent.error(img);
+    await waitFor(() => expect(picture().getAttribute('src')).toBe(assetUrl(DEFAULT_USER)));
+    await Promise.resolve();
+    expect(storage.names('ImgCache')).toEqual([]);
+  });
+
+  it('a cache file that no longer decodes is dropped and downloaded again', async () => {
+    const name = 'resize110110goods%2Fa%2Fb.jpg';
+    const cache = await storage.open('ImgCache');
+    await cache.put(
+      `https://img-cache.invalid/${encodeURIComponent(name)}`,
+      new Response(new Blob(['junk'])),
+    );
+    fireEvent.error(await renderLoaded({ src: PIC, width: 44, height: 44 }));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledWith(resized(110, 110)));
+    await waitFor(() => expect(screen.getByTestId('mimage').dataset.state).toBe('decoding'));
+    fireEvent.load(picture());
+    await waitFor(async () =>
+      expect(await (await cache.match(`https://img-cache.invalid/${encodeURIComponent(name)}`))?.text()).toBe(
+        'jpeg-bytes',
+      ),
+    );
+  });
+
+  it('keeps its box while loading, so nothing below moves', () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    render(<MImage src={PIC} width={44} height={44} radius={4} />);
+    const box = screen.getByTestId('mimage');
+    expect(box.dataset.state).toBe('loading');
+    expect(box.style.width).toBe('44px');
+    expect(box.style.height).toBe('44px');
+  });
+
+  it('clips to an oval with isCircle', () => {
+    render(<MImage src="" width={40} height={40} isCircle radius={4} />);
+    expect(screen.getByTestId('mimage').style.borderRadius).toBe('50%');
+  });
+});

@@ -1,0 +1,217 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { assetUrl, DEFAULT_WIDE } from './assets';
+import {
+  type CacheFile,
+  cacheFileName,
+  fileFromDocsDir,
+  forgetPicture,
+  imageAddress,
+  isNetworkAddress,
+  keepPicture,
+  loadPicture,
+  PictureLoadError,
+  type PixelSize,
+  pixelSize,
+} from './imageCache';
+import styles from './MImage.module.css';
+
+export type ImageFit = NonNullable<CSSProperties['objectFit']>;
+
+export interface MImageProps {
+  /** The picture's address; only addresses beginning with "http" are loaded. */
+  src: string | null | undefined;
+  /** Asset shown when loading the address fails. */
+  errorSrc?: string;
+  /** Corner radius (px or any CSS radius); ignored when `isCircle`. */
+  radius?: number | string;
+  /** Width to height; when above 0 it decides the box (then `width` and `height` are unused). */
+  aspectRatio?: number;
+  /** Box width in px; a missing one follows the parent. */
+  width?: number;
+  /** Box height in px; a missing one follows the parent. */
+  height?: number;
+  /** How the picture fills the box (default: scaled down to fit). */
+  fit?: ImageFit;
+  isCircle?: boolean;
+  /** Load the address unchanged, without the resize query. */
+  noCompress?: boolean;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Phase =
+  { kind: 'loading' } | { kind: 'shown'; url: string; blob?: Blob; fromCache: boolean } | { kind: 'failed' };
+
+interface Request {
+  address: string;
+  name: string;
+  file: CacheFile | undefined;
+}
+
+function sameSize(a: PixelSize | undefined, b: PixelSize): boolean {
+  return a !== undefined && a.w === b.w && a.h === b.h;
+}
+
+/** A network picture in a fixed box: resized by the image host, cached by name, with placeholders. */
+export function MImage({
+  src,
+  errorSrc = DEFAULT_WIDE,
+  radius = 0,
+  aspectRatio,
+  width,
+  height,
+  fit = 'scale-down',
+  isCircle = false,
+  noCompress = false,
+  alt = '',
+  className,
+  style,
+}: MImageProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const ratio = aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : undefined;
+  const fixedW = ratio === undefined ? width : undefined;
+  const fixedH = ratio === undefined ? height : undefined;
+  const network = isNetworkAddress(src);
+  const fixed = fixedW !== undefined && fixedH !== undefined;
+
+  // The space the picture is offered: the box itself, measured unless both sides are given.
+  const [measured, setMeasured] = useState<PixelSize | undefined>(() =>
+    fixed ? pixelSize(fixedW, fixedH) : undefined,
+  );
+  useLayoutEffect(() => {
+    if (!network) return;
+    if (fixed) {
+      const next = pixelSize(fixedW, fixedH);
+      setMeasured((prev) => (sameSize(prev, next) ? prev : next));
+      return;
+    }
+    const el = boxRef.current;
+    if (!el) return;
+    const read = () => {
+      const next = pixelSize(
+        fixedW ?? (el.clientWidth || undefined),
+        fixedH ?? (el.clientHeight || undefined),
+      );
+      setMeasured((prev) => (sameSize(prev, next) ? prev : next));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [network, fixed, fixedW, fixedH, ratio]);
+
+  const request = useMemo<Request | undefined>(() => {
+    if (!network || !measured) return undefined;
+    const name = cacheFileName(src, measured, noCompress);
+    return { address: imageAddress(src, measured, noCompress), name, file: fileFromDocsDir(name) };
+  }, [network, src, measured?.w, measured?.h, noCompress]);
+
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  // Name of a picture whose cache file failed to decode: it is downloaded afresh.
+  const [refetch, setRefetch] = useState<string>();
+  const skipCache = request !== undefined && refetch === request.name;
+  const [decoded, setDecoded] = useState(false);
+
+  useEffect(() => {
+    if (!request) return;
+    let live = true;
+    let objectUrl: string | undefined;
+    setPhase({ kind: 'loading' });
+    setDecoded(false);
+    loadPicture(request.address, skipCache ? undefined : request.file).then(
+      (picture) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(picture.blob);
+        setPhase({ kind: 'shown', url: objectUrl, blob: picture.blob, fromCache: picture.fromCache });
+      },
+      (error: unknown) => {
+        if (!live) return;
+        // No reply at all (often a host without CORS): let the browser load it directly, uncached.
+        if (error instanceof PictureLoadError && error.network) {
+          setPhase({ kind: 'shown', url: request.address, fromCache: false });
+        } else {
+          setPhase({ kind: 'failed' });
+        }
+      },
+    );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [request?.address, request?.name, skipCache]);
+
+  const onLoad = () => {
+    setDecoded(true);
+    if (phase.kind === 'shown' && phase.blob && !phase.fromCache) void keepPicture(request?.file, phase.blob);
+  };
+  const onError = () => {
+    if (phase.kind === 'shown' && phase.fromCache && request && !skipCache) {
+      // A cache file that no longer decodes: drop it and download afresh.
+      void forgetPicture(request.file);
+      setRefetch(request.name);
+      return;
+    }
+    setPhase({ kind: 'failed' });
+  };
+
+  const boxStyle: CSSProperties = {
+    width: ratio !== undefined ? '100%' : (width ?? '100%'),
+    height: ratio !== undefined ? undefined : (height ?? '100%'),
+    aspectRatio: ratio !== undefined ? String(ratio) : undefined,
+    borderRadius: isCircle ? '50%' : radius,
+    ...style,
+  };
+  const imgStyle: CSSProperties = { objectFit: fit };
+
+  let content: ReactNode = null;
+  let state: string;
+  if (!network) {
+    state = 'asset';
+    content = <img className={styles.img} style={imgStyle} src={assetUrl(DEFAULT_WIDE)} alt={alt} />;
+  } else if (phase.kind === 'failed') {
+    state = 'failed';
+    content = <img className={styles.img} style={imgStyle} src={assetUrl(errorSrc)} alt={alt} />;
+  } else if (phase.kind === 'shown') {
+    state = decoded ? 'shown' : 'decoding';
+    content = (
+      <img
+        key={phase.url}
+        className={`${styles.img} ${styles.fading} ${decoded ? styles.visible : ''}`}
+        style={imgStyle}
+        src={phase.url}
+        alt={alt}
+        decoding="async"
+        draggable={false}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    );
+  } else {
+    state = 'loading';
+  }
+
+  return (
+    <div
+      ref={boxRef}
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={boxStyle}
+      data-state={state}
+      data-testid="mimage"
+    >
+      {content}
+    </div>
+  );
+}
+
+/** The cache file of a name in the image cache directory. */
+MImage.fileFromDocsDir = fileFromDocsDir;

@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { InfiniteScrollProps } from 'antd-mobile';
+import { createRef, type ReactNode, useState } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../l10n/S';
+import {
+  type FetchPage,
+  PagedList,
+  type PagedListHandle,
+  type PageParams,
+  type PageReply,
+} from './PagedList';
+
+// happy-dom does no layout, so the real infinite scroll never sees its footer come into view;
+// this one loads the next page when "more" is tapped, with the same contract.
+vi.mock('antd-mobile', async (importOriginal) => {
+  const real = await importOriginal<typeof import('antd-mobile')>();
+  function InfiniteScroll({ loadMore, hasMore, children }: InfiniteScrollProps) {
+    const [failed, setFailed] = useState(false);
+    const run = (retry: boolean) => {
+      setFailed(false);
+      loadMore(retry).catch(() => setFailed(true));
+    };
+    const body = typeof children === 'function' ? children(hasMore, failed, () => run(true)) : children;
+    return (
+      <div>
+        {body as ReactNode}
+        {hasMore && !failed && (
+          <button type="button" onClick={() => run(false)}>
+            more
+          </button>
+        )}
+      </div>
+    );
+  }
+  return { ...real, InfiniteScroll };
+});
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+});
+
+type Row = { id: number };
+
+/** A back end holding `count` rows that reports `total` (which may disagree). */
+function backEnd(count: number, total: number | string = count) {
+  const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
+  const calls: PageParams[] = [];
+  const fetchPage = vi.fn<FetchPage<Row>>(async (params, page) => {
+    calls.push(params);
+    const size = 'size' in params ? params.size : params.pageSize;
+    return { items: rows.slice((page - 1) * size, page * size), total };
+  });
+  return { fetchPage, calls };
+}
+
+function renderList(fetchPage: FetchPage<Row>, extra: Partial<Parameters<typeof PagedList<Row>>[0]> = {}) {
+  return render(
+    <PagedList<Row>
+      shape="pageNum"
+      fetchPage={fetchPage}
+      renderItem={(row) => <div data-testid="row">{`row ${row.id}`}</div>}
+      itemKey={(row) => row.id}
+      emptyImage="assets/image/xiao_fei.webp"
+      emptyText="当前暂无记录哦~"
+      {...extra}
+    />,
+  );
+}
+
+const rows = () => screen.queryAllByTestId('row').length;
+
+async function loadAll() {
+  for (let i = 0; i < 10 && screen.queryByText('more'); i++) {
+    const before = rows();
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(rows()).toBeGreaterThan(before));
+  }
+}
+
+describe('PagedList paging', () => {
+  it('asks page after page and stops when the total is held', async () => {
+    const { fetchPage, calls } = backEnd(25);
+    renderList(fetchPage);
+    expect(screen.getByTestId('list-skeleton')).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toBe(10));
+    await loadAll();
+    expect(rows()).toBe(25);
+    expect(calls).toEqual([
+      { pageNum: 1, pageSize: 10 },
+      { pageNum: 2, pageSize: 10 },
+      { pageNum: 3, pageSize: 10 },
+    ]);
+    expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了');
+  });
+
+  it.each([
+    { shape: 'current' as const, pageSize: 20, first: { current: 1, size: 20 } },
+    { shape: 'pageIndex' as const, pageSize: 10, first: { pageIndex: 1, pageSize: 10 } },
+    { shape: 'pageNum' as const, pageSize: 100, first: { pageNum: 1, pageSize: 100 } },
+  ])('the $shape shape sends $first', async ({ shape, pageSize, first }) => {
+    const { fetchPage, calls } = backEnd(3);
+    renderList(fetchPage, { shape, pageSize });
+    await waitFor(() => expect(rows()).toBe(3));
+    expect(calls).toEqual([first]);
+  });
+
+  it('reads a total sent as decimal text', async () => {
+    const { fetchPage, calls } = backEnd(12, '12');
+    renderList(fetchPage);
+    await waitFor(() => expect(rows()).toBe(10));
+    await loadAll();
+    expect(rows()).toBe(12);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('an empty page ends the list even when the total promises more', async () => {
+    const { fetchPage, calls } = backEnd(10, 50);
+    renderList(fetchPage);
+    await waitFor(() => expect(rows()).toBe(10));
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
+    expect(calls).toHaveLength(2);
+    expect(screen.queryByText('more')).toBeNull();
+  });
+
+  it('a first page holding the whole total offers no more', async () => {
+    const { fetchPage } = backEnd(10);
+    renderList(fetchPage);
+    await waitFor(() => expect(rows()).toBe(10));
+    expect(screen.queryByText('more')).toBeNull();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PagedList states', () => {
+  it('shows the empty view for an empty first page', async () => {
+    const { fetchPage } = backEnd(0);
+    renderList(fetchPage);
+    await waitFor(() => expect(screen.getByTestId('no-data')).toHaveTextContent('当前暂无记录哦~'));
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+  });
+
+  it('shows the failure view for a failed first page and retries from page 1', async () => {
+    const { fetchPage, calls } = backEnd(4);
+    fetchPage.mockResolvedValueOnce({ failed: true, message: '链接超时,请检查手机网络是否正常' });
+    renderList(fetchPage);
+    const error = await screen.findByTestId('list-error');
+    expect(error).toHaveTextContent('链接超时');
+    expect(error).not.toHaveTextContent('请检查手机网络是否正常');
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(rows()).toBe(4));
+    expect(calls).toEqual([{ pageNum: 1, pageSize: 10 }]);
+  });
+
+  it('a thrown fetch counts as a failure', async () => {
+    renderList(vi.fn<FetchPage<Row>>().mockRejectedValue(new Error('boom')));
+    expect(await screen.findByTestId('list-error')).toHaveTextContent('boom');
+  });
+
+  it('a failed next page shows 加载失败; a tap on it asks the same page again', async () => {
+    const { fetchPage } = backEnd(15);
+    renderList(fetchPage);
+    await waitFor(() => expect(rows()).toBe(10));
+    fetchPage.mockResolvedValueOnce({ failed: true });
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('加载失败'));
+    expect(rows()).toBe(10);
+    fireEvent.click(screen.getByTestId('load-footer'));
+    await waitFor(() => expect(rows()).toBe(15));
+    expect(fetchPage.mock.calls.slice(1).map(([params]) => params)).toEqual([
+      { pageNum: 2, pageSize: 10 },
+      { pageNum: 2, pageSize: 10 },
+    ]);
+  });
+});
+
+describe('PagedList refresh', () => {
+  it('replaces the rows with page 1 and drops a next page that was still on its way', async () => {
+    let version = 1;
+    let releaseStale: (reply: PageReply<Row>) => void = () => {};
+    const fetchPage = vi.fn<FetchPage<Row>>(async (_params, page) => {
+      if (page === 2) return new Promise((resolve) => (releaseStale = resolve));
+      return { items: Array.from({ length: 10 }, (_, i) => ({ id: version * 100 + i })), total: 30 };
+    });
+    const ref = createRef<PagedListHandle>();
+    renderList(fetchPage, { ref });
+    await waitFor(() => expect(rows()).toBe(10));
+    fireEvent.click(screen.getByText('more'));
+    version = 2;
+    await act(() => ref.current!.refresh());
+    expect(screen.getAllByTestId('row')[0]).toHaveTextContent('row 200');
+    await act(async () => releaseStale({ items: [{ id: 999 }], total: 30 }));
+    expect(rows()).toBe(10);
+    expect(screen.queryByText('row 999')).toBeNull();
+  });
+
+  it('a failed refresh keeps the rows on screen', async () => {
+    const { fetchPage } = backEnd(5);
+    const ref = createRef<PagedListHandle>();
+    renderList(fetchPage, { ref });
+    await waitFor(() => expect(rows()).toBe(5));
+    fetchPage.mockResolvedValueOnce({ failed: true });
+    await act(() => ref.current!.refresh());
+    expect(rows()).toBe(5);
+    expect(screen.queryByTestId('list-error')).toBeNull();
+  });
+
+  it('a new reloadKey starts again from page 1', async () => {
+    const { fetchPage, calls } = backEnd(25);
+    const { rerender } = renderList(fetchPage, { reloadKey: 'a' });
+    await waitFor(() => expect(rows()).toBe(10));
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(rows()).toBe(20));
+    rerender(
+      <PagedList<Row>
+        shape="pageNum"
+        fetchPage={fetchPage}
+        renderItem={(row) => <div data-testid="row">{`row ${row.id}`}</div>}
+        emptyImage="assets/image/xiao_fei.webp"
+        emptyText="-"
+        reloadKey="b"
+      />,
+    );
+    await waitFor(() => expect(rows()).toBe(10));
+    expect(calls.at(-1)).toEqual({ pageNum: 1, pageSize: 10 });
+  });
+});

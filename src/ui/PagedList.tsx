@@ -1,0 +1,287 @@
+import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { useS } from '../l10n/useS';
+import { MyFooter } from './MyFooter';
+import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from './MyHeader';
+import { NoDataView } from './NoDataView';
+import styles from './PagedList.module.css';
+import { RoundButton } from './RoundButton';
+
+// A paged list under pull-to-refresh: the first page behind skeleton rows, then pages appended on
+// scrolling until the reply's total is reached, with the empty and failure views.
+
+/** The request shapes of the back ends' paged lists. */
+export type PageShape = 'pageNum' | 'current' | 'pageIndex';
+
+export type PageParams =
+  | { pageNum: number; pageSize: number }
+  | { current: number; size: number }
+  | { pageIndex: number; pageSize: number };
+
+/** The paging keys of a request for `page` (from 1). */
+export function pageParams(shape: PageShape, page: number, size: number): PageParams {
+  switch (shape) {
+    case 'pageNum':
+      return { pageNum: page, pageSize: size };
+    case 'current':
+      return { current: page, size };
+    case 'pageIndex':
+      return { pageIndex: page, pageSize: size };
+  }
+}
+
+export interface PageFailure {
+  failed: true;
+  /** The failure text (a transport failure's kind text, or the reply's message). */
+  message?: string;
+}
+
+/** One page: its items and the list's total (a decimal text as the back ends send it, or a number). */
+export type PageReply<T> = { items: T[]; total: number | string } | PageFailure;
+
+export type FetchPage<T> = (params: PageParams, page: number) => Promise<PageReply<T>>;
+
+export interface PagedListHandle {
+  /** Loads page 1 again (the rows stay until the reply). */
+  refresh(): Promise<void>;
+}
+
+export interface PagedListProps<T> {
+  shape: PageShape;
+  /** Default 10. */
+  pageSize?: number;
+  fetchPage: FetchPage<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** Asset of the empty view and its text. */
+  emptyImage: string;
+  emptyText: ReactNode;
+  /** px */
+  emptyImageHeight?: number;
+  emptyMargin?: CSSProperties['margin'];
+  /** Placeholder rows while the first page loads. */
+  renderSkeleton?: () => ReactNode;
+  /** Changing it starts the list again from page 1 (a new filter or tab). */
+  reloadKey?: unknown;
+  /** Colour of the refresh header's completed state. */
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<PagedListHandle>;
+}
+
+type Phase = { kind: 'loading' } | { kind: 'error'; message?: string } | { kind: 'ready' };
+
+/** Items held against the reply's total: another page is due while fewer are held. */
+export function hasMorePages(
+  held: number,
+  total: number | string,
+  lastPageCount: number,
+  pageSize: number,
+): boolean {
+  if (lastPageCount === 0) return false;
+  const count = typeof total === 'number' ? total : Number.parseInt(total, 10);
+  if (!Number.isFinite(count)) return lastPageCount >= pageSize;
+  return held < count;
+}
+
+async function fetchSafely<T>(
+  fetchPage: FetchPage<T>,
+  params: PageParams,
+  page: number,
+): Promise<PageReply<T>> {
+  try {
+    return await fetchPage(params, page);
+  } catch (error) {
+    return { failed: true, message: error instanceof Error ? error.message : undefined };
+  }
+}
+
+function isFailure<T>(reply: PageReply<T>): reply is PageFailure {
+  return 'failed' in reply && reply.failed === true;
+}
+
+function DefaultSkeleton() {
+  return (
+    <div className={styles.skeleton} data-testid="list-skeleton">
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} className={styles.skeletonRow}>
+          <Skeleton animated className={styles.skeletonThumb} />
+          <div className={styles.skeletonLines}>
+            <Skeleton.Title animated />
+            <Skeleton.Paragraph animated lineCount={2} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The failure view: the failure's kind in bold, a hint and a retry button. */
+export function NetworkErrorView({ message, onRetry }: { message?: string; onRetry: () => void }) {
+  const s = useS();
+  const title = message ? (message.split(',')[0] ?? message) : s.jiazaishibai;
+  return (
+    <div className={styles.error} data-testid="list-error">
+      <div className={styles.errorTitle}>{title}</div>
+      <div className={styles.errorHint}>请检查网络设置或稍后重试</div>
+      <RoundButton
+        text="重试"
+        textColor="#ffffff"
+        backgroup="var(--green)"
+        fontSize={15}
+        radius={20}
+        padding="8px 32px"
+        callback={onRetry}
+        testId="list-retry"
+      />
+    </div>
+  );
+}
+
+export function PagedList<T>({
+  shape,
+  pageSize = 10,
+  fetchPage,
+  renderItem,
+  itemKey,
+  emptyImage,
+  emptyText,
+  emptyImageHeight,
+  emptyMargin,
+  renderSkeleton,
+  reloadKey,
+  color,
+  className,
+  style,
+  ref,
+}: PagedListProps<T>) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [items, setItems] = useState<T[]>([]);
+  const [hasMore, setHasMore] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [outcome, setOutcome] = useState<RefreshState>('completed');
+  // Every (re)start of the list bumps the generation; replies of an older one are dropped.
+  const generation = useRef(0);
+  const state = useRef({ page: 0, held: 0 });
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+
+  const loadFirst = useCallback(
+    async (keepRows: boolean): Promise<boolean> => {
+      const gen = ++generation.current;
+      if (!keepRows) setPhase({ kind: 'loading' });
+      const reply = await fetchSafely(fetchRef.current, pageParams(shape, 1, pageSize), 1);
+      if (gen !== generation.current) return false;
+      if (isFailure(reply)) {
+        // A failed pull keeps the rows on screen; without rows the failure view shows.
+        if (!keepRows || state.current.held === 0) setPhase({ kind: 'error', message: reply.message });
+        return false;
+      }
+      state.current = { page: 1, held: reply.items.length };
+      setItems(reply.items);
+      setHasMore(hasMorePages(reply.items.length, reply.total, reply.items.length, pageSize));
+      setPhase({ kind: 'ready' });
+      return true;
+    },
+    [shape, pageSize],
+  );
+
+  useEffect(() => {
+    state.current = { page: 0, held: 0 };
+    setItems([]);
+    setHasMore(false);
+    void loadFirst(false);
+    return () => {
+      generation.current++;
+    };
+  }, [loadFirst, reloadKey]);
+
+  const loadMore = async () => {
+    const gen = generation.current;
+    const next = state.current.page + 1;
+    setLoadingMore(true);
+    const reply = await fetchSafely(fetchRef.current, pageParams(shape, next, pageSize), next);
+    if (gen !== generation.current) return;
+    setLoadingMore(false);
+    if (isFailure(reply)) throw new Error(reply.message ?? 'load failed');
+    const held = state.current.held + reply.items.length;
+    state.current = { page: next, held };
+    setItems((list) => [...list, ...reply.items]);
+    setHasMore(hasMorePages(held, reply.total, reply.items.length, pageSize));
+  };
+
+  const onRefresh = async () => {
+    const ok = await loadFirst(true);
+    setOutcome(ok ? 'completed' : 'failed');
+  };
+
+  useImperativeHandle(ref, () => ({ refresh: async () => void (await loadFirst(true)) }), [loadFirst]);
+
+  let body: ReactNode;
+  if (phase.kind === 'loading') {
+    body = renderSkeleton ? renderSkeleton() : <DefaultSkeleton />;
+  } else if (phase.kind === 'error') {
+    body = <NetworkErrorView message={phase.message} onRetry={() => void loadFirst(false)} />;
+  } else if (items.length === 0) {
+    body = (
+      <NoDataView image={emptyImage} text={emptyText} imageHeight={emptyImageHeight} margin={emptyMargin} />
+    );
+  } else {
+    body = (
+      <>
+        {items.map((item, i) => (
+          <div key={itemKey ? itemKey(item, i) : i} className={styles.item}>
+            {renderItem(item, i)}
+          </div>
+        ))}
+        <InfiniteScroll key={generation.current} loadMore={loadMore} hasMore={hasMore} threshold={200}>
+          {(more, failed, retry) => (
+            <MyFooter
+              loadStatus={!more ? 'noMore' : failed ? 'failed' : loadingMore ? 'loading' : 'idle'}
+              onTap={failed ? retry : undefined}
+            />
+          )}
+        </InfiniteScroll>
+      </>
+    );
+  }
+
+  const renderText = (status: 'pulling' | 'canRelease' | 'refreshing' | 'complete') => {
+    const map: Record<typeof status, RefreshState> = {
+      pulling: 'idle',
+      canRelease: 'armed',
+      refreshing: 'refreshing',
+      complete: outcome,
+    };
+    return <MyHeader state={map[status]} color={color} />;
+  };
+
+  return (
+    <div
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      style={style}
+      data-testid="paged-list"
+    >
+      <PullToRefresh
+        onRefresh={onRefresh}
+        renderText={renderText}
+        headHeight={HEADER_HEIGHT}
+        threshold={HEADER_HEIGHT}
+        completeDelay={HEADER_RESULT_MS}
+      >
+        <div className={styles.content}>{body}</div>
+      </PullToRefresh>
+    </div>
+  );
+}

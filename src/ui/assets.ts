@@ -1,0 +1,54 @@
+import defaultOne from '../assets/image/default_1.svg';
+import defaultTwoOne from '../assets/image/default_2_1.svg';
+import defaultUser from '../assets/image/default_user.svg';
+import dingDan from '../assets/image/ding_dan.svg';
+import iconFacebook from '../assets/image/icon_facebook.svg';
+import iconLine from '../assets/image/icon_line.svg';
+import iconLoginTips from '../assets/image/icon_login_tips.svg';
+import iconPengyouquan from '../assets/image/icon_pengyouquan.svg';
+import iconWeixin from '../assets/image/icon_weixin.svg';
+import orderKf from '../assets/image/order_kf.svg';
+import xiaoFei from '../assets/image/xiao_fei.svg';
+
+// The app's pictures by the asset path the pages name them with. Each one is a file of its own
+// under src/assets/, so a designer can replace them one at a time.
+
+export const DEFAULT_SQUARE = 'assets/image/default_1.webp';
+export const DEFAULT_WIDE = 'assets/image/default_2_1.webp';
+export const DEFAULT_USER = 'assets/image/default_user.webp';
+
+const assets = new Map<string, string>([
+  [DEFAULT_SQUARE, defaultOne],
+  [DEFAULT_WIDE, defaultTwoOne],
+  [DEFAULT_USER, defaultUser],
+  ['assets/image/ding_dan.webp', dingDan],
+  ['assets/image/xiao_fei.webp', xiaoFei],
+  ['assets/image/icon_login_tips.webp', iconLoginTips],
+  ['assets/image/order_kf.webp', orderKf],
+  ['assets/image/icon_line.webp', iconLine],
+  ['assets/image/icon_weixin.webp', iconWeixin],
+  ['assets/image/icon_pengyouquan.webp', iconPengyouquan],
+  ['assets/image/icon_facebook.webp', iconFacebook],
+]);
+
+/** Adds pictures to the table (areas that own further assets register them at start). */
+export function registerAssets(entries: Record<string, string>): void {
+  for (const [path, url] of Object.entries(entries)) assets.set(path, url);
+}
+
+/** Whether the path names a registered picture. */
+export function hasAsset(path: string): boolean {
+  return assets.has(path);
+}
+
+/**
+ * The URL to load for an asset path. Paths that are already URLs (data:, blob:, http(s):, or
+ * absolute paths of the build) pass unchanged; an unknown asset path gives undefined.
+ */
+export function assetUrl(path: string | undefined): string | undefined {
+  if (!path) return undefined;
+  const known = assets.get(path);
+  if (known !== undefined) return known;
+  if (/^(data:|blob:|https?:|\/)/.test(path)) return path;
+  return undefined;
+}

@@ -1,0 +1,152 @@
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './icons.module.css';
+
+// The kit's small line icons and spinners, drawn in the current text colour.
+
+export interface IconProps {
+  /** Edge length in px. */
+  size?: number;
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function Svg({ size = 24, color, className, style, children }: IconProps & { children: ReactNode }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      className={className}
+      style={{ color, flexShrink: 0, ...style }}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function BackArrowIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M15.5 4 7.5 12l8 8" />
+    </Svg>
+  );
+}
+
+export function RightArrowIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="m9 5 7 7-7 7" />
+    </Svg>
+  );
+}
+
+export function DownArrowIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M12 4v16M6 14l6 6 6-6" />
+    </Svg>
+  );
+}
+
+export function RefreshIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M20 12a8 8 0 1 1-2.34-5.66" />
+      <path d="M20 4v5h-5" />
+    </Svg>
+  );
+}
+
+export function CheckIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="m5 12.5 4.5 4.5L19 7.5" />
+    </Svg>
+  );
+}
+
+export function ErrorIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5M12 16.5v.01" />
+    </Svg>
+  );
+}
+
+export function DropDownIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="m7 10 5 5 5-5" />
+    </Svg>
+  );
+}
+
+/** A circle of dots; one turn every 1200 ms. */
+export function DotsSpinner({ size = 24, color, className, style }: IconProps) {
+  const dots = Array.from({ length: 8 }, (_, i) => {
+    const a = (i / 8) * Math.PI * 2;
+    return (
+      <circle
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed dots
+        key={i}
+        cx={12 + Math.cos(a) * 8.5}
+        cy={12 + Math.sin(a) * 8.5}
+        r={1 + i * 0.15}
+        fill="currentColor"
+        opacity={0.25 + (i / 7) * 0.75}
+      />
+    );
+  });
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      className={`${styles.dots} ${className ?? ''}`}
+      style={{ color, flexShrink: 0, ...style }}
+      role="progressbar"
+      aria-label="loading"
+    >
+      {dots}
+    </svg>
+  );
+}
+
+/** The iOS-style activity indicator: twelve fading spokes. */
+export function ActivitySpinner({ size = 20, color = '#999', className, style }: IconProps) {
+  const spokes = Array.from({ length: 12 }, (_, i) => (
+    <rect
+      // biome-ignore lint/suspicious/noArrayIndexKey: fixed spokes
+      key={i}
+      x="11"
+      y="2"
+      width="2"
+      height="6"
+      rx="1"
+      fill="currentColor"
+      opacity={(i + 1) / 12}
+      transform={`rotate(${i * 30} 12 12)`}
+    />
+  ));
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      className={`${styles.spokes} ${className ?? ''}`}
+      style={{ color, flexShrink: 0, ...style }}
+      role="progressbar"
+      aria-label="loading"
+    >
+      {spokes}
+    </svg>
+  );
+}

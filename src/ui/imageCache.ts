@@ -1,0 +1,294 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { ImgCachePath } from '../app/ImgCachePath';
+import { settings } from '../settings';
+
+// The network-picture cache: addresses with the image host's resize query, cache names, and the
+// store behind them (Cache Storage on the web, files in the cache directory natively).
+
+/** Pictures are requested at this multiple of their box. */
+export const RESIZE_FACTOR = 2.5;
+
+export interface PixelSize {
+  w: number;
+  h: number;
+}
+
+/**
+ * Pixel size to request for a box: 2.5 × the space offered, truncated. An unbounded (or unknown)
+ * side takes the screen's side instead.
+ */
+export function pixelSize(
+  width: number | undefined,
+  height: number | undefined,
+  screen: { width: number; height: number } = { width: window.innerWidth, height: window.innerHeight },
+): PixelSize {
+  const side = (v: number | undefined, fallback: number) =>
+    v !== undefined && Number.isFinite(v) && v > 0 ? v : fallback;
+  return {
+    w: Math.trunc(side(width, screen.width) * RESIZE_FACTOR),
+    h: Math.trunc(side(height, screen.height) * RESIZE_FACTOR),
+  };
+}
+
+/** Only addresses that begin with "http" are loaded. */
+export function isNetworkAddress(src: string | null | undefined): src is string {
+  return typeof src === 'string' && src.startsWith('http');
+}
+
+/** The address to download: `src` itself, or with the image host's resize query. */
+export function imageAddress(src: string, size: PixelSize, noCompress = false): string {
+  if (noCompress) return src;
+  return `${src}?imageView2/1/w/${size.w}/h/${size.h}/format/jpg/q/75`;
+}
+
+/** Escapes everything but letters, digits and "-_.!~*'()"; never yields "@" or "$". */
+const escapePart = (text: string) => encodeURIComponent(text);
+
+/**
+ * Cache name of a picture: "resize", then "noCompress" or the pixel width and height, then the
+ * address without its scheme and, on the image host, without the host. Slashes are escaped
+ * rather than dropped, so "/a/bc.jpg" and "/ab/c.jpg" keep apart; addresses on other hosts keep
+ * their host behind an "@", and text that is not an address is marked with "$".
+ */
+export function cacheFileName(
+  src: string,
+  size: PixelSize,
+  noCompress = false,
+  imageHost: string = settings.imageHost,
+): string {
+  const prefix = `resize${noCompress ? 'noCompress' : `${size.w}${size.h}`}`;
+  const match = /^https?:\/\/([^/?#]*)(.*)$/is.exec(src);
+  if (!match) return `${prefix}$${escapePart(src)}`;
+  const host = match[1] ?? '';
+  const rest = match[2] ?? '';
+  if (host.toLowerCase() === imageHost.toLowerCase()) return prefix + escapePart(rest.replace(/^\//, ''));
+  return `${prefix}@${escapePart(host)}${escapePart(rest)}`;
+}
+
+/** A cache file: its directory (`ImgCachePath.path`) and name. */
+export interface CacheFile {
+  dir: string;
+  name: string;
+}
+
+/** The cache file of a name, or undefined while the cache directory is not set up. */
+export function fileFromDocsDir(name: string): CacheFile | undefined {
+  const dir = ImgCachePath._getInstance().path;
+  return dir ? { dir, name } : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stores
+
+interface PictureStore {
+  read(file: CacheFile): Promise<Blob | undefined>;
+  write(file: CacheFile, blob: Blob): Promise<void>;
+  remove(file: CacheFile): Promise<void>;
+  /** Bytes kept in the temporary area (every cache of the app). */
+  total(): Promise<number>;
+  /** Deletes the direct entries of a directory; the directory stays. */
+  clear(dir: string): Promise<void>;
+}
+
+/** Cache Storage wants http(s) request keys; they are never fetched. */
+const KEY_ROOT = 'https://img-cache.invalid/';
+const SIZE_HEADER = 'x-byte-length';
+
+const cacheStorageStore: PictureStore = {
+  async read(file) {
+    if (typeof caches === 'undefined') return undefined;
+    const cache = await caches.open(file.dir);
+    const reply = await cache.match(KEY_ROOT + encodeURIComponent(file.name));
+    if (!reply) return undefined;
+    const blob = await reply.blob();
+    return blob.size > 0 ? blob : undefined;
+  },
+  async write(file, blob) {
+    if (typeof caches === 'undefined') return;
+    const cache = await caches.open(file.dir);
+    const headers = {
+      'content-type': blob.type || 'application/octet-stream',
+      [SIZE_HEADER]: String(blob.size),
+    };
+    await cache.put(KEY_ROOT + encodeURIComponent(file.name), new Response(blob, { headers }));
+  },
+  async remove(file) {
+    if (typeof caches === 'undefined') return;
+    const cache = await caches.open(file.dir);
+    await cache.delete(KEY_ROOT + encodeURIComponent(file.name));
+  },
+  async total() {
+    if (typeof caches === 'undefined') return 0;
+    let sum = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const reply = await cache.match(request);
+        if (!reply) continue;
+        const recorded = Number(reply.headers.get(SIZE_HEADER));
+        sum += Number.isFinite(recorded) && recorded > 0 ? recorded : (await reply.blob()).size;
+      }
+    }
+    return sum;
+  },
+  async clear(dir) {
+    if (typeof caches === 'undefined' || !(await caches.has(dir))) return;
+    const cache = await caches.open(dir);
+    for (const request of await cache.keys()) await cache.delete(request);
+  },
+};
+
+function joinPath(dir: string, name: string): string {
+  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+}
+
+function base64ToBlob(data: string): Blob {
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  return new Blob([bytes]);
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+const fileStore: PictureStore = {
+  async read(file) {
+    try {
+      const { data } = await Filesystem.readFile({ path: joinPath(file.dir, file.name) });
+      const blob = typeof data === 'string' ? base64ToBlob(data) : data;
+      return blob.size > 0 ? blob : undefined;
+    } catch {
+      return undefined; // no such file
+    }
+  },
+  async write(file, blob) {
+    await Filesystem.writeFile({ path: joinPath(file.dir, file.name), data: await blobToBase64(blob) });
+  },
+  async remove(file) {
+    await Filesystem.deleteFile({ path: joinPath(file.dir, file.name) });
+  },
+  async total() {
+    const reduce = async (path: string): Promise<number> => {
+      let sum = 0;
+      const { files } = await Filesystem.readdir({ directory: Directory.Cache, path });
+      for (const entry of files) {
+        const child = path ? `${path}/${entry.name}` : entry.name;
+        if (entry.type === 'file') sum += entry.size;
+        else if (entry.type === 'directory') sum += await reduce(child);
+      }
+      return sum;
+    };
+    try {
+      return await reduce('');
+    } catch {
+      return 0;
+    }
+  },
+  async clear(dir) {
+    const { files } = await Filesystem.readdir({ path: dir });
+    for (const entry of files) {
+      const path = joinPath(dir, entry.name);
+      if (entry.type === 'directory') await Filesystem.rmdir({ path });
+      else await Filesystem.deleteFile({ path });
+    }
+  },
+};
+
+function store(): PictureStore {
+  return Capacitor.isNativePlatform() ? fileStore : cacheStorageStore;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loading
+
+/** A picture's bytes and where they came from. */
+export interface LoadedPicture {
+  blob: Blob;
+  fromCache: boolean;
+}
+
+export class PictureLoadError extends Error {
+  constructor(
+    message: string,
+    /** True when the request never got a reply (offline, refused, blocked by CORS). */
+    readonly network = false,
+  ) {
+    super(message);
+    this.name = 'PictureLoadError';
+  }
+}
+
+const downloads = new Map<string, Promise<Blob>>();
+
+/** A plain GET; only status 200 with a non-empty body counts. Same address at once: one request. */
+function download(address: string): Promise<Blob> {
+  let pending = downloads.get(address);
+  if (!pending) {
+    pending = (async () => {
+      let reply: Response;
+      try {
+        reply = await fetch(address);
+      } catch (error) {
+        throw new PictureLoadError(String(error), true);
+      }
+      if (reply.status !== 200) throw new PictureLoadError(`HTTP ${reply.status}`);
+      const blob = await reply.blob();
+      if (blob.size === 0) throw new PictureLoadError('empty body');
+      return blob;
+    })().finally(() => downloads.delete(address));
+    downloads.set(address, pending);
+  }
+  return pending;
+}
+
+/**
+ * Reads a picture from its cache file, else downloads it. Nothing is written here: the caller
+ * stores a download with `keepPicture` once it has decoded, so a reply that is not a picture
+ * never enters the cache.
+ */
+export async function loadPicture(address: string, file: CacheFile | undefined): Promise<LoadedPicture> {
+  if (file) {
+    const cached = await store()
+      .read(file)
+      .catch(() => undefined);
+    if (cached) return { blob: cached, fromCache: true };
+  }
+  return { blob: await download(address), fromCache: false };
+}
+
+/** Stores a decoded download; failures only cost the cache. */
+export function keepPicture(file: CacheFile | undefined, blob: Blob): Promise<void> {
+  if (!file) return Promise.resolve();
+  return store()
+    .write(file, blob)
+    .catch(() => undefined);
+}
+
+/** Drops a cache file that no longer decodes, so the next use downloads it again. */
+export function forgetPicture(file: CacheFile | undefined): Promise<void> {
+  if (!file) return Promise.resolve();
+  return store()
+    .remove(file)
+    .catch(() => undefined);
+}
+
+/** Bytes held in the app's temporary area (the image cache lies in it); 0 when there is none. */
+export function total(): Promise<number> {
+  return store().total();
+}
+
+/**
+ * Deletes a directory's direct entries one by one (the directory stays). On the web the
+ * "directory" is a Cache Storage cache, such as `ImgCachePath.path`. A sub-directory that is not
+ * empty ends the operation with the file-system error.
+ */
+export async function deleteDirectory(dir: string | undefined): Promise<void> {
+  if (!dir) return;
+  await store().clear(dir);
+}
