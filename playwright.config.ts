@@ -28,7 +28,7 @@ export default defineConfig({
     {
       command: 'npx tsx mock-backends/server.ts',
       url: 'http://localhost:4010/__health',
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {

@@ -1,36 +1,15 @@
 import { Hono } from 'hono';
-import { bearer, TokenBook } from './lib/auth';
-import { db, onReset } from './lib/db';
-import { loginExpired } from './lib/envelope';
+import { type MemberEnv, memberTokenGuard } from './member-auth';
+import { memberHome } from './member-home';
+import { memberInfo } from './member-info';
 
-// The member platform under /member/app. Member tokens are issued by the login routes (and by
-// the control route /__tokens/member for tests); every route outside `publicPaths` needs one.
+// The member platform under /member/app. The token guard runs first; each area's handlers sit in
+// their own file (member-*.ts) and are mounted here.
 
-export const memberTokens = new TokenBook<string>();
-
-/** Paths (after /member/app) that answer without a member token. */
-export const memberPublicPaths = new Set<string>(['/home/version']);
-
-/** The member id behind the request's token; set by the guard. */
-export type MemberEnv = { Variables: { memberId: string } };
+export { currentMember, type MemberEnv, memberPublicPaths, memberTokens } from './member-auth';
 
 export const member = new Hono<MemberEnv>();
 
-onReset(() => memberTokens.clear());
-
-member.use('*', async (c, next) => {
-  const sub = c.req.path.replace(/^\/member\/app/, '').replace(/\/{2,}/g, '/');
-  if (memberPublicPaths.has(sub)) return next();
-  const memberId = memberTokens.lookup(bearer(c));
-  if (!memberId || !db.members.some((m) => m.id === memberId)) return c.json(loginExpired(c.req.path));
-  c.set('memberId', memberId);
-  return next();
-});
-
-/** The fixture record of the request's member. */
-export function currentMember(c: { get(key: 'memberId'): string }) {
-  const id = c.get('memberId');
-  const m = db.members.find((x) => x.id === id);
-  if (!m) throw new Error(`unknown member ${id}`);
-  return m;
-}
+member.use('*', memberTokenGuard);
+member.route('/', memberInfo);
+member.route('/', memberHome);

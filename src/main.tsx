@@ -4,6 +4,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/antdRender';
+import { installApiHooks } from './app/apiHooks';
 import { ImgCachePath } from './app/ImgCachePath';
 import { savedLocale } from './app/localeRule';
 import { MyApp } from './app/MyApp';
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   }
   // 2. The UI binding.
   installAntdRender();
+  installApiHooks();
   window.addEventListener('unhandledrejection', (event) => {
     console.error('unhandled rejection', event.reason);
     event.preventDefault();

@@ -1,0 +1,61 @@
+import { expect, type Page, test } from '@playwright/test';
+import { MOCK, memberToken, openApp, resetBackends } from './helpers';
+
+// The member client in the browser: an expired login seen by the main page's start requests.
+
+const top = (route: string) => `[data-route="${route}"][data-current="true"]`;
+
+async function requestsTo(page: Page, path: string) {
+  const log = (await (await page.request.get(`${MOCK}/__requests`)).json()) as Array<{
+    path: string;
+    headers: Record<string, string>;
+  }>;
+  return log.filter((r) => r.path.endsWith(path));
+}
+
+/** Starts on the guide with a saved member token and leaves it for the main page. */
+async function openMainPage(page: Page, token: string) {
+  await openApp(page, { isShowPrivacyPolicy: true, token });
+  await expect(page.getByTestId('guide-page')).toBeVisible();
+  await page.getByTestId('guide-4').locator('button').dispatchEvent('click');
+  await expect(page.locator(top('/router/main_page'))).toBeVisible();
+}
+
+test.describe('member client', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetBackends(page);
+  });
+
+  test('sends the saved token to the member platform', async ({ page }) => {
+    const token = await memberToken(page);
+    await openMainPage(page, token);
+    await expect.poll(async () => (await requestsTo(page, '/member/info')).length).toBeGreaterThan(0);
+    const [info] = await requestsTo(page, '/member/info');
+    expect(info!.headers.token).toBe(`Bearer ${token}`);
+    expect(info!.headers.environment).toBe('app');
+    await expect(page.getByTestId('login-tips')).toHaveCount(0);
+  });
+
+  test('expired-login replies open one login sheet, and 去登录 clears the login', async ({ page }) => {
+    const token = await memberToken(page);
+    const expired = { code: 40005, data: null, isSuccess: false, msg: '登录已过期', timestamp: '0' };
+    await page.request.post(`${MOCK}/__faults`, {
+      data: [
+        { path: '/member/info', envelope: expired, count: 5 },
+        { path: '/home/version', envelope: expired, count: 5 },
+      ],
+    });
+    await openMainPage(page, token);
+    await expect.poll(async () => (await requestsTo(page, '/home/version')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await requestsTo(page, '/member/info')).length).toBeGreaterThan(0);
+    const sheet = page.getByTestId('login-tips');
+    await expect(sheet).toHaveCount(1);
+    await expect(sheet).toContainText('您未登录，请点击去登录');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/api-login-expired.png' });
+    await sheet.getByRole('button', { name: '去登录' }).tap();
+    await expect(page.locator(top('/router/new_login_page'))).toBeVisible();
+    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+    expect(saved).toBe('""');
+  });
+});

@@ -1,0 +1,35 @@
+import type { MiddlewareHandler } from 'hono';
+import { bearer, TokenBook } from './lib/auth';
+import { db, onReset } from './lib/db';
+import { loginExpired } from './lib/envelope';
+
+// Member tokens of the stand-in member platform. They are issued by the login routes (and by the
+// control route /__tokens/member for tests); every route outside `memberPublicPaths` needs one.
+
+export const memberTokens = new TokenBook<string>();
+
+/** Paths (after /member/app) that answer without a member token. */
+export const memberPublicPaths = new Set<string>(['/home/version']);
+
+/** The member id behind the request's token; set by the guard. */
+export type MemberEnv = { Variables: { memberId: string } };
+
+onReset(() => memberTokens.clear());
+
+/** Answers code 40001 to a request without a valid member token. */
+export const memberTokenGuard: MiddlewareHandler<MemberEnv> = async (c, next) => {
+  const sub = c.req.path.replace(/^\/member\/app/, '').replace(/\/{2,}/g, '/');
+  if (memberPublicPaths.has(sub)) return next();
+  const memberId = memberTokens.lookup(bearer(c));
+  if (!memberId || !db.members.some((m) => m.id === memberId)) return c.json(loginExpired(c.req.path));
+  c.set('memberId', memberId);
+  return next();
+};
+
+/** The fixture record of the request's member. */
+export function currentMember(c: { get(key: 'memberId'): string }) {
+  const id = c.get('memberId');
+  const m = db.members.find((x) => x.id === id);
+  if (!m) throw new Error(`unknown member ${id}`);
+  return m;
+}

@@ -1,0 +1,116 @@
+import { settings } from '../../settings';
+import { isJsonObject } from './json';
+
+// The clients' debug log. It exists only in development builds, and no credential reaches it:
+// tokens, passwords, SMS and pay codes and service keys are masked at any depth in headers,
+// addresses and bodies.
+
+export const MASK = '***';
+
+export const apiLog = {
+  /** Development builds only. */
+  enabled: settings.isDev,
+  sink: (line: string): void => {
+    console.debug(line);
+  },
+};
+
+export function debugLog(line: string): void {
+  if (!apiLog.enabled) return;
+  try {
+    apiLog.sink(line);
+  } catch {
+    // logging never fails a request
+  }
+}
+
+export const LONG_TEXT_LIMIT = 10000;
+export const LINE_WIDTH = 900;
+
+/** Writes a long text in lines of 900 characters; a text over 10000 characters is not written. */
+export function printLong(text: string): void {
+  if (text.length > LONG_TEXT_LIMIT) return;
+  let rest = text;
+  while (rest.length > LINE_WIDTH) {
+    debugLog(rest.slice(0, LINE_WIDTH));
+    rest = rest.slice(LINE_WIDTH);
+  }
+  debugLog(rest);
+}
+
+// Keys whose values are credentials, matched without regard to case: every key ending in "token",
+// "password", "pwd" or "secret" (token, refreshToken, minToken, newPassword, newPayPwd …), and the
+// SMS, captcha and pay codes and service keys below. Flags such as "hasPayPassword" are booleans
+// and stay readable; "tokenType" or "passwordExpireTime" do not match.
+const SECRET_SUFFIX = /(?:token|password|pwd|secret)$/i;
+const SECRET_NAME =
+  /^(?:capcha|smsCode|verifyCode|verification|captchaVerification|secretKey|authCode|payCode|paymentCode|key|authorization|cookie)$/i;
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_SUFFIX.test(key) || SECRET_NAME.test(key);
+}
+
+/** A copy of a JSON value with every credential member masked, at any depth. */
+export function maskBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskBody);
+  if (isJsonObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value)) {
+      out[key] =
+        isSecretKey(key) && v !== null && typeof v !== 'boolean' && v !== undefined ? MASK : maskBody(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Headers with credential values masked; a "Bearer" token keeps its word: "Bearer ***". */
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(headers)) {
+    if (!isSecretKey(key) || v === undefined || v === null || v === '') {
+      out[key] = v;
+    } else {
+      const m = /^(Bearer\s+)/i.exec(String(v));
+      out[key] = m ? `${m[1]}${MASK}` : MASK;
+    }
+  }
+  return out;
+}
+
+/** An address with the values of credential query members masked ("key=***"). */
+export function maskUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = hash < 0 ? url.slice(q + 1) : url.slice(q + 1, hash);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let name = pair.slice(0, eq);
+      try {
+        name = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // keep the raw name
+      }
+      return isSecretKey(name.replace(/\[\]$/, '')) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+    })
+    .join('&');
+  return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));
+}
+
+/** JSON text of a value; values JSON cannot write fall back to String(). */
+export function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** JSON text of a body for the log, credentials masked. */
+export function logText(value: unknown): string {
+  return jsonText(maskBody(value));
+}

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { DecodeError } from './errors';
+import { f, type RecordOf, record } from './record';
+
+const Rank = record('Rank', {
+  id: f.text,
+  origin: f.int,
+  ratio: f.real,
+  status: f.bool,
+});
+
+const Member = record('Member', {
+  name: f.text,
+  level: f.int,
+  extra: f.any,
+  rank: f.record(Rank),
+  ranks: f.list(f.record(Rank)),
+  tags: f.list(f.text),
+  anything: f.list(f.any),
+});
+type Member = RecordOf<typeof Member>;
+
+const decodeFails = (run: () => unknown) => {
+  try {
+    run();
+  } catch (error) {
+    expect(error).toBeInstanceOf(DecodeError);
+    return error as DecodeError;
+  }
+  throw new Error('decoded');
+};
+
+describe('decoding', () => {
+  it('leaves missing and null members absent and drops unknown keys', () => {
+    const m = Member.fromJson({ name: null, unknown: 1 });
+    expect(m.name).toBeUndefined();
+    expect(m.level).toBeUndefined();
+    expect(m.rank).toBeUndefined();
+    expect(m).not.toHaveProperty('unknown');
+  });
+
+  it.each([
+    ['text given a number', { name: 12 }, 'name'],
+    ['text given true', { name: true }, 'name'],
+    ['integer given text', { level: '1' }, 'level'],
+    ['integer given a fraction', { level: 1.5 }, 'level'],
+    ['record given an array', { rank: [] }, 'rank'],
+    ['record given text', { rank: '{}' }, 'rank'],
+    ['nested member of the wrong type', { rank: { status: 1 } }, 'rank.status'],
+    ['list given an object', { tags: {} }, 'tags'],
+    ['list element of the wrong type', { tags: ['a', 2] }, 'tags[1]'],
+    ['list of records with a null element', { ranks: [{}, null] }, 'ranks[1]'],
+  ])('fails the whole record for %s, naming where', (_, json, where) => {
+    expect(decodeFails(() => Member.fromJson(json)).at).toBe(where);
+  });
+
+  it('takes integral numbers for integers, whatever their JSON spelling', () => {
+    expect(Member.fromJson(JSON.parse('{"level": 4.0}')).level).toBe(4);
+    expect(Member.fromJson({ level: -3 }).level).toBe(-3);
+    // an integer past 2^53 that JSON.parse has rounded is still integral
+    const big = JSON.parse('{"level": 1600000000000000001}') as { level: number };
+    expect(Member.fromJson(big).level).toBe(big.level);
+  });
+
+  it('takes fractional numbers for reals', () => {
+    expect(Rank.fromJson({ ratio: 0.5 }).ratio).toBe(0.5);
+  });
+
+  it.each([[null], [[]], ['{}'], [3], [undefined]])('refuses %j as a record', (json) => {
+    decodeFails(() => Member.fromJson(json));
+  });
+
+  it('keeps any JSON in untyped members, also inside lists', () => {
+    const json = { extra: { a: [1, 'b', null] }, anything: [1, 'x', null, { y: true }] };
+    const m = Member.fromJson(json);
+    expect(m.extra).toEqual(json.extra);
+    expect(m.anything).toEqual(json.anything);
+  });
+});
+
+describe('encoding', () => {
+  it('writes every declared key in declared order, absent ones as null, whatever the input order', () => {
+    const m = Member.fromJson({ tags: ['t'], rank: { status: true, id: 'r1' }, name: 'n' });
+    const json = Member.toJson(m);
+    expect(Object.keys(json)).toEqual(['name', 'level', 'extra', 'rank', 'ranks', 'tags', 'anything']);
+    expect(json.rank).toEqual({ id: 'r1', origin: null, ratio: null, status: true });
+    expect(json.level).toBeNull();
+  });
+
+  it('reads back what it wrote', () => {
+    const m: Member = {
+      name: '林',
+      level: 2,
+      extra: [1, { b: null }],
+      rank: { id: '1', origin: 0 },
+      ranks: [{ status: false }],
+      tags: [],
+      anything: [null, 'x'],
+    };
+    expect(Member.fromJson(JSON.parse(JSON.stringify(Member.toJson(m))))).toEqual(m);
+  });
+
+  it('leaves out a key marked omitWhenAbsent, and fills a default on decoding', () => {
+    const Line = record('Line', {
+      id: f.text,
+      comment: f.record(Rank).omitWhenAbsent(),
+      meals: f.list(f.text).withDefault([]),
+    });
+    const a = Line.fromJson({ id: 'x', meals: null });
+    const b = Line.fromJson({ id: 'y' });
+    expect(a.meals).toEqual([]);
+    a.meals.push('changed');
+    expect(b.meals).toEqual([]);
+    expect(Line.toJson(Line.fromJson({ id: 'x' }))).toEqual({ id: 'x', meals: [] });
+  });
+});
+
+describe('namesake records', () => {
+  it('stay apart: same name, different files, different fields', async () => {
+    const a = record('order_info.GoodList', { id: f.text });
+    const b = record('store_info.GoodList', { id: f.int });
+    expect(a.fromJson({ id: '1' }).id).toBe('1');
+    const e = decodeFails(() => b.fromJson({ id: '1' }));
+    expect(e.message).toContain('store_info.GoodList');
+  });
+
+  it('nest a record declared further down through a function', () => {
+    const Node = record('Node', { name: f.text, child: f.record(() => Leaf) });
+    const Leaf = record('Leaf', { value: f.int });
+    expect(Node.fromJson({ name: 'n', child: { value: 3 } })).toEqual({ name: 'n', child: { value: 3 } });
+    expect(decodeFails(() => Node.fromJson({ child: { value: 'x' } })).at).toBe('child.value');
+  });
+});

@@ -1,0 +1,63 @@
+import { ArgumentError } from './errors';
+
+// Addresses: joining a base address with an operation's path, and filling path templates.
+
+/** A path that names a whole address ("http:…", "https:…") rather than one under the base. */
+export function isWholeAddress(path: string): boolean {
+  return /^https?:/i.test(path);
+}
+
+/**
+ * The address of a request: a whole address as it is; otherwise the base followed by the path,
+ * every doubled slash after the scheme's "://" collapsed, so "/member/info" and "invoiceHeader/page"
+ * both land directly under a base ending in "/app/".
+ */
+export function joinUrl(base: string, path: string): string {
+  if (isWholeAddress(path)) return path;
+  const joined = base + path;
+  const q = joined.indexOf('?');
+  const head = q < 0 ? joined : joined.slice(0, q);
+  const tail = q < 0 ? '' : joined.slice(q);
+  const scheme = head.indexOf('://');
+  const start = scheme < 0 ? 0 : scheme + 3;
+  return head.slice(0, start) + head.slice(start).replace(/\/{2,}/g, '/') + tail;
+}
+
+/** A text as one path segment: "/", "?", "#" and "%" encoded; "." and ".." cannot be one. */
+export function encodeSegment(name: string, value: string): string {
+  // The address parser resolves "." and ".." as dot segments, percent-encoded or not, so such a
+  // value would reach another resource; refuse it instead.
+  if (value === '.' || value === '..') throw new ArgumentError(name, 'a dot segment cannot be sent');
+  return encodeURIComponent(value);
+}
+
+/** A text as one query value. */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(value);
+}
+
+export interface PathTemplate {
+  readonly template: string;
+  /** The placeholder names in order: "/member/detail/{id}" has ["id"]. */
+  readonly params: readonly string[];
+  fill(values: Readonly<Record<string, string>>): string;
+}
+
+/** A path with `{name}` placeholders; those after "?" are query values, the others path segments. */
+export function pathTemplate(template: string): PathTemplate {
+  const params: string[] = [];
+  const q = template.indexOf('?');
+  for (const m of template.matchAll(/\{(\w+)\}/g)) params.push(m[1]!);
+  return {
+    template,
+    params,
+    fill(values) {
+      return template.replace(/\{(\w+)\}/g, (_, name: string, offset: number) => {
+        const value = values[name];
+        if (value === undefined || value === null) throw new ArgumentError(name);
+        const text = String(value);
+        return q >= 0 && offset > q ? encodeQueryValue(text) : encodeSegment(name, text);
+      });
+    },
+  };
+}
