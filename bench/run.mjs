@@ -1,9 +1,10 @@
 // `npm run bench`: size and speed figures with their budgets; exits non-zero over budget.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build as viteBuild, preview as vitePreview } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/browser.mjs';
 
 const APP = 'http://localhost:5174';
@@ -43,7 +44,17 @@ function initialJsKb() {
   return bytes / 1024;
 }
 
-async function coldStart(browser, prefs, selector) {
+/** The page time of the first frame in which the element is visible (checked every frame). */
+const firstVisibleFrame = (sel) => {
+  const el = document.querySelector(sel);
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible' && performance.now();
+};
+
+// The time is read in the page on the first frame the element shows up (Playwright's own waits
+// retry at intervals that grow to 500 ms, which would add their delay to the figure).
+async function coldStart(browser, prefs, selector, url = APP) {
   const times = [];
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({
@@ -58,9 +69,9 @@ async function coldStart(browser, prefs, selector) {
       for (const [k, v] of Object.entries(entries))
         localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     }, prefs);
-    await page.goto(APP, { waitUntil: 'commit' });
-    await page.waitForSelector(selector, { state: 'visible', timeout: 20000 });
-    times.push(await page.evaluate(() => performance.now()));
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(firstVisibleFrame, selector, { polling: 'raf', timeout: 20000 });
+    times.push(await shown.jsonValue());
     await context.close();
   }
   times.sort((a, b) => a - b);
@@ -71,10 +82,28 @@ const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 report('initial JS of the first page (gzip)', initialJsKb(), 150, 'KB');
 
+// The main page is reached through the gate fixture (e2e/fixtures/gate.tsx): the real app, which
+// opens the main page once the login page is up, as the login page's identity gate will do for a
+// saved token. It is built for production like the app and served in-process.
+const GATE_OUT = resolve('bench/results/gate');
+const GATE_CONFIG = 'e2e/fixtures/vite.config.ts';
+await viteBuild({
+  configFile: GATE_CONFIG,
+  logLevel: 'warn',
+  build: { outDir: GATE_OUT, emptyOutDir: true, rollupOptions: { input: resolve('e2e/fixtures/gate.html') } },
+});
+
+// Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
-  spawn('npx', ['tsx', 'mock-backends/server.ts'], { stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--port', '5174', '--strictPort'], { stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'mock-backends/server.ts'], { stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--port', '5174', '--strictPort'], { stdio: 'ignore', detached: true }),
 ];
+const gateServer = await vitePreview({
+  configFile: GATE_CONFIG,
+  logLevel: 'warn',
+  build: { outDir: GATE_OUT },
+  preview: { port: 5175, strictPort: true },
+});
 try {
   await waitFor(`${MOCK}/__health`);
   await waitFor(APP);
@@ -85,8 +114,29 @@ try {
     '[data-route="/router/new_login_page"][data-current="true"] *',
   );
   report('cold start to the first page, 4× CPU throttling (median of 5)', login, 1000, 'ms');
+  const { token } = await (
+    await fetch(`${MOCK}/__tokens/member`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13912345678' }),
+    })
+  ).json();
+  const main = await coldStart(
+    browser,
+    { isFirst: false, isShowPrivacyPolicy: true, token },
+    '[data-route="/router/main_page"][data-current="true"] [data-tab="0"] > :not([aria-busy])',
+    'http://localhost:5175/gate.html?main',
+  );
+  report('cold start to the main page, logged in, 4× CPU throttling (median of 5)', main, 1500, 'ms');
   await browser.close();
 } finally {
-  for (const s of servers) s.kill('SIGTERM');
+  await gateServer.close();
+  for (const s of servers) {
+    try {
+      process.kill(-s.pid, 'SIGTERM');
+    } catch {
+      s.kill('SIGTERM');
+    }
+  }
 }
 process.exit(results.every(Boolean) ? 0 : 1);

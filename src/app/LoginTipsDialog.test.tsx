@@ -1,3 +1,4 @@
+import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/S';
@@ -150,5 +151,46 @@ describe('LoginTipsDialog', () => {
     if (mask) fireEvent.click(mask);
     expect(hasDialog()).toBe(true);
     expect(LoginTipsDialog().showing).toBe(true);
+  });
+
+  describe('a failure behind 去登录 closes the sheet and escapes nowhere', () => {
+    let escaped: unknown[];
+    const onUnhandled = (reason: unknown) => escaped.push(reason);
+    beforeEach(() => {
+      escaped = [];
+      process.on('unhandledRejection', onUnhandled);
+    });
+    afterEach(() => {
+      process.off('unhandledRejection', onUnhandled);
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      {
+        what: 'the device store refusing a write',
+        arrange: () => vi.spyOn(Preferences, 'set').mockRejectedValueOnce(new Error('disk full')),
+        navigator: () => fakeNavigator(),
+      },
+      {
+        what: 'the navigator throwing',
+        arrange: () => undefined,
+        navigator: () =>
+          fakeNavigator(() => {
+            throw new Error('no such route');
+          }),
+      },
+    ])('$what', async ({ arrange, navigator: make }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      arrange();
+      const navigator = make();
+      act(() => LoginTipsDialog().show(navigator));
+      fireEvent.click(screen.getByRole('button', { name: '去登录' }));
+      await waitFor(() => expect(hasDialog()).toBe(false));
+      expect(navigator.pushReplacementNamed).toHaveBeenCalledTimes(1);
+      for (const key of LOGIN_PREF_KEYS) expect(Prefs.getString(key)).toBe('');
+      expect(LoginTipsDialog().showing).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(escaped).toEqual([]);
+    });
   });
 });

@@ -34,6 +34,8 @@ export function LoginTips({ confirm, close }: LoginTipsProps) {
     setBusy(true);
     try {
       await confirm();
+    } catch (error) {
+      console.warn('login prompt: could not open the login page', error);
     } finally {
       close();
     }
@@ -56,7 +58,13 @@ export function LoginTips({ confirm, close }: LoginTipsProps) {
 
 /** Clears the member's login, waits until the clear is stored, then opens the login page. */
 export async function logInAgain(navigator: LoginTipsNavigator): Promise<void> {
-  for (const key of LOGIN_PREF_KEYS) void Prefs.setString(key, '');
+  // The texts are empty in memory at once, which is what the login page reads; a write that the
+  // device store refuses is only reported.
+  for (const key of LOGIN_PREF_KEYS) {
+    Prefs.setString(key, '').catch((error: unknown) =>
+      console.warn(`login prompt: "${key}" not stored`, error),
+    );
+  }
   await Prefs.flush();
   navigator.pushReplacementNamed(LOGIN_TIPS_ROUTE, { login: 'login' });
 }

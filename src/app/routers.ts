@@ -31,8 +31,8 @@ const def = (
 
 export const routeDefs: Readonly<Record<string, RouteDef>> = {
   // App shell and shared UI components
-  '/router/guide_Page': def('GuidePage', false),
-  '/router/main_page': def('MainPage', true),
+  '/router/guide_Page': def('GuidePage', false, () => import('./GuidePage')),
+  '/router/main_page': def('MainPage', true, () => import('./MainPage')),
   '/router/start_page': def('StartPage', false, () => import('./StartPage')),
   '/router/test_page': def('TestPage', false, () => import('./TestPage')),
   // Member account

@@ -94,6 +94,31 @@ describe('web sharing', () => {
     expect(showToast).toHaveBeenCalledWith(SHARE_TEXTS.imageUnsupported);
   });
 
+  it.each([
+    { what: 'an error status', reply: async () => new Response('<html>404</html>', { status: 404 }) },
+    {
+      what: 'no reply',
+      reply: async (): Promise<Response> => {
+        throw new TypeError('Failed to fetch');
+      },
+    },
+  ])('a picture that cannot be fetched ($what) is not shared', async ({ reply }) => {
+    vi.stubGlobal('fetch', vi.fn(reply));
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    const share = stubShare(async () => {});
+    try {
+      const outcome = await webShare.share('line', {
+        type: 'image',
+        imagePath: 'https://site.test/card.png',
+      });
+      expect(outcome.status).toBe('failed');
+      expect(share).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith(SHARE_TEXTS.failed);
+    } finally {
+      Reflect.deleteProperty(navigator, 'canShare');
+    }
+  });
+
   it('reports that the web build delivers no privacy consent to an SDK', async () => {
     await expect(webShare.submitPrivacyGrant(true)).resolves.toEqual({ delivered: false });
   });

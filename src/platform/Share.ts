@@ -75,13 +75,17 @@ async function copy(text: string, toast: string): Promise<ShareOutcome> {
 async function shareImageOnWeb(content: Extract<ShareContent, { type: 'image' }>): Promise<ShareOutcome> {
   let file: File | undefined;
   try {
-    const blob = await (await fetch(content.imagePath)).blob();
+    const reply = await fetch(content.imagePath);
+    // An error page is not the picture: never hand it on as one.
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+    const blob = await reply.blob();
     const name = content.imagePath.split(/[/?#]/).filter(Boolean).pop() ?? 'image.png';
     file = new File([blob], name, { type: blob.type || 'image/png' });
-  } catch {
-    file = undefined;
+  } catch (error) {
+    showToast(SHARE_TEXTS.failed);
+    return { status: 'failed', message: errorMessage(error) };
   }
-  if (!file || typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] })) {
+  if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] })) {
     showToast(SHARE_TEXTS.imageUnsupported);
     return { status: 'failed', message: 'image sharing unavailable' };
   }

@@ -1,0 +1,219 @@
+import { expect, type Page, test } from '@playwright/test';
+import { currentRoute, MOCK, memberToken, openApp, resetBackends } from './helpers';
+
+// The main page is opened through the gate fixture (e2e/fixtures/gate.tsx): the real app, with
+// the member login page's identity gate / guest button (not built yet) standing in as "open the
+// main page once the login page is up", optionally with the main page's argument map.
+
+const GATE = 'http://localhost:5180/gate.html';
+const SHOTS = 'test-results/screens';
+const GREEN = 'rgb(50, 160, 96)';
+
+const gate = (args?: Record<string, unknown>) =>
+  `${GATE}?main=${args ? encodeURIComponent(JSON.stringify(args)) : ''}`;
+
+async function pref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Makes "/home/version" answer with this record until the next reset. */
+async function publishVersion(page: Page, record: Record<string, unknown>) {
+  await page.request.post(`${MOCK}/__faults`, {
+    data: {
+      path: '/home/version',
+      count: 100,
+      envelope: {
+        code: 0,
+        data: record,
+        isSuccess: true,
+        isError: false,
+        msg: '操作成功',
+        path: '',
+        timestamp: '0',
+      },
+    },
+  });
+}
+
+async function versionRequests(page: Page): Promise<number> {
+  const list = (await (await page.request.get(`${MOCK}/__requests`)).json()) as Array<{ path: string }>;
+  return list.filter((r) => r.path.endsWith('/home/version')).length;
+}
+
+/** Waits for the next update check to have been answered, then a moment for a dialog. */
+async function afterVersionCheck(page: Page, before: number) {
+  await expect.poll(() => versionRequests(page), { timeout: 10_000 }).toBeGreaterThan(before);
+  await page.waitForTimeout(600);
+}
+
+const bar = (page: Page) => page.getByTestId('main-bar');
+const item = (page: Page, i: number) => page.getByTestId(`main-tab-${i}`);
+
+test.beforeEach(async ({ page }) => {
+  await resetBackends(page);
+});
+
+test('the main page with "index" 2 highlights the VIP item; the bar reads 首页 门店 hi 订单 我的', async ({
+  page,
+}) => {
+  const token = await memberToken(page);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token }, gate({ index: 2 }));
+  await expect(bar(page)).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/main_page');
+  await expect(bar(page).getByRole('tab')).toHaveText(['首页', '门店', 'hi', '订单', '我的']);
+  await expect(item(page, 2)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-tab="2"] [data-page="VipPage"]')).toBeVisible();
+  for (const i of [0, 1, 3, 4]) await expect(item(page, i)).toHaveAttribute('aria-selected', 'false');
+  const colours = await page.evaluate(() =>
+    [0, 1, 2].map((i) => {
+      const b = document.querySelector(`[data-testid="main-tab-${i}"]`)!;
+      const [icon, label] = Array.from(b.children) as HTMLElement[];
+      return [getComputedStyle(icon!).backgroundColor, getComputedStyle(label!).color];
+    }),
+  );
+  expect(colours).toEqual([
+    ['rgb(230, 230, 230)', 'rgb(198, 198, 198)'],
+    ['rgb(230, 230, 230)', 'rgb(198, 198, 198)'],
+    [GREEN, GREEN],
+  ]);
+  const box = await bar(page).boundingBox();
+  expect(Math.round(box!.height)).toBe(82);
+  await page.screenshot({ path: `${SHOTS}/main-index-2.png` });
+
+  // Tabs switch by tap only, logged in or not; the member record was refreshed and saved.
+  await item(page, 3).tap();
+  await expect(page.locator('[data-tab="3"] [data-page="OrderPage"]')).toBeVisible();
+  await expect(item(page, 3)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => JSON.parse(String(await pref(page, 'user'))).phone).toBe('13912345678');
+});
+
+test('update: 1.2.10 offers it, "以后再说" and a reload show none, 1.2.11 offers it again', async ({
+  page,
+}) => {
+  await publishVersion(page, {
+    appLastVersion: '1.2.10',
+    appLastVersionUp: '1.0.0',
+    appLastVersionExplain: '1. 新增门店联盟\n2. 修复已知问题',
+  });
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('新增门店联盟');
+  await expect(dialog.getByText('立即更新')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/update-optional.png` });
+
+  // A tap outside does not close it.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('以后再说').tap();
+  await expect(dialog).toBeHidden();
+  expect(await pref(page, 'appLastVersion')).toBe('1.2.10');
+
+  let before = await versionRequests(page);
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+  await afterVersionCheck(page, before);
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/update-put-off.png` });
+
+  await resetBackends(page);
+  await publishVersion(page, {
+    appLastVersion: '1.2.11',
+    appLastVersionUp: '1.0.0',
+    appLastVersionExplain: '1.2.11',
+  });
+  before = await versionRequests(page);
+  await page.reload();
+  await afterVersionCheck(page, before);
+  await expect(page.getByTestId('update-dialog')).toBeVisible();
+  await expect(page.getByText('以后再说')).toBeVisible();
+});
+
+test('update: a threshold above the installed version forces it; back does nothing; the button opens the release page', async ({
+  page,
+}) => {
+  await publishVersion(page, {
+    appLastVersion: '1.3.0',
+    appLastVersionUp: '1.3.0',
+    appLastVersionExplain: '重要更新，请升级后使用',
+  });
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('data-forced', 'true');
+  await expect(dialog.getByText('以后再说')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/update-forced.png` });
+
+  await page.goBack();
+  await page.waitForTimeout(400);
+  await expect(dialog).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/main_page');
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  await dialog.getByText('立即更新').tap();
+  expect((await popup).url()).toBe(`${MOCK}/site/download/android`);
+  await expect(dialog).toBeVisible();
+});
+
+test('a store push clicked while logged out waits in "pushData" and opens after login', async ({ page }) => {
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  await expect(bar(page)).toBeVisible();
+  const payload = JSON.stringify({ typed: 3, info: 'S1001', tenant: '1166', storeName: '禾田一号店' });
+  const delivered = await page.evaluate(
+    (customMessage) => window.__tessalinePush!.click({ actionType: 0, customMessage }),
+    payload,
+  );
+  expect(delivered).toBe(true);
+  await expect.poll(() => pref(page, 'pushData')).toBe(payload);
+  await page.waitForTimeout(300);
+  expect(await currentRoute(page)).toBe('/router/main_page');
+
+  // The member logs in (the login page stores the token and opens the main page).
+  const token = await memberToken(page);
+  await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
+  await page.reload();
+  await expect(page.getByTestId('placeholder-page')).toHaveText('StoreOrderPage');
+  expect(await currentRoute(page)).toBe('/router/store_order');
+  expect(JSON.parse(await page.getByTestId('placeholder-args').innerText())).toEqual({
+    id: 'S1001',
+    tenant: '1166',
+    storeName: '禾田一号店',
+  });
+  expect(await pref(page, 'pushData')).toBe('');
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/push-store-after-login.png` });
+
+  // Beneath it the main page; the push service was bound to the member's phone (the fixture runs
+  // in development, where React starts the page twice, so count nothing but the phone).
+  await page.goBack();
+  await expect(bar(page)).toBeVisible();
+  const bound = () =>
+    page.evaluate(() =>
+      window
+        .__tessalinePush!.calls()
+        .filter((c) => c.method === 'setAccount' || c.method === 'appendAccount'),
+    );
+  await expect.poll(async () => (await bound()).length).toBeGreaterThan(0);
+  for (const call of await bound()) {
+    expect(call.args[0]).toBe('13912345678');
+  }
+  expect(await bound()).toContainEqual({ method: 'setAccount', args: ['13912345678', 'phoneNumber'] });
+  expect(await bound()).toContainEqual({ method: 'appendAccount', args: ['13912345678'] });
+});
+
+test('a shown notification of type 6 (the number) refreshes the mine tab’s message counts', async ({
+  page,
+}) => {
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate({ index: 4 }));
+  const counts = page.getByTestId('mine-msg-stats');
+  await expect(counts).toHaveText('0');
+  await page.evaluate(() => window.__tessalinePush!.receive({ customMessage: '{"typed":"6"}' }));
+  await expect(counts).toHaveText('0');
+  await page.evaluate(() => window.__tessalinePush!.receive({ customMessage: '{"typed":6}' }));
+  await expect(counts).toHaveText('1');
+});

@@ -1,0 +1,197 @@
+import { Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { debugLog } from '../api/core/logging';
+import guide1 from '../assets/image/icon_guide_1.svg';
+import guide2 from '../assets/image/icon_guide_2.svg';
+import guide3 from '../assets/image/icon_guide_3.svg';
+import guide4 from '../assets/image/icon_guide_4.svg';
+import type { S } from '../l10n/S';
+import { useS } from '../l10n/useS';
+import { AppInfo } from '../platform/AppInfo';
+import { Prefs } from '../platform/Prefs';
+import { Share } from '../platform/Share';
+import { BorderText } from '../ui/BorderText';
+import { RoundButton } from '../ui/RoundButton';
+import { sp } from '../utils/screen';
+import { LOGIN_ROUTE } from './firstRoute';
+import styles from './GuidePage.module.css';
+import { MAIN_ROUTE } from './mainRules';
+import type { Navigator } from './navigation/navigator';
+import { useNavigator } from './navigation/RouteContext';
+import { type DialogHandle, showDialog } from './overlays/dialogs';
+
+// The first-run guide: on Android the privacy consent first, then four guide pages; the last
+// one leaves for the main page (with a saved token) or the login page.
+
+export const PRIVACY_KEY = 'isShowPrivacyPolicy';
+export const FIRST_KEY = 'isFirst';
+export const TREATY_ROUTE = '/router/treaty_page';
+/** How long the consent dialog waits for the share SDK to take the consent report. */
+export const CONSENT_REPORT_WAIT_MS = 3000;
+
+const GREEN = '#32A060';
+
+function guidePages(s: S) {
+  return [
+    { image: guide1, title: s.yindaoye1, text: s.yindao1 },
+    { image: guide2, title: s.yindaoye2, text: s.yindao2 },
+    { image: guide3, title: s.yindaoye3, text: s.yindao3 },
+    { image: guide4, title: s.yindaoye4, text: s.yindao4 },
+  ];
+}
+
+/** Saves the consent, reports it to the share SDK and closes once it answered (or gave up waiting). */
+export async function agreePrivacy(close: () => void, waitMs = CONSENT_REPORT_WAIT_MS): Promise<void> {
+  await Prefs.setBool(PRIVACY_KEY, true);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  const answered = Share.submitPrivacyGrant(true).then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.race([answered, gaveUp]);
+  clearTimeout(timer);
+  close();
+}
+
+function PrivacyDialog({ close, navigator }: { close: () => void; navigator: Navigator }) {
+  const s = useS();
+  const [busy, setBusy] = useState(false);
+  return (
+    <div className={styles.privacy} data-testid="privacy-dialog">
+      <div className={styles.privacyTitle}>{s.xieyitanchuang}</div>
+      <p className={styles.privacyText}>
+        {s.yinsizhengce1}
+        <button
+          type="button"
+          className={styles.privacyLink}
+          onClick={() => {
+            close();
+            void navigator.pushNamed(TREATY_ROUTE);
+          }}
+        >
+          {s.yinsixieyi}
+        </button>
+      </p>
+      <p className={styles.privacyText}>{s.yinsizhengce2}</p>
+      <div className={styles.privacyButtons}>
+        <button type="button" className={styles.plain} onClick={close} disabled={busy}>
+          <BorderText
+            text={s.jujue}
+            textColor={GREEN}
+            borderColor={GREEN}
+            borderWidth={1}
+            fontSize={sp(12)}
+            radius={23}
+            className={styles.privacyButton}
+          />
+        </button>
+        <RoundButton
+          text={s.tongyibingjixu}
+          textColor="#ffffff"
+          backgroup={GREEN}
+          fontSize={sp(12)}
+          radius={23}
+          disabled={busy}
+          className={styles.privacyButton}
+          callback={() => {
+            setBusy(true);
+            void agreePrivacy(close);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the privacy dialog; neither the back key nor a tap outside closes it. */
+export function showAlertDialog(navigator: Navigator): DialogHandle {
+  return showDialog((close) => <PrivacyDialog close={close} navigator={navigator} />, {
+    position: 'center',
+    dismissOnMaskClick: false,
+    dismissOnBack: false,
+    testId: 'privacy-dialog-host',
+  });
+}
+
+/** The privacy check at start (Android): asks while the consent is not given. */
+export function isLogin(navigator: Navigator): DialogHandle | undefined {
+  if (Prefs.getBool(PRIVACY_KEY) === true) return undefined;
+  return showAlertDialog(navigator);
+}
+
+/** Leaves the guide for the main page (saved token) or the login page. */
+export async function toNext(navigator: Navigator): Promise<void> {
+  await Prefs.setBool(FIRST_KEY, false);
+  const token = Prefs.getString('token');
+  void navigator.pushReplacementNamed(token ? MAIN_ROUTE : LOGIN_ROUTE);
+}
+
+export default function GuidePage() {
+  const s = useS();
+  const navigator = useNavigator();
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    if (!AppInfo.isAndroid) return;
+    const dialog = isLogin(navigator);
+    return () => dialog?.close();
+  }, []);
+
+  const pages = guidePages(s);
+  return (
+    <div className={styles.page} data-testid="guide-page">
+      <Swiper
+        className={styles.swiper}
+        indicator={false}
+        loop={false}
+        rubberband
+        onIndexChange={(i) => {
+          debugLog(`index=====${i}`);
+          setCurrent(i);
+        }}
+      >
+        {pages.map((p, i) => {
+          const last = i === pages.length - 1;
+          return (
+            <Swiper.Item key={p.image} className={styles.slide}>
+              <div className={last ? styles.lastSlide : styles.slideBody} data-testid={`guide-${i + 1}`}>
+                <img
+                  className={last ? styles.wideImage : styles.image}
+                  src={p.image}
+                  alt=""
+                  draggable={false}
+                />
+                <div className={styles.title}>{p.title}</div>
+                <div className={styles.text}>{p.text}</div>
+                {last ? (
+                  <button type="button" className={styles.goButton} onClick={() => void toNext(navigator)}>
+                    <BorderText
+                      text={s.lijitiyan}
+                      textColor={GREEN}
+                      borderColor={GREEN}
+                      borderWidth={1}
+                      fontSize={sp(20)}
+                      radius={26.5}
+                      className={styles.goLabel}
+                    />
+                  </button>
+                ) : (
+                  <div className={styles.dots} aria-hidden="true">
+                    {[0, 1, 2].map((d) => (
+                      <span key={d} style={{ color: d === current ? '#000000' : '#B2B2B2' }}>
+                        ●
+                      </span>
+                    ))}
+                  </div>
+                )}
+              </div>
+            </Swiper.Item>
+          );
+        })}
+      </Swiper>
+    </div>
+  );
+}

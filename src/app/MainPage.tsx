@@ -1,0 +1,234 @@
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { debugLog } from '../api/core/logging';
+import almerine from '../assets/image/almerine.svg';
+import lianmeng from '../assets/image/lianmeng.svg';
+import quorvaneVip from '../assets/image/quorvane_vip.svg';
+import shequn from '../assets/image/shequn.svg';
+import wode from '../assets/image/wode.svg';
+import type { S } from '../l10n/S';
+import { useS } from '../l10n/useS';
+import { AppInfo } from '../platform/AppInfo';
+import { eventBus } from './eventBus';
+import { onAppStateChange } from './lifecycle';
+import styles from './MainPage.module.css';
+import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
+import {
+  HomePage,
+  type HomePageHandle,
+  isTabLoaded,
+  MinePage,
+  type MinePageHandle,
+  OrderPage,
+  preloadTab,
+  UnionPage,
+  type UnionPageHandle,
+  VipPage,
+  type VipPageHandle,
+} from './mainTabs';
+import { useNavigator, useRoute } from './navigation/RouteContext';
+import type { PageProps } from './navigation/types';
+import { pushRoute } from './push/pushRoute';
+import { initPlatformState, initSdk, type MainPageLink, startAnalytics } from './push/sdk';
+
+// The members' home screen: five tab pages in a pager that only code moves, under a bottom bar.
+// Its start runs the member's start-up work: SDK set-up, the pending deep link, the member
+// refresh and the update check; every resume re-checks the deep link.
+
+export const TAB_ICONS = [almerine, lianmeng, quorvaneVip, shequn, wode] as const;
+
+/** The bar's labels in tab order; "订单" is not localized. */
+export function tabLabels(s: S): string[] {
+  return [s.main_menu1, s.main_menu2, s.main_menu5, '订单', s.main_menu4];
+}
+
+const GREEN = '#32A060';
+
+/** Calls `run` once the frame in which its tab's content first appears has been drawn. */
+function OnShown({ run }: { run: () => void }) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return null;
+}
+
+function TabFallback() {
+  return <div className={styles.tabFallback} aria-busy="true" />;
+}
+
+export default function MainPage({ arguments: args }: PageProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routeKey = route?.route.key;
+  const [start] = useState(() => ({ index: readIndex(args), home: homeHandOver(args) }));
+  const [index, setIndex] = useState(start.index);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([start.index]));
+  const [union, setUnion] = useState({ index: 0, generation: 0 });
+  const [built, setBuilt] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const homeRef = useRef<HomePageHandle>(null);
+  const unionRef = useRef<UnionPageHandle>(null);
+  const vipRef = useRef<VipPageHandle>(null);
+  const mineRef = useRef<MinePageHandle>(null);
+  /** Steps 11 and 12, started once the first tab is on screen. */
+  const later = useRef<(() => void) | null>(null);
+
+  const go = (tab: number) => {
+    if (!Number.isInteger(tab) || tab < 0 || tab >= TAB_COUNT) return;
+    setIndex(tab);
+    setShown((set) => (set.has(tab) ? set : new Set(set).add(tab)));
+  };
+
+  // The home tab's request for a tab (and, on the stores tab, one of its own tabs).
+  const onTabSwitch = (tab: number, inner: number) => {
+    if (tab === 1) {
+      const stores = unionRef.current;
+      if (stores) stores.jumpIndex(inner);
+      else setUnion((u) => ({ index: inner, generation: u.generation + 1 }));
+    }
+    rebuild();
+    go(tab);
+  };
+
+  // The start sequence, in order. It runs before the tab pages are built, as they are built
+  // from its step 8 on.
+  useLayoutEffect(() => {
+    let live = true;
+    const link: MainPageLink = {
+      navigator,
+      isMainTop: () => routeKey === undefined || navigator.top?.key === routeKey,
+      mine: () => mineRef.current,
+    };
+    const clock = new BackgroundClock(Date.now());
+    const stopLifecycle = onAppStateChange((state) => {
+      debugLog(`-didChangeAppLifecycleState-${state}`);
+      const todo = clock.onChange(state, Date.now());
+      if (todo.pushRoute) void pushRoute(navigator);
+      if (todo.rebuild) rebuild();
+    });
+    initSdk(link);
+    startAnalytics();
+    void initPlatformState().then(() => {
+      if (live) rebuild();
+    });
+    void pushRoute(navigator);
+    // The tab pages are built once the first one's code is there, so it appears with the bar.
+    if (isTabLoaded(start.index)) setBuilt(true);
+    else
+      void preloadTab(start.index).then(() => {
+        if (live) setBuilt(true);
+      });
+    const stopBus = eventBus.on((event) => {
+      if (event.type < 3) rebuild();
+    });
+    // The member client and the update dialog load once the first tab is on screen (or after a
+    // while, should it never get there), so their code does not hold up the first frame.
+    later.current = () => {
+      later.current = null;
+      if (!live) return;
+      void import('./queryUserInfo').then((m) => {
+        if (live) void m.queryUserInfo(navigator);
+      });
+      void import('./update/appAutoUpdate').then((m) => {
+        if (live) void m.appAutoUpdate({ navigator, isMounted: () => live });
+      });
+    };
+    const fallback = setTimeout(() => later.current?.(), 1500);
+    return () => {
+      live = false;
+      clearTimeout(fallback);
+      stopLifecycle();
+      stopBus();
+    };
+  }, []);
+
+  const tab = (i: number): ReactNode => {
+    switch (i) {
+      case 0:
+        return (
+          <HomePage
+            ref={homeRef}
+            onTabSwitch={onTabSwitch}
+            invite={start.home.invite}
+            interviewCouponList={start.home.interviewCouponList}
+            firstLoginCouponList={start.home.firstLoginCouponList}
+          />
+        );
+      case 1:
+        return <UnionPage key={union.generation} ref={unionRef} index={union.index} />;
+      case 2:
+        return <VipPage ref={vipRef} />;
+      case 3:
+        return <OrderPage />;
+      default:
+        return <MinePage ref={mineRef} />;
+    }
+  };
+
+  const labels = tabLabels(s);
+  return (
+    <div className={styles.page} data-testid="main-page">
+      <div className={styles.pager}>
+        {built &&
+          labels.map((_, i) =>
+            shown.has(i) ? (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs never move
+                key={i}
+                className={i === index ? styles.tab : `${styles.tab} ${styles.hiddenTab}`}
+                inert={i !== index}
+                aria-hidden={i !== index}
+                data-tab={i}
+              >
+                <Suspense fallback={<TabFallback />}>
+                  {tab(i)}
+                  {i === start.index && <OnShown run={() => later.current?.()} />}
+                </Suspense>
+              </div>
+            ) : null,
+          )}
+      </div>
+      <div
+        className={`${styles.bar} ${AppInfo.isIOS ? styles.barIos : styles.barAndroid}`}
+        role="tablist"
+        data-testid="main-bar"
+      >
+        {labels.map((label, i) => {
+          const selected = i === index;
+          const icon = TAB_ICONS[i]!;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the five items never move
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={styles.item}
+              data-testid={`main-tab-${i}`}
+              onClick={() => go(i)}
+            >
+              <span
+                className={styles.icon}
+                style={{
+                  maskImage: `url("${icon}")`,
+                  WebkitMaskImage: `url("${icon}")`,
+                  backgroundColor: selected ? GREEN : '#E6E6E6',
+                }}
+              />
+              <span className={styles.label} style={{ color: selected ? GREEN : '#C6C6C6' }}>
+                {label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { type ComponentType, lazy, type Ref } from 'react';
+import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
+import type { InterviewCouponList } from '../api/member/records/interview_coupon_list';
+
+// The main page's five tab pages and what the main page hands each. Each area replaces its own
+// entry below with its tab page (a default export taking these props); until then the tab shows
+// a placeholder body with its name.
+
+export interface HomePageProps {
+  /** Moves the main page to `tab`; `inner` is the stores tab's own tab. */
+  onTabSwitch: (tab: number, inner: number) => void;
+  /** The invitation code entered at login ("" when none). */
+  invite: string;
+  interviewCouponList?: readonly InterviewCouponList[];
+  firstLoginCouponList?: readonly FirstLoginCouponList[];
+  ref?: Ref<HomePageHandle>;
+}
+// biome-ignore lint/suspicious/noEmptyInterface: the home tab's handle has no calls yet
+export interface HomePageHandle {}
+
+export interface UnionPageProps {
+  /** The inner tab shown first. */
+  index: number;
+  ref?: Ref<UnionPageHandle>;
+}
+export interface UnionPageHandle {
+  /** Moves the stores tab's own tab bar. */
+  jumpIndex(index: number): void;
+}
+
+export interface VipPageProps {
+  ref?: Ref<VipPageHandle>;
+}
+// biome-ignore lint/suspicious/noEmptyInterface: the VIP tab's handle has no calls yet
+export interface VipPageHandle {}
+
+// biome-ignore lint/suspicious/noEmptyInterface: the orders tab takes nothing
+export interface OrderPageProps {}
+
+export interface MinePageProps {
+  ref?: Ref<MinePageHandle>;
+}
+export interface MinePageHandle {
+  /** Reloads the message counts. */
+  queryMsgStats(): void;
+}
+
+const placeholders = () => import('./MainTabPlaceholder');
+
+type PageModule<P> = { default: ComponentType<P> };
+type Loader<P> = () => Promise<PageModule<P>>;
+
+/**
+ * A lazily loaded tab page whose code can be loaded ahead. Once loaded it renders at once,
+ * without a pass through its loading state.
+ */
+function tabPage<P>(load: Loader<P>) {
+  let loaded: PageModule<P> | undefined;
+  let pending: Promise<PageModule<P>> | undefined;
+  const preload = (): Promise<PageModule<P>> => {
+    pending ??= load().then(
+      (m) => {
+        loaded = m;
+        return m;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  // A thenable that answers at once: React renders a lazy page synchronously from it.
+  // biome-ignore lint/suspicious/noThenProperty: deliberately a thenable
+  const ready = (m: PageModule<P>) => ({ then: (done: (v: PageModule<P>) => void) => done(m) });
+  const Page = lazy(() => (loaded ? (ready(loaded) as unknown as Promise<PageModule<P>>) : preload()));
+  return { Page, preload, isLoaded: () => loaded !== undefined };
+}
+
+const home = tabPage<HomePageProps>(() => placeholders().then((m) => ({ default: m.HomeTabPlaceholder })));
+const union = tabPage<UnionPageProps>(() => placeholders().then((m) => ({ default: m.UnionTabPlaceholder })));
+const vip = tabPage<VipPageProps>(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder })));
+const order = tabPage<OrderPageProps>(() => placeholders().then((m) => ({ default: m.OrderTabPlaceholder })));
+const mine = tabPage<MinePageProps>(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder })));
+
+export const HomePage = home.Page;
+export const UnionPage = union.Page;
+export const VipPage = vip.Page;
+export const OrderPage = order.Page;
+export const MinePage = mine.Page;
+
+const tabs = [home, union, vip, order, mine];
+
+/** Loads a tab page's code ahead; settles when it is loaded or failed to load. */
+export function preloadTab(index: number): Promise<void> {
+  return (tabs[index]?.preload() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Whether the tab page's code is loaded (it then renders without a loading state). */
+export function isTabLoaded(index: number): boolean {
+  return tabs[index]?.isLoaded() ?? true;
+}
+
+// The home tab is the one most starts show: its code loads with the main page's, so it is ready
+// by the time the main page first draws.
+void preloadTab(0);

@@ -1,0 +1,21 @@
+import { ApiService } from '../api/member/ApiService';
+import { saveUserInfo } from '../api/member/userPref';
+import { Prefs } from '../platform/Prefs';
+import type { Navigator } from './navigation/navigator';
+import { bindPushAccount } from './push/sdk';
+
+/** Refreshes the saved member record ("user") and binds the push service to the member's phone. */
+export async function queryUserInfo(navigator: Navigator): Promise<void> {
+  const token = Prefs.getString('token');
+  if (!token) return;
+  const api = new ApiService({ context: navigator, token, showLoading: false });
+  let user: Awaited<ReturnType<ApiService['queryInfo']>>['data'];
+  try {
+    user = (await api.queryInfo()).data;
+  } catch {
+    return;
+  }
+  if (!user) return;
+  await saveUserInfo(user);
+  if (user.phone) bindPushAccount(user.phone);
+}

@@ -1,0 +1,63 @@
+import { createElement } from 'react';
+import { ApiService } from '../../api/member/ApiService';
+import type { AppUpdate } from '../../api/member/records/app_update';
+import { AppInfo } from '../../platform/AppInfo';
+import { Prefs } from '../../platform/Prefs';
+import type { Navigator } from '../navigation/navigator';
+import { type DialogHandle, showDialog } from '../overlays/dialogs';
+import { showToast } from '../overlays/toast';
+import { DECLINED_VERSION_KEY, UpdateDialog } from './UpdateDialog';
+import { versionIsLater } from './versionCompare';
+
+// The update check a main page runs when it starts: a newer published version that the member
+// has not put off opens the update dialog, which neither a tap outside nor the back key closes.
+
+export const NO_DECLINED_VERSION = '1.0.0';
+
+/** Whether the dialog opens for this record. */
+export function shouldOfferUpdate(
+  installed: string,
+  update: AppUpdate,
+  declined: string | undefined,
+): boolean {
+  const latest = update.appLastVersion;
+  if (!versionIsLater(installed, latest)) return false;
+  return versionIsLater(declined ?? NO_DECLINED_VERSION, latest);
+}
+
+export interface UpdateCheckHost {
+  navigator: Navigator;
+  /** The main page's client; made on the first check and kept. */
+  api?: ApiService;
+  /** False once the main page has gone. */
+  isMounted(): boolean;
+}
+
+export async function appAutoUpdate(host: UpdateCheckHost): Promise<DialogHandle | undefined> {
+  host.api ??= new ApiService({
+    context: host.navigator,
+    token: Prefs.getString('token'),
+    showLoading: false,
+  });
+  const installed = AppInfo.version;
+  let reply: Awaited<ReturnType<ApiService['appVersion']>>;
+  try {
+    reply = await host.api.appVersion();
+  } catch {
+    return undefined;
+  }
+  if (reply.isSuccess !== true) {
+    showToast(reply.msg, { align: 'center' });
+    return undefined;
+  }
+  const update = reply.data;
+  if (!update) return undefined;
+  if (!shouldOfferUpdate(installed, update, Prefs.getString(DECLINED_VERSION_KEY))) return undefined;
+  if (!host.isMounted()) return undefined;
+  return showDialog((close) => createElement(UpdateDialog, { version: installed, update, close }), {
+    position: 'center',
+    dismissOnMaskClick: false,
+    dismissOnBack: false,
+    testId: 'update-dialog-host',
+  });
+}
