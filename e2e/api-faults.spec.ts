@@ -59,3 +59,49 @@ test.describe('member client', () => {
     expect(saved).toBe('""');
   });
 });
+
+test.describe('member client failures on a page', () => {
+  const FIXTURE = 'http://localhost:5180/api.html';
+
+  test.beforeEach(async ({ page }) => {
+    await resetBackends(page);
+  });
+
+  test('a success shows the record; a 500 and a non-JSON body show the transport-error text', async ({
+    page,
+  }) => {
+    const token = await memberToken(page);
+    await openApp(page, { token }, FIXTURE);
+    await page.getByTestId('load').tap();
+    await expect(page.getByTestId('nickname')).toHaveText('林小满');
+
+    await page.request.post(`${MOCK}/__faults`, {
+      data: [{ path: '/member/info', status: 500, delayMs: 400 }],
+    });
+    await page.getByTestId('load').tap();
+    await expect(page.getByTestId('loading')).toContainText('正在加载');
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('服务器异常,请检查手机网络是否正常');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/api-transport-error.png' });
+
+    await page.request.post(`${MOCK}/__faults`, {
+      data: [{ path: '/member/info', rawBody: '<html>gateway</html>', contentType: 'text/html' }],
+    });
+    await page.getByTestId('load').tap();
+    await expect(toast).toContainText(',请检查手机网络是否正常');
+  });
+
+  test('a reply that is not a success shows its message', async ({ page }) => {
+    const token = await memberToken(page);
+    // The member record decodes from an object; a null "data" would fail the call instead.
+    await page.request.post(`${MOCK}/__faults`, {
+      data: [
+        { path: '/member/info', envelope: { code: 500, data: {}, isSuccess: false, msg: '会员不存在' } },
+      ],
+    });
+    await openApp(page, { token }, FIXTURE);
+    await page.getByTestId('load').tap();
+    await expect(page.getByTestId('toast')).toHaveText('会员不存在');
+  });
+});
