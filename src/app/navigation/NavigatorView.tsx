@@ -162,8 +162,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <div className={styles.navigator}>
       {entries.map((entry, i) => {
         const above = entries.slice(i + 1).find((e) => e.isActive) ?? entries[i + 1];
-        const hidden =
-          i < coverIndex - 1 || (i === coverIndex - 1 && above?.phase === 'idle' && !!above.isActive);
+        const hidden = i < coverIndex;
         const isCurrent = entry === top;
         return (
           <Layer
