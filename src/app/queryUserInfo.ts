@@ -16,6 +16,11 @@ export async function queryUserInfo(navigator: Navigator): Promise<void> {
     return;
   }
   if (!user) return;
-  await saveUserInfo(user);
+  try {
+    await saveUserInfo(user);
+  } catch (error) {
+    // The record stays in memory; the next refresh writes it again.
+    console.warn('saving the member record failed', error);
+  }
   if (user.phone) bindPushAccount(user.phone);
 }

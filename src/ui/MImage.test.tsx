@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImgCachePath } from '../app/ImgCachePath';
 import { settings } from '../settings';
@@ -98,6 +99,72 @@ describe('MImage requests', () => {
     expect(fetchMock).toHaveBeenCalledWith(resized(110, 110));
     await Promise.resolve();
     expect(storage.names('ImgCache')).toEqual([]);
+  });
+});
+
+describe('MImage changing address', () => {
+  it('neither shows nor keeps the last picture for a new address before that one has loaded', async () => {
+    const next = `http://${HOST}/goods/c/d.jpg`;
+    fetchMock.mockImplementation(async (url: string) =>
+      url.startsWith(next) ? new Promise<Response>(() => {}) : new Response(new Blob(['picture-a'])),
+    );
+    // Runs in the commit of the new address, before the box's own effects: a load event of the
+    // last picture that lands then must find no handler that stores it under the new name.
+    const seen: (string | null)[] = [];
+    function LateLoad() {
+      useLayoutEffect(() => {
+        const img = document.querySelector('[data-testid="mimage"] img');
+        seen.push(img?.getAttribute('src') ?? null);
+        if (img) fireEvent.load(img);
+      });
+      return null;
+    }
+    const { rerender } = render(
+      <>
+        <MImage src={PIC} width={44} height={44} />
+        <LateLoad />
+      </>,
+    );
+    await waitFor(() => expect(picture()).not.toBeNull());
+    fireEvent.load(picture());
+    await waitFor(() => expect(storage.names('ImgCache')).toEqual(['resize110110goods%2Fa%2Fb.jpg']));
+    rerender(
+      <>
+        <MImage src={next} width={44} height={44} />
+        <LateLoad />
+      </>,
+    );
+    await act(async () => {});
+    expect(seen.at(-1)).toBeNull();
+    expect(screen.getByTestId('mimage').dataset.state).toBe('loading');
+    expect(storage.names('ImgCache')).toEqual(['resize110110goods%2Fa%2Fb.jpg']);
+  });
+  it('coming back to an address after a placeholder does not show its revoked picture', async () => {
+    const revoked: string[] = [];
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    const seen: (string | null)[] = [];
+    function Probe() {
+      useLayoutEffect(() => {
+        seen.push(document.querySelector('[data-testid="mimage"] img')?.getAttribute('src') ?? null);
+      });
+      return null;
+    }
+    const scene = (src: string) => (
+      <>
+        <MImage src={src} width={44} height={44} />
+        <Probe />
+      </>
+    );
+    const { rerender } = render(scene(PIC));
+    await waitFor(() => expect(picture()).not.toBeNull());
+    const first = picture().getAttribute('src')!;
+    rerender(scene(''));
+    expect(revoked).toContain(first);
+    rerender(scene(PIC));
+    expect(seen.at(-1)).not.toBe(first);
+    await waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+    expect(picture().getAttribute('src')).not.toBe(first);
+    revoke.mockRestore();
   });
 });
 

@@ -48,8 +48,11 @@ export interface MImageProps {
   style?: CSSProperties;
 }
 
+/** What the box shows; a settled phase names the picture (cache name) it belongs to. */
 type Phase =
-  { kind: 'loading' } | { kind: 'shown'; url: string; blob?: Blob; fromCache: boolean } | { kind: 'failed' };
+  | { kind: 'loading' }
+  | { kind: 'shown'; name: string; file: CacheFile | undefined; url: string; blob?: Blob; fromCache: boolean }
+  | { kind: 'failed'; name: string };
 
 interface Request {
   address: string;
@@ -116,14 +119,24 @@ export function MImage({
     return { address: imageAddress(src, measured, noCompress), name, file: fileFromDocsDir(name) };
   }, [network, src, measured?.w, measured?.h, noCompress]);
 
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [settledPhase, setPhase] = useState<Phase>({ kind: 'loading' });
+  // Until the effect below has started on a new picture, the last one's outcome is not shown for
+  // it (nor cached under its name).
+  const phase: Phase =
+    settledPhase.kind !== 'loading' && settledPhase.name === request?.name
+      ? settledPhase
+      : { kind: 'loading' };
   // Name of a picture whose cache file failed to decode: it is downloaded afresh.
   const [refetch, setRefetch] = useState<string>();
   const skipCache = request !== undefined && refetch === request.name;
   const [decoded, setDecoded] = useState(false);
 
   useEffect(() => {
-    if (!request) return;
+    if (!request) {
+      // The last picture's object URL has been revoked: coming back to it must load it again.
+      setPhase({ kind: 'loading' });
+      return;
+    }
     let live = true;
     let objectUrl: string | undefined;
     setPhase({ kind: 'loading' });
@@ -132,15 +145,28 @@ export function MImage({
       (picture) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(picture.blob);
-        setPhase({ kind: 'shown', url: objectUrl, blob: picture.blob, fromCache: picture.fromCache });
+        setPhase({
+          kind: 'shown',
+          name: request.name,
+          file: request.file,
+          url: objectUrl,
+          blob: picture.blob,
+          fromCache: picture.fromCache,
+        });
       },
       (error: unknown) => {
         if (!live) return;
         // No reply at all (often a host without CORS): let the browser load it directly, uncached.
         if (error instanceof PictureLoadError && error.network) {
-          setPhase({ kind: 'shown', url: request.address, fromCache: false });
+          setPhase({
+            kind: 'shown',
+            name: request.name,
+            file: undefined,
+            url: request.address,
+            fromCache: false,
+          });
         } else {
-          setPhase({ kind: 'failed' });
+          setPhase({ kind: 'failed', name: request.name });
         }
       },
     );
@@ -152,16 +178,17 @@ export function MImage({
 
   const onLoad = () => {
     setDecoded(true);
-    if (phase.kind === 'shown' && phase.blob && !phase.fromCache) void keepPicture(request?.file, phase.blob);
+    if (phase.kind === 'shown' && phase.blob && !phase.fromCache) void keepPicture(phase.file, phase.blob);
   };
   const onError = () => {
-    if (phase.kind === 'shown' && phase.fromCache && request && !skipCache) {
+    if (phase.kind !== 'shown') return;
+    if (phase.fromCache && !skipCache) {
       // A cache file that no longer decodes: drop it and download afresh.
-      void forgetPicture(request.file);
-      setRefetch(request.name);
+      void forgetPicture(phase.file);
+      setRefetch(phase.name);
       return;
     }
-    setPhase({ kind: 'failed' });
+    setPhase({ kind: 'failed', name: phase.name });
   };
 
   const boxStyle: CSSProperties = {

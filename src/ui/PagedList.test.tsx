@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { InfiniteScrollProps } from 'antd-mobile';
 import { createRef, type ReactNode, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiError, DecodeError, RequestFailureKind } from '../api/core/errors';
 import { S } from '../l10n/S';
 import {
   type FetchPage,
@@ -158,6 +159,24 @@ describe('PagedList states', () => {
     expect(await screen.findByTestId('list-error')).toHaveTextContent('boom');
   });
 
+  it.each([
+    { error: new ApiError(RequestFailureKind.ReceiveTimeout, 'no reply within 30000 ms'), title: '响应超时' },
+    {
+      error: new ApiError(RequestFailureKind.BadResponse, 'Request failed with status code 500'),
+      title: '服务器异常',
+    },
+    { error: new ApiError(RequestFailureKind.Other, 'Network Error'), title: '请求异常' },
+    { error: new DecodeError('expected string, got number', 'data.list[0].id'), title: '请求异常' },
+  ])(
+    'a call failing with $error.message shows "$title", not the transport message',
+    async ({ error, title }) => {
+      renderList(vi.fn<FetchPage<Row>>().mockRejectedValue(error));
+      const view = await screen.findByTestId('list-error');
+      expect(view).toHaveTextContent(title);
+      expect(view).not.toHaveTextContent(error.message);
+    },
+  );
+
   it('a failed next page shows 加载失败; a tap on it asks the same page again', async () => {
     const { fetchPage } = backEnd(15);
     renderList(fetchPage);
@@ -190,9 +209,12 @@ describe('PagedList refresh', () => {
     version = 2;
     await act(() => ref.current!.refresh());
     expect(screen.getAllByTestId('row')[0]).toHaveTextContent('row 200');
+    // the dropped page's spinner does not linger on the new first page
+    expect(screen.getByTestId('load-footer')).toHaveTextContent('上拉加载');
     await act(async () => releaseStale({ items: [{ id: 999 }], total: 30 }));
     expect(rows()).toBe(10);
     expect(screen.queryByText('row 999')).toBeNull();
+    expect(screen.getByTestId('load-footer')).toHaveTextContent('上拉加载');
   });
 
   it('a failed refresh keeps the rows on screen', async () => {

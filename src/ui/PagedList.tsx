@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { ApiError, failureText } from '../api/core/errors';
 import { useS } from '../l10n/useS';
 import { MyFooter } from './MyFooter';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from './MyHeader';
@@ -103,6 +104,8 @@ async function fetchSafely<T>(
   try {
     return await fetchPage(params, page);
   } catch (error) {
+    // A failed call shows the transport-error text of its kind, never the transport's own message.
+    if (error instanceof ApiError) return { failed: true, message: failureText(error.kind) };
     return { failed: true, message: error instanceof Error ? error.message : undefined };
   }
 }
@@ -180,6 +183,8 @@ export function PagedList<T>({
   const loadFirst = useCallback(
     async (keepRows: boolean): Promise<boolean> => {
       const gen = ++generation.current;
+      // A next page still on its way belongs to the old generation and will be dropped.
+      setLoadingMore(false);
       if (!keepRows) setPhase({ kind: 'loading' });
       const reply = await fetchSafely(fetchRef.current, pageParams(shape, 1, pageSize), 1);
       if (gen !== generation.current) return false;

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImgCachePath } from '../app/ImgCachePath';
+import { AppUtils } from '../utils/AppUtils';
 import { MemoryCacheStorage } from './__fixtures__/cacheStorage';
 import {
   cacheFileName,
-  deleteDirectory,
   fileFromDocsDir,
   imageAddress,
   keepPicture,
   loadPicture,
   pixelSize,
-  total,
 } from './imageCache';
 
 const HOST = 'img.tessaline.test';
@@ -125,17 +124,30 @@ describe('the cache store', () => {
     expect(storage.names('ImgCache')).toEqual([]);
   });
 
-  it('total counts every kept byte; deleteDirectory empties the cache and keeps it', async () => {
-    expect(await total()).toBe(0);
+  it('AppUtils.total counts every kept byte; AppUtils.deleteDirectory empties the cache and keeps it', async () => {
+    expect(await AppUtils.total()).toBe(0);
     await keepPicture(fileFromDocsDir('one'), new Blob(['12345']));
     await keepPicture(fileFromDocsDir('two'), new Blob(['123']));
     const other = await storage.open('mini-programs');
     await other.put('https://img-cache.invalid/pkg', new Response(new Blob(['1234567890'])));
-    expect(await total()).toBe(18);
-    await deleteDirectory(ImgCachePath._getInstance().path);
+    expect(await AppUtils.total()).toBe(18);
+    await AppUtils.deleteDirectory(ImgCachePath._getInstance().path);
     expect(storage.names('ImgCache')).toEqual([]);
     expect(await storage.has('ImgCache')).toBe(true);
-    expect(await total()).toBe(10);
+    expect(await AppUtils.total()).toBe(10);
+  });
+
+  it('sizes a kept picture by its recorded length, without reading its body', async () => {
+    await keepPicture(fileFromDocsDir('one'), new Blob(['12345']));
+    const blob = vi.spyOn(Response.prototype, 'blob');
+    expect(await AppUtils.total()).toBe(5);
+    expect(blob).not.toHaveBeenCalled();
+    blob.mockRestore();
+  });
+
+  it('clearing a cache that is not there leaves none behind', async () => {
+    await AppUtils.deleteDirectory('not-there');
+    expect(await storage.has('not-there')).toBe(false);
   });
 
   it('without a cache directory there is no cache file', () => {

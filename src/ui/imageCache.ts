@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 import { ImgCachePath } from '../app/ImgCachePath';
 import { settings } from '../settings';
+import { BYTE_LENGTH_HEADER } from '../utils/cacheFiles';
 
 // The network-picture cache: addresses with the image host's resize query, cache names, and the
-// store behind them (Cache Storage on the web, files in the cache directory natively).
+// store behind them (Cache Storage on the web, files in the cache directory natively). Its size
+// and clearing are those of the temporary directory: `AppUtils.total` and `AppUtils.deleteDirectory`.
 
 /** Pictures are requested at this multiple of their box. */
 export const RESIZE_FACTOR = 2.5;
@@ -85,15 +87,10 @@ interface PictureStore {
   read(file: CacheFile): Promise<Blob | undefined>;
   write(file: CacheFile, blob: Blob): Promise<void>;
   remove(file: CacheFile): Promise<void>;
-  /** Bytes kept in the temporary area (every cache of the app). */
-  total(): Promise<number>;
-  /** Deletes the direct entries of a directory; the directory stays. */
-  clear(dir: string): Promise<void>;
 }
 
 /** Cache Storage wants http(s) request keys; they are never fetched. */
 const KEY_ROOT = 'https://img-cache.invalid/';
-const SIZE_HEADER = 'x-byte-length';
 
 const cacheStorageStore: PictureStore = {
   async read(file) {
@@ -109,7 +106,7 @@ const cacheStorageStore: PictureStore = {
     const cache = await caches.open(file.dir);
     const headers = {
       'content-type': blob.type || 'application/octet-stream',
-      [SIZE_HEADER]: String(blob.size),
+      [BYTE_LENGTH_HEADER]: String(blob.size),
     };
     await cache.put(KEY_ROOT + encodeURIComponent(file.name), new Response(blob, { headers }));
   },
@@ -117,25 +114,6 @@ const cacheStorageStore: PictureStore = {
     if (typeof caches === 'undefined') return;
     const cache = await caches.open(file.dir);
     await cache.delete(KEY_ROOT + encodeURIComponent(file.name));
-  },
-  async total() {
-    if (typeof caches === 'undefined') return 0;
-    let sum = 0;
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        const reply = await cache.match(request);
-        if (!reply) continue;
-        const recorded = Number(reply.headers.get(SIZE_HEADER));
-        sum += Number.isFinite(recorded) && recorded > 0 ? recorded : (await reply.blob()).size;
-      }
-    }
-    return sum;
-  },
-  async clear(dir) {
-    if (typeof caches === 'undefined' || !(await caches.has(dir))) return;
-    const cache = await caches.open(dir);
-    for (const request of await cache.keys()) await cache.delete(request);
   },
 };
 
@@ -172,31 +150,6 @@ const fileStore: PictureStore = {
   },
   async remove(file) {
     await Filesystem.deleteFile({ path: joinPath(file.dir, file.name) });
-  },
-  async total() {
-    const reduce = async (path: string): Promise<number> => {
-      let sum = 0;
-      const { files } = await Filesystem.readdir({ directory: Directory.Cache, path });
-      for (const entry of files) {
-        const child = path ? `${path}/${entry.name}` : entry.name;
-        if (entry.type === 'file') sum += entry.size;
-        else if (entry.type === 'directory') sum += await reduce(child);
-      }
-      return sum;
-    };
-    try {
-      return await reduce('');
-    } catch {
-      return 0;
-    }
-  },
-  async clear(dir) {
-    const { files } = await Filesystem.readdir({ path: dir });
-    for (const entry of files) {
-      const path = joinPath(dir, entry.name);
-      if (entry.type === 'directory') await Filesystem.rmdir({ path });
-      else await Filesystem.deleteFile({ path });
-    }
   },
 };
 
@@ -276,19 +229,4 @@ export function forgetPicture(file: CacheFile | undefined): Promise<void> {
   return store()
     .remove(file)
     .catch(() => undefined);
-}
-
-/** Bytes held in the app's temporary area (the image cache lies in it); 0 when there is none. */
-export function total(): Promise<number> {
-  return store().total();
-}
-
-/**
- * Deletes a directory's direct entries one by one (the directory stays). On the web the
- * "directory" is a Cache Storage cache, such as `ImgCachePath.path`. A sub-directory that is not
- * empty ends the operation with the file-system error.
- */
-export async function deleteDirectory(dir: string | undefined): Promise<void> {
-  if (!dir) return;
-  await store().clear(dir);
 }

@@ -44,6 +44,11 @@ describe('texts and numbers', () => {
     [20.0, '20'],
     [0.5, '0.5'],
     [1.005, '1'],
+    [-12.5, '-12.5'],
+    [0.3 - 0.1 - 0.2, '0'],
+    [-0.001, '0'],
+    [1e30, '1e+30'],
+    [1.5e30, '1.5e+30'],
   ])('calculateDouble(%j) gives %j', (value, out) => {
     expect(AppUtils.calculateDouble(value)).toBe(out);
   });

@@ -92,7 +92,12 @@ export const AppUtils = {
 
   /** An amount with two decimals at most and no needless zeros: 12.5, 12, 10.1, 3.46. */
   calculateDouble(value: number): string {
-    return AppUtils.trimEnd(AppUtils.trimEnd(value.toFixed(2), '0'), '.');
+    const fixed = value.toFixed(2);
+    // From 1e21 on the text is in exponent form: its zeros are digits, not decimals ("1e+30").
+    if (fixed.includes('e')) return fixed;
+    const text = AppUtils.trimEnd(AppUtils.trimEnd(fixed, '0'), '.');
+    // A float sum just below zero (0.3 - 0.1 - 0.2) rounds to "-0.00": that is zero.
+    return text === '-0' ? '0' : text;
   },
 
   /** Drops the last character while the text ends with the (one-character) suffix. */

@@ -22,4 +22,17 @@ describe('WidgetUtil.getImageWH', () => {
     img.dispatchEvent(new Event('error'));
     await expect(result).rejects.toThrow('picture failed to load');
   });
+
+  it.each([
+    { what: 'has already failed', width: 0, outcome: 'rejects' },
+    { what: 'has already decoded', width: 64, outcome: 'resolves' },
+  ])('answers at once for a picture that $what (no event will come)', async ({ width, outcome }) => {
+    const img = picture(width, 32);
+    img.src = 'http://localhost:4010/site/img/captcha-bg.png';
+    Object.defineProperty(img, 'complete', { value: true });
+    const pending = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 50));
+    const result = Promise.race([WidgetUtil.getImageWH(img), pending]);
+    if (outcome === 'rejects') await expect(result).rejects.toThrow('picture failed to load');
+    else await expect(result).resolves.toEqual({ left: 0, top: 0, right: 64, bottom: 32 });
+  });
 });

@@ -16,15 +16,32 @@ export const WidgetUtil = {
   getImageWH(image: HTMLImageElement | string): Promise<PixelRect> {
     const img = typeof image === 'string' ? new Image() : image;
     const rect = (): PixelRect => ({ left: 0, top: 0, right: img.naturalWidth, bottom: img.naturalHeight });
+    const failure = () => new Error(`picture failed to load: ${img.src}`);
     return new Promise<PixelRect>((resolve, reject) => {
-      if (typeof image !== 'string' && img.complete && img.naturalWidth > 0) {
-        resolve(rect());
+      // A picture that has already settled fires no further event: answer from its state.
+      if (typeof image !== 'string' && img.complete && (img.naturalWidth > 0 || img.getAttribute('src'))) {
+        if (img.naturalWidth > 0) resolve(rect());
+        else reject(failure());
         return;
       }
-      img.addEventListener('load', () => resolve(rect()), { once: true });
-      img.addEventListener('error', () => reject(new Error(`picture failed to load: ${img.src}`)), {
-        once: true,
-      });
+      const settled = new AbortController();
+      const once = { once: true, signal: settled.signal };
+      img.addEventListener(
+        'load',
+        () => {
+          settled.abort();
+          resolve(rect());
+        },
+        once,
+      );
+      img.addEventListener(
+        'error',
+        () => {
+          settled.abort();
+          reject(failure());
+        },
+        once,
+      );
       if (typeof image === 'string') img.src = image;
     });
   },

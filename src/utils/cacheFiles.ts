@@ -76,11 +76,16 @@ function nativeDirectory(path: string, name: string, root?: Directory): Director
 
 // Web: Cache Storage.
 
+/** Reply header in which a cache entry records its body's length, so sizing reads no bodies. */
+export const BYTE_LENGTH_HEADER = 'x-byte-length';
+
 function cacheDirectory(name: string): DirectoryEntry {
   return {
     type: 'directory',
     name,
     async list() {
+      // Opening a cache creates it: a directory that is not there has no entries.
+      if (!(await caches.has(name))) return [];
       const cache = await caches.open(name);
       return (await cache.keys()).map(
         (request): FileEntry => ({
@@ -88,7 +93,9 @@ function cacheDirectory(name: string): DirectoryEntry {
           name: request.url,
           async size() {
             const reply = await cache.match(request);
-            return reply ? (await reply.blob()).size : 0;
+            if (!reply) return 0;
+            const recorded = Number(reply.headers.get(BYTE_LENGTH_HEADER));
+            return Number.isInteger(recorded) && recorded > 0 ? recorded : (await reply.blob()).size;
           },
           async delete() {
             await cache.delete(request);
@@ -97,6 +104,7 @@ function cacheDirectory(name: string): DirectoryEntry {
       );
     },
     async delete() {
+      if (!(await caches.has(name))) return;
       const cache = await caches.open(name);
       if ((await cache.keys()).length > 0) throw new Error(`directory not empty: ${name}`);
       await caches.delete(name);

@@ -1,8 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { ApiError, DecodeError, RequestFailureKind } from './errors';
 import { apiHooks, type NavigatorLike } from './hooks';
-import { debugLog, jsonText, logText, maskHeaders, maskUrl, printLong } from './logging';
-import { joinUrl } from './url';
+import { apiLog, debugLog, jsonText, logText, maskHeaders, maskUrl, printLong } from './logging';
+import { isUnderBase, joinUrl } from './url';
 
 // The request path that the back-end clients share: one axios instance per client with its
 // headers, one interceptor that logs, shows and hides the loading overlay and opens the
@@ -138,14 +138,18 @@ export class ApiClient {
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const url = config.url ?? '';
-    if (!url.startsWith(this.base)) {
+    if (!isUnderBase(url, this.base)) {
       for (const name of this.options.baseOnlyHeaders ?? []) config.headers.delete(name);
     }
+    // Release builds have no log: the masking and JSON writing of bodies are skipped there.
+    const logging = apiLog.enabled;
     try {
       debugLog('\n======================= 请求数据 =======================');
       debugLog(`method = ${config.method?.toUpperCase() ?? 'GET'}`);
-      debugLog(`url = ${maskUrl(url)}`);
-      debugLog(`headers = ${jsonText(maskHeaders(headerMap(config)))}`);
+      if (logging) {
+        debugLog(`url = ${maskUrl(url)}`);
+        debugLog(`headers = ${jsonText(maskHeaders(headerMap(config)))}`);
+      }
       const loading = apiHooks().loading;
       if (this.options.showLoading && !loading.isShowing) {
         let text: string | undefined;
@@ -156,9 +160,11 @@ export class ApiClient {
         }
         loading.show(text);
       }
-      const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
-      debugLog(`params data = ${isForm ? 'FormData' : logText(config.data ?? {})}`);
-      debugLog(`params queryParameters = ${logText(config.params ?? {})}`);
+      if (logging) {
+        const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
+        debugLog(`params data = ${isForm ? 'FormData' : logText(config.data ?? {})}`);
+        debugLog(`params queryParameters = ${logText(config.params ?? {})}`);
+      }
     } catch {
       // the request goes on whatever happens here
     }
@@ -171,7 +177,7 @@ export class ApiClient {
       const loading = apiHooks().loading;
       if (this.options.showLoading && loading.isShowing) loading.dismiss();
       debugLog(`code = ${status}`);
-      printLong(logText(body));
+      if (apiLog.enabled) printLong(logText(body));
       if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
       const code = (body as { code?: unknown }).code;
       const dialog = apiHooks().loginExpired;

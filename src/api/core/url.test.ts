@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from './errors';
-import { isWholeAddress, joinUrl, pathTemplate } from './url';
+import { isUnderBase, isWholeAddress, joinUrl, pathTemplate } from './url';
 
 const BASE = 'https://api.example.test/app/';
 
@@ -24,6 +24,25 @@ describe('joinUrl', () => {
     expect(isWholeAddress('https://x')).toBe(true);
     expect(isWholeAddress('http:x')).toBe(true);
     expect(isWholeAddress('/httpish')).toBe(false);
+  });
+});
+
+describe('isUnderBase', () => {
+  it.each([
+    ['https://api.example.test/app/member/info', BASE, true],
+    ['https://api.example.test/app/', BASE, true],
+    ['https://api.example.test/apps/x', BASE, false],
+    ['https://api.example.test/app/x', 'https://api.example.test/app', true],
+    ['https://api.example.test/application/x', 'https://api.example.test/app', false],
+    ['http://ip.example.test:8080/ipJson.jsp', 'http://ip.example.test:8080', true],
+    ['http://ip.example.test:80800/ipJson.jsp', 'http://ip.example.test:8080', false],
+    ['http://ip.example.test:8080.evil.test/ipJson.jsp', 'http://ip.example.test:8080', false],
+    ['https://api.example.test.evil.test/app/x', 'https://api.example.test', false],
+    ['http://api.example.test/app/x', BASE, false],
+    ['https://restapi.amap.test/v3/geocode/regeo?key=k', BASE, false],
+    ['not a url at all', 'https://api.example.test/app/', false],
+  ])('%s under %s: %j', (url, base, under) => {
+    expect(isUnderBase(url, base)).toBe(under);
   });
 });
 

@@ -23,6 +23,26 @@ export function joinUrl(base: string, path: string): string {
   return head.slice(0, start) + head.slice(start).replace(/\/{2,}/g, '/') + tail;
 }
 
+/**
+ * Whether an address lies under a base address: the same origin, and the base's path or a path
+ * below it ("/app" and "/app/" both cover "/app/x", neither covers "/apps"). Relative addresses
+ * are read against the page's own.
+ */
+export function isUnderBase(url: string, base: string): boolean {
+  const page = globalThis.location?.href ?? 'http://localhost/';
+  let target: URL;
+  let root: URL;
+  try {
+    target = new URL(url, page);
+    root = new URL(base, page);
+  } catch {
+    return false;
+  }
+  if (target.origin !== root.origin) return false;
+  const dir = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
+  return target.pathname === root.pathname || target.pathname.startsWith(dir);
+}
+
 /** A text as one path segment: "/", "?", "#" and "%" encoded; "." and ".." cannot be one. */
 export function encodeSegment(name: string, value: string): string {
   // The address parser resolves "." and ".." as dot segments, percent-encoded or not, so such a

@@ -89,6 +89,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const isEnvelope = (value: unknown) =>
+  typeof value === 'object' && value !== null && 'isSuccess' in value && 'timestamp' in value;
+
 const failureOf = async (p: Promise<unknown>) => {
   const error = await p.then(
     () => undefined,
@@ -292,6 +295,23 @@ describe('debug log', () => {
     apiLog.enabled = false;
     await new ApiService({ token: 't' }).queryInfo();
     expect(lines).toEqual([]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the log on %j, writes a reply body out %j times (none in release builds)', async (on, times) => {
+    apiLog.enabled = on;
+    const stringify = vi.spyOn(JSON, 'stringify');
+    reply = () => {
+      const response = HttpResponse.json(envelope(userInfo));
+      stringify.mockClear();
+      return response;
+    };
+    await new ApiService({ token: 't' }).queryInfo();
+    const writes = stringify.mock.calls.filter(([value]) => isEnvelope(value));
+    stringify.mockRestore();
+    expect(writes).toHaveLength(times);
   });
 });
 
