@@ -15,7 +15,7 @@ function report(name, value, budget, unit) {
   const ok = value <= budget;
   results.push(ok);
   console.log(
-    `${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(unit === 'KB' ? 1 : 0)} ${unit} (budget ≤ ${budget} ${unit})`,
+    `${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit} (budget ≤ ${budget} ${unit})`,
   );
 }
 
@@ -84,14 +84,75 @@ report('initial JS of the first page (gzip)', initialJsKb(), 150, 'KB');
 
 // The main page is reached through the gate fixture (e2e/fixtures/gate.tsx): the real app, which
 // opens the main page once the login page is up, as the login page's identity gate will do for a
-// saved token. It is built for production like the app and served in-process.
+// saved token. The navigator's figures use the navigator fixture (e2e/fixtures/nav.tsx): the real
+// navigator and route table with pages that keep state. Both are built for production like the
+// app and served in-process.
 const GATE_OUT = resolve('bench/results/gate');
 const GATE_CONFIG = 'e2e/fixtures/vite.config.ts';
 await viteBuild({
   configFile: GATE_CONFIG,
   logLevel: 'warn',
-  build: { outDir: GATE_OUT, emptyOutDir: true, rollupOptions: { input: resolve('e2e/fixtures/gate.html') } },
+  build: {
+    outDir: GATE_OUT,
+    emptyOutDir: true,
+    rollupOptions: {
+      input: { gate: resolve('e2e/fixtures/gate.html'), nav: resolve('e2e/fixtures/nav.html') },
+    },
+  },
 });
+
+/** Starts recording frame times in the page (read them back with `stopFrames`). */
+const startFrames = () => {
+  const frames = [];
+  window.__benchFrames = frames;
+  const tick = (t) => {
+    frames.push(t);
+    if (window.__benchFrames === frames) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+/** The longest frame interval since `startFrames`, in ms. */
+const stopFrames = () => {
+  const frames = window.__benchFrames ?? [];
+  window.__benchFrames = undefined;
+  let worst = 0;
+  for (let i = 1; i < frames.length; i++) worst = Math.max(worst, frames[i] - frames[i - 1]);
+  return worst;
+};
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The longest frame of a push and of a pop transition (median of 7 each), then the JS heap after 30 pages. */
+async function navigatorFigures(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto('http://localhost:5175/nav.html');
+  const top = page.locator('[data-current="true"]');
+  await top.getByTestId('title').waitFor();
+  const push = [];
+  const pop = [];
+  for (let i = 0; i < 7; i++) {
+    await page.evaluate(startFrames);
+    await top.getByTestId('push').tap();
+    await page.waitForTimeout(450);
+    push.push(await page.evaluate(stopFrames));
+    await page.evaluate(startFrames);
+    await top.getByTestId('back').tap();
+    await page.waitForTimeout(450);
+    pop.push(await page.evaluate(stopFrames));
+  }
+  for (let i = 0; i < 30; i++) await top.getByTestId('push').tap();
+  await page.waitForTimeout(600);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { push: median(push), pop: median(pop), heapMb: usedSize / 1024 / 1024 };
+}
 
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
@@ -128,6 +189,10 @@ try {
     'http://localhost:5175/gate.html?main',
   );
   report('cold start to the main page, logged in, 4× CPU throttling (median of 5)', main, 1500, 'ms');
+  const nav = await navigatorFigures(browser);
+  report('longest frame of a push transition (median of 7)', nav.push, 50, 'ms');
+  report('longest frame of a pop transition (median of 7)', nav.pop, 50, 'ms');
+  report('JS heap after opening 30 pages', nav.heapMb, 20, 'MB');
   await browser.close();
 } finally {
   await gateServer.close();

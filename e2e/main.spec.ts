@@ -103,6 +103,10 @@ test('update: 1.2.10 offers it, "以后再说" and a reload show none, 1.2.11 of
   await expect(dialog.getByText('立即更新')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/update-optional.png` });
+  // "以后再说" is small grey text, with a finger-sized tap area around it.
+  const later = await dialog.getByText('以后再说').boundingBox();
+  expect(later!.height).toBeGreaterThanOrEqual(44);
+  expect(later!.width).toBeGreaterThanOrEqual(88);
 
   // A tap outside does not close it.
   await page.mouse.click(10, 10);

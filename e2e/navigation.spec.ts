@@ -42,6 +42,23 @@ test.describe('navigator', () => {
     await page.screenshot({ path: 'test-results/screens/nav-after-swipe.png' });
   });
 
+  test('a page that guards the back action has no edge swipe until it stops guarding', async ({ page }) => {
+    await dirtyFirstPage(page);
+    await current(page).getByTestId('push-guarded').tap();
+    await expect(current(page).getByTestId('title')).toHaveText('guarded');
+    await page.waitForTimeout(350);
+    await edgeSwipe(page, 280);
+    await page.waitForTimeout(350);
+    await expect(current(page).getByTestId('title')).toHaveText('guarded');
+    const offset = await current(page).evaluate((el) => getComputedStyle(el).transform);
+    expect(offset === 'none' || offset === 'matrix(1, 0, 0, 1, 0, 0)').toBe(true);
+    await current(page).getByTestId('back').tap();
+    await expect(current(page).getByTestId('title')).toHaveText('guarded');
+    await current(page).getByTestId('guard').uncheck();
+    await edgeSwipe(page, 280);
+    await expectFirstPageKept(page);
+  });
+
   test('the browser back closes the top dialog first, then pops; the address shows the route', async ({
     page,
   }) => {

@@ -19,4 +19,16 @@ test.describe('app start', () => {
     expect(new URL(page.url()).hash).toBe('#/router/new_login_page');
     await page.screenshot({ path: 'test-results/screens/start-login.png' });
   });
+
+  test('a first page whose code fails to load offers another try', async ({ page }) => {
+    let fail = true;
+    await page.route(/\/GuidePage-[^/]*\.js$/, (route) => (fail ? route.abort() : route.continue()));
+    await openApp(page);
+    await expect(page.getByRole('alert')).toContainText('页面加载失败');
+    await page.screenshot({ path: 'test-results/screens/start-failed.png' });
+    fail = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.locator(top('/router/guide_Page'))).toBeVisible();
+    await expect(page.getByText('页面加载失败')).toHaveCount(0);
+  });
 });

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureBrowser } from './ensure-browser.mjs';
+import { browserCounts, unitCounts } from './summary.mjs';
 
 const out = 'test-results/summary';
 rmSync(out, { recursive: true, force: true });
@@ -11,6 +12,11 @@ mkdirSync(out, { recursive: true });
 const failures = [];
 let passed = 0;
 let failed = 0;
+
+function add(counts) {
+  passed += counts.passed;
+  failed += counts.failed;
+}
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n▶ ${name}`);
@@ -37,28 +43,27 @@ const unitOk = step('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${out}/vitest.json`,
 ]);
-const unit = readJson(`${out}/vitest.json`);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-  // A file that fails to load has no failed test of its own; count it once.
-  if (!unitOk && !unit.numFailedTests) failed += Math.max(1, unit.numFailedTestSuites ?? 0);
-} else if (!unitOk) failed += 1;
+add(unitCounts(readJson(`${out}/vitest.json`), unitOk));
 
 const built = step('build', 'npx', ['vite', 'build']);
 
-if (!ensureBrowser()) {
+function browserReady() {
+  try {
+    return ensureBrowser();
+  } catch (error) {
+    console.error(`browser set-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+if (!browserReady()) {
   failures.push('browser set-up');
 } else if (built) {
-  step('browser tests', 'npx', ['playwright', 'test'], {
+  const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], {
     E2E_SKIP_BUILD: '1',
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/playwright.json`,
   });
-  const e2e = readJson(`${out}/playwright.json`);
-  if (e2e?.stats) {
-    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-    failed += e2e.stats.unexpected ?? 0;
-  } else failed += 1;
+  add(browserCounts(readJson(`${out}/playwright.json`), e2eOk));
 }
 
 if (failures.length > 0) console.log(`\nfailed steps: ${failures.join(', ')}`);

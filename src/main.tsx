@@ -8,6 +8,7 @@ import { installApiHooks } from './app/apiHooks';
 import { ImgCachePath } from './app/ImgCachePath';
 import { savedLocale } from './app/localeRule';
 import { MyApp } from './app/MyApp';
+import { installRejectionLog } from './app/rejections';
 import { AppInfo } from './platform/AppInfo';
 import { Prefs } from './platform/Prefs';
 
@@ -20,10 +21,7 @@ async function main(): Promise<void> {
   // 2. The UI binding.
   installAntdRender();
   installApiHooks();
-  window.addEventListener('unhandledrejection', (event) => {
-    console.error('unhandled rejection', event.reason);
-    event.preventDefault();
-  });
+  installRejectionLog();
   // 3. Portrait only; not waited for.
   if (Capacitor.isNativePlatform())
     void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);

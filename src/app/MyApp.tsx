@@ -31,8 +31,14 @@ function deviceTextScale(): number {
   return Number.isFinite(px) && px > 0 ? px / 16 : 1;
 }
 
+/** The task title: "Tessaline" on Android while the review-mode flag is set, else empty. */
+export function appTitle(): string {
+  return AppInfo.isAndroid && ExamineInstance._getInstance().isExamine ? 'Tessaline' : '';
+}
+
 export function MyApp({ locale, isFirst }: MyAppProps) {
-  const [ready, setReady] = useState(false);
+  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
+  const [attempt, setAttempt] = useState(0);
 
   // Screen adaptation and the capped text scale come first, so the first page lays out right.
   useLayoutEffect(() => {
@@ -40,29 +46,48 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
     return installScreenUnits();
   }, []);
 
+  // The title is read at every build, and the root layout changing is a build.
+  useLayoutEffect(() => {
+    document.title = appTitle();
+  });
+  useEffect(() => {
+    const onResize = () => {
+      document.title = appTitle();
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
   useEffect(() => {
     appNavigator.setRouteGenerator((settings) => generateRoute(settings));
     const name = firstRoute(isFirst);
     let live = true;
     let uninstallBack = () => {};
-    void Promise.all([
+    Promise.all([
       S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])),
       buildLoadedPage(name),
-    ]).then(([, first]) => {
-      if (!live) return;
-      appNavigator.setInitial(first, name);
-      uninstallBack = installBackHandling(appNavigator);
-      setReady(true);
-    });
+    ]).then(
+      ([, first]) => {
+        if (!live) return;
+        appNavigator.setInitial(first, name);
+        uninstallBack = installBackHandling(appNavigator);
+        setPhase('ready');
+      },
+      (error: unknown) => {
+        // The first page's code did not load (an update replaced it, a flaky network on the
+        // web): say so and offer another try instead of a blank screen.
+        console.error('start failed', error instanceof Error ? error.message : String(error));
+        if (live) setPhase('failed');
+      },
+    );
     return () => {
       live = false;
       uninstallBack();
     };
-  }, []);
+  }, [attempt]);
 
-  document.title = AppInfo.isAndroid && ExamineInstance._getInstance().isExamine ? 'Tessaline' : '';
-
-  if (!ready) return null;
+  if (phase === 'failed') return <StartFailed retry={() => setAttempt((n) => n + 1)} />;
+  if (phase !== 'ready') return null;
   const style = { '--adm-color-primary': '#1677ff' } as CSSProperties;
   return (
     <ConfigProvider locale={zhCN}>
@@ -74,3 +99,38 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
     </ConfigProvider>
   );
 }
+
+function StartFailed({ retry }: { retry: () => void }) {
+  return (
+    <div role="alert" className="app-root" style={startFailedStyle}>
+      <div style={{ fontSize: 17, fontWeight: 600 }}>页面加载失败</div>
+      <div style={{ fontSize: 13, color: '#999' }}>请检查手机网络是否正常</div>
+      <button type="button" onClick={retry} style={retryStyle}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+const startFailedStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  background: '#fff',
+  color: '#333',
+};
+
+const retryStyle: CSSProperties = {
+  marginTop: 16,
+  minWidth: 120,
+  minHeight: 44,
+  border: 0,
+  borderRadius: 22,
+  background: 'var(--green)',
+  color: '#fff',
+  fontSize: 16,
+};

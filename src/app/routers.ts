@@ -208,6 +208,55 @@ export const routeDefs: Readonly<Record<string, RouteDef>> = {
   '/router/shop_reservation_code': def('ShopReservationCode', false),
 };
 
+/**
+ * The merchant pages. A link from a server, a push or a QR code opens one only while a merchant
+ * is logged in; the merchant login and password pages, the way in, are not among them.
+ */
+export const merchantRoutes: ReadonlySet<string> = new Set([
+  '/router/business_page',
+  '/router/custom_page',
+  '/router/day_report_page',
+  '/router/monthly_report_page',
+  '/router/select_shop',
+  '/router/week_report_page',
+  '/router/add_vip',
+  '/router/business_vip_page',
+  '/router/cashier_page',
+  '/router/member_details_page',
+  '/router/pay_success_page',
+  '/router/record_details',
+  '/router/scan_code_page',
+  '/router/vip_recharge_page',
+  '/router/add_assort',
+  '/router/add_goods_page',
+  '/router/batch_shelf',
+  '/router/edit_specs_detail',
+  '/router/goods_assort',
+  '/router/goods_search_page',
+  '/router/goods_sort',
+  '/router/reservation_page',
+  '/router/set_goods_specs',
+  '/router/set_goods_specs_value',
+  '/router/set_meal',
+  '/router/business_order_detail',
+  '/router/order_write_off',
+  '/router/request_refund',
+  '/router/consumer_ranking_page',
+  '/router/flow_page',
+  '/router/hot_selling_page',
+  '/router/trade_overview_page',
+  '/router/account_information',
+  '/router/add_new_clerk_page',
+  '/router/clerk_manage_page',
+  '/router/function_version_detail',
+  '/router/merchant_info',
+  '/router/security_setting',
+  '/router/service_purchase_record',
+  '/router/service_subscription_page',
+  '/router/shop_image_info',
+  '/router/shop_reservation_code',
+]);
+
 /** Builds a fresh page element for the route's argument. */
 export type PageBuilder = (args?: unknown) => ReactElement;
 
@@ -217,7 +266,14 @@ const components = new Map<string, LazyExoticComponent<ComponentType<PageProps>>
 function component(name: string, d: RouteDef): LazyExoticComponent<ComponentType<PageProps>> {
   let c = components.get(name);
   if (!c) {
-    c = lazy(d.load);
+    // A lazy page keeps a failed load for good: forget it, so that the next opening of the
+    // route loads the code again (a flaky network on the web).
+    c = lazy(() =>
+      d.load().catch((error: unknown) => {
+        components.delete(name);
+        throw error;
+      }),
+    );
     components.set(name, c);
   }
   return c;

@@ -1,9 +1,12 @@
+import { act, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessInstance } from './BusinessInstance';
 import { LOGIN_ROUTE } from './firstRoute';
+import { NavigatorView } from './navigation/NavigatorView';
 import { Navigator } from './navigation/navigator';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
-import { routeDefs, routers } from './routers';
+import { merchantRoutes, routeDefs, routers } from './routers';
 import { openRouteLink, parseRouteLink } from './serverLink';
 
 type Props = { arguments?: unknown };
@@ -122,5 +125,48 @@ describe('server links', () => {
     expect(nav.stack).toHaveLength(1);
     expect(openRouteLink('/router/store_order?{"storeId":"1"}', nav)).toBe(true);
     expect(nav.top?.arguments).toEqual({ storeId: '1' });
+  });
+});
+
+describe('server links to merchant pages', () => {
+  afterEach(() => BusinessInstance._getInstance().clear());
+
+  it('names only merchant pages of the table, the way in excepted', () => {
+    expect(merchantRoutes.size).toBe(42);
+    for (const name of merchantRoutes) expect(routeDefs[name]).toBeDefined();
+    expect(merchantRoutes.has('/router/business_login_page')).toBe(false);
+    expect(merchantRoutes.has('/router/register_retrieve_password')).toBe(false);
+  });
+
+  it.each([
+    ['/router/cashier_page?{"shopId":"1"}', { name: '/router/cashier_page', arguments: { shopId: '1' } }],
+    ['/router/business_page', { name: '/router/business_page' }],
+    ['/router/shop_reservation_code', { name: '/router/shop_reservation_code' }],
+  ])('%j opens only while a merchant is logged in', (link, parsed) => {
+    expect(parseRouteLink(link)).toBeNull();
+    BusinessInstance._getInstance().token = 'merchant-token';
+    expect(parseRouteLink(link)).toEqual(parsed);
+  });
+
+  it('the merchant login page opens without a login', () => {
+    expect(parseRouteLink('/router/business_login_page')).toEqual({ name: '/router/business_login_page' });
+  });
+});
+
+describe('a page whose code failed to load', () => {
+  it('loads again the next time its route opens', async () => {
+    const name = '/router/about_page';
+    vi.spyOn(routeDefs[name]!, 'load').mockRejectedValueOnce(new Error('Failed to fetch module'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = new Navigator();
+    nav.transitionMs = 0;
+    nav.setRouteGenerator((s) => generateRoute(s, nav));
+    nav.setInitial(<div />, 'root');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed(name));
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+    act(() => void nav.pop());
+    act(() => void nav.pushNamed(name));
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('AboutPage');
   });
 });

@@ -1,9 +1,11 @@
+import { BusinessInstance } from './BusinessInstance';
 import { appNavigator, type Navigator } from './navigation/navigator';
 import type { RouteArgs } from './navigation/types';
-import { routers } from './routers';
+import { merchantRoutes, routers } from './routers';
 
 // Links from the back ends, pushes and QR codes: a route name, optionally "?" and a JSON object.
-// Only names of the route table open, and only with an argument map that parses to an object.
+// Only names of the route table open, only with an argument map that parses to an object, and a
+// merchant page only while a merchant is logged in.
 
 export interface ParsedLink {
   name: string;
@@ -17,6 +19,7 @@ export function parseRouteLink(link: unknown): ParsedLink | null {
   const q = text.indexOf('?');
   const name = q < 0 ? text : text.slice(0, q);
   if (!routers().has(name)) return null;
+  if (merchantRoutes.has(name) && !BusinessInstance._getInstance().isLoggedIn) return null;
   if (q < 0) return { name };
   const json = text.slice(q + 1);
   if (json.trim() === '') return { name };

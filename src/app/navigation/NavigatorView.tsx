@@ -1,5 +1,5 @@
 import { Skeleton } from 'antd-mobile';
-import { Suspense, useMemo, useRef } from 'react';
+import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { useStore } from '../overlays/store';
 import { type Navigator, type RouteEntry, TRANSITION_MS } from './navigator';
 import styles from './navigator.module.css';
@@ -63,27 +63,60 @@ function Layer({ entry, navigator, isCurrent, className, zIndex, canSwipe }: Lay
   );
 }
 
+interface Drag {
+  x: number;
+  y: number;
+  t: number;
+  dx: number;
+  active: boolean;
+  /** The layer beneath, moved along with the finger. */
+  under: HTMLElement | null;
+}
+
+function resetStyle(el: HTMLElement | null | undefined): void {
+  if (!el) return;
+  el.style.transition = '';
+  el.style.transform = '';
+  el.style.visibility = '';
+}
+
 /** iOS-style edge swipe back on the top page. */
 function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Navigator, enabled: boolean) {
-  const drag = useRef<{ x: number; y: number; t: number; dx: number; active: boolean } | null>(null);
+  const drag = useRef<Drag | null>(null);
+  // A gesture cut short (the page covered or gone mid-drag) gets no touchend here: drop its
+  // state and put both layers back where their classes place them.
+  useEffect(() => {
+    if (enabled) return;
+    const d = drag.current;
+    drag.current = null;
+    if (d?.active) {
+      resetStyle(ref.current);
+      resetStyle(d.under);
+    }
+  }, [enabled, ref]);
+  useEffect(
+    () => () => {
+      const d = drag.current;
+      drag.current = null;
+      if (d?.active) resetStyle(d.under);
+    },
+    [],
+  );
   if (!enabled) return {};
 
   const beneath = (): HTMLElement | null => {
     const el = ref.current?.previousElementSibling;
     return el instanceof HTMLElement ? el : null;
   };
-  const reset = (el: HTMLElement | null) => {
-    if (!el) return;
-    el.style.transition = '';
-    el.style.transform = '';
-    el.style.visibility = '';
-  };
 
   return {
     onTouchStart(e: React.TouchEvent) {
       const t = e.touches[0];
+      // A second finger ends nothing; any other new touch starts afresh.
+      if (e.touches.length > 1 && drag.current) return;
+      drag.current = null;
       if (!t || e.touches.length > 1 || t.clientX > EDGE) return;
-      drag.current = { x: t.clientX, y: t.clientY, t: performance.now(), dx: 0, active: false };
+      drag.current = { x: t.clientX, y: t.clientY, t: performance.now(), dx: 0, active: false, under: null };
     },
     onTouchMove(e: React.TouchEvent) {
       const d = drag.current;
@@ -97,12 +130,13 @@ function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Na
         }
         if (dx < 6) return;
         d.active = true;
+        d.under = beneath();
       }
       d.dx = dx;
       const width = ref.current.offsetWidth || window.innerWidth;
       ref.current.style.transition = 'none';
       ref.current.style.transform = `translate3d(${dx}px,0,0)`;
-      const under = beneath();
+      const under = d.under;
       if (under) {
         under.style.transition = 'none';
         under.style.visibility = 'visible';
@@ -116,12 +150,12 @@ function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Na
       if (!d?.active || !el) return;
       const width = el.offsetWidth || window.innerWidth;
       const velocity = d.dx / Math.max(1, performance.now() - d.t);
-      const under = beneath();
+      const under = d.under;
       if (d.dx > width / 3 || velocity > 0.6) {
         // Hand over to the exit transition, starting from where the finger left the page.
         requestAnimationFrame(() => {
-          reset(el);
-          reset(under);
+          resetStyle(el);
+          resetStyle(under);
         });
         void navigator.maybePop();
       } else {
@@ -132,15 +166,16 @@ function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Na
           under.style.transform = '';
         }
         setTimeout(() => {
-          reset(el);
-          reset(under);
+          resetStyle(el);
+          resetStyle(under);
         }, TRANSITION_MS);
       }
     },
     onTouchCancel() {
+      const d = drag.current;
       drag.current = null;
-      reset(ref.current);
-      reset(beneath());
+      resetStyle(ref.current);
+      resetStyle(d?.under ?? beneath());
     },
   };
 }

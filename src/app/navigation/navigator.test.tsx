@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -183,5 +183,72 @@ describe('NavigatorView', () => {
     await userEvent.click(screen.getByText('返回'));
     expect(nav.top?.name).toBe('root');
     spy.mockRestore();
+  });
+});
+
+describe('edge swipe', () => {
+  const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+  const at = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] });
+  /** A finger from `from` to `to` across the layer; `end` lifts it. */
+  function swipe(el: HTMLElement, from: number, to: number, end = true) {
+    act(() => {
+      fireEvent.touchStart(el, at(from));
+      for (let x = from + 10; x <= to; x += 40) fireEvent.touchMove(el, at(x));
+      fireEvent.touchMove(el, at(to));
+      if (end) fireEvent.touchEnd(el, { touches: [] });
+    });
+  }
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    render(<NavigatorView navigator={nav} />);
+  });
+
+  it('a swipe from the left edge pops the top page; one from the middle does not', () => {
+    act(() => void nav.pushNamed('/a'));
+    swipe(layer('/a'), 200, 600);
+    expect(nav.top?.name).toBe('/a');
+    swipe(layer('/a'), 4, 600);
+    expect(nav.top?.name).toBe('root');
+  });
+
+  it('a drag cut short by a push leaves no offsets behind and no drag for the next touch', () => {
+    act(() => void nav.pushNamed('/a'));
+    const a = layer('/a');
+    swipe(a, 4, 150, false);
+    expect(a.style.transform).not.toBe('');
+    // A page opens mid-drag: the finger's end goes unseen by the covered page.
+    act(() => void nav.pushNamed('/b'));
+    expect(a.style.transform).toBe('');
+    expect(layer('root').style.visibility).toBe('');
+    act(() => void nav.pop());
+    // A later horizontal move that starts in the middle of the page is no swipe back.
+    swipe(a, 200, 600);
+    expect(nav.top?.name).toBe('/a');
+    expect(a.style.transform).toBe('');
+  });
+
+  it.each([
+    ['refuses', false],
+    ['allows', true],
+  ])('a page whose pop guard %s has no edge swipe while it guards', (_label, answer) => {
+    let asked = 0;
+    function Guarded() {
+      const [on, setOn] = useState(true);
+      usePopGuard(() => {
+        asked++;
+        return answer;
+      }, on);
+      return <button onClick={() => setOn(false)}>unguard</button>;
+    }
+    act(() => void nav.push(<Guarded />, 'guarded'));
+    swipe(layer('guarded'), 4, 600);
+    expect(asked).toBe(0);
+    expect(nav.top?.name).toBe('guarded');
+    expect(layer('guarded').style.transform).toBe('');
+    act(() => screen.getByText('unguard').click());
+    swipe(layer('guarded'), 4, 600);
+    expect(nav.top?.name).toBe('root');
   });
 });

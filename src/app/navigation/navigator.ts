@@ -140,8 +140,17 @@ export class Navigator {
 
   addGuard(key: number, guard: PopGuard): () => void {
     const entry = this.entries.get().find((e) => e.key === key);
-    entry?.guards.add(guard);
-    return () => entry?.guards.delete(guard);
+    if (!entry) return () => {};
+    entry.guards.add(guard);
+    this.guardsChanged();
+    return () => {
+      if (entry.guards.delete(guard)) this.guardsChanged();
+    };
+  }
+
+  /** The view reads the guards (a guarded page has no edge swipe): have it look again. */
+  private guardsChanged(): void {
+    this.entries.set([...this.entries.get()]);
   }
 
   /** Ends every animation at once (tests, reduced motion). */

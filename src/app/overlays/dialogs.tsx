@@ -102,7 +102,7 @@ export function DialogHost() {
   const list = useStore(dialogs);
   return (
     <>
-      {list.map((d) => {
+      {list.map((d, i) => {
         const onMask = d.options.dismissOnMaskClick === false ? undefined : () => close(d.id);
         const common = {
           visible: d.visible,
@@ -110,7 +110,8 @@ export function DialogHost() {
           afterClose: () => remove(d.id),
           maskStyle: { background: `rgba(0, 0, 0, ${d.options.maskOpacity ?? 0.5})` },
           destroyOnClose: true,
-          style: { zIndex: 2000 + d.id },
+          // Stacked in opening order, always under the loading mask (3000) and the toasts (3100).
+          style: { zIndex: 2000 + Math.min(i, 999) },
         };
         const body = (
           <div key="body" data-testid={d.options.testId ?? 'dialog'}>

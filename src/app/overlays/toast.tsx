@@ -67,7 +67,7 @@ export function ToastHost() {
     <>
       <Mask visible={loading.visible} opacity={0.3} destroyOnClose style={{ zIndex: 3000 }}>
         <div className={styles.loadingBox} role="status" aria-live="polite" data-testid="loading">
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <SpinLoading color="white" style={{ '--size': '35px' }} />
           <span className={styles.loadingText}>{loading.text}</span>
         </div>
       </Mask>

@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../platform/Prefs';
+import { ExamineInstance } from './ExamineInstance';
+import { MyApp } from './MyApp';
+import { buildLoadedPage } from './routers';
+
+vi.mock('./routers', async (original) => {
+  const m = await original<typeof import('./routers')>();
+  return { ...m, buildLoadedPage: vi.fn(m.buildLoadedPage) };
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  await Prefs.init();
+});
+afterEach(() => {
+  ExamineInstance._getInstance().isExamine = true;
+});
+
+describe('MyApp', () => {
+  it('a first page whose code fails to load offers another try instead of a blank screen', async () => {
+    vi.mocked(buildLoadedPage).mockRejectedValueOnce(
+      new Error('Failed to fetch dynamically imported module'),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<MyApp isFirst={false} />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('页面加载失败');
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('NewLoginPage');
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+  });
+
+  it('reads the title at every build: the review-mode flag cleared, a layout change empties it', async () => {
+    render(<MyApp isFirst={false} />);
+    await screen.findByTestId('placeholder-page');
+    expect(document.title).toBe('Tessaline');
+    ExamineInstance._getInstance().isExamine = false;
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(document.title).toBe('');
+  });
+});
