@@ -7,6 +7,7 @@ import { AppInfo } from '../platform/AppInfo';
 import { AppUtils } from '../utils/AppUtils';
 import { installScreenUnits, setTextScale } from '../utils/screen';
 import { ExamineInstance } from './ExamineInstance';
+import { FailureView } from './FailureView';
 import { firstRoute } from './firstRoute';
 import { resolveLocale } from './localeRule';
 import { installBackHandling } from './navigation/backHandling';
@@ -102,35 +103,13 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
 
 function StartFailed({ retry }: { retry: () => void }) {
   return (
-    <div role="alert" className="app-root" style={startFailedStyle}>
-      <div style={{ fontSize: 17, fontWeight: 600 }}>页面加载失败</div>
-      <div style={{ fontSize: 13, color: '#999' }}>请检查手机网络是否正常</div>
-      <button type="button" onClick={retry} style={retryStyle}>
-        重试
-      </button>
+    <div className="app-root">
+      <FailureView
+        fixed
+        title="页面加载失败"
+        description="请检查手机网络是否正常"
+        actions={[{ label: '重试', onClick: retry, primary: true }]}
+      />
     </div>
   );
 }
-
-const startFailedStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  background: '#fff',
-  color: '#333',
-};
-
-const retryStyle: CSSProperties = {
-  marginTop: 16,
-  minWidth: 120,
-  minHeight: 44,
-  border: 0,
-  borderRadius: 22,
-  background: 'var(--green)',
-  color: '#fff',
-  fontSize: 16,
-};
