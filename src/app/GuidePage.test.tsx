@@ -7,11 +7,12 @@ import { S } from '../l10n/S';
 import { AppInfo } from '../platform/AppInfo';
 import { Prefs } from '../platform/Prefs';
 import { Share } from '../platform/Share';
+import { routedNavigator } from '../test/routedNavigator';
 import GuidePage, { agreePrivacy, CONSENT_REPORT_WAIT_MS } from './GuidePage';
 import { NavigatorView } from './navigation/NavigatorView';
-import { Navigator } from './navigation/navigator';
+import type { Navigator } from './navigation/navigator';
 import { DialogHost, dismissAllDialogs, handleBackForDialogs, hasDialog } from './overlays/dialogs';
-import { generateRoute, resetRouteGenerator } from './routeGenerator';
+import { resetRouteGenerator } from './routeGenerator';
 
 let nav: Navigator;
 const platform = AppInfo.platform;
@@ -24,9 +25,7 @@ beforeEach(async () => {
   await Prefs.init();
   vi.spyOn(apiLog, 'sink').mockImplementation(() => undefined);
   resetRouteGenerator();
-  nav = new Navigator();
-  nav.transitionMs = 0;
-  nav.setRouteGenerator((s) => generateRoute(s, nav));
+  nav = routedNavigator();
 });
 afterEach(() => {
   AppInfo.platform = platform;

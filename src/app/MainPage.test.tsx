@@ -10,15 +10,16 @@ import { S } from '../l10n/S';
 import { Bridge } from '../platform/Bridge';
 import { Prefs } from '../platform/Prefs';
 import { webPush } from '../platform/Push';
+import { routedNavigator } from '../test/routedNavigator';
 import { EventType, eventBus } from './eventBus';
 import MainPage from './MainPage';
 import { REBUILD_AFTER_MS } from './mainRules';
 import type { HomePageProps, MinePageProps, UnionPageProps } from './mainTabs';
 import { NavigatorView } from './navigation/NavigatorView';
-import { Navigator } from './navigation/navigator';
+import type { Navigator } from './navigation/navigator';
 import type { RouteArgs } from './navigation/types';
 import { DialogHost } from './overlays/dialogs';
-import { generateRoute, resetRouteGenerator } from './routeGenerator';
+import { resetRouteGenerator } from './routeGenerator';
 import { appAutoUpdate } from './update/appAutoUpdate';
 
 // Tab pages that show what the main page handed them and count their renders.
@@ -93,9 +94,7 @@ beforeEach(async () => {
   vi.spyOn(apiLog, 'sink').mockImplementation(() => undefined);
   vi.spyOn(Bridge, 'getStartIntent').mockResolvedValue(undefined);
   resetRouteGenerator();
-  nav = new Navigator();
-  nav.transitionMs = 0;
-  nav.setRouteGenerator((s) => generateRoute(s, nav));
+  nav = routedNavigator();
 });
 afterEach(() => {
   server.resetHandlers();

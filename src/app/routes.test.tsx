@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routedNavigator } from '../test/routedNavigator';
 import { BusinessInstance } from './BusinessInstance';
 import { LOGIN_ROUTE } from './firstRoute';
 import { NavigatorView } from './navigation/NavigatorView';
-import { Navigator } from './navigation/navigator';
+import type { Navigator } from './navigation/navigator';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
 import { merchantRoutes, routeDefs, routers } from './routers';
 import { openRouteLink, parseRouteLink } from './serverLink';
@@ -52,10 +53,7 @@ describe('generateRoute', () => {
   let nav: Navigator;
   beforeEach(() => {
     resetRouteGenerator();
-    nav = new Navigator();
-    nav.transitionMs = 0;
-    nav.setRouteGenerator((s) => generateRoute(s, nav));
-    nav.setInitial(<div />, 'root');
+    nav = routedNavigator('root');
   });
 
   it.each(['/router/no_such_page', '/router/Main_page', '/router/main_page/', ''])(
@@ -116,10 +114,7 @@ describe('server links', () => {
   });
 
   it('ignores what is not text and opens nothing for a bad link', () => {
-    const nav = new Navigator();
-    nav.transitionMs = 0;
-    nav.setRouteGenerator((s) => generateRoute(s, nav));
-    nav.setInitial(<div />, 'root');
+    const nav = routedNavigator('root');
     expect(parseRouteLink(42)).toBeNull();
     expect(openRouteLink('/router/store_order?{oops', nav)).toBe(false);
     expect(nav.stack).toHaveLength(1);
@@ -158,10 +153,7 @@ describe('a page whose code failed to load', () => {
     const name = '/router/about_page';
     vi.spyOn(routeDefs[name]!, 'load').mockRejectedValueOnce(new Error('Failed to fetch module'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const nav = new Navigator();
-    nav.transitionMs = 0;
-    nav.setRouteGenerator((s) => generateRoute(s, nav));
-    nav.setInitial(<div />, 'root');
+    const nav = routedNavigator('root');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed(name));
     expect(await screen.findByText('页面出错了')).toBeInTheDocument();

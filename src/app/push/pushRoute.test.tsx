@@ -3,8 +3,9 @@ import { apiLog } from '../../api/core/logging';
 import { AppInfo } from '../../platform/AppInfo';
 import { Bridge } from '../../platform/Bridge';
 import { Prefs } from '../../platform/Prefs';
-import { Navigator } from '../navigation/navigator';
-import { generateRoute, resetRouteGenerator } from '../routeGenerator';
+import { routedNavigator } from '../../test/routedNavigator';
+import type { Navigator } from '../navigation/navigator';
+import { resetRouteGenerator } from '../routeGenerator';
 import { PUSH_DATA, pushRoute, pushTarget } from './pushRoute';
 
 const payload = (p: Record<string, unknown>) => JSON.stringify(p);
@@ -59,10 +60,7 @@ describe('pushRoute', () => {
     localStorage.clear();
     await Prefs.init();
     resetRouteGenerator();
-    nav = new Navigator();
-    nav.transitionMs = 0;
-    nav.setRouteGenerator((s) => generateRoute(s, nav));
-    nav.setInitial(<div />, '/router/main_page');
+    nav = routedNavigator('/router/main_page');
     vi.spyOn(Bridge, 'getStartIntent').mockResolvedValue(undefined);
     vi.spyOn(apiLog, 'sink').mockImplementation(() => undefined);
   });
@@ -138,10 +136,7 @@ describe('pushRoute runs that overlap', () => {
     await Prefs.init();
     vi.spyOn(Bridge, 'getStartIntent').mockResolvedValue(undefined);
     vi.spyOn(apiLog, 'sink').mockImplementation(() => undefined);
-    const nav = new Navigator();
-    nav.transitionMs = 0;
-    nav.setRouteGenerator((s) => generateRoute(s, nav));
-    nav.setInitial(<div />, '/router/main_page');
+    const nav = routedNavigator('/router/main_page');
     await Prefs.setString('token', 't1');
     await Prefs.setString(PUSH_DATA, payload({ typed: 5, info: 'o-1' }));
     await Promise.all([pushRoute(nav), pushRoute(nav), pushRoute(nav)]);

@@ -6,9 +6,10 @@ import { Prefs } from '../../platform/Prefs';
 import { WebPush } from '../../platform/Push';
 import type { ShareLayer, ShareRegistration } from '../../platform/Share';
 import { settings } from '../../settings';
+import { routedNavigator } from '../../test/routedNavigator';
 import { MAIN_ROUTE } from '../mainRules';
-import { Navigator } from '../navigation/navigator';
-import { generateRoute, resetRouteGenerator } from '../routeGenerator';
+import type { Navigator } from '../navigation/navigator';
+import { resetRouteGenerator } from '../routeGenerator';
 import { PUSH_DATA } from './pushRoute';
 import { bindPushAccount, handlePushClick, initSdk, type MainPageLink } from './sdk';
 
@@ -36,10 +37,7 @@ beforeEach(async () => {
   localStorage.clear();
   await Prefs.init();
   resetRouteGenerator();
-  nav = new Navigator();
-  nav.transitionMs = 0;
-  nav.setRouteGenerator((s) => generateRoute(s, nav));
-  nav.setInitial(<div />, MAIN_ROUTE);
+  nav = routedNavigator(MAIN_ROUTE);
   mainKey = nav.top!.key;
   refreshes = 0;
   link = {
