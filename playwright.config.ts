@@ -1,5 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/browser.mjs';
+import {
+  fixtureOrigin,
+  mockOrigin,
+  pointBuildAtStandIns,
+  previewOrigin,
+  previewPort,
+} from './scripts/ports.mjs';
+
+pointBuildAtStandIns();
 
 const executablePath = findChromium();
 
@@ -14,7 +23,7 @@ export default defineConfig({
   expect: { timeout: 6_000 },
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
-    baseURL: 'http://localhost:5173',
+    baseURL: previewOrigin,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -27,21 +36,21 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx mock-backends/server.ts',
-      url: 'http://localhost:4010/__health',
+      url: `${mockOrigin}/__health`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       command: process.env.E2E_SKIP_BUILD
-        ? 'npx vite preview --port 5173 --strictPort'
-        : 'npx vite build && npx vite preview --port 5173 --strictPort',
-      url: 'http://localhost:5173',
+        ? `npx vite preview --port ${previewPort} --strictPort`
+        : `npx vite build && npx vite preview --port ${previewPort} --strictPort`,
+      url: previewOrigin,
       reuseExistingServer: false,
       timeout: 120_000,
     },
     {
       command: 'npx vite --config e2e/fixtures/vite.config.ts',
-      url: 'http://localhost:5180/nav.html',
+      url: `${fixtureOrigin}/nav.html`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

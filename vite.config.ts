@@ -1,11 +1,15 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
+
+// Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses.
+if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
   plugins: [react()],
-  server: { port: 5173, strictPort: true },
-  preview: { port: 5173, strictPort: true },
+  server: { port: previewPort, strictPort: true },
+  preview: { port: previewPort, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',

@@ -6,9 +6,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build as viteBuild, preview as vitePreview } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/browser.mjs';
+import { mockOrigin } from '../scripts/ports.mjs';
 
 const APP = 'http://localhost:5174';
-const MOCK = 'http://localhost:4010';
+const MOCK = mockOrigin;
 const results = [];
 
 function report(name, value, budget, unit) {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MOCK, memberToken, openApp, resetBackends } from './helpers';
+import { FIXTURES, MOCK, memberToken, openApp, resetBackends } from './helpers';
 
 // The member client in the browser: an expired login seen by the main page's start requests.
 
@@ -61,7 +61,7 @@ test.describe('member client', () => {
 });
 
 test.describe('member client failures on a page', () => {
-  const FIXTURE = 'http://localhost:5180/api.html';
+  const FIXTURE = `${FIXTURES}/api.html`;
 
   test.beforeEach(async ({ page }) => {
     await resetBackends(page);

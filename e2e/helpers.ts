@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-export const MOCK = 'http://localhost:4010';
+import { fixtureOrigin, mockOrigin } from '../scripts/ports.mjs';
+
+export const MOCK = mockOrigin;
+export const FIXTURES = fixtureOrigin;
 
 /** Resets the stand-ins' state, request log and faults. */
 export async function resetBackends(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { FIXTURES } from './helpers';
 
-const FIXTURE = 'http://localhost:5180/l10n.html';
+const FIXTURE = `${FIXTURES}/l10n.html`;
 
 test('a language switch at run time re-renders the texts without a reload', async ({ page }) => {
   await page.goto(FIXTURE);

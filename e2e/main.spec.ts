@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, MOCK, memberToken, openApp, resetBackends } from './helpers';
+import { currentRoute, FIXTURES, MOCK, memberToken, openApp, resetBackends } from './helpers';
 
 // The main page is opened through the gate fixture (e2e/fixtures/gate.tsx): the real app, with
 // the member login page's identity gate / guest button (not built yet) standing in as "open the
 // main page once the login page is up", optionally with the main page's argument map.
 
-const GATE = 'http://localhost:5180/gate.html';
+const GATE = `${FIXTURES}/gate.html`;
 const SHOTS = 'test-results/screens';
 const GREEN = 'rgb(50, 160, 96)';
 

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { edgeSwipe } from './helpers';
+import { edgeSwipe, FIXTURES } from './helpers';
 
-const FIXTURE = 'http://localhost:5180/nav.html';
+const FIXTURE = `${FIXTURES}/nav.html`;
 
 const current = (page: Page) => page.locator('[data-current="true"]');
 

@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { FIXTURES, MOCK } from './helpers';
 
 // The shared UI kit and its dialogs on the fixture page, at 375 × 812 with touch.
 
-const KIT = 'http://localhost:5180/kit.html';
+const KIT = `${FIXTURES}/kit.html`;
 const SHOTS = 'test-results/ui-kit';
 
 const picture = (hue: number) =>
@@ -14,7 +15,7 @@ const picture = (hue: number) =>
 /** Serves the image host's pictures; "missing" ones answer 404. Returns the requested addresses. */
 async function serveImages(page: Page): Promise<string[]> {
   const requested: string[] = [];
-  await page.route('http://localhost:4010/site/img/**', async (route) => {
+  await page.route(`${MOCK}/site/img/**`, async (route) => {
     const url = route.request().url();
     requested.push(url);
     const cors = { 'access-control-allow-origin': '*' };

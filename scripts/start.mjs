@@ -1,4 +1,4 @@
-// `npm start`: the stand-in back ends on :4010 and the app on http://localhost:5173.
+// `npm start`: the stand-in back ends on :4010 and the app on http://localhost:5173 (ports: scripts/ports.mjs).
 import { spawn } from 'node:child_process';
 
 const children = [

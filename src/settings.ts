@@ -2,7 +2,8 @@
 // defaults point at the local stand-in back ends so development and tests need none.
 
 const env = import.meta.env;
-const MOCK = 'http://localhost:4010';
+/** Origin of the local stand-in back ends that the defaults below point at. */
+const MOCK = read('VITE_STANDIN_ORIGIN', 'http://localhost:4010');
 
 function read(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name];
@@ -46,7 +47,7 @@ export const settings = {
   facebookDisplayName: read('VITE_FACEBOOK_DISPLAY_NAME', 'Tessaline'),
   analyticsChannel: read('VITE_ANALYTICS_CHANNEL', 'Umeng'),
   /** Host of the file store's image host (host[:port]); left out of image cache names. */
-  imageHost: read('VITE_IMAGE_HOST', 'localhost:4010'),
+  imageHost: read('VITE_IMAGE_HOST', new URL(MOCK).host),
   /** Sample picture of the message centre's rows. */
   messageSampleImage: read('VITE_MESSAGE_SAMPLE_IMAGE', `${MOCK}/site/img/message-sample.png`),
   /** The app's own version as installed. */
