@@ -66,14 +66,14 @@ describe('before the first load', () => {
 
 describe('S.load', () => {
   it.each([
-    [loc('en'), 'en'],
-    [loc('en', 'US'), 'en_US'],
-    [loc('zh', 'CN'), 'zh_CN'],
-    [loc('zh', 'CN', 'Hans'), 'zh_Hans_CN'],
-    [loc('zh', 'CN', 'Hant'), 'zh_Hant_CN'],
-    [loc('zh', 'TW'), 'zh_TW'],
-    [loc('zh', 'cn'), 'zh_CN'],
-  ])('%j loads the catalogue %s', async (locale, name) => {
+    [loc('en'), 'en', '正在加载'],
+    [loc('en', 'US'), 'en_US', 'Loading'],
+    [loc('zh', 'CN'), 'zh_CN', '正在加载'],
+    [loc('zh', 'CN', 'Hans'), 'zh_Hans_CN', '正在加载'],
+    [loc('zh', 'CN', 'Hant'), 'zh_Hant_CN', '正在加載'],
+    [loc('zh', 'TW'), 'zh_TW', '正在加載'],
+    [loc('zh', 'cn'), 'zh_CN', '正在加载'],
+  ])('%j loads the catalogue %s', async (locale, name, loading) => {
     const { S, intl } = await fresh();
     const s = await S.load(locale);
     expect(S.current).toBe(s);
@@ -81,7 +81,7 @@ describe('S.load', () => {
     expect(intl.currentLocaleName()).toBe(name);
     expect(intl.registeredCatalogue(name)?.localeName).toBe(name);
     expect(intl.activeCatalogue()?.localeName).toBe(name);
-    expect(s.quxiao).toBe('取消');
+    expect(s.zhengzaijiazai).toBe(loading);
   });
 
   it('zh_CN and zh_Hans_CN give identical texts', async () => {
@@ -167,7 +167,7 @@ describe('S.load', () => {
     expect(second).not.toBe(first);
   });
 
-  it('overlapping loads: the one that completes last decides', async () => {
+  it('overlapping loads: the one called last decides', async () => {
     const { S, intl } = await fresh();
     const [, last] = await Promise.all([S.load(loc('zh', 'TW')), S.load(loc('en', 'US'))]);
     expect(intl.currentLocaleName()).toBe('en_US');

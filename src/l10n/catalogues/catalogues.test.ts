@@ -139,15 +139,139 @@ describe('accessor S', () => {
   });
 });
 
-describe('other catalogues', () => {
+describe('traditional-Chinese and English catalogues', () => {
+  const zhKeys = [...zh_CN().messages.keys()];
+
   it.each([
-    ['zh_TW', zh_TW, ['pingtaizongyue']],
-    ['zh_Hant_CN', zh_Hant_CN, ['pingtaizongyue', 'bianjigerenziliao', 'bofangcishu', 'shouhuodi']],
-    ['en_US', en_US, []],
-    ['en', en, []],
-  ])('%s names itself and lacks %j', (name, catalogue, lacking) => {
-    expect(catalogue().localeName).toBe(name);
-    for (const key of lacking) expect(catalogue().messages.has(key)).toBe(false);
+    ['zh_TW', zh_TW, 716, 44, ['pingtaizongyue']],
+    ['zh_Hant_CN', zh_Hant_CN, 713, 44, ['bianjigerenziliao', 'bofangcishu', 'pingtaizongyue', 'shouhuodi']],
+    ['en_US', en_US, 717, 45, []],
+    ['en', en, 717, 45, []],
+  ])(
+    '%s holds %i keys, %i with arguments, in the zh_CN key order, lacking %j',
+    (name, catalogue, count, withArgs, lacking) => {
+      const c = catalogue();
+      expect(c.localeName).toBe(name);
+      const keys = [...c.messages.keys()];
+      expect(keys).toHaveLength(count);
+      expect(keys).toEqual(zhKeys.filter((k) => !lacking.includes(k)));
+      expect(keys.filter((k) => Object.hasOwn(argumentKinds, k))).toHaveLength(withArgs);
+      expect(catalogue()).toBe(c);
+    },
+  );
+
+  it.each([
+    ['zh_TW', zh_TW, 'yue_', ['5'], '餘額5'],
+    ['zh_TW', zh_TW, 'yue__', ['5'], '餘額 5'],
+    ['en_US', en_US, 'yue_', ['5'], 'Balance 5'],
+    ['en_US', en_US, 'yue__', ['5'], 'Balance 5'],
+    ['zh_TW', zh_TW, 'ge', [200], '200g/個'],
+    ['en_US', en_US, 'ge', [200], '200g/piece'],
+    ['en', en, 'ge', [500], '500g/个'],
+    ['zh_TW', zh_TW, 'huodongjianmianpeisongfei', [3], '活動減免3元配送費'],
+    ['en_US', en_US, 'huodongjianmianpeisongfei', [3], 'Event relief3yuan distribution fee'],
+    ['zh_TW', zh_TW, 'manlijiandaijinquan', [100, 10], '滿100元立減10元代金券'],
+    ['zh_Hant_CN', zh_Hant_CN, 'manlijiandaijinquan', [100, 10], '滿100元立減10元代金券'],
+    ['en_US', en_US, 'manlijiandaijinquan', [100, 10], 'full100yuan Lijian10yuan coupons'],
+    ['en', en, 'manlijiandaijinquan', [100, 20], '满100元立减20元代金券'],
+    ['zh_TW', zh_TW, 'gongli', [3], '3.0公里'],
+    ['en_US', en_US, 'gongli', [2.5], '2.5km'],
+    ['en_US', en_US, 'quanchangzhe', [8], 'full8.0folding'],
+    ['zh_TW', zh_TW, 'resend_in_seconds', [59], '59s后重新發送'],
+    ['en_US', en_US, 'ren', [35], '\u00a535/person'],
+    ['en_US', en_US, 'pingtaizongyue', ['12'], 'Balance\uff1a12'],
+    ['en', en, 'pingtaizongyue', ['12'], '余额\uff1a12'],
+    ['zh_Hant_CN', zh_Hant_CN, 'chongzhizuixiaojine', [50], '充值金額最小是50元'],
+    ['en_US', en_US, 'dianzanxihuan_', ['Comment'], 'LikeComment'],
+  ])('%s %s(%j) gives %j', (_, catalogue, key, args, text) => {
+    expect(catalogue().evaluate(key, args)).toBe(text);
+  });
+
+  it("zh_Hant_CN gives zh_TW's output for every shared argument key", () => {
+    for (const key of Object.keys(argumentKinds)) {
+      if (key === 'pingtaizongyue') continue;
+      const args = argumentKinds[key as keyof typeof argumentKinds].map((_, i) => `v${i}`);
+      expect(zh_Hant_CN().evaluate(key, args)).toBe(zh_TW().evaluate(key, args));
+    }
+  });
+
+  it.each([
+    ['zh_TW', zh_TW, 'jituanchuangbanren', '集团创办人'],
+    ['en', en, 'jituanchuangbanren', '集团创办人'],
+    ['zh_TW', zh_TW, 'biaojiweiyidu', '標為已讀'],
+    ['zh_TW', zh_TW, 'biaoweiyidu', '標爲已讀'],
+    [
+      'zh_TW',
+      zh_TW,
+      'yinsizhengce2',
+      '\u00a0\u00a0\u00a0\u00a0 在您同意後，我們才會根據您的使用需求，收集部分可能涉及(地理位置、相機、存儲等信息)的數據。',
+    ],
+    ['zh_TW', zh_TW, 'tongyibingjixu', '同意並繼續'],
+    ['zh_TW', zh_TW, 'xieyitanchuang', 'MirelQuorvane用戶隱私協議'],
+    ['zh_TW', zh_TW, 'liaojie', '瞭解'],
+    ['zh_TW', zh_TW, 'meizhousangengxin', '每週三更新'],
+    ['zh_TW', zh_TW, 'lianxikefu', '聯系客服'],
+    ['zh_TW', zh_TW, 'zhuxiaozhanghao', '註銷帳號'],
+    ['zh_TW', zh_TW, 'quwancheng', ' 去完成 '],
+    ['zh_TW', zh_TW, 'dangqianshangpinduihuanhexiaoma', '當前商品兌換核銷碼已核銷完成 '],
+    ['zh_TW', zh_TW, 'jubaogaineirong', '舉報該内容'],
+    ['zh_TW', zh_TW, 'baiyin', '白银'],
+    ['zh_Hant_CN', zh_Hant_CN, 'genghuantouxiang', '更换头像'],
+    ['zh_Hant_CN', zh_Hant_CN, 'mirelquorvane', 'Tessaline'],
+    ['zh_Hant_CN', zh_Hant_CN, 'zhengzaijiazai', '正在加載'],
+    ['en_US', en_US, 'yingwen', 'United States'],
+    ['en_US', en_US, 'bianjigerenziliao', 'Edit Profile    '],
+    ['en_US', en_US, 'yiquxiao', ' Canceled '],
+    ['en_US', en_US, 'weiwancheng', 'Incomplete'],
+    ['en_US', en_US, 'jituanchuangbanren', ' Founder of the Group'],
+    ['en_US', en_US, 'zongzichanyuan', 'Total assets (元)'],
+    ['en_US', en_US, 'quorvaneqianbao', 'Wallet'],
+    ['en', en, 'baiyin', '白银'],
+  ])('%s %s reads %j', (_, catalogue, key, text) => {
+    expect(catalogue().evaluate(key, [])).toBe(text);
+  });
+
+  it('zh_Hant_CN differs from zh_TW in its three texts only; fankuilizi only in its second comma', () => {
+    const differing = [...zh_Hant_CN().messages.keys()].filter(
+      (k) => !Object.hasOwn(argumentKinds, k) && zh_Hant_CN().evaluate(k, []) !== zh_TW().evaluate(k, []),
+    );
+    expect(differing).toEqual(['fankuilizi', 'genghuantouxiang', 'mirelquorvane']);
+    const tw = zh_TW().evaluate('fankuilizi', []) ?? '';
+    const hant = zh_Hant_CN().evaluate('fankuilizi', []) ?? '';
+    expect(tw.split('，')).toHaveLength(3);
+    expect(hant.split('，')).toHaveLength(2);
+    expect(hant.replace(',', '，')).toBe(tw);
+  });
+
+  it('en carries the simplified texts but for jituanchuangbanren', () => {
+    const differing = [...en().messages.keys()].filter(
+      (k) => !Object.hasOwn(argumentKinds, k) && en().evaluate(k, []) !== zh_CN().evaluate(k, []),
+    );
+    expect(differing).toEqual(['jituanchuangbanren']);
+  });
+
+  it('en_US texts: English, non-empty, one line feed in ruheqiandao1, no leading blank but where given', () => {
+    const cjk = /[\u3400-\u9fff]/;
+    const withBlankAtAnEdge = [
+      'bianjigerenziliao',
+      'jingxuanhaowen',
+      'jituanchuangbanren',
+      'quwancheng',
+      'yiquxiao',
+      'yiwancheng',
+      'yinsizhengce1',
+      'yinsizhengce2',
+    ];
+    for (const key of en_US().messages.keys()) {
+      const args = (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => '1') ?? [];
+      const text = en_US().evaluate(key, args) ?? '';
+      expect(text, key).not.toBe('');
+      if (key !== 'zongzichanyuan') expect(cjk.test(text), key).toBe(false);
+      if (!withBlankAtAnEdge.includes(key)) expect(text.trim(), key).toBe(text);
+      expect(text.includes('\n'), key).toBe(key === 'ruheqiandao1');
+    }
+    expect(en_US().evaluate('ruheqiandao1', [])?.split('\n')).toHaveLength(2);
+    expect(en_US().evaluate('yinsizhengce1', [])?.startsWith('      Thank')).toBe(true);
   });
 });
 

@@ -1,13 +1,9 @@
-import {
-  buildEntries,
-  lazyCatalogue,
-  MessageLookup,
-  type PartialTemplates,
-  type PlainTexts,
-} from '../catalogue';
+import { buildEntries, lazyCatalogue, MessageLookup, withoutKeys } from '../catalogue';
+import { zhTwArgumentTemplates, zhTwPlainTexts } from './zh_TW';
+import type { PlainKey } from './zhTexts';
 
-// Traditional-Chinese catalogue. Its texts are not filled in yet;
-// a key it lacks reads the simplified-Chinese default.
+// Traditional-Chinese catalogue for zh_Hant_CN: the zh_TW texts and templates with three keys
+// fewer and three texts of its own.
 // Keys this catalogue leaves out: their accessors give the simplified-Chinese default.
 export const omittedKeys: readonly string[] = [
   'pingtaizongyue',
@@ -16,11 +12,22 @@ export const omittedKeys: readonly string[] = [
   'shouhuodi',
 ];
 
-const plainTexts: PlainTexts = {};
+type HantKey = Exclude<PlainKey, 'bianjigerenziliao' | 'bofangcishu' | 'shouhuodi'>;
 
-const templates: PartialTemplates = {};
+/** The second full-width comma of `text` written as ASCII ",". */
+function secondCommaAscii(text: string): string {
+  const second = text.indexOf('，', text.indexOf('，') + 1);
+  return second < 0 ? text : `${text.slice(0, second)},${text.slice(second + 1)}`;
+}
+
+const plainTexts: Readonly<Record<HantKey, string>> = {
+  ...withoutKeys(zhTwPlainTexts, ['bianjigerenziliao', 'bofangcishu', 'shouhuodi']),
+  fankuilizi: secondCommaAscii(zhTwPlainTexts.fankuilizi),
+  genghuantouxiang: '更换头像',
+  mirelquorvane: 'Tessaline',
+};
 
 /** The zh_Hant_CN catalogue. */
 export const messages = lazyCatalogue(
-  () => new MessageLookup('zh_Hant_CN', buildEntries(plainTexts, templates, omittedKeys)),
+  () => new MessageLookup('zh_Hant_CN', buildEntries(plainTexts, zhTwArgumentTemplates, omittedKeys)),
 );
