@@ -1,11 +1,11 @@
 import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
 import type { Locale } from '../l10n/locale';
 import { S } from '../l10n/S';
 import { AppInfo } from '../platform/AppInfo';
 import { AppUtils } from '../utils/AppUtils';
 import { installScreenUnits, setTextScale } from '../utils/screen';
+import { antdLocaleSettled, followLoadsWithAntdLocale, useAntdLocale } from './antdLocale';
 import { ExamineInstance } from './ExamineInstance';
 import { FailureView } from './FailureView';
 import { firstRoute } from './firstRoute';
@@ -40,6 +40,7 @@ export function appTitle(): string {
 export function MyApp({ locale, isFirst }: MyAppProps) {
   const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
   const [attempt, setAttempt] = useState(0);
+  const antdLocale = useAntdLocale();
 
   // Screen adaptation and the capped text scale come first, so the first page lays out right.
   useLayoutEffect(() => {
@@ -64,8 +65,9 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
     const name = firstRoute(isFirst);
     let live = true;
     let uninstallBack = () => {};
+    followLoadsWithAntdLocale();
     Promise.all([
-      S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])),
+      S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(antdLocaleSettled),
       buildLoadedPage(name),
     ]).then(
       ([, first]) => {
@@ -91,7 +93,7 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
   if (phase !== 'ready') return null;
   const style = { '--adm-color-primary': '#1677ff' } as CSSProperties;
   return (
-    <ConfigProvider locale={zhCN}>
+    <ConfigProvider locale={antdLocale}>
       <div className="app-root" style={style}>
         <NavigatorView navigator={appNavigator} />
         <DialogHost />
