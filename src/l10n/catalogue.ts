@@ -65,10 +65,3 @@ export function lazyCatalogue(make: () => MessageLookup): () => MessageLookup {
     return instance;
   };
 }
-
-/** A copy of `texts` without `keys`, typed so the result has exactly the remaining keys. */
-export function withoutKeys<T extends object, K extends keyof T>(texts: T, keys: readonly K[]): Omit<T, K> {
-  const copy: Partial<T> = { ...texts };
-  for (const key of keys) delete copy[key];
-  return copy as Omit<T, K>;
-}

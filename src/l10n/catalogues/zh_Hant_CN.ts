@@ -1,4 +1,4 @@
-import { buildEntries, lazyCatalogue, MessageLookup, withoutKeys } from '../catalogue';
+import { buildEntries, lazyCatalogue, MessageLookup } from '../catalogue';
 import { zhTwArgumentTemplates, zhTwPlainTexts } from './zh_TW';
 import type { PlainKey } from './zhTexts';
 
@@ -13,6 +13,13 @@ export const omittedKeys: readonly string[] = [
 ];
 
 type HantKey = Exclude<PlainKey, 'bianjigerenziliao' | 'bofangcishu' | 'shouhuodi'>;
+
+/** A copy of `texts` without `keys`, typed so the result has exactly the remaining keys. */
+function withoutKeys<T extends object, K extends keyof T>(texts: T, keys: readonly K[]): Omit<T, K> {
+  const copy: Partial<T> = { ...texts };
+  for (const key of keys) delete copy[key];
+  return copy as Omit<T, K>;
+}
 
 /** The second full-width comma of `text` written as ASCII ",". */
 function secondCommaAscii(text: string): string {
