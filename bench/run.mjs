@@ -6,9 +6,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build as viteBuild, preview as vitePreview } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/browser.mjs';
-import { mockOrigin } from '../scripts/ports.mjs';
+import { fixturePort, mockOrigin, previewPort } from '../scripts/ports.mjs';
 
-const APP = 'http://localhost:5174';
+const APP = `http://localhost:${previewPort}`;
+const FIXTURE_APP = `http://localhost:${fixturePort}`;
 const MOCK = mockOrigin;
 const results = [];
 
@@ -97,7 +98,11 @@ await viteBuild({
     outDir: GATE_OUT,
     emptyOutDir: true,
     rollupOptions: {
-      input: { gate: resolve('e2e/fixtures/gate.html'), nav: resolve('e2e/fixtures/nav.html') },
+      input: {
+        gate: resolve('e2e/fixtures/gate.html'),
+        nav: resolve('e2e/fixtures/nav.html'),
+        l10n: resolve('e2e/fixtures/l10n.html'),
+      },
     },
   },
 });
@@ -123,6 +128,42 @@ const stopFrames = () => {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/**
+ * A first switch to en_US at 4× CPU throttling: from the tap until the frame that shows its texts,
+ * the catalogue's chunk fetched on the way (median of 5 fresh pages).
+ */
+async function switchToEnglish(browser) {
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${FIXTURE_APP}/l10n.html`);
+    await page.getByTestId('loading-text').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const ms = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const text = document.querySelector('[data-testid="loading-text"]');
+          const start = performance.now();
+          document.querySelector('[data-testid="to-en"]').click();
+          const check = () => {
+            if (text.textContent === 'Loading') resolve(performance.now() - start);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    times.push(ms);
+    await context.close();
+  }
+  return median(times);
+}
+
 /** The longest frame of a push and of a pop transition (median of 7 each), then the JS heap after 30 pages. */
 async function navigatorFigures(browser) {
   const context = await browser.newContext({
@@ -131,7 +172,7 @@ async function navigatorFigures(browser) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.goto('http://localhost:5175/nav.html');
+  await page.goto(`${FIXTURE_APP}/nav.html`);
   const top = page.locator('[data-current="true"]');
   await top.getByTestId('title').waitFor();
   const push = [];
@@ -158,13 +199,16 @@ async function navigatorFigures(browser) {
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], { stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--port', '5174', '--strictPort'], { stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  }),
 ];
 const gateServer = await vitePreview({
   configFile: GATE_CONFIG,
   logLevel: 'warn',
   build: { outDir: GATE_OUT },
-  preview: { port: 5175, strictPort: true },
+  preview: { port: fixturePort, strictPort: true },
 });
 try {
   await waitFor(`${MOCK}/__health`);
@@ -187,13 +231,15 @@ try {
     browser,
     { isFirst: false, isShowPrivacyPolicy: true, token },
     '[data-route="/router/main_page"][data-current="true"] [data-tab="0"] > :not([aria-busy])',
-    'http://localhost:5175/gate.html?main',
+    `${FIXTURE_APP}/gate.html?main`,
   );
   report('cold start to the main page, logged in, 4× CPU throttling (median of 5)', main, 1500, 'ms');
   const nav = await navigatorFigures(browser);
   report('longest frame of a push transition (median of 7)', nav.push, 50, 'ms');
   report('longest frame of a pop transition (median of 7)', nav.pop, 50, 'ms');
   report('JS heap after opening 30 pages', nav.heapMb, 20, 'MB');
+  const toEnglish = await switchToEnglish(browser);
+  report('first switch to en_US until its texts show, 4× CPU throttling (median of 5)', toEnglish, 300, 'ms');
   await browser.close();
 } finally {
   await gateServer.close();
