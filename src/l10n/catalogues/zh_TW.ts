@@ -183,7 +183,7 @@ export const zhTwPlainTexts: Readonly<Record<PlainKey, string>> = {
   hexiaomaxiangqing: '核銷碼詳情',
   huangjin: '黄金',
   huangjinhuiyuan: '黃金會員',
-  huifu: '回覆',
+  huifu: '回復',
   huiyuandengji: '會員等級',
   huiyuandengjishuoming: '會員等級説明',
   huiyuanguize: '會員規則説明',
