@@ -19,7 +19,7 @@ export const shellApiHooks: ApiHooks = {
     },
     show: (context) => LoginTipsDialog().show(context),
   },
-  toast: (text) => showToast(text),
+  toast: (text, options) => showToast(text, options),
 };
 
 /** Installs the hooks; returns a function that uninstalls them (tests). */

@@ -1,3 +1,4 @@
+import { callApi } from '../api/core/result';
 import { ApiService } from '../api/member/ApiService';
 import { saveUserInfo } from '../api/member/userPref';
 import { Prefs } from '../platform/Prefs';
@@ -9,13 +10,9 @@ export async function queryUserInfo(navigator: Navigator): Promise<void> {
   const token = Prefs.getString('token');
   if (!token) return;
   const api = new ApiService({ context: navigator, token, showLoading: false });
-  let user: Awaited<ReturnType<ApiService['queryInfo']>>['data'];
-  try {
-    user = (await api.queryInfo()).data;
-  } catch {
-    return;
-  }
-  if (!user) return;
+  const result = await callApi(() => api.queryInfo());
+  if (!result.ok) return;
+  const user = result.data;
   try {
     await saveUserInfo(user);
   } catch (error) {

@@ -1,12 +1,24 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { ApiError, DecodeError, RequestFailureKind } from './errors';
 import { apiHooks, type NavigatorLike } from './hooks';
+import { parseJson, stringifyJson } from './json';
 import { apiLog, debugLog, jsonText, logText, maskHeaders, maskUrl, printLong } from './logging';
 import { isUnderBase, joinUrl } from './url';
 
 // The request path that the back-end clients share: one axios instance per client with its
 // headers, one interceptor that logs, shows and hides the loading overlay and opens the
-// login-expired dialog, a time-out per request, and failures turned into `ApiError`s.
+// login-expired dialog, an idle time-out per request, and failures turned into `ApiError`s.
+// Replies are read as text and parsed without losing digits (json.ts).
+
+/** Envelope codes that open the login-expired dialog, unless a client names its own. */
+export const LOGIN_EXPIRY_CODES: readonly number[] = [40005, 40001];
+/** Milliseconds a request may go without any progress (browsers do not expose connecting apart). */
+export const DEFAULT_TIMEOUT_MS = 30000;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -21,10 +33,10 @@ export interface ClientOptions {
   showLoading?: boolean;
   /** The calling page's navigator, handed to the login-expired dialog. */
   context?: NavigatorLike;
-  /** Envelope codes (JSON numbers) that open the login-expired dialog. */
+  /** Envelope codes (JSON numbers) that open the login-expired dialog (`LOGIN_EXPIRY_CODES`). */
   loginExpiryCodes?: readonly number[];
-  /** Milliseconds a request may wait for its complete reply. */
-  timeoutMs: number;
+  /** Milliseconds a request may go without progress (`DEFAULT_TIMEOUT_MS`). */
+  timeoutMs?: number;
   /** The overlay's text; a failure to give one leaves the overlay's own default. */
   loadingText?: () => string | undefined;
   /** A fresh axios instance to use (tests); one is made otherwise. Never share one between clients. */
@@ -39,9 +51,28 @@ export interface SendOptions {
   /** Overrides the client's time-out for this request. */
   timeoutMs?: number;
   responseType?: 'json' | 'arraybuffer';
+  /** Upload progress of a multipart body; each event also restarts the idle timer. */
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
+  /** Aborts the request (the call fails as cancelled). */
+  signal?: AbortSignal;
 }
 
-const timedOut = new WeakSet<object>();
+/** Signals that the idle timer aborted, with its limit in milliseconds. */
+const timedOut = new WeakMap<object, number>();
+
+/** A reply body that is not JSON text, kept for the log and the decoding failure. */
+class NotJson {
+  constructor(readonly text: string) {}
+}
+
+function readJson(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return new NotJson(data);
+  }
+}
 
 /** The failure kind of an axios error. */
 export function kindOfAxiosError(error: unknown): RequestFailureKind {
@@ -53,6 +84,27 @@ export function kindOfAxiosError(error: unknown): RequestFailureKind {
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return RequestFailureKind.ReceiveTimeout;
   if (error.response) return RequestFailureKind.BadResponse;
   return RequestFailureKind.Other;
+}
+
+/** The message of a failed request (an idle time-out names its limit). */
+function failureMessage(error: unknown): string {
+  const signal = (error as AxiosError | undefined)?.config?.signal;
+  const limit = signal ? timedOut.get(signal) : undefined;
+  if (axios.isCancel(error) && limit !== undefined) return `no progress within ${limit} ms`;
+  return (error as Error | undefined)?.message ?? String(error);
+}
+
+/**
+ * What an `ApiError` keeps of the transport's error: its name, code, message and status, never
+ * the request (whose headers hold the token).
+ */
+function causeOf(error: unknown): Error {
+  const cause = new Error(failureMessage(error));
+  cause.name = (error as Error | undefined)?.name ?? 'Error';
+  if (axios.isAxiosError(error)) {
+    Object.assign(cause, { code: error.code, status: error.response?.status });
+  }
+  return cause;
 }
 
 function headerMap(config: InternalAxiosRequestConfig): Record<string, unknown> {
@@ -69,32 +121,48 @@ export class ApiClient {
   constructor(readonly options: ClientOptions) {
     this.http = options.http ?? axios.create();
     this.baseUrl = options.baseUrl;
-    this.timeoutMs = options.timeoutMs;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.base = joinUrl(options.baseUrl, '');
     Object.assign(this.http.defaults.headers.common, options.headers);
     this.http.defaults.timeout = 0; // the client's own timer: see `send`
     this.http.interceptors.request.use((config) => this.onRequest(config));
     this.http.interceptors.response.use(
       (response) => {
-        this.onReply(response.status, response.data);
+        const body = response.data;
+        this.onReply(response.status, body instanceof NotJson ? body.text : body);
         return response;
       },
       (error: unknown) => {
-        this.onFailure(kindOfAxiosError(error), (error as Error | undefined)?.message ?? String(error));
+        this.onFailure(kindOfAxiosError(error), failureMessage(error));
         return Promise.reject(error);
       },
     );
   }
 
-  /** Sends one request; resolves with the reply body, or fails with an `ApiError`. */
+  /**
+   * Sends one request; resolves with the reply body (parsed JSON, or the bytes for
+   * "arraybuffer"), or fails with an `ApiError`. The time-out is an idle timer: upload and
+   * download progress restart it, so a long upload that keeps moving is not cut.
+   */
   async send(options: SendOptions): Promise<unknown> {
     const url = joinUrl(this.baseUrl, options.path);
+    const limit = options.timeoutMs ?? this.timeoutMs;
     const controller = new AbortController();
-    const timer = setTimeout(() => {
-      timedOut.add(controller.signal);
-      controller.abort();
-    }, options.timeoutMs ?? this.timeoutMs);
+    const outer = options.signal;
+    const abortFromOuter = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    outer?.addEventListener('abort', abortFromOuter);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut.set(controller.signal, limit);
+        controller.abort();
+      }, limit);
+    };
+    arm();
     const isForm = typeof FormData !== 'undefined' && options.data instanceof FormData;
+    const binary = options.responseType === 'arraybuffer';
     try {
       const response = await this.http.request({
         url,
@@ -104,21 +172,33 @@ export class ApiClient {
           options.data !== undefined && !isForm
             ? { 'Content-Type': 'application/json; charset=utf-8' }
             : undefined,
-        responseType: options.responseType ?? 'json',
+        // Bodies are written and replies read here, so no digit of a 64-bit id is lost.
+        transformRequest: [(data: unknown) => (isForm || data === undefined ? data : stringifyJson(data))],
+        transformResponse: [(data: unknown) => (binary ? data : readJson(data))],
+        responseType: binary ? 'arraybuffer' : 'text',
         signal: controller.signal,
+        onUploadProgress: (event) => {
+          arm();
+          options.onUploadProgress?.(event);
+        },
+        onDownloadProgress: () => arm(),
         validateStatus: (status) => status >= 200 && status < 300,
       });
-      return response.data;
+      const body: unknown = response.data;
+      if (body instanceof NotJson) {
+        return this.decode(() => {
+          throw new DecodeError(body.text === '' ? 'reply: empty body' : 'reply: not JSON text');
+        });
+      }
+      return body;
     } catch (error) {
+      if (error instanceof DecodeError) throw error;
       const kind = kindOfAxiosError(error);
       const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-      const message =
-        kind === RequestFailureKind.ReceiveTimeout
-          ? `no reply within ${options.timeoutMs ?? this.timeoutMs} ms`
-          : ((error as Error | undefined)?.message ?? String(error));
-      throw new ApiError(kind, message, { cause: error, status });
+      throw new ApiError(kind, failureMessage(error), { cause: causeOf(error), status });
     } finally {
       clearTimeout(timer);
+      outer?.removeEventListener('abort', abortFromOuter);
     }
   }
 
@@ -183,7 +263,7 @@ export class ApiClient {
       const dialog = apiHooks().loginExpired;
       if (
         typeof code === 'number' &&
-        (this.options.loginExpiryCodes ?? []).includes(code) &&
+        (this.options.loginExpiryCodes ?? LOGIN_EXPIRY_CODES).includes(code) &&
         !dialog.showing
       ) {
         debugLog(`show: ${dialog.showing}`);

@@ -57,10 +57,12 @@ describe('BaseData', () => {
     failsAt(() => decodeBaseData(body, untyped));
   });
 
-  it('runs the payload decoder on a missing "data" too, and its failure fails the reply', () => {
+  it('runs the payload decoder on a missing "data" of a success, and its failure fails the reply', () => {
     const seen: unknown[] = [];
-    decodeBaseData({ isSuccess: false }, (d) => seen.push(d));
+    decodeBaseData({ isSuccess: true }, (d) => seen.push(d));
     expect(seen).toEqual([undefined]);
+    decodeBaseData({ isSuccess: false }, (d) => seen.push(d));
+    expect(seen).toHaveLength(1);
     expect(
       failsAt(() => decodeBaseData({ ...well, data: { n: 'x' } }, payloadDecoder(PayloadKind.Record, Item))),
     ).toBe('data.n');
@@ -124,22 +126,55 @@ describe('PageInfo', () => {
 
 describe('payload kinds', () => {
   const reply = (data: unknown, more: Record<string, unknown> = {}) => ({ ...well, data, ...more });
-  const failure = { isSuccess: false, msg: '失败', data: null };
 
-  it('decode a failure envelope with null data for untyped and guarded kinds, but not for strict ones', () => {
-    for (const kind of [
-      PayloadKind.Untyped,
-      PayloadKind.UntypedEmptyToNone,
-      PayloadKind.GuardedRecord,
-      PayloadKind.GuardedList,
-      PayloadKind.GuardedPage,
-      PayloadKind.GuardedFlag,
-    ]) {
-      expect(decodeReply(kind, failure, Item)).toEqual({ isSuccess: false, msg: '失败' });
+  // Every kind × "data" null / missing / present × "isSuccess" true / false: a refusal without
+  // data always decodes (so the page shows "msg"); a success without data fails for strict kinds.
+  const present: Record<string, unknown> = {
+    record: { id: 'a' },
+    list: [{ id: 'a' }],
+    page: { total: '1', list: [{ id: 'a' }] },
+    untyped: { id: 'a' },
+    'untyped-empty-to-none': { id: 'a' },
+    'guarded-record': { id: 'a' },
+    'guarded-list': [{ id: 'a' }],
+    'guarded-page': { total: '1', list: [{ id: 'a' }] },
+    flag: true,
+    'guarded-flag': true,
+  };
+  const strict = new Set<string>([PayloadKind.Record, PayloadKind.List, PayloadKind.Page, PayloadKind.Flag]);
+  const kinds = Object.values(PayloadKind).filter((k) => k !== PayloadKind.None);
+  const cases = kinds.flatMap((kind) =>
+    (['null', 'missing', 'present'] as const).flatMap((data) =>
+      [true, false].map((isSuccess) => [kind, data, isSuccess] as const),
+    ),
+  );
+  it.each(cases)('%s payload, data %s, isSuccess %s', (kind, data, isSuccess) => {
+    const body: Record<string, unknown> = { code: 0, isSuccess, msg: isSuccess ? 'ok' : '验证码错误' };
+    if (data === 'null') body.data = null;
+    if (data === 'present') body.data = present[kind];
+    if (data !== 'present' && isSuccess && strict.has(kind)) {
+      expect(failsAt(() => decodeReply(kind, body, Item))).toBe('data');
+      return;
     }
-    for (const kind of [PayloadKind.Record, PayloadKind.List, PayloadKind.Page]) {
-      expect(failsAt(() => decodeReply(kind, failure, Item))).toBe('data');
-    }
+    const reply = decodeReply(kind, body, Item) as { data?: unknown; msg?: string; isSuccess?: boolean };
+    expect(reply.msg).toBe(body.msg);
+    expect(reply.isSuccess).toBe(isSuccess);
+    if (data === 'present') expect(reply.data).toEqual(present[kind]);
+    else expect(reply).not.toHaveProperty('data');
+  });
+
+  it('keeps null list and page entries where the operation or the record allows them', () => {
+    expect(() => decodeReply(PayloadKind.List, { ...well, data: [null] }, Item)).toThrow(DecodeError);
+    expect(
+      decodeReply(PayloadKind.List, { ...well, data: [{ id: 'a' }, null] }, Item, { nullElements: true }),
+    ).toMatchObject({
+      data: [{ id: 'a' }, null],
+    });
+    const Loose = record('Loose', { id: f.text }, { nullInput: 'absent' });
+    expect(decodeReply(PayloadKind.Page, { ...well, data: { records: [null] } }, Loose)).toMatchObject({
+      data: { records: [null] },
+    });
+    expect(decodeReply(PayloadKind.Record, { ...well, data: null }, Loose)).not.toHaveProperty('data');
   });
 
   it.each([

@@ -19,7 +19,12 @@ export interface ApiHooks {
     readonly showing: boolean;
     show(context?: NavigatorLike): void;
   };
-  toast(text: string): void;
+  toast(text: string, options?: ToastOptions): void;
+}
+
+export interface ToastOptions {
+  /** Where the toast shows; the host's default otherwise. */
+  align?: 'top' | 'center' | 'bottom';
 }
 
 const idle: ApiHooks = {

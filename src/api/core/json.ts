@@ -1,6 +1,11 @@
-// JSON values as they come out of JSON.parse.
+import { isSafeNumber, parse, stringify } from 'lossless-json';
 
-export type JsonPrimitive = string | number | boolean | null;
+// JSON values as the clients read and write them. Replies are parsed without losing digits: a
+// whole number beyond ±2^53 - 1 arrives as a `bigint` with its exact digits (an `f.int64` field
+// keeps it, an `f.int` field refuses it), and `stringifyJson` writes a `bigint` back as the same
+// JSON number.
+
+export type JsonPrimitive = string | number | boolean | null | bigint;
 export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -16,5 +21,36 @@ export function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'missing';
   if (Array.isArray(value)) return 'array';
+  if (typeof value === 'bigint') return `unsafe integer ${value}`;
   return typeof value;
+}
+
+const INTEGER_LITERAL = /^-?\d+$/;
+
+function parseNumber(text: string): number | bigint {
+  if (INTEGER_LITERAL.test(text) && !isSafeNumber(text)) return BigInt(text);
+  return Number(text);
+}
+
+// A text without a run of 16 digits holds no integer beyond 2^53, so the platform parser reads it
+// exactly (and much faster).
+const LONG_DIGITS = /\d{16}/;
+
+/** Parses JSON text; whole numbers beyond the safe range become `bigint`s. Fails on bad JSON. */
+export function parseJson(text: string): JsonValue {
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text) as JsonValue;
+  return parse(text, null, parseNumber) as JsonValue;
+}
+
+const hasBigint = (value: unknown): boolean => {
+  if (typeof value === 'bigint') return true;
+  if (Array.isArray(value)) return value.some(hasBigint);
+  if (typeof value === 'object' && value !== null) return Object.values(value).some(hasBigint);
+  return false;
+};
+
+/** JSON text of a value; a `bigint` is written as a JSON number with its exact digits. */
+export function stringifyJson(value: unknown): string | undefined {
+  if (!hasBigint(value)) return JSON.stringify(value);
+  return stringify(value as JsonValue);
 }

@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { isJsonObject } from './json';
+import { isJsonObject, stringifyJson } from './json';
 
 // The clients' debug log. It exists only in development builds, and no credential reaches it:
 // tokens, passwords, SMS and pay codes and service keys are masked at any depth in headers,
@@ -104,7 +104,7 @@ export function maskUrl(url: string): string {
 /** JSON text of a value; values JSON cannot write fall back to String(). */
 export function jsonText(value: unknown): string {
   try {
-    return JSON.stringify(value) ?? String(value);
+    return stringifyJson(value) ?? String(value);
   } catch {
     return String(value);
   }

@@ -1,10 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { ApiClient } from './client';
-import { type BaseData, type PageInfo, PayloadKind } from './envelope';
+import { type PageInfo, PayloadKind } from './envelope';
 import { ArgumentError } from './errors';
-import { BodyKind, defineOperations, installOperations, type OperationMethods } from './operations';
+import { BodyKind, checkOperations, defineClient, defineOperations, type SureReply } from './operations';
 import { f, record } from './record';
 
 const BASE = 'http://ops.test/app/';
@@ -23,13 +22,21 @@ const table = defineOperations({
   remove: { method: 'DELETE', path: 'item?ids[]={ids}', payload: PayloadKind.Untyped },
   raw: { method: 'GET', path: '/raw', payload: PayloadKind.None },
   custom: { method: 'GET', path: '/custom', payload: PayloadKind.None, decode: (r: unknown) => r !== null },
+  byNumber: { method: 'GET', path: '/n/{id}/{on}', payload: PayloadKind.Untyped },
+  keyed: {
+    method: 'GET',
+    path: 'http://ops.test/map?key={key}&at={at}',
+    fixed: { key: () => 'k-1' },
+    extraArgs: ['tenantCode'],
+    payload: PayloadKind.Flag,
+  },
+  upload: { method: 'POST', path: '/upload', body: BodyKind.Multipart, payload: PayloadKind.Untyped },
 });
 
-class Client {
-  readonly client = new ApiClient({ baseUrl: BASE, headers: {}, timeoutMs: 1000 });
-}
-installOperations(Client.prototype, table, (self) => (self as Client).client);
-const api = new Client() as Client & OperationMethods<typeof table>;
+const Client = defineClient(table, {
+  configure: (timeoutMs: number) => ({ baseUrl: BASE, headers: {}, timeoutMs }),
+});
+const api = new Client(1000);
 
 interface Seen {
   method: string;
@@ -46,9 +53,10 @@ const server = setupServer(
       body: await request.text(),
       type: request.headers.get('content-type'),
     });
+    const url = request.url;
     return HttpResponse.json({
       isSuccess: true,
-      data: request.url.includes('search') ? { total: '0', list: [] } : {},
+      data: url.includes('search') ? { total: '0', list: [] } : url.includes('map') ? true : {},
     });
   }),
 );
@@ -100,11 +108,82 @@ describe('operations from a table', () => {
     expect(await api.custom()).toBe(true);
   });
 
+  it('send numbers, 64-bit ids and booleans as path texts, and build-setting values from the entry', async () => {
+    await api.byNumber(1600000000000000001n, true);
+    await api.byNumber(12, false);
+    const r = await api.keyed('112.9,28.1', 'admin');
+    expect(seen.map((s) => s.url)).toEqual([
+      `${BASE}n/1600000000000000001/true`,
+      `${BASE}n/12/false`,
+      'http://ops.test/map?key=k-1&at=112.9%2C28.1',
+    ]);
+    expect(r.data).toBe(true);
+  });
+
+  it('send a multipart form and report its upload progress', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['abc'], { type: 'text/plain' }), 'a.txt');
+    await api.upload(form, () => undefined);
+    expect(seen[0]!.type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0]!.body).toContain('name="file"');
+    const bad = await api.upload({} as FormData).catch((e: unknown) => e);
+    expect(bad).toBeInstanceOf(ArgumentError);
+  });
+
   it('are typed from the table', () => {
-    expectTypeOf(api.detail).parameters.toEqualTypeOf<[string]>();
-    expectTypeOf(api.trace).parameters.toEqualTypeOf<[string, string, string]>();
-    expectTypeOf(api.detail).returns.resolves.toEqualTypeOf<BaseData<{ id?: string }>>();
-    expectTypeOf(api.search).returns.resolves.toEqualTypeOf<BaseData<PageInfo<{ id?: string }>>>();
+    type PathValue = string | number | bigint | boolean;
+    expectTypeOf(api.detail).parameters.toEqualTypeOf<[PathValue]>();
+    expectTypeOf(api.trace).parameters.toEqualTypeOf<[PathValue, PathValue, PathValue]>();
+    expectTypeOf(api.keyed).parameters.toEqualTypeOf<[PathValue, unknown]>();
+    expectTypeOf(api.detail).returns.resolves.toEqualTypeOf<SureReply<{ id?: string }>>();
+    expectTypeOf(api.search).returns.resolves.toEqualTypeOf<SureReply<PageInfo<{ id?: string }>>>();
     expectTypeOf(api.custom).returns.resolves.toEqualTypeOf<boolean>();
+  });
+});
+
+describe('a table', () => {
+  it('refuses broken entries when it is declared', () => {
+    defineOperations({
+      // @ts-expect-error a record payload without a record
+      noRecord: { method: 'GET', path: '/a', payload: PayloadKind.Record },
+    });
+    defineOperations({
+      // @ts-expect-error an untyped payload with a record
+      extraRecord: { method: 'GET', path: '/a', payload: PayloadKind.Untyped, record: Item },
+    });
+    defineOperations({
+      // @ts-expect-error a placeholder that is not closed
+      open: { method: 'GET', path: '/x/{id', payload: PayloadKind.Untyped },
+    });
+    defineOperations({
+      // @ts-expect-error a placeholder with no name
+      empty: { method: 'GET', path: '/x/{}', payload: PayloadKind.Untyped },
+    });
+    expect(checkOperations(table)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a record kind without a record',
+      { method: 'GET', path: '/a', payload: PayloadKind.List },
+      'needs a record',
+    ],
+    [
+      'a broken placeholder',
+      { method: 'GET', path: '/x/{id', payload: PayloadKind.Untyped },
+      'broken placeholder',
+    ],
+    [
+      'a fixed value the path lacks',
+      { method: 'GET', path: '/x', fixed: { key: () => '' }, payload: PayloadKind.Untyped },
+      'not in the path',
+    ],
+    [
+      'a GET with a body',
+      { method: 'GET', path: '/x', body: BodyKind.Json, payload: PayloadKind.Untyped },
+      'GET with a body',
+    ],
+  ])('is checked at run time too: %s', (_, def, problem) => {
+    expect(checkOperations({ op: def } as never).join()).toContain(problem);
   });
 });

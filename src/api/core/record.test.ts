@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './errors';
+import { parseJson, stringifyJson } from './json';
 import { f, type RecordOf, record } from './record';
 
 const Rank = record('Rank', {
@@ -39,6 +40,14 @@ describe('decoding', () => {
     expect(m).not.toHaveProperty('unknown');
   });
 
+  it('gives the same object for a null member and a missing one, nested too', () => {
+    const a = Member.fromJson({ name: null, rank: { id: null, origin: 1 } });
+    const b = Member.fromJson({ rank: { origin: 1 } });
+    expect(a).toStrictEqual(b);
+    expect(Object.keys(a)).toEqual(['rank']);
+    expect(Object.keys(a.rank!)).toEqual(['origin']);
+  });
+
   it.each([
     ['text given a number', { name: 12 }, 'name'],
     ['text given true', { name: true }, 'name'],
@@ -57,9 +66,13 @@ describe('decoding', () => {
   it('takes integral numbers for integers, whatever their JSON spelling', () => {
     expect(Member.fromJson(JSON.parse('{"level": 4.0}')).level).toBe(4);
     expect(Member.fromJson({ level: -3 }).level).toBe(-3);
-    // an integer past 2^53 that JSON.parse has rounded is still integral
-    const big = JSON.parse('{"level": 1600000000000000001}') as { level: number };
-    expect(Member.fromJson(big).level).toBe(big.level);
+  });
+
+  it('refuses an integer beyond ±(2^53 - 1) in an int field, naming the field', () => {
+    const error = decodeFails(() => Member.fromJson(parseJson('{"rank": {"origin": 9007199254740993}}')));
+    expect(error.at).toBe('rank.origin');
+    expect(error.message).toContain('unsafe integer');
+    expect(Member.fromJson(parseJson('{"level": 9007199254740991}')).level).toBe(9007199254740991);
   });
 
   it('takes fractional numbers for reals', () => {
@@ -129,5 +142,66 @@ describe('namesake records', () => {
     const Leaf = record('Leaf', { value: f.int });
     expect(Node.fromJson({ name: 'n', child: { value: 3 } })).toEqual({ name: 'n', child: { value: 3 } });
     expect(decodeFails(() => Node.fromJson({ child: { value: 'x' } })).at).toBe('child.value');
+  });
+});
+
+describe('64-bit ids', () => {
+  const Order = record('Order', { id: f.int64, storeId: f.int64, amount: f.real, ids: f.list(f.int64) });
+
+  it('keep their exact digits from the reply text to the written JSON', () => {
+    const text =
+      '{"id":1600000000000000001,"storeId":7,"amount":12.5,"ids":[1600000000000000003,-9223372036854775808]}';
+    const order = Order.fromJson(parseJson(text));
+    expect(order.id).toBe(1600000000000000001n);
+    expect(order.storeId).toBe(7n);
+    expect(stringifyJson(Order.toJson(order))).toBe(text);
+  });
+
+  it.each([
+    ['a fraction', { id: 1.5 }],
+    ['text', { id: '1600000000000000001' }],
+  ])('refuse %s', (_, json) => {
+    expect(decodeFails(() => Order.fromJson(json)).at).toBe('id');
+  });
+});
+
+describe('record kit options', () => {
+  it('reads a null map as none for a record that says so', () => {
+    const Popup = record('Popup', { img: f.text }, { nullInput: 'absent' });
+    expect(Popup.fromJson(null)).toBeUndefined();
+    expect(() => Rank.fromJson(null)).toThrow(DecodeError);
+  });
+
+  it('keeps null entries of a list that allows them, and writes them back', () => {
+    const Shelf = record('Shelf', { items: f.list(f.record(Rank), { nullElements: true }) });
+    const shelf = Shelf.fromJson({ items: [{ id: 'a' }, null] });
+    expect(shelf.items).toEqual([{ id: 'a' }, null]);
+    expect(Shelf.toJson(shelf).items).toEqual([{ id: 'a', origin: null, ratio: null, status: null }, null]);
+    expect(decodeFails(() => Member.fromJson({ tags: ['a', null] })).at).toBe('tags[1]');
+  });
+
+  it('reads a list sent as its JSON text and writes it back as text', () => {
+    const Goods = record('Goods', { specs: f.jsonText(f.list(f.text)) });
+    const goods = Goods.fromJson({ specs: '["大杯","少冰"]' });
+    expect(goods.specs).toEqual(['大杯', '少冰']);
+    expect(Goods.toJson(goods).specs).toBe('["大杯","少冰"]');
+    expect(decodeFails(() => Goods.fromJson({ specs: '[1]' })).at).toBe('specs[0]');
+    expect(decodeFails(() => Goods.fromJson({ specs: 'not json' })).at).toBe('specs');
+  });
+
+  it('reads a nested page of records', () => {
+    const Store = record('Store', { name: f.text, news: f.page(Rank) });
+    const store = Store.fromJson({ name: 's', news: { total: '1', records: [{ id: 'n1' }], current: 1 } });
+    expect(store.news).toEqual({ total: '1', records: [{ id: 'n1' }], current: 1 });
+    expect(decodeFails(() => Store.fromJson({ news: { total: 1 } })).at).toBe('news.total');
+  });
+
+  it('encodes with its own encoder where the back end expects another shape', () => {
+    const Cart = record(
+      'Cart',
+      { goodsId: f.text, count: f.int },
+      { encode: (value, standard) => ({ ...standard(value), count: String(value.count ?? 0) }) },
+    );
+    expect(Cart.toJson(Cart.fromJson({ goodsId: 'g', count: 2 }))).toEqual({ goodsId: 'g', count: '2' });
   });
 });

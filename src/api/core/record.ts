@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { DecodeError, joinPath } from './errors';
-import { type JsonObject, type JsonValue, jsonTypeOf } from './json';
+import { type JsonObject, type JsonValue, jsonTypeOf, parseJson, stringifyJson } from './json';
 
 // The record kit. A record is declared once, as a list of its JSON keys with their types, in the
 // order of the back end's table; its decoder (a zod schema) and its encoder come from that list.
@@ -85,20 +85,25 @@ export type Infer<S extends Shape> = Simplify<
   }
 >;
 
-export interface RecordCodec<T> {
+/** How a record's decoder takes a JSON null given in place of the whole record. */
+export type NullInput = 'fail' | 'absent';
+
+export interface RecordCodec<T, N extends NullInput = NullInput> {
   /** For messages: "UserInfo", "order_info.GoodList". */
   readonly name: string;
   /** The JSON keys in declared order. */
   readonly keys: readonly string[];
-  /** The decoder as a zod schema (for nesting and for tests). */
+  /** 'absent': a null (or missing) record reads as none; 'fail' (the default): it fails. */
+  readonly nullInput: N;
+  /** The decoder of a present record as a zod schema (for nesting and for tests). */
   readonly schema: z.ZodType<T>;
-  /** Decodes a JSON object; anything else (null included) fails with a `DecodeError`. */
-  fromJson(json: unknown): T;
-  /** Encodes every declared key, in declared order. */
+  /** Decodes a JSON object; anything else fails with a `DecodeError` (null as `nullInput` says). */
+  fromJson(json: unknown): N extends 'absent' ? T | undefined : T;
+  /** Encodes the record (every declared key, in declared order, unless the record encodes otherwise). */
   toJson(value: T): JsonObject;
 }
 
-export type RecordOf<C> = C extends RecordCodec<infer T> ? T : never;
+export type RecordOf<C> = C extends RecordCodec<infer T, NullInput> ? T : never;
 
 function describe(issue: z.core.$ZodIssue, input: unknown): string {
   const got = jsonTypeOf(
@@ -117,45 +122,73 @@ export function decodeWith<T>(schema: z.ZodType<T>, json: unknown, name: string)
   throw new DecodeError(name ? `${name}: ${detail}` : detail, issue ? joinPath(issue.path) : '');
 }
 
+export interface RecordOptions<T, N extends NullInput> {
+  /** 'absent' for records whose null map reads as none. */
+  nullInput?: N;
+  /**
+   * An encoder that differs from the decoder: given the value and the standard encoder (every
+   * declared key in order), returns what the back end expects.
+   */
+  encode?: (value: T, standard: (value: T) => JsonObject) => JsonObject;
+}
+
+/** Leaves out the keys whose field decoded absent, so `{a: null}` and `{}` give the same object. */
+function dropAbsent<T extends object>(value: T): T {
+  const out = value as Record<string, unknown>;
+  for (const key in out) if (out[key] === undefined) delete out[key];
+  return value;
+}
+
 /** Declares a record from its keys and their types, in the back end's order. */
-export function record<const S extends Shape>(name: string, shape: S): RecordCodec<Infer<S>> & { shape: S } {
+export function record<const S extends Shape, N extends NullInput = 'fail'>(
+  name: string,
+  shape: S,
+  options: RecordOptions<Infer<S>, N> = {},
+): RecordCodec<Infer<S>, N> & { shape: S } {
   const keys = Object.keys(shape);
+  const nullInput = (options.nullInput ?? 'fail') as N;
   let schema: z.ZodType<Infer<S>> | undefined;
   const getSchema = (): z.ZodType<Infer<S>> => {
     if (!schema) {
       const zshape: Record<string, z.ZodType> = {};
       for (const key of keys) zshape[key] = shape[key]!.schema;
-      schema = z.object(zshape) as unknown as z.ZodType<Infer<S>>;
+      schema = z.object(zshape).transform(dropAbsent) as unknown as z.ZodType<Infer<S>>;
     }
     return schema;
   };
+  const standard = (value: Infer<S>): JsonObject => {
+    const out: JsonObject = {};
+    const source = value as Record<string, unknown>;
+    for (const key of keys) {
+      const field = shape[key]!;
+      const v = source[key];
+      if (v === undefined || v === null) {
+        if (!field.options.omitAbsent) out[key] = null;
+      } else {
+        out[key] = field.write(v);
+      }
+    }
+    return out;
+  };
+  const encode = options.encode;
   return {
     name,
     keys,
     shape,
+    nullInput,
     get schema() {
       return getSchema();
     },
-    fromJson(json: unknown): Infer<S> {
+    fromJson(json: unknown) {
+      if ((json === null || json === undefined) && nullInput === 'absent') {
+        return undefined as N extends 'absent' ? Infer<S> | undefined : Infer<S>;
+      }
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new DecodeError(`${name}: expected object, got ${jsonTypeOf(json)}`);
       }
       return decodeWith(getSchema(), json, name);
     },
-    toJson(value: Infer<S>): JsonObject {
-      const out: JsonObject = {};
-      const source = value as Record<string, unknown>;
-      for (const key of keys) {
-        const field = shape[key]!;
-        const v = source[key];
-        if (v === undefined || v === null) {
-          if (!field.options.omitAbsent) out[key] = null;
-        } else {
-          out[key] = field.write(v);
-        }
-      }
-      return out;
-    },
+    toJson: encode ? (value) => encode(value, standard) : standard,
   };
 }
 
@@ -164,7 +197,43 @@ function resolve<T>(value: Resolvable<T>): T {
 }
 
 const integer = () =>
-  z.number().refine(Number.isInteger, { error: 'expected integer, got fractional number' });
+  z
+    .number()
+    .refine(Number.isInteger, { error: 'expected integer, got fractional number' })
+    .refine(Number.isSafeInteger, {
+      error: 'expected integer within ±(2^53 - 1), got an unsafe integer (declare the field f.int64)',
+    });
+
+const int64 = () =>
+  z.union([
+    z.bigint(),
+    z
+      .number()
+      .refine(Number.isSafeInteger, { error: 'expected integer, got fractional number' })
+      .transform((n) => BigInt(n)),
+  ]);
+
+export interface ListOptions<E extends boolean> {
+  /** The array may hold null entries; they stay null. */
+  nullElements?: E;
+}
+
+/** The members of a page (`PageInfo`) whose items are records of one kind. */
+function pageShape<T>(codec: Resolvable<RecordCodec<T, NullInput>>) {
+  const items = f.list(f.record(codec));
+  return {
+    pageNum: f.int,
+    current: f.any,
+    pageSize: f.int,
+    size: f.any,
+    pages: f.any,
+    hasPreviousPage: f.bool,
+    hasNextPage: f.bool,
+    total: f.text,
+    list: items,
+    records: items,
+  };
+}
 
 /** Field types. */
 export const f = {
@@ -173,11 +242,13 @@ export const f = {
     () => z.string(),
     (v) => v,
   ),
-  /** A JSON whole number (4 and 4.0 alike); a fractional number fails. */
+  /** A JSON whole number (4 and 4.0 alike) within ±(2^53 - 1); a fractional or unsafe one fails. */
   int: new Field<number>(integer, (v) => v),
-  /** Any JSON number. */
+  /** A 64-bit id: a JSON whole number of any size, kept with its exact digits and written back so. */
+  int64: new Field<bigint>(int64, (v) => v),
+  /** Any JSON number (one beyond the safe integers is read as the nearest number). */
   real: new Field<number>(
-    () => z.number(),
+    () => z.union([z.number(), z.bigint().transform((n) => Number(n))]),
     (v) => v,
   ),
   /** true or false. */
@@ -191,18 +262,49 @@ export const f = {
     (v) => v,
   ),
   /** A nested record (a JSON object). Pass a function for a record declared further down. */
-  record<T>(codec: Resolvable<RecordCodec<T>>): Field<T> {
+  record<T>(codec: Resolvable<RecordCodec<T, NullInput>>): Field<T> {
     return new Field<T>(
       () => z.lazy(() => resolve(codec).schema),
       (v) => resolve(codec).toJson(v),
     );
   },
-  /** A JSON array whose every element is tested as `item` (a null element passes only for `any`). */
-  list<T>(item: Field<T, boolean>): Field<T[]> {
-    return new Field<T[]>(
-      () => z.array(item.base),
-      (v) => v.map((x) => (x === undefined || x === null ? null : item.write(x))),
+  /**
+   * A JSON array whose every element is tested as `item`. A null element passes only for `any`,
+   * or with `nullElements: true`, which types the list `(T | null)[]`.
+   */
+  list<T, E extends boolean = false>(
+    item: Field<T, boolean>,
+    options: ListOptions<E> = {},
+  ): Field<E extends true ? (T | null)[] : T[]> {
+    const nullable = options.nullElements === true;
+    return new Field(
+      () => z.array(nullable ? item.base.nullable() : item.base),
+      (v: (T | null)[]) => v.map((x) => (x === undefined || x === null ? null : item.write(x))),
+    ) as unknown as Field<E extends true ? (T | null)[] : T[]>;
+  },
+  /** A value sent as its JSON text (a list held as "[…]"): decoded from the text, written back as text. */
+  jsonText<T>(inner: Field<T, boolean>): Field<T> {
+    return new Field<T>(
+      () =>
+        z.string().transform((text, ctx) => {
+          let parsed: unknown;
+          try {
+            parsed = parseJson(text);
+          } catch {
+            ctx.addIssue({ code: 'custom', message: 'expected JSON text, got text that is not JSON' });
+            return z.NEVER;
+          }
+          const result = inner.base.safeParse(parsed);
+          if (result.success) return result.data as T;
+          for (const issue of result.error.issues) ctx.addIssue({ ...issue, code: 'custom' } as never);
+          return z.NEVER;
+        }),
+      (v) => stringifyJson(inner.write(v)) ?? 'null',
     );
+  },
+  /** A nested page of records (the members of `PageInfo`). */
+  page<T>(codec: Resolvable<RecordCodec<T, NullInput>>) {
+    return f.record(record('PageInfo', pageShape(codec)));
   },
 };
 

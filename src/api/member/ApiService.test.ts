@@ -203,15 +203,37 @@ describe('login expiry', () => {
   it('opens one dialog for three concurrent 40005 replies, and every reply reaches the caller', async () => {
     reply = () => HttpResponse.json({ code: 40005, isSuccess: false, msg: '登录已过期', data: null });
     const api = new ApiService({ context: nav, token: 'old' });
-    const replies = await Promise.all([
-      api.appVersion().catch(() => 'failed'),
-      api.queryInfo().catch(() => 'failed'),
-      api.queryInfo().catch(() => 'failed'),
-    ]);
+    const replies = await Promise.all([api.appVersion(), api.queryInfo(), api.queryInfo()]);
     expect(state.dialogShows).toEqual([nav]);
     expect(lines.filter((l) => l.startsWith('show: '))).toEqual(['show: false']);
-    // strict record payloads fail on data null; the envelope was still decoded up to there
-    expect(replies).toEqual(['failed', 'failed', 'failed']);
+    // a refusal with null data decodes without a payload, whatever the kind
+    expect(replies).toEqual(Array(3).fill({ isSuccess: false, msg: '登录已过期' }));
+  });
+
+  it('with several loading clients in flight, a 40005 reply opens one dialog and the overlay goes', async () => {
+    const gates: Array<() => void> = [];
+    reply = (request) =>
+      new Promise((resolve) => {
+        const expired = request.url.endsWith('/home/version');
+        gates.push(() =>
+          resolve(
+            HttpResponse.json(
+              expired ? { code: 40005, isSuccess: false, msg: '登录已过期', data: null } : envelope(userInfo),
+            ),
+          ),
+        );
+      });
+    const clients = [0, 1, 2].map(() => new ApiService({ context: nav, token: 't', showLoading: true }));
+    const calls = [clients[0]!.queryInfo(), clients[1]!.appVersion(), clients[2]!.queryInfo()];
+    await vi.waitFor(() => expect(gates).toHaveLength(3));
+    expect(state.loading).toBe(true);
+    expect(state.loadingShows).toBe(1);
+    for (const open of gates) open();
+    const done = await Promise.all(calls);
+    expect(done.map((r) => r.isSuccess)).toEqual([true, false, true]);
+    expect(done[1]!.msg).toBe('登录已过期');
+    expect(state.dialogShows).toEqual([nav]);
+    expect(state.loading).toBe(false);
   });
 
   it('shows the dialog again after it was closed, for 40001', async () => {

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { S } from '../../l10n/S';
 import { settings } from '../../settings';
-import { ApiClient } from '../core/client';
+import type { ClientOptions } from '../core/client';
 import type { NavigatorLike } from '../core/hooks';
 import { debugLog, printLong } from '../core/logging';
-import { installOperations, type OperationMethods } from '../core/operations';
-import { type MemberOperations, memberOperations } from './operations';
+import { defineClient } from '../core/operations';
+import { memberOperations } from './operations';
 
 // The member platform client. A page builds one with its navigator and the saved token:
 //
@@ -15,11 +15,7 @@ import { type MemberOperations, memberOperations } from './operations';
 // It sends "token: Bearer …" (only to the member platform, only with a token) and
 // "Environment: app", logs every request and reply (development builds), shows the loading
 // overlay for `showLoading` clients, and opens the login-expired dialog on envelope codes 40005
-// and 40001.
-
-export const CONNECT_TIMEOUT_MS = 30000;
-export const RECEIVE_TIMEOUT_MS = 30000;
-export const LOGIN_EXPIRY_CODES = [40005, 40001] as const;
+// and 40001 (the core's defaults, as is the 30000 ms time-out).
 
 export interface ApiServiceOptions {
   /** The calling page's navigator; the login-expired dialog replaces its page. */
@@ -38,14 +34,8 @@ function loadingText(): string | undefined {
   return S.current.zhengzaijiazai;
 }
 
-class ApiServiceImpl {
-  readonly baseUrl: string;
-  /** The shared request path (its axios instance, time-out and hooks). */
-  readonly client: ApiClient;
-  readonly isIp: boolean;
-  readonly showLoading: boolean;
-
-  constructor(options: ApiServiceOptions = {}) {
+const MemberClient = defineClient(memberOperations, {
+  configure(options: ApiServiceOptions = {}): ClientOptions {
     const { context, isIp = false, showLoading = false, token } = options;
     const headers: Record<string, string> = {};
     if (token) headers.token = `Bearer ${token}`;
@@ -53,22 +43,26 @@ class ApiServiceImpl {
     debugLog(
       settings.isDev ? '软件当前运行的模式 kDebugMode:调试模式' : '软件当前运行的模式 kReleaseMode:发布模式',
     );
-    this.isIp = isIp;
-    this.showLoading = showLoading;
-    this.baseUrl = isIp ? settings.ipLookupRoot : settings.memberApiRoot;
-    this.client = new ApiClient({
-      baseUrl: this.baseUrl,
+    return {
+      baseUrl: isIp ? settings.ipLookupRoot : settings.memberApiRoot,
       headers,
       baseOnlyHeaders: ['token'],
       showLoading,
       context,
-      loginExpiryCodes: LOGIN_EXPIRY_CODES,
-      // Browsers do not expose the connection phase: one limit covers connecting and the reply,
-      // and running out of it is a receive time-out.
-      timeoutMs: RECEIVE_TIMEOUT_MS,
       loadingText,
       http: options.http,
-    });
+    };
+  },
+});
+
+export class ApiService extends MemberClient {
+  readonly isIp: boolean;
+  readonly showLoading: boolean;
+
+  constructor(options: ApiServiceOptions = {}) {
+    super(options);
+    this.isIp = options.isIp ?? false;
+    this.showLoading = options.showLoading ?? false;
   }
 
   /** Writes a long text to the debug log in lines of 900 characters (none over 10000). */
@@ -76,13 +70,3 @@ class ApiServiceImpl {
     printLong(text);
   }
 }
-
-installOperations(ApiServiceImpl.prototype, memberOperations, (self) => (self as ApiServiceImpl).client);
-
-export type ApiService = ApiServiceImpl & OperationMethods<MemberOperations>;
-
-export const ApiService = ApiServiceImpl as unknown as {
-  new (options?: ApiServiceOptions): ApiService;
-  readonly prototype: ApiService;
-  p(text: string): void;
-};

@@ -1,4 +1,5 @@
 import { Prefs } from '../../platform/Prefs';
+import { parseJson, stringifyJson } from '../core/json';
 import { UserInfo } from './records/user_info';
 
 // The preference "user": the JSON text of the member's `UserInfo`, written after each refresh of
@@ -8,7 +9,7 @@ export const USER_PREF_KEY = 'user';
 
 /** Saves the record (all 32 keys, in order). */
 export function saveUserInfo(user: UserInfo): Promise<void> {
-  return Prefs.setString(USER_PREF_KEY, JSON.stringify(UserInfo.toJson(user)));
+  return Prefs.setString(USER_PREF_KEY, stringifyJson(UserInfo.toJson(user)) ?? 'null');
 }
 
 /** The saved record; none when nothing (or an empty text) is saved or the text does not decode. */
@@ -16,7 +17,7 @@ export function readUserInfo(): UserInfo | undefined {
   const text = Prefs.getString(USER_PREF_KEY);
   if (!text) return undefined;
   try {
-    return UserInfo.fromJson(JSON.parse(text));
+    return UserInfo.fromJson(parseJson(text));
   } catch {
     return undefined;
   }

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
+import { callApi, showApiFailure } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { AppUpdate } from '../../api/member/records/app_update';
 import { AppInfo } from '../../platform/AppInfo';
 import { Prefs } from '../../platform/Prefs';
 import type { Navigator } from '../navigation/navigator';
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
-import { showToast } from '../overlays/toast';
 import { DECLINED_VERSION_KEY, UpdateDialog } from './UpdateDialog';
 import { versionIsLater } from './versionCompare';
 
@@ -40,17 +40,14 @@ export async function appAutoUpdate(host: UpdateCheckHost): Promise<DialogHandle
     showLoading: false,
   });
   const installed = AppInfo.version;
-  let reply: Awaited<ReturnType<ApiService['appVersion']>>;
-  try {
-    reply = await host.api.appVersion();
-  } catch {
+  const api = host.api;
+  const result = await callApi(() => api.appVersion());
+  if (!result.ok) {
+    // A transport failure shows nothing; a refusal shows its message in the middle.
+    if (result.refused) showApiFailure(result, { align: 'center' });
     return undefined;
   }
-  if (reply.isSuccess !== true) {
-    showToast(reply.msg, { align: 'center' });
-    return undefined;
-  }
-  const update = reply.data;
+  const update = result.data;
   if (!update) return undefined;
   if (!shouldOfferUpdate(installed, update, Prefs.getString(DECLINED_VERSION_KEY))) return undefined;
   if (!host.isMounted()) return undefined;

@@ -9,6 +9,7 @@ import { AppInfo } from '../../platform/AppInfo';
 import { Launcher } from '../../platform/Launcher';
 import { Prefs } from '../../platform/Prefs';
 import { settings } from '../../settings';
+import { installApiHooks } from '../apiHooks';
 import { Navigator } from '../navigation/navigator';
 import { DialogHost, dismissAllDialogs, handleBackForDialogs, hasDialog } from '../overlays/dialogs';
 import { ToastHost } from '../overlays/toast';
@@ -24,6 +25,7 @@ const record = (over: Partial<AppUpdate> = {}): AppUpdate => ({
 
 beforeAll(async () => {
   await S.load(zh_CN);
+  return installApiHooks();
 });
 beforeEach(async () => {
   localStorage.clear();

@@ -14,7 +14,7 @@ import { MemberRank } from './member_rank';
 import { SocialInfo } from './social_info';
 import { UserInfo } from './user_info';
 
-const roundTrip = <T>(codec: RecordCodec<T>, json: unknown) =>
+const roundTrip = <T>(codec: RecordCodec<T, 'fail'>, json: unknown) =>
   codec.toJson(codec.fromJson(JSON.parse(JSON.stringify(codec.toJson(codec.fromJson(json))))));
 
 const fails = (run: () => unknown) => expect(run).toThrow(DecodeError);
@@ -100,7 +100,7 @@ const coupon = {
 };
 
 describe('member records', () => {
-  it.each<[string, RecordCodec<unknown>, Record<string, unknown>]>([
+  it.each<[string, RecordCodec<unknown, 'fail'>, Record<string, unknown>]>([
     ['UserInfo', UserInfo, user],
     ['MemberRank', MemberRank, rank],
     [
