@@ -41,7 +41,8 @@ export interface GoodsFixture {
   sales: number;
 }
 
-const IMG = 'http://localhost:4010/site/img';
+// Pictures are stand-in paths; the routes turn them into whole addresses (lib/origin.ts).
+const IMG = '/site/img';
 
 export const stores: StoreFixture[] = [
   {

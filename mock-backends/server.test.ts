@@ -68,6 +68,72 @@ describe('stand-in control routes', () => {
     expect(await raw.text()).toBe('<html>oops</html>');
   });
 
+  it('matches the full path within one back end, never a tail of a longer path', async () => {
+    await app.request('/__faults', json([{ path: '/info', status: 503, count: 5 }]));
+    expect((await app.request('/member/app/member/info')).status).not.toBe(503);
+    await app.request('/__faults', json([{ path: '/member/info', status: 502, count: 5 }]));
+    expect((await app.request('/member/app/other/member/info')).status).not.toBe(502);
+    expect((await app.request('/member/app//member/info')).status).toBe(502);
+    expect((await app.request('/member/app/member/info')).status).toBe(502);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a path without "/"', { path: 'home/version', status: 500 }],
+    ['an unknown member', { path: '/home/version', statu: 500 }],
+    ['a count of 0', { path: '/home/version', status: 500, count: 0 }],
+    ['a status as text', { path: '/home/version', status: '500' }],
+    ['a lower-case method', { path: '/home/version', status: 500, method: 'get' }],
+    ['nothing to do', { path: '/home/version' }],
+    ['both a raw body and an envelope', { path: '/home/version', rawBody: 'x', envelope: {} }],
+  ])('refuses a fault with %s, adding none of the list', async (_, fault) => {
+    const r = await app.request('/__faults', json([{ path: '/home/version', status: 418 }, fault]));
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as { error: string }).error).toMatch(/^fault 1: /);
+    expect((await app.request('/member/app/home/version')).status).toBe(200);
+  });
+
+  it('issues member tokens for fixture members only', async () => {
+    expect((await app.request('/__tokens/member', json({ mobile: '13700000000' }))).status).toBe(404);
+    expect((await app.request('/__tokens/member', json({}))).status).toBe(404);
+    expect((await app.request('/__tokens/member', json({ mobile: '15011112222' }))).status).toBe(200);
+  });
+
+  it('hands out addresses on the origin the request came to', async () => {
+    const r = await app.request('http://10.0.2.2:4310/member/app/home/version');
+    const body = (await r.json()) as { data: { appLastVersionUrl: string } };
+    expect(body.data.appLastVersionUrl).toBe('http://10.0.2.2:4310/site/download/android');
+  });
+
+  it('serves the web pages and a picture for every fixture', async () => {
+    for (const path of [
+      '/site/Privacy.html',
+      '/site/user.html',
+      '/site/download/android',
+      '/site/download/ios',
+    ]) {
+      const r = await app.request(path);
+      expect(r.status, path).toBe(200);
+      expect(r.headers.get('content-type')).toContain('text/html');
+    }
+    const { db } = await import('./lib/db');
+    const pictures = [
+      ...db.members.map((m) => m.avatar),
+      ...db.goods.map((g) => g.image),
+      ...db.stores.map((s) => s.logo),
+      '/site/img/rank-1.png',
+      '/site/img/banner-1.png',
+    ].filter((p) => p !== '');
+    for (const path of pictures) {
+      const r = await app.request(path);
+      expect(r.status, path).toBe(200);
+      expect(r.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await r.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    }
+    expect((await app.request('/site/img/missing.png')).status).toBe(404);
+    expect((await app.request('/site/img/..%2Fserver.ts')).status).toBe(404);
+  });
+
   it('rejects a fault without a path, and reset forgets faults and the log', async () => {
     expect((await app.request('/__faults', json({ status: 500 }))).status).toBe(400);
     await app.request('/__faults', json({ path: '/home/version', status: 503 }));

@@ -1,9 +1,18 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { addFaults, controlMiddleware, type Fault, loggedRequests, resetControl } from './lib/control';
+import {
+  addFaults,
+  controlMiddleware,
+  type Fault,
+  faultProblem,
+  loggedRequests,
+  resetControl,
+} from './lib/control';
 import { db, resetDb } from './lib/db';
-import { member, memberTokens } from './member';
+import { originMiddleware } from './lib/origin';
+import { member, memberTokens } from './member/index';
+import { site } from './site/index';
 
 // One process serving every stand-in back end: the member platform, the store back end, the
 // merchant back end, the map and IP services and the chain's web pages.
@@ -21,6 +30,7 @@ export function createApp(): Hono {
       maxAge: 600,
     }),
   );
+  app.use('*', originMiddleware);
   app.use('*', controlMiddleware);
 
   // Test controls.
@@ -31,17 +41,19 @@ export function createApp(): Hono {
   });
   app.get('/__requests', (c) => c.json(loggedRequests()));
   app.post('/__faults', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as Fault | Fault[] | null;
-    const list = Array.isArray(body) ? body : body ? [body] : [];
-    if (list.some((f) => typeof f?.path !== 'string' || f.path === '')) {
-      return c.json({ ok: false, error: 'every fault needs a path' }, 400);
+    const body: unknown = await c.req.json().catch(() => null);
+    const list: unknown[] = Array.isArray(body) ? body : [body];
+    for (const [i, entry] of list.entries()) {
+      const problem = faultProblem(entry);
+      if (problem) return c.json({ ok: false, error: `fault ${i}: ${problem}` }, 400);
     }
-    addFaults(list);
+    addFaults(list as Fault[]);
     return c.json({ ok: true, added: list.length });
   });
   app.post('/__tokens/member', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { mobile?: string; id?: string };
-    const m = db.members.find((x) => x.mobile === body.mobile || x.id === body.id) ?? db.members[0]!;
+    const m = db.members.find((x) => x.mobile === body.mobile || x.id === body.id);
+    if (!m) return c.json({ ok: false, error: 'no fixture member with that phone or id' }, 404);
     return c.json({
       token: memberTokens.issue(m.id),
       memberId: m.id,
@@ -52,6 +64,7 @@ export function createApp(): Hono {
   app.get('/__health', (c) => c.json({ ok: true }));
 
   app.route('/member/app', member);
+  app.route('/site', site);
 
   app.notFound((c) => c.json({ code: 404, isSuccess: false, msg: `no such path: ${c.req.path}` }, 404));
   return app;

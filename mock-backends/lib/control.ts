@@ -12,7 +12,10 @@ export interface LoggedRequest {
 }
 
 export interface Fault {
-  /** Matches when the request path ends with this text (or equals it). */
+  /**
+   * The path within one back end ("/member/info" for /member/app/member/info), or the whole
+   * request path; it matches the full path, never a tail of a longer one.
+   */
   path: string;
   method?: string;
   /** How many matching requests it applies to (default 1). */
@@ -44,10 +47,59 @@ export function addFaults(list: Fault[]): void {
   for (const f of list) faults.push({ ...f, remaining: f.count ?? 1 });
 }
 
+/** The roots of the back ends that one process serves; a fault path is read under each. */
+export const BACKEND_ROOTS = ['/member/app', '/store/app', '/merchant', '/amap', '/ip', '/site'] as const;
+
+function matches(faultPath: string, path: string): boolean {
+  const clean = path.replace(/\/{2,}/g, '/');
+  return clean === faultPath || BACKEND_ROOTS.some((root) => clean === root + faultPath);
+}
+
+const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
+const FAULT_KEYS = new Set([
+  'path',
+  'method',
+  'count',
+  'delayMs',
+  'status',
+  'rawBody',
+  'contentType',
+  'envelope',
+]);
+const isWhole = (v: unknown, min: number, max: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+/** What is wrong with a fault entry, or undefined when it is sound. */
+export function faultProblem(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'a fault is an object';
+  const f = value as Record<string, unknown>;
+  const unknown = Object.keys(f).filter((k) => !FAULT_KEYS.has(k));
+  if (unknown.length > 0) return `unknown fault members: ${unknown.join(', ')}`;
+  if (typeof f.path !== 'string' || !f.path.startsWith('/'))
+    return 'every fault needs a path starting with "/"';
+  if (f.method !== undefined && !(typeof f.method === 'string' && METHODS.has(f.method))) {
+    return 'method must be GET, POST, PUT, DELETE or PATCH';
+  }
+  if (f.count !== undefined && !isWhole(f.count, 1, 1000)) return 'count must be a whole number from 1';
+  if (f.delayMs !== undefined && !isWhole(f.delayMs, 0, 120000)) return 'delayMs must be 0 to 120000';
+  if (f.status !== undefined && !isWhole(f.status, 200, 599)) return 'status must be 200 to 599';
+  if (f.rawBody !== undefined && typeof f.rawBody !== 'string') return 'rawBody must be text';
+  if (f.contentType !== undefined && typeof f.contentType !== 'string') return 'contentType must be text';
+  if (f.rawBody !== undefined && f.envelope !== undefined) return 'give rawBody or envelope, not both';
+  if (
+    f.delayMs === undefined &&
+    f.status === undefined &&
+    f.rawBody === undefined &&
+    f.envelope === undefined
+  ) {
+    return 'a fault needs delayMs, status, rawBody or envelope';
+  }
+  return undefined;
+}
+
 function takeFault(method: string, path: string): Fault | undefined {
   const i = faults.findIndex(
-    (f) =>
-      f.remaining > 0 && (path === f.path || path.endsWith(f.path)) && (!f.method || f.method === method),
+    (f) => f.remaining > 0 && matches(f.path, path) && (!f.method || f.method === method),
   );
   if (i < 0) return undefined;
   const f = faults[i]!;

@@ -312,3 +312,22 @@ export const f = {
 export function decodeField<T>(field: Field<T, boolean>, value: unknown, name: string): T | undefined {
   return decodeWith(field.schema as z.ZodType<T | undefined>, value, name);
 }
+
+/**
+ * The JSON that a back end sends for a value of type `T`: what a stand-in's fixture builders
+ * produce, so that they cannot drift from the records (`RecordJson<typeof UserInfo>`).
+ */
+export type JsonOf<T> = [JsonValue] extends [T]
+  ? JsonValue
+  : T extends bigint
+    ? number | bigint
+    : T extends string | number | boolean
+      ? T
+      : T extends readonly (infer E)[]
+        ? (JsonOf<E> | null)[]
+        : T extends object
+          ? { [K in keyof T]?: JsonOf<NonNullable<T[K]>> | null }
+          : never;
+
+/** The JSON of a record declared with `record(…)`. */
+export type RecordJson<C> = JsonOf<RecordOf<C>>;

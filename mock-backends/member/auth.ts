@@ -1,15 +1,20 @@
 import type { MiddlewareHandler } from 'hono';
-import { bearer, TokenBook } from './lib/auth';
-import { db, onReset } from './lib/db';
-import { loginExpired } from './lib/envelope';
+import { bearer, TokenBook } from '../lib/auth';
+import { db, onReset } from '../lib/db';
+import { loginExpired } from '../lib/envelope';
 
 // Member tokens of the stand-in member platform. They are issued by the login routes (and by the
 // control route /__tokens/member for tests); every route outside `memberPublicPaths` needs one.
 
 export const memberTokens = new TokenBook<string>();
 
-/** Paths (after /member/app) that answer without a member token. */
-export const memberPublicPaths = new Set<string>(['/home/version']);
+/** Paths (after /member/app) that answer without a member token; areas add theirs with `publicPath`. */
+export const memberPublicPaths = new Set<string>();
+
+/** Lets a path (after /member/app) answer without a member token. */
+export function publicPath(path: string): void {
+  memberPublicPaths.add(path);
+}
 
 /** The member id behind the request's token; set by the guard. */
 export type MemberEnv = { Variables: { memberId: string } };

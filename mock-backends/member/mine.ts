@@ -1,10 +1,13 @@
 import { Hono } from 'hono';
-import type { MemberFixture } from './fixtures';
-import { db, onReset } from './lib/db';
-import { ok } from './lib/envelope';
-import { currentMember, type MemberEnv } from './member-auth';
+import type { RecordJson } from '../../src/api/core/record';
+import type { UserInfo } from '../../src/api/member/records/user_info';
+import type { MemberFixture } from '../fixtures';
+import { db, onReset } from '../lib/db';
+import { ok } from '../lib/envelope';
+import { siteUrl } from '../lib/origin';
+import { currentMember, type MemberEnv } from './auth';
 
-// Member-area routes: the signed-in member's own record.
+// Routes of the mine area: the signed-in member's own record.
 
 interface MemberExtra {
   vipNo: string;
@@ -53,13 +56,13 @@ function extraFor(m: MemberFixture, index: number): MemberExtra {
 }
 
 /** The "/member/info" record of a fixture member, in the member platform's shape. */
-export function userInfoOf(m: MemberFixture, index: number) {
+export function userInfoOf(m: MemberFixture, index: number): RecordJson<typeof UserInfo> {
   const x = extraFor(m, index);
   return {
     vipNo: x.vipNo,
     vipScanNo: `8${m.mobile}${String(index).padStart(2, '0')}`,
     nickname: m.nickname,
-    headimg: m.avatar,
+    headimg: siteUrl(m.avatar),
     userType: false,
     sex: String(m.sex),
     level: m.level,
@@ -93,7 +96,7 @@ export function userInfoOf(m: MemberFixture, index: number) {
       nextName: x.rank.nextName,
       nextOrigin: x.rank.nextOrigin,
       rankContent: `${x.rank.rankName}专享折扣与生日礼`,
-      rankImg: `http://localhost:4010/site/img/rank-${x.rank.id}.png`,
+      rankImg: siteUrl(`/site/img/rank-${x.rank.id}.png`),
       rankName: x.rank.rankName,
       rankOrigin: x.rank.rankOrigin,
       status: true,
@@ -109,9 +112,9 @@ export function editUserInfo(memberId: string, changes: Record<string, unknown>)
   edits.set(memberId, { ...edits.get(memberId), ...changes });
 }
 
-export const memberInfo = new Hono<MemberEnv>();
+export const mineRoutes = new Hono<MemberEnv>();
 
-memberInfo.get('/member/info', (c) => {
+mineRoutes.get('/member/info', (c) => {
   const m = currentMember(c);
   const index = db.members.findIndex((x) => x.id === m.id);
   return c.json(ok({ ...userInfoOf(m, index), ...edits.get(m.id) }, '操作成功', c.req.path));

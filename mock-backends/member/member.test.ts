@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeReply, PayloadKind } from '../src/api/core/envelope';
-import { DecodeError } from '../src/api/core/errors';
-import { AppUpdate } from '../src/api/member/records/app_update';
-import { UserInfo } from '../src/api/member/records/user_info';
-import { db } from './lib/db';
-import { setAppVersion } from './member-home';
-import { createApp } from './server';
+import { decodeReply, PayloadKind } from '../../src/api/core/envelope';
+import { DecodeError } from '../../src/api/core/errors';
+import { AppUpdate } from '../../src/api/member/records/app_update';
+import { UserInfo } from '../../src/api/member/records/user_info';
+import { db } from '../lib/db';
+import { createApp } from '../server';
+import { setAppVersion } from './app';
 
 const app = createApp();
 const post = (body: unknown) => ({
