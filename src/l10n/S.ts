@@ -9,7 +9,7 @@ import { initializeMessages } from './messagesAll';
 
 /**
  * An argument that may be a text, a number or absent (absent reads "null"). An integral number reads
- * as an integer ("8"); pass `formatReal(x)` from formatArg.ts where a whole real must read "8.0".
+ * as an integer ("8"); pass `formatReal(x)` from utils/formatReal.ts where a whole real must read "8.0".
  */
 export type AnyArg = string | number | null | undefined;
 
