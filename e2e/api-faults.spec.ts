@@ -74,6 +74,13 @@ test.describe('member client failures on a page', () => {
     await openApp(page, { token }, FIXTURE);
     await page.getByTestId('load').tap();
     await expect(page.getByTestId('nickname')).toHaveText('林小满');
+    // the avatar is the stand-in's own picture, loaded and drawn
+    const avatar = page.getByRole('img', { name: '头像' });
+    await expect(avatar).toBeVisible();
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(120);
+    await page.screenshot({ path: 'test-results/screens/api-member-avatar.png' });
 
     await page.request.post(`${MOCK}/__faults`, {
       data: [{ path: '/member/info', status: 500, delayMs: 400 }],
@@ -92,16 +99,19 @@ test.describe('member client failures on a page', () => {
     await expect(toast).toContainText(',请检查手机网络是否正常');
   });
 
-  test('a reply that is not a success shows its message', async ({ page }) => {
+  test('a reply that is not a success shows its message, with or without data', async ({ page }) => {
     const token = await memberToken(page);
-    // The member record decodes from an object; a null "data" would fail the call instead.
     await page.request.post(`${MOCK}/__faults`, {
       data: [
-        { path: '/member/info', envelope: { code: 500, data: {}, isSuccess: false, msg: '会员不存在' } },
+        { path: '/member/info', envelope: { code: 500, data: null, isSuccess: false, msg: '会员不存在' } },
+        { path: '/member/info', envelope: { code: 500, data: {}, isSuccess: false, msg: '会员已冻结' } },
       ],
     });
     await openApp(page, { token }, FIXTURE);
     await page.getByTestId('load').tap();
     await expect(page.getByTestId('toast')).toHaveText('会员不存在');
+    await page.getByTestId('load').tap();
+    await expect(page.getByTestId('toast')).toHaveText('会员已冻结');
+    await expect(page.getByTestId('nickname')).toHaveText('');
   });
 });

@@ -160,8 +160,37 @@ test('update: a threshold above the installed version forces it; back does nothi
 
   const popup = page.waitForEvent('popup');
   await dialog.getByText('立即更新').tap();
-  expect((await popup).url()).toBe(`${MOCK}/site/download/android`);
+  const release = await popup;
+  expect(release.url()).toBe(`${MOCK}/site/download/android`);
+  await expect(release.getByRole('heading', { name: 'Tessaline 安卓版下载' })).toBeVisible();
   await expect(dialog).toBeVisible();
+});
+
+test('update: a refused version check shows its message in a centred toast and no dialog', async ({
+  page,
+}) => {
+  await page.request.post(`${MOCK}/__faults`, {
+    data: {
+      path: '/home/version',
+      count: 5,
+      envelope: {
+        code: 500,
+        data: null,
+        isSuccess: false,
+        isError: true,
+        msg: '版本服务维护中',
+        timestamp: '0',
+      },
+    },
+  });
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('版本服务维护中');
+  const box = (await toast.boundingBox())!;
+  expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(60);
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(4);
+  await page.screenshot({ path: `${SHOTS}/update-refused.png` });
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
 });
 
 test('a store push clicked while logged out waits in "pushData" and opens after login', async ({ page }) => {
