@@ -8,6 +8,7 @@ import { ApiError, DecodeError, RequestFailureKind } from './errors';
 import { apiHooks, type NavigatorLike } from './hooks';
 import { parseJson, stringifyJson } from './json';
 import { apiLog, debugLog, jsonText, logText, maskHeaders, maskUrl, printLong } from './logging';
+import { defaultAdapter } from './nativeAdapter';
 import { isUnderBase, joinUrl } from './url';
 
 // The request path that the back-end clients share: one axios instance per client with its
@@ -119,7 +120,7 @@ export class ApiClient {
   private readonly base: string;
 
   constructor(readonly options: ClientOptions) {
-    this.http = options.http ?? axios.create();
+    this.http = options.http ?? axios.create({ adapter: defaultAdapter() });
     this.baseUrl = options.baseUrl;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.base = joinUrl(options.baseUrl, '');
