@@ -80,6 +80,19 @@ async function coldStart(browser, prefs, selector, url = APP) {
   return times[Math.floor(times.length / 2)];
 }
 
+// Decoding a page of 1,000 member records, reply text to envelope, at 1× CPU (bench/decode.ts).
+const decode = spawnSync('npx', ['tsx', 'bench/decode.ts'], { encoding: 'utf8' });
+if (decode.status !== 0) {
+  process.stderr.write(decode.stderr);
+  process.exit(1);
+}
+report(
+  'decoding a page of 1,000 UserInfo records, 1× CPU (median of 9)',
+  JSON.parse(decode.stdout).ms,
+  40,
+  'ms',
+);
+
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 report('initial JS of the first page (gzip)', initialJsKb(), 150, 'KB');

@@ -44,13 +44,17 @@ export class Field<T, Required extends boolean = false> {
     return this.makeBase();
   }
 
-  /** The field's schema: null and missing give the default, or absent. */
+  /**
+   * The field's schema inside a record: null and missing pass (the record then leaves the field
+   * absent, or fills its default).
+   */
   get schema(): z.ZodType {
     if (!this.schemaMemo) {
       const fallback = this.options.fallback;
-      this.schemaMemo = this.makeBase()
-        .nullish()
-        .transform((v) => (v === null || v === undefined ? fallback?.() : v));
+      const nullish = this.makeBase().nullish();
+      this.schemaMemo = fallback
+        ? nullish.transform((v) => (v === null || v === undefined ? fallback() : v))
+        : nullish;
     }
     return this.schemaMemo;
   }
@@ -132,10 +136,10 @@ export interface RecordOptions<T, N extends NullInput> {
   encode?: (value: T, standard: (value: T) => JsonObject) => JsonObject;
 }
 
-/** Leaves out the keys whose field decoded absent, so `{a: null}` and `{}` give the same object. */
+/** Leaves out the keys whose field is null or absent, so `{a: null}` and `{}` give the same object. */
 function dropAbsent<T extends object>(value: T): T {
   const out = value as Record<string, unknown>;
-  for (const key in out) if (out[key] === undefined) delete out[key];
+  for (const key in out) if (out[key] === undefined || out[key] === null) delete out[key];
   return value;
 }
 
@@ -310,7 +314,7 @@ export const f = {
 
 /** Decodes one value as a field would (null and missing give absent); for hand-written decoders. */
 export function decodeField<T>(field: Field<T, boolean>, value: unknown, name: string): T | undefined {
-  return decodeWith(field.schema as z.ZodType<T | undefined>, value, name);
+  return decodeWith(field.schema as z.ZodType<T | null | undefined>, value, name) ?? undefined;
 }
 
 /**
