@@ -8,8 +8,10 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from './client';
+import { PayloadKind } from './envelope';
 import { type ApiError, DecodeError, RequestFailureKind } from './errors';
 import { apiLog } from './logging';
+import { defineClient, defineOperations } from './operations';
 import { f, record } from './record';
 
 let seen: { url: string; token: string | null }[] = [];

@@ -175,6 +175,9 @@ export type OperationResult<D extends OperationDef> = D['decode'] extends (reply
       ? SureReply<PayloadOf<D['payload'], RecordType<D>, ItemType<D>>>
       : BaseData<PayloadOf<D['payload'], RecordType<D>, ItemType<D>>>;
 
+/** The reply of one operation of a table (clients export it per table: `ReplyOf<'queryInfo'>`). */
+export type TableReply<T extends OperationTable, K extends keyof T> = OperationResult<T[K]>;
+
 export type OperationMethods<T extends OperationTable> = {
   [K in keyof T]: (...args: OperationArgs<T[K]>) => Promise<OperationResult<T[K]>>;
 };

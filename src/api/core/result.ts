@@ -23,9 +23,6 @@ export type ApiFailure = Exclude<ApiResult<BaseData<unknown>>, { ok: true }>;
 export type DataOf<R> =
   R extends SureReply<infer T> ? T : R extends BaseData<infer T> ? T | undefined : never;
 
-/** The reply type of a client's operation: `ReplyOf<ApiService, 'queryInfo'>`. */
-export type ReplyOf<C, K extends keyof C> = C[K] extends (...args: never[]) => Promise<infer R> ? R : never;
-
 /** Runs an operation and gives its outcome as a value. */
 export async function callApi<R extends BaseData<unknown>>(run: () => Promise<R>): Promise<ApiResult<R>> {
   let reply: R;

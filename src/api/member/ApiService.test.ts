@@ -1,12 +1,14 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { settings } from '../../settings';
 import { AppUtils } from '../../utils/AppUtils';
 import { ApiError, DecodeError, RequestFailureKind } from '../core/errors';
 import { type ApiHooks, type NavigatorLike, setApiHooks } from '../core/hooks';
 import { apiLog } from '../core/logging';
-import { ApiService } from './ApiService';
+import { callApi } from '../core/result';
+import { ApiService, type ReplyOf } from './ApiService';
+import type { UserInfo } from './records/user_info';
 
 const ROOT = settings.memberApiRoot;
 const at = (path: string) => new URL(path.replace(/^\//, ''), ROOT).toString();
@@ -338,10 +340,14 @@ describe('debug log', () => {
 });
 
 describe('operations', () => {
-  it('are methods made from the table', () => {
+  it('are methods made from the table, typed from it', async () => {
     const api = new ApiService();
     expect(typeof api.queryInfo).toBe('function');
     expect(typeof api.appVersion).toBe('function');
+    expectTypeOf(api.queryInfo).returns.resolves.toEqualTypeOf<ReplyOf<'queryInfo'>>();
+    const result = await callApi(() => api.queryInfo());
+    if (result.ok) expectTypeOf(result.data).toEqualTypeOf<UserInfo>();
+    expect(result.ok).toBe(true);
   });
 
   it('decode "/home/version" as an AppUpdate', async () => {

@@ -4,8 +4,8 @@ import { settings } from '../../settings';
 import type { ClientOptions } from '../core/client';
 import type { NavigatorLike } from '../core/hooks';
 import { debugLog, printLong } from '../core/logging';
-import { defineClient } from '../core/operations';
-import { memberOperations } from './operations';
+import { defineClient, type TableReply } from '../core/operations';
+import { type MemberOperations, memberOperations } from './operations';
 
 // The member platform client. A page builds one with its navigator and the saved token:
 //
@@ -54,6 +54,9 @@ const MemberClient = defineClient(memberOperations, {
     };
   },
 });
+
+/** The reply of a member operation: `ReplyOf<'queryInfo'>` is the envelope of a `UserInfo`. */
+export type ReplyOf<K extends keyof MemberOperations> = TableReply<MemberOperations, K>;
 
 export class ApiService extends MemberClient {
   readonly isIp: boolean;
