@@ -123,19 +123,19 @@ describe('replies, time-outs and failures', () => {
     expect(seenProgress).toHaveLength(9);
   });
 
-  it('fails a request that makes no progress for its own time-out, and logs the limit', async () => {
+  it('fails an operation that makes no progress for its own time-out, and logs the limit', async () => {
     vi.useFakeTimers();
     apiLog.enabled = true;
     const lines: string[] = [];
     apiLog.sink = (line) => lines.push(line);
     const { http } = scripted(() => new Promise(() => undefined));
-    const client = new ApiClient({
-      baseUrl: 'https://api.example.test/',
-      headers: {},
-      http,
-      timeoutMs: 30000,
-    });
-    const call = client.send({ method: 'GET', path: 'slow', timeoutMs: 60000 }).catch((e: unknown) => e);
+    const Slow = defineClient(
+      defineOperations({
+        report: { method: 'GET', path: 'report', payload: PayloadKind.Untyped, timeoutMs: 60000 },
+      }),
+      { configure: () => ({ baseUrl: 'https://api.example.test/', headers: {}, http }) },
+    );
+    const call = new Slow(undefined).report().catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(59000);
     expect(lines).not.toContain('type = receiveTimeout');
     await vi.advanceTimersByTimeAsync(2000);
