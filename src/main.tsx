@@ -5,12 +5,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/antdRender';
 import { installApiHooks } from './app/apiHooks';
-import { ImgCachePath } from './app/ImgCachePath';
 import { savedLocale } from './app/localeRule';
 import { MyApp } from './app/MyApp';
 import { installRejectionLog } from './app/rejections';
 import { AppInfo } from './platform/AppInfo';
 import { Prefs } from './platform/Prefs';
+import { ImgCachePath } from './ui/ImgCachePath';
 
 async function main(): Promise<void> {
   // 1. Transparent status bar on Android.

@@ -4,14 +4,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { apiLog } from '../api/core/logging';
 import { zh_CN } from '../l10n/locale';
 import { S } from '../l10n/S';
+import { NavigatorView } from '../navigation/NavigatorView';
+import type { Navigator } from '../navigation/navigator';
+import { DialogHost, dismissAllDialogs, handleBackForDialogs, hasDialog } from '../overlays/dialogs';
 import { AppInfo } from '../platform/AppInfo';
 import { Prefs } from '../platform/Prefs';
 import { Share } from '../platform/Share';
 import { routedNavigator } from '../test/routedNavigator';
 import GuidePage, { agreePrivacy, CONSENT_REPORT_WAIT_MS } from './GuidePage';
-import { NavigatorView } from './navigation/NavigatorView';
-import type { Navigator } from './navigation/navigator';
-import { DialogHost, dismissAllDialogs, handleBackForDialogs, hasDialog } from './overlays/dialogs';
 import { resetRouteGenerator } from './routeGenerator';
 
 let nav: Navigator;

@@ -7,6 +7,9 @@ import guide3 from '../assets/image/icon_guide_3.svg';
 import guide4 from '../assets/image/icon_guide_4.svg';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
+import type { Navigator } from '../navigation/navigator';
+import { useNavigator } from '../navigation/RouteContext';
+import { type DialogHandle, showDialog } from '../overlays/dialogs';
 import { AppInfo } from '../platform/AppInfo';
 import { Prefs } from '../platform/Prefs';
 import { Share } from '../platform/Share';
@@ -16,9 +19,6 @@ import { sp } from '../utils/screen';
 import { LOGIN_ROUTE } from './firstRoute';
 import styles from './GuidePage.module.css';
 import { MAIN_ROUTE } from './mainRules';
-import type { Navigator } from './navigation/navigator';
-import { useNavigator } from './navigation/RouteContext';
-import { type DialogHandle, showDialog } from './overlays/dialogs';
 
 // The first-run guide: on Android the privacy consent first, then four guide pages; the last
 // one leaves for the main page (with a saved token) or the login page.

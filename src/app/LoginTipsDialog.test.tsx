@@ -2,10 +2,10 @@ import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/S';
+import { DialogHost, dismissAllDialogs, handleBackForDialogs, hasDialog } from '../overlays/dialogs';
 import { Prefs } from '../platform/Prefs';
 import { showTips } from '../ui/Tips';
 import { LOGIN_PREF_KEYS, LoginTipsDialog } from './LoginTipsDialog';
-import { DialogHost, dismissAllDialogs, handleBackForDialogs, hasDialog } from './overlays/dialogs';
 
 // The device store, slow to write: a write lands 30 ms after it was asked for.
 vi.mock('@capacitor/preferences', () => {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useS } from '../l10n/useS';
+import { appNavigator } from '../navigation/navigator';
+import { type DialogHandle, dismissTop, showDialog } from '../overlays/dialogs';
 import { Prefs } from '../platform/Prefs';
 import { assetUrl } from '../ui/assets';
 import { CancelConfirmRow } from '../ui/CancelConfirmRow';
 import styles from './LoginTipsDialog.module.css';
-import { appNavigator } from './navigation/navigator';
-import { type DialogHandle, dismissTop, showDialog } from './overlays/dialogs';
 
 // The single login-expired sheet: shown when a back end says the login has expired, and as the
 // log-in prompt of guest-only controls.

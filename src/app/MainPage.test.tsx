@@ -7,6 +7,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiLog } from '../api/core/logging';
 import { zh_CN } from '../l10n/locale';
 import { S } from '../l10n/S';
+import { NavigatorView } from '../navigation/NavigatorView';
+import type { Navigator } from '../navigation/navigator';
+import type { RouteArgs } from '../navigation/types';
+import { DialogHost } from '../overlays/dialogs';
 import { Bridge } from '../platform/Bridge';
 import { Prefs } from '../platform/Prefs';
 import { webPush } from '../platform/Push';
@@ -15,10 +19,6 @@ import { EventType, eventBus } from './eventBus';
 import MainPage from './MainPage';
 import { REBUILD_AFTER_MS } from './mainRules';
 import type { HomePageProps, MinePageProps, UnionPageProps } from './mainTabs';
-import { NavigatorView } from './navigation/NavigatorView';
-import type { Navigator } from './navigation/navigator';
-import type { RouteArgs } from './navigation/types';
-import { DialogHost } from './overlays/dialogs';
 import { resetRouteGenerator } from './routeGenerator';
 import { appAutoUpdate } from './update/appAutoUpdate';
 

@@ -7,6 +7,8 @@ import shequn from '../assets/image/shequn.svg';
 import wode from '../assets/image/wode.svg';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
+import { useNavigator, useRoute } from '../navigation/RouteContext';
+import type { PageProps } from '../navigation/types';
 import { AppInfo } from '../platform/AppInfo';
 import { eventBus } from './eventBus';
 import { onAppStateChange } from './lifecycle';
@@ -25,8 +27,6 @@ import {
   VipPage,
   type VipPageHandle,
 } from './mainTabs';
-import { useNavigator, useRoute } from './navigation/RouteContext';
-import type { PageProps } from './navigation/types';
 import { pushRoute } from './push/pushRoute';
 import { initPlatformState, initSdk, type MainPageLink, startAnalytics } from './push/sdk';
 

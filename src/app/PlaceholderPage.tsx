@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { ComponentType } from 'react';
-import { useNavigator, useRoute } from './navigation/RouteContext';
-import type { PageProps } from './navigation/types';
+import { useNavigator, useRoute } from '../navigation/RouteContext';
+import type { PageProps } from '../navigation/types';
 import styles from './PlaceholderPage.module.css';
 
 function describe(value: unknown): string {

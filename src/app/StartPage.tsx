@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import splash from '../assets/image/ic_splash_bg.svg';
-import { useNavigator } from './navigation/RouteContext';
+import { useNavigator } from '../navigation/RouteContext';
 
 /** Splash: shows the splash picture for 2 s, then replaces itself with the main page. */
 export default function StartPage() {

@@ -4,11 +4,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../api/member/ApiService';
 import { S } from '../l10n/S';
+import { DialogHost, dismissAllDialogs } from '../overlays/dialogs';
+import { Loading, ToastHost } from '../overlays/toast';
 import { settings } from '../settings';
 import { installApiHooks } from './apiHooks';
 import { LoginTipsDialog } from './LoginTipsDialog';
-import { DialogHost, dismissAllDialogs } from './overlays/dialogs';
-import { Loading, ToastHost } from './overlays/toast';
 
 const info = new URL('member/info', settings.memberApiRoot).toString();
 let reply: () => Promise<Response> | Response = () =>

@@ -1,6 +1,6 @@
 import { type ApiHooks, setApiHooks } from '../api/core/hooks';
+import { Loading, showToast } from '../overlays/toast';
 import { LoginTipsDialog } from './LoginTipsDialog';
-import { Loading, showToast } from './overlays/toast';
 
 // Wires the back-end clients' request path to the shell's overlays and the login-expired dialog.
 // Called once at start, before the first request.

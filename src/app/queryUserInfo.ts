@@ -1,8 +1,8 @@
 import { callApi } from '../api/core/result';
 import { ApiService } from '../api/member/ApiService';
 import { saveUserInfo } from '../api/member/userPref';
+import type { Navigator } from '../navigation/navigator';
 import { Prefs } from '../platform/Prefs';
-import type { Navigator } from './navigation/navigator';
 import { bindPushAccount } from './push/sdk';
 
 /** Refreshes the saved member record ("user") and binds the push service to the member's phone. */

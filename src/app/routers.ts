@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactElement } from 'react';
-import type { PageProps, RouteArgs } from './navigation/types';
+import type { PageProps, RouteArgs } from '../navigation/types';
 
 // The route table: every page but the first is opened by one of these names. Each entry loads
 // its page lazily, so the first page carries only the shell. `passed` entries hand the route's

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../navigation/NavigatorView';
+import type { Navigator } from '../navigation/navigator';
 import { routedNavigator } from '../test/routedNavigator';
 import { BusinessInstance } from './BusinessInstance';
 import { LOGIN_ROUTE } from './firstRoute';
-import { NavigatorView } from './navigation/NavigatorView';
-import type { Navigator } from './navigation/navigator';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
 import { merchantRoutes, routeDefs, routers } from './routers';
 import { openRouteLink, parseRouteLink } from './serverLink';

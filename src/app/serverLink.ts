@@ -1,6 +1,6 @@
+import { appNavigator, type Navigator } from '../navigation/navigator';
+import type { RouteArgs } from '../navigation/types';
 import { BusinessInstance } from './BusinessInstance';
-import { appNavigator, type Navigator } from './navigation/navigator';
-import type { RouteArgs } from './navigation/types';
 import { merchantRoutes, routers } from './routers';
 
 // Links from the back ends, pushes and QR codes: a route name, optionally "?" and a JSON object.

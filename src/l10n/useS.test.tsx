@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { EventType, eventBus, useEventBus } from '../app/eventBus';
 import { S } from './S';
 import { sReady, useS } from './useS';
 
@@ -41,23 +40,15 @@ describe('useS', () => {
   it('renders again with the new texts when a load completes', async () => {
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
     const onRender = vi.fn();
-    const onEvent = vi.fn();
-    function Page() {
-      useEventBus(onEvent);
-      return <Loading onRender={onRender} />;
-    }
-    const view = render(<Page />);
+    const view = render(<Loading onRender={onRender} />);
     expect(screen.getByTestId('text').textContent).toBe('正在加载 0.0米');
     const renders = onRender.mock.calls.length;
 
-    // What the settings page does: load, then fire the language event.
     await act(async () => {
       await S.load({ languageCode: 'zh', countryCode: 'TW' });
-      eventBus.fire(new EventType(EventType.zhTW));
     });
     expect(screen.getByTestId('text').textContent).toBe('正在載入 0.0米');
     expect(onRender.mock.calls.length).toBeGreaterThan(renders);
-    expect(onEvent).toHaveBeenCalledTimes(1);
 
     await act(async () => {
       await S.load({ languageCode: 'zh', countryCode: 'CN' });

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { createElement } from 'react';
 import { debugLog, logText } from '../api/core/logging';
-import { type DialogHandle, showDialog } from '../app/overlays/dialogs';
+import { type DialogHandle, showDialog } from '../overlays/dialogs';
 import { AppInfo, type Platform } from './AppInfo';
 
 // The host app's mini-program runtime, channel "min": installs ".wgt" packages, starts and

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as toast from '../app/overlays/toast';
+import * as toast from '../overlays/toast';
 import { SHARE_TEXTS, webShare } from './Share';
 
 const page = {

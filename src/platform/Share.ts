@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Share as SystemShare } from '@capacitor/share';
-import { showToast } from '../app/overlays/toast';
+import { showToast } from '../overlays/toast';
 
 // Social sharing. The native shell supplies the "SocialShare" plugin (the social-share SDK with
 // its LINE, WeChat and Facebook platforms); the web build shares through the system share sheet

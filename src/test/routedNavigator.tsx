@@ -1,5 +1,5 @@
-import { Navigator } from '../app/navigation/navigator';
 import { generateRoute } from '../app/routeGenerator';
+import { Navigator } from '../navigation/navigator';
 
 /**
  * A navigator of its own for a test: no transitions, named routes through the app's route

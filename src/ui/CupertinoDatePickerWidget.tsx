@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { type CSSProperties, useRef, useState } from 'react';
-import { showDialog } from '../app/overlays/dialogs';
 import { useS } from '../l10n/useS';
+import { showDialog } from '../overlays/dialogs';
 import styles from './dialogs.module.css';
 
 /** The earliest date the wheel offers: 1 January 1900, 00:00 local time. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImgCachePath } from '../app/ImgCachePath';
 import { settings } from '../settings';
 import { MemoryCacheStorage } from './__fixtures__/cacheStorage';
 import { assetUrl, DEFAULT_USER, DEFAULT_WIDE } from './assets';
+import { ImgCachePath } from './ImgCachePath';
 import { MImage, type MImageProps } from './MImage';
 
 const HOST = settings.imageHost;

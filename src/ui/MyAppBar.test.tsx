@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/navigation/navigator';
+import { appNavigator } from '../navigation/navigator';
 import { appBarPreferredHeight, MyAppBar } from './MyAppBar';
 
 describe('MyAppBar', () => {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect } from 'react';
-import { useIsCurrentRoute, useNavigator } from '../app/navigation/RouteContext';
+import { useIsCurrentRoute, useNavigator } from '../navigation/RouteContext';
 import { BackArrowIcon } from './icons';
 import styles from './MyAppBar.module.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { showDialog } from '../app/overlays/dialogs';
 import { useS } from '../l10n/useS';
+import { showDialog } from '../overlays/dialogs';
 import { SHARE_TARGETS, type ShareTarget } from '../platform/Share';
 import { assetUrl } from './assets';
 import styles from './dialogs.module.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type DialogHandle, showDialog } from '../app/overlays/dialogs';
 import { useS } from '../l10n/useS';
+import { type DialogHandle, showDialog } from '../overlays/dialogs';
 import { assetUrl } from './assets';
 import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './dialogs.module.css';

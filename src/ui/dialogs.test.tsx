@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DialogHost, dismissAllDialogs, hasDialog } from '../app/overlays/dialogs';
 import { S } from '../l10n/S';
+import { DialogHost, dismissAllDialogs, hasDialog } from '../overlays/dialogs';
 import { CommentMenu, showCommentMenu } from './CommentMenu';
 import { CupertinoDatePickerWidget, EARLIEST_DATE, showDatePicker } from './CupertinoDatePickerWidget';
 import { MessageItem } from './MessageItem';

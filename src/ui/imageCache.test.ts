@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImgCachePath } from '../app/ImgCachePath';
 import { AppUtils } from '../utils/AppUtils';
 import { MemoryCacheStorage } from './__fixtures__/cacheStorage';
+import { ImgCachePath } from './ImgCachePath';
 import {
   cacheFileName,
   fileFromDocsDir,

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { ImgCachePath } from '../app/ImgCachePath';
 import { settings } from '../settings';
 import { BYTE_LENGTH_HEADER } from '../utils/cacheFiles';
+import { ImgCachePath } from './ImgCachePath';
 
 // The network-picture cache: addresses with the image host's resize query, cache names, and the
 // store behind them (Cache Storage on the web, files in the cache directory natively). Its size

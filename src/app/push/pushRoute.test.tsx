@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiLog } from '../../api/core/logging';
+import type { Navigator } from '../../navigation/navigator';
 import { AppInfo } from '../../platform/AppInfo';
 import { Bridge } from '../../platform/Bridge';
 import { Prefs } from '../../platform/Prefs';
 import { routedNavigator } from '../../test/routedNavigator';
-import type { Navigator } from '../navigation/navigator';
 import { resetRouteGenerator } from '../routeGenerator';
 import { PUSH_DATA, pushRoute, pushTarget } from './pushRoute';
 

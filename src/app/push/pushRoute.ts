@@ -1,9 +1,9 @@
 import { debugLog } from '../../api/core/logging';
+import type { Navigator } from '../../navigation/navigator';
+import type { RouteArgs } from '../../navigation/types';
 import { AppInfo } from '../../platform/AppInfo';
 import { Bridge } from '../../platform/Bridge';
 import { Prefs } from '../../platform/Prefs';
-import type { Navigator } from '../navigation/navigator';
-import type { RouteArgs } from '../navigation/types';
 import { routers } from '../routers';
 
 // Push deep links. A notification's custom content is a JSON object: "typed" (a number or a text,

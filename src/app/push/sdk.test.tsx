@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiLog } from '../../api/core/logging';
+import type { Navigator } from '../../navigation/navigator';
 import { AppInfo } from '../../platform/AppInfo';
 import { Bridge } from '../../platform/Bridge';
 import { Prefs } from '../../platform/Prefs';
@@ -8,7 +9,6 @@ import type { ShareLayer, ShareRegistration } from '../../platform/Share';
 import { settings } from '../../settings';
 import { routedNavigator } from '../../test/routedNavigator';
 import { MAIN_ROUTE } from '../mainRules';
-import type { Navigator } from '../navigation/navigator';
 import { resetRouteGenerator } from '../routeGenerator';
 import { PUSH_DATA } from './pushRoute';
 import { bindPushAccount, handlePushClick, initSdk, type MainPageLink } from './sdk';

@@ -1,4 +1,5 @@
 import { debugLog, logText } from '../../api/core/logging';
+import type { Navigator } from '../../navigation/navigator';
 import { Analytics } from '../../platform/Analytics';
 import { AppInfo } from '../../platform/AppInfo';
 import { Prefs } from '../../platform/Prefs';
@@ -6,7 +7,6 @@ import { Push, type PushEvent, type PushLayer } from '../../platform/Push';
 import { Share, type ShareLayer } from '../../platform/Share';
 import { settings } from '../../settings';
 import { MAIN_ROUTE } from '../mainRules';
-import type { Navigator } from '../navigation/navigator';
 import { PUSH_DATA, parsePayload, pushRoute } from './pushRoute';
 
 // The main page's set-up of the push, share and analytics SDKs, the push events and the account

@@ -1,13 +1,13 @@
 import type { AppUpdate } from '../../api/member/records/app_update';
 import updateImage from '../../assets/image/update.svg';
 import { useS } from '../../l10n/useS';
+import { showToast } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
 import { Launcher } from '../../platform/Launcher';
 import { Prefs } from '../../platform/Prefs';
 import { settings } from '../../settings';
 import { RoundButton } from '../../ui/RoundButton';
 import { sp } from '../../utils/screen';
-import { showToast } from '../overlays/toast';
 import styles from './UpdateDialog.module.css';
 import { versionIsLater } from './versionCompare';
 

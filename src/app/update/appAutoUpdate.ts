@@ -2,10 +2,11 @@ import { createElement } from 'react';
 import { callApi, showApiFailure } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { AppUpdate } from '../../api/member/records/app_update';
+import type { Navigator } from '../../navigation/navigator';
+import { type DialogHandle, showDialog } from '../../overlays/dialogs';
+import { showToast } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
 import { Prefs } from '../../platform/Prefs';
-import type { Navigator } from '../navigation/navigator';
-import { type DialogHandle, showDialog } from '../overlays/dialogs';
 import { DECLINED_VERSION_KEY, UpdateDialog } from './UpdateDialog';
 import { versionIsLater } from './versionCompare';
 

@@ -5,14 +5,14 @@ import type { ApiService } from '../../api/member/ApiService';
 import type { AppUpdate } from '../../api/member/records/app_update';
 import { zh_CN } from '../../l10n/locale';
 import { S } from '../../l10n/S';
+import { Navigator } from '../../navigation/navigator';
+import { DialogHost, dismissAllDialogs, handleBackForDialogs, hasDialog } from '../../overlays/dialogs';
+import { ToastHost } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
 import { Launcher } from '../../platform/Launcher';
 import { Prefs } from '../../platform/Prefs';
 import { settings } from '../../settings';
 import { installApiHooks } from '../apiHooks';
-import { Navigator } from '../navigation/navigator';
-import { DialogHost, dismissAllDialogs, handleBackForDialogs, hasDialog } from '../overlays/dialogs';
-import { ToastHost } from '../overlays/toast';
 import { appAutoUpdate, shouldOfferUpdate } from './appAutoUpdate';
 import { DECLINED_VERSION_KEY, UpdateDialog, updateLink } from './UpdateDialog';
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { type FailureAction, FailureView } from '../FailureView';
+import { type FailureAction, FailureView } from './FailureView';
 import type { Navigator } from './navigator';
 
 interface Props {
