@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/antdRender';
 import { installApiHooks } from './app/apiHooks';
+import { installChunkReload } from './app/chunkReload';
 import { savedLocale } from './app/localeRule';
 import { MyApp } from './app/MyApp';
 import { installRejectionLog } from './app/rejections';
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   installAntdRender();
   installApiHooks();
   installRejectionLog();
+  if (!Capacitor.isNativePlatform()) installChunkReload();
   // 3. Portrait only; not waited for.
   if (Capacitor.isNativePlatform())
     void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);

@@ -14,6 +14,7 @@ import { AppInfo } from '../platform/AppInfo';
 import { Prefs } from '../platform/Prefs';
 import { Share } from '../platform/Share';
 import { BorderText } from '../ui/BorderText';
+import { GREEN } from '../ui/colors';
 import { RoundButton } from '../ui/RoundButton';
 import { sp } from '../utils/screen';
 import { LOGIN_ROUTE } from './firstRoute';
@@ -28,8 +29,6 @@ export const FIRST_KEY = 'isFirst';
 export const TREATY_ROUTE = '/router/treaty_page';
 /** How long the consent dialog waits for the share SDK to take the consent report. */
 export const CONSENT_REPORT_WAIT_MS = 3000;
-
-const GREEN = '#32A060';
 
 function guidePages(s: S) {
   return [

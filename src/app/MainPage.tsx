@@ -7,11 +7,12 @@ import shequn from '../assets/image/shequn.svg';
 import wode from '../assets/image/wode.svg';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
-import { useNavigator, useRoute } from '../navigation/RouteContext';
+import { onAppStateChange } from '../navigation/lifecycle';
+import { TabShownContext, useNavigator, useRoute } from '../navigation/RouteContext';
 import type { PageProps } from '../navigation/types';
 import { AppInfo } from '../platform/AppInfo';
+import { GREEN } from '../ui/colors';
 import { eventBus } from './eventBus';
-import { onAppStateChange } from './lifecycle';
 import styles from './MainPage.module.css';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
 import {
@@ -40,8 +41,6 @@ export const TAB_ICONS = [almerine, lianmeng, quorvaneVip, shequn, wode] as cons
 export function tabLabels(s: S): string[] {
   return [s.main_menu1, s.main_menu2, s.main_menu5, '订单', s.main_menu4];
 }
-
-const GREEN = '#32A060';
 
 /** Calls `run` once the frame in which its tab's content first appears has been drawn. */
 function OnShown({ run }: { run: () => void }) {
@@ -187,10 +186,12 @@ export default function MainPage({ arguments: args }: PageProps) {
                 aria-hidden={i !== index}
                 data-tab={i}
               >
-                <Suspense fallback={<TabFallback />}>
-                  {tab(i)}
-                  {i === start.index && <OnShown run={() => later.current?.()} />}
-                </Suspense>
+                <TabShownContext.Provider value={i === index}>
+                  <Suspense fallback={<TabFallback />}>
+                    {tab(i)}
+                    {i === start.index && <OnShown run={() => later.current?.()} />}
+                  </Suspense>
+                </TabShownContext.Provider>
               </div>
             ) : null,
           )}

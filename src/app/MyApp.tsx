@@ -1,5 +1,5 @@
 import { ConfigProvider } from 'antd-mobile';
-import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Locale } from '../l10n/locale';
 import { S } from '../l10n/S';
 import { installBackHandling } from '../navigation/backHandling';
@@ -91,10 +91,9 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
 
   if (phase === 'failed') return <StartFailed retry={() => setAttempt((n) => n + 1)} />;
   if (phase !== 'ready') return null;
-  const style = { '--adm-color-primary': '#1677ff' } as CSSProperties;
   return (
     <ConfigProvider locale={antdLocale}>
-      <div className="app-root" style={style}>
+      <div className="app-root">
         <NavigatorView navigator={appNavigator} />
         <DialogHost />
         <ToastHost />

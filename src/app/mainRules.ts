@@ -1,7 +1,7 @@
 import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../api/member/records/interview_coupon_list';
+import type { AppState } from '../navigation/lifecycle';
 import type { RouteArgs } from '../navigation/types';
-import type { AppState } from './lifecycle';
 
 // Rules of the main page that do not need a screen.
 

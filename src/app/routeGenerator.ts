@@ -27,12 +27,13 @@ export function generateRoute(
   const builder = name === undefined ? undefined : routers().get(name);
   if (!builder) {
     const login = routers().get(LOGIN_ROUTE)!;
-    return { name, arguments: settings.arguments, element: login(), transition: 'material' };
+    return { name, arguments: settings.arguments, element: login(), build: login, transition: 'material' };
   }
   const spec: RouteSpec = {
     name,
     arguments: settings.arguments,
     element: builder(settings.arguments),
+    build: () => builder(settings.arguments),
     transition: 'cupertino',
   };
   lastKnownRoute = spec;

@@ -1,6 +1,8 @@
 import { Skeleton } from 'antd-mobile';
-import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, Suspense, useEffect, useMemo, useRef } from 'react';
+import { setDialogOwnerSource, useDialogOpen } from '../overlays/dialogs';
 import { useStore } from '../overlays/store';
+import { useBlocked } from '../overlays/toast';
 import { type Navigator, type RouteEntry, TRANSITION_MS } from './navigator';
 import styles from './navigator.module.css';
 import { RouteContext, type RouteContextValue } from './RouteContext';
@@ -20,9 +22,12 @@ function PageFallback() {
 function layerClass(entry: RouteEntry, coveredBy: RouteEntry | undefined, hidden: boolean): string {
   const cls = [styles.layer, entry.transition === 'material' ? styles.material : styles.cupertino];
   cls.push(styles[entry.phase] ?? '');
+  if (entry.phase !== 'idle') cls.push(styles.moves);
   if (coveredBy?.isActive && coveredBy.transition === 'cupertino' && coveredBy.phase !== 'entering') {
     cls.push(styles.behind);
   }
+  // The layer beneath a moving page moves along with it.
+  if (coveredBy && coveredBy.phase !== 'idle') cls.push(styles.moves);
   if (hidden) cls.push(styles.hidden);
   return cls.join(' ');
 }
@@ -55,7 +60,7 @@ function Layer({ entry, navigator, isCurrent, className, zIndex, canSwipe }: Lay
       {...swipe}
     >
       <RouteContext.Provider value={ctx}>
-        <RouteErrorBoundary navigator={navigator}>
+        <RouteErrorBoundary navigator={navigator} onRetry={() => navigator.rebuild(entry.key)}>
           <Suspense fallback={<PageFallback />}>{entry.element}</Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
@@ -159,10 +164,11 @@ function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Na
         });
         void navigator.maybePop();
       } else {
-        el.style.transition = `transform ${TRANSITION_MS / 1.5}ms ease-out`;
+        const back = `transform ${TRANSITION_MS / 1.5}ms ease-out`;
+        el.style.transition = back;
         el.style.transform = '';
         if (under) {
-          under.style.transition = `transform ${TRANSITION_MS / 1.5}ms ease-out`;
+          under.style.transition = back;
           under.style.transform = '';
         }
         setTimeout(() => {
@@ -182,9 +188,14 @@ function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Na
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useStore(navigator.entries);
+  const blocked = useBlocked();
+  const dialogOpen = useDialogOpen();
+  // A dialog opened now belongs to this navigator's top route.
+  useEffect(() => setDialogOwnerSource(() => navigator.top?.key), [navigator]);
   const active = entries.filter((e) => e.isActive);
   const top = active.at(-1);
-  // Pages fully covered by an idle page are hidden (kept mounted, state and scroll kept).
+  // Pages fully covered by a settled page are hidden (kept mounted, state and scroll kept); a
+  // page still moving in leaves the one beneath visible.
   let coverIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i]!;
@@ -194,7 +205,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     }
   }
   return (
-    <div className={styles.navigator}>
+    <div
+      className={styles.navigator}
+      style={{ '--transition-ms': `${navigator.transitionMs}ms` } as CSSProperties}
+      inert={blocked || dialogOpen}
+    >
       {entries.map((entry, i) => {
         const above = entries.slice(i + 1).find((e) => e.isActive) ?? entries[i + 1];
         const hidden = i < coverIndex;

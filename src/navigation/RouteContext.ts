@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { appForeground } from './lifecycle';
 import { appNavigator, type Navigator } from './navigator';
 import type { PopGuard, RouteInfo } from './types';
 
@@ -10,6 +11,14 @@ export interface RouteContextValue {
 }
 
 export const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** False while the calling tab page of a tabbed page is not the tab shown. */
+export const TabShownContext = createContext(true);
+
+function warnOutsideRoute(hook: string): void {
+  if (import.meta.env.DEV)
+    console.warn(`${hook} outside a routed page (in a dialog?) does nothing; use the opener's route`);
+}
 
 /** The navigator of the calling page. */
 export function useNavigator(): Navigator {
@@ -33,9 +42,15 @@ export interface RouteAwareHandlers {
   onUncovered?: () => void;
 }
 
-/** Tells a page when it is covered and uncovered. */
+/**
+ * Tells a page when it is covered and uncovered. A page that is leaving the stack (popped,
+ * replaced) is not covered: it hears nothing.
+ */
 export function useRouteAware(handlers: RouteAwareHandlers): void {
-  const isCurrent = useIsCurrentRoute();
+  const ctx = useContext(RouteContext);
+  if (!ctx) warnOutsideRoute('useRouteAware');
+  const isCurrent = ctx?.isCurrent ?? true;
+  const inStack = ctx?.route.isActive ?? true;
   const ref = useRef(handlers);
   ref.current = handlers;
   const previous = useRef(isCurrent);
@@ -43,8 +58,19 @@ export function useRouteAware(handlers: RouteAwareHandlers): void {
     if (previous.current === isCurrent) return;
     previous.current = isCurrent;
     if (isCurrent) ref.current.onUncovered?.();
-    else ref.current.onCovered?.();
-  }, [isCurrent]);
+    else if (inStack) ref.current.onCovered?.();
+  }, [isCurrent, inStack]);
+}
+
+/**
+ * Whether the calling page is what the user sees: the top route, its tab shown (on a tabbed
+ * page) and the app in the foreground.
+ */
+export function usePageVisible(): boolean {
+  const isCurrent = useIsCurrentRoute();
+  const tabShown = useContext(TabShownContext);
+  const foreground = useSyncExternalStore(appForeground.subscribe, appForeground.get, appForeground.get);
+  return isCurrent && tabShown && foreground;
 }
 
 /**
@@ -53,6 +79,7 @@ export function useRouteAware(handlers: RouteAwareHandlers): void {
  */
 export function usePopGuard(guard: PopGuard, enabled = true): void {
   const ctx = useContext(RouteContext);
+  if (!ctx) warnOutsideRoute('usePopGuard');
   const ref = useRef(guard);
   ref.current = guard;
   const key = ctx?.route.key;

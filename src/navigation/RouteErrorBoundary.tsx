@@ -4,6 +4,8 @@ import type { Navigator } from './navigator';
 
 interface Props {
   navigator: Navigator;
+  /** Builds the page again (its code is loaded afresh when that failed). */
+  onRetry: () => void;
   children: ReactNode;
 }
 
@@ -26,7 +28,15 @@ export class RouteErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.error) return this.props.children;
     const { navigator } = this.props;
-    const actions: FailureAction[] = [{ label: '重试', onClick: () => this.setState({ error: null }) }];
+    const actions: FailureAction[] = [
+      {
+        label: '重试',
+        onClick: () => {
+          this.props.onRetry();
+          this.setState({ error: null });
+        },
+      },
+    ];
     if (navigator.canPop())
       actions.unshift({ label: '返回', onClick: () => void navigator.pop(), primary: true });
     return <FailureView title="页面出错了" description="请返回后重试" actions={actions} />;

@@ -3,7 +3,15 @@ import { Capacitor } from '@capacitor/core';
 import type { Navigator } from './navigator';
 
 // The Android back button and the browser's back both go through `maybePop`. On the web one
-// extra history entry is kept as a trap: leaving it is a back action, and it is set again.
+// extra history entry is kept as a trap: going back from it to the base entry is a back action,
+// and the trap is set again. A reload finds the trap in place and reuses it; an entry the app
+// did not write (a hand-edited hash) is left again at once and changes nothing.
+
+type Mark = 'base' | 'trap';
+const markOf = (state: unknown): Mark | undefined => {
+  const mark = (state as { tessaline?: unknown } | null)?.tessaline;
+  return mark === 'base' || mark === 'trap' ? mark : undefined;
+};
 
 export function installBackHandling(navigator: Navigator): () => void {
   const cleanups: Array<() => void> = [];
@@ -15,11 +23,20 @@ export function installBackHandling(navigator: Navigator): () => void {
     cleanups.push(() => void handle.then((h) => h.remove()));
   } else {
     const hash = () => `#${navigator.top?.name ?? ''}`;
-    history.replaceState({ tessaline: 'base' }, '', hash());
-    history.pushState({ tessaline: 'trap' }, '', hash());
+    if (markOf(history.state) === 'trap') {
+      history.replaceState({ tessaline: 'trap' }, '', hash());
+    } else {
+      history.replaceState({ tessaline: 'base' }, '', hash());
+      history.pushState({ tessaline: 'trap' }, '', hash());
+    }
     const onPopState = (event: PopStateEvent) => {
-      const state = event.state as { tessaline?: string } | null;
-      if (state?.tessaline === 'trap') return;
+      const mark = markOf(event.state);
+      if (mark === 'trap') return;
+      if (mark === undefined) {
+        // Not ours: back to the trap, which still shows the top route.
+        history.back();
+        return;
+      }
       history.pushState({ tessaline: 'trap' }, '', hash());
       void navigator.maybePop();
     };

@@ -1,17 +1,22 @@
 import type { ReactElement } from 'react';
-import { handleBackForDialogs } from '../overlays/dialogs';
+import { dismissDialogsOf, dismissTop, handleBackForDialogs, hasDialog } from '../overlays/dialogs';
 import { Store } from '../overlays/store';
+import { Loading } from '../overlays/toast';
 import type { PopGuard, RouteInfo, RoutePredicate, RouteSpec, Transition } from './types';
 
 // The app's one navigator. It keeps a stack of routes; every route stays mounted while covered.
 // Named routes go through the route generator installed by the shell.
 
-export type Phase = 'entering' | 'idle' | 'exiting';
+/**
+ * A route's place in its transition: `entering` off screen (the first frame), `moving` in place
+ * with its transition running, `idle` settled, `exiting` on its way out.
+ */
+export type Phase = 'entering' | 'moving' | 'idle' | 'exiting';
 
 export interface RouteEntry extends RouteInfo {
   /** The spec the route was made from (the route generator recognises its own routes by it). */
   readonly spec: RouteSpec;
-  readonly element: ReactElement;
+  element: ReactElement;
   readonly transition: Transition;
   phase: Phase;
   isActive: boolean;
@@ -22,6 +27,7 @@ export interface RouteEntry extends RouteInfo {
 
 export type RouteGenerator = (settings: { name?: string; arguments?: unknown }) => RouteSpec;
 
+/** The push and pop transition's length; the styles read it as `--transition-ms`. */
 export const TRANSITION_MS = 300;
 
 let nextKey = 1;
@@ -66,7 +72,9 @@ export class Navigator {
     return this.pushSpec({ element, name, transition: 'cupertino' }) as Promise<T | undefined>;
   }
 
+  /** Closes the top dialog, if one is open (dialogs close by popping), else the top route. */
   pop(result?: unknown): boolean {
+    if (hasDialog()) return dismissTop(result);
     const top = this.top;
     if (!top || this.stack.length <= 1) return false;
     this.leave(top, result);
@@ -78,6 +86,8 @@ export class Navigator {
    * Answers false only when nothing handled it (the root page with no dialog).
    */
   async maybePop(result?: unknown): Promise<boolean> {
+    // Under the blocking loading overlay back does nothing (and is used up).
+    if (Loading.isShowing) return true;
     if (handleBackForDialogs()) return true;
     const top = this.top;
     if (!top) return false;
@@ -124,18 +134,8 @@ export class Navigator {
     }
   }
 
-  /** Removes a route wherever it sits in the stack. */
-  removeRoute(route: RouteInfo, result?: unknown): void {
-    const entry = this.stack.find((e) => e.key === route.key);
-    if (entry) this.leave(entry, result, entry !== this.top);
-  }
-
   isSpecInStack(spec: RouteSpec): boolean {
     return this.stack.some((e) => e.spec === spec);
-  }
-
-  isInStack(route: RouteInfo | undefined): boolean {
-    return !!route && this.stack.some((e) => e.key === route.key);
   }
 
   addGuard(key: number, guard: PopGuard): () => void {
@@ -153,15 +153,10 @@ export class Navigator {
     this.entries.set([...this.entries.get()]);
   }
 
-  /** Ends every animation at once (tests, reduced motion). */
-  settle(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+  /** Builds a route's page afresh (another try after its code or its rendering failed). */
+  rebuild(key: number): void {
     this.entries.set(
-      this.entries
-        .get()
-        .filter((e) => e.isActive)
-        .map((e) => ({ ...e, phase: 'idle' as Phase })),
+      this.entries.get().map((e) => (e.key === key && e.spec.build ? { ...e, element: e.spec.build() } : e)),
     );
   }
 
@@ -190,7 +185,13 @@ export class Navigator {
       const animate = this.transitionMs > 0 && this.entries.get().length > 0;
       const entry = this.makeEntry(spec, animate ? 'entering' : 'idle', resolve);
       this.entries.set([...this.entries.get(), entry]);
-      if (animate) this.later(() => this.setPhase(entry.key, 'idle'), 16);
+      if (!animate) return;
+      // One frame off screen, then in place with the transition running; the page beneath
+      // stays visible until it has finished.
+      this.later(() => {
+        this.setPhase(entry.key, 'moving');
+        this.later(() => this.setPhase(entry.key, 'idle'), this.transitionMs);
+      }, 16);
     });
   }
 
@@ -205,6 +206,7 @@ export class Navigator {
       .map((e) => (e.key === entry.key ? { ...e, isActive: false, phase } : e))
       .filter((e) => e.key !== entry.key || keep);
     this.entries.set(next);
+    dismissDialogsOf(entry.key);
     entry.resolve(result);
     const drop = () => this.entries.set(this.entries.get().filter((e) => e.key !== entry.key));
     if (keep) this.later(drop, this.transitionMs + (silent ? 20 : 0));

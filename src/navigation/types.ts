@@ -16,6 +16,8 @@ export interface RouteSpec {
   /** The requested argument, as given (kept even when the page does not take it). */
   arguments?: unknown;
   element: ReactElement;
+  /** Builds the page again from its route (named routes); used by another try. */
+  build?: () => ReactElement;
   transition: Transition;
 }
 

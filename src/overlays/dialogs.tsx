@@ -1,10 +1,12 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { Store, useStore } from './store';
+import { useBlocked } from './toast';
 
 // Dialog overlay host: centred or bottom dialogs over a dimmed background. A tap on the
 // background closes a dialog unless its opener turned that off; the back action closes the top
-// dialog unless it refuses back. Dialogs stack; `dismissTop()` closes the newest.
+// dialog unless it refuses back. Dialogs stack; `dismissTop()` closes the newest. A dialog
+// belongs to the route that was on top when it opened and closes when that route leaves.
 
 export interface DialogOptions {
   position?: 'center' | 'bottom';
@@ -18,32 +20,47 @@ export interface DialogOptions {
   maskOpacity?: number;
   /** Test id put on the dialog body. */
   testId?: string;
+  /** The dialog's accessible name (default: its first heading or its text). */
+  label?: string;
+  /** The owning route's key; default the top route's; null for a dialog of no route. */
+  owner?: number | null;
 }
 
-export interface DialogHandle {
+export interface DialogHandle<T = unknown> {
   readonly id: number;
-  close(): void;
-  /** Resolves when the dialog has been dismissed. */
-  readonly closed: Promise<void>;
+  close(result?: T): void;
+  /** Resolves with the result when the dialog has been dismissed (undefined when dismissed). */
+  readonly closed: Promise<T | undefined>;
 }
 
 interface DialogEntry {
   id: number;
-  render: (close: () => void) => ReactNode;
+  render: (close: (result?: never) => void) => ReactNode;
   options: DialogOptions;
+  owner: number | null;
   visible: boolean;
-  resolve: () => void;
+  resolve: (result: unknown) => void;
 }
 
 const dialogs = new Store<DialogEntry[]>([]);
 let nextId = 1;
+let ownerSource: () => number | undefined = () => undefined;
 
-function close(id: number): void {
+/** Tells the host which route owns a dialog opened now (the navigator installs its top). */
+export function setDialogOwnerSource(source: () => number | undefined): () => void {
+  const previous = ownerSource;
+  ownerSource = source;
+  return () => {
+    if (ownerSource === source) ownerSource = previous;
+  };
+}
+
+function close(id: number, result?: unknown): void {
   const entry = dialogs.get().find((d) => d.id === id);
   if (!entry?.visible) return;
   dialogs.update((list) => list.map((d) => (d.id === id ? { ...d, visible: false } : d)));
   entry.options.onDismiss?.();
-  entry.resolve();
+  entry.resolve(result);
   // The entry leaves the list when its close animation ends (afterClose); in case the popup
   // never animates (hidden document), drop it after a short while anyway.
   setTimeout(() => remove(id), 400);
@@ -53,18 +70,27 @@ function remove(id: number): void {
   dialogs.update((list) => (list.some((d) => d.id === id) ? list.filter((d) => d.id !== id) : list));
 }
 
-/** Shows a dialog whose content gets a `close` function. */
-export function showDialog(
-  render: (close: () => void) => ReactNode,
+/** Shows a dialog whose content gets a `close` function; `closed` gives the result. */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
-): DialogHandle {
+): DialogHandle<T> {
   const id = nextId++;
-  let resolve!: () => void;
-  const closed = new Promise<void>((r) => {
-    resolve = r;
+  let resolve!: (result: unknown) => void;
+  const closed = new Promise<T | undefined>((r) => {
+    resolve = r as (result: unknown) => void;
   });
-  dialogs.update((list) => [...list, { id, render, options, visible: true, resolve }]);
-  return { id, close: () => close(id), closed };
+  const owner = options.owner === undefined ? (ownerSource() ?? null) : options.owner;
+  const entry: DialogEntry = {
+    id,
+    render: render as DialogEntry['render'],
+    options,
+    owner,
+    visible: true,
+    resolve,
+  };
+  dialogs.update((list) => [...list, entry]);
+  return { id, close: (result?: T) => close(id, result), closed };
 }
 
 function visibleDialogs(): DialogEntry[] {
@@ -72,15 +98,20 @@ function visibleDialogs(): DialogEntry[] {
 }
 
 /** Closes the top dialog; answers whether one was open. */
-export function dismissTop(): boolean {
+export function dismissTop(result?: unknown): boolean {
   const top = visibleDialogs().at(-1);
   if (!top) return false;
-  close(top.id);
+  close(top.id, result);
   return true;
 }
 
 export function dismissAllDialogs(): void {
   for (const d of visibleDialogs()) close(d.id);
+}
+
+/** Closes the dialogs that belong to a route (it has left the stack). */
+export function dismissDialogsOf(owner: number): void {
+  for (const d of visibleDialogs()) if (d.owner === owner) close(d.id);
 }
 
 export function hasDialog(): boolean {
@@ -98,8 +129,48 @@ export function handleBackForDialogs(): boolean {
   return true;
 }
 
+/** The dialog's box: named, modal, takes focus on open and gives it back on close. */
+function DialogBody({ entry, active }: { entry: DialogEntry; active: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const el = ref.current;
+    if (el) {
+      const heading = el.querySelector<HTMLElement>('h1, h2, h3, [data-dialog-title]');
+      if (!entry.options.label) {
+        if (heading) {
+          heading.id ||= `dialog-title-${entry.id}`;
+          el.setAttribute('aria-labelledby', heading.id);
+        } else {
+          el.setAttribute('aria-label', (el.textContent ?? '').trim().slice(0, 40) || '对话框');
+        }
+      }
+      el.focus({ preventScroll: true });
+    }
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.options.label}
+      tabIndex={-1}
+      inert={!active}
+      data-testid={entry.options.testId ?? 'dialog'}
+      style={{ outline: 'none' }}
+    >
+      {entry.render((result?: never) => close(entry.id, result))}
+    </div>
+  );
+}
+
 export function DialogHost() {
   const list = useStore(dialogs);
+  const blocked = useBlocked();
+  const topId = list.filter((d) => d.visible).at(-1)?.id;
   return (
     <>
       {list.map((d, i) => {
@@ -113,11 +184,7 @@ export function DialogHost() {
           // Stacked in opening order, always under the loading mask (3000) and the toasts (3100).
           style: { zIndex: 2000 + Math.min(i, 999) },
         };
-        const body = (
-          <div key="body" data-testid={d.options.testId ?? 'dialog'}>
-            {d.render(() => close(d.id))}
-          </div>
-        );
+        const body = <DialogBody key="body" entry={d} active={d.id === topId && !blocked} />;
         return d.options.position === 'bottom' ? (
           <Popup key={d.id} {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>
             {body}
@@ -136,4 +203,9 @@ export function DialogHost() {
       })}
     </>
   );
+}
+
+/** Whether a dialog is open (the pages under its mask are inert). */
+export function useDialogOpen(): boolean {
+  return useStore(dialogs).some((d) => d.visible);
 }

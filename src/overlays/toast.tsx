@@ -60,6 +60,11 @@ export const Loading = {
   },
 };
 
+/** Whether the blocking loading overlay shows (the pages and dialogs under it are inert). */
+export function useBlocked(): boolean {
+  return useStore(loadingStore).visible;
+}
+
 export function ToastHost() {
   const toast = useStore(toastStore);
   const loading = useStore(loadingStore);

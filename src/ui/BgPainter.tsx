@@ -41,7 +41,7 @@ export function BgPainter({ arcHeight, color, width, height, className, style, c
         style={{ position: 'absolute', inset: 0, display: 'block' }}
         aria-hidden="true"
       >
-        <path d={bgPath(w, h, arcHeight)} fill={color} />
+        <path d={bgPath(w, h, arcHeight)} style={{ fill: color }} />
       </svg>
       {children && <div style={{ position: 'relative' }}>{children}</div>}
     </div>

@@ -4,12 +4,12 @@ import styles from './kit.module.css';
 export interface BorderTextProps {
   text: ReactNode;
   textColor: string;
-  /** px */
-  fontSize: number;
+  /** px or a CSS length */
+  fontSize: number | string;
   /** Default white. */
   borderColor?: string;
-  /** px, default 2. */
-  borderWidth?: number;
+  /** px or a CSS length, default 2. */
+  borderWidth?: number | string;
   fontWeight?: CSSProperties['fontWeight'];
   padding?: number | string;
   /** px, default 2. */

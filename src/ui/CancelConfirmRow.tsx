@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '../utils/screen';
 import { BorderText } from './BorderText';
+import { GREEN } from './colors';
 import styles from './dialogs.module.css';
 import kit from './kit.module.css';
 import { RoundButton } from './RoundButton';
-
-const GREEN = '#32A060';
 
 export interface CancelConfirmRowProps {
   cancelText: ReactNode;
@@ -24,7 +23,7 @@ export function CancelConfirmRow({
   onConfirm,
   busy,
 }: CancelConfirmRowProps) {
-  const border = Math.max(1, w(1));
+  const border = `max(1px, ${w(1)})`;
   return (
     <div className={styles.twoButtons}>
       <div
@@ -57,7 +56,7 @@ export function CancelConfirmRow({
           padding={w(12)}
           disabled={busy}
           callback={onConfirm}
-          style={{ border: `${border}px solid ${GREEN}`, width: '100%' }}
+          style={{ border: `${border} solid ${GREEN}`, width: '100%' }}
           testId="dialog-confirm"
         />
       </div>

@@ -2,6 +2,7 @@ import { DatePickerView } from 'antd-mobile';
 import { type CSSProperties, useRef, useState } from 'react';
 import { useS } from '../l10n/useS';
 import { showDialog } from '../overlays/dialogs';
+import { GREEN } from './colors';
 import styles from './dialogs.module.css';
 
 /** The earliest date the wheel offers: 1 January 1900, 00:00 local time. */
@@ -34,7 +35,7 @@ export function CupertinoDatePickerWidget({ onDone, now }: CupertinoDatePickerWi
         <button
           type="button"
           className={styles.dateBarButton}
-          style={{ color: '#32A060' }}
+          style={{ color: GREEN }}
           onClick={() => onDone(selection.current)}
         >
           {s.queren}

@@ -34,10 +34,10 @@ export interface MImageProps {
   radius?: number | string;
   /** Width to height; when above 0 it decides the box (then `width` and `height` are unused). */
   aspectRatio?: number;
-  /** Box width in px; a missing one follows the parent. */
-  width?: number;
-  /** Box height in px; a missing one follows the parent. */
-  height?: number;
+  /** Box width (px or a CSS length); a missing one follows the parent. */
+  width?: number | string;
+  /** Box height (px or a CSS length); a missing one follows the parent. */
+  height?: number | string;
   /** How the picture fills the box (default: scaled down to fit). */
   fit?: ImageFit;
   isCircle?: boolean;
@@ -81,8 +81,10 @@ export function MImage({
 }: MImageProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const ratio = aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : undefined;
-  const fixedW = ratio === undefined ? width : undefined;
-  const fixedH = ratio === undefined ? height : undefined;
+  // Sizes in px are known without measuring; CSS lengths (screen units) are measured, so they
+  // follow a rotation.
+  const fixedW = ratio === undefined && typeof width === 'number' ? width : undefined;
+  const fixedH = ratio === undefined && typeof height === 'number' ? height : undefined;
   const network = isNetworkAddress(src);
   const fixed = fixedW !== undefined && fixedH !== undefined;
 

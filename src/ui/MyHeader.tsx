@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useS } from '../l10n/useS';
 import { w } from '../utils/screen';
+import { GREEN } from './colors';
 import { CheckIcon, DotsSpinner, DownArrowIcon, ErrorIcon, RefreshIcon } from './icons';
 import styles from './MyHeader.module.css';
 
@@ -74,7 +75,7 @@ function buildText(state: RefreshState, texts: ClassicHeaderTexts): ReactNode {
 export function MyClassicHeader({
   state,
   texts,
-  color = '#32A060',
+  color = GREEN,
   height = HEADER_HEIGHT,
 }: MyClassicHeaderProps) {
   const icon = buildIcon(state, color);

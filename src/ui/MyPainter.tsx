@@ -55,7 +55,7 @@ export function MyPainter({ color, strokeWidth, width, height, className, style 
       style={{ width: width ?? '100%', height: height ?? '100%', pointerEvents: 'none', ...style }}
     >
       <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} style={{ display: 'block', overflow: 'visible' }}>
-        <path d={dashedCirclePath(w, h)} fill="none" stroke={color} strokeWidth={strokeWidth} />
+        <path d={dashedCirclePath(w, h)} fill="none" style={{ stroke: color }} strokeWidth={strokeWidth} />
       </svg>
     </div>
   );

@@ -142,13 +142,13 @@ describe('PagedList states', () => {
     expect(screen.queryByTestId('load-footer')).toBeNull();
   });
 
-  it('shows the failure view for a failed first page and retries from page 1', async () => {
+  it('shows a refusal as the server wrote it, commas included, and retries from page 1', async () => {
     const { fetchPage, calls } = backEnd(4);
-    fetchPage.mockResolvedValueOnce({ failed: true, message: '链接超时,请检查手机网络是否正常' });
+    fetchPage.mockResolvedValueOnce({ failed: true, message: '门店已打烊,请明天再来，谢谢' });
     renderList(fetchPage);
     const error = await screen.findByTestId('list-error');
-    expect(error).toHaveTextContent('链接超时');
-    expect(error).not.toHaveTextContent('请检查手机网络是否正常');
+    expect(error).toHaveTextContent(/^门店已打烊,请明天再来，谢谢重试$/);
+    expect(error).not.toHaveTextContent('请检查网络设置');
     fireEvent.click(screen.getByTestId('list-retry'));
     await waitFor(() => expect(rows()).toBe(4));
     expect(calls).toEqual([{ pageNum: 1, pageSize: 10 }]);
@@ -172,10 +172,15 @@ describe('PagedList states', () => {
     async ({ error, title }) => {
       renderList(vi.fn<FetchPage<Row>>().mockRejectedValue(error));
       const view = await screen.findByTestId('list-error');
-      expect(view).toHaveTextContent(title);
+      expect(view).toHaveTextContent(`${title},请检查手机网络是否正常重试`);
       expect(view).not.toHaveTextContent(error.message);
     },
   );
+
+  it('a failure without a text shows 加载失败 with the network hint', async () => {
+    renderList(vi.fn<FetchPage<Row>>().mockResolvedValue({ failed: true }));
+    expect(await screen.findByTestId('list-error')).toHaveTextContent('加载失败请检查网络设置或稍后重试重试');
+  });
 
   it('a failed next page shows 加载失败; a tap on it asks the same page again', async () => {
     const { fetchPage } = backEnd(15);

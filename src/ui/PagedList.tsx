@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ApiError, failureText } from '../api/core/errors';
+import { ApiError, failureText, type RequestFailureKind } from '../api/core/errors';
 import { useS } from '../l10n/useS';
 import { MyFooter } from './MyFooter';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from './MyHeader';
@@ -43,8 +43,10 @@ export function pageParams(shape: PageShape, page: number, size: number): PagePa
 
 export interface PageFailure {
   failed: true;
-  /** The failure text (a transport failure's kind text, or the reply's message). */
+  /** The failure text: a transport failure's text, or the reply's message (shown as it is). */
   message?: string;
+  /** Set for a transport failure (not for a refusal by the server). */
+  kind?: RequestFailureKind;
 }
 
 /** One page: its items and the list's total (a decimal text as the back ends send it, or a number). */
@@ -81,7 +83,7 @@ export interface PagedListProps<T> {
   ref?: Ref<PagedListHandle>;
 }
 
-type Phase = { kind: 'loading' } | { kind: 'error'; message?: string } | { kind: 'ready' };
+type Phase = { kind: 'loading' } | { kind: 'error'; failure: PageFailure } | { kind: 'ready' };
 
 /** Items held against the reply's total: another page is due while fewer are held. */
 export function hasMorePages(
@@ -105,7 +107,8 @@ async function fetchSafely<T>(
     return await fetchPage(params, page);
   } catch (error) {
     // A failed call shows the transport-error text of its kind, never the transport's own message.
-    if (error instanceof ApiError) return { failed: true, message: failureText(error.kind) };
+    if (error instanceof ApiError)
+      return { failed: true, kind: error.kind, message: failureText(error.kind) };
     return { failed: true, message: error instanceof Error ? error.message : undefined };
   }
 }
@@ -130,14 +133,17 @@ function DefaultSkeleton() {
   );
 }
 
-/** The failure view: the failure's kind in bold, a hint and a retry button. */
-export function NetworkErrorView({ message, onRetry }: { message?: string; onRetry: () => void }) {
+/**
+ * The failure view: the failure's text in bold and a retry button. A server's refusal shows its
+ * message as it is; a failure without a text shows "加载失败" with the network hint.
+ */
+export function NetworkErrorView({ failure, onRetry }: { failure: PageFailure; onRetry: () => void }) {
   const s = useS();
-  const title = message ? (message.split(',')[0] ?? message) : s.jiazaishibai;
+  const title = failure.message || s.jiazaishibai;
   return (
-    <div className={styles.error} data-testid="list-error">
+    <div className={styles.error} data-testid="list-error" role="alert">
       <div className={styles.errorTitle}>{title}</div>
-      <div className={styles.errorHint}>请检查网络设置或稍后重试</div>
+      {!failure.message && <div className={styles.errorHint}>请检查网络设置或稍后重试</div>}
       <RoundButton
         text="重试"
         textColor="#ffffff"
@@ -190,7 +196,7 @@ export function PagedList<T>({
       if (gen !== generation.current) return false;
       if (isFailure(reply)) {
         // A failed pull keeps the rows on screen; without rows the failure view shows.
-        if (!keepRows || state.current.held === 0) setPhase({ kind: 'error', message: reply.message });
+        if (!keepRows || state.current.held === 0) setPhase({ kind: 'error', failure: reply });
         return false;
       }
       state.current = { page: 1, held: reply.items.length };
@@ -237,7 +243,7 @@ export function PagedList<T>({
   if (phase.kind === 'loading') {
     body = renderSkeleton ? renderSkeleton() : <DefaultSkeleton />;
   } else if (phase.kind === 'error') {
-    body = <NetworkErrorView message={phase.message} onRetry={() => void loadFirst(false)} />;
+    body = <NetworkErrorView failure={phase.failure} onRetry={() => void loadFirst(false)} />;
   } else if (items.length === 0) {
     body = (
       <NoDataView image={emptyImage} text={emptyText} imageHeight={emptyImageHeight} margin={emptyMargin} />

@@ -8,7 +8,7 @@ export interface RoundButtonProps {
   backgroup?: string;
   callback?: () => void;
   /** px, default 10. */
-  fontSize?: number;
+  fontSize?: number | string;
   fontWeight?: CSSProperties['fontWeight'];
   /** px; default: follow the content. */
   height?: number | string;

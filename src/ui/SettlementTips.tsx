@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useS } from '../l10n/useS';
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
+import { GREEN } from './colors';
 import styles from './dialogs.module.css';
 
-export const MEMBER_GREEN = '#32A060';
 export const MERCHANT_NAVY = '#30415B';
 
 export interface SettlementTipsOptions {
@@ -19,7 +19,7 @@ export interface SettlementTipsOptions {
 export function SettlementTips({
   callback,
   text,
-  confirmColor = MEMBER_GREEN,
+  confirmColor = GREEN,
   close,
 }: SettlementTipsOptions & { close: () => void }) {
   const s = useS();

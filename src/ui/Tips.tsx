@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useS } from '../l10n/useS';
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
+import { GREEN } from './colors';
 import styles from './dialogs.module.css';
 
 export interface TipsOptions {
@@ -25,7 +26,7 @@ export function Tips({ callback, text, close }: TipsOptions & { close: () => voi
         <button
           type="button"
           className={styles.dialogButton}
-          style={{ color: '#32A060' }}
+          style={{ color: GREEN }}
           onClick={() => {
             close();
             callback();

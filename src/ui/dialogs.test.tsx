@@ -4,6 +4,7 @@ import { S } from '../l10n/S';
 import { DialogHost, dismissAllDialogs, hasDialog } from '../overlays/dialogs';
 import { CommentMenu, showCommentMenu } from './CommentMenu';
 import { CupertinoDatePickerWidget, EARLIEST_DATE, showDatePicker } from './CupertinoDatePickerWidget';
+import { GREEN } from './colors';
 import { MessageItem } from './MessageItem';
 import { MERCHANT_NAVY, showSettlementTips } from './SettlementTips';
 import { ShareDialog, showShareDialog } from './ShareDialog';
@@ -52,12 +53,12 @@ describe('Tips', () => {
 
 describe('SettlementTips', () => {
   it.each([
-    { given: undefined, shown: '#32A060' },
+    { given: undefined, shown: GREEN },
     { given: MERCHANT_NAVY, shown: MERCHANT_NAVY },
   ])('confirm colour $given shows 确认 in $shown', ({ given, shown }) => {
     host();
     act(() => void showSettlementTips({ callback: () => {}, confirmColor: given }));
-    expect(screen.getByRole('button', { name: '确认' })).toHaveStyle({ color: shown });
+    expect(screen.getByRole('button', { name: '确认' }).style.color).toBe(shown);
     expect(screen.getByTestId('settlement-tips-dialog')).toHaveTextContent('确认要删除当前评论？');
   });
 

@@ -5,7 +5,7 @@ import styles from './icons.module.css';
 
 export interface IconProps {
   /** Edge length in px. */
-  size?: number;
+  size?: number | string;
   color?: string;
   className?: string;
   style?: CSSProperties;

@@ -1,13 +1,18 @@
 // Screen adaptation to the 375 × 812 design size. `:root` carries --w, --h and --sp (px per
-// design unit of width, height and font); inline styles use w(), h() and sp().
+// design unit of width, height and font); inline styles use w(), h() and sp(), which give CSS
+// lengths over those variables, so a rotation re-lays out every page without a render.
+//
+// The height is the largest seen for the current width: an open keyboard or a split screen
+// shrinks the viewport's height but not the page. Only font units carry the text scale.
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 
-let factors = { w: 1, h: 1, sp: 1 };
 /** The capped text scale; font units include it, so every text sees it. */
 let textScale = 1;
 let lastSize = { width: 0, height: 0 };
+/** Largest viewport height seen per width (a rotation brings a width back). */
+const tallest = new Map<number, number>();
 
 export function setTextScale(scale: number): void {
   textScale = scale;
@@ -20,15 +25,22 @@ export function computeFactors(width: number, height: number): { w: number; h: n
   return { w: fw, h: fh, sp: Math.min(fw, fh) };
 }
 
+/** The height the units use for this viewport: the largest seen at this width. */
+export function layoutHeight(width: number, height: number): number {
+  const key = Math.round(width);
+  const best = Math.max(tallest.get(key) ?? 0, height);
+  tallest.set(key, best);
+  return best;
+}
+
 export function updateScreenUnits(width = window.innerWidth, height = window.innerHeight): void {
   if (width <= 0 || height <= 0) return;
   lastSize = { width, height };
-  const f = computeFactors(width, height);
-  factors = { ...f, sp: f.sp * textScale };
+  const f = computeFactors(width, layoutHeight(width, height));
   const root = document.documentElement.style;
-  root.setProperty('--w', `${factors.w}px`);
-  root.setProperty('--h', `${factors.h}px`);
-  root.setProperty('--sp', `${factors.sp}px`);
+  root.setProperty('--w', `${f.w}px`);
+  root.setProperty('--h', `${f.h}px`);
+  root.setProperty('--sp', `${f.sp * textScale}px`);
 }
 
 /** Keeps the units in step with the viewport; returns the un-install function. */
@@ -39,13 +51,9 @@ export function installScreenUnits(): () => void {
   return () => window.removeEventListener('resize', onResize);
 }
 
-/** Width units to px. */
-export const w = (value: number): number => value * factors.w;
-/** Height units to px. */
-export const h = (value: number): number => value * factors.h;
-/** Font units to px. */
-export const sp = (value: number): number => value * factors.sp;
-
-export function screenFactors(): Readonly<typeof factors> {
-  return factors;
-}
+/** Width units as a CSS length. */
+export const w = (value: number): string => `calc(${value} * var(--w))`;
+/** Height units as a CSS length. */
+export const h = (value: number): string => `calc(${value} * var(--h))`;
+/** Font units as a CSS length. */
+export const sp = (value: number): string => `calc(${value} * var(--sp))`;

@@ -19,3 +19,26 @@ export function onAppStateChange(listener: (state: AppState) => void): () => voi
   document.addEventListener('visibilitychange', onVisibility);
   return () => document.removeEventListener('visibilitychange', onVisibility);
 }
+
+let foreground = typeof document === 'undefined' || document.visibilityState !== 'hidden';
+const foregroundListeners = new Set<() => void>();
+let watching = false;
+
+function watchForeground(): void {
+  if (watching) return;
+  watching = true;
+  onAppStateChange((state) => {
+    foreground = state === 'resumed';
+    for (const l of [...foregroundListeners]) l();
+  });
+}
+
+/** Whether the app is in the foreground, for `useSyncExternalStore`. */
+export const appForeground = {
+  get: (): boolean => foreground,
+  subscribe(listener: () => void): () => void {
+    watchForeground();
+    foregroundListeners.add(listener);
+    return () => foregroundListeners.delete(listener);
+  },
+};
