@@ -1,6 +1,8 @@
+import { z } from 'zod';
 import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../api/member/records/interview_coupon_list';
 import type { AppState } from '../navigation/lifecycle';
+import { readArguments } from '../navigation/pageArgs';
 import type { RouteArgs } from '../navigation/types';
 
 // Rules of the main page that do not need a screen.
@@ -10,10 +12,18 @@ export const TAB_COUNT = 5;
 /** A stay in the background longer than this rebuilds the main page on resume. */
 export const REBUILD_AFTER_MS = 420000;
 
+const mainArgs = z.object({
+  index: z
+    .number()
+    .int()
+    .min(0)
+    .max(TAB_COUNT - 1)
+    .catch(0),
+});
+
 /** The tab shown first: "index" when it names a tab, else 0. */
 export function readIndex(args: RouteArgs | undefined): number {
-  const index = args?.index;
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_COUNT ? index : 0;
+  return readArguments(args, mainArgs).index;
 }
 
 export interface HomeHandOver {

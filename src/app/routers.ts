@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactElement } from 'react';
-import type { PageProps, RouteArgs } from '../navigation/types';
+import type { PageProps, RouteArgs, RouteName } from '../navigation/types';
 
 // The route table: every page but the first is opened by one of these names. Each entry loads
 // its page lazily, so the first page carries only the shell. `passed` entries hand the route's
@@ -13,6 +13,11 @@ export interface RouteDef {
   /** Whether the route's argument map reaches the page. */
   readonly passed: boolean;
   readonly load: () => Promise<PageModule>;
+  /**
+   * A merchant page: a link from a server, a push or a QR code opens it only while a merchant
+   * is logged in (the merchant login and password pages, the way in, are not).
+   */
+  readonly merchant?: boolean;
 }
 
 /** A page that a later area replaces; shows its route name and arguments. */
@@ -29,7 +34,9 @@ const def = (
   load,
 });
 
-export const routeDefs: Readonly<Record<string, RouteDef>> = {
+const merchant = (d: RouteDef): RouteDef => ({ ...d, merchant: true });
+
+export const routeDefs = {
   // App shell and shared UI components
   '/router/guide_Page': def('GuidePage', false, () => import('./GuidePage')),
   '/router/main_page': def('MainPage', true, () => import('./MainPage')),
@@ -158,104 +165,70 @@ export const routeDefs: Readonly<Record<string, RouteDef>> = {
   '/router/invoices_title_info': def('InvoicesTitleInfo', true),
   // Merchant entry and date pickers
   '/router/business_login_page': def('BusinessLoginPage', false),
-  '/router/business_page': def('BusinessPage', true),
-  '/router/custom_page': def('CustomPage', true),
-  '/router/day_report_page': def('DayReportPage', false),
-  '/router/monthly_report_page': def('MonthlyReportPage', false),
+  '/router/business_page': merchant(def('BusinessPage', true)),
+  '/router/custom_page': merchant(def('CustomPage', true)),
+  '/router/day_report_page': merchant(def('DayReportPage', false)),
+  '/router/monthly_report_page': merchant(def('MonthlyReportPage', false)),
   '/router/register_retrieve_password': def('RegisterRetrievePassword', true),
-  '/router/select_shop': def('SelectShop', true),
-  '/router/week_report_page': def('WeekReportPage', false),
+  '/router/select_shop': merchant(def('SelectShop', true)),
+  '/router/week_report_page': merchant(def('WeekReportPage', false)),
   // Merchant cashier and members
-  '/router/add_vip': def('AddVip', true),
-  '/router/business_vip_page': def('BusinessVipPage', true),
-  '/router/cashier_page': def('CashierPage', true),
-  '/router/member_details_page': def('MemberDetailsPage', true),
-  '/router/pay_success_page': def('PaySuccessPage', true),
-  '/router/record_details': def('RecordDetails', true),
-  '/router/scan_code_page': def('ScanCodePage', true),
-  '/router/vip_recharge_page': def('VipRechargePage', true),
+  '/router/add_vip': merchant(def('AddVip', true)),
+  '/router/business_vip_page': merchant(def('BusinessVipPage', true)),
+  '/router/cashier_page': merchant(def('CashierPage', true)),
+  '/router/member_details_page': merchant(def('MemberDetailsPage', true)),
+  '/router/pay_success_page': merchant(def('PaySuccessPage', true)),
+  '/router/record_details': merchant(def('RecordDetails', true)),
+  '/router/scan_code_page': merchant(def('ScanCodePage', true)),
+  '/router/vip_recharge_page': merchant(def('VipRechargePage', true)),
   // Merchant goods
-  '/router/add_assort': def('AddAssort', true),
-  '/router/add_goods_page': def('AddGoodsPage', true),
-  '/router/batch_shelf': def('BatchShelf', true),
-  '/router/edit_specs_detail': def('EditSpecsDetail', true),
-  '/router/goods_assort': def('GoodsAssort', true),
-  '/router/goods_search_page': def('GoodsSearchPage', true),
-  '/router/goods_sort': def('GoodsSort', true),
-  '/router/reservation_page': def('ReservationPage', true),
-  '/router/set_goods_specs': def('SetGoodsSpecs', true),
-  '/router/set_goods_specs_value': def('SetGoodsSpecsValue', true),
-  '/router/set_meal': def('SetMeal', true),
+  '/router/add_assort': merchant(def('AddAssort', true)),
+  '/router/add_goods_page': merchant(def('AddGoodsPage', true)),
+  '/router/batch_shelf': merchant(def('BatchShelf', true)),
+  '/router/edit_specs_detail': merchant(def('EditSpecsDetail', true)),
+  '/router/goods_assort': merchant(def('GoodsAssort', true)),
+  '/router/goods_search_page': merchant(def('GoodsSearchPage', true)),
+  '/router/goods_sort': merchant(def('GoodsSort', true)),
+  '/router/reservation_page': merchant(def('ReservationPage', true)),
+  '/router/set_goods_specs': merchant(def('SetGoodsSpecs', true)),
+  '/router/set_goods_specs_value': merchant(def('SetGoodsSpecsValue', true)),
+  '/router/set_meal': merchant(def('SetMeal', true)),
   // Merchant orders and tickets
-  '/router/business_order_detail': def('BusinessOrderDetail', true),
-  '/router/order_write_off': def('OrderWriteOff', true),
-  '/router/request_refund': def('RequestRefund', true),
+  '/router/business_order_detail': merchant(def('BusinessOrderDetail', true)),
+  '/router/order_write_off': merchant(def('OrderWriteOff', true)),
+  '/router/request_refund': merchant(def('RequestRefund', true)),
   // Merchant reports
-  '/router/consumer_ranking_page': def('ConsumerRankingPage', true),
-  '/router/flow_page': def('FlowPage', true),
-  '/router/hot_selling_page': def('HotSellingPage', true),
-  '/router/trade_overview_page': def('TradeOverviewPage', true),
+  '/router/consumer_ranking_page': merchant(def('ConsumerRankingPage', true)),
+  '/router/flow_page': merchant(def('FlowPage', true)),
+  '/router/hot_selling_page': merchant(def('HotSellingPage', true)),
+  '/router/trade_overview_page': merchant(def('TradeOverviewPage', true)),
   // Merchant account
-  '/router/account_information': def('AccountInformation', true),
-  '/router/add_new_clerk_page': def('AddNewClerkPage', true),
-  '/router/clerk_manage_page': def('ClerkManagePage', true),
-  '/router/function_version_detail': def('FunctionVersionDetail', false),
-  '/router/merchant_info': def('MerchantInfo', true),
-  '/router/security_setting': def('SecuritySetting', true),
-  '/router/service_purchase_record': def('ServicePurchaseRecord', true),
-  '/router/service_subscription_page': def('ServiceSubscriptionPage', true),
-  '/router/shop_image_info': def('ShopImageInfo', true),
-  '/router/shop_reservation_code': def('ShopReservationCode', false),
-};
+  '/router/account_information': merchant(def('AccountInformation', true)),
+  '/router/add_new_clerk_page': merchant(def('AddNewClerkPage', true)),
+  '/router/clerk_manage_page': merchant(def('ClerkManagePage', true)),
+  '/router/function_version_detail': merchant(def('FunctionVersionDetail', false)),
+  '/router/merchant_info': merchant(def('MerchantInfo', true)),
+  '/router/security_setting': merchant(def('SecuritySetting', true)),
+  '/router/service_purchase_record': merchant(def('ServicePurchaseRecord', true)),
+  '/router/service_subscription_page': merchant(def('ServiceSubscriptionPage', true)),
+  '/router/shop_image_info': merchant(def('ShopImageInfo', true)),
+  '/router/shop_reservation_code': merchant(def('ShopReservationCode', false)),
+} as const satisfies Readonly<Record<string, RouteDef>>;
 
-/**
- * The merchant pages. A link from a server, a push or a QR code opens one only while a merchant
- * is logged in; the merchant login and password pages, the way in, are not among them.
- */
-export const merchantRoutes: ReadonlySet<string> = new Set([
-  '/router/business_page',
-  '/router/custom_page',
-  '/router/day_report_page',
-  '/router/monthly_report_page',
-  '/router/select_shop',
-  '/router/week_report_page',
-  '/router/add_vip',
-  '/router/business_vip_page',
-  '/router/cashier_page',
-  '/router/member_details_page',
-  '/router/pay_success_page',
-  '/router/record_details',
-  '/router/scan_code_page',
-  '/router/vip_recharge_page',
-  '/router/add_assort',
-  '/router/add_goods_page',
-  '/router/batch_shelf',
-  '/router/edit_specs_detail',
-  '/router/goods_assort',
-  '/router/goods_search_page',
-  '/router/goods_sort',
-  '/router/reservation_page',
-  '/router/set_goods_specs',
-  '/router/set_goods_specs_value',
-  '/router/set_meal',
-  '/router/business_order_detail',
-  '/router/order_write_off',
-  '/router/request_refund',
-  '/router/consumer_ranking_page',
-  '/router/flow_page',
-  '/router/hot_selling_page',
-  '/router/trade_overview_page',
-  '/router/account_information',
-  '/router/add_new_clerk_page',
-  '/router/clerk_manage_page',
-  '/router/function_version_detail',
-  '/router/merchant_info',
-  '/router/security_setting',
-  '/router/service_purchase_record',
-  '/router/service_subscription_page',
-  '/router/shop_image_info',
-  '/router/shop_reservation_code',
-]);
+type TableName = keyof typeof routeDefs;
+
+// The navigator's named pushes take the table's names (`RouteName`).
+declare module '../navigation/types' {
+  interface RouteRegistry extends Record<TableName, true> {}
+}
+
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.hasOwn(routeDefs, name);
+}
+
+export function isMerchantRoute(name: RouteName): boolean {
+  return (routeDefs[name] as RouteDef).merchant === true;
+}
 
 /** Builds a fresh page element for the route's argument. */
 export type PageBuilder = (args?: unknown) => ReactElement;
@@ -283,7 +256,7 @@ function component(name: string, d: RouteDef): LazyExoticComponent<ComponentType
 export function routers(): ReadonlyMap<string, PageBuilder> {
   if (!table) {
     const map = new Map<string, PageBuilder>();
-    for (const [name, d] of Object.entries(routeDefs)) {
+    for (const [name, d] of Object.entries(routeDefs) as [RouteName, RouteDef][]) {
       map.set(name, (args?: unknown) =>
         d.passed
           ? createElement(component(name, d), { arguments: args as RouteArgs | undefined })
@@ -299,14 +272,14 @@ export function routers(): ReadonlyMap<string, PageBuilder> {
  * Loads a route's page and builds it without arguments, outside Suspense: the first page is
  * shown only once its code is here, so the app opens without a loading flash.
  */
-export async function buildLoadedPage(name: string): Promise<ReactElement> {
-  const d = routeDefs[name];
+export async function buildLoadedPage(name: RouteName): Promise<ReactElement> {
+  const d: RouteDef | undefined = routeDefs[name];
   if (!d) throw new Error(`no route ${name}`);
   const { default: Page } = await d.load();
   return createElement(Page);
 }
 
 /** Starts loading a page's code ahead of its first push. */
-export function preloadRoute(name: string): void {
-  void routeDefs[name]?.load();
+export function preloadRoute(name: RouteName): void {
+  void (routeDefs[name] as RouteDef | undefined)?.load();
 }

@@ -3,29 +3,196 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { Navigator } from '../navigation/navigator';
+import type { RouteName } from '../navigation/types';
 import { routedNavigator } from '../test/routedNavigator';
 import { BusinessInstance } from './BusinessInstance';
 import { LOGIN_ROUTE } from './firstRoute';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
-import { merchantRoutes, routeDefs, routers } from './routers';
+import { isMerchantRoute, routeDefs, routers } from './routers';
 import { openRouteLink, parseRouteLink } from './serverLink';
 
 type Props = { arguments?: unknown };
 const propsOf = (el: unknown) => (isValidElement(el) ? (el.props as Props) : undefined);
 
+// The route table as the product lists it: name, page, and "arguments" where the argument map
+// reaches the page.
+const ROUTE_TABLE = `
+  /router/guide_Page GuidePage
+  /router/main_page MainPage arguments
+  /router/start_page StartPage
+  /router/test_page TestPage
+  /router/about_page AboutPage
+  /router/account_security_page AccountSecurityPage
+  /router/address_edit_page EditAddressPage arguments
+  /router/address_map_page AddressMapPage
+  /router/binding_phone_page BindingPhonePage arguments
+  /router/help_feedback_page HelpFeedbackPage
+  /router/login_page LoginPage arguments
+  /router/login_store_select LoginStoreSelect arguments
+  /router/logout_ing LogoutIng
+  /router/logout_page LogoutPage
+  /router/new_login_page NewLoginPage
+  /router/permission_setting PermissionSettingPage
+  /router/phone_address_page PhoneAddressPage
+  /router/platform_code_page PlatformCodePage arguments
+  /router/platform_pay_code PlatformPayCode arguments
+  /router/platform_pay_code_success PlatformPayCodeSuccess arguments
+  /router/setting_page SettingPage
+  /router/treaty_page TreatyPage
+  /router/user_service_page UserServicePage
+  /router/product_meals_sku ProductMealsSku arguments
+  /router/report_assess ReportAssess
+  /router/settlement Settlement arguments
+  /router/shop_details_page ShopDetailsPage arguments
+  /router/store_html StoreHtml arguments
+  /router/store_order StoreOrderPage arguments
+  /router/bargain_group_order BargainGroupOrder arguments
+  /router/edit_remarks_page EditRemarksPage arguments
+  /router/exchange_history_page ExchangeHistoryPage
+  /router/exchange_order_details ExchangeOrderDetailPage
+  /router/exchange_order_page ExchangeOrderPage arguments
+  /router/exchange_order_success_page ExchangeOrderSuccessPage arguments
+  /router/exchange_write_offPage ExchangeWriteOffPage arguments
+  /router/logistics_information_page LogisticsInformationPage arguments
+  /router/order_details OrderDetailPage arguments
+  /router/order_history_page OrderHistoryPage arguments
+  /router/store_selector_page StoreSelectorPage arguments
+  /router/write_off_success_page WriteOffSuccessPage
+  /router/activity_list ActivityList
+  /router/founder_story_page FounderStoryPage
+  /router/help_farmers_page HelpFarmersPage
+  /router/integral_detailed_page IntegralDetailedPage arguments
+  /router/integral_page IntegralPage
+  /router/integral_store_page IntegralStoreDetailsPage arguments
+  /router/trading_card_page TradingCardPage
+  /router/welfare_exchange WelfareExchange
+  /router/welfare_page WelfarePage
+  /router/communityFollow CommunityFollow arguments
+  /router/coupon_page CouponPage
+  /router/coupons_page CouponsPage
+  /router/edit_name EditName arguments
+  /router/edit_signature EditSignature arguments
+  /router/invitation_record InvitationRecord
+  /router/manage_address_page ManageAddressPage arguments
+  /router/mine_card MineCardPage
+  /router/mine_card_invalid MineCardInvalidPage
+  /router/personal_page PersonalPage arguments
+  /router/releasePage ReleasePage
+  /router/roll_center_page RollCenterPage
+  /router/scan_web ScanWeb arguments
+  /router/user_info_page UserInfoPage
+  /router/write_off_page WriteOffPage arguments
+  /router/mine_greenery MineGreenery
+  /router/mine_shop_details MineShopDetails arguments
+  /router/mine_shop_page MineShopPage
+  /router/mine_shop_recharge MineShopRecharge arguments
+  /router/mine_wallet MineWalletPage
+  /router/recharge_page RechargePage
+  /router/vip_balance VipBalancePage arguments
+  /router/vip_card_page VipCardPage
+  /router/vip_details_page VipDetailPage arguments
+  /router/vip_pay_code VipPayCode
+  /router/binding_assistant_card BindingAssistantCard
+  /router/legal_right_details LegalRightDetails arguments
+  /router/mine_attainment_page MineAttainmentPage arguments
+  /router/mine_vip_core MineVipCore arguments
+  /router/user_vip_service_page UserVipServicePage
+  /router/activity_prefecture_details ActivityPrefectureDetails arguments
+  /router/bargain_details BargainDetails arguments
+  /router/group_details GroupDetails arguments
+  /router/group_page_details GroupPageDetails arguments
+  /router/search_page SearchPage arguments
+  /router/shopping_goods_details ShoppingGoodsDetails arguments
+  /router/shopping_mall_home ShoppingMallHome arguments
+  /router/union_detail_page UnionDetailsPage arguments
+  /router/union_select_city UnionSelectCity arguments
+  /router/class_details ClassDetails arguments
+  /router/community_details CommunityDetails arguments
+  /router/headlines_column_details HeadlinesColumnDetails arguments
+  /router/new_community_details NewCommunityDetails arguments
+  /router/photo_view_gallery_screen PhotoViewGalleryScreen
+  /router/release_dynamic ReleaseDynamic
+  /router/report_notice ReportNotice
+  /router/report_page ReportPage arguments
+  /router/report_success ReportSuccess
+  /router/web_page WebPage arguments
+  /router/web_turntable_activity WebTurntableActivity
+  /router/invite_friends InviteFriends
+  /router/msg_page MainMessagePage
+  /router/qr_scan QrCodeScanPage
+  /router/qr_share QrSharePage
+  /router/system_details SystemDetails arguments
+  /router/system_msg_page SystemMessagePage
+  /router/system_notice SystemNotice
+  /router/add_invoices_title AddInvoicesTitle arguments
+  /router/edit_invoices_info EditInvoicesInfo arguments
+  /router/invoices_detail_page InvoicesDetailPage arguments
+  /router/invoices_history InvoicesHistory
+  /router/invoices_manage_page InvoicesManagePage
+  /router/invoices_title_info InvoicesTitleInfo arguments
+  /router/business_login_page BusinessLoginPage
+  /router/business_page BusinessPage arguments
+  /router/custom_page CustomPage arguments
+  /router/day_report_page DayReportPage
+  /router/monthly_report_page MonthlyReportPage
+  /router/register_retrieve_password RegisterRetrievePassword arguments
+  /router/select_shop SelectShop arguments
+  /router/week_report_page WeekReportPage
+  /router/add_vip AddVip arguments
+  /router/business_vip_page BusinessVipPage arguments
+  /router/cashier_page CashierPage arguments
+  /router/member_details_page MemberDetailsPage arguments
+  /router/pay_success_page PaySuccessPage arguments
+  /router/record_details RecordDetails arguments
+  /router/scan_code_page ScanCodePage arguments
+  /router/vip_recharge_page VipRechargePage arguments
+  /router/add_assort AddAssort arguments
+  /router/add_goods_page AddGoodsPage arguments
+  /router/batch_shelf BatchShelf arguments
+  /router/edit_specs_detail EditSpecsDetail arguments
+  /router/goods_assort GoodsAssort arguments
+  /router/goods_search_page GoodsSearchPage arguments
+  /router/goods_sort GoodsSort arguments
+  /router/reservation_page ReservationPage arguments
+  /router/set_goods_specs SetGoodsSpecs arguments
+  /router/set_goods_specs_value SetGoodsSpecsValue arguments
+  /router/set_meal SetMeal arguments
+  /router/business_order_detail BusinessOrderDetail arguments
+  /router/order_write_off OrderWriteOff arguments
+  /router/request_refund RequestRefund arguments
+  /router/consumer_ranking_page ConsumerRankingPage arguments
+  /router/flow_page FlowPage arguments
+  /router/hot_selling_page HotSellingPage arguments
+  /router/trade_overview_page TradeOverviewPage arguments
+  /router/account_information AccountInformation arguments
+  /router/add_new_clerk_page AddNewClerkPage arguments
+  /router/clerk_manage_page ClerkManagePage arguments
+  /router/function_version_detail FunctionVersionDetail
+  /router/merchant_info MerchantInfo arguments
+  /router/security_setting SecuritySetting arguments
+  /router/service_purchase_record ServicePurchaseRecord arguments
+  /router/service_subscription_page ServiceSubscriptionPage arguments
+  /router/shop_image_info ShopImageInfo arguments
+  /router/shop_reservation_code ShopReservationCode
+`;
+
 describe('routers', () => {
-  it('holds the 157 names, 96 of them handing over their arguments', () => {
-    const names = Object.keys(routeDefs);
-    expect(names).toHaveLength(157);
-    expect(names.every((n) => n.startsWith('/router/'))).toBe(true);
-    expect(Object.values(routeDefs).filter((d) => d.passed)).toHaveLength(96);
-    for (const odd of [
-      '/router/guide_Page',
-      '/router/exchange_write_offPage',
-      '/router/communityFollow',
-      '/router/releasePage',
-    ]) {
-      expect(routers().has(odd)).toBe(true);
+  it('holds exactly the listed names, each with its page and argument hand-over', () => {
+    const expected = ROUTE_TABLE.trim()
+      .split('\n')
+      .map((line) => {
+        const [name, page, passed] = line.trim().split(' ');
+        return { name: name!, page: page!, passed: passed === 'arguments' };
+      });
+    expect(Object.keys(routeDefs).sort()).toEqual(expected.map((r) => r.name).sort());
+    const probe = { probe: 1 };
+    for (const { name, page, passed } of expected) {
+      const d = routeDefs[name as RouteName];
+      expect({ name, page: d.page, passed: d.passed }).toEqual({ name, page, passed });
+      expect({ name, given: propsOf(routers().get(name)!(probe))?.arguments }).toEqual({
+        name,
+        given: passed ? probe : undefined,
+      });
     }
   });
 
@@ -81,7 +248,7 @@ describe('generateRoute', () => {
     void nav.pushNamed('/router/setting_page');
     void nav.pushNamed('/router/personal_page', { memberId: '2' });
     expect(nav.stack.map((e) => e.name)).toEqual(['root', '/router/setting_page', '/router/personal_page']);
-    void nav.pushNamed('/router/nowhere');
+    void nav.pushNamed('/router/nowhere' as RouteName);
     void nav.pushNamed('/router/personal_page', { memberId: '3' });
     // The last known-name route is the personal page below the unknown one: the top (the login
     // page of the unknown name) is popped.
@@ -127,10 +294,10 @@ describe('server links to merchant pages', () => {
   afterEach(() => BusinessInstance._getInstance().clear());
 
   it('names only merchant pages of the table, the way in excepted', () => {
-    expect(merchantRoutes.size).toBe(42);
-    for (const name of merchantRoutes) expect(routeDefs[name]).toBeDefined();
-    expect(merchantRoutes.has('/router/business_login_page')).toBe(false);
-    expect(merchantRoutes.has('/router/register_retrieve_password')).toBe(false);
+    const names = Object.keys(routeDefs) as RouteName[];
+    expect(names.filter(isMerchantRoute)).toHaveLength(42);
+    expect(isMerchantRoute('/router/business_login_page')).toBe(false);
+    expect(isMerchantRoute('/router/register_retrieve_password')).toBe(false);
   });
 
   it.each([

@@ -1,14 +1,14 @@
 import { appNavigator, type Navigator } from '../navigation/navigator';
-import type { RouteArgs } from '../navigation/types';
+import type { RouteArgs, RouteName } from '../navigation/types';
 import { BusinessInstance } from './BusinessInstance';
-import { merchantRoutes, routers } from './routers';
+import { isMerchantRoute, isRouteName } from './routers';
 
 // Links from the back ends, pushes and QR codes: a route name, optionally "?" and a JSON object.
 // Only names of the route table open, only with an argument map that parses to an object, and a
 // merchant page only while a merchant is logged in.
 
 export interface ParsedLink {
-  name: string;
+  name: RouteName;
   arguments?: RouteArgs;
 }
 
@@ -18,8 +18,8 @@ export function parseRouteLink(link: unknown): ParsedLink | null {
   if (text === '') return null;
   const q = text.indexOf('?');
   const name = q < 0 ? text : text.slice(0, q);
-  if (!routers().has(name)) return null;
-  if (merchantRoutes.has(name) && !BusinessInstance._getInstance().isLoggedIn) return null;
+  if (!isRouteName(name)) return null;
+  if (isMerchantRoute(name) && !BusinessInstance._getInstance().isLoggedIn) return null;
   if (q < 0) return { name };
   const json = text.slice(q + 1);
   if (json.trim() === '') return { name };

@@ -6,7 +6,7 @@ import { DialogHost, dismissAllDialogs, hasDialog, showDialog } from '../overlay
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 import { useIsCurrentRoute, useNavigator, usePopGuard, useRouteAware } from './RouteContext';
-import type { RouteSpec } from './types';
+import type { RouteName, RouteSpec } from './types';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -18,8 +18,8 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-function makeNavigator(): Navigator {
-  const nav = new Navigator();
+function makeNavigator(): Navigator<string> {
+  const nav = new Navigator<string>();
   nav.transitionMs = 0;
   nav.setRouteGenerator(
     ({ name, arguments: args }): RouteSpec => ({
@@ -33,7 +33,7 @@ function makeNavigator(): Navigator {
 }
 
 describe('Navigator stack', () => {
-  let nav: Navigator;
+  let nav: Navigator<string>;
   beforeEach(() => {
     nav = makeNavigator();
     nav.setInitial(<Counter label="root" />, 'root');
@@ -54,14 +54,18 @@ describe('Navigator stack', () => {
   });
 
   it.each([
-    ['pushReplacementNamed', (n: Navigator) => n.pushReplacementNamed('/c'), ['root', '/a', '/c']],
-    ['popAndPushNamed', (n: Navigator) => n.popAndPushNamed('/c'), ['root', '/a', '/c']],
+    ['pushReplacementNamed', (n: Navigator<string>) => n.pushReplacementNamed('/c'), ['root', '/a', '/c']],
+    ['popAndPushNamed', (n: Navigator<string>) => n.popAndPushNamed('/c'), ['root', '/a', '/c']],
     [
       'pushNamedAndRemoveUntil root',
-      (n: Navigator) => n.pushNamedAndRemoveUntil('/c', (r) => r.name === 'root'),
+      (n: Navigator<string>) => n.pushNamedAndRemoveUntil('/c', (r) => r.name === 'root'),
       ['root', '/c'],
     ],
-    ['pushNamedAndRemoveUntil none', (n: Navigator) => n.pushNamedAndRemoveUntil('/c', () => false), ['/c']],
+    [
+      'pushNamedAndRemoveUntil none',
+      (n: Navigator<string>) => n.pushNamedAndRemoveUntil('/c', () => false),
+      ['/c'],
+    ],
   ] as const)('%s', (_label, op, expected) => {
     void nav.pushNamed('/a');
     void nav.pushNamed('/b');
@@ -147,7 +151,7 @@ describe('NavigatorView', () => {
       useRouteAware({ onCovered: () => events.push('covered'), onUncovered: () => events.push('uncovered') });
       usePopGuard(() => allow);
       const navigator = useNavigator();
-      return <button onClick={() => void navigator.pushNamed('/next')}>guarded</button>;
+      return <button onClick={() => void navigator.pushNamed('/next' as RouteName)}>guarded</button>;
     }
     const nav = makeNavigator();
     nav.setInitial(<Counter label="root" />, 'root');
@@ -198,7 +202,7 @@ describe('edge swipe', () => {
       if (end) fireEvent.touchEnd(el, { touches: [] });
     });
   }
-  let nav: Navigator;
+  let nav: Navigator<string>;
   beforeEach(() => {
     nav = makeNavigator();
     nav.setInitial(<Counter label="root" />, 'root');

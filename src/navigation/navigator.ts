@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { dismissDialogsOf, dismissTop, handleBackForDialogs, hasDialog } from '../overlays/dialogs';
 import { Store } from '../overlays/store';
 import { Loading } from '../overlays/toast';
-import type { PopGuard, RouteInfo, RoutePredicate, RouteSpec, Transition } from './types';
+import type { PopGuard, RouteInfo, RouteName, RoutePredicate, RouteSpec, Transition } from './types';
 
 // The app's one navigator. It keeps a stack of routes; every route stays mounted while covered.
 // Named routes go through the route generator installed by the shell.
@@ -32,7 +32,8 @@ export const TRANSITION_MS = 300;
 
 let nextKey = 1;
 
-export class Navigator {
+/** The navigator; `Name` is the names its named pushes take (the route table's by default). */
+export class Navigator<Name extends string = RouteName> {
   /** Every entry on screen: the stack plus routes still animating out. */
   readonly entries = new Store<RouteEntry[]>([]);
   private generator: RouteGenerator | undefined;
@@ -63,7 +64,7 @@ export class Navigator {
     this.entries.set([this.makeEntry({ element, name, transition: 'cupertino' }, 'idle')]);
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     return this.pushSpec(this.generate(name, args)) as Promise<T | undefined>;
   }
 
@@ -98,7 +99,7 @@ export class Navigator {
     return this.pop(result);
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: Name, args?: unknown, result?: unknown): Promise<T | undefined> {
     const spec = this.generate(name, args);
     const old = this.top;
     const pushed = this.pushSpec(spec);
@@ -106,12 +107,12 @@ export class Navigator {
     return pushed as Promise<T | undefined>;
   }
 
-  popAndPushNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  popAndPushNamed<T = unknown>(name: Name, args?: unknown, result?: unknown): Promise<T | undefined> {
     return this.pushReplacementNamed<T>(name, args, result);
   }
 
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     predicate: RoutePredicate,
     args?: unknown,
   ): Promise<T | undefined> {

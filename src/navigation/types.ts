@@ -1,5 +1,14 @@
 import type { ReactElement } from 'react';
 
+/**
+ * The names named pushes take. The app's route table registers its names here (module
+ * augmentation), so `RouteName` is the table's names; with nothing registered it is any text.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the route table
+export interface RouteRegistry {}
+
+export type RouteName = [keyof RouteRegistry] extends [never] ? string : Extract<keyof RouteRegistry, string>;
+
 /** A route's argument map. */
 export type RouteArgs = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 import { debugLog } from '../../api/core/logging';
 import type { Navigator } from '../../navigation/navigator';
-import type { RouteArgs } from '../../navigation/types';
+import type { RouteArgs, RouteName } from '../../navigation/types';
 import { AppInfo } from '../../platform/AppInfo';
 import { Bridge } from '../../platform/Bridge';
 import { Prefs } from '../../platform/Prefs';
-import { routers } from '../routers';
+import { isRouteName } from '../routers';
 
 // Push deep links. A notification's custom content is a JSON object: "typed" (a number or a text,
 // compared as text) picks the route, "info" becomes its argument under a key of the type; store
@@ -14,7 +14,7 @@ import { routers } from '../routers';
 export const PUSH_DATA = 'pushData';
 
 export interface PushTarget {
-  name: string;
+  name: RouteName;
   arguments: RouteArgs;
 }
 
@@ -71,7 +71,7 @@ export function pushTarget(text: string): PushTarget | undefined {
   if (!row) return undefined;
   const [, name, build] = row;
   // Only names of the route table open.
-  if (!routers().has(name)) return undefined;
+  if (!isRouteName(name)) return undefined;
   return { name, arguments: build(payload) };
 }
 
