@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
 
 import { fixtureOrigin, mockOrigin } from '../scripts/ports.mjs';
 
@@ -28,15 +29,18 @@ export async function currentRoute(page: Page): Promise<string> {
   return decodeURIComponent(new URL(page.url()).hash.slice(1));
 }
 
-/** A swipe from the left edge, as a finger would do it. */
-export async function edgeSwipe(page: Page, distance = 260): Promise<void> {
+/**
+ * A swipe from the left edge, as a finger would do it: 30 px per step, `msPerStep` apart (a
+ * slow timeline keeps a short swipe from reading as a fling).
+ */
+export async function edgeSwipe(page: Page, distance = 260, msPerStep = 16): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const y = 400;
   const point = (x: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(6) });
   for (let x = 20; x <= distance; x += 30) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(msPerStep);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -46,4 +50,18 @@ export async function edgeSwipe(page: Page, distance = 260): Promise<void> {
 export async function memberToken(page: Page, mobile = '13912345678'): Promise<string> {
   const r = await page.request.post(`${MOCK}/__tokens/member`, { data: { mobile } });
   return ((await r.json()) as { token: string }).token;
+}
+
+/**
+ * Runs axe on what the page shows (or on `selector`) and fails on serious or critical
+ * violations. Colour contrast is left out: the product's own colours decide it.
+ */
+export async function expectAccessible(page: Page, selector?: string): Promise<void> {
+  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  if (selector) builder = builder.include(selector);
+  const { violations } = await builder.analyze();
+  const bad = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, 'serious or critical accessibility violations').toEqual([]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { en_US, zh_CH, zh_CN, zh_TW } from '../l10n/locale';
 import { AppUtils } from '../utils/AppUtils';
-import { computeFactors } from '../utils/screen';
+import { computeFactors, layoutHeight } from '../utils/screen';
 import { BusinessInstance } from './BusinessInstance';
 import { ExamineInstance } from './ExamineInstance';
 import { EventType, eventBus } from './eventBus';
@@ -42,6 +42,14 @@ describe('text scale cap', () => {
   it('font units take the smaller of the two factors', () => {
     expect(computeFactors(750, 812)).toEqual({ w: 2, h: 1, sp: 1 });
     expect(computeFactors(375, 406)).toEqual({ w: 1, h: 0.5, sp: 0.5 });
+  });
+
+  it('heights come from the tallest viewport seen at a width: a keyboard shrinks nothing', () => {
+    expect(layoutHeight(360, 780)).toBe(780);
+    expect(layoutHeight(360, 420)).toBe(780);
+    // A rotation brings another width with its own tallest height, and back again.
+    expect(layoutHeight(780, 360)).toBe(360);
+    expect(layoutHeight(360, 500)).toBe(780);
   });
 });
 

@@ -115,6 +115,57 @@ describe('maybePop', () => {
     dismissAllDialogs();
   });
 
+  it('a dialog closes with its result, through close or through pop', async () => {
+    const nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    render(
+      <>
+        <NavigatorView navigator={nav} />
+        <DialogHost />
+      </>,
+    );
+    act(() => void nav.pushNamed('/a'));
+    const byClose = showDialog<number>((close) => <button onClick={() => close(2)}>two</button>);
+    await userEvent.click(await screen.findByText('two'));
+    await expect(byClose.closed).resolves.toBe(2);
+    const byPop = showDialog<string>(() => <p>people</p>);
+    expect(nav.pop('4 人')).toBe(true);
+    await expect(byPop.closed).resolves.toBe('4 人');
+    expect(nav.top?.name).toBe('/a');
+    const dismissed = showDialog<string>(() => <p>nothing</p>);
+    await act(() => nav.maybePop());
+    await expect(dismissed.closed).resolves.toBeUndefined();
+    expect(nav.top?.name).toBe('/a');
+    dismissAllDialogs();
+  });
+
+  it('a dialog belongs to the route that opened it and closes when that route leaves', async () => {
+    const nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    render(
+      <>
+        <NavigatorView navigator={nav} />
+        <DialogHost />
+      </>,
+    );
+    act(() => void nav.pushNamed('/a'));
+    const ofA = showDialog(() => <p>of a</p>);
+    const ofNoRoute = showDialog(() => <p>of no route</p>, { owner: null });
+    act(() => void nav.pushReplacementNamed('/b'));
+    await expect(ofA.closed).resolves.toBeUndefined();
+    expect(hasDialog()).toBe(true);
+    ofNoRoute.close();
+    // A covered route's dialog is not what the top page's pop closes.
+    const ofB = showDialog(() => <p>of b</p>);
+    act(() => void nav.pushNamed('/c'));
+    expect(nav.pop()).toBe(true);
+    expect(nav.top?.name).toBe('/b');
+    expect(hasDialog()).toBe(true);
+    act(() => void nav.pop());
+    await expect(ofB.closed).resolves.toBeUndefined();
+    dismissAllDialogs();
+  });
+
   it('answers false at the root with no dialog', async () => {
     const nav = makeNavigator();
     nav.setInitial(<Counter label="root" />, 'root');
@@ -170,6 +221,10 @@ describe('NavigatorView', () => {
     allow = true;
     await act(() => nav.maybePop());
     expect(nav.top?.name).toBe('root');
+    // Popped or replaced, a page is not covered: it hears nothing.
+    act(() => void nav.push(<Guarded />, 'guarded'));
+    act(() => void nav.pushReplacementNamed('/b'));
+    expect(events).toEqual(['covered', 'uncovered']);
   });
 
   it('shows an error view with a way back when a page throws', async () => {

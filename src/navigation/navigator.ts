@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { dismissDialogsOf, dismissTop, handleBackForDialogs, hasDialog } from '../overlays/dialogs';
+import { dismissDialogsOf, dismissTopDialogOf, handleBackForDialogs } from '../overlays/dialogs';
 import { Store } from '../overlays/store';
 import { Loading } from '../overlays/toast';
 import type { PopGuard, RouteInfo, RouteName, RoutePredicate, RouteSpec, Transition } from './types';
@@ -73,10 +73,10 @@ export class Navigator<Name extends string = RouteName> {
     return this.pushSpec({ element, name, transition: 'cupertino' }) as Promise<T | undefined>;
   }
 
-  /** Closes the top dialog, if one is open (dialogs close by popping), else the top route. */
+  /** Closes the top route's newest dialog, if one is open (dialogs close by popping), else the route. */
   pop(result?: unknown): boolean {
-    if (hasDialog()) return dismissTop(result);
     const top = this.top;
+    if (top && dismissTopDialogOf(top.key, result)) return true;
     if (!top || this.stack.length <= 1) return false;
     this.leave(top, result);
     return true;

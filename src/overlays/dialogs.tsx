@@ -114,6 +114,17 @@ export function dismissDialogsOf(owner: number): void {
   for (const d of visibleDialogs()) if (d.owner === owner) close(d.id);
 }
 
+/**
+ * Closes, with the result, the newest dialog of a route (or of no route); answers whether there
+ * was one. The navigator's pop does this: a dialog closes by popping.
+ */
+export function dismissTopDialogOf(owner: number, result?: unknown): boolean {
+  const top = visibleDialogs().findLast((d) => d.owner === owner || d.owner === null);
+  if (!top) return false;
+  close(top.id, result);
+  return true;
+}
+
 export function hasDialog(): boolean {
   return visibleDialogs().length > 0;
 }
