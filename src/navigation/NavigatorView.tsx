@@ -57,6 +57,9 @@ function Layer({ entry, navigator, isCurrent, className, zIndex, canSwipe }: Lay
       aria-hidden={!isCurrent}
       data-route={entry.name ?? ''}
       data-current={isCurrent ? 'true' : 'false'}
+      onTransitionEnd={(e) => {
+        if (e.target === e.currentTarget && e.propertyName === 'transform') navigator.settled(entry.key);
+      }}
       {...swipe}
     >
       <RouteContext.Provider value={ctx}>

@@ -30,6 +30,9 @@ export type RouteGenerator = (settings: { name?: string; arguments?: unknown }) 
 /** The push and pop transition's length; the styles read it as `--transition-ms`. */
 export const TRANSITION_MS = 300;
 
+/** How long after its expected end a push transition counts as ended without word of it. */
+const SETTLE_GRACE_MS = 1000;
+
 let nextKey = 1;
 
 /** The navigator; `Name` is the names its named pushes take (the route table's by default). */
@@ -154,6 +157,11 @@ export class Navigator<Name extends string = RouteName> {
     this.entries.set([...this.entries.get()]);
   }
 
+  /** The route's push transition has ended: the route is in place and settled. */
+  settled(key: number): void {
+    if (this.entries.get().some((e) => e.key === key && e.phase === 'moving')) this.setPhase(key, 'idle');
+  }
+
   /** Builds a route's page afresh (another try after its code or its rendering failed). */
   rebuild(key: number): void {
     this.entries.set(
@@ -191,7 +199,9 @@ export class Navigator<Name extends string = RouteName> {
       // stays visible until it has finished.
       this.later(() => {
         this.setPhase(entry.key, 'moving');
-        this.later(() => this.setPhase(entry.key, 'idle'), this.transitionMs);
+        // The view reports the transition's end; should it never come (no transition ran),
+        // the page settles a while later.
+        this.later(() => this.settled(entry.key), this.transitionMs + SETTLE_GRACE_MS);
       }, 16);
     });
   }
