@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, FIXTURES, MOCK, memberToken, openApp, resetBackends } from './helpers';
+import { currentRoute, expectAccessible, FIXTURES, MOCK, memberToken, openApp, resetBackends } from './helpers';
 
 // The main page is opened through the gate fixture (e2e/fixtures/gate.tsx): the real app, with
 // the member login page's identity gate / guest button (not built yet) standing in as "open the
@@ -250,3 +250,37 @@ test('a shown notification of type 6 (the number) refreshes the mine tab’s mes
   await page.evaluate(() => window.__tessalinePush!.receive({ customMessage: '{"typed":6}' }));
   await expect(counts).toHaveText('1');
 });
+
+test('the bar keeps its size when the viewport gets short; each fifth of it is its item', async ({ page }) => {
+  const token = await memberToken(page);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token }, gate());
+  await expect(bar(page)).toBeVisible();
+  await expectAccessible(page);
+  const label = (i: number) => item(page, i).locator('span').nth(1);
+  // A keyboard or a split screen: 375 × 480. The page is laid out for the full height still.
+  await page.setViewportSize({ width: 375, height: 480 });
+  await expect.poll(async () => Math.round((await bar(page).boundingBox())!.height)).toBe(82);
+  await expect(label(0)).toHaveCSS('font-size', '10px');
+  await page.screenshot({ path: `${SHOTS}/main-bar-375x480.png` });
+  await page.setViewportSize({ width: 375, height: 812 });
+
+  // A tap anywhere in an item's fifth of the bar, edges and the gaps between icons included.
+  const box = (await bar(page).boundingBox())!;
+  for (const [i, x] of [
+    [1, box.width * 0.2 + 3],
+    [2, box.width * 0.6 - 3],
+    [4, box.width - 4],
+    [0, 3],
+  ] as const) {
+    await page.touchscreen.tap(x, box.y + box.height - 6);
+    await expect(item(page, i)).toHaveAttribute('aria-selected', 'true');
+  }
+
+  // A rotation re-lays the page out from the new width, without a render of its own.
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect
+    .poll(async () => Math.round((await item(page, 0).boundingBox())!.width))
+    .toBe(Math.round(812 / 5));
+  await expect(label(0)).toHaveCSS('font-size', /^4\.618/);
+});
+

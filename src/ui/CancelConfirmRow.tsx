@@ -26,11 +26,10 @@ export function CancelConfirmRow({
   const border = `max(1px, ${w(1)})`;
   return (
     <div className={styles.twoButtons}>
-      <div
-        className={kit.pressable}
+      <button
+        type="button"
+        className={`${kit.bareButton} ${kit.pressable}`}
         onClick={onCancel}
-        role="button"
-        tabIndex={0}
         data-testid="dialog-cancel"
       >
         <BorderText
@@ -44,7 +43,7 @@ export function CancelConfirmRow({
           padding={w(12)}
           style={{ display: 'flex', width: '100%' }}
         />
-      </div>
+      </button>
       <div>
         <RoundButton
           text={confirmText}

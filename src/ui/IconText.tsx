@@ -2,6 +2,7 @@ import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { w } from '../utils/screen';
 import { assetUrl } from './assets';
 import { FadeText } from './FadeText';
+import kit from './kit.module.css';
 import { MImage } from './MImage';
 
 export interface IconTextProps {
@@ -48,9 +49,12 @@ export function IconText({
       icon = <img src={assetUrl(leftImage) ?? leftImage} alt="" style={{ ...box, objectFit: 'contain' }} />;
     }
   }
+  // Tappable, it is a button (keyboard and screen readers reach it); otherwise a plain box.
+  const Box = onClick ? 'button' : 'div';
   return (
-    <div
-      className={className}
+    <Box
+      type={onClick ? 'button' : undefined}
+      className={onClick ? `${kit.bareButton} ${className ?? ''}` : className}
       onClick={onClick}
       style={{
         display: isMax ? 'flex' : 'inline-flex',
@@ -71,6 +75,6 @@ export function IconText({
       >
         {text}
       </FadeText>
-    </div>
+    </Box>
   );
 }

@@ -3,6 +3,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect } from 'react';
 import { useIsCurrentRoute, useNavigator } from '../navigation/RouteContext';
 import { BackArrowIcon } from './icons';
+import kit from './kit.module.css';
 import styles from './MyAppBar.module.css';
 
 /** Height of the bar itself, without the status bar. */
@@ -101,10 +102,15 @@ export function MyAppBar({
           <div className={styles.actions}>
             {all.map((node, i) =>
               action !== undefined && i === all.length - 1 ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: actions are positional
-                <div key={i} className={styles.action} onClick={onTap}>
+                <button
+                  type="button"
+                  // biome-ignore lint/suspicious/noArrayIndexKey: actions are positional
+                  key={i}
+                  className={`${kit.bareButton} ${styles.action}`}
+                  onClick={onTap}
+                >
                   {node}
-                </div>
+                </button>
               ) : (
                 // biome-ignore lint/suspicious/noArrayIndexKey: actions are positional
                 <div key={i} className={styles.actions}>

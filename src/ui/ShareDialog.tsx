@@ -4,6 +4,7 @@ import { showDialog } from '../overlays/dialogs';
 import { SHARE_TARGETS, type ShareTarget } from '../platform/Share';
 import { assetUrl } from './assets';
 import styles from './dialogs.module.css';
+import kit from './kit.module.css';
 
 const LABELS = ['line', '微信好友', '朋友圈', 'facebook'];
 const ICONS = [
@@ -29,11 +30,10 @@ export function ShareDialog({ callback, close }: ShareDialogProps) {
       <div className={styles.shareTitle}>{s.fenxiangdao}</div>
       <div className={styles.shareRow}>
         {lists.targets.map((target, i) => (
-          <div
+          <button
+            type="button"
             key={target}
-            className={styles.shareCell}
-            role="button"
-            tabIndex={0}
+            className={`${kit.bareButton} ${styles.shareCell}`}
             data-testid={`share-${target}`}
             onClick={() => {
               callback(target);
@@ -42,7 +42,7 @@ export function ShareDialog({ callback, close }: ShareDialogProps) {
           >
             <img className={styles.shareIcon} src={assetUrl(lists.icons[i])} alt="" />
             <span className={styles.shareLabel}>{lists.labels[i]}</span>
-          </div>
+          </button>
         ))}
       </div>
     </div>
