@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, FIXTURES, MOCK, memberToken, openApp, resetBackends } from './helpers';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  MOCK,
+  memberToken,
+  openApp,
+  resetBackends,
+} from './helpers';
 
 // The main page is opened through the gate fixture (e2e/fixtures/gate.tsx): the real app, with
 // the member login page's identity gate / guest button (not built yet) standing in as "open the
@@ -251,7 +259,9 @@ test('a shown notification of type 6 (the number) refreshes the mine tab’s mes
   await expect(counts).toHaveText('1');
 });
 
-test('the bar keeps its size when the viewport gets short; each fifth of it is its item', async ({ page }) => {
+test('the bar keeps its size when the viewport gets short; each fifth of it is its item', async ({
+  page,
+}) => {
   const token = await memberToken(page);
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token }, gate());
   await expect(bar(page)).toBeVisible();
@@ -283,4 +293,3 @@ test('the bar keeps its size when the viewport gets short; each fifth of it is i
     .toBe(Math.round(812 / 5));
   await expect(label(0)).toHaveCSS('font-size', /^4\.618/);
 });
-

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { FIXTURES, MOCK } from './helpers';
+import { expectAccessible, FIXTURES, MOCK } from './helpers';
 
 // The shared UI kit and its dialogs on the fixture page, at 375 × 812 with touch.
 
@@ -172,12 +172,14 @@ test.describe('ui kit', () => {
     await expect(page.getByTestId('tips-dialog')).toContainText('确认要删除当前评论？');
     await page.waitForTimeout(350);
     await page.screenshot({ path: `${SHOTS}/dialog-tips.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
 
     await kit(page, 'settlementNavy');
     await page.waitForTimeout(350);
     await page.screenshot({ path: `${SHOTS}/dialog-settlement.png` });
+    await expectAccessible(page);
     await page.mouse.click(20, 20);
     await expect(page.getByTestId('settlement-tips-dialog')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
@@ -186,6 +188,7 @@ test.describe('ui kit', () => {
     await kit(page, 'textImage');
     await page.waitForTimeout(350);
     await page.screenshot({ path: `${SHOTS}/dialog-text-image.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: '致电门店' }).click();
     await expect(page.getByTestId('text-image-dialog')).toHaveCount(0);
     expect(await kitLog(page)).toEqual(['tips:confirm', 'settlement:confirm', 'textImage:true']);
@@ -196,22 +199,26 @@ test.describe('ui kit', () => {
     await kit(page, 'date');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/sheet-date.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => kitLog(page)).toEqual(['date:none']);
 
     await kit(page, 'share');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/sheet-share.png` });
+    await expectAccessible(page);
     await page.getByTestId('share-wechatTimeline').click();
     await expect(page.getByTestId('share-dialog')).toHaveCount(0);
 
     await kit(page, 'commentOwn');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/sheet-comment-own.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: '删除' }).click();
     await kit(page, 'commentOther');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/sheet-comment.png` });
+    await expectAccessible(page);
     await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
     await page.getByRole('button', { name: '取消' }).click();
     expect(await kitLog(page)).toEqual([
@@ -222,6 +229,15 @@ test.describe('ui kit', () => {
     ]);
   });
 
+  test('a new toast replaces the one on screen', async ({ page }) => {
+    await open(page, 'blank');
+    await kit(page, 'toast');
+    await expect(page.getByTestId('toast')).toHaveText('链接已复制，可粘贴分享给好友');
+    await kit(page, 'toastAgain');
+    await expect(page.getByTestId('toast')).toHaveCount(1);
+    await expect(page.getByTestId('toast')).toHaveText('已保存');
+  });
+
   test('login-expired sheet', async ({ page }) => {
     await open(page, 'blank');
     await kit(page, 'tips');
@@ -230,6 +246,7 @@ test.describe('ui kit', () => {
     await expect(page.getByTestId('login-tips')).toContainText('您未登录，请点击去登录');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/dialog-login.png` });
+    await expectAccessible(page);
     await page.mouse.click(20, 20);
     await kit(page, 'back');
     await expect(page.getByTestId('login-tips')).toBeVisible();

@@ -41,7 +41,7 @@ export function LoginTips({ confirm, close }: LoginTipsProps) {
     }
   };
   return (
-    <div className={styles.card} role="alertdialog" aria-modal="true">
+    <div className={styles.card}>
       <img className={styles.picture} src={assetUrl('assets/image/icon_login_tips.webp')} alt="" />
       <div className={styles.title}>{s.ninweidenglu}</div>
       <div className={styles.text}>{s.weilegeiningenghaodefuwu}</div>
@@ -89,6 +89,7 @@ export class LoginTipsDialogInstance {
         dismissOnMaskClick: false,
         dismissOnBack: false,
         testId: 'login-tips',
+        role: 'alertdialog',
         onDismiss: () => {
           if (this.sheet === handle) {
             this.sheet = undefined;

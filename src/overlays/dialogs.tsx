@@ -20,6 +20,8 @@ export interface DialogOptions {
   maskOpacity?: number;
   /** Test id put on the dialog body. */
   testId?: string;
+  /** `alertdialog` for a question that needs an answer (default `dialog`). */
+  role?: 'dialog' | 'alertdialog';
   /** The dialog's accessible name (default: its first heading or its text). */
   label?: string;
   /** The owning route's key; default the top route's; null for a dialog of no route. */
@@ -165,7 +167,7 @@ function DialogBody({ entry, active }: { entry: DialogEntry; active: boolean }) 
   return (
     <div
       ref={ref}
-      role="dialog"
+      role={entry.options.role ?? 'dialog'}
       aria-modal="true"
       aria-label={entry.options.label}
       tabIndex={-1}

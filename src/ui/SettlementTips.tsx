@@ -24,7 +24,7 @@ export function SettlementTips({
 }: SettlementTipsOptions & { close: () => void }) {
   const s = useS();
   return (
-    <div className={styles.tipsCard} role="alertdialog">
+    <div className={styles.tipsCard}>
       <div className={`${styles.tipsMessage} ${styles.settlementMessage}`}>
         {text ?? s.querenyaoshanchudangqianpinglunma}
       </div>
@@ -55,5 +55,6 @@ export function showSettlementTips(
     position: 'center',
     dismissOnMaskClick,
     testId: 'settlement-tips-dialog',
+    role: 'alertdialog',
   });
 }

@@ -31,7 +31,7 @@ export function TextImageWidget({
 }: TextImageOptions & { close: () => void }) {
   const s = useS();
   return (
-    <div className={styles.imageCard} role="dialog">
+    <div className={styles.imageCard}>
       <div className={styles.imageCardContent} style={{ aspectRatio: String(aspectRatio) }}>
         <img className={styles.imageCardPicture} src={assetUrl(image)} alt="" />
         <div className={styles.imageCardText}>{text}</div>

@@ -15,7 +15,7 @@ export interface TipsOptions {
 export function Tips({ callback, text, close }: TipsOptions & { close: () => void }) {
   const s = useS();
   return (
-    <div className={styles.tipsCard} role="alertdialog">
+    <div className={styles.tipsCard}>
       <div className={styles.tipsMessage}>{text ?? s.querenyaoshanchudangqianpinglunma}</div>
       <div className={styles.hDivider} />
       <div className={styles.buttonRow}>
@@ -44,5 +44,6 @@ export function showTips(options: TipsOptions): DialogHandle {
   return showDialog((close) => <Tips {...options} close={close} />, {
     position: 'center',
     testId: 'tips-dialog',
+    role: 'alertdialog',
   });
 }
