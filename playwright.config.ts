@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/browser.mjs';
 import {
+  enableTestHooks,
   fixtureOrigin,
   mockOrigin,
   pointBuildAtStandIns,
@@ -9,6 +10,7 @@ import {
 } from './scripts/ports.mjs';
 
 pointBuildAtStandIns();
+enableTestHooks();
 
 const executablePath = findChromium();
 

@@ -5,3 +5,4 @@ export const mockOrigin: string;
 export const previewOrigin: string;
 export const fixtureOrigin: string;
 export function pointBuildAtStandIns(): void;
+export function enableTestHooks(): void;

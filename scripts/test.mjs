@@ -45,7 +45,8 @@ const unitOk = step('unit tests', 'npx', [
 ]);
 add(unitCounts(readJson(`${out}/vitest.json`), unitOk));
 
-const built = step('build', 'npx', ['vite', 'build']);
+// The build the browser tests run: the release build plus the test hooks.
+const built = step('build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '1' });
 
 function browserReady() {
   try {

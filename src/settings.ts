@@ -11,6 +11,8 @@ function read(name: string, fallback: string): string {
 }
 
 export const settings = {
+  /** Test builds only: hooks through which the browser tests drive the stand-in SDK layers. */
+  testHooks: read('VITE_TEST_HOOKS', '') === '1',
   /** Member platform; ends in "/app/". */
   memberApiRoot: read('VITE_MEMBER_API_ROOT', `${MOCK}/member/app/`),
   /** Per-store ordering back end; ends in "/app/". */
