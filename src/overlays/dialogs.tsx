@@ -165,6 +165,7 @@ function DialogBody({ entry, active }: { entry: DialogEntry; active: boolean }) 
     };
   }, []);
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is dialog or alertdialog, both modal
     <div
       ref={ref}
       role={entry.options.role ?? 'dialog'}
