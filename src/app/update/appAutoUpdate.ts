@@ -4,7 +4,6 @@ import { ApiService } from '../../api/member/ApiService';
 import type { AppUpdate } from '../../api/member/records/app_update';
 import type { Navigator } from '../../navigation/navigator';
 import { type DialogHandle, showDialog } from '../../overlays/dialogs';
-import { showToast } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
 import { Prefs } from '../../platform/Prefs';
 import { DECLINED_VERSION_KEY, UpdateDialog } from './UpdateDialog';
