@@ -35,7 +35,7 @@ function day(picker: Locator, y: number, m: number, d: number): Locator {
 async function scrollBackTo(picker: Locator, y: number, m: number) {
   const month = picker.locator(`[data-year-month="${y}-${m}"]`);
   const list = picker.getByRole('region', { name: '日历' });
-  for (let i = 0; i < 30 && (await month.count()) === 0; i++) {
+  for (let i = 0; i < 60 && (await month.count()) === 0; i++) {
     await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
     await picker.page().evaluate(() => new Promise(requestAnimationFrame));
   }

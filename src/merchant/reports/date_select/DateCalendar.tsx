@@ -39,8 +39,8 @@ const monthKey = (index: number) => `${Math.floor(index / 12)}-${(index % 12) + 
 
 /** Months laid out at first on either side of the first one shown. */
 const AROUND = 3;
-/** Months added when the list is scrolled near its laid-out end. */
-const STEP = 3;
+/** Months added at a time when the list is scrolled near its laid-out end: one keeps frames short. */
+const STEP = 1;
 
 /** A whole selection as days; `end` equals `start` while only the first day is picked. */
 interface Days {
