@@ -19,7 +19,7 @@ export function PickerFrame({ result, children, testId }: PickerFrameProps) {
   const s = useS();
   const navigator = useNavigator();
   return (
-    <div className={styles.page} data-testid={testId} data-result={result}>
+    <div className={styles.page} data-testid={testId}>
       <MyAppBar
         title="时间选择"
         background="#FFFFFF"
