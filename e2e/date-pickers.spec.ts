@@ -157,6 +157,21 @@ test.describe('date pickers', () => {
     await confirm(picker);
     await expect(returned(page)).toHaveText('3: "2024年03月12日 至 2024年03月12日"');
 
+    // Months are added above as the list scrolls back, and what is in view stays where it is.
+    picker = await open(page, 'week', 'week-report-page');
+    await expect(picker.locator('[data-year-month="2023-11"]')).toHaveCount(0);
+    const before = await picker.getByRole('region', { name: '日历' }).evaluate((el) => {
+      el.scrollBy(0, -300);
+      return el.querySelector('[data-year-month="2024-2"]')!.getBoundingClientRect().top;
+    });
+    await expect(picker.locator('[data-year-month="2023-11"]')).toHaveCount(1);
+    const after = await picker
+      .locator('[data-year-month="2024-2"]')
+      .evaluate((el) => el.getBoundingClientRect().top);
+    expect(Math.abs(after - before)).toBeLessThan(2);
+    await picker.getByTestId('app-bar-back').tap();
+    await expect(returned(page)).toHaveText('4: nothing');
+
     // 361 days back from 20 March 2024 is 25 March 2023; the day before cannot be picked.
     picker = await open(page, 'week', 'week-report-page');
     await scrollBackTo(picker, 2023, 3);
@@ -165,7 +180,7 @@ test.describe('date pickers', () => {
     await day(picker, 2023, 3, 24).tap();
     await day(picker, 2023, 3, 25).tap();
     await confirm(picker);
-    await expect(returned(page)).toHaveText('4: "2023年03月25日 至 2023年03月25日"');
+    await expect(returned(page)).toHaveText('5: "2023年03月25日 至 2023年03月25日"');
   });
 
   test('month page: the year view, yyyy-MM-01, later months disabled', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { CalendarPickerView, useConfig } from 'antd-mobile';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { daysBetween } from '../../../utils/dateRangeText';
 import styles from './datePickers.module.css';
 
@@ -42,6 +42,10 @@ const AROUND = 3;
 /** Months added at a time when the list is scrolled near its laid-out end: one keeps frames short. */
 const STEP = 1;
 
+/** The height of a month's title and padding, and of one week row, as the kit lays them out. */
+const MONTH_TITLE = 45;
+const WEEK_ROW = 59;
+
 /** A whole selection as days; `end` equals `start` while only the first day is picked. */
 interface Days {
   start: Date;
@@ -68,7 +72,9 @@ const MonthCalendar = memo(
   function MonthCalendar({ index, mode, view, disabled, onTap }: MonthProps) {
     const year = Math.floor(index / 12);
     const month = index % 12;
+    const rows = Math.ceil((new Date(year, month, 1).getDay() + new Date(year, month + 1, 0).getDate()) / 7);
     const common = {
+      style: { containIntrinsicSize: `auto ${MONTH_TITLE + rows * WEEK_ROW}px` },
       title: false as const,
       allowClear: false,
       min: new Date(year, month, 1),
@@ -131,6 +137,8 @@ export function DateCalendar(props: DateCalendarProps) {
   });
   const current = useRef(win);
   current.current = win;
+  // Whether a wider window is on its way.
+  const pending = useRef(false);
   // The month at the top of the view and its offset, kept in place when months are added above.
   const anchor = useRef<{ key: string; offset: number } | null>(null);
 
@@ -169,7 +177,16 @@ export function DateCalendar(props: DateCalendarProps) {
     if (!el) return;
     const first = props.initialMonth ?? props.max;
     scrollMonthIntoView(el, `[data-year-month="${monthKey(monthIndex(first))}"]`);
+    // Where the first laid-out month sits in the view, measured anew while months wait to be added
+    // above it, so the list keeps still when they arrive.
+    const measure = (key: string) => {
+      const month = el.querySelector(`[data-year-month="${key}"]`);
+      if (month)
+        anchor.current = { key, offset: month.getBoundingClientRect().top - el.getBoundingClientRect().top };
+    };
     const onScroll = () => {
+      if (anchor.current) return measure(anchor.current.key);
+      if (pending.current) return;
       const { from, to } = current.current;
       const near = el.clientHeight;
       let next: typeof win | undefined;
@@ -177,13 +194,10 @@ export function DateCalendar(props: DateCalendarProps) {
       else if (el.scrollHeight - el.scrollTop - el.clientHeight < near && to < hi)
         next = { from, to: Math.min(hi, to + STEP) };
       if (!next) return;
-      if (next.from !== from) {
-        const top = el.getBoundingClientRect().top;
-        const month = el.querySelector(`[data-year-month="${monthKey(from)}"]`);
-        if (month) anchor.current = { key: monthKey(from), offset: month.getBoundingClientRect().top - top };
-      }
-      current.current = next;
-      setWin(next);
+      if (next.from !== from) measure(monthKey(from));
+      pending.current = true;
+      // Rendered in slices between frames, so scrolling goes on while a month is added.
+      startTransition(() => setWin(next));
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
@@ -193,6 +207,7 @@ export function DateCalendar(props: DateCalendarProps) {
     const el = list.current;
     const kept = anchor.current;
     anchor.current = null;
+    pending.current = false;
     const month = kept && el?.querySelector(`[data-year-month="${kept.key}"]`);
     if (!el || !kept || !month) return;
     el.scrollTop += month.getBoundingClientRect().top - el.getBoundingClientRect().top - kept.offset;
