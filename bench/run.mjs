@@ -115,6 +115,7 @@ await viteBuild({
         gate: resolve('e2e/fixtures/gate.html'),
         nav: resolve('e2e/fixtures/nav.html'),
         l10n: resolve('e2e/fixtures/l10n.html'),
+        pickers: resolve('e2e/fixtures/pickers.html'),
       },
     },
   },
@@ -209,6 +210,68 @@ async function navigatorFigures(browser) {
   return { push: median(push), pop: median(pop), heapMb: usedSize / 1024 / 1024 };
 }
 
+/**
+ * The custom page with the future open, the largest calendar, opened from the pickers fixture
+ * (e2e/fixtures/pickers.tsx) at 4× CPU: the time from the tap to the first frame that shows its
+ * days (median of 5), then the longest frame while its months scroll back a year and more.
+ */
+async function pickerFigures(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
+  await page.goto(`${FIXTURE_APP}/pickers.html`);
+  const opener = page.getByRole('button', { name: 'custom 1', exact: true });
+  await opener.waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = '[data-current="true"] [data-testid="custom-page"] .adm-calendar-picker-view-cell-date';
+  const opens = [];
+  let scroll = 0;
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate(() => {
+      window.__benchTap = undefined;
+      addEventListener('click', () => (window.__benchTap ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await opener.tap();
+    const at = await page.waitForFunction(firstVisibleFrame, shown, { polling: 'raf', timeout: 20000 });
+    opens.push((await at.jsonValue()) - (await page.evaluate(() => window.__benchTap)));
+    await page.waitForTimeout(450);
+    if (i === 0) {
+      scroll = await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const list = document.querySelector('[data-current="true"] [role="region"]');
+            let last = performance.now();
+            let worst = 0;
+            let frames = 0;
+            const tick = (t) => {
+              worst = Math.max(worst, t - last);
+              last = t;
+              list.scrollBy(0, -60);
+              if (++frames < 120) requestAnimationFrame(tick);
+              else done(worst);
+            };
+            requestAnimationFrame((t) => {
+              last = t;
+              requestAnimationFrame(tick);
+            });
+          }),
+      );
+    }
+    await page.locator('[data-current="true"] [data-testid="app-bar-back"]').tap();
+    await page.waitForTimeout(450);
+  }
+  await context.close();
+  return { open: median(opens), scroll };
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], { stdio: 'ignore', detached: true }),
@@ -253,6 +316,9 @@ try {
   report('JS heap after opening 30 pages', nav.heapMb, 20, 'MB');
   const toEnglish = await switchToEnglish(browser);
   report('first switch to en_US until its texts show, 4× CPU throttling (median of 5)', toEnglish, 300, 'ms');
+  const pickers = await pickerFigures(browser);
+  report('custom date page, tap to first frame, 4× CPU throttling (median of 5)', pickers.open, 300, 'ms');
+  report('custom date page, longest frame scrolling its months, 4× CPU throttling', pickers.scroll, 50, 'ms');
   await browser.close();
 } finally {
   await gateServer.close();

@@ -166,12 +166,20 @@ export const routeDefs = {
   // Merchant entry and date pickers
   '/router/business_login_page': def('BusinessLoginPage', false),
   '/router/business_page': merchant(def('BusinessPage', true)),
-  '/router/custom_page': merchant(def('CustomPage', true)),
-  '/router/day_report_page': merchant(def('DayReportPage', false)),
-  '/router/monthly_report_page': merchant(def('MonthlyReportPage', false)),
+  '/router/custom_page': merchant(
+    def('CustomPage', true, () => import('../merchant/reports/date_select/CustomPage')),
+  ),
+  '/router/day_report_page': merchant(
+    def('DayReportPage', false, () => import('../merchant/reports/date_select/DayReportPage')),
+  ),
+  '/router/monthly_report_page': merchant(
+    def('MonthlyReportPage', false, () => import('../merchant/reports/date_select/MonthlyReportPage')),
+  ),
   '/router/register_retrieve_password': def('RegisterRetrievePassword', true),
   '/router/select_shop': merchant(def('SelectShop', true)),
-  '/router/week_report_page': merchant(def('WeekReportPage', false)),
+  '/router/week_report_page': merchant(
+    def('WeekReportPage', false, () => import('../merchant/reports/date_select/WeekReportPage')),
+  ),
   // Merchant cashier and members
   '/router/add_vip': merchant(def('AddVip', true)),
   '/router/business_vip_page': merchant(def('BusinessVipPage', true)),
