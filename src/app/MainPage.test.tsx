@@ -191,7 +191,8 @@ describe('MainPage', () => {
   it('refreshes the saved member record and binds the push service to the phone', async () => {
     await Prefs.setString('token', 't1');
     openMain();
-    await vi.waitFor(() => expect(Prefs.getString('user')).toContain('13912345678'));
+    // The refresh loads its module on first use, which can take over a second on a busy machine.
+    await vi.waitFor(() => expect(Prefs.getString('user')).toContain('13912345678'), { timeout: 5000 });
     expect(JSON.parse(Prefs.getString('user')!).nickname).toBe('林小满');
     await vi.waitFor(() =>
       expect(
