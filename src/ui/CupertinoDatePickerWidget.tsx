@@ -1,9 +1,9 @@
 import { DatePickerView } from 'antd-mobile';
 import { type CSSProperties, useRef, useState } from 'react';
-import { useS } from '../l10n/useS';
 import { showDialog } from '../overlays/dialogs';
 import { GREEN } from './colors';
 import styles from './dialogs.module.css';
+import { SheetActionBar } from './SheetActionBar';
 
 /** The earliest date the wheel offers: 1 January 1900, 00:00 local time. */
 export const EARLIEST_DATE = new Date(1900, 0, 1, 0, 0, 0, 0);
@@ -17,31 +17,16 @@ export interface CupertinoDatePickerWidgetProps {
 
 /** A date wheel (year, month, day) under a 取消 / 确认 bar. */
 export function CupertinoDatePickerWidget({ onDone, now }: CupertinoDatePickerWidgetProps) {
-  const s = useS();
   const [opened] = useState(() => now ?? new Date());
   // Empty until the wheel reports a change.
   const selection = useRef<Date | undefined>(undefined);
   return (
     <div className={styles.sheet} data-testid="date-sheet">
-      <div className={styles.dateBar}>
-        <button
-          type="button"
-          className={styles.dateBarButton}
-          style={{ color: '#000' }}
-          onClick={() => onDone(undefined)}
-        >
-          {s.quxiao}
-        </button>
-        <button
-          type="button"
-          className={styles.dateBarButton}
-          style={{ color: GREEN }}
-          onClick={() => onDone(selection.current)}
-        >
-          {s.queren}
-        </button>
-      </div>
-      <div className={styles.dateDivider} />
+      <SheetActionBar
+        onCancel={() => onDone(undefined)}
+        onConfirm={() => onDone(selection.current)}
+        confirmColor={GREEN}
+      />
       <div className={styles.dateWheel}>
         <DatePickerView
           defaultValue={opened}

@@ -1,8 +1,8 @@
 import { PickerView } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
-import { useS } from '../../../l10n/useS';
 import { showDialog } from '../../../overlays/dialogs';
 import sheet from '../../../ui/dialogs.module.css';
+import { SheetActionBar } from '../../../ui/SheetActionBar';
 import { yearMonthText } from '../../../utils/dateRangeText';
 
 /** The first year the sheet offers. */
@@ -29,7 +29,6 @@ export interface DatePickerWidgetProps {
  * current year and month. "确认" gives yyyy-MM; no bound applies to the month.
  */
 export function DatePickerWidget({ onDone, now }: DatePickerWidgetProps) {
-  const s = useS();
   const [columns] = useState(() => [yearItems(now ?? new Date()), [...MONTH_ITEMS]]);
   const [chosen, setChosen] = useState(() => {
     const today = now ?? new Date();
@@ -39,25 +38,11 @@ export function DatePickerWidget({ onDone, now }: DatePickerWidgetProps) {
 
   return (
     <div className={sheet.sheet} data-testid="year-month-sheet">
-      <div className={sheet.dateBar}>
-        <button
-          type="button"
-          className={sheet.dateBarButton}
-          style={{ color: '#000' }}
-          onClick={() => onDone(undefined)}
-        >
-          {s.quxiao}
-        </button>
-        <button
-          type="button"
-          className={sheet.dateBarButton}
-          style={{ color: 'var(--navy)' }}
-          onClick={() => onDone(result)}
-        >
-          {s.queren}
-        </button>
-      </div>
-      <div className={sheet.dateDivider} />
+      <SheetActionBar
+        onCancel={() => onDone(undefined)}
+        onConfirm={() => onDone(result)}
+        confirmColor="var(--navy)"
+      />
       <div className={sheet.dateWheel}>
         <PickerView
           columns={columns}
