@@ -12,6 +12,7 @@ import {
 import { db, resetDb } from './lib/db';
 import { originMiddleware } from './lib/origin';
 import { member, memberTokens } from './member/index';
+import { accountByLogin, captchaControl, merchant, merchantTokens, smsControl } from './merchant/index';
 import { site } from './site/index';
 
 // One process serving every stand-in back end: the member platform, the store back end, the
@@ -61,9 +62,23 @@ export function createApp(): Hono {
       nickname: m.nickname,
     });
   });
+  app.post('/__tokens/merchant', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { account?: string };
+    const account = accountByLogin(body.account);
+    if (!account)
+      return c.json({ ok: false, error: 'no fixture merchant with that phone or user name' }, 404);
+    return c.json({
+      token: merchantTokens.issue(account.id),
+      tenantCode: account.tenantCode,
+      storeIds: account.storeIds,
+    });
+  });
+  app.route('/__sms', smsControl);
+  app.route('/__captcha', captchaControl);
   app.get('/__health', (c) => c.json({ ok: true }));
 
   app.route('/member/app', member);
+  app.route('/merchant/test-merchant', merchant);
   app.route('/site', site);
 
   app.notFound((c) => c.json({ code: 404, isSuccess: false, msg: `no such path: ${c.req.path}` }, 404));

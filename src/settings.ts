@@ -17,8 +17,8 @@ export const settings = {
   memberApiRoot: read('VITE_MEMBER_API_ROOT', `${MOCK}/member/app/`),
   /** Per-store ordering back end; ends in "/app/". */
   storeApiRoot: read('VITE_STORE_API_ROOT', `${MOCK}/store/app/`),
-  /** Merchant back end; operation paths start with "test-merchant/". */
-  merchantApiRoot: read('VITE_MERCHANT_API_ROOT', `${MOCK}/merchant/`),
+  /** Merchant back end; ends in "test-merchant/". */
+  merchantApiRoot: read('VITE_MERCHANT_API_ROOT', `${MOCK}/merchant/test-merchant/`),
   /** IP-geolocation page (GBK reply). */
   ipLookupRoot: read('VITE_IP_LOOKUP_ROOT', `${MOCK}/ip/`),
   /** Map web service. */

@@ -48,7 +48,15 @@ export function addFaults(list: Fault[]): void {
 }
 
 /** The roots of the back ends that one process serves; a fault path is read under each. */
-export const BACKEND_ROOTS = ['/member/app', '/store/app', '/merchant', '/amap', '/ip', '/site'] as const;
+export const BACKEND_ROOTS = [
+  '/member/app',
+  '/store/app',
+  '/merchant/test-merchant',
+  '/merchant',
+  '/amap',
+  '/ip',
+  '/site',
+] as const;
 
 function matches(faultPath: string, path: string): boolean {
   const clean = path.replace(/\/{2,}/g, '/');

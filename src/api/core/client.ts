@@ -42,6 +42,13 @@ export interface ClientOptions {
   loadingText?: () => string | undefined;
   /** A fresh axios instance to use (tests); one is made otherwise. Never share one between clients. */
   http?: AxiosInstance;
+  /**
+   * Sees every reply with a 2xx status (the parsed body, or the text that did not parse) after it
+   * is logged; it only observes, and a throw is ignored.
+   */
+  onReply?: (body: unknown, status: number) => void;
+  /** Longest reply body written to the log, in characters (`LONG_TEXT_LIMIT`; Infinity: all). */
+  logLimit?: number;
 }
 
 export interface SendOptions {
@@ -56,6 +63,8 @@ export interface SendOptions {
   onUploadProgress?: (event: AxiosProgressEvent) => void;
   /** Aborts the request (the call fails as cancelled). */
   signal?: AbortSignal;
+  /** `data` is a text sent byte for byte (as "application/json; charset=utf-8"), not a value. */
+  rawText?: boolean;
 }
 
 /** Signals that the idle timer aborted, with its limit in milliseconds. */
@@ -174,7 +183,9 @@ export class ApiClient {
             ? { 'Content-Type': 'application/json; charset=utf-8' }
             : undefined,
         // Bodies are written and replies read here, so no digit of a 64-bit id is lost.
-        transformRequest: [(data: unknown) => (isForm || data === undefined ? data : stringifyJson(data))],
+        transformRequest: [
+          (data: unknown) => (isForm || data === undefined || options.rawText ? data : stringifyJson(data)),
+        ],
         transformResponse: [(data: unknown) => (binary ? data : readJson(data))],
         responseType: binary ? 'arraybuffer' : 'text',
         signal: controller.signal,
@@ -258,7 +269,12 @@ export class ApiClient {
       const loading = apiHooks().loading;
       if (this.options.showLoading && loading.isShowing) loading.dismiss();
       debugLog(`code = ${status}`);
-      if (apiLog.enabled) printLong(logText(body));
+      if (apiLog.enabled) printLong(logText(body), this.options.logLimit);
+      try {
+        this.options.onReply?.(body, status);
+      } catch {
+        // an observer cannot change the reply
+      }
       if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
       const code = (body as { code?: unknown }).code;
       const dialog = apiHooks().loginExpired;

@@ -25,6 +25,8 @@ export interface ApiHooks {
 export interface ToastOptions {
   /** Where the toast shows; the host's default otherwise. */
   align?: 'top' | 'center' | 'bottom';
+  /** How long it shows, in milliseconds; the host's default otherwise. */
+  duration?: number;
 }
 
 const idle: ApiHooks = {

@@ -27,9 +27,12 @@ export function debugLog(line: string): void {
 export const LONG_TEXT_LIMIT = 10000;
 export const LINE_WIDTH = 900;
 
-/** Writes a long text in lines of 900 characters; a text over 10000 characters is not written. */
-export function printLong(text: string): void {
-  if (text.length > LONG_TEXT_LIMIT) return;
+/**
+ * Writes a long text in lines of 900 characters, the rest (900 or fewer) last; a text over `limit`
+ * characters (10000 unless given) is not written.
+ */
+export function printLong(text: string, limit = LONG_TEXT_LIMIT): void {
+  if (text.length > limit) return;
   let rest = text;
   while (rest.length > LINE_WIDTH) {
     debugLog(rest.slice(0, LINE_WIDTH));
@@ -44,7 +47,7 @@ export function printLong(text: string): void {
 // and stay readable; "tokenType" or "passwordExpireTime" do not match.
 const SECRET_SUFFIX = /(?:token|password|pwd|secret)$/i;
 const SECRET_NAME =
-  /^(?:capcha|smsCode|verifyCode|verification|captchaVerification|secretKey|authCode|payCode|paymentCode|key|authorization|cookie)$/i;
+  /^(?:capcha|smsCode|verifyCode|verification|captchaVerification|secretKey|privateKey|speakerKey|authCode|payCode|paymentCode|key|authorization|cookie)$/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_SUFFIX.test(key) || SECRET_NAME.test(key);

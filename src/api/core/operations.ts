@@ -11,6 +11,7 @@ import {
 } from './envelope';
 import { ArgumentError } from './errors';
 import type { JsonValue } from './json';
+import { debugLog } from './logging';
 import type { NullInput, RecordCodec, RecordOf } from './record';
 import { type PathTemplate, pathTemplate } from './url';
 
@@ -40,6 +41,13 @@ export enum BodyKind {
   Json = 'json',
   /** A multipart form (`FormData`), with upload progress. */
   Multipart = 'multipart',
+  /** The caller's text, sent byte for byte as the body (as "application/json; charset=utf-8"). */
+  Text = 'text',
+  /**
+   * A file and a folder id (arguments `data` and `folderId`), sent as a multipart form with the
+   * file part "file" under the file's own name and the field "folderId" in decimal.
+   */
+  Upload = 'upload',
 }
 
 interface CommonDef {
@@ -53,6 +61,11 @@ interface CommonDef {
   readonly fixed?: Readonly<Record<string, () => string>>;
   /** Arguments the caller passes after the path values that the request does not use. */
   readonly extraArgs?: readonly string[];
+  /**
+   * Values of the last placeholders when the caller leaves them out (`pageIndex` "1"); such
+   * arguments become optional. Only for entries without body and extra arguments.
+   */
+  readonly defaults?: Readonly<Record<string, string>>;
   /** A decoder of the whole reply, for the few operations whose reply is not a plain envelope. */
   readonly decode?: (reply: unknown) => unknown;
   /** Overrides the client's time-out. */
@@ -131,6 +144,11 @@ type Without<T extends readonly string[], X> = T extends [infer H, ...infer R ex
 
 /** A path value: sent as its text ("12", "1600000000000000001", "true"). */
 export type PathValue = string | number | bigint | boolean;
+type Only<T extends readonly string[], X> = T extends [infer H, ...infer R extends string[]]
+  ? H extends X
+    ? [H, ...Only<R, X>]
+    : Only<R, X>
+  : [];
 type AsValues<T extends readonly unknown[]> = { [K in keyof T]: PathValue };
 type AsAny<T extends readonly unknown[] | undefined> = T extends readonly unknown[]
   ? { [K in keyof T]: unknown }
@@ -139,14 +157,24 @@ type AsAny<T extends readonly unknown[] | undefined> = T extends readonly unknow
 /** The caller's map of body members. */
 export type BodyMap = Readonly<Record<string, unknown>>;
 
+/** A file to upload: its `name` is the file name sent (the text after its last path separator). */
+export type UploadFile = Blob & { readonly name?: string };
+
+type ArgParams<D extends OperationDef> = Without<PathParams<D['path']>, keyof NonNullable<D['fixed']>>;
+
 export type OperationArgs<D extends OperationDef> = [
-  ...AsValues<Without<PathParams<D['path']>, keyof NonNullable<D['fixed']>>>,
+  ...AsValues<Without<ArgParams<D>, keyof NonNullable<D['defaults']>>>,
+  ...Partial<AsValues<Only<ArgParams<D>, keyof NonNullable<D['defaults']>>>>,
   ...AsAny<D['extraArgs']>,
   ...(D['body'] extends BodyKind.Json
     ? [param: BodyMap]
     : D['body'] extends BodyKind.Multipart
       ? [form: FormData, onProgress?: (event: AxiosProgressEvent) => void]
-      : []),
+      : D['body'] extends BodyKind.Text
+        ? [param: string]
+        : D['body'] extends BodyKind.Upload
+          ? [data: UploadFile, folderId: number, onProgress?: (event: AxiosProgressEvent) => void]
+          : []),
 ];
 
 type RecordType<D extends OperationDef> =
@@ -196,6 +224,28 @@ function prepare(def: OperationDef): Prepared {
   return { def, template, argParams: template.params.filter((name) => !Object.hasOwn(fixed, name)) };
 }
 
+/** The last segment of a file's path or name ("a/b/logo.png" gives "logo.png"). */
+export function uploadFileName(file: UploadFile): string {
+  const name = typeof file.name === 'string' && file.name !== '' ? file.name : 'file';
+  return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+}
+
+/** The multipart form of an upload: the part "file" under its own name and "folderId". */
+function uploadForm(file: unknown, folderId: unknown): FormData {
+  if (file === undefined || file === null) throw new ArgumentError('data');
+  if (!(file instanceof Blob)) throw new ArgumentError('data', 'expected a file');
+  if (folderId === undefined || folderId === null) throw new ArgumentError('folderId');
+  if (typeof folderId !== 'number' || !Number.isSafeInteger(folderId)) {
+    throw new ArgumentError('folderId', 'expected an integer');
+  }
+  const name = uploadFileName(file as UploadFile);
+  debugLog(`filename:${name}`);
+  const form = new FormData();
+  form.append('file', file, name);
+  form.append('folderId', String(folderId));
+  return form;
+}
+
 /** Runs one operation of a table on a client. */
 async function runOperation(
   client: ApiClient,
@@ -205,7 +255,7 @@ async function runOperation(
   const { def, template, argParams } = prepared;
   const values: Record<string, string> = {};
   argParams.forEach((name, i) => {
-    const value = args[i];
+    const value = args[i] === undefined ? def.defaults?.[name] : args[i];
     if (value === undefined || value === null) throw new ArgumentError(name);
     values[name] = String(value);
   });
@@ -217,7 +267,15 @@ async function runOperation(
   }
   let data: unknown;
   let onUploadProgress: ((event: AxiosProgressEvent) => void) | undefined;
-  if (def.body === BodyKind.Json || def.body === BodyKind.Multipart) {
+  if (def.body === BodyKind.Text) {
+    const param = args[next];
+    if (param === undefined || param === null) throw new ArgumentError(def.bodyName ?? 'param');
+    if (typeof param !== 'string') throw new ArgumentError(def.bodyName ?? 'param', 'expected a text');
+    data = param;
+  } else if (def.body === BodyKind.Upload) {
+    data = uploadForm(args[next], args[next + 1]);
+    onUploadProgress = args[next + 2] as typeof onUploadProgress;
+  } else if (def.body === BodyKind.Json || def.body === BodyKind.Multipart) {
     const param = args[next];
     if (param === undefined || param === null) throw new ArgumentError(def.bodyName ?? 'param');
     if (def.body === BodyKind.Json) {
@@ -236,6 +294,7 @@ async function runOperation(
     data,
     timeoutMs: def.timeoutMs,
     responseType: def.responseType,
+    rawText: def.body === BodyKind.Text,
     onUploadProgress,
   });
   return client.decode(() =>
@@ -264,6 +323,16 @@ export function checkOperations(table: OperationTable): string[] {
     }
     if (def.method === 'GET' && def.body !== undefined && def.body !== BodyKind.None) {
       problems.push(`${name}: GET with a body`);
+    }
+    const defaulted = Object.keys(def.defaults ?? {});
+    if (defaulted.length > 0) {
+      const args = names.filter((n) => !Object.hasOwn(def.fixed ?? {}, n));
+      if (defaulted.some((key) => !args.slice(args.length - defaulted.length).includes(key))) {
+        problems.push(`${name}: defaults only for the last placeholders`);
+      }
+      if ((def.body !== undefined && def.body !== BodyKind.None) || (def.extraArgs ?? []).length > 0) {
+        problems.push(`${name}: defaults with a body or extra arguments`);
+      }
     }
   }
   return problems;

@@ -23,6 +23,15 @@ import { type JsonObject, type JsonValue, jsonTypeOf, parseJson, stringifyJson }
 
 type Resolvable<T> = T | (() => T);
 
+export interface FieldOptions<T> {
+  readonly omitAbsent?: boolean;
+  readonly fallback?: () => T;
+  /** The JSON key, where it differs from the field's name ("vip_no" for `vipNo`). */
+  readonly key?: string;
+  /** A field of the page's own (row state): never read from JSON nor written, made by `local`. */
+  readonly local?: () => T;
+}
+
 /** One field of a record: how a present value is tested and written. */
 export class Field<T, Required extends boolean = false> {
   /** Type-only markers. */
@@ -36,7 +45,7 @@ export class Field<T, Required extends boolean = false> {
     private readonly makeBase: () => z.ZodType,
     /** Encoder of a present value. */
     readonly write: (value: T) => JsonValue,
-    readonly options: { readonly omitAbsent?: boolean; readonly fallback?: () => T } = {},
+    readonly options: FieldOptions<T> = {},
   ) {}
 
   /** The test of a present, non-null value (list items use it as it is). */
@@ -70,6 +79,11 @@ export class Field<T, Required extends boolean = false> {
   /** The encoder leaves the key out, instead of writing null, when the field is absent. */
   omitWhenAbsent(): Field<T, Required> {
     return new Field<T, Required>(this.makeBase, this.write, { ...this.options, omitAbsent: true });
+  }
+
+  /** The field is read from and written under another JSON key than its name. */
+  under(key: string): Field<T, Required> {
+    return new Field<T, Required>(this.makeBase, this.write, { ...this.options, key });
   }
 }
 
@@ -149,27 +163,45 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
   shape: S,
   options: RecordOptions<Infer<S>, N> = {},
 ): RecordCodec<Infer<S>, N> & { shape: S } {
-  const keys = Object.keys(shape);
+  const names = Object.keys(shape);
+  const wire = (name: string) => shape[name]!.options.key ?? name;
+  const locals = names.filter((name) => shape[name]!.options.local);
+  const plain = names.every((name) => wire(name) === name) && locals.length === 0;
+  const keys = names.filter((name) => !shape[name]!.options.local).map(wire);
   const nullInput = (options.nullInput ?? 'fail') as N;
   let schema: z.ZodType<Infer<S>> | undefined;
   const getSchema = (): z.ZodType<Infer<S>> => {
     if (!schema) {
       const zshape: Record<string, z.ZodType> = {};
-      for (const key of keys) zshape[key] = shape[key]!.schema;
-      schema = z.object(zshape).transform(dropAbsent) as unknown as z.ZodType<Infer<S>>;
+      for (const name of names) if (!shape[name]!.options.local) zshape[wire(name)] = shape[name]!.schema;
+      const object = z.object(zshape);
+      schema = (plain
+        ? object.transform(dropAbsent)
+        : object.transform((json) => {
+            // fields in declared order, each from its own key; local fields start afresh
+            const source = json as Record<string, unknown>;
+            const out: Record<string, unknown> = {};
+            for (const name of names) {
+              const local = shape[name]!.options.local;
+              const v = local ? local() : source[wire(name)];
+              if (v !== undefined && v !== null) out[name] = v;
+            }
+            return out;
+          })) as unknown as z.ZodType<Infer<S>>;
     }
     return schema;
   };
   const standard = (value: Infer<S>): JsonObject => {
     const out: JsonObject = {};
     const source = value as Record<string, unknown>;
-    for (const key of keys) {
-      const field = shape[key]!;
-      const v = source[key];
+    for (const name of names) {
+      const field = shape[name]!;
+      if (field.options.local) continue;
+      const v = source[name];
       if (v === undefined || v === null) {
-        if (!field.options.omitAbsent) out[key] = null;
+        if (!field.options.omitAbsent) out[wire(name)] = null;
       } else {
-        out[key] = field.write(v);
+        out[wire(name)] = field.write(v);
       }
     }
     return out;
@@ -304,6 +336,17 @@ export const f = {
           return z.NEVER;
         }),
       (v) => stringifyJson(inner.write(v)) ?? 'null',
+    );
+  },
+  /**
+   * A field of the page's own (a selection tick, a quantity): no JSON key fills it, the encoder
+   * never writes it, and every decoded record starts with a fresh `initial`.
+   */
+  local<T>(initial: () => T): Field<T, true> {
+    return new Field<T, true>(
+      () => z.never(),
+      () => null,
+      { local: initial },
     );
   },
   /** A nested page of records (the members of `PageInfo`). */

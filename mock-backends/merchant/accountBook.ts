@@ -1,0 +1,74 @@
+import { onReset } from '../lib/db';
+
+// Merchant accounts: a sign-in name (phone or user name), a password, a tenant and stores.
+
+export interface MerchantAccount {
+  id: string;
+  mobile: string;
+  userName: string;
+  password: string;
+  name: string;
+  tenantCode: string;
+  storeIds: string[];
+  isAdmin: boolean;
+  avatar: string;
+}
+
+const ACCOUNTS: MerchantAccount[] = [
+  {
+    id: '9001',
+    mobile: '13812345678',
+    userName: 'qinghe',
+    password: 'Qinghe@1166',
+    name: '周青禾',
+    tenantCode: '1166',
+    storeIds: ['1001', '1002'],
+    isAdmin: true,
+    avatar: '/site/img/avatar-2.png',
+  },
+  {
+    id: '9002',
+    mobile: '13812340001',
+    userName: 'wuyi-clerk',
+    password: 'Clerk@1001',
+    name: '陈小雨',
+    tenantCode: '1166',
+    storeIds: ['1001'],
+    isAdmin: false,
+    avatar: '',
+  },
+  {
+    id: '9003',
+    mobile: '13812340002',
+    userName: 'tianyuan',
+    password: 'Tianyuan@1188',
+    name: '刘田园',
+    tenantCode: '1188',
+    storeIds: ['1004'],
+    isAdmin: true,
+    avatar: '',
+  },
+];
+
+let accounts: MerchantAccount[] = [];
+let nextId = 9101;
+onReset(() => {
+  accounts = structuredClone(ACCOUNTS);
+  nextId = 9101;
+});
+
+export function merchantAccounts(): MerchantAccount[] {
+  return accounts;
+}
+
+/** The account signed in as `login`: its phone or its user name. */
+export function accountByLogin(login: unknown): MerchantAccount | undefined {
+  if (typeof login !== 'string' || login === '') return undefined;
+  return accounts.find((a) => a.mobile === login || a.userName === login);
+}
+
+export function addAccount(input: Omit<MerchantAccount, 'id'>): MerchantAccount {
+  const account = { ...input, id: String(nextId++) };
+  accounts.push(account);
+  return account;
+}

@@ -1,0 +1,21 @@
+import { Hono } from 'hono';
+import { accountRoutes } from './accounts';
+import { type MerchantEnv, merchantGuard } from './auth';
+import { captchaRoutes } from './captcha';
+import { smsRoutes } from './sms';
+import { storeRoutes } from './stores';
+
+// The merchant back end under /merchant/test-merchant. The token guard runs first; each area's
+// routes sit in their own file and are mounted here.
+
+export { accountByLogin } from './accountBook';
+export { merchantTokens } from './auth';
+export { captchaControl } from './captcha';
+export { smsControl } from './sms';
+
+export const merchant = new Hono<MerchantEnv>();
+
+merchant.use('*', merchantGuard);
+for (const routes of [accountRoutes, captchaRoutes, smsRoutes, storeRoutes]) {
+  merchant.route('/', routes as Hono<MerchantEnv>);
+}
