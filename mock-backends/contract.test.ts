@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios, { type AxiosAdapter, AxiosError, type AxiosResponse } from 'axios';
+import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiLog } from '../src/api/core/logging';
 import {
@@ -10,6 +10,10 @@ import {
 } from '../src/api/core/operations';
 import { ApiService } from '../src/api/member/ApiService';
 import { memberOperations } from '../src/api/member/operations';
+import { BusinessApiService } from '../src/api/merchant/BusinessApiService';
+import { merchantOperations } from '../src/api/merchant/operations';
+import { standInAdapter } from './lib/standInAdapter';
+import { passCaptcha, smsCode } from './merchant/testSupport';
 import { createApp } from './server';
 
 // Every operation table against the stand-ins: each entry has a stand-in route with its method and
@@ -19,35 +23,19 @@ import { createApp } from './server';
 
 const app = createApp();
 
-/** An axios adapter that answers from the in-process stand-in. */
-const standInAdapter: AxiosAdapter = async (config) => {
-  const url = new URL(config.url ?? '', config.baseURL);
-  const headers = new Headers();
-  for (const [k, v] of Object.entries(config.headers.toJSON())) if (v != null) headers.set(k, String(v));
-  const body = config.data as BodyInit | undefined;
-  if (body instanceof FormData) headers.delete('content-type');
-  const res = await app.fetch(new Request(url, { method: config.method?.toUpperCase(), headers, body }));
-  const data = config.responseType === 'arraybuffer' ? await res.arrayBuffer() : await res.text();
-  const response: AxiosResponse = {
-    data,
-    status: res.status,
-    statusText: res.statusText,
-    headers: Object.fromEntries(res.headers),
-    config,
-  };
-  if (config.validateStatus && !config.validateStatus(res.status)) {
-    throw new AxiosError(`status ${res.status}`, 'ERR_BAD_RESPONSE', config, undefined, response);
-  }
-  return response;
-};
+const adapter = standInAdapter(app);
+const request = (path: string, init?: RequestInit) => app.request(path, init);
 
 type Method = (...args: unknown[]) => Promise<unknown>;
 interface ClientUnderTest {
   name: string;
   table: OperationTable;
   make(): Promise<Record<string, unknown>>;
-  /** Arguments of entries that need particular values; others get "1" and an empty map. */
-  samples: Record<string, unknown[]>;
+  /**
+   * Arguments of entries that need particular values (or a step that makes them, such as a solved
+   * captcha); others get "1" and an empty map.
+   */
+  samples: Record<string, unknown[] | (() => Promise<unknown[]>)>;
 }
 
 async function memberToken(): Promise<string> {
@@ -66,13 +54,57 @@ const clients: ClientUnderTest[] = [
     make: async () =>
       new ApiService({
         token: await memberToken(),
-        http: axios.create({ adapter: standInAdapter }),
+        http: axios.create({ adapter }),
       }) as never,
     samples: {},
   },
+  {
+    name: 'merchant',
+    table: merchantOperations,
+    make: async () => {
+      const r = await app.request('/__tokens/merchant', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account: '13812345678' }),
+      });
+      const { token } = (await r.json()) as { token: string };
+      return new BusinessApiService({
+        token,
+        tenant: '1166',
+        storeId: '0',
+        http: axios.create({ adapter }),
+      }) as never;
+    },
+    samples: {
+      annoToken: [{ grantType: 'password', account: '13812345678', password: 'Qinghe@1166' }],
+      captchaGet: [{ captchaType: 'blockPuzzle' }],
+      busSendVerify: async () => [
+        { areaCode: '+86', mobile: '13700001111', verification: await passCaptcha(request) },
+      ],
+      tenantAppLogin: async () => [
+        {
+          areaCode: '+86',
+          mobile: '13700001111',
+          capcha: await smsCode(request, '13700001111'),
+          tenantName: '禾下小馆',
+          password: 'Hexia@2026',
+        },
+      ],
+      tenantUserChangePsd: async () => [
+        {
+          areaCode: '+86',
+          mobile: '13812345678',
+          capcha: await smsCode(request, '13812345678'),
+          newPassword: 'New@1166',
+        },
+      ],
+      getStoreList: ['1166'],
+    },
+  },
 ];
 
-function argsFor(def: OperationDef, sample: unknown[] | undefined): unknown[] {
+async function argsFor(def: OperationDef, sample: ClientUnderTest['samples'][string] | undefined) {
+  if (typeof sample === 'function') return sample();
   if (sample) return sample;
   const fixed = Object.keys(def.fixed ?? {});
   const names = [...def.path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!).filter((n) => !fixed.includes(n));
@@ -95,7 +127,7 @@ describe.each(clients)('the $name operation table', ({ table, make, samples }) =
   it.each(Object.keys(table))('%s has a stand-in route whose seeded reply decodes', async (name) => {
     const def = table[name]!;
     const api = await make();
-    const reply = (await (api[name] as Method).call(api, ...argsFor(def, samples[name]))) as {
+    const reply = (await (api[name] as Method).call(api, ...(await argsFor(def, samples[name])))) as {
       isSuccess?: boolean;
       msg?: string;
     };

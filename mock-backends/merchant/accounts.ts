@@ -5,7 +5,7 @@ import { accountByLogin, addAccount, type MerchantAccount } from './accountBook'
 import { merchantTokens, publicPath } from './auth';
 import { readBody } from './body';
 import { spendCode } from './sms';
-import { createTenant, storeOf, tenantOf } from './tenants';
+import { createTenant, type StoreSettings, storeOf, tenantOf } from './tenants';
 
 // Sign-in ("anno/token"), registration ("auth/tenantAppLogin": a new tenant with one store named
 // after it) and password recovery ("auth/tenantUserChangePsd").
@@ -15,13 +15,13 @@ export function loginData(account: MerchantAccount, token: string) {
   const tenant = tenantOf(account.tenantCode);
   const stores = account.storeIds
     .map(storeOf)
-    .filter((s) => s !== undefined && s.isEnable)
+    .filter((s): s is StoreSettings => s?.isEnable === true)
     .map((s) => ({
-      id: s!.id,
-      name: s!.storeName,
-      posType: (s!.posType as { code: string }).code,
-      useErp: s!.useErp as boolean,
-      pickupType: s!.pickupType,
+      id: s.id,
+      name: s.storeName,
+      posType: (s.posType as { code: string }).code,
+      useErp: s.useErp as boolean,
+      pickupType: s.pickupType,
     }));
   return {
     token,

@@ -3,7 +3,14 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { type PageInfo, PayloadKind } from './envelope';
 import { ArgumentError } from './errors';
-import { BodyKind, checkOperations, defineClient, defineOperations, type SureReply } from './operations';
+import {
+  BodyKind,
+  checkOperations,
+  defineClient,
+  defineOperations,
+  type PathValue,
+  type SureReply,
+} from './operations';
 import { f, record } from './record';
 
 const BASE = 'http://ops.test/app/';
@@ -141,6 +148,41 @@ describe('operations from a table', () => {
   });
 });
 
+describe('path defaults', () => {
+  const paged = defineOperations({
+    list: {
+      method: 'GET',
+      path: 'list?code={code}&page={page}&size={size}',
+      defaults: { page: '1', size: '100' },
+      payload: PayloadKind.Untyped,
+    },
+  });
+  const PagedClient = defineClient(paged, { configure: () => ({ baseUrl: BASE, headers: {} }) });
+
+  it('fill the placeholders the caller leaves out, and make those arguments optional', async () => {
+    let urls: string[] = [];
+    server.use(
+      http.get(`${BASE}list`, ({ request }) => {
+        urls.push(request.url);
+        return HttpResponse.json({ code: 0, isSuccess: true, data: null });
+      }),
+    );
+    const api = new PagedClient(undefined);
+    await api.list('a');
+    await api.list('a', 2);
+    await api.list('a', undefined, 10);
+    expect(urls).toEqual([
+      `${BASE}list?code=a&page=1&size=100`,
+      `${BASE}list?code=a&page=2&size=100`,
+      `${BASE}list?code=a&page=1&size=10`,
+    ]);
+    expectTypeOf(api.list).parameters.toEqualTypeOf<[PathValue, PathValue?, PathValue?]>();
+    urls = [];
+    await expect(api.list('a', null as never)).rejects.toBeInstanceOf(ArgumentError);
+    expect(urls).toEqual([]);
+  });
+});
+
 describe('a table', () => {
   it('refuses broken entries when it is declared', () => {
     defineOperations({
@@ -182,6 +224,22 @@ describe('a table', () => {
       'a GET with a body',
       { method: 'GET', path: '/x', body: BodyKind.Json, payload: PayloadKind.Untyped },
       'GET with a body',
+    ],
+    [
+      'a default before a placeholder without one',
+      { method: 'GET', path: '/x/{a}/{b}', defaults: { a: '1' }, payload: PayloadKind.Untyped },
+      'defaults only for the last placeholders',
+    ],
+    [
+      'defaults with a body',
+      {
+        method: 'POST',
+        path: '/x/{a}',
+        defaults: { a: '1' },
+        body: BodyKind.Json,
+        payload: PayloadKind.Untyped,
+      },
+      'defaults with a body',
     ],
   ])('is checked at run time too: %s', (_, def, problem) => {
     expect(checkOperations({ op: def } as never).join()).toContain(problem);
