@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { FIXTURES, MOCK, resetBackends } from './helpers';
+import { expectAccessible, FIXTURES, MOCK, resetBackends } from './helpers';
 
 // The merchant client in Chromium, from a fixture page: its identity headers pass the stand-in's
 // CORS preflight, a body "code" 404 shows the centred toast, and the password is kept encrypted in
@@ -14,7 +14,9 @@ interface Logged {
   headers: Record<string, string>;
 }
 const logged = async (page: import('@playwright/test').Page, tail: string) =>
-  ((await (await page.request.get(`${MOCK}/__requests`)).json()) as Logged[]).filter((r) => r.path.endsWith(tail));
+  ((await (await page.request.get(`${MOCK}/__requests`)).json()) as Logged[]).filter((r) =>
+    r.path.endsWith(tail),
+  );
 
 test.beforeEach(async ({ page }) => {
   await resetBackends(page);
@@ -62,6 +64,7 @@ test('signs in, loads the stores with the four headers, toasts a 404 and keeps t
   const box = (await toast.boundingBox())!;
   expect(Math.abs(box.y + box.height / 2 - 406)).toBeLessThan(60);
   await page.screenshot({ path: 'test-results/screens/merchant-404-toast.png' });
+  await expectAccessible(page);
   await expect(toast).toHaveCount(0, { timeout: 3500 });
 
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
