@@ -224,6 +224,9 @@ function prepare(def: OperationDef): Prepared {
   return { def, template, argParams: template.params.filter((name) => !Object.hasOwn(fixed, name)) };
 }
 
+/** The time-out of an upload (`BodyKind.Upload`) unless its entry names one. */
+export const UPLOAD_TIMEOUT_MS = 60000;
+
 /** The last segment of a file's path or name ("a/b/logo.png" gives "logo.png"). */
 export function uploadFileName(file: UploadFile): string {
   const name = typeof file.name === 'string' && file.name !== '' ? file.name : 'file';
@@ -292,7 +295,7 @@ async function runOperation(
     method: def.method,
     path: template.fill(values),
     data,
-    timeoutMs: def.timeoutMs,
+    timeoutMs: def.timeoutMs ?? (def.body === BodyKind.Upload ? UPLOAD_TIMEOUT_MS : undefined),
     responseType: def.responseType,
     rawText: def.body === BodyKind.Text,
     onUploadProgress,

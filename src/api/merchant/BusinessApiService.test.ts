@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { settings } from '../../settings';
 import { PayloadKind } from '../core/envelope';
 import { ArgumentError, DecodeError, failureKindOf, RequestFailureKind } from '../core/errors';
@@ -185,13 +185,7 @@ const shapes = defineOperations({
     body: BodyKind.Text,
     payload: PayloadKind.UntypedEmptyToNone,
   },
-  upload: {
-    method: 'POST',
-    path: '/file/upload',
-    body: BodyKind.Upload,
-    timeoutMs: 60000,
-    payload: PayloadKind.Untyped,
-  },
+  upload: { method: 'POST', path: '/file/upload', body: BodyKind.Upload, payload: PayloadKind.Untyped },
 });
 const ShapeClient = defineClient(shapes, { configure: merchantClientOptions });
 
@@ -219,7 +213,11 @@ describe('argument shapes', () => {
       return HttpResponse.json(envelope({ url: 'x' }));
     };
     const file = new File(['png'], 'photos/2026/store front.final.png', { type: 'image/png' });
-    await new ShapeClient({}).upload(file, 1);
+    const api = new ShapeClient({});
+    const send = vi.spyOn(api.client, 'send');
+    await api.upload(file, 1);
+    expect(send.mock.calls[0]![0].timeoutMs).toBe(60000);
+    expect(api.client.timeoutMs).toBe(30000);
     expect((form!.get('file') as File).name).toBe('store front.final.png');
     expect(form!.get('folderId')).toBe('1');
     expect(lines).toContain('filename:store front.final.png');
