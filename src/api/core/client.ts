@@ -9,7 +9,7 @@ import { apiHooks, type NavigatorLike } from './hooks';
 import { parseJson, stringifyJson } from './json';
 import { apiLog, debugLog, jsonText, logText, maskHeaders, maskUrl, printLong } from './logging';
 import { defaultAdapter } from './nativeAdapter';
-import { isUnderBase, joinUrl } from './url';
+import { isUnderBase, joinUrl, joinUrlPairs } from './url';
 
 // The request path that the back-end clients share: one axios instance per client with its
 // headers, one interceptor that logs, shows and hides the loading overlay and opens the
@@ -49,6 +49,15 @@ export interface ClientOptions {
   onReply?: (body: unknown, status: number) => void;
   /** Longest reply body written to the log, in characters (`LONG_TEXT_LIMIT`; Infinity: all). */
   logLimit?: number;
+  /**
+   * How a path joins the base: "runs" (default) collapses every run of slashes after the scheme
+   * (`joinUrl`); "pairs" turns each "//" into "/" from left to right (`joinUrlPairs`).
+   */
+  addressRule?: 'runs' | 'pairs';
+  /** Any reply whose envelope "code" is not the integer 0 dismisses the loading overlay. */
+  dismissOnNonZeroCode?: boolean;
+  /** Put before the words of the log's banner lines ("Min_" gives "Min_请求数据"). */
+  bannerPrefix?: string;
 }
 
 export interface SendOptions {
@@ -155,7 +164,7 @@ export class ApiClient {
    * download progress restart it, so a long upload that keeps moving is not cut.
    */
   async send(options: SendOptions): Promise<unknown> {
-    const url = joinUrl(this.baseUrl, options.path);
+    const url = this.urlOf(options.path);
     const limit = options.timeoutMs ?? this.timeoutMs;
     const controller = new AbortController();
     const outer = options.signal;
@@ -214,6 +223,15 @@ export class ApiClient {
     }
   }
 
+  /** The address of a path, by the client's address rule. */
+  urlOf(path: string): string {
+    return (this.options.addressRule === 'pairs' ? joinUrlPairs : joinUrl)(this.baseUrl, path);
+  }
+
+  private banner(words: string): string {
+    return `======================= ${this.options.bannerPrefix ?? ''}${words} =======================`;
+  }
+
   /**
    * Runs a reply's decoder; a decoding failure is handled as a failed request (the overlay goes,
    * the failure is logged) and fails the call with the `DecodeError`.
@@ -236,7 +254,7 @@ export class ApiClient {
     // Release builds have no log: the masking and JSON writing of bodies are skipped there.
     const logging = apiLog.enabled;
     try {
-      debugLog('\n======================= 请求数据 =======================');
+      debugLog(`\n${this.banner('请求数据')}`);
       debugLog(`method = ${config.method?.toUpperCase() ?? 'GET'}`);
       if (logging) {
         debugLog(`url = ${maskUrl(url)}`);
@@ -265,7 +283,7 @@ export class ApiClient {
 
   private onReply(status: number, body: unknown): void {
     try {
-      debugLog('\n======================= 响应数据开始 =======================');
+      debugLog(`\n${this.banner('响应数据开始')}`);
       const loading = apiHooks().loading;
       if (this.options.showLoading && loading.isShowing) loading.dismiss();
       debugLog(`code = ${status}`);
@@ -277,6 +295,7 @@ export class ApiClient {
       }
       if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
       const code = (body as { code?: unknown }).code;
+      if (this.options.dismissOnNonZeroCode && code !== 0 && loading.isShowing) loading.dismiss();
       const dialog = apiHooks().loginExpired;
       if (
         typeof code === 'number' &&
@@ -286,7 +305,7 @@ export class ApiClient {
         debugLog(`show: ${dialog.showing}`);
         dialog.show(this.options.context);
       }
-      debugLog('======================= 响应数据结束 =======================\n');
+      debugLog(`${this.banner('响应数据结束')}\n`);
     } catch {
       // the reply goes on unchanged
     }
@@ -296,7 +315,7 @@ export class ApiClient {
     try {
       const loading = apiHooks().loading;
       if (loading.isShowing) loading.dismiss();
-      debugLog('\n======================= 错误响应数据 =======================');
+      debugLog(`\n${this.banner('错误响应数据')}`);
       debugLog(`type = ${kind}`);
       debugLog(`message = ${message}`);
       debugLog('');

@@ -131,6 +131,8 @@ export enum PayloadKind {
   Flag = 'flag',
   /** Null or the empty text give no payload; anything else must be a boolean. */
   GuardedFlag = 'guarded-flag',
+  /** "data" must be true, false, null or missing (no payload); every text fails, "" included. */
+  OptionalFlag = 'optional-flag',
   /** Not enveloped: the reply itself, through the record's decoder when one is given. */
   None = 'none',
 }
@@ -162,7 +164,7 @@ export type PayloadOf<K extends PayloadKind, T, Item = T> = K extends
     ? Item[]
     : K extends PayloadKind.Page | PayloadKind.GuardedPage
       ? PageInfo<Item>
-      : K extends PayloadKind.Flag | PayloadKind.GuardedFlag
+      : K extends PayloadKind.Flag | PayloadKind.GuardedFlag | PayloadKind.OptionalFlag
         ? boolean
         : JsonValue;
 
@@ -233,6 +235,8 @@ export function payloadDecoder<T>(
       return flag;
     case PayloadKind.GuardedFlag:
       return guarded(flag);
+    case PayloadKind.OptionalFlag:
+      return (data) => (data === undefined || data === null ? undefined : flag(data));
     case PayloadKind.None:
       return (body) => (codec ? codec.fromJson(body) : body);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './errors';
 import { parseJson, stringifyJson } from './json';
-import { f, type RecordOf, record } from './record';
+import { encodeAs, encoder, f, type RecordOf, record } from './record';
 
 const Rank = record('Rank', {
   id: f.text,
@@ -203,5 +203,93 @@ describe('record kit options', () => {
       { encode: (value, standard) => ({ ...standard(value), count: String(value.count ?? 0) }) },
     );
     expect(Cart.toJson(Cart.fromJson({ goodsId: 'g', count: 2 }))).toEqual({ goodsId: 'g', count: '2' });
+  });
+});
+
+describe('records whose encoder differs', () => {
+  const Shop = record(
+    'Shop',
+    {
+      id: f.text,
+      vip: f.bool,
+      fee: f.text,
+      code: f.any.under('shop_code'),
+      owner: f.record(Rank).required(),
+    },
+    { encode: encodeAs(['id', 'fee', 'shop_code', 'owner'], { fee: 'packagingFee' }) },
+  );
+
+  it('read and write a key under another name, and refuse a missing required record', () => {
+    const shop = Shop.fromJson({ id: 's', vip: true, fee: '1.00', shop_code: 7, owner: {} });
+    expect(shop).toMatchObject({ id: 's', vip: true, fee: '1.00', code: 7 });
+    expect(shop).not.toHaveProperty('shop_code');
+    expect(Shop.toJson(shop)).toEqual({
+      id: 's',
+      packagingFee: '1.00',
+      shop_code: 7,
+      owner: { id: null, origin: null, ratio: null, status: null },
+    });
+    expect(decodeFails(() => Shop.fromJson({ id: 's' })).at).toBe('owner');
+    expect(decodeFails(() => Shop.fromJson({ owner: null })).at).toBe('owner');
+  });
+
+  it('declare a request body that has an encoder only, nesting another', () => {
+    const Choice = encoder('Choice', { couponId: f.text, discountType: f.text });
+    const Body = encoder('Body', { cartNum: f.int, choice: f.body(Choice), lines: f.list(f.any) });
+    expect(Body.keys).toEqual(['cartNum', 'choice', 'lines']);
+    expect(Body.toJson({ cartNum: 2, choice: { discountType: 'AUTO' } })).toEqual({
+      cartNum: 2,
+      choice: { couponId: null, discountType: 'AUTO' },
+      lines: null,
+    });
+  });
+});
+
+describe('list fields', () => {
+  const Lists = record('Lists', {
+    kept: f.list(f.record(Rank), { nullElements: true }),
+    compact: f.compactList(f.record(Rank)),
+    strict: f.list(f.record(Rank)),
+    texts: f.textForms,
+    page: f.pageOf(f.any),
+  });
+
+  it('keep null entries, drop them, or fail on them', () => {
+    const v = Lists.fromJson({ kept: [null, { id: 'a' }], compact: [null, { id: 'b' }] });
+    expect(v.kept).toEqual([null, { id: 'a' }]);
+    expect(v.compact).toEqual([{ id: 'b' }]);
+    expect(Lists.toJson(v).kept).toEqual([null, { id: 'a', origin: null, ratio: null, status: null }]);
+    expect(decodeFails(() => Lists.fromJson({ strict: [null] })).at).toBe('strict[0]');
+    expect(decodeFails(() => Lists.fromJson({ kept: ['x'] })).at).toBe('kept[0]');
+  });
+
+  it('turn any elements into their text forms', () => {
+    expect(Lists.fromJson({ texts: [5, null, 'a', 1.5, false, { k: 1 }] }).texts).toEqual([
+      '5',
+      'null',
+      'a',
+      '1.5',
+      'false',
+      '{"k":1}',
+    ]);
+    expect(decodeFails(() => Lists.fromJson({ texts: 'a' })).at).toBe('texts');
+  });
+
+  it('decode a nested page, its items as the item field says, and write it back', () => {
+    const v = Lists.fromJson({ page: { pageNum: 1, total: '2', list: [{ a: 1 }, 'x'], current: 1 } });
+    expect(v.page).toEqual({ pageNum: 1, total: '2', list: [{ a: 1 }, 'x'] });
+    expect(Lists.toJson(v).page).toEqual({ pageNum: 1, total: '2', list: [{ a: 1 }, 'x'] });
+    expect(decodeFails(() => Lists.fromJson({ page: [] })).at).toBe('page');
+    expect(decodeFails(() => Lists.fromJson({ page: { pageNum: 'one' } })).at).toBe('page');
+  });
+});
+
+describe('defaults', () => {
+  it('can leave a defaulted field optional: a default record keeps its own fields absent', () => {
+    const Settings = record('Settings', { stores: f.list(f.text).withDefault([], { optional: true }) });
+    const Goods = record('Goods', { settings: f.record(Settings).withDefault({}) });
+    expect(Goods.fromJson({}).settings).toEqual({});
+    expect(Goods.fromJson({ settings: {} }).settings).toEqual({ stores: [] });
+    expect(Goods.toJson(Goods.fromJson({}))).toEqual({ settings: { stores: null } });
   });
 });

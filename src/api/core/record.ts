@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { decodePageInfo, type PageInfo } from './envelope';
 import { DecodeError, joinPath } from './errors';
 import { type JsonObject, type JsonValue, jsonTypeOf, parseJson, stringifyJson } from './json';
 
@@ -19,7 +20,10 @@ import { type JsonObject, type JsonValue, jsonTypeOf, parseJson, stringifyJson }
 // other JSON type fails the whole record with a `DecodeError`. Integer fields take any integral
 // number (4 and 4.0 alike) and refuse fractional ones. Unknown keys are dropped.
 // Encoding: every declared key in declared order; absent fields are written as null unless the
-// field says `omitWhenAbsent()`.
+// field says `omitWhenAbsent()`. Where the back end's encoder differs from its decoder, the record
+// says so: `record(name, shape, { encode })` with `encodeAs(keys, renames)` writes other keys or
+// another order; a field's `under(k)` reads and writes another key than its name;
+// `encoder(name, shape)` declares a request body that is never decoded.
 
 type Resolvable<T> = T | (() => T);
 
@@ -30,6 +34,8 @@ export interface FieldOptions<T> {
   readonly key?: string;
   /** A field of the page's own (row state): never read from JSON nor written, made by `local`. */
   readonly local?: () => T;
+  /** A missing or null value fails instead of leaving the field absent. */
+  readonly required?: boolean;
 }
 
 /** One field of a record: how a present value is tested and written. */
@@ -55,9 +61,10 @@ export class Field<T, Required extends boolean = false> {
 
   /**
    * The field's schema inside a record: null and missing pass (the record then leaves the field
-   * absent, or fills its default).
+   * absent, or fills its default), unless the field is required.
    */
   get schema(): z.ZodType {
+    if (!this.schemaMemo && this.options.required) this.schemaMemo = this.makeBase();
     if (!this.schemaMemo) {
       const fallback = this.options.fallback;
       const nullish = this.makeBase().nullish();
@@ -68,17 +75,29 @@ export class Field<T, Required extends boolean = false> {
     return this.schemaMemo;
   }
 
-  /** A missing or null value decodes as `value` (a fresh copy each time) instead of absent. */
-  withDefault(value: T): Field<T, true> {
-    return new Field<T, true>(this.makeBase, this.write, {
-      ...this.options,
-      fallback: () => structuredClone(value),
-    });
+  /**
+   * A missing or null value decodes as `value` (a fresh copy each time) instead of absent. The
+   * field's type is no longer optional, unless `optional` says that the value may still lack it
+   * (a default record whose own defaults did not run).
+   */
+  withDefault(value: T): Field<T, true>;
+  withDefault(value: T, options: { optional: true }): Field<T, Required>;
+  withDefault(value: T, _options?: { optional: true }): Field<T, boolean> {
+    return this.with({ fallback: () => structuredClone(value) });
   }
 
   /** The encoder leaves the key out, instead of writing null, when the field is absent. */
   omitWhenAbsent(): Field<T, Required> {
-    return new Field<T, Required>(this.makeBase, this.write, { ...this.options, omitAbsent: true });
+    return this.with({ omitAbsent: true });
+  }
+
+  /** A missing or null value fails the record. */
+  required(): Field<T, true> {
+    return this.with({ required: true });
+  }
+
+  private with<R extends boolean>(options: FieldOptions<T>): Field<T, R> {
+    return new Field<T, R>(this.makeBase, this.write, { ...this.options, ...options });
   }
 
   /** The field is read from and written under another JSON key than its name. */
@@ -121,7 +140,32 @@ export interface RecordCodec<T, N extends NullInput = NullInput> {
   toJson(value: T): JsonObject;
 }
 
-export type RecordOf<C> = C extends RecordCodec<infer T, NullInput> ? T : never;
+export type RecordOf<C> =
+  C extends RecordCodec<infer T, NullInput> ? T : C extends Encoder<infer T> ? T : never;
+
+/** A request body that the app writes and never reads. */
+export interface Encoder<T> {
+  readonly name: string;
+  /** The JSON keys in written order. */
+  readonly keys: readonly string[];
+  toJson(value: T): JsonObject;
+}
+
+/**
+ * An `encode` option that writes the standard encoding's keys in the order of `keys` (keys not
+ * named are left out), each key of `renames` under its new name.
+ */
+export function encodeAs<T>(
+  keys: readonly string[],
+  renames: Readonly<Record<string, string>> = {},
+): (value: T, standard: (value: T) => JsonObject) => JsonObject {
+  return (value, standard) => {
+    const all = standard(value);
+    const out: JsonObject = {};
+    for (const key of keys) if (Object.hasOwn(all, key)) out[renames[key] ?? key] = all[key]!;
+    return out;
+  };
+}
 
 function describe(issue: z.core.$ZodIssue, input: unknown): string {
   const got = jsonTypeOf(
@@ -225,6 +269,17 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
       return decodeWith(getSchema(), json, name);
     },
     toJson: encode ? (value) => encode(value, standard) : standard,
+  };
+}
+
+/** Declares a request body: its fields and their types in written order; it has no decoder. */
+export function encoder<const S extends Shape>(name: string, shape: S): Encoder<Infer<S>> & { shape: S } {
+  const codec = record(name, shape);
+  return {
+    name,
+    shape,
+    keys: codec.keys,
+    toJson: (value) => codec.toJson(value),
   };
 }
 
@@ -349,11 +404,65 @@ export const f = {
       { local: initial },
     );
   },
+  /** A JSON array whose elements are tested as `item`, null elements left out. */
+  compactList<T>(item: Field<T, boolean>): Field<T[]> {
+    return new Field<T[]>(
+      () => z.array(item.base.nullable()).transform((v) => v.filter((x) => x !== null) as T[]),
+      (v) => v.map((x) => item.write(x)),
+    );
+  },
+  /**
+   * A JSON array whose elements are kept as their text forms: a text as it is, a number or a
+   * boolean as written in JSON (5 gives "5"), null as "null", a list or an object as JSON text.
+   */
+  textForms: new Field<string[]>(
+    () => z.array(z.unknown()).transform((list) => list.map(textForm)),
+    (v) => [...v],
+  ),
+  /** A nested request body of an `encoder` (write only: it has no decoder). */
+  body<T>(codec: Encoder<T>): Field<T> {
+    return new Field<T>(
+      () => z.never(),
+      (v) => codec.toJson(v),
+    );
+  },
+  /** A nested page object (`PageInfo`), its "list" and "records" elements tested as `item`. */
+  pageOf<T>(item: Field<T, boolean>): Field<PageInfo<T>> {
+    return new Field<PageInfo<T>>(
+      () =>
+        z.unknown().transform((value, ctx) => {
+          try {
+            return decodePageInfo(value, (element) => decodeWith(item.base.nullable(), element, ''));
+          } catch (error) {
+            ctx.issues.push({ code: 'custom', message: (error as Error).message, input: value });
+            return z.NEVER;
+          }
+        }),
+      (page) => {
+        const out: JsonObject = {};
+        for (const [key, v] of Object.entries(page)) {
+          if (v === undefined) continue;
+          out[key] =
+            (key === 'list' || key === 'records') && Array.isArray(v)
+              ? v.map((x: T | null) => (x === null || x === undefined ? null : item.write(x)))
+              : (v as JsonValue);
+        }
+        return out;
+      },
+    );
+  },
   /** A nested page of records (the members of `PageInfo`). */
   page<T>(codec: Resolvable<RecordCodec<T, NullInput>>) {
     return f.record(record('PageInfo', pageShape(codec)));
   },
 };
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return stringifyJson(value) ?? 'null';
+  return String(value);
+}
 
 /** Decodes one value as a field would (null and missing give absent); for hand-written decoders. */
 export function decodeField<T>(field: Field<T, boolean>, value: unknown, name: string): T | undefined {

@@ -24,6 +24,23 @@ export function joinUrl(base: string, path: string): string {
 }
 
 /**
+ * The store back end's address rule: a whole address as it is; otherwise base and path joined,
+ * cut at the first ":/", and behind it every "//" replaced by "/" from left to right without
+ * overlap, so "//member/recharge" under ".../app/" lands on ".../app//member/recharge" (one empty
+ * segment left) where `joinUrl` would collapse the whole run. The query is left alone.
+ */
+export function joinUrlPairs(base: string, path: string): string {
+  if (isWholeAddress(path)) return path;
+  const joined = base + path;
+  const q = joined.indexOf('?');
+  const head = q < 0 ? joined : joined.slice(0, q);
+  const tail = q < 0 ? '' : joined.slice(q);
+  const cut = head.indexOf(':/');
+  if (cut < 0) return head.replaceAll('//', '/') + tail;
+  return `${head.slice(0, cut)}:/${head.slice(cut + 2).replaceAll('//', '/')}${tail}`;
+}
+
+/**
  * Whether an address lies under a base address: the same origin, and the base's path or a path
  * below it ("/app" and "/app/" both cover "/app/x", neither covers "/apps"). Relative addresses
  * are read against the page's own.
