@@ -12,6 +12,8 @@ import { ApiService } from '../src/api/member/ApiService';
 import { memberOperations } from '../src/api/member/operations';
 import { BusinessApiService } from '../src/api/merchant/BusinessApiService';
 import { merchantOperations } from '../src/api/merchant/operations';
+import { MinApiService } from '../src/api/store/MinApiService';
+import { storeOperations } from '../src/api/store/operations';
 import { standInAdapter } from './lib/standInAdapter';
 import { passCaptcha, smsCode } from './merchant/testSupport';
 import { createApp } from './server';
@@ -19,7 +21,8 @@ import { createApp } from './server';
 // Every operation table against the stand-ins: each entry has a stand-in route with its method and
 // path, and the route's seeded reply decodes through the real client, sent through an axios adapter
 // bound to the Hono app (no sockets). A new table joins `clients`; an entry whose path needs a
-// particular seeded id names its arguments in `samples`.
+// particular seeded id names its arguments in `samples`; entries whose routes a later change
+// brings are listed in `pending`.
 
 const app = createApp();
 
@@ -36,6 +39,8 @@ interface ClientUnderTest {
    * captcha); others get "1" and an empty map.
    */
   samples: Record<string, unknown[] | (() => Promise<unknown[]>)>;
+  /** Entries without a stand-in route yet. */
+  pending?: readonly string[];
 }
 
 async function memberToken(): Promise<string> {
@@ -47,6 +52,14 @@ async function memberToken(): Promise<string> {
   return ((await r.json()) as { token: string }).token;
 }
 
+/** The store token of the member platform's store login at a store. */
+async function storeToken(storeId: string): Promise<string> {
+  const r = await app.request(`/member/app/auth/mini/login/${storeId}`, {
+    headers: { token: `Bearer ${await memberToken()}` },
+  });
+  return ((await r.json()) as { data: { token: string } }).data.token;
+}
+
 const clients: ClientUnderTest[] = [
   {
     name: 'member',
@@ -56,7 +69,41 @@ const clients: ClientUnderTest[] = [
         token: await memberToken(),
         http: axios.create({ adapter }),
       }) as never,
-    samples: {},
+    samples: { queryStoreInfo: ['1001'], minLogin: ['1001'] },
+  },
+  {
+    name: 'store',
+    table: storeOperations,
+    make: async () =>
+      new MinApiService({
+        storeId: '1002',
+        tenant: '1166',
+        token: await storeToken('1002'),
+        http: axios.create({ adapter }),
+      }) as never,
+    samples: {
+      miNiDetail: ['20009'],
+      getParentInfo: ['13'],
+      findMiNiGroupList: [{ id: '1002' }],
+      queryStoreInfo1: [{ getCoupon: true, storeId: '1002', tableId: 12 }],
+    },
+    pending: [
+      'memberRechargeList',
+      'memberRecharge',
+      'getShoppingCart',
+      'addShoppingCart',
+      'shoppingCartSingle',
+      'clearShoppingCart',
+      'getOrderDetails',
+      'getOrderInfo',
+      'placeOrderFirst',
+      'addOrder',
+      'settlementApi',
+      'settlementWx',
+      'actPay',
+      'useMemberCoupon',
+      'cancelMemberCoupon',
+    ],
   },
   {
     name: 'merchant',
@@ -119,12 +166,13 @@ beforeEach(async () => {
   await app.request('/__reset', { method: 'POST' });
 });
 
-describe.each(clients)('the $name operation table', ({ table, make, samples }) => {
+describe.each(clients)('the $name operation table', ({ table, make, samples, pending = [] }) => {
   it('has no broken entry', () => {
     expect(checkOperations(table)).toEqual([]);
   });
 
-  it.each(Object.keys(table))('%s has a stand-in route whose seeded reply decodes', async (name) => {
+  const routed = Object.keys(table).filter((name) => !pending.includes(name));
+  it.each(routed)('%s has a stand-in route whose seeded reply decodes', async (name) => {
     const def = table[name]!;
     const api = await make();
     const reply = (await (api[name] as Method).call(api, ...(await argsFor(def, samples[name])))) as {

@@ -1,4 +1,5 @@
-// Seed data of the stand-ins: a chain with stores in two cities, members and goods.
+// Seed data of the stand-ins: a chain with stores in two cities, members, goods, the members'
+// delivery addresses and their balances at the stores.
 
 export interface StoreFixture {
   id: string;
@@ -234,5 +235,163 @@ export const goods: GoodsFixture[] = [
     image: `${IMG}/goods-20008.png`,
     stock: 120,
     sales: 1788,
+  },
+  {
+    id: '20009',
+    storeId: '1002',
+    productName: '田园双人套餐',
+    price: '88.00',
+    originalPrice: '98.00',
+    category: '套餐',
+    image: `${IMG}/goods-20009.png`,
+    stock: 50,
+    sales: 233,
+  },
+  {
+    id: '20010',
+    storeId: '1002',
+    productName: '香米饭',
+    price: '3.00',
+    originalPrice: '3.00',
+    category: '主食',
+    image: `${IMG}/goods-20010.png`,
+    stock: 500,
+    sales: 3021,
+  },
+  {
+    id: '20011',
+    storeId: '1002',
+    productName: '手工面',
+    price: '6.00',
+    originalPrice: '6.00',
+    category: '主食',
+    image: `${IMG}/goods-20011.png`,
+    stock: 200,
+    sales: 987,
+  },
+  {
+    id: '20012',
+    storeId: '1002',
+    productName: '荞麦馒头',
+    price: '2.00',
+    originalPrice: '2.00',
+    category: '主食',
+    image: `${IMG}/goods-20012.png`,
+    stock: 300,
+    sales: 655,
+  },
+  {
+    id: '20013',
+    storeId: '1003',
+    productName: '有机蔬菜周配箱',
+    price: '128.00',
+    originalPrice: '148.00',
+    category: '预约',
+    image: `${IMG}/goods-20013.png`,
+    stock: 40,
+    sales: 88,
+  },
+];
+
+export interface AddressFixture {
+  id: string;
+  memberId: string;
+  username: string;
+  phone: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  cityInfo: string;
+  tag: string;
+  isDefault: boolean;
+  /** Decimal degrees as text. */
+  latitude: string;
+  longitude: string;
+}
+
+export const addresses: AddressFixture[] = [
+  {
+    id: '3001',
+    memberId: '1600000000000000001',
+    username: '林小满',
+    phone: '13912345678',
+    province: '湖南省',
+    city: '长沙市',
+    area: '芙蓉区',
+    address: '五一大道 389 号华美欧大厦 1203',
+    cityInfo: '华美欧大厦',
+    tag: '公司',
+    isDefault: true,
+    latitude: '28.196120',
+    longitude: '112.979480',
+  },
+  {
+    id: '3002',
+    memberId: '1600000000000000001',
+    username: '林小满',
+    phone: '13912345678',
+    province: '湖南省',
+    city: '长沙市',
+    area: '岳麓区',
+    address: '梅溪湖街道 金茂悦 6 栋 2 单元 501',
+    cityInfo: '金茂悦',
+    tag: '家',
+    isDefault: false,
+    latitude: '28.201450',
+    longitude: '112.884730',
+  },
+  {
+    id: '3003',
+    memberId: '1600000000000000003',
+    username: '周周',
+    phone: '15011112222',
+    province: '广东省',
+    city: '广州市',
+    area: '天河区',
+    address: '体育东路 116 号 财富广场西塔 18 楼',
+    cityInfo: '财富广场',
+    tag: '公司',
+    isDefault: true,
+    latitude: '23.137900',
+    longitude: '113.325800',
+  },
+];
+
+/** A member's balances at one store: the store card, green coins and farm-support points. */
+export interface StoreBalanceFixture {
+  memberId: string;
+  storeId: string;
+  /** The store card balance (pay channel 3). */
+  balance: string;
+  greenMoney: string;
+  raiseMoney: string;
+  isVip: boolean;
+}
+
+export const storeBalances: StoreBalanceFixture[] = [
+  {
+    memberId: '1600000000000000001',
+    storeId: '1001',
+    balance: '58.00',
+    greenMoney: '18.00',
+    raiseMoney: '0.00',
+    isVip: true,
+  },
+  {
+    memberId: '1600000000000000001',
+    storeId: '1002',
+    balance: '0.00',
+    greenMoney: '18.00',
+    raiseMoney: '120.00',
+    isVip: false,
+  },
+  {
+    memberId: '1600000000000000003',
+    storeId: '1003',
+    balance: '200.00',
+    greenMoney: '0.00',
+    raiseMoney: '0.00',
+    isVip: true,
   },
 ];

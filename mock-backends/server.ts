@@ -14,6 +14,7 @@ import { originMiddleware } from './lib/origin';
 import { member, memberTokens } from './member/index';
 import { accountByLogin, captchaControl, merchant, merchantTokens, smsControl } from './merchant/index';
 import { site } from './site/index';
+import { store } from './store/index';
 
 // One process serving every stand-in back end: the member platform, the store back end, the
 // merchant back end, the map and IP services and the chain's web pages.
@@ -79,6 +80,7 @@ export function createApp(): Hono {
 
   app.route('/member/app', member);
   app.route('/merchant/test-merchant', merchant);
+  app.route('/store/app', store);
   app.route('/site', site);
 
   app.notFound((c) => c.json({ code: 404, isSuccess: false, msg: `no such path: ${c.req.path}` }, 404));

@@ -1,13 +1,16 @@
 import { Hono } from 'hono';
 import type { RecordJson } from '../../src/api/core/record';
 import type { AppUpdate } from '../../src/api/member/records/app_update';
-import { onReset } from '../lib/db';
-import { ok } from '../lib/envelope';
+import { db, onReset } from '../lib/db';
+import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
-import { type MemberEnv, publicPath } from './auth';
+import { storeFrontJson } from '../store/front';
+import { storeTokens } from '../store/index';
+import { currentMember, type MemberEnv, publicPath, publicPattern } from './auth';
 
-// App routes of the member platform (version, stores, captcha): the app version record. Tests
-// change what it answers with a /__faults envelope, or with `setAppVersion` in-process.
+// App routes of the member platform (version, stores, captcha): the app version record (tests
+// change what it answers with a /__faults envelope, or with `setAppVersion` in-process), a store's
+// front (guests too) and the store login, which issues the token that the store back end checks.
 
 export type AppVersionFixture = RecordJson<typeof AppUpdate>;
 
@@ -35,3 +38,36 @@ publicPath('/home/version');
 appRoutes.get('/home/version', (c) =>
   c.json(ok({ ...version, appLastVersionUrl: siteUrl(version.appLastVersionUrl) }, '操作成功', c.req.path)),
 );
+
+publicPattern(/^\/store\/\d+$/);
+appRoutes.get('/store/:id{[0-9]+}', (c) => {
+  const front = storeFrontJson(c.req.param('id'));
+  return c.json(front ? ok(front, '操作成功', c.req.path) : fail('门店不存在', -1, c.req.path));
+});
+
+appRoutes.get('/auth/mini/login/:storeId', (c) => {
+  const m = currentMember(c);
+  const store = db.stores.find((s) => s.id === c.req.param('storeId'));
+  if (!store) return c.json(fail('门店不存在', -1, c.req.path));
+  const token = storeTokens.issue({ memberId: m.id, storeId: store.id });
+  return c.json(
+    ok(
+      {
+        token,
+        tokenType: 'Bearer',
+        refreshToken: `${token}.r`,
+        name: m.nickname,
+        account: m.mobile,
+        avatar: siteUrl(m.avatar) ?? '',
+        workDescribe: '',
+        userId: m.id,
+        userType: 'MEMBER',
+        expire: '7200',
+        expiration: '2099-12-31 23:59:59',
+        mobile: m.mobile,
+      },
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});

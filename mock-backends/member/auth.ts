@@ -16,6 +16,14 @@ export function publicPath(path: string): void {
   memberPublicPaths.add(path);
 }
 
+/** Path patterns (after /member/app) that answer without a member token ("/store/1001" …). */
+const memberPublicPatterns: RegExp[] = [];
+
+/** Lets every path (after /member/app) that matches `pattern` answer without a member token. */
+export function publicPattern(pattern: RegExp): void {
+  memberPublicPatterns.push(pattern);
+}
+
 /** The member id behind the request's token; set by the guard. */
 export type MemberEnv = { Variables: { memberId: string } };
 
@@ -24,7 +32,7 @@ onReset(() => memberTokens.clear());
 /** Answers code 40001 to a request without a valid member token. */
 export const memberTokenGuard: MiddlewareHandler<MemberEnv> = async (c, next) => {
   const sub = c.req.path.replace(/^\/member\/app/, '').replace(/\/{2,}/g, '/');
-  if (memberPublicPaths.has(sub)) return next();
+  if (memberPublicPaths.has(sub) || memberPublicPatterns.some((p) => p.test(sub))) return next();
   const memberId = memberTokens.lookup(bearer(c));
   if (!memberId || !db.members.some((m) => m.id === memberId)) return c.json(loginExpired(c.req.path));
   c.set('memberId', memberId);

@@ -1,0 +1,202 @@
+// Seed data of the store back end: what each store's front shows beyond `stores` (service types,
+// delivery platforms, banners, coupons, promotions, articles, mini-program), the tables with
+// their open orders, and the goods' attributes, SKUs, set meals and reservation settings.
+
+// Pictures are stand-in paths; the routes turn them into whole addresses (lib/origin.ts).
+const IMG = '/site/img';
+
+export interface StoreFrontFixture {
+  storeId: string;
+  posType: { desc: string; code: string };
+  pickupType: { dineInTakeStatus: boolean; takeawayStatus: boolean; expressDeliveryStatus: boolean };
+  dada: boolean;
+  meituan: boolean;
+  perCapitaConsumption: string;
+  businessService: string;
+  usePlatformVip: boolean;
+  banners: { id: string; imgUrl: string; content: string }[];
+  coupons: {
+    id: string;
+    couponName: string;
+    bizType: number;
+    fullAmount: string;
+    discountAmount: string;
+    discountPercent: number;
+  }[];
+  /** Promotions; a null entry stands for one the back end lost (it sends null). */
+  promotions: ({ id: string; name: string; description: string; full: string; off: string } | null)[];
+  articles: { id: string; mainTitle: string; coverImg: string }[];
+  mini: { miniDownloadUrl: string; miniVersion: string; miniAppId: string } | null;
+}
+
+export const storeFronts: StoreFrontFixture[] = [
+  {
+    storeId: '1001',
+    posType: { desc: '快餐店', code: 'FASTSTORE' },
+    pickupType: { dineInTakeStatus: true, takeawayStatus: true, expressDeliveryStatus: true },
+    dada: true,
+    meituan: false,
+    perCapitaConsumption: '18.00',
+    businessService: 'WiFi,可外带,可停车',
+    usePlatformVip: true,
+    banners: [
+      { id: '7001', imgUrl: `${IMG}/banner-1.png`, content: '春季新品 桂花乌龙' },
+      { id: '7002', imgUrl: `${IMG}/banner-2.png`, content: '会员日 全场 9 折' },
+    ],
+    coupons: [
+      {
+        id: '8001',
+        couponName: '满 30 减 5',
+        bizType: 1,
+        fullAmount: '30.00',
+        discountAmount: '5.00',
+        discountPercent: 100,
+      },
+      {
+        id: '8002',
+        couponName: '奶茶 8.5 折',
+        bizType: 2,
+        fullAmount: '0.00',
+        discountAmount: '0.00',
+        discountPercent: 85,
+      },
+    ],
+    promotions: [
+      null,
+      { id: '9001', name: '第二杯半价', description: '同款第二杯半价', full: '2', off: '50' },
+    ],
+    articles: [{ id: '6001', mainTitle: '一杯好茶的四季', coverImg: `${IMG}/banner-3.png` }],
+    mini: null,
+  },
+  {
+    storeId: '1002',
+    posType: { desc: '正餐门店', code: 'NORMALSTORE' },
+    pickupType: { dineInTakeStatus: true, takeawayStatus: false, expressDeliveryStatus: false },
+    dada: false,
+    meituan: false,
+    perCapitaConsumption: '65.00',
+    businessService: '包间,夜宵',
+    usePlatformVip: false,
+    banners: [],
+    coupons: [],
+    promotions: [],
+    articles: [],
+    mini: null,
+  },
+  {
+    storeId: '1003',
+    posType: { desc: '农场直营店', code: 'FARMSTORE' },
+    pickupType: { dineInTakeStatus: false, takeawayStatus: true, expressDeliveryStatus: true },
+    dada: false,
+    meituan: true,
+    perCapitaConsumption: '80.00',
+    businessService: '产地直发,预约配送',
+    usePlatformVip: true,
+    banners: [{ id: '7003', imgUrl: `${IMG}/banner-3.png`, content: '当季蔬菜 产地直发' }],
+    coupons: [],
+    promotions: [],
+    articles: [],
+    mini: {
+      miniDownloadUrl: '/site/mini/farm-1003.wgt',
+      miniVersion: '1.0.3',
+      miniAppId: '__UNI__FARM1003',
+    },
+  },
+  {
+    storeId: '1004',
+    posType: { desc: '快餐店', code: 'FASTSTORE' },
+    pickupType: { dineInTakeStatus: true, takeawayStatus: false, expressDeliveryStatus: false },
+    dada: false,
+    meituan: false,
+    perCapitaConsumption: '20.00',
+    businessService: 'WiFi',
+    usePlatformVip: false,
+    banners: [],
+    coupons: [],
+    promotions: [],
+    articles: [],
+    mini: null,
+  },
+];
+
+export interface TableFixture {
+  /** A decimal text: the app asks for the cart with it as an integer. */
+  id: string;
+  storeId: string;
+  tableName: string;
+  tableCapacity: number;
+  tableSort: number;
+  /** The table's open order (the parent of its batches), if any. */
+  openOrder: { id: string; parentCode: string } | null;
+}
+
+export const tables: TableFixture[] = [
+  { id: '12', storeId: '1002', tableName: 'A1', tableCapacity: 4, tableSort: 1, openOrder: null },
+  {
+    id: '13',
+    storeId: '1002',
+    tableName: 'B2',
+    tableCapacity: 6,
+    tableSort: 2,
+    openOrder: { id: '1600000000000090013', parentCode: 'T13202612210001' },
+  },
+];
+
+export interface AttributeFixture {
+  name: string;
+  values: string[];
+}
+
+export interface SetMealGroupFixture {
+  groupName: string;
+  optionalNumber: number;
+  /** Goods ids offered in the group. */
+  productIds: string[];
+}
+
+/** What a goods item has beyond `goods`: attributes (each SKU is one combination), set meal, reservation. */
+export interface GoodsDetailFixture {
+  goodsId: string;
+  shortName: string;
+  details: string;
+  attributes: AttributeFixture[];
+  setMeal: SetMealGroupFixture[] | null;
+  reservation: { start: string; end: string; stores: string[] } | null;
+}
+
+export const goodsDetails: GoodsDetailFixture[] = [
+  {
+    goodsId: '20001',
+    shortName: '桂花香气 乌龙茶底',
+    details: '<p>精选武夷乌龙，配以金桂花酱与鲜奶。</p>',
+    attributes: [
+      { name: '杯型', values: ['大杯', '中杯'] },
+      { name: '冰度', values: ['少冰', '正常冰'] },
+    ],
+    setMeal: null,
+    reservation: null,
+  },
+  {
+    goodsId: '20009',
+    shortName: '两荤一素 主食任选',
+    details: '<p>两人份：热菜两道，主食三选一。</p>',
+    attributes: [],
+    setMeal: [
+      { groupName: '热菜', optionalNumber: 2, productIds: ['20004', '20005'] },
+      { groupName: '主食', optionalNumber: 1, productIds: ['20010', '20011', '20012'] },
+    ],
+    reservation: null,
+  },
+  {
+    goodsId: '20013',
+    shortName: '每周一箱 当季有机蔬菜',
+    details: '<p>每周三配送，约 5 kg 当季蔬菜。</p>',
+    attributes: [],
+    setMeal: null,
+    reservation: {
+      start: '2026-12-01 09:00:00',
+      end: '2027-02-28 18:00:00',
+      stores: ['农鲜生活馆·天河店'],
+    },
+  },
+];

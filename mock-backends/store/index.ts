@@ -1,0 +1,17 @@
+import { Hono } from 'hono';
+import { type StoreEnv, storeTokenGuard } from './auth';
+import { storeFront } from './front';
+import { storeGoods } from './goods';
+import { storeMember } from './member';
+
+// The store back end under /store/app. The token guard runs first; each area's handlers sit in
+// their own file and are mounted here.
+
+export { type StoreLogin, storeTokens } from './auth';
+
+export const store = new Hono<StoreEnv>();
+
+store.use('*', storeTokenGuard);
+store.route('/', storeFront);
+store.route('/', storeGoods);
+store.route('/', storeMember);

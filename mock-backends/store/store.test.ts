@@ -1,0 +1,269 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type BaseData, decodeReply } from '../../src/api/core/envelope';
+import type { OperationDef } from '../../src/api/core/operations';
+import { Address } from '../../src/api/member/records/address';
+import { skuByText } from '../../src/api/store/goodsChoice';
+import { type StoreOperations, storeOperations } from '../../src/api/store/operations';
+import type { FindMiNiGroupList } from '../../src/api/store/records/find_mi_ni_group_list';
+import { SubscribeParam as MenuSubscribeParam } from '../../src/api/store/records/find_mi_ni_group_list';
+import type { MiNiDetail } from '../../src/api/store/records/mi_ni_detail';
+import { MemberVo } from '../../src/api/store/records/settle_order_info';
+import { StoreInfo } from '../../src/api/store/records/store_info';
+import { createApp } from '../server';
+
+const app = createApp();
+const json = (body: unknown) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
+interface Login {
+  memberToken: string;
+  token: string;
+  storeId: string;
+  tenant: string;
+}
+
+async function memberToken(mobile: string): Promise<string> {
+  return ((await (await app.request('/__tokens/member', json({ mobile }))).json()) as { token: string })
+    .token;
+}
+
+/** The member platform's store login, as a page makes it; the tenant comes from the store front. */
+async function storeLogin(storeId: string, mobile = '13912345678'): Promise<Login> {
+  const member = await memberToken(mobile);
+  const headers = { token: `Bearer ${member}`, Environment: 'app' };
+  const reply = (await (await app.request(`/member/app/auth/mini/login/${storeId}`, { headers })).json()) as {
+    data: { token: string };
+  };
+  const front = (await (await app.request(`/member/app/store/${storeId}`, { headers })).json()) as {
+    data: { tenantCode: string };
+  };
+  return { memberToken: member, token: reply.data.token, storeId, tenant: front.data.tenantCode };
+}
+
+const headersOf = (login: Partial<Login>) => {
+  const h: Record<string, string> = { Environment: 'app' };
+  if (login.token) h.token = `Bearer ${login.token}`;
+  if (login.tenant) h.tenant = login.tenant;
+  if (login.storeId) h['store-id'] = login.storeId;
+  return h;
+};
+
+type Name = keyof StoreOperations;
+
+/** Calls a store operation on the stand-in and decodes the reply as the app does. */
+async function call<K extends Name>(
+  name: K,
+  login: Partial<Login>,
+  options: { path?: string; body?: unknown } = {},
+): Promise<BaseData<unknown> & { code?: number }> {
+  const def = storeOperations[name];
+  const path = (options.path ?? def.path).replace(/^\/+/, '');
+  const r = await app.request(`/store/app/${path}`, {
+    method: def.method,
+    headers: { ...headersOf(login), ...(options.body ? { 'content-type': 'application/json' } : {}) },
+    body: options.body ? JSON.stringify(options.body) : undefined,
+  });
+  const body = (await r.json()) as { code?: number; isSuccess?: boolean; msg?: string };
+  // Refusals carry no payload to decode; every success decodes with the operation's own rule.
+  if (body.isSuccess !== true) return { code: body.code, isSuccess: body.isSuccess, msg: body.msg };
+  const decoded = decodeReply(def.payload, body, (def as OperationDef).record) as BaseData<unknown>;
+  return { ...decoded, code: body.code };
+}
+
+beforeEach(async () => {
+  await app.request('/__reset', { method: 'POST' });
+});
+
+describe('store login', () => {
+  it('is issued by the member platform for a member token only', async () => {
+    const r = (await (await app.request('/member/app/auth/mini/login/1001')).json()) as { code: number };
+    expect(r.code).toBe(40001);
+    const login = await storeLogin('1001');
+    expect(login.token).toMatch(/\S{10,}/);
+    expect(login.tenant).toBe('1166');
+  });
+
+  it("answers the store login with a UserEntity's twelve texts", async () => {
+    const member = await memberToken('13912345678');
+    const r = (await (
+      await app.request('/member/app/auth/mini/login/1002', { headers: { token: `Bearer ${member}` } })
+    ).json()) as { data: Record<string, unknown> };
+    expect(Object.keys(r.data)).toHaveLength(12);
+    expect(Object.values(r.data).every((v) => typeof v === 'string')).toBe(true);
+    expect(r.data.userId).toBe('1600000000000000001');
+  });
+
+  it('refuses a route without the token, tenant or store id, and a token at another store', async () => {
+    const login = await storeLogin('1001');
+    const other = await storeLogin('1003');
+    for (const who of [
+      { ...login, token: undefined },
+      { ...login, tenant: undefined },
+      { ...login, tenant: '1188' },
+      { ...login, storeId: undefined },
+      { ...login, storeId: '1003', tenant: other.tenant },
+      { ...login, token: 'not-issued' },
+    ]) {
+      expect((await call('memberInfo', who)).code).toBe(40001);
+    }
+    expect((await call('memberInfo', login)).code).toBe(0);
+  });
+
+  it('forgets store tokens on reset', async () => {
+    const login = await storeLogin('1001');
+    await app.request('/__reset', { method: 'POST' });
+    expect((await call('memberInfo', login)).code).toBe(40001);
+  });
+});
+
+describe('store front', () => {
+  it("serves every store's front to guests on the member platform, decodable as StoreInfo", async () => {
+    for (const id of ['1001', '1002', '1003', '1004']) {
+      const body = (await (await app.request(`/member/app/store/${id}`)).json()) as { data: unknown };
+      const front = StoreInfo.fromJson(body.data);
+      expect(front.id).toBe(id);
+      expect(Object.keys(StoreInfo.toJson(front))).toHaveLength(44);
+    }
+  });
+
+  it('tells the stores apart: fast service, the night store, the table-only store', async () => {
+    const front = async (id: string) =>
+      StoreInfo.fromJson(
+        ((await (await app.request(`/member/app/store/${id}`)).json()) as { data: unknown }).data,
+      );
+    const fast = await front('1001');
+    expect(fast.pickupType).toEqual({
+      dineInTakeStatus: true,
+      takeawayStatus: true,
+      expressDeliveryStatus: true,
+    });
+    expect(fast.bannerList?.length).toBeGreaterThan(0);
+    expect(fast.couponVOList?.length).toBeGreaterThan(0);
+    expect(fast.promotionList).toEqual([null, expect.objectContaining({ name: '第二杯半价' })]);
+    expect(fast.informationVOPageVO?.list).toHaveLength(1);
+    const night = await front('1002');
+    expect([night.openStartTime, night.openEndTime]).toEqual(['10:30:00', '02:00:00']);
+    expect(night.posType?.code).toBe('NORMALSTORE');
+    expect((await front('1003')).mini?.miniVersion).toBe('1.0.3');
+  });
+
+  it('answers "store/getStore" with the scanned table and, when asked, the coupons', async () => {
+    const login = await storeLogin('1002');
+    const body = { getCoupon: true, storeId: '1002', tableId: 12 };
+    const r = await call('queryStoreInfo1', login, { body });
+    const front = StoreInfo.fromJson(r.data);
+    expect(front.storeTable?.tableName).toBe('A1');
+    expect(front.couponVOList).toEqual([]);
+    const plain = StoreInfo.fromJson(
+      (await call('queryStoreInfo1', login, { body: { storeId: '1002' } })).data,
+    );
+    expect(plain.storeTable).toBeUndefined();
+    expect(plain.couponVOList).toBeUndefined();
+  });
+
+  it("answers a table's open order, or none", async () => {
+    const login = await storeLogin('1002');
+    const open = await call('getParentInfo', login, { path: 'order/getParentInfo?tableId=13' });
+    expect(open.data).toEqual({ id: '1600000000000090013', parentCode: 'T13202612210001' });
+    const none = await call('getParentInfo', login, { path: 'order/getParentInfo?tableId=12' });
+    expect(none.isSuccess).toBe(true);
+    expect(none).not.toHaveProperty('data');
+  });
+});
+
+describe('menu and goods', () => {
+  it('serves the menu without a token, refuses it with a wrong one', async () => {
+    const r = await call('findMiNiGroupList', { storeId: '1001' }, { body: { id: '1001' } });
+    expect(r.isSuccess).toBe(true);
+    const groups = r.data as FindMiNiGroupList[];
+    expect(groups.map((g) => g.groupName)).toEqual(['奶茶', '果茶']);
+    expect(groups[0]!.productList.map((p) => p?.productName)).toEqual(['桂花乌龙奶茶', '黑糖珍珠鲜奶']);
+    const refused = await call(
+      'findMiNiGroupList',
+      { token: 'wrong', storeId: '1001' },
+      { body: { id: '1001' } },
+    );
+    expect(refused.code).toBe(40001);
+    const other = await storeLogin('1003');
+    const elsewhere = await call(
+      'findMiNiGroupList',
+      { ...other, storeId: '1001' },
+      { body: { id: '1001' } },
+    );
+    expect(elsewhere.code).toBe(40001);
+  });
+
+  it('marks the set meal and the reservation goods on the menu', async () => {
+    const products = async (id: string) =>
+      ((await call('findMiNiGroupList', {}, { body: { id } })).data as FindMiNiGroupList[]).flatMap((g) =>
+        g.productList.filter((p) => p !== null),
+      );
+    const meal = (await products('1002')).find((p) => p.id === '20009')!;
+    expect(meal.isSetMeal).toBe(true);
+    const reserved = (await products('1003')).find((p) => p.id === '20013')!;
+    expect(reserved.subscribeParam.isEnableSubscribe).toBe(true);
+    expect(MenuSubscribeParam.toJson(reserved.subscribeParam).stores).toEqual(['农鲜生活馆·天河店']);
+    const plain = (await products('1003')).find((p) => p.id === '20006')!;
+    expect(plain.subscribeParam).toEqual({});
+  });
+
+  it('serves details with attributes whose values name the SKUs', async () => {
+    const login = await storeLogin('1001');
+    const r = await call('miNiDetail', login, { path: '/product/queryMiNiProductDetail?id=20001' });
+    const detail = r.data as MiNiDetail;
+    expect(detail.attrList.map((a) => a?.attrValueList.map((v) => v?.attrValue))).toEqual([
+      ['大杯', '中杯'],
+      ['少冰', '正常冰'],
+    ]);
+    expect(detail.productSkuVOList).toHaveLength(4);
+    const sku = skuByText(detail.productSkuVOList, ['中杯', '少冰']);
+    expect(sku?.skuNameStr).toBe('中杯 少冰');
+    expect(skuByText(detail.productSkuVOList, ['大杯', '正常冰'])?.skuPrice).toBe('19.00');
+  });
+
+  it('serves a set meal with 主食 (3选1) on its first SKU', async () => {
+    const login = await storeLogin('1002');
+    const r = await call('miNiDetail', login, { path: '/product/queryMiNiProductDetail?id=20009' });
+    const groups = (r.data as MiNiDetail).productSkuVOList[0]!.productSetMeals;
+    const staple = groups.find((g) => g.groupName === '主食')!;
+    expect([staple.totalNumber, staple.optionalNumber]).toEqual([3, 1]);
+    expect(staple.productInfoList?.map((p) => p.productName)).toEqual(['香米饭', '手工面', '荞麦馒头']);
+  });
+
+  it('answers goods of another store, or unknown ones, with a refusal and no record', async () => {
+    const login = await storeLogin('1001');
+    const r = await call('miNiDetail', login, { path: '/product/queryMiNiProductDetail?id=20004' });
+    expect(r.isSuccess).toBe(false);
+    expect(r.msg).toBe('商品已下架');
+  });
+});
+
+describe('member at the store', () => {
+  it("answers the member's balances at this store, decodable as MemberVo", async () => {
+    const at1001 = MemberVo.fromJson((await call('memberInfo', await storeLogin('1001'))).data);
+    expect([at1001.balance, at1001.money, at1001.greenMoney, at1001.isVip]).toEqual([
+      '58.00',
+      '236.50',
+      '18.00',
+      true,
+    ]);
+    expect(at1001.memberRankVo?.rankName).toBe('银禾会员');
+    const at1002 = MemberVo.fromJson((await call('memberInfo', await storeLogin('1002'))).data);
+    expect([at1002.balance, at1002.raiseMoney, at1002.isVip]).toEqual(['0.00', '120.00', false]);
+    const guest = MemberVo.fromJson((await call('memberInfo', await storeLogin('1004', '13800000000'))).data);
+    expect(guest.memberRankVo).toBeUndefined();
+  });
+
+  it("answers the member's own addresses with coordinates", async () => {
+    const mine = (await call('queryAddress', await storeLogin('1001'))).data as Address[];
+    expect(mine.map((a) => a.id)).toEqual(['3001', '3002']);
+    expect(mine.every((a) => typeof a.latitude === 'string' && typeof a.longitude === 'string')).toBe(true);
+    expect(Address.toJson(mine[0]!).isDefault).toBe(true);
+    const theirs = (await call('queryAddress', await storeLogin('1003', '15011112222'))).data as Address[];
+    expect(theirs.map((a) => a.mid)).toEqual(['1600000000000000003']);
+  });
+});
