@@ -1,18 +1,9 @@
 import Big from 'big.js';
+import { type Amount, amountOf, isZeroAmount } from '../../utils/money';
 import type { OrderProductVOList } from './records/order_product_vo_list';
 
 // The prices an order line shows, in decimals: the unit price after the line's discount, and the
-// struck-through selling price while a discount applies.
-
-/** A back end's decimal amount text; missing or not a number reads as 0. */
-function amount(text: string | undefined): Big {
-  if (text === undefined || text.trim() === '') return new Big(0);
-  try {
-    return new Big(text.trim());
-  } catch {
-    return new Big(0);
-  }
-}
+// struck-through selling price while a discount applies. A missing amount reads as 0.
 
 /**
  * The unit price: `sellPrice` minus `discountAmount` for a line of fewer than two, else minus the
@@ -21,9 +12,9 @@ function amount(text: string | undefined): Big {
  */
 export function lineUnitPrice(
   line: Pick<OrderProductVOList, 'sellPrice' | 'discountAmount' | 'buyNum'>,
-): Big {
-  const sell = amount(line.sellPrice);
-  const discount = amount(line.discountAmount);
+): Amount {
+  const sell = amountOf(line.sellPrice);
+  const discount = amountOf(line.discountAmount);
   const count = line.buyNum ?? 0;
   if (count < 2) return sell.minus(discount);
   return sell.minus(discount.div(count).round(2, Big.roundDown));
@@ -36,6 +27,6 @@ export function lineUnitPrice(
 export function lineStruckPrice(
   line: Pick<OrderProductVOList, 'sellPrice' | 'discountAmount'>,
 ): string | undefined {
-  if (line.discountAmount === undefined || amount(line.discountAmount).eq(0)) return undefined;
+  if (line.discountAmount === undefined || isZeroAmount(line.discountAmount)) return undefined;
   return line.sellPrice;
 }
