@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
+import type { RecordJson } from '../../src/api/core/record';
+import type { StoreInfo } from '../../src/api/store/records/store_info';
 import { db, onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentLogin, type StoreEnv } from './auth';
-import { storeFronts, type TableFixture, tables } from './fixtures';
+import { type StoreFrontFixture, storeFronts, type TableFixture, tables } from './fixtures';
 
 // The store front in the shape of the app's `StoreInfo` (served here as "store/getStore" with the
 // scanned table, and by the member platform as "/store/{id}"), and the tables' open orders.
@@ -19,8 +21,36 @@ export function tableOf(storeId: string, tableId: unknown): TableFixture | undef
 
 const STAMP = '2025-03-01 09:00:00';
 
+/** A store's articles as the page the back end sends ("pageNum"/"list", with "pageSize"). */
+function articlePage(storeId: string, storeName: string, articles: StoreFrontFixture['articles']) {
+  return {
+    pageNum: 1,
+    pageSize: 10,
+    size: articles.length,
+    pages: 1,
+    hasPreviousPage: false,
+    hasNextPage: false,
+    total: String(articles.length),
+    list: articles.map((a) => ({
+      id: a.id,
+      createTime: STAMP,
+      storeId,
+      mainTitle: a.mainTitle,
+      coverImg: siteUrl(a.coverImg),
+      state: 1,
+      likes: 12,
+      liked: false,
+      viewers: 230,
+      storeName,
+    })),
+  };
+}
+
 /** A store front's JSON (all 44 keys), or undefined for an unknown store. */
-export function storeFrontJson(storeId: string, options: { table?: TableFixture; coupons?: boolean } = {}) {
+export function storeFrontJson(
+  storeId: string,
+  options: { table?: TableFixture; coupons?: boolean } = {},
+): RecordJson<typeof StoreInfo> | undefined {
   const store = db.stores.find((s) => s.id === storeId);
   const front = storeFronts.find((s) => s.storeId === storeId);
   if (!store || !front) return undefined;
@@ -116,7 +146,10 @@ export function storeFrontJson(storeId: string, options: { table?: TableFixture;
             isDelete: 0,
             isNeedSecurityDeposit: 0,
             name: p.name,
-            promotionDetail: [{ fullNumber: p.full, discountRate: p.off }],
+            // Rules the store front takes as objects and does not read.
+            promotionDetail: [
+              { fullNumber: p.full, discountRate: p.off } as unknown as Record<string, never>,
+            ],
             promotionPlan: 1,
             promotionType: 3,
             securityDeposit: '0.00',
@@ -159,27 +192,7 @@ export function storeFrontJson(storeId: string, options: { table?: TableFixture;
     expireTime: '2027-12-31 23:59:59',
     vipFee: '99.00',
     memberSource: null,
-    informationVOPageVO: {
-      pageNum: 1,
-      pageSize: 10,
-      size: front.articles.length,
-      pages: 1,
-      hasPreviousPage: false,
-      hasNextPage: false,
-      total: String(front.articles.length),
-      list: front.articles.map((a) => ({
-        id: a.id,
-        createTime: STAMP,
-        storeId,
-        mainTitle: a.mainTitle,
-        coverImg: siteUrl(a.coverImg),
-        state: 1,
-        likes: 12,
-        liked: false,
-        viewers: 230,
-        storeName: store.storeName,
-      })),
-    },
+    informationVOPageVO: articlePage(storeId, store.storeName, front.articles),
   };
 }
 

@@ -1,4 +1,7 @@
 import { Hono } from 'hono';
+import type { RecordJson } from '../../src/api/core/record';
+import type { FindMiNiGroupList, ProductListBean } from '../../src/api/store/records/find_mi_ni_group_list';
+import type { MiNiDetail, ProductSkuVOListBean } from '../../src/api/store/records/mi_ni_detail';
 import type { GoodsFixture } from '../fixtures';
 import { db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
@@ -42,7 +45,12 @@ function skuPrice(g: GoodsFixture, values: string[]): string {
   return (Number(g.price) + extra).toFixed(2);
 }
 
-function skuJson(g: GoodsFixture, values: string[], index: number, detail: GoodsDetailFixture | undefined) {
+function skuJson(
+  g: GoodsFixture,
+  values: string[],
+  index: number,
+  detail: GoodsDetailFixture | undefined,
+): RecordJson<typeof ProductSkuVOListBean> {
   const id = `${g.id}${String(index + 1).padStart(2, '0')}`;
   return {
     id,
@@ -104,7 +112,7 @@ function skuJson(g: GoodsFixture, values: string[], index: number, detail: Goods
 }
 
 /** The details of one goods item (all 46 keys). */
-export function goodsDetailJson(g: GoodsFixture) {
+export function goodsDetailJson(g: GoodsFixture): RecordJson<typeof MiNiDetail> {
   const detail = detailOf(g.id);
   const store = db.stores.find((s) => s.id === g.storeId);
   const attributes = detail?.attributes ?? [];
@@ -185,7 +193,7 @@ export function goodsDetailJson(g: GoodsFixture) {
 }
 
 /** One product of a menu group (all 31 keys). */
-function menuProductJson(g: GoodsFixture) {
+function menuProductJson(g: GoodsFixture): RecordJson<typeof ProductListBean> {
   const detail = detailOf(g.id);
   return {
     id: g.id,
@@ -223,7 +231,7 @@ function menuProductJson(g: GoodsFixture) {
 }
 
 /** A store's menu: one group per category, in the order the goods first name it. */
-export function menuJson(storeId: string, searchKey?: string) {
+export function menuJson(storeId: string, searchKey?: string): RecordJson<typeof FindMiNiGroupList>[] {
   const items = db.goods.filter(
     (g) => g.storeId === storeId && (!searchKey || g.productName.includes(searchKey)),
   );

@@ -1,4 +1,7 @@
 import { Hono } from 'hono';
+import type { RecordJson } from '../../src/api/core/record';
+import type { Address } from '../../src/api/member/records/address';
+import type { MemberVo } from '../../src/api/store/records/settle_order_info';
 import { addresses, storeBalances } from '../fixtures';
 import { db, onReset } from '../lib/db';
 import { ok } from '../lib/envelope';
@@ -22,66 +25,61 @@ storeMember.get('/member/info', (c) => {
   const m = db.members.find((x) => x.id === login.memberId)!;
   const at = storeBalances.find((b) => b.memberId === m.id && b.storeId === login.storeId);
   const rank = m.level > 0 ? RANKS[Math.min(m.level, RANKS.length) - 1]! : undefined;
-  return c.json(
-    ok(
-      {
-        masterId: null,
-        masterCardRankName: null,
-        vipNo: `S${login.storeId}${m.id.slice(-4)}`,
-        nickname: m.nickname,
-        headimg: siteUrl(m.avatar),
-        userType: false,
-        sex: String(m.sex),
-        level: m.level,
-        addressId: addressState.find((a) => a.memberId === m.id && a.isDefault)?.id ?? null,
-        remark: null,
-        phone: m.mobile,
-        createTime: '2024-05-01 10:00:00',
-        birth: m.birth === '' ? null : m.birth,
-        balance: at?.balance ?? '0.00',
-        money: m.balance,
-        activityMoney: '0.00',
-        greenMoney: at?.greenMoney ?? '0.00',
-        raiseMoney: at?.raiseMoney ?? '0.00',
-        expendAmount: '0.00',
-        organic: null,
-        points: String(m.points),
-        isBind: true,
-        memberRankVo: rank
-          ? {
-              id: String(m.level),
-              rankName: rank,
-              rankOrigin: m.level * 500,
-              rankContent: `${rank}专享折扣`,
-              rankImg: null,
-              status: true,
-              nextId: m.level < RANKS.length ? String(m.level + 1) : null,
-              nextName: RANKS[m.level] ?? null,
-              nextOrigin: m.level < RANKS.length ? (m.level + 1) * 500 : null,
-            }
-          : null,
-        age: null,
-        inviteCode: null,
-        inviteNumber: 0,
-        todayInviteNumber: 0,
-        signature: m.signature,
-        background: null,
-        certification: false,
-        hasPayPassword: m.id.endsWith('1'),
-        isVip: at?.isVip ?? false,
-        vipExpire: at?.isVip ? '2027-12-31 23:59:59' : null,
-        isVipSubscribe: false,
-        vipDuration: null,
-      },
-      '操作成功',
-      c.req.path,
-    ),
-  );
+  const info: RecordJson<typeof MemberVo> = {
+    masterId: null,
+    masterCardRankName: null,
+    vipNo: `S${login.storeId}${m.id.slice(-4)}`,
+    nickname: m.nickname,
+    headimg: siteUrl(m.avatar),
+    userType: false,
+    sex: String(m.sex),
+    level: m.level,
+    addressId: addressState.find((a) => a.memberId === m.id && a.isDefault)?.id ?? null,
+    remark: null,
+    phone: m.mobile,
+    createTime: '2024-05-01 10:00:00',
+    birth: m.birth === '' ? null : m.birth,
+    balance: at?.balance ?? '0.00',
+    money: m.balance,
+    activityMoney: '0.00',
+    greenMoney: at?.greenMoney ?? '0.00',
+    raiseMoney: at?.raiseMoney ?? '0.00',
+    expendAmount: '0.00',
+    organic: null,
+    points: String(m.points),
+    isBind: true,
+    memberRankVo: rank
+      ? {
+          id: String(m.level),
+          rankName: rank,
+          rankOrigin: m.level * 500,
+          rankContent: `${rank}专享折扣`,
+          rankImg: null,
+          status: true,
+          nextId: m.level < RANKS.length ? String(m.level + 1) : null,
+          nextName: RANKS[m.level] ?? null,
+          nextOrigin: m.level < RANKS.length ? (m.level + 1) * 500 : null,
+        }
+      : null,
+    age: null,
+    inviteCode: null,
+    inviteNumber: 0,
+    todayInviteNumber: 0,
+    signature: m.signature,
+    background: null,
+    certification: false,
+    hasPayPassword: m.id.endsWith('1'),
+    isVip: at?.isVip ?? false,
+    vipExpire: at?.isVip ? '2027-12-31 23:59:59' : null,
+    isVipSubscribe: false,
+    vipDuration: null,
+  };
+  return c.json(ok(info, '操作成功', c.req.path));
 });
 
 storeMember.get('/address/queryMemberAddress', (c) => {
   const login = currentLogin(c);
-  const list = addressState
+  const list: RecordJson<typeof Address>[] = addressState
     .filter((a) => a.memberId === login.memberId)
     .map(({ memberId, ...a }) => ({ ...a, mid: memberId }));
   return c.json(ok(list, '操作成功', c.req.path));
