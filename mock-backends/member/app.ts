@@ -5,7 +5,7 @@ import { db, onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { storeFrontJson } from '../store/front';
-import { storeTokens } from '../store/index';
+import { storeTokens } from '../store/tokens';
 import { currentMember, type MemberEnv, publicPath, publicPattern } from './auth';
 
 // App routes of the member platform (version, stores, captcha): the app version record (tests
@@ -49,7 +49,7 @@ appRoutes.get('/auth/mini/login/:storeId', (c) => {
   const m = currentMember(c);
   const store = db.stores.find((s) => s.id === c.req.param('storeId'));
   if (!store) return c.json(fail('门店不存在', -1, c.req.path));
-  const token = storeTokens.issue({ memberId: m.id, storeId: store.id });
+  const token = storeTokens.issue({ memberId: m.id, storeId: store.id, tenant: store.tenant });
   return c.json(
     ok(
       {

@@ -7,7 +7,7 @@ import { storeMember } from './member';
 // The store back end under /store/app. The token guard runs first; each area's handlers sit in
 // their own file and are mounted here.
 
-export { type StoreLogin, storeTokens } from './auth';
+export { type StoreSession, storeTokens } from './tokens';
 
 export const store = new Hono<StoreEnv>();
 

@@ -1,6 +1,6 @@
 import { f, type RecordOf, record } from '../../core/record';
 
-/** A coupon that a store offers (a store front's "couponVOList", the member store's "couponVO"). */
+/** A coupon that a store offers (in the store front's "couponVOList" and `Store.couponVO`). */
 export const CouponVo = record('CouponVo', {
   bizId: f.text,
   bizType: f.real,
@@ -10,7 +10,6 @@ export const CouponVo = record('CouponVo', {
   couponName: f.text,
   createTime: f.text,
   createUser: f.text,
-  /** Amounts are decimal texts. */
   discountAmount: f.text,
   discountPercent: f.real,
   fullAmount: f.text,

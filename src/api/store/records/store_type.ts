@@ -1,6 +1,6 @@
 import { f, type RecordOf, record } from '../../core/record';
 
-/** A store's type; the code "NORMALSTORE" marks a store that takes orders only at a scanned table. */
+/** A store's type (also the member platform's `Store.posType`). */
 export const StoreType = record('StoreType', {
   desc: f.text,
   code: f.text,
