@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { FIXTURES, MOCK, memberToken, openApp, resetBackends } from './helpers';
+import { expectAccessible, FIXTURES, MOCK, memberToken, openApp, resetBackends } from './helpers';
 
 // The store client in the browser: the store login from the member platform, then the store back
 // end with the store's token, tenant and store id.
@@ -37,6 +37,7 @@ test.describe('store client', () => {
     await expect(page.getByTestId('product').first()).toHaveText('桂花乌龙奶茶 ¥16.00');
     await expect(page.getByTestId('login-tips')).toHaveCount(0);
     await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/screens/store-client.png' });
 
     const sent = await storeRequests(page);
@@ -70,6 +71,7 @@ test.describe('store client', () => {
     // The refusal reaches the page with its own message, not a transport-error text.
     await expect(page.getByTestId('toast')).toHaveText('登录已过期，请重新登录');
     await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expectAccessible(page);
     await page.screenshot({ path: 'test-results/screens/store-client-refused.png' });
   });
 });
