@@ -116,6 +116,7 @@ await viteBuild({
         nav: resolve('e2e/fixtures/nav.html'),
         l10n: resolve('e2e/fixtures/l10n.html'),
         pickers: resolve('e2e/fixtures/pickers.html'),
+        decode: resolve('e2e/fixtures/decode.html'),
       },
     },
   },
@@ -272,6 +273,24 @@ async function pickerFigures(browser) {
   return { open: median(opens), scroll };
 }
 
+/**
+ * Decoding a 50-store "/store/list" reply (10 product shows of 3 SKUs each) in Chromium at 4× CPU
+ * throttling, from the reply text to the envelope: median of 9 after one warm-up.
+ */
+async function storeListDecode(browser) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${FIXTURE_APP}/decode.html`);
+  await page.waitForFunction(() => document.title === 'ready');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => window.__decodeStoreList());
+  const times = [];
+  for (let i = 0; i < 9; i++) times.push(await page.evaluate(() => window.__decodeStoreList()));
+  await context.close();
+  return median(times);
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], { stdio: 'ignore', detached: true }),
@@ -314,6 +333,12 @@ try {
   report('longest frame of a push transition (median of 7)', nav.push, 50, 'ms');
   report('longest frame of a pop transition (median of 7)', nav.pop, 50, 'ms');
   report('JS heap after opening 30 pages', nav.heapMb, 20, 'MB');
+  report(
+    'decoding a 50-store "/store/list" reply (500 product shows, 1,500 SKUs), 4× CPU throttling (median of 9)',
+    await storeListDecode(browser),
+    50,
+    'ms',
+  );
   const toEnglish = await switchToEnglish(browser);
   report('first switch to en_US until its texts show, 4× CPU throttling (median of 5)', toEnglish, 300, 'ms');
   const pickers = await pickerFigures(browser);

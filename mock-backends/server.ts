@@ -11,6 +11,7 @@ import {
 } from './lib/control';
 import { db, resetDb } from './lib/db';
 import { originMiddleware } from './lib/origin';
+import { amap } from './map/amap';
 import { member, memberTokens } from './member/index';
 import { accountByLogin, captchaControl, merchant, merchantTokens, smsControl } from './merchant/index';
 import { site } from './site/index';
@@ -82,6 +83,7 @@ export function createApp(): Hono {
   app.route('/merchant/test-merchant', merchant);
   app.route('/store/app', store);
   app.route('/site', site);
+  app.route('/amap', amap);
 
   app.notFound((c) => c.json({ code: 404, isSuccess: false, msg: `no such path: ${c.req.path}` }, 404));
   return app;

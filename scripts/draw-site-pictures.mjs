@@ -236,6 +236,47 @@ function captcha() {
   return c;
 }
 
+function poster(top, bottom, accent) {
+  const c = new Canvas(300, 400).gradient(top, bottom);
+  c.circle(240, 70, 110, '#FFFFFF', 0.12);
+  c.rect(40, 90, 220, 150, '#FFFFFF', 18, 0.92);
+  c.ellipse(150, 165, 70, 40, accent);
+  c.rect(70, 280, 160, 40, '#FFFFFF', 20, 0.9);
+  c.rect(100, 296, 100, 8, accent, 4);
+  return c;
+}
+
+function coupon(main, stub) {
+  const c = new Canvas(330, 120).gradient('#FFFFFF', '#F7F7F7');
+  c.rect(0, 0, 110, 120, main, 0);
+  for (let y = 8; y < 120; y += 16) c.circle(110, y, 4, '#FFFFFF');
+  c.rect(24, 40, 60, 16, '#FFFFFF', 8, 0.9);
+  c.rect(24, 66, 40, 10, '#FFFFFF', 5, 0.6);
+  c.rect(134, 34, 150, 14, stub, 7);
+  c.rect(134, 62, 100, 10, '#CCCCCC', 5);
+  return c;
+}
+
+/** A round icon with a mark; grey for benefits the member does not hold. */
+function icon(color, mark, grey = false) {
+  const c = new Canvas(96, 96).gradient('#FFFFFF', '#FFFFFF');
+  const [fill, inner] = grey ? ['#D9D9D9', '#F2F2F2'] : [color, mark];
+  c.circle(48, 48, 44, fill);
+  c.circle(48, 48, 30, inner, 0.9);
+  c.rect(34, 44, 28, 8, fill, 4);
+  c.rect(44, 34, 8, 28, fill, 4);
+  return c;
+}
+
+const benefitColors = {
+  discount: '#32A060',
+  birthday: '#E86A5C',
+  second_card: '#4A6FA5',
+  free_delivery: '#F2994A',
+  priority: '#8E6BBF',
+  points_x2: '#D9A232',
+};
+
 const pictures = {
   'avatar-1': avatar(['#CFE8D8', '#A9D3B9'], '#F3D2B8', '#D9822B'),
   'avatar-2': avatar(['#D5E6F6', '#B6D0EA'], '#EBC7A6', '#30415B'),
@@ -267,6 +308,28 @@ const pictures = {
   'rank-1': rankCard('#5BBF84', '#32A060', '#E7F7EC'),
   'rank-2': rankCard('#B9C2CC', '#8E99A6', '#F2F4F7'),
   'rank-3': rankCard('#F2C96B', '#D9A232', '#FFF6DC'),
+  'banner-4': banner('#8E6BBF', '#6A4C98', '#FFE0F0'),
+  'banner-rank': banner('#E86A5C', '#C2453A', '#FFF0C2'),
+  'banner-farm': banner('#6B8E23', '#4F6B16', '#F6D365'),
+  'popup-1': poster('#F2994A', '#D9722B', '#32A060'),
+  'course-1': banner('#3FB374', '#2A8A55', '#FFF3E0'),
+  'avatar-editor': avatar(['#DDF0E4', '#BFE2CC'], '#F3D2B8', '#32A060'),
+  'rank-4': rankCard('#9FB4C7', '#6F889E', '#EEF3F8'),
+  'rank-5': rankCard('#3E5374', '#30415B', '#F3E2B3'),
+  'coupon-1': coupon('#E86A5C', '#F2B8B0'),
+  'coupon-2': coupon('#F2994A', '#F8CFA8'),
+  'coupon-3': coupon('#4A6FA5', '#B8C8E0'),
+  'coupon-5': coupon('#32A060', '#A9D9BC'),
+  'coupon-6': coupon('#D9A232', '#F0D9A0'),
+  ...Object.fromEntries(
+    Object.entries(benefitColors).flatMap(([code, color]) => [
+      [`benefit-${code}`, icon(color, '#FFFFFF')],
+      [`benefit-${code}-grey`, icon(color, '#FFFFFF', true)],
+    ]),
+  ),
+  'badge-first_order': icon('#32A060', '#E7F7EC'),
+  'badge-tea_lover': icon('#D9822B', '#FFF3E0'),
+  'badge-farm_friend': icon('#6B8E23', '#EEF3DE'),
   'message-sample': message(),
   'captcha-bg': captcha(),
 };

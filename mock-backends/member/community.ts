@@ -1,5 +1,465 @@
 import { Hono } from 'hono';
-import type { MemberEnv } from './auth';
+import type { RecordJson } from '../../src/api/core/record';
+import type { ComunityComment } from '../../src/api/member/records/comunity_comment';
+import type { MemberCommentList } from '../../src/api/member/records/member_comment_list';
+import { db, onReset } from '../lib/db';
+import { fail, ok, pageOf } from '../lib/envelope';
+import { siteUrl } from '../lib/origin';
+import { type MemberEnv, publicPath } from './auth';
+import { bodyOf, memberIdOf, pageRequest, siteAddresses, textOf } from './common';
+import { IMG, SITE } from './site-paths';
 
-// Routes of the community area of the member platform.
+// Articles and activities, headline columns, courses with chapters, comments and the community
+// feed. Guests read all of it; with a token, "liked" and "followed" are the member's own.
+
+const EDITOR = JSON.stringify({ name: '青禾编辑部', avatar: `${IMG}/avatar-editor.png` });
+
+const COLUMNS = [
+  { id: 'col1', name: '田间日记', introduce: '走进合作农场，记录一季一物。', sort: 1 },
+  { id: 'col2', name: '茶饮研究所', introduce: '新品背后的配方与故事。', sort: 2 },
+];
+
+interface ArticleSeed {
+  id: string;
+  type: number;
+  categoryId: string | null;
+  mainTitle: string;
+  viceTitle: string | null;
+  /** JSON text of an author object, a plain name, or none. */
+  author?: string;
+  likes: number;
+  viewers: number;
+  isHot: boolean;
+  storeId: string | null;
+  startTime: string | null;
+  endTime: string | null;
+}
+
+const ARTICLES: ArticleSeed[] = [
+  {
+    id: 'a1',
+    type: 1,
+    categoryId: null,
+    mainTitle: '五一广场店周年庆：全场第二杯半价',
+    viceTitle: '6 月 1 日至 6 月 7 日',
+    author: EDITOR,
+    likes: 128,
+    viewers: 3201,
+    isHot: true,
+    storeId: '1001',
+    startTime: '2024-06-01 00:00:00',
+    endTime: '2024-06-07 23:59:59',
+  },
+  {
+    id: 'a2',
+    type: 2,
+    categoryId: 'col1',
+    mainTitle: '湘西的稻田里，一粒米要走多远',
+    viceTitle: null,
+    author: '周禾',
+    likes: 56,
+    viewers: 980,
+    isHot: false,
+    storeId: null,
+    startTime: null,
+    endTime: null,
+  },
+  {
+    id: 'a3',
+    type: 2,
+    categoryId: 'col1',
+    mainTitle: '土鸡蛋为什么更香：农场喂养手记',
+    viceTitle: '田间日记第 12 期',
+    likes: 31,
+    viewers: 512,
+    isHot: true,
+    storeId: null,
+    startTime: null,
+    endTime: null,
+  },
+  {
+    id: 'a4',
+    type: 2,
+    categoryId: 'col2',
+    mainTitle: '桂花乌龙奶茶的三次改版',
+    viceTitle: null,
+    author: EDITOR,
+    likes: 77,
+    viewers: 1404,
+    isHot: false,
+    storeId: '1001',
+    startTime: null,
+    endTime: null,
+  },
+];
+
+interface CommentSeed {
+  id: string;
+  mid: string;
+  relationalId: string;
+  relationalType: number;
+  content: string;
+  parentId: string | null;
+  likes: number;
+  createTime: string;
+}
+
+const COMMENTS: CommentSeed[] = [
+  {
+    id: 'mc1',
+    mid: '1600000000000000001',
+    relationalId: 'a1',
+    relationalType: 1,
+    content: '周末带朋友去！',
+    parentId: null,
+    likes: 3,
+    createTime: '2024-06-01 12:20:00',
+  },
+  {
+    id: 'mc2',
+    mid: '1600000000000000003',
+    relationalId: 'a1',
+    relationalType: 1,
+    content: '第二杯可以换口味吗？',
+    parentId: null,
+    likes: 1,
+    createTime: '2024-06-01 13:05:00',
+  },
+  {
+    id: 'mc3',
+    mid: '1600000000000000001',
+    relationalId: 'a1',
+    relationalType: 1,
+    content: '可以的，任选。',
+    parentId: 'mc2',
+    likes: 0,
+    createTime: '2024-06-01 13:30:00',
+  },
+  {
+    id: 'mc4',
+    mid: '1600000000000000003',
+    relationalId: 'cs1',
+    relationalType: 3,
+    content: '讲得很清楚，期待下一节。',
+    parentId: null,
+    likes: 5,
+    createTime: '2024-05-20 20:10:00',
+  },
+];
+
+interface TrendSeed {
+  id: string;
+  mid: string;
+  subject: string;
+  images: string[] | null;
+  video: string | null;
+  likes: number;
+  viewers: number;
+  comments: number;
+  createTime: string;
+  location: string | null;
+}
+
+const TRENDS: TrendSeed[] = [
+  {
+    id: 't1',
+    mid: '1600000000000000001',
+    subject: '梅溪湖店的小炒肉，米饭都多吃了一碗。',
+    images: [`${IMG}/goods-20004.png`],
+    video: null,
+    likes: 12,
+    viewers: 240,
+    comments: 2,
+    createTime: '2024-06-02 19:40:00',
+    location: '田园小馆·梅溪湖店',
+  },
+  {
+    id: 't2',
+    mid: '1600000000000000003',
+    subject: '周末去农场摘了草莓。',
+    images: null,
+    video: null,
+    likes: 4,
+    viewers: 88,
+    comments: 0,
+    createTime: '2024-05-26 10:15:00',
+    location: null,
+  },
+];
+
+const COURSE = {
+  id: 'cs1',
+  categoryId: 'col2',
+  subject: '在家做一杯好喝的柠檬茶',
+  tags: ['茶饮', '入门'],
+  coverImg: `${IMG}/course-1.png`,
+  author: { name: '茶饮研究所', avatar: `${IMG}/avatar-editor.png` },
+  introduce: '三节课学会手打柠檬茶：选茶、打柠檬、调比例。',
+};
+
+const CHAPTERS = [
+  {
+    id: 'ch1',
+    name: '第一节 选茶与冷泡',
+    content: { coverImg: `${IMG}/course-1.png`, remark: '12 分钟', fileUrl: `${SITE}/video/course-1-1.mp4` },
+  },
+  {
+    id: 'ch2',
+    name: '第二节 手打柠檬',
+    content: { coverImg: `${IMG}/course-1.png`, remark: '9 分钟', fileUrl: `${SITE}/video/course-1-2.mp4` },
+  },
+  { id: 'ch3', name: '第三节 调出你的比例（即将上线）', content: null },
+];
+
+/** Content state that member actions change (likes, comments, posts). */
+export const contentState = {
+  comments: [] as CommentSeed[],
+  trends: [] as TrendSeed[],
+  /** Member id → ids of articles, comments and posts the member liked. */
+  likes: new Map<string, Set<string>>(),
+  /** Member id → ids of the members the member follows. */
+  follows: new Map<string, Set<string>>(),
+};
+
+onReset(() => {
+  contentState.comments = structuredClone(COMMENTS);
+  contentState.trends = structuredClone(TRENDS);
+  contentState.likes = new Map([['1600000000000000001', new Set(['a2', 'mc2'])]]);
+  contentState.follows = new Map([['1600000000000000001', new Set(['1600000000000000003'])]]);
+});
+
+const liked = (memberId: string | undefined, id: string) =>
+  memberId ? (contentState.likes.get(memberId)?.has(id) ?? false) : false;
+const follows = (memberId: string | undefined, other: string) =>
+  memberId ? (contentState.follows.get(memberId)?.has(other) ?? false) : false;
+const memberOf = (id: string) => db.members.find((m) => m.id === id);
+
+function articleRecord(a: ArticleSeed, memberId: string | undefined) {
+  const author = a.author?.startsWith('{')
+    ? (JSON.parse(a.author) as { name: string; avatar: string })
+    : undefined;
+  const out: Record<string, unknown> = {
+    id: a.id,
+    createTime: '2024-05-28 09:00:00',
+    createUser: '1',
+    updateTime: '2024-05-30 18:00:00',
+    updateUser: '1',
+    storeId: a.storeId,
+    categoryId: a.categoryId,
+    mainTitle: a.mainTitle,
+    viceTitle: a.viceTitle,
+    content: `<h3>${a.mainTitle}</h3><p>${a.viceTitle ?? ''}</p><p><img src="${siteUrl(`${IMG}/banner-1.png`)}"></p>`,
+    coverImg: `${IMG}/banner-${(Number(a.id.slice(1)) % 4) + 1}.png`,
+    type: a.type,
+    likes: a.likes,
+    viewers: a.viewers,
+    startTime: a.startTime,
+    endTime: a.endTime,
+    isHot: a.isHot,
+    state: 1,
+    location: a.storeId ? (db.stores.find((s) => s.id === a.storeId)?.address ?? null) : null,
+    longitude: null,
+    latitude: null,
+    remark: null,
+    isDelete: 0,
+    tenantCode: null,
+    storeName: a.storeId ? (db.stores.find((s) => s.id === a.storeId)?.storeName ?? null) : null,
+    liked: liked(memberId, a.id),
+    followed: false,
+    comments: contentState.comments.filter((x) => x.relationalId === a.id).length,
+    authorName: author?.name ?? a.author ?? null,
+    authorHeadImg: author?.avatar ?? null,
+  };
+  if (a.author !== undefined) out.author = a.author;
+  return out;
+}
+
+function commentRecord(x: CommentSeed, memberId: string | undefined): RecordJson<typeof MemberCommentList> {
+  const m = memberOf(x.mid);
+  const parent = x.parentId ? contentState.comments.find((p) => p.id === x.parentId) : undefined;
+  const pm = parent ? memberOf(parent.mid) : undefined;
+  return {
+    content: x.content,
+    createTime: x.createTime,
+    createUser: x.mid,
+    hidden: false,
+    id: x.id,
+    isDelete: 0,
+    likes: x.likes,
+    mid: x.mid,
+    parentContent: parent?.content ?? null,
+    parentId: x.parentId,
+    parentMid: parent?.mid ?? null,
+    parentUserAvatarUrl: pm?.avatar ?? null,
+    parentUserName: pm?.nickname ?? null,
+    relationalId: x.relationalId,
+    relationalType: x.relationalType,
+    updateTime: x.createTime,
+    updateUser: x.mid,
+    userAvatarUrl: m?.avatar ?? null,
+    username: m?.nickname ?? null,
+    liked: liked(memberId, x.id),
+  };
+}
+
+function trendRecord(t: TrendSeed, memberId: string | undefined): RecordJson<typeof ComunityComment> {
+  const m = memberOf(t.mid);
+  const subjectInfo: Record<string, unknown> = { type: t.video ? 'video' : 'image', video: t.video };
+  if (t.images) subjectInfo.images = t.images;
+  return {
+    id: t.id,
+    subject: t.subject,
+    subjectInfo,
+    memberInfo: { mid: t.mid, nickname: m?.nickname ?? null, avatar: m?.avatar ?? null },
+    likes: t.likes,
+    viewers: t.viewers,
+    comments: t.comments,
+    selfLike: liked(memberId, t.id),
+    selfFollow: follows(memberId, t.mid),
+    createTime: t.createTime,
+    location: t.location,
+    longitude: null,
+    latitude: null,
+    coverImg: t.images?.[0] ?? null,
+  };
+}
+
+publicPath('/information/list');
+publicPath('/information/trend-list');
+publicPath('GET /information/{id}');
+publicPath('GET /information/category/{id}');
+publicPath('/memberComment/list');
+publicPath('GET /course/{id}');
+publicPath('GET /course/catalogList/{id}');
+
 export const communityRoutes = new Hono<MemberEnv>();
+communityRoutes.use('*', siteAddresses);
+
+communityRoutes.post('/information/list', async (c) => {
+  const body = await bodyOf(c);
+  const { page, size } = pageRequest(body);
+  const type = textOf(body.type);
+  const categoryId = textOf(body.categoryId);
+  const key = textOf(body.searchKey);
+  const all = ARTICLES.filter(
+    (a) =>
+      (type === '' || String(a.type) === type) &&
+      (categoryId === '' || a.categoryId === categoryId) &&
+      (body.isHot !== true || a.isHot) &&
+      (key === '' || a.mainTitle.includes(key)),
+  ).map((a) => articleRecord(a, memberIdOf(c)));
+  return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
+});
+
+communityRoutes.post('/information/trend-list', async (c) => {
+  const body = await bodyOf(c);
+  const { page, size } = pageRequest(body);
+  const memberId = memberIdOf(c);
+  const key = textOf(body.searchKey);
+  const mid = textOf(body.mid);
+  const all = contentState.trends
+    .filter(
+      (t) =>
+        (key === '' || t.id === key || t.subject.includes(key)) &&
+        (body.onlyMe !== true || mid === '' || t.mid === mid) &&
+        (body.onlyFollow !== true || follows(memberId, t.mid)),
+    )
+    .map((t) => trendRecord(t, memberId));
+  return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
+});
+
+communityRoutes.get('/information/category/:id', (c) => {
+  const col = COLUMNS.find((x) => x.id === c.req.param('id'));
+  if (!col) return c.json(fail('栏目不存在', -1, c.req.path));
+  return c.json(
+    ok(
+      {
+        id: col.id,
+        createTime: '2024-01-10 10:00:00',
+        createUser: '1',
+        updateTime: null,
+        updateUser: null,
+        name: col.name,
+        introduce: col.introduce,
+        coverImg: `${IMG}/banner-2.png`,
+        bannerImg: `${IMG}/banner-3.png`,
+        sort: col.sort,
+        isDelete: 0,
+        tenantCode: null,
+      },
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+communityRoutes.get('/information/:id', (c) => {
+  const a = ARTICLES.find((x) => x.id === c.req.param('id'));
+  if (!a) return c.json(fail('内容不存在或已下线', -1, c.req.path));
+  return c.json(ok(articleRecord(a, memberIdOf(c)), '操作成功', c.req.path));
+});
+
+communityRoutes.post('/memberComment/list', async (c) => {
+  const body = await bodyOf(c);
+  const { page, size } = pageRequest(body);
+  const relationalId = textOf(body.relationalId);
+  const relationalType = textOf(body.relationalType);
+  const all = contentState.comments
+    .filter(
+      (x) =>
+        (relationalId === '' || x.relationalId === relationalId) &&
+        (relationalType === '' || String(x.relationalType) === relationalType),
+    )
+    .map((x) => commentRecord(x, memberIdOf(c)));
+  return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
+});
+
+communityRoutes.get('/course/catalogList/:courseId', (c) => {
+  if (c.req.param('courseId') !== COURSE.id) return c.json(ok([], '操作成功', c.req.path));
+  return c.json(
+    ok(
+      CHAPTERS.map((ch, i) => ({
+        id: ch.id,
+        createTime: '2024-05-01 10:00:00',
+        createUser: '1',
+        updateTime: null,
+        updateUser: null,
+        courseId: COURSE.id,
+        name: ch.name,
+        content: ch.content,
+        sort: i + 1,
+        isDelete: 0,
+      })),
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+communityRoutes.get('/course/:id', (c) => {
+  if (c.req.param('id') !== COURSE.id) return c.json(fail('课程不存在', -1, c.req.path));
+  return c.json(
+    ok(
+      {
+        id: COURSE.id,
+        createTime: '2024-05-01 10:00:00',
+        createUser: '1',
+        updateTime: null,
+        updateUser: null,
+        categoryId: COURSE.categoryId,
+        subject: COURSE.subject,
+        tags: COURSE.tags,
+        coverImg: COURSE.coverImg,
+        author: COURSE.author,
+        introduce: COURSE.introduce,
+        viewers: 2310,
+        likes: 188,
+        selfLiked: liked(memberIdOf(c), COURSE.id),
+        state: true,
+        isDelete: 0,
+      },
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});

@@ -1,5 +1,592 @@
 import { Hono } from 'hono';
-import type { MemberEnv } from './auth';
+import type { RecordJson } from '../../src/api/core/record';
+import type { BannerData } from '../../src/api/member/records/banner';
+import type { Coupon } from '../../src/api/member/records/coupon';
+import type { GoodsCategory } from '../../src/api/member/records/goods_category';
+import type { GoodsFixture } from '../fixtures';
+import { db, onReset } from '../lib/db';
+import { fail, ok, pageOf, recordsOf } from '../lib/envelope';
+import { currentMember, type MemberEnv, publicPath } from './auth';
+import { bodyOf, pageRequest, siteAddresses, textOf } from './common';
+import { IMG } from './site-paths';
+import { productShow, storeRecord } from './store-shapes';
 
-// Routes of the home area of the member platform.
+// Routes of the home area: the home tab's rankings (no goods zones at present), the help-farmers
+// groups, banners and the pop-up poster, the coupon centre and the points mall. Guests get all of
+// it but the coupon centre. Every coupon carries the stores where it can be used ([] for every
+// store); a held coupon's status is 1 usable, 2 used, 3 expired, and a centre coupon the member
+// does not hold reads 0.
+
+function skuOf(g: GoodsFixture, i: number, attrKey: 'skuAttrList' | 'goodSkuAttrList') {
+  const id = `${g.id}${i + 1}`;
+  return {
+    ticketStyle: null,
+    productId: g.id,
+    isDelete: 0,
+    ticketDays: null,
+    setMeal: '0',
+    updateUser: '1',
+    skuPrice: g.price,
+    skuStock: g.stock,
+    weight: 500,
+    updateTime: '2024-05-18 16:40:21',
+    ticketType: null,
+    sort: i + 1,
+    storeId: g.storeId,
+    version: 2,
+    deliveries: 1,
+    volume: 0,
+    autoRenewSkuStock: 0,
+    skuNameStr: i === 0 ? '标准' : '大份',
+    createTime: '2024-03-02 09:12:00',
+    createUser: '1',
+    id,
+    applyPrice: g.originalPrice,
+    [attrKey]: [
+      {
+        attrValueId: `av${id}`,
+        isDelete: 0,
+        updateUser: '1',
+        updateTime: '2024-05-18 16:40:21',
+        attrId: 'a1',
+        createTime: '2024-03-02 09:12:00',
+        createUser: '1',
+        id: `sa${id}`,
+        skuId: id,
+      },
+    ],
+    skuCode: `SKU-${id}`,
+  };
+}
+
+function rankedGoods(g: GoodsFixture) {
+  const store = db.stores.find((s) => s.id === g.storeId);
+  return {
+    productImg: g.image,
+    productSkuVOList: [skuOf(g, 0, 'goodSkuAttrList')],
+    thumbnailImg: g.image,
+    tenantCode: store?.tenant ?? null,
+    storeId: g.storeId,
+    productName: g.productName,
+    posShow: true,
+    price: g.price,
+    sellCount: g.sales,
+    details: `<p>${g.productName}</p>`,
+    id: g.id,
+    applyPrice: g.originalPrice,
+    stock: g.stock,
+    status: 1,
+    info: store?.storeName ?? null,
+  };
+}
+
+function homeRank() {
+  const bySales = [...db.goods].sort((a, b) => b.sales - a.sales);
+  return {
+    CommodityList: [
+      { goodList: bySales.slice(0, 5).map(rankedGoods), typeName: '人气榜' },
+      {
+        goodList: db.goods.filter((g) => g.category === '果茶' || g.category === '奶茶').map(rankedGoods),
+        typeName: '茶饮榜',
+      },
+      { goodList: [], typeName: '新品榜' },
+    ],
+    CommodityListImg: `${IMG}/banner-rank.png`,
+  };
+}
+
+/** Farm goods sell by weight: a fractional "sellCount" (kg) and a "stock" as text. */
+function farmersList() {
+  const farm = db.goods.filter((g) => g.storeId === '1003');
+  return [
+    {
+      goodList: farm.map((g, i) => ({
+        ...rankedGoods(g),
+        productSkuVOList: [skuOf(g, 0, 'skuAttrList')],
+        sellCount: i === 0 ? 12.5 : g.sales,
+        stock: String(g.stock),
+        status: 1,
+      })),
+      typeName: '湘西山货',
+      agriculturaListImg: `${IMG}/banner-farm.png`,
+    },
+    { goodList: [], typeName: '岭南鲜果', agriculturaListImg: `${IMG}/banner-farm.png` },
+  ];
+}
+
+const BANNERS = [
+  {
+    id: 'b1',
+    type: 'HOME_PAGE',
+    contentType: 1,
+    imgUrl: `${IMG}/banner-1.png`,
+    content: '/router/coupon_centre',
+    storeId: null,
+  },
+  {
+    id: 'b2',
+    type: 'HOME_PAGE',
+    contentType: 2,
+    imgUrl: `${IMG}/banner-2.png`,
+    content: 'a1',
+    storeId: null,
+  },
+  {
+    id: 'b3',
+    type: 'HOME_STORE_PAGE',
+    contentType: 3,
+    imgUrl: `${IMG}/banner-3.png`,
+    content: '1001',
+    storeId: '1001',
+  },
+  {
+    id: 'b4',
+    type: 'HOME_STORE_PAGE',
+    contentType: 3,
+    imgUrl: `${IMG}/banner-4.png`,
+    content: '1003',
+    storeId: '1003',
+  },
+];
+
+function bannerRecord(b: (typeof BANNERS)[number]): RecordJson<typeof BannerData> {
+  return {
+    content: b.content,
+    createTime: '2024-04-01 09:00:00',
+    contentType: b.contentType,
+    createUser: '1',
+    id: b.id,
+    imgUrl: b.imgUrl,
+    isDelete: false,
+    storeId: b.storeId,
+    tenantCode: b.storeId ? (db.stores.find((s) => s.id === b.storeId)?.tenant ?? null) : null,
+    type: b.type,
+    updateTime: '2024-04-01 09:00:00',
+    updateUser: '1',
+  };
+}
+
+const CATEGORIES = [
+  { id: 'pc1', name: '茶饮兑换', sortOrder: 1 },
+  { id: 'pc2', name: '农家好物', sortOrder: 2 },
+  { id: 'pc3', name: '生活周边', sortOrder: 3 },
+];
+
+interface PointsGoods {
+  id: string;
+  categoryId: string;
+  name: string;
+  price: string;
+  money: string;
+  worth: string;
+  stock: number;
+  sales: number;
+  isHot: boolean;
+  canPick: boolean;
+  canDelivery: boolean;
+  images: string[] | null;
+}
+
+const SEED: PointsGoods[] = [
+  {
+    id: 'pg1',
+    categoryId: 'pc1',
+    name: '招牌奶茶兑换券',
+    price: '300',
+    money: '0',
+    worth: '16.00',
+    stock: 120,
+    sales: 86,
+    isHot: true,
+    canPick: true,
+    canDelivery: false,
+    images: [`${IMG}/goods-20001.png`],
+  },
+  {
+    id: 'pg2',
+    categoryId: 'pc1',
+    name: '果茶第二杯半价券',
+    price: '120',
+    money: '0',
+    worth: '6.00',
+    stock: 0,
+    sales: 240,
+    isHot: false,
+    canPick: true,
+    canDelivery: false,
+    images: null,
+  },
+  {
+    id: 'pg3',
+    categoryId: 'pc2',
+    name: '有机高山大米 2.5kg',
+    price: '800',
+    money: '9.90',
+    worth: '39.90',
+    stock: 35,
+    sales: 12,
+    isHot: true,
+    canPick: true,
+    canDelivery: true,
+    images: [`${IMG}/goods-20006.png`, `${IMG}/goods-20007.png`],
+  },
+  {
+    id: 'pg4',
+    categoryId: 'pc2',
+    name: '土鸡蛋 10 枚',
+    price: '450',
+    money: '0',
+    worth: '15.00',
+    stock: 60,
+    sales: 48,
+    isHot: false,
+    canPick: true,
+    canDelivery: true,
+    images: [],
+  },
+  {
+    id: 'pg5',
+    categoryId: 'pc3',
+    name: '青禾帆布袋',
+    price: '600',
+    money: '0',
+    worth: '29.00',
+    stock: 18,
+    sales: 9,
+    isHot: false,
+    canPick: false,
+    canDelivery: true,
+    images: [`${IMG}/goods-20008.png`],
+  },
+];
+
+let goods: PointsGoods[] = [];
+onReset(() => {
+  goods = structuredClone(SEED);
+});
+
+/** The points goods of the mall (for the exchange orders, which take stock from them). */
+export function pointsGoods(): PointsGoods[] {
+  return goods;
+}
+
+function categoryRecord(cat: (typeof CATEGORIES)[number]): RecordJson<typeof GoodsCategory> {
+  return {
+    id: cat.id,
+    createTime: '2024-01-05 10:00:00',
+    createUser: '1',
+    updateTime: null,
+    updateUser: null,
+    parentId: '0',
+    name: cat.name,
+    miniShow: 1,
+    sortOrder: cat.sortOrder,
+    isDelete: 0,
+  };
+}
+
+function goodsRecord(g: PointsGoods, index: number) {
+  const category = CATEGORIES.find((x) => x.id === g.categoryId);
+  const out: Record<string, unknown> = {
+    id: g.id,
+    createTime: '2024-02-01 10:00:00',
+    createUser: '1',
+    updateTime: '2024-06-01 10:00:00',
+    updateUser: '1',
+    categoryId: g.categoryId,
+    storeId: null,
+    name: g.name,
+    description: `${g.name}，积分兑换`,
+    detail: `<p>${g.name}</p><p>兑换后 30 天内有效。</p>`,
+    worth: g.worth,
+    price: g.price,
+    money: g.money,
+    onePrice: g.price,
+    oneMoney: g.money,
+    oneBean: '0',
+    orderId: null,
+    stock: g.stock,
+    sales: g.sales,
+    isHot: g.isHot,
+    sortOrder: index + 1,
+    state: 1,
+    canPick: g.canPick,
+    canDelivery: g.canDelivery,
+    isDelete: 0,
+    buyTimes: 0,
+    // the back end sends the category's name, or its record when it joins one
+    categoryName: index % 2 === 0 ? (category?.name ?? null) : { id: category?.id, name: category?.name },
+    mainImgPath: g.images?.[0] ?? `${IMG}/goods-20001.png`,
+  };
+  if (g.images !== null) out.viceImgPaths = g.images;
+  return out;
+}
+
+export interface CentreCoupon {
+  id: string;
+  couponName: string;
+  bizType: number;
+  fullAmount: string;
+  discountAmount: string;
+  discountPercent: number;
+  tenantCode: string | null;
+  storeIds: string[];
+  useStartTime: string;
+  useEndTime: string;
+  /** How many are left to hand out. */
+  remaining: number;
+  centreDisplay: boolean;
+}
+
+export interface HeldCoupon {
+  memberCouponId: string;
+  couponId: string;
+  status: 1 | 2 | 3;
+  receiveTime: string;
+  useTime: string | null;
+}
+
+const CENTRE: CentreCoupon[] = [
+  {
+    id: 'cp1',
+    couponName: '满 30 减 5',
+    bizType: 1,
+    fullAmount: '30.00',
+    discountAmount: '5.00',
+    discountPercent: 0,
+    tenantCode: null,
+    storeIds: [],
+    useStartTime: '2024-06-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remaining: 500,
+    centreDisplay: true,
+  },
+  {
+    id: 'cp2',
+    couponName: '奶茶 8 折券',
+    bizType: 2,
+    fullAmount: '0.00',
+    discountAmount: '0.00',
+    discountPercent: 80,
+    tenantCode: '1166',
+    storeIds: ['1001'],
+    useStartTime: '2024-06-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remaining: 200,
+    centreDisplay: true,
+  },
+  {
+    id: 'cp3',
+    couponName: '小炒肉兑换券',
+    bizType: 5,
+    fullAmount: '0.00',
+    discountAmount: '38.00',
+    discountPercent: 0,
+    tenantCode: '1166',
+    storeIds: ['1002'],
+    useStartTime: '2024-06-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remaining: 0,
+    centreDisplay: true,
+  },
+  {
+    id: 'cp4',
+    couponName: '10 元现金券',
+    bizType: 6,
+    fullAmount: '0.00',
+    discountAmount: '10.00',
+    discountPercent: 0,
+    tenantCode: '1188',
+    storeIds: ['1003', '1004'],
+    useStartTime: '2024-06-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remaining: 80,
+    centreDisplay: true,
+  },
+  {
+    id: 'cp5',
+    couponName: '线上商城满 99 减 20',
+    bizType: 3,
+    fullAmount: '99.00',
+    discountAmount: '20.00',
+    discountPercent: 0,
+    tenantCode: '1188',
+    storeIds: ['1003'],
+    useStartTime: '2024-01-01 00:00:00',
+    useEndTime: '2024-03-31 23:59:59',
+    remaining: 0,
+    centreDisplay: false,
+  },
+];
+
+const HELD: Record<string, HeldCoupon[]> = {
+  '1600000000000000001': [
+    { memberCouponId: 'mcp1', couponId: 'cp1', status: 1, receiveTime: '2024-06-02 10:00:00', useTime: null },
+    {
+      memberCouponId: 'mcp2',
+      couponId: 'cp4',
+      status: 2,
+      receiveTime: '2024-06-02 10:01:00',
+      useTime: '2024-06-05 12:30:00',
+    },
+    { memberCouponId: 'mcp3', couponId: 'cp5', status: 3, receiveTime: '2024-02-01 09:00:00', useTime: null },
+  ],
+};
+
+export const couponState = {
+  centre: [] as CentreCoupon[],
+  /** Member id → the coupons in the member's package. */
+  packages: new Map<string, HeldCoupon[]>(),
+};
+
+let serial = 100;
+onReset(() => {
+  couponState.centre = structuredClone(CENTRE);
+  couponState.packages = new Map(Object.entries(structuredClone(HELD)));
+  serial = 100;
+});
+
+/** Puts a coupon of the centre into a member's package (receiving, login rewards); usable at once. */
+export function grantCoupon(memberId: string, couponId: string, receiveTime: string): HeldCoupon {
+  const held: HeldCoupon = {
+    memberCouponId: `mcp${++serial}`,
+    couponId,
+    status: 1,
+    receiveTime,
+    useTime: null,
+  };
+  couponState.packages.set(memberId, [...(couponState.packages.get(memberId) ?? []), held]);
+  return held;
+}
+
+/** The stores of a coupon; the first store's goods come with an entry the back end could not fill (null). */
+function storesOf(cp: CentreCoupon) {
+  return cp.storeIds.flatMap((id) => {
+    const s = db.stores.find((x) => x.id === id);
+    if (!s) return [];
+    const shows = db.goods
+      .filter((g) => g.storeId === id)
+      .slice(0, 2)
+      .map((g) => productShow(g));
+    return [storeRecord(s, { productShow: id === '1001' ? [null, ...shows] : shows })];
+  });
+}
+
+export function couponRecord(cp: CentreCoupon, held: HeldCoupon | undefined): RecordJson<typeof Coupon> {
+  const tenant = cp.tenantCode ? db.stores.find((s) => s.tenant === cp.tenantCode) : undefined;
+  return {
+    id: cp.id,
+    createTime: '2024-05-20 10:00:00',
+    createUser: '1',
+    updateTime: '2024-05-20 10:00:00',
+    updateUser: '1',
+    bizType: cp.bizType,
+    fullAmount: cp.fullAmount,
+    discountAmount: cp.discountAmount,
+    discountPercent: cp.discountPercent,
+    bizId: null,
+    publishStartTime: '2024-05-20 10:00:00',
+    publishEndTime: cp.useEndTime,
+    useStartTime: cp.useStartTime,
+    useEndTime: cp.useEndTime,
+    promotionId: null,
+    centreDisplay: cp.centreDisplay,
+    allProduct: cp.bizType !== 5,
+    tenantCode: cp.tenantCode,
+    remark: cp.storeIds.length === 0 ? '全部门店可用' : '指定门店可用',
+    tenantName: tenant ? tenant.storeName.split('·')[0]! : '青禾联盟',
+    isDelete: 0,
+    couponName: cp.couponName,
+    limitAmount: cp.fullAmount,
+    couponImg: `${IMG}/coupon-${cp.bizType}.png`,
+    couponDescription: `${cp.couponName}，${cp.storeIds.length === 0 ? '全部门店通用' : '限指定门店'}，不与其他优惠同享。`,
+    memberCouponId: held?.memberCouponId ?? null,
+    receiveTime: held?.receiveTime ?? null,
+    storeId: cp.storeIds[0] ?? null,
+    useTime: held?.useTime ?? null,
+    status: held?.status ?? 0,
+    storeList: storesOf(cp),
+  };
+}
+
+publicPath('/home/recommendRank');
+publicPath('/raise/products');
+publicPath('/banner/page');
+publicPath('/home/appPopup');
+publicPath('/creditGoodsCategory/page');
+publicPath('/creditGoods/list');
+publicPath('GET /creditGoods/{id}');
+
 export const homeRoutes = new Hono<MemberEnv>();
+homeRoutes.use('*', siteAddresses);
+
+homeRoutes.get('/home/recommendRank', (c) => c.json(ok(homeRank(), '操作成功', c.req.path)));
+
+homeRoutes.get('/raise/products', (c) => c.json(ok(farmersList(), '操作成功', c.req.path)));
+
+homeRoutes.post('/banner/page', async (c) => {
+  const body = await bodyOf(c);
+  const model = (body.model ?? {}) as Record<string, unknown>;
+  const type = textOf(model.type);
+  const { page, size } = pageRequest(body);
+  const all = BANNERS.filter((b) => type === '' || b.type === type).map(bannerRecord);
+  return c.json(ok(recordsOf(all, page, size), '操作成功', c.req.path));
+});
+
+homeRoutes.get('/home/appPopup', (c) =>
+  c.json(
+    ok(
+      {
+        enabled: true,
+        code: 'HOME_POPUP',
+        showImage: `${IMG}/popup-1.png`,
+        jumpType: 1,
+        jumpUrl: '/router/coupon_centre',
+      },
+      '操作成功',
+      c.req.path,
+    ),
+  ),
+);
+
+homeRoutes.post('/coupon/centreList', async (c) => {
+  const member = currentMember(c);
+  const body = await bodyOf(c);
+  const { page, size } = pageRequest(body);
+  const key = textOf(body.searchKey);
+  const held = couponState.packages.get(member.id) ?? [];
+  const all = couponState.centre
+    .filter((cp) => cp.centreDisplay && (key === '' || cp.couponName.includes(key)))
+    .map((cp) =>
+      couponRecord(
+        cp,
+        held.find((h) => h.couponId === cp.id && h.status === 1),
+      ),
+    );
+  return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
+});
+
+homeRoutes.post('/creditGoodsCategory/page', async (c) => {
+  const { page, size } = pageRequest(await bodyOf(c));
+  return c.json(ok(recordsOf(CATEGORIES.map(categoryRecord), page, size), '操作成功', c.req.path));
+});
+
+homeRoutes.post('/creditGoods/list', async (c) => {
+  const body = await bodyOf(c);
+  const categoryId = textOf(body.categoryId);
+  const { page, size } = pageRequest(body);
+  const desc = body.orderDesc !== false;
+  const key = body.orderType === 2 ? (g: PointsGoods) => Number(g.price) : (g: PointsGoods) => g.sales;
+  const all = goods
+    .map((g, i) => ({ g, record: goodsRecord(g, i) }))
+    .filter(({ g }) => categoryId === '' || g.categoryId === categoryId)
+    .sort((a, b) => (desc ? key(b.g) - key(a.g) : key(a.g) - key(b.g)))
+    .map(({ record }) => record);
+  return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
+});
+
+homeRoutes.get('/creditGoods/:id', (c) => {
+  const index = goods.findIndex((g) => g.id === c.req.param('id'));
+  if (index < 0) return c.json(fail('商品不存在或已下架', -1, c.req.path));
+  return c.json(ok(goodsRecord(goods[index]!, index), '操作成功', c.req.path));
+});

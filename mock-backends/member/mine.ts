@@ -3,11 +3,18 @@ import type { RecordJson } from '../../src/api/core/record';
 import type { UserInfo } from '../../src/api/member/records/user_info';
 import type { MemberFixture } from '../fixtures';
 import { db, onReset } from '../lib/db';
-import { ok } from '../lib/envelope';
+import { fail, ok, pageOf } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentMember, type MemberEnv } from './auth';
+import { bodyOf, M1, M3, pageRequest, siteAddresses, textOf } from './common';
+import { contentState } from './community';
+import { couponRecord, couponState } from './home';
+import { RANKS as RANK_LADDER } from './ranks';
+import { IMG } from './site-paths';
+import { vipState } from './vip';
 
-// Routes of the mine area: the signed-in member's own record.
+// Routes of the mine area: the signed-in member's own record, other members' profiles, the
+// member's follows, fans and invitations, and the coupon package.
 
 interface MemberExtra {
   vipNo: string;
@@ -27,11 +34,7 @@ interface MemberExtra {
   } | null;
 }
 
-const RANKS = [
-  { id: '1', rankName: '青禾会员', rankOrigin: 0 },
-  { id: '2', rankName: '银禾会员', rankOrigin: 500 },
-  { id: '3', rankName: '金禾会员', rankOrigin: 2000 },
-];
+const RANKS = RANK_LADDER.map(({ id, rankName, rankOrigin }) => ({ id, rankName, rankOrigin }));
 
 function extraFor(m: MemberFixture, index: number): MemberExtra {
   const rank = m.level > 0 ? RANKS[Math.min(m.level, RANKS.length) - 1]! : undefined;
@@ -113,9 +116,137 @@ export function editUserInfo(memberId: string, changes: Record<string, unknown>)
 }
 
 export const mineRoutes = new Hono<MemberEnv>();
+mineRoutes.use('*', siteAddresses);
 
 mineRoutes.get('/member/info', (c) => {
   const m = currentMember(c);
   const index = db.members.findIndex((x) => x.id === m.id);
   return c.json(ok({ ...userInfoOf(m, index), ...edits.get(m.id) }, '操作成功', c.req.path));
+});
+
+interface Invitee {
+  mid: string;
+  nickname: string;
+  avatar: string | null;
+  phone: string;
+  createTime: string;
+}
+
+const INVITES: Record<string, Invitee[]> = {
+  [M1]: [
+    {
+      mid: M3,
+      nickname: '周周',
+      avatar: `${IMG}/avatar-3.png`,
+      phone: '150****2222',
+      createTime: '2024-03-08 15:20:00',
+    },
+    {
+      mid: '1600000000000000011',
+      nickname: '阿禾',
+      avatar: null,
+      phone: '137****0011',
+      createTime: '2024-04-11 09:02:00',
+    },
+    {
+      mid: '1600000000000000012',
+      nickname: '小麦',
+      avatar: null,
+      phone: '186****0012',
+      createTime: '2024-05-30 21:45:00',
+    },
+  ],
+};
+
+const memberOf = (id: string) => db.members.find((m) => m.id === id);
+const follows = (a: string, b: string) => contentState.follows.get(a)?.has(b) ?? false;
+const fansOf = (id: string) => [...contentState.follows].filter(([, set]) => set.has(id)).map(([mid]) => mid);
+
+mineRoutes.get('/member/detail/:id', (c) => {
+  currentMember(c);
+  const id = c.req.param('id');
+  const m = memberOf(id);
+  if (!m) return c.json(fail('用户不存在', -1, c.req.path));
+  return c.json(
+    ok(
+      {
+        id: m.id,
+        nickname: m.nickname,
+        headimg: m.avatar,
+        userType: false,
+        sex: String(m.sex),
+        level: m.level,
+        remark: null,
+        createTime: '2023-01-15 10:20:00',
+        birth: m.birth === '' ? null : m.birth,
+        organic: 0,
+        age: m.birth === '' ? null : 2024 - Number(m.birth.slice(0, 4)),
+        signature: m.signature,
+        background: null,
+        follow: contentState.follows.get(id)?.size ?? 0,
+        fans: String(fansOf(id).length),
+        trendTotal: contentState.trends.filter((t) => t.mid === id).length,
+        gainLikeTotal: contentState.trends.filter((t) => t.mid === id).reduce((n, t) => n + t.likes, 0),
+      },
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+mineRoutes.get('/member/socialInfo', (c) => {
+  const m = currentMember(c);
+  return c.json(
+    ok(
+      {
+        fans: fansOf(m.id).length,
+        follow: contentState.follows.get(m.id)?.size ?? 0,
+        achievementNumber: String(vipState.badges.get(m.id)?.size ?? 0),
+      },
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+mineRoutes.post('/member/follow/list', async (c) => {
+  const m = currentMember(c);
+  const body = await bodyOf(c);
+  const { page, size } = pageRequest(body);
+  const ids = body.isMyFans === true ? fansOf(m.id) : [...(contentState.follows.get(m.id) ?? [])];
+  const all = ids.map((id) => {
+    const other = memberOf(id);
+    return {
+      mid: id,
+      nickname: other?.nickname ?? null,
+      isFollow: follows(m.id, id),
+      avatar: other?.avatar ?? null,
+    };
+  });
+  return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
+});
+
+mineRoutes.post('/member/inviteMemberList', async (c) => {
+  const m = currentMember(c);
+  const body = await bodyOf(c);
+  const { page, size } = pageRequest(body);
+  const key = textOf(body.searchKey);
+  const all = (INVITES[m.id] ?? [])
+    .filter((x) => key === '' || x.nickname.includes(key))
+    .map((x) => ({ ...x, isFollow: follows(m.id, x.mid) ? 1 : 0 }));
+  return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
+});
+
+mineRoutes.post('/coupon/packageList', async (c) => {
+  const member = currentMember(c);
+  const body = await bodyOf(c);
+  const { page, size } = pageRequest(body);
+  const state = textOf(body.state);
+  const all = (couponState.packages.get(member.id) ?? [])
+    .filter((h) => state === '' || state === '0' || String(h.status) === state)
+    .flatMap((h) => {
+      const cp = couponState.centre.find((x) => x.id === h.couponId);
+      return cp ? [couponRecord(cp, h)] : [];
+    });
+  return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
 });

@@ -1,5 +1,280 @@
 import { Hono } from 'hono';
-import type { MemberEnv } from './auth';
+import type { RecordJson } from '../../src/api/core/record';
+import type { StoreListBean } from '../../src/api/member/records/vip_card';
+import type { StoreFixture } from '../fixtures';
+import { db, onReset } from '../lib/db';
+import { fail, ok, recordsOf } from '../lib/envelope';
+import { metres } from '../lib/geo';
+import { currentMember, type MemberEnv } from './auth';
+import { bodyOf, M1, M3, pageRequest, siteAddresses, textOf } from './common';
+import { IMG } from './site-paths';
+import { storeRecord } from './store-shapes';
 
-// Routes of the wallet area of the member platform.
+// Routes of the wallet area: store member cards (with the distance of the tenant's stores from the
+// position sent), bills and the recharge offers.
+
+interface CardFixture {
+  id: string;
+  memberId: string;
+  tenantCode: string;
+  tenantName: string;
+  balance: string;
+  integral: number;
+  level: number;
+  /** false: the tenant has no open stores and the back end leaves "storeList" out. */
+  listsStores: boolean;
+}
+
+export interface BillFixture {
+  id: string;
+  mid: string;
+  pm: number;
+  title: string;
+  category: string;
+  type: string;
+  number: string;
+  balance: string;
+  name: string;
+  createTime: string;
+}
+
+const CARDS: CardFixture[] = [
+  {
+    id: 'vc1',
+    memberId: M1,
+    tenantCode: '1166',
+    tenantName: '青禾茶饮',
+    balance: '88.00',
+    integral: 320,
+    level: 2,
+    listsStores: true,
+  },
+  {
+    id: 'vc2',
+    memberId: M1,
+    tenantCode: '1188',
+    tenantName: '农鲜生活',
+    balance: '0.00',
+    integral: 45,
+    level: 1,
+    listsStores: true,
+  },
+  {
+    id: 'vc3',
+    memberId: M1,
+    tenantCode: '1199',
+    tenantName: '禾下小筑（已闭店）',
+    balance: '12.50',
+    integral: 0,
+    level: 1,
+    listsStores: false,
+  },
+  {
+    id: 'vc4',
+    memberId: M3,
+    tenantCode: '1166',
+    tenantName: '青禾茶饮',
+    balance: '12.00',
+    integral: 56,
+    level: 1,
+    listsStores: true,
+  },
+];
+
+function billsOf(mid: string, balance: string): BillFixture[] {
+  const out: BillFixture[] = [];
+  let running = Number(balance);
+  // newest first: walk back from the current balance
+  for (let i = 0; i < 12; i++) {
+    const incoming = i % 3 === 1;
+    const amount = incoming ? 100 : 12 + (i % 4) * 6.5;
+    out.push({
+      id: `bill${mid.slice(-2)}${String(i + 1).padStart(2, '0')}`,
+      mid,
+      pm: incoming ? 1 : 0,
+      title: 'bill_title_balance',
+      category: incoming ? 'recharge' : 'consume',
+      type: incoming ? 'RECHARGE' : 'PAY',
+      number: amount.toFixed(2),
+      balance: running.toFixed(2),
+      name: incoming ? '钱包充值' : '门店消费',
+      createTime: `2024-05-${String(30 - i * 2).padStart(2, '0')} 1${i % 10}:20:00`,
+    });
+    running = incoming ? running - amount : running + amount;
+  }
+  return out;
+}
+
+const OFFERS = [
+  { id: 'ra1', rechargeMoney: '100.00', giftdMoney: '10.00', sortValue: 1 },
+  { id: 'ra2', rechargeMoney: '300.00', giftdMoney: '40.00', sortValue: 2 },
+  { id: 'ra3', rechargeMoney: '500.00', giftdMoney: '80.00', sortValue: 3 },
+];
+
+export const walletState = {
+  bills: [] as BillFixture[],
+};
+
+onReset(() => {
+  walletState.bills = [...billsOf(M1, '236.50'), ...billsOf(M3, '12.00').slice(0, 2)];
+});
+
+const memberOf = (id: string) => db.members.find((m) => m.id === id);
+
+/** One store of a card's tenant: the member platform's store record in the card's own shape. */
+function storeBean(s: StoreFixture, from?: { lat: number; lng: number }): RecordJson<typeof StoreListBean> {
+  const {
+    perCapitaConsumption: _p,
+    facade: _f,
+    couponVO: _c,
+    productShow: _s,
+    posType: _t,
+    ...store
+  } = storeRecord(s);
+  return {
+    ...store,
+    remark: null,
+    nickName: s.storeName.split('·')[1] ?? s.storeName,
+    miniParam: null,
+    distance: from ? metres(from.lat, from.lng, Number(s.latitude), Number(s.longitude)) : null,
+    is_delete: 0,
+    // stores of the farm shops have no POS type
+    posType:
+      s.businessType === 3
+        ? null
+        : { code: s.businessType === 1 ? 'TEA' : 'CATERING', desc: s.businessType === 1 ? '茶饮' : '餐饮' },
+  };
+}
+
+function cardRecord(card: CardFixture, from?: { lat: number; lng: number }) {
+  const m = memberOf(card.memberId);
+  const out: Record<string, unknown> = {
+    id: card.id,
+    createTime: '2023-05-01 12:00:00',
+    createUser: 0,
+    updateTime: '2024-06-01 12:00:00',
+    updateUser: '1',
+    mid: card.memberId,
+    openid: null,
+    nickname: m?.nickname ?? null,
+    headimg: m?.avatar ?? null,
+    balance: card.balance,
+    realRecharge: card.balance,
+    sex: String(m?.sex ?? 0),
+    status: true,
+    onCredit: false,
+    loginTime: '2024-06-01 12:00:00',
+    loginNum: 18,
+    tenantCode: card.tenantCode,
+    source: 1,
+    expendAmount: '356.00',
+    buyTimes: 14,
+    lastBuyTime: '2024-05-30 18:20:00',
+    vip_no: card.tenantCode === '1188' ? 88001234 : `V${card.tenantCode}${card.id}`,
+    expireTime: null,
+    integral: card.integral,
+    level: card.level,
+    vipRegStore: db.stores.find((s) => s.tenant === card.tenantCode)?.id ?? null,
+    tenantName: card.tenantName,
+    tenantLogo: `${IMG}/store-${db.stores.find((s) => s.tenant === card.tenantCode)?.id ?? '1001'}.png`,
+  };
+  if (card.listsStores)
+    out.storeList = db.stores.filter((s) => s.tenant === card.tenantCode).map((s) => storeBean(s, from));
+  return out;
+}
+
+const coordinate = (value: unknown): number | undefined => {
+  const n = Number(textOf(value));
+  return textOf(value) === '' || !Number.isFinite(n) ? undefined : n;
+};
+
 export const walletRoutes = new Hono<MemberEnv>();
+walletRoutes.use('*', siteAddresses);
+
+walletRoutes.post('/member/vipList', async (c) => {
+  const m = currentMember(c);
+  const key = textOf((await bodyOf(c)).keywords);
+  const all = CARDS.filter((x) => x.memberId === m.id && (key === '' || x.tenantName.includes(key)));
+  return c.json(
+    ok(
+      all.map((x) => cardRecord(x)),
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+walletRoutes.post('/member/vipDetail', async (c) => {
+  const m = currentMember(c);
+  const body = await bodyOf(c);
+  const card = CARDS.find((x) => x.memberId === m.id && x.id === textOf(body.id));
+  if (!card) return c.json(fail('会员卡不存在', -1, c.req.path));
+  const lat = coordinate(body.latitude);
+  const lng = coordinate(body.longitude);
+  return c.json(
+    ok(
+      cardRecord(card, lat !== undefined && lng !== undefined ? { lat, lng } : undefined),
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+walletRoutes.post('/member/listBill', async (c) => {
+  const m = currentMember(c);
+  const body = await bodyOf(c);
+  const { page, size } = pageRequest(body);
+  const model = (body.model ?? {}) as Record<string, unknown>;
+  const category = textOf(model.category);
+  const type = textOf(model.type);
+  const all = walletState.bills
+    .filter(
+      (b) =>
+        b.mid === m.id && (category === '' || b.category === category) && (type === '' || b.type === type),
+    )
+    .map((b) => ({
+      id: b.id,
+      createTime: b.createTime,
+      createUser: b.mid,
+      updateTime: b.createTime,
+      updateUser: b.mid,
+      mid: b.mid,
+      linkId: null,
+      pm: b.pm,
+      title: b.title,
+      category: b.category,
+      type: b.type,
+      number: b.number,
+      realNumber: b.number,
+      activityMoney: '0.00',
+      surplusActivityMoney: '0.00',
+      greenMoney: '0.00',
+      surplusGreenMoney: '0.00',
+      balance: b.balance,
+      mark: null,
+      status: true,
+      isDeleted: false,
+      name: b.name,
+    }));
+  return c.json(ok({ ...recordsOf(all, page, size), pageNum: page }, '操作成功', c.req.path));
+});
+
+walletRoutes.get('/wallet/rechargeActList', (c) => {
+  currentMember(c);
+  const tenant = c.req.query('tenantCode') ?? '';
+  const list =
+    tenant === 'admin'
+      ? OFFERS.map((o) => ({
+          ...o,
+          gitfdCouponId: null,
+          tenantCode: 'admin',
+          createTime: '2024-01-01 00:00:00',
+          isDeleted: 0,
+          rechargeType: 1,
+          remark: `<p>充 <b>${o.rechargeMoney}</b> 元赠 <b>${o.giftdMoney}</b> 元</p><p>赠送金额不可提现，仅限本人使用。</p>`,
+        }))
+      : [];
+  return c.json(
+    ok({ preferentialList: list, channels: [], isOpen: list.length > 0 }, '操作成功', c.req.path),
+  );
+});

@@ -31,6 +31,13 @@ import { type PathTemplate, pathTemplate } from './url';
 // callback after it. Every argument must be given: an absent one fails the call with an
 // `ArgumentError` before anything is sent.
 //
+// An entry whose arguments are not its placeholders in path order lists them in `args`, in call
+// order (`{ name: 'size', type: 'int' }` for an integer), and `root` makes the path a whole
+// address under another service (read at each call):
+//
+//   searchPoi: { method: 'GET', root: () => settings.amapApiRoot, path: '/v3/place/around?key={key}&location={lng},{lat}',
+//                args: ['lat', 'lng'], fixed: { key: () => settings.amapKey }, payload: PayloadKind.None },
+//
 // The table is checked as it is declared: kinds that decode through a record need `record`, the
 // others may not have one, and a path with a broken placeholder ("/x/{id") does not compile.
 
@@ -61,6 +68,10 @@ interface CommonDef {
   readonly fixed?: Readonly<Record<string, () => string>>;
   /** Arguments the caller passes after the path values that the request does not use. */
   readonly extraArgs?: readonly string[];
+  /** The placeholders taken from arguments, in call order, when that is not their path order. */
+  readonly args?: readonly ArgDef[];
+  /** The root of a whole address on another service that the path is appended to. */
+  readonly root?: () => string;
   /**
    * Values of the last placeholders when the caller leaves them out (`pageIndex` "1"); such
    * arguments become optional. Only for entries without body and extra arguments.
@@ -75,6 +86,9 @@ interface CommonDef {
   /** List and page payloads: null entries stay null (the items are typed `T | null`). */
   readonly nullElements?: boolean;
 }
+
+/** A placeholder argument: sent as its text, or an integer checked and sent in decimal. */
+export type ArgDef = string | { readonly name: string; readonly type: 'int' };
 
 // biome-ignore lint/suspicious/noExplicitAny: a record of any type
 type AnyCodec = RecordCodec<any, NullInput>;
@@ -162,9 +176,17 @@ export type UploadFile = Blob & { readonly name?: string };
 
 type ArgParams<D extends OperationDef> = Without<PathParams<D['path']>, keyof NonNullable<D['fixed']>>;
 
+type ArgTypes<T extends readonly ArgDef[]> = {
+  [K in keyof T]: T[K] extends { type: 'int' } ? number : string;
+};
+
 export type OperationArgs<D extends OperationDef> = [
-  ...AsValues<Without<ArgParams<D>, keyof NonNullable<D['defaults']>>>,
-  ...Partial<AsValues<Only<ArgParams<D>, keyof NonNullable<D['defaults']>>>>,
+  ...(D['args'] extends readonly ArgDef[]
+    ? ArgTypes<D['args']>
+    : [
+        ...AsValues<Without<ArgParams<D>, keyof NonNullable<D['defaults']>>>,
+        ...Partial<AsValues<Only<ArgParams<D>, keyof NonNullable<D['defaults']>>>>,
+      ]),
   ...AsAny<D['extraArgs']>,
   ...(D['body'] extends BodyKind.Json
     ? [param: BodyMap]
@@ -216,12 +238,18 @@ interface Prepared {
   readonly template: PathTemplate;
   /** Placeholders filled from arguments, in order. */
   readonly argParams: readonly string[];
+  /** Of those, the ones that take integers. */
+  readonly intParams: ReadonlySet<string>;
 }
 
 function prepare(def: OperationDef): Prepared {
   const template = pathTemplate(def.path);
   const fixed = def.fixed ?? {};
-  return { def, template, argParams: template.params.filter((name) => !Object.hasOwn(fixed, name)) };
+  const argParams = def.args
+    ? def.args.map((arg) => (typeof arg === 'string' ? arg : arg.name))
+    : template.params.filter((name) => !Object.hasOwn(fixed, name));
+  const intParams = new Set(def.args?.flatMap((arg) => (typeof arg === 'string' ? [] : [arg.name])));
+  return { def, template, argParams, intParams };
 }
 
 /** The time-out of an upload (`BodyKind.Upload`) unless its entry names one. */
@@ -255,11 +283,12 @@ async function runOperation(
   prepared: Prepared,
   args: readonly unknown[],
 ): Promise<unknown> {
-  const { def, template, argParams } = prepared;
+  const { def, template, argParams, intParams } = prepared;
   const values: Record<string, string> = {};
   argParams.forEach((name, i) => {
     const value = args[i] === undefined ? def.defaults?.[name] : args[i];
     if (value === undefined || value === null) throw new ArgumentError(name);
+    if (intParams.has(name) && !Number.isSafeInteger(value)) throw new ArgumentError(name, 'not an integer');
     values[name] = String(value);
   });
   for (const [name, read] of Object.entries(def.fixed ?? {})) values[name] = read();
@@ -293,7 +322,7 @@ async function runOperation(
   }
   const reply = await client.send({
     method: def.method,
-    path: template.fill(values),
+    path: (def.root?.() ?? '') + template.fill(values),
     data,
     timeoutMs: def.timeoutMs ?? (def.body === BodyKind.Upload ? UPLOAD_TIMEOUT_MS : undefined),
     responseType: def.responseType,
@@ -323,6 +352,10 @@ export function checkOperations(table: OperationTable): string[] {
     if (new Set(names).size !== names.length) problems.push(`${name}: a placeholder twice in ${def.path}`);
     for (const key of Object.keys(def.fixed ?? {})) {
       if (!names.includes(key)) problems.push(`${name}: fixed value ${key} is not in the path`);
+    }
+    for (const arg of def.args ?? []) {
+      const key = typeof arg === 'string' ? arg : arg.name;
+      if (!names.includes(key)) problems.push(`${name}: argument ${key} is not in the path`);
     }
     if (def.method === 'GET' && def.body !== undefined && def.body !== BodyKind.None) {
       problems.push(`${name}: GET with a body`);

@@ -36,6 +36,8 @@ export interface FieldOptions<T> {
   readonly local?: () => T;
   /** A missing or null value fails instead of leaving the field absent. */
   readonly required?: boolean;
+  /** The value is tested, then dropped: the record neither holds nor writes it. */
+  readonly checkOnly?: boolean;
 }
 
 /** One field of a record: how a present value is tested and written. */
@@ -65,6 +67,10 @@ export class Field<T, Required extends boolean = false> {
    */
   get schema(): z.ZodType {
     if (!this.schemaMemo && this.options.required) this.schemaMemo = this.makeBase();
+    if (!this.schemaMemo && this.options.checkOnly)
+      this.schemaMemo = this.makeBase()
+        .nullish()
+        .transform(() => undefined);
     if (!this.schemaMemo) {
       const fallback = this.options.fallback;
       const nullish = this.makeBase().nullish();
@@ -104,6 +110,11 @@ export class Field<T, Required extends boolean = false> {
   under(key: string): Field<T, Required> {
     return new Field<T, Required>(this.makeBase, this.write, { ...this.options, key });
   }
+
+  /** The key is tested like the field, then dropped: the record neither holds nor writes it. */
+  checkOnly(): Field<undefined> {
+    return new Field<undefined>(this.makeBase, () => null, { key: this.options.key, checkOnly: true });
+  }
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a field of any value type
@@ -114,11 +125,15 @@ export type FieldValue<F> = F extends Field<infer T, boolean> ? T : never;
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
 type RequiredKeys<S extends Shape> = { [K in keyof S]: S[K]['__required'] extends true ? K : never }[keyof S];
+/** Check-only fields: tested, never held. */
+type DroppedKeys<S extends Shape> = {
+  [K in keyof S]: [FieldValue<S[K]>] extends [undefined] ? K : never;
+}[keyof S];
 
-/** The value type of a shape: every field optional unless it has a default. */
+/** The value type of a shape: every field optional unless it has a default or is required. */
 export type Infer<S extends Shape> = Simplify<
-  { -readonly [K in RequiredKeys<S>]: FieldValue<S[K]> } & {
-    -readonly [K in Exclude<keyof S, RequiredKeys<S>>]?: FieldValue<S[K]>;
+  { -readonly [K in Exclude<RequiredKeys<S>, DroppedKeys<S>>]: FieldValue<S[K]> } & {
+    -readonly [K in Exclude<keyof S, RequiredKeys<S> | DroppedKeys<S>>]?: FieldValue<S[K]>;
   }
 >;
 
@@ -240,7 +255,7 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
     const source = value as Record<string, unknown>;
     for (const name of names) {
       const field = shape[name]!;
-      if (field.options.local) continue;
+      if (field.options.local || field.options.checkOnly) continue;
       const v = source[name];
       if (v === undefined || v === null) {
         if (!field.options.omitAbsent) out[wire(name)] = null;
