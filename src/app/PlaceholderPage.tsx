@@ -1,13 +1,15 @@
 import { NavBar } from 'antd-mobile';
 import type { ComponentType } from 'react';
+import { maskBody } from '../api/core/logging';
 import { useNavigator, useRoute } from '../navigation/RouteContext';
 import type { PageProps } from '../navigation/types';
 import styles from './PlaceholderPage.module.css';
 
+/** The arguments as JSON, credentials masked as in the debug log (tokens, store secrets). */
 function describe(value: unknown): string {
   if (value === undefined) return '（无）';
   try {
-    return JSON.stringify(value, null, 2) ?? String(value);
+    return JSON.stringify(maskBody(value), null, 2) ?? String(value);
   } catch {
     return String(value);
   }

@@ -164,7 +164,11 @@ export const routeDefs = {
   '/router/invoices_manage_page': def('InvoicesManagePage', false),
   '/router/invoices_title_info': def('InvoicesTitleInfo', true),
   // Merchant entry and date pickers
-  '/router/business_login_page': def('BusinessLoginPage', false),
+  '/router/business_login_page': def(
+    'BusinessLoginPage',
+    false,
+    () => import('../merchant/entry/BusinessLoginPage'),
+  ),
   '/router/business_page': merchant(def('BusinessPage', true)),
   '/router/custom_page': merchant(
     def('CustomPage', true, () => import('../merchant/reports/date_select/CustomPage')),
@@ -175,8 +179,12 @@ export const routeDefs = {
   '/router/monthly_report_page': merchant(
     def('MonthlyReportPage', false, () => import('../merchant/reports/date_select/MonthlyReportPage')),
   ),
-  '/router/register_retrieve_password': def('RegisterRetrievePassword', true),
-  '/router/select_shop': merchant(def('SelectShop', true)),
+  '/router/register_retrieve_password': def(
+    'RegisterRetrievePassword',
+    true,
+    () => import('../merchant/entry/RegisterRetrievePassword'),
+  ),
+  '/router/select_shop': merchant(def('SelectShop', true, () => import('../merchant/entry/SelectShop'))),
   '/router/week_report_page': merchant(
     def('WeekReportPage', false, () => import('../merchant/reports/date_select/WeekReportPage')),
   ),

@@ -48,12 +48,13 @@ export function SettlementTips({
 
 /** Shows `SettlementTips`; `dismissOnMaskClick` false keeps it up on a tap outside. */
 export function showSettlementTips(
-  options: SettlementTipsOptions & { dismissOnMaskClick?: boolean },
+  options: SettlementTipsOptions & { dismissOnMaskClick?: boolean; owner?: number | null },
 ): DialogHandle {
-  const { dismissOnMaskClick, ...props } = options;
+  const { dismissOnMaskClick, owner, ...props } = options;
   return showDialog((close) => <SettlementTips {...props} close={close} />, {
     position: 'center',
     dismissOnMaskClick,
+    owner,
     testId: 'settlement-tips-dialog',
     role: 'alertdialog',
   });

@@ -14,6 +14,11 @@ let lastSize = { width: 0, height: 0 };
 /** Largest viewport height seen per width (a rotation brings a width back). */
 const tallest = new Map<number, number>();
 
+/** The capped text scale the font units carry now. */
+export function currentTextScale(): number {
+  return textScale;
+}
+
 export function setTextScale(scale: number): void {
   textScale = scale;
   if (lastSize.width > 0) updateScreenUnits(lastSize.width, lastSize.height);
