@@ -147,11 +147,14 @@ export function BlockPuzzleCaptcha({
     setOffset(x);
   };
 
+  const loads = useRef(0);
   const loadCaptcha = async () => {
     setResult(undefined);
     setKnob('idle');
+    const load = ++loads.current;
     const next = await usablePuzzle(getCaptcha);
-    if (!live()) return;
+    // Only the newest load counts (a refresh tapped twice, a reply overtaken).
+    if (!live() || load !== loads.current) return;
     if (!next) {
       current.current = { ...current.current, secretKey: '' };
       setPuzzle((p) => (p ? { ...p, secretKey: '' } : p));

@@ -42,10 +42,10 @@ export default function RegisterRetrievePassword(props: PageProps) {
   const [codeText, setCodeText] = useState(CODE_START);
   const alive = useRef(true);
   const countdown = useRef<Countdown | undefined>(undefined);
-  countdown.current ??= new Countdown((text) => alive.current && setCodeText(text));
 
   useEffect(() => {
     alive.current = true;
+    countdown.current = new Countdown(setCodeText);
     return () => {
       alive.current = false;
       countdown.current?.dispose();
