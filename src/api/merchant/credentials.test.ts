@@ -81,6 +81,12 @@ describe('fillBusinessInstance', () => {
       { token: 't', tenantCode: '1166', expirationTime: 1767196799 },
       ['t', '1166', '1767196799', ''],
     ],
+    [
+      'an expiry of another type',
+      { token: 't', tenantCode: '1166', expirationTime: { at: 1 } },
+      ['t', '1166', '', ''],
+    ],
+    ['an expiry of true', { token: 't', tenantCode: '1166', expirationTime: true }, ['t', '1166', '', '']],
   ])('%s', (_, json, [token, tenantCode, expirationTime, status]) => {
     const target = empty();
     fillBusinessInstance(target, BusinessLoginInfo.fromJson(json));

@@ -11,10 +11,10 @@ export interface MerchantLoginFields {
   status: string | undefined;
 }
 
-/** A value taken as text: "" for none, a text as it is, anything else as its JSON text. */
+/** The expiry as text: a text as it is, a number as its decimal text, anything else "". */
 function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : jsonText(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? jsonText(value) : '';
 }
 
 /** Copies the token, tenant code, expiry ("" when absent) and status text ("" when absent). */

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Countdown } from './countdown';
+
+describe('Countdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows 59s … 1s a second apart, then 重新发送, and stops', () => {
+    const texts: string[] = [];
+    const c = new Countdown((t) => texts.push(t));
+    c.start();
+    expect(texts).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(texts).toEqual(['59s']);
+    vi.advanceTimersByTime(58_000);
+    expect(texts.at(-1)).toBe('1s');
+    vi.advanceTimersByTime(1000);
+    expect(texts.at(-1)).toBe('重新发送');
+    expect(texts).toHaveLength(60);
+    expect(c.running).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(texts).toHaveLength(60);
+  });
+
+  it('ignores a start while it runs and can run again once finished', () => {
+    const texts: string[] = [];
+    const c = new Countdown((t) => texts.push(t));
+    c.start();
+    vi.advanceTimersByTime(10_000);
+    c.start();
+    vi.advanceTimersByTime(1000);
+    expect(texts.at(-1)).toBe('49s');
+    vi.advanceTimersByTime(49_000);
+    c.start();
+    vi.advanceTimersByTime(1000);
+    expect(texts.at(-1)).toBe('59s');
+  });
+
+  it('ticks no more once disposed, and a later start does nothing', () => {
+    const texts: string[] = [];
+    const c = new Countdown((t) => texts.push(t));
+    c.start();
+    vi.advanceTimersByTime(2000);
+    c.dispose();
+    c.start();
+    vi.advanceTimersByTime(60_000);
+    expect(texts).toEqual(['59s', '58s']);
+  });
+});
