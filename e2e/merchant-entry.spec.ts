@@ -32,9 +32,12 @@ async function openLogin(page: Page, prefs: Record<string, unknown> = { isFirst:
 }
 
 async function signIn(page: Page, account: string, password: string) {
-  await page.getByLabel('手机号码/用户名').fill(account);
-  await page.getByLabel('密码', { exact: true }).fill(password);
-  const tick = page.getByRole('checkbox', { name: '同意协议' });
+  // Only the login page: a page that closed may still be sliding out.
+  await expect(page.getByTestId('register-retrieve-password')).toHaveCount(0);
+  const login = page.getByTestId('business-login-page');
+  await login.getByLabel('手机号码/用户名').fill(account);
+  await login.getByLabel('密码', { exact: true }).fill(password);
+  const tick = login.getByRole('checkbox', { name: '同意协议' });
   if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap();
   await loginButton(page).tap();
 }
@@ -346,7 +349,7 @@ test('recovery: differing passwords send nothing; afterwards only the new passwo
   await signIn(page, 'wuyi-clerk', 'Clerk@1001');
   await expect(tips(page)).toContainText('账号或密码错误');
   await tips(page).getByRole('button', { name: '确认' }).tap();
-  await page.getByLabel('密码', { exact: true }).fill('Clerk@2025');
+  await page.getByTestId('business-login-page').getByLabel('密码', { exact: true }).fill('Clerk@2025');
   await loginButton(page).tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
 });
