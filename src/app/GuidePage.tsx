@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { debugLog } from '../api/core/logging';
 import guide1 from '../assets/image/icon_guide_1.svg';
 import guide2 from '../assets/image/icon_guide_2.svg';
@@ -17,9 +17,8 @@ import { BorderText } from '../ui/BorderText';
 import { GREEN } from '../ui/colors';
 import { RoundButton } from '../ui/RoundButton';
 import { sp } from '../utils/screen';
-import { LOGIN_ROUTE } from './firstRoute';
+import { LOGIN_ROUTE, MAIN_ROUTE } from './firstRoute';
 import styles from './GuidePage.module.css';
-import { MAIN_ROUTE } from './mainRules';
 
 // The first-run guide: on Android the privacy consent first, then four guide pages; the last
 // one leaves for the main page (with a saved token) or the login page.
@@ -133,7 +132,8 @@ export default function GuidePage() {
   const navigator = useNavigator();
   const [current, setCurrent] = useState(0);
 
-  useEffect(() => {
+  // Before the first paint, so the page's first frame already shows the question.
+  useLayoutEffect(() => {
     if (!AppInfo.isAndroid) return;
     const dialog = isLogin(navigator);
     return () => dialog?.close();

@@ -9,8 +9,8 @@ import { appNavigator } from '../navigation/navigator';
 import { DialogHost } from '../overlays/dialogs';
 import { ToastHost } from '../overlays/toast';
 import { AppInfo } from '../platform/AppInfo';
-import { AppUtils } from '../utils/AppUtils';
 import { installScreenUnits, setTextScale } from '../utils/screen';
+import { textScale } from '../utils/textScale';
 import { antdLocaleSettled, followLoadsWithAntdLocale, useAntdLocale } from './antdLocale';
 import { ExamineInstance } from './ExamineInstance';
 import { firstRoute } from './firstRoute';
@@ -44,7 +44,7 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
 
   // Screen adaptation and the capped text scale come first, so the first page lays out right.
   useLayoutEffect(() => {
-    setTextScale(AppUtils.textScale(deviceTextScale()));
+    setTextScale(textScale(deviceTextScale()));
     return installScreenUnits();
   }, []);
 
