@@ -10,7 +10,8 @@ export default defineConfig({
   plugins: [react()],
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  // Pictures are files of their own, not data inside the scripts.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
   test: {
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],

@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { debugLog } from '../api/core/logging';
+import { debugLog } from '../api/core/debugLog';
 import almerine from '../assets/image/almerine.svg';
 import lianmeng from '../assets/image/lianmeng.svg';
 import quorvaneVip from '../assets/image/quorvane_vip.svg';
