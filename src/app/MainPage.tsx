@@ -127,11 +127,19 @@ export default function MainPage({ arguments: args }: PageProps) {
     const stopBus = eventBus.on((event) => {
       if (event.type < 3) rebuild();
     });
-    // The member client and the update dialog load once the first tab is on screen (or after a
-    // while, should it never get there), so their code does not hold up the first frame.
-    later.current = () => {
-      later.current = null;
-      if (!live) return;
+    // The member client and the update dialog load once the first tab is on screen and the page
+    // has finished sliding in (or after a while, should it never get there), so their code holds
+    // up neither the first frame nor the slide.
+    const inPlace = () => {
+      const phase = navigator.entries.get().find((e) => e.key === routeKey)?.phase;
+      return phase !== 'entering' && phase !== 'moving';
+    };
+    let tabShown = false;
+    let started = false;
+    const startLater = (force: boolean) => {
+      if (started || !live || !(force || (tabShown && inPlace()))) return;
+      started = true;
+      stopSettle();
       void import('./queryUserInfo').then((m) => {
         if (live) void m.queryUserInfo(navigator);
       });
@@ -139,9 +147,15 @@ export default function MainPage({ arguments: args }: PageProps) {
         if (live) void m.appAutoUpdate({ navigator, isMounted: () => live });
       });
     };
-    const fallback = setTimeout(() => later.current?.(), 1500);
+    const stopSettle = navigator.entries.subscribe(() => startLater(false));
+    later.current = () => {
+      tabShown = true;
+      startLater(false);
+    };
+    const fallback = setTimeout(() => startLater(true), 1500);
     return () => {
       live = false;
+      stopSettle();
       clearTimeout(fallback);
       stopLifecycle();
       stopBus();
