@@ -1,13 +1,15 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadFirstPages } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
 
 // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses.
 if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
-  plugins: [react()],
+  // The guide and the login page: one of them is the first page of every start.
+  plugins: [react(), preloadFirstPages(['src/app/GuidePage.tsx', 'src/app/PlaceholderPage.tsx'])],
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },
   // Pictures are files of their own, not data inside the scripts.

@@ -73,10 +73,13 @@ function fetchedKb(scripts, dir) {
 // in the page on the first frame the element shows up (Playwright's own waits retry at intervals
 // that grow to 500 ms, which would add their delay to the figure).
 async function coldStart(browser, { url, prefs = {}, selector, settled = false }) {
+  // A phone set to simplified Chinese, as the browser tests run (another device language loads
+  // its own catalogue on the way).
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
+    locale: 'zh-CN',
   });
   try {
     const page = await context.newPage();
