@@ -1,3 +1,3 @@
 import type { Plugin } from 'vite';
 
-export function preloadFirstPages(modules: string[]): Plugin;
+export function preloadFirstPages(modules: string[], pages?: string[]): Plugin;

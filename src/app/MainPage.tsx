@@ -1,10 +1,10 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { debugLog } from '../api/core/debugLog';
-import almerine from '../assets/image/almerine.svg';
-import lianmeng from '../assets/image/lianmeng.svg';
-import quorvaneVip from '../assets/image/quorvane_vip.svg';
-import shequn from '../assets/image/shequn.svg';
-import wode from '../assets/image/wode.svg';
+import almerine from '../assets/image/almerine.svg?inline';
+import lianmeng from '../assets/image/lianmeng.svg?inline';
+import quorvaneVip from '../assets/image/quorvane_vip.svg?inline';
+import shequn from '../assets/image/shequn.svg?inline';
+import wode from '../assets/image/wode.svg?inline';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import { onAppStateChange } from '../navigation/lifecycle';
@@ -35,6 +35,7 @@ import { initPlatformState, initSdk, type MainPageLink, startAnalytics } from '.
 // Its start runs the member's start-up work: SDK set-up, the pending deep link, the member
 // refresh and the update check; every resume re-checks the deep link.
 
+/** Inside the script (`?inline`), so the bar's first frame has its icons. */
 export const TAB_ICONS = [almerine, lianmeng, quorvaneVip, shequn, wode] as const;
 
 /** The bar's labels in tab order; "订单" is not localized. */

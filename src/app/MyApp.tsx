@@ -16,7 +16,7 @@ import { ExamineInstance } from './ExamineInstance';
 import { firstRoute } from './firstRoute';
 import { resolveLocale } from './localeRule';
 import { generateRoute } from './routeGenerator';
-import { buildLoadedPage } from './routers';
+import { buildLoadedPage, preloadsSettled } from './routers';
 import './theme.css';
 
 export interface MyAppProps {
@@ -69,6 +69,9 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
     Promise.all([
       S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(antdLocaleSettled),
       buildLoadedPage(name),
+      // A page the first page opens at once (the main page for a saved login) is here too, so it
+      // opens without a loading state.
+      preloadsSettled(),
     ]).then(
       ([, first]) => {
         if (!live) return;

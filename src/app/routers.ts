@@ -307,8 +307,15 @@ export async function buildLoadedPage(name: RouteName): Promise<ReactElement> {
   return createElement(Page);
 }
 
+const preloads: Promise<unknown>[] = [];
+
 /** Starts loading a page's code ahead of its first push. */
 export function preloadRoute(name: RouteName): void {
   const d: RouteDef | undefined = routeDefs[name];
-  if (d) loadPage(name, d).catch(() => undefined);
+  if (d) preloads.push(loadPage(name, d).catch(() => undefined));
+}
+
+/** Settles once every preload started so far has loaded or failed. */
+export function preloadsSettled(): Promise<void> {
+  return Promise.all(preloads).then(() => undefined);
 }
