@@ -277,8 +277,12 @@ async function pickerFigures(browser) {
       });
     });
     await opener.tap();
-    const at = await page.waitForFunction(firstVisibleFrame, shown, { polling: 'raf', timeout: 20000 });
-    opens.push((await at.jsonValue()) - (await page.evaluate(() => window.__benchTap)));
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: shown },
+      { polling: 'raf', timeout: 20000 },
+    );
+    opens.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
     await page.waitForTimeout(450);
     if (i === 0) {
       scroll = await page.evaluate(
