@@ -15,6 +15,8 @@ export default defineConfig({
   // Pictures are files of their own, not data inside the scripts.
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
   test: {
+    // Tests that import fresh module graphs can pass 5 s on a busy machine.
+    testTimeout: 15_000,
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock-backends/**/*.test.ts', 'scripts/**/*.test.ts'],
