@@ -120,15 +120,22 @@ const products: ActProductFixture[] = [
   },
 ];
 
-/** Slot hours of the hourly flash sale: the hour before, the current one and the next. */
+/** Slot hours of the hourly flash sale: the hour before, the current one and the next (within the day). */
 function slotHours(): number[] {
   const h = wallClockAt().hour;
-  return [(h + 23) % 24, h, (h + 1) % 24];
+  return [h - 1, h, h + 1];
 }
+
+const hourlySlotOf = (timeId: string) =>
+  timeId.startsWith('72') ? slotHours()[Number(timeId.slice(-1)) - 1] : undefined;
+const withinDay = (timeId: string) => {
+  const h = hourlySlotOf(timeId);
+  return h === undefined || (h >= 0 && h < 24);
+};
 
 function timeOf(timeId: string) {
   const template = templates.find((t) => t.id === products.find((p) => p.timeId === timeId)?.templateId);
-  const hourly = timeId.startsWith('72') ? slotHours()[Number(timeId.slice(-1)) - 1]! : undefined;
+  const hourly = hourlySlotOf(timeId);
   return {
     ...audit(timeId),
     templateId: template?.id ?? null,
@@ -352,7 +359,7 @@ storeActivity.get('/actTemplate/findActListByType', (c) => {
     return c.json(ok(none, '操作成功', c.req.path));
   }
   const mine = products.filter((p) => p.templateId === template.id);
-  const timeIds = [...new Set(mine.map((p) => p.timeId))];
+  const timeIds = [...new Set(mine.map((p) => p.timeId))].filter(withinDay);
   const zone: RecordJson<typeof ActivityAreaList> = {
     actTemplate: {
       ...audit(template.id),
