@@ -33,7 +33,8 @@ type Method = (...args: unknown[]) => Promise<unknown>;
 interface ClientUnderTest {
   name: string;
   table: OperationTable;
-  make(): Promise<Record<string, unknown>>;
+  /** The client for an entry (a table whose seeded data lives at several stores picks by entry). */
+  make(entry: string): Promise<Record<string, unknown>>;
   /**
    * Arguments of entries that need particular values (or a step that makes them, such as a solved
    * captcha); others get "1" and an empty map.
@@ -59,6 +60,15 @@ async function storeToken(storeId: string): Promise<string> {
   });
   return ((await r.json()) as { data: { token: string } }).data.token;
 }
+
+const mallEntries = [
+  'viewProduct',
+  'showOneAct',
+  'findActListByType',
+  'showMyActList',
+  'homeConfig',
+  'recommendList',
+];
 
 const clients: ClientUnderTest[] = [
   {
@@ -86,14 +96,21 @@ const clients: ClientUnderTest[] = [
   {
     name: 'store',
     table: storeOperations,
-    make: async () =>
-      new MinApiService({
-        storeId: '1002',
+    make: async (entry) => {
+      // the mall's activities are seeded at store 1001
+      const storeId = mallEntries.includes(entry) ? '1001' : '1002';
+      return new MinApiService({
+        storeId,
         tenant: '1166',
-        token: await storeToken('1002'),
+        token: await storeToken(storeId),
         http: axios.create({ adapter }),
-      }) as never,
+      }) as never;
+    },
     samples: {
+      viewProduct: ['50001', '1'],
+      showOneAct: ['60003'],
+      findActListByType: [false, '2'],
+      showMyActList: [{ state: 0, type: 0 }],
       miNiDetail: ['20009'],
       getParentInfo: ['13'],
       findMiNiGroupList: [{ id: '1002' }],
@@ -115,6 +132,8 @@ const clients: ClientUnderTest[] = [
       'actPay',
       'useMemberCoupon',
       'cancelMemberCoupon',
+      'launchAct',
+      'joinAct',
     ],
   },
   {
@@ -186,7 +205,7 @@ describe.each(clients)('the $name operation table', ({ table, make, samples, pen
   const routed = Object.keys(table).filter((name) => !pending.includes(name));
   it.each(routed)('%s has a stand-in route whose seeded reply decodes', async (name) => {
     const def = table[name]!;
-    const api = await make();
+    const api = await make(name);
     const reply = (await (api[name] as Method).call(api, ...(await argsFor(def, samples[name])))) as {
       isSuccess?: boolean;
       msg?: string;
