@@ -8,20 +8,24 @@ import {
   type OperationDef,
   type OperationTable,
 } from '../src/api/core/operations';
-import { ApiService } from '../src/api/member/ApiService';
+import { ApiService, type ApiServiceOptions } from '../src/api/member/ApiService';
 import { memberOperations } from '../src/api/member/operations';
+import { uploadForm } from '../src/api/member/operations/account';
 import { BusinessApiService } from '../src/api/merchant/BusinessApiService';
 import { merchantOperations } from '../src/api/merchant/operations';
 import { MinApiService } from '../src/api/store/MinApiService';
 import { storeOperations } from '../src/api/store/operations';
+import { type CodePurpose, sendCode } from './lib/sms';
 import { standInAdapter } from './lib/standInAdapter';
+import { addressInput } from './member/account';
 import { passCaptcha, smsCode } from './merchant/testSupport';
 import { createApp } from './server';
 
 // Every operation table against the stand-ins: each entry has a stand-in route with its method and
 // path, and the route's seeded reply decodes through the real client, sent through an axios adapter
 // bound to the Hono app (no sockets). A new table joins `clients`; an entry whose path needs a
-// particular seeded id names its arguments in `samples`; entries whose routes a later change
+// particular seeded id names its arguments in `samples` (a step that makes them, or a `Sample`
+// with another client: the IP lookup, another member); entries whose routes a later change
 // brings are listed in `pending`.
 
 const app = createApp();
@@ -30,6 +34,13 @@ const adapter = standInAdapter(app);
 const request = (path: string, init?: RequestInit) => app.request(path, init);
 
 type Method = (...args: unknown[]) => Promise<unknown>;
+type Client = Record<string, unknown>;
+interface Sample {
+  /** Another client than the table's usual one. */
+  client: () => Promise<Client>;
+  /** The arguments, made after the stand-in was prepared (with the client that will call). */
+  args: (api: Client) => unknown[] | Promise<unknown[]>;
+}
 interface ClientUnderTest {
   name: string;
   table: OperationTable;
@@ -39,19 +50,70 @@ interface ClientUnderTest {
    * Arguments of entries that need particular values (or a step that makes them, such as a solved
    * captcha); others get "1" and an empty map.
    */
-  samples: Record<string, unknown[] | (() => Promise<unknown[]>)>;
+  samples: Record<string, unknown[] | (() => Promise<unknown[]>) | Sample>;
   /** Entries without a stand-in route yet. */
   pending?: readonly string[];
 }
 
-async function memberToken(): Promise<string> {
+async function memberToken(mobile = '13912345678'): Promise<string> {
   const r = await app.request('/__tokens/member', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13912345678' }),
+    body: JSON.stringify({ mobile }),
   });
   return ((await r.json()) as { token: string }).token;
 }
+
+const memberClient = async (options: ApiServiceOptions = {}, mobile?: string) =>
+  new ApiService({ token: await memberToken(mobile), http: axios.create({ adapter }), ...options }) as never;
+
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const ME = '13912345678';
+const memberCode = (mobile: string, purpose: CodePurpose = 'sms') => {
+  const sent = sendCode(purpose, mobile);
+  if (!sent.ok) throw new Error(sent.msg);
+  return sent.code;
+};
+
+/** Account, app and community entries: codes sent first, seeded ids, the IP client. */
+const memberAccountSamples: ClientUnderTest['samples'] = {
+  memberLogin: async () => [
+    { capcha: memberCode(ME), mobile: ME, invite: '', areaCode: '+86', regChannel: 'android' },
+  ],
+  sendVerify: [{ areaCode: '+86', mobile: '13700000001', verification: '' }],
+  captchaGet: [{ captchaType: 'blockPuzzle' }],
+  verifyByUpdatePayPwd: async () => [{ smsCode: memberCode(ME, 'pay') }],
+  updatePayPwd: {
+    client: () => memberClient(),
+    args: async (api) => {
+      const code = memberCode(ME, 'pay');
+      await (api.verifyByUpdatePayPwd as Method).call(api, { smsCode: code });
+      return [{ newPayPwd: '135790', smsCode: code }];
+    },
+  },
+  changePhone: async () => [{ areaCode: '+86', capcha: memberCode(ME), mobile1: ME, mobile2: '', state: 1 }],
+  changeSendVerify: [ME],
+  deleteMine: {
+    client: () => memberClient({}, '13800000000'),
+    args: () => ['13800000000', memberCode('13800000000')],
+  },
+  addAddress: [addressInput],
+  updateAddress: [{ ...addressInput, id: 'ad1' }],
+  deleteAddress: [{ ...addressInput, id: 'ad1', mid: '1600000000000000001' }],
+  upload: async () => [uploadForm(new File([PNG], 'a.png'), 123123123, false)],
+  getIpInfo: { client: () => memberClient({ isIp: true }), args: () => [] },
+  trend: [{ images: [], subject: '新品试喝', subjectType: 'text', video: '', coverImg: '', location: '' }],
+  deleteTrend: ['t1'],
+  follow: ['1600000000000000003'],
+  complaint: [{ content: '内容不实', informationId: 't2' }],
+  informationList: [{ pageNum: 1, pageSize: 10, searchKey: '', type: 1, state: 1 }],
+  informationLikes: ['t2'],
+  activityInfo: ['a1'],
+  memberComment: [{ content: '好喝', parentId: '0', relationalId: 't1', relationalType: 4 }],
+  delComment: ['mc1'],
+  commentLike: ['mc2'],
+  courseLikes: ['cs1'],
+};
 
 /** The store token of the member platform's store login at a store. */
 async function storeToken(storeId: string): Promise<string> {
@@ -74,12 +136,9 @@ const clients: ClientUnderTest[] = [
   {
     name: 'member',
     table: memberOperations,
-    make: async () =>
-      new ApiService({
-        token: await memberToken(),
-        http: axios.create({ adapter }),
-      }) as never,
+    make: () => memberClient(),
     samples: {
+      ...memberAccountSamples,
       queryStoreInfo: ['1001'],
       minLogin: ['1001'],
       informationInfo: ['a1'],
@@ -181,7 +240,7 @@ const clients: ClientUnderTest[] = [
   },
 ];
 
-async function argsFor(def: OperationDef, sample: ClientUnderTest['samples'][string] | undefined) {
+async function argsFor(def: OperationDef, sample: unknown[] | (() => Promise<unknown[]>) | undefined) {
   if (typeof sample === 'function') return sample();
   if (sample) return sample;
   const fixed = Object.keys(def.fixed ?? {});
@@ -205,8 +264,11 @@ describe.each(clients)('the $name operation table', ({ table, make, samples, pen
   const routed = Object.keys(table).filter((name) => !pending.includes(name));
   it.each(routed)('%s has a stand-in route whose seeded reply decodes', async (name) => {
     const def = table[name]!;
-    const api = await make(name);
-    const reply = (await (api[name] as Method).call(api, ...(await argsFor(def, samples[name])))) as {
+    const sample = samples[name];
+    const other = sample && typeof sample === 'object' && !Array.isArray(sample) ? sample : undefined;
+    const api = await (other?.client ?? (() => make(name)))();
+    const args = other ? await other.args(api) : await argsFor(def, sample as unknown[] | undefined);
+    const reply = (await (api[name] as Method).call(api, ...args)) as {
       isSuccess?: boolean;
       msg?: string;
     };

@@ -10,8 +10,6 @@ import { storeRoutes } from './stores';
 
 export { accountByLogin } from './accountBook';
 export { merchantTokens } from './auth';
-export { captchaControl } from './captcha';
-export { smsControl } from './sms';
 
 export const merchant = new Hono<MerchantEnv>();
 

@@ -1,4 +1,4 @@
-import { aesEncrypt } from './captcha';
+import { aesEncrypt } from '../lib/captcha';
 
 // What tests do as a person would at the merchant stand-in: solve the slider captcha (its gap from
 // GET /__captcha) and read the SMS code it "sent" (GET /__sms).

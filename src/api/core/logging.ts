@@ -40,7 +40,10 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   return out;
 }
 
-/** An address with the values of credential query members masked ("key=***"). */
+// In an address a phone number is masked too: addresses end up in more logs than bodies do.
+const URL_SECRET_NAME = /^(?:mobile|phone)$/i;
+
+/** An address with the values of credential and phone-number query members masked ("key=***"). */
 export function maskUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
@@ -57,7 +60,8 @@ export function maskUrl(url: string): string {
       } catch {
         // keep the raw name
       }
-      return isSecretKey(name.replace(/\[\]$/, '')) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+      const bare = name.replace(/\[\]$/, '');
+      return isSecretKey(bare) || URL_SECRET_NAME.test(bare) ? `${pair.slice(0, eq)}=${MASK}` : pair;
     })
     .join('&');
   return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));
