@@ -13,6 +13,7 @@ import { db, resetDb } from './lib/db';
 import { originMiddleware } from './lib/origin';
 import { amap } from './map/amap';
 import { member, memberTokens } from './member/index';
+import { invoiceFiles } from './member/invoice-routes';
 import { accountByLogin, captchaControl, merchant, merchantTokens, smsControl } from './merchant/index';
 import { site } from './site/index';
 import { store } from './store/index';
@@ -82,6 +83,7 @@ export function createApp(): Hono {
   app.route('/member/app', member);
   app.route('/merchant/test-merchant', merchant);
   app.route('/store/app', store);
+  app.route('/oss', invoiceFiles);
   app.route('/site', site);
   app.route('/amap', amap);
 

@@ -7,6 +7,7 @@ import { siteUrl } from '../lib/origin';
 import { storeFrontJson } from '../store/front';
 import { storeTokens } from '../store/tokens';
 import { currentMember, type MemberEnv, publicPath, publicPattern } from './auth';
+import { storeListRoutes } from './stores';
 
 // App routes of the member platform (version, stores, captcha): the app version record (tests
 // change what it answers with a /__faults envelope, or with `setAppVersion` in-process), a store's
@@ -71,3 +72,6 @@ appRoutes.get('/auth/mini/login/:storeId', (c) => {
     ),
   );
 });
+
+// The store list (stores.ts).
+appRoutes.route('/', storeListRoutes);
