@@ -16,6 +16,7 @@ import { originMiddleware } from './lib/origin';
 import { smsControl } from './lib/sms';
 import { amap } from './map/amap';
 import { member, memberTokens } from './member/index';
+import { invoiceFiles } from './member/invoice-routes';
 import { uploadedFiles } from './member/upload';
 import { accountByLogin, merchant, merchantTokens } from './merchant/index';
 import { site } from './site/index';
@@ -86,6 +87,7 @@ export function createApp(): Hono {
   app.route('/member/app', member);
   app.route('/merchant/test-merchant', merchant);
   app.route('/store/app', store);
+  app.route('/oss', invoiceFiles);
   app.route('/site', site);
   app.route('/amap', amap);
   app.route('/files', uploadedFiles);

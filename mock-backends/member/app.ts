@@ -8,6 +8,7 @@ import { storeFrontJson } from '../store/front';
 import { storeTokens } from '../store/tokens';
 import { currentMember, type MemberEnv, publicPath, publicPattern } from './auth';
 import { captchaRoutes } from './captcha';
+import { storeListRoutes } from './stores';
 
 // App routes of the member platform (version, stores, captcha): the app version record (tests
 // change what it answers with a /__faults envelope, or with `setAppVersion` in-process), a store's
@@ -74,3 +75,6 @@ appRoutes.get('/auth/mini/login/:storeId', (c) => {
   );
 });
 appRoutes.route('/', captchaRoutes);
+
+// The store list (stores.ts).
+appRoutes.route('/', storeListRoutes);

@@ -7,6 +7,7 @@ import { fail, ok, recordsOf } from '../lib/envelope';
 import { metres } from '../lib/geo';
 import { currentMember, type MemberEnv } from './auth';
 import { bodyOf, M1, M3, pageRequest, siteAddresses, textOf } from './common';
+import { paymentRoutes } from './payments';
 import { IMG } from './site-paths';
 import { storeRecord } from './store-shapes';
 
@@ -278,3 +279,5 @@ walletRoutes.get('/wallet/rechargeActList', (c) => {
     ok({ preferentialList: list, channels: [], isOpen: list.length > 0 }, '操作成功', c.req.path),
   );
 });
+
+walletRoutes.route('/', paymentRoutes);
