@@ -170,9 +170,9 @@ const clients: ClientUnderTest[] = [
       invoiceHeaders: [
         { id: '7100000000000001', isDefault: 1, isDelete: 0, name: '林小满', taxId: '', type: 'PERSONAL' },
       ],
-      couponDetail: ['6100000000000001'],
-      receiveCoupon: ['40002'],
-      wiped: ['6100000000000001'],
+      couponDetail: ['mcp1'],
+      receiveCoupon: ['cp2'],
+      wiped: ['mcp1'],
       bindSecondCard: ['13700002222'],
       unbindSecondCard: ['15011112222'],
       rankBuy: [{ buyType: 2, rankId: '3' }],

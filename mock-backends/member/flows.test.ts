@@ -5,7 +5,7 @@ import { ApiService } from '../../src/api/member/ApiService';
 import { db } from '../lib/db';
 import { createApp } from '../server';
 import { setChainClock } from './chain-time';
-import { packageOf } from './coupon-state';
+import { couponState } from './home';
 import { recordInvoiceRequest } from './invoice-state';
 import { addMemberOrder, orderJson } from './order-state';
 import { inProcessHttp, memberApi, memberToken } from './test-client';
@@ -91,8 +91,8 @@ describe('every operation of the area decodes its seeded reply', () => {
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect((await pdf.text()).startsWith('%PDF-1.4')).toBe(true);
 
-    const held = packageOf(firstId())[0]!;
-    expect((await api.couponDetail(held.id)).data?.status).toBe(1);
+    expect((await api.couponDetail('mcp1')).data?.status).toBe(1);
+    expect((await api.couponDetail('mcp2')).data?.status).toBe(2);
 
     const sign = await api.signInInfo();
     expect(sign.data?.signInList).toHaveLength(2);
@@ -176,20 +176,23 @@ describe('flows', () => {
   });
 
   it('a received coupon is in the package, a second receive is refused, and once wiped its detail says 2', async () => {
-    const me = firstId();
-    expect((await api.receiveCoupon('40002')).isSuccess).toBe(true);
-    const got = packageOf(me).find((h) => h.couponId === '40002')!;
-    expect(got.status).toBe(1);
-    expect(await api.receiveCoupon('40002')).toMatchObject({ isSuccess: false, msg: '您已领取过该优惠券' });
-    expect((await api.receiveCoupon('40003')).msg).toBe('优惠券已领完');
-    const other = await memberApi(app, THIRD);
-    expect((await other.receiveCoupon('40004')).isSuccess).toBe(true);
-    expect((await api.receiveCoupon('40004')).msg).toBe('优惠券已领完');
+    const held = async () => (await api.queryCard({ pageNum: 1, pageSize: 20, state: '0' })).data?.list ?? [];
+    expect((await held()).map((c) => c.id)).not.toContain('cp2');
+    expect((await api.receiveCoupon('cp2')).isSuccess).toBe(true);
+    const got = (await held()).find((c) => c.id === 'cp2')!;
+    expect(got.memberCouponId).toBeTruthy();
+    expect(await api.receiveCoupon('cp2')).toMatchObject({ isSuccess: false, msg: '您已领取过该优惠券' });
+    expect((await api.receiveCoupon('cp3')).msg).toBe('优惠券已领完');
+    couponState.centre.find((c) => c.id === 'cp2')!.remaining = 1;
+    expect((await (await memberApi(app, THIRD)).receiveCoupon('cp2')).isSuccess).toBe(true);
+    expect((await (await memberApi(app, '13800000000')).receiveCoupon('cp2')).msg).toBe('优惠券已领完');
 
-    expect((await api.couponDetail(got.id)).data?.status).toBe(1);
-    expect((await api.wiped(got.id)).isSuccess).toBe(true);
-    expect((await api.couponDetail(got.id)).data?.status).toBe(2);
-    expect((await api.wiped(got.id)).msg).toBe('优惠券已使用');
+    const id = got.memberCouponId!;
+    expect((await api.couponDetail(id)).data?.status).toBe(1);
+    expect((await api.wiped(id)).isSuccess).toBe(true);
+    expect((await api.couponDetail(id)).data?.status).toBe(2);
+    expect((await api.wiped(id)).msg).toBe('优惠券已使用');
+    expect((await held()).find((c) => c.id === 'cp2')?.memberCouponId).toBe(id);
   });
 
   it('a sign-in sets todayHasSignin, adds a day and its points; a second is refused; a new day goes on', async () => {
