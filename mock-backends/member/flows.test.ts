@@ -6,7 +6,6 @@ import { db } from '../lib/db';
 import { createApp } from '../server';
 import { setChainClock } from './chain-time';
 import { couponState } from './home';
-import { recordInvoiceRequest } from './invoice-state';
 import { addMemberOrder, orderJson } from './order-state';
 import { inProcessHttp, memberApi, memberToken } from './test-client';
 import { secondCardsOf } from './vip-routes';
@@ -325,7 +324,7 @@ describe('flows', () => {
     expect((await api.rankBuy({ buyType: 2, rankId: '2' })).isSuccess).toBe(false);
   });
 
-  it('a title added (POST) and edited (PUT) is kept; the history holds what was submitted', async () => {
+  it('a title added (POST) and edited (PUT) shows in invoiceHeaderList; the history holds what was submitted', async () => {
     const title = {
       bank: '',
       bankNumber: '',
@@ -339,32 +338,41 @@ describe('flows', () => {
       type: 'COMPANY',
       userId: firstId(),
     };
+    const titles = async () => (await api.invoiceHeaderList({ current: 1, size: 10 })).data?.records ?? [];
     const added = await api.invoiceHeader(title);
     expect(added.isSuccess).toBe(true);
     expect(added.data).toBeUndefined();
-    const { titlesOf } = await import('./invoice-state');
-    const saved = titlesOf(firstId()).find((t) => t.name === '周末农场工作室')!;
-    expect(saved.isDefault).toBe(1);
-    expect(titlesOf(firstId()).filter((t) => t.isDefault === 1)).toHaveLength(1);
-    expect(
-      (await api.invoiceHeaders({ ...title, id: saved.id, name: '周末农场工作室（长沙）' })).isSuccess,
-    ).toBe(true);
-    expect(titlesOf(firstId()).find((t) => t.id === saved.id)?.name).toBe('周末农场工作室（长沙）');
+    const saved = (await titles()).find((t) => t.name === '周末农场工作室')!;
+    expect(saved).toMatchObject({
+      type: 'COMPANY',
+      taxId: '92430100MA4PQ1234X',
+      isDefault: 1,
+    });
+    expect(saved.companyAddr).toBeUndefined();
+    expect((await titles()).filter((t) => t.isDefault === 1)).toHaveLength(1);
+    const edited = await api.invoiceHeaders({ ...title, id: saved.id, name: '周末农场工作室（长沙）' });
+    expect(edited.isSuccess).toBe(true);
+    expect((await titles()).find((t) => t.id === saved.id)?.name).toBe('周末农场工作室（长沙）');
+    expect((await titles()).filter((t) => t.name?.startsWith('周末农场工作室'))).toHaveLength(1);
     expect((await api.invoiceHeaders({ ...title, id: 'nope' })).msg).toBe('发票抬头不存在');
     expect((await api.invoiceHeader({ ...title, taxId: '' })).msg).toBe('请输入税号');
 
     const before = (await api.invoiceOrderList({ current: 1, size: 10, searchKey: '' })).data?.records ?? [];
     const chosen = before.find((o) => o.payedPrice !== '0')!;
-    recordInvoiceRequest(firstId(), {
+    const body = {
       headerId: saved.id,
+      isDelete: 0,
       money: chosen.payedPrice,
       orderIds: [chosen.id],
       phone: '',
-    });
+    };
+    expect((await api.invoiceSubmit(body)).isSuccess).toBe(true);
     const history = (await api.invoicePage({ current: 1, size: 10, searchKey: '' })).data?.records ?? [];
+    expect(history).toHaveLength(5);
     expect(history[0]).toMatchObject({
       state: 'UN_AUDIT',
       orderIds: [chosen.id],
+      money: chosen.payedPrice,
       invoiceHeaderName: '周末农场工作室（长沙）',
     });
     const after = (await api.invoiceOrderList({ current: 1, size: 10, searchKey: '' })).data?.records ?? [];

@@ -8,11 +8,12 @@ import { invoicePdf } from './invoice-pdf';
 import {
   findTitle,
   type InvoiceRequest,
-  type InvoiceTitle,
   invoicedOrderIds,
   requestsOf,
   saveTitle,
+  type TitleFields,
 } from './invoice-state';
+import type { TitleFixture } from './invoices';
 import { findOrder, invoiceable, type Json, ordersOf } from './order-state';
 import { withSiteUrls } from './site-urls';
 
@@ -168,7 +169,7 @@ function ossUrl(r: InvoiceRequest): string | null {
   return r.state === 'AUDIT_PASS' ? siteUrl(`/oss/invoice/${r.id}.pdf`) : null;
 }
 
-function requestJson(r: InvoiceRequest, t: InvoiceTitle | undefined): Json {
+function requestJson(r: InvoiceRequest, t: TitleFixture | undefined): Json {
   return {
     id: r.id,
     createTime: r.createTime,
@@ -199,17 +200,25 @@ function requestJson(r: InvoiceRequest, t: InvoiceTitle | undefined): Json {
   };
 }
 
-const TITLE_KEYS = ['bank', 'bankNumber', 'companyAddr', 'companyPhone', 'name', 'taxId', 'type'] as const;
-
-/** The title fields of an editor body, or the refusal's message. */
-function titleFields(body: Json): Partial<InvoiceTitle> | string {
-  const fields: Partial<InvoiceTitle> = {};
-  for (const k of TITLE_KEYS) fields[k] = typeof body[k] === 'string' ? (body[k] as string).trim() : '';
-  if (fields.type !== 'COMPANY' && fields.type !== 'PERSONAL') return '请选择抬头类型';
-  if (!fields.name) return '请输入发票抬头';
-  if (fields.type === 'COMPANY' && !fields.taxId) return '请输入税号';
-  fields.isDefault = Number(body.isDefault) === 1 ? 1 : 0;
-  return fields;
+/** The title fields of an editor body, or the refusal's message; empty texts are no value. */
+function titleFields(body: Json): TitleFields | string {
+  const text = (k: string) =>
+    typeof body[k] === 'string' && (body[k] as string).trim() !== '' ? (body[k] as string).trim() : null;
+  const type = text('type');
+  const name = text('name');
+  if (type !== 'COMPANY' && type !== 'PERSONAL') return '请选择抬头类型';
+  if (!name) return '请输入发票抬头';
+  if (type === 'COMPANY' && !text('taxId')) return '请输入税号';
+  return {
+    type,
+    name,
+    taxId: text('taxId'),
+    companyAddr: text('companyAddr'),
+    companyPhone: text('companyPhone'),
+    bank: text('bank'),
+    bankNumber: text('bankNumber'),
+    isDefault: Number(body.isDefault) === 1 ? 1 : 0,
+  };
 }
 
 export const invoiceRoutes = new Hono<MemberEnv>();

@@ -1,29 +1,11 @@
 import { db, onReset } from '../lib/db';
-import { chainTime } from './chain-time';
 import { newId } from './ids';
+import { invoicesState, type TitleFixture } from './invoices';
 
-// A member's invoice titles and invoice requests. Titles are listed and deleted by the title
-// list, added (POST) and edited (PUT) by the title editor; requests are recorded by the invoice
-// submission and read by the invoice history and details.
-
-export interface InvoiceTitle {
-  id: string;
-  createTime: string;
-  createUser: string;
-  updateTime: string;
-  updateUser: string;
-  userId: string;
-  isDefault: number;
-  /** "COMPANY" or "PERSONAL". */
-  type: string;
-  name: string;
-  taxId: string;
-  companyAddr: string;
-  companyPhone: string;
-  bank: string;
-  bankNumber: string;
-  isDelete: number;
-}
+// A member's invoice requests as the history and the details show them, over the titles and the
+// submitted requests of invoices.ts: the seeded history (one request in each state) and every
+// request `invoiceSubmit` has recorded ("UN_AUDIT"). Titles are added (POST) and changed (PUT)
+// here, listed and deleted there.
 
 export type InvoiceState = 'UN_AUDIT' | 'AUDIT_PASS' | 'AUDIT_VOID' | 'AUDIT_FAIL';
 
@@ -41,63 +23,20 @@ export interface InvoiceRequest {
   reason: string | null;
 }
 
-let titles: InvoiceTitle[] = [];
-let requests: InvoiceRequest[] = [];
-
-function title(
-  userId: string,
-  fields: Partial<InvoiceTitle> & Pick<InvoiceTitle, 'id' | 'name' | 'type'>,
-): InvoiceTitle {
-  const time = chainTime();
-  return {
-    createTime: time,
-    createUser: userId,
-    updateTime: time,
-    updateUser: userId,
-    userId,
-    isDefault: 0,
-    taxId: '',
-    companyAddr: '',
-    companyPhone: '',
-    bank: '',
-    bankNumber: '',
-    isDelete: 0,
-    ...fields,
-  };
-}
+let seeded: InvoiceRequest[] = [];
 
 onReset(() => {
   const m = db.members[0];
-  titles = [];
-  requests = [];
+  seeded = [];
   if (!m) return;
-  titles.push(
-    title(m.id, {
-      id: '7100000000000001',
-      name: '林小满',
-      type: 'PERSONAL',
-      isDefault: 1,
-      companyPhone: m.mobile,
-    }),
-    title(m.id, {
-      id: '7100000000000002',
-      name: '长沙青禾餐饮管理有限公司',
-      type: 'COMPANY',
-      taxId: '91430100MA4L0XYZ2K',
-      companyAddr: '长沙市芙蓉区五一大道 368 号',
-      companyPhone: '0731-84561234',
-      bank: '中国工商银行长沙五一支行',
-      bankNumber: '1901002309200123456',
-    }),
-  );
-  const seeded: Array<[string, InvoiceState, string, string, string | null]> = [
-    ['1788000000000000101', 'AUDIT_PASS', '7100000000000002', '50.00', '2024-05-03 10:00:00'],
-    ['1788000000000000102', 'UN_AUDIT', '7100000000000001', '77.00', null],
-    ['1788000000000000104', 'AUDIT_VOID', '7100000000000002', '77.90', '2024-05-08 09:00:00'],
-    ['1788000000000000110', 'AUDIT_FAIL', '7100000000000001', '18.00', '2024-05-11 16:30:00'],
+  const rows: Array<[string, InvoiceState, string, string, string | null]> = [
+    ['1788000000000000101', 'AUDIT_PASS', '12', '50.00', '2024-05-03 10:00:00'],
+    ['1788000000000000102', 'UN_AUDIT', '11', '77.00', null],
+    ['1788000000000000104', 'AUDIT_VOID', '12', '77.90', '2024-05-08 09:00:00'],
+    ['1788000000000000110', 'AUDIT_FAIL', '11', '18.00', '2024-05-11 16:30:00'],
   ];
-  seeded.forEach(([orderId, state, headerId, money, reviewerTime], i) => {
-    requests.push({
+  rows.forEach(([orderId, state, headerId, money, reviewerTime], i) => {
+    seeded.push({
       id: `720000000000000${i + 1}`,
       mid: m.id,
       createTime: `2024-05-${String(3 + i * 2).padStart(2, '0')} 09:00:00`,
@@ -113,60 +52,57 @@ onReset(() => {
   });
 });
 
-export function titlesOf(memberId: string): InvoiceTitle[] {
-  return titles.filter((t) => t.userId === memberId && t.isDelete === 0);
+export function titlesOf(memberId: string): TitleFixture[] {
+  return invoicesState.titles.filter((t) => t.userId === memberId);
 }
 
-export function findTitle(memberId: string, id: string): InvoiceTitle | undefined {
+export function findTitle(memberId: string, id: string): TitleFixture | undefined {
   return titlesOf(memberId).find((t) => t.id === id);
 }
 
+export type TitleFields = Pick<
+  TitleFixture,
+  'type' | 'name' | 'taxId' | 'companyAddr' | 'companyPhone' | 'bank' | 'bankNumber' | 'isDefault'
+>;
+
 /** Adds a title, or changes one when `id` names a title of the member; a default clears the others. */
-export function saveTitle(
-  memberId: string,
-  fields: Partial<InvoiceTitle>,
-  id?: string,
-): InvoiceTitle | undefined {
-  let t: InvoiceTitle | undefined;
+export function saveTitle(memberId: string, fields: TitleFields, id?: string): TitleFixture | undefined {
+  let t: TitleFixture | undefined;
   if (id === undefined) {
-    t = title(memberId, { id: newId('7100'), name: '', type: 'PERSONAL' });
-    titles.push(t);
+    t = { id: newId('71'), userId: memberId, ...fields };
+    invoicesState.titles.push(t);
   } else {
     t = findTitle(memberId, id);
     if (!t) return undefined;
+    Object.assign(t, fields);
   }
-  Object.assign(t, fields, { updateTime: chainTime(), updateUser: memberId });
   if (t.isDefault === 1) for (const other of titlesOf(memberId)) if (other !== t) other.isDefault = 0;
   return t;
 }
 
-export function deleteTitles(memberId: string, ids: readonly string[]): void {
-  for (const t of titlesOf(memberId)) if (ids.includes(t.id)) t.isDelete = 1;
-}
+const texts = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
 
-/** The member's requests, newest first. */
+/** The member's requests, newest first: the submitted ones, then the seeded history. */
 export function requestsOf(memberId: string): InvoiceRequest[] {
-  return requests.filter((r) => r.mid === memberId).sort((a, b) => (a.createTime < b.createTime ? 1 : -1));
-}
-
-/** Records a submitted request ("UN_AUDIT") from the submission body. */
-export function recordInvoiceRequest(memberId: string, body: Record<string, unknown>): InvoiceRequest {
-  const ids = Array.isArray(body.orderIds) ? body.orderIds.map(String) : [];
-  const r: InvoiceRequest = {
-    id: newId('7200'),
-    mid: memberId,
-    createTime: chainTime(),
-    headerId: String(body.headerId ?? ''),
-    orderIds: ids,
-    money: String(body.money ?? '0.00'),
-    phone: String(body.phone ?? ''),
-    receivingPhone: String(body.receivingPhone ?? body.phone ?? ''),
-    state: 'UN_AUDIT',
-    reviewerTime: null,
-    reason: null,
-  };
-  requests.push(r);
-  return r;
+  const submitted = invoicesState.invoiceRequests
+    .filter((r) => r.memberId === memberId)
+    .map(
+      (r): InvoiceRequest => ({
+        id: r.id,
+        mid: memberId,
+        createTime: r.createTime,
+        headerId: String(r.body.headerId ?? ''),
+        orderIds: texts(r.body.orderIds),
+        money: String(r.body.money ?? '0.00'),
+        phone: String(r.body.phone ?? ''),
+        receivingPhone: String(r.body.receivingPhone ?? r.body.phone ?? ''),
+        state: 'UN_AUDIT',
+        reviewerTime: null,
+        reason: null,
+      }),
+    );
+  const all = [...submitted, ...seeded.filter((r) => r.mid === memberId)];
+  return all.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
 }
 
 /** Order ids that a live request covers (failed and voided requests free their orders). */
