@@ -8,7 +8,7 @@ import { setChainClock } from './chain-time';
 import { couponState } from './home';
 import { addMemberOrder, orderJson } from './order-state';
 import { inProcessHttp, memberApi, memberToken } from './test-client';
-import { secondCardsOf } from './vip-routes';
+import { vipState } from './vip';
 import { billsOf } from './wallet-state';
 
 const app = createApp();
@@ -119,17 +119,19 @@ describe('every operation of the area decodes its seeded reply', () => {
   });
 
   it('second cards bind up to five and unbind', async () => {
-    const me = firstId();
-    expect(secondCardsOf(me)).toHaveLength(2);
-    for (const phone of ['13700002222', '13700003333', '13700004444']) {
+    const cards = async () => ((await api.secondCardList()).data ?? []).map((x) => x.phone);
+    expect(await cards()).toHaveLength(2);
+    for (const phone of ['15011112222', '13700003333', '13700004444']) {
       expect((await api.bindSecondCard(phone)).isSuccess).toBe(true);
     }
     const sixth = await api.bindSecondCard('13700005555');
     expect(sixth).toMatchObject({ isSuccess: false, msg: '副卡最多绑定5张' });
     expect((await api.bindSecondCard('13700002222')).msg).toBe('该手机号已绑定');
+    expect((await api.secondCardList()).data?.find((x) => x.phone === '15011112222')?.nickname).toBe('周周');
     expect((await api.unbindSecondCard('13700002222')).isSuccess).toBe(true);
     expect((await api.unbindSecondCard('13700002222')).msg).toBe('该手机号未绑定副卡');
-    expect(secondCardsOf(me)).not.toContain('13700002222');
+    expect(await cards()).toEqual(['13700001111', '15011112222', '13700003333', '13700004444']);
+    expect(vipState.secondCards.get(firstId())).toHaveLength(4);
   });
 });
 

@@ -2,13 +2,16 @@ import { Hono } from 'hono';
 import type { JsonValue } from '../../src/api/core/json';
 import type { RecordJson } from '../../src/api/core/record';
 import type { AchievementDetailList } from '../../src/api/member/records/achievement_detail_list';
-import { db, onReset } from '../lib/db';
+import { db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentMember, type MemberEnv } from './auth';
+import { newId } from './ids';
 import { signInDays } from './signin';
+import { vipState } from './vip';
 
-// VIP routes: the grades of an achievement badge and the member's second cards (bind, unbind).
+// VIP routes: the grades of an achievement badge, and binding and unbinding the member's second
+// cards (the cards of vip.ts).
 
 export const MAX_SECOND_CARDS = 5;
 
@@ -110,17 +113,7 @@ function gradesJson(badge: Badge, memberId: string): Array<RecordJson<typeof Ach
   });
 }
 
-let secondCards = new Map<string, string[]>();
-onReset(() => {
-  secondCards = new Map();
-  const first = db.members[0];
-  if (first) secondCards.set(first.id, ['15011112222', '13700001111']);
-});
-
-/** The phones bound as the member's second cards, in binding order. */
-export function secondCardsOf(memberId: string): readonly string[] {
-  return secondCards.get(memberId) ?? [];
-}
+const cardsOf = (memberId: string) => vipState.secondCards.get(memberId) ?? [];
 
 export const badgeCardRoutes = new Hono<MemberEnv>();
 
@@ -132,25 +125,33 @@ badgeCardRoutes.get('/app-memberAchievement/getAchievementDetail', (c) => {
 badgeCardRoutes.get('/member/bindSecondCard/:phone', (c) => {
   const m = currentMember(c);
   const phone = c.req.param('phone');
-  const cards = [...secondCardsOf(m.id)];
+  const cards = cardsOf(m.id);
   if (m.level <= 0) return c.json(fail('开通会员后才能绑定副卡', -1, c.req.path));
   if (!/^1\d{10}$/.test(phone)) return c.json(fail('请输入正确的手机号', -1, c.req.path));
   if (phone === m.mobile) return c.json(fail('不能绑定自己的手机号', -1, c.req.path));
-  if (cards.includes(phone)) return c.json(fail('该手机号已绑定', -1, c.req.path));
+  if (cards.some((x) => x.phone === phone)) return c.json(fail('该手机号已绑定', -1, c.req.path));
   if (cards.length >= MAX_SECOND_CARDS)
     return c.json(fail(`副卡最多绑定${MAX_SECOND_CARDS}张`, -1, c.req.path));
-  secondCards.set(m.id, [...cards, phone]);
+  // The holder's name and picture when the phone is a member's, else the masked phone.
+  const holder = db.members.find((x) => x.mobile === phone);
+  const card = {
+    id: newId('sc'),
+    phone,
+    nickname: holder?.nickname ?? `${phone.slice(0, 3)}****${phone.slice(-4)}`,
+    headimg: holder?.avatar || null,
+  };
+  vipState.secondCards.set(m.id, [...cards, card]);
   return c.json(ok(null, '绑定成功', c.req.path));
 });
 
 badgeCardRoutes.get('/member/unbindSecondCard/:phone', (c) => {
   const m = currentMember(c);
   const phone = c.req.param('phone');
-  const cards = secondCardsOf(m.id);
-  if (!cards.includes(phone)) return c.json(fail('该手机号未绑定副卡', -1, c.req.path));
-  secondCards.set(
+  const cards = cardsOf(m.id);
+  if (!cards.some((x) => x.phone === phone)) return c.json(fail('该手机号未绑定副卡', -1, c.req.path));
+  vipState.secondCards.set(
     m.id,
-    cards.filter((p) => p !== phone),
+    cards.filter((x) => x.phone !== phone),
   );
   return c.json(ok(null, '解绑成功', c.req.path));
 });
