@@ -174,7 +174,7 @@ const clients: ClientUnderTest[] = [
       bindSecondCard: ['13700003333'],
       unbindSecondCard: ['13700001111'],
       rankBuy: [{ buyType: 2, rankId: '3' }],
-      recharge: [{ amount: 0, rechargeActId: '1', rechargeType: 2, channel: 'wechat' }],
+      recharge: [{ amount: 0, rechargeActId: 'ra1', rechargeType: 2, channel: 'wechat' }],
     },
   },
   {

@@ -281,7 +281,7 @@ exchangeRoutes.post('/creditOrder/create', async (c) => {
     });
     return c.json(ok(wxPayOf(payment), '操作成功', c.req.path));
   }
-  if (price.cents > 0) changeBalance(m.id, -price.cents, `积分商城兑换 ${g.name}`, 'exchange');
+  if (price.cents > 0) changeBalance(m.id, -price.cents, `积分商城兑换 ${g.name}`, 'consume');
   settle();
   return c.json(ok(id, '兑换成功', c.req.path));
 });

@@ -114,7 +114,7 @@ describe('every operation of the area decodes its seeded reply', () => {
       'sign',
       'timeStamp',
     ]);
-    const ali = await api.recharge({ amount: 0, rechargeActId: '1', rechargeType: 1, channel: 'alipay' });
+    const ali = await api.recharge({ amount: 0, rechargeActId: 'ra1', rechargeType: 1, channel: 'alipay' });
     expect(ali.data).toMatch(/^app_id=.*biz_content=.*out_trade_no/);
   });
 
@@ -292,8 +292,8 @@ describe('flows', () => {
 
   it('a recharge changes nothing until the notify call settles it, once', async () => {
     const balance = (await api.queryInfo()).data?.money;
-    expect(billsOf(firstId())).toEqual([]);
-    const r = await api.recharge({ amount: 0, rechargeActId: '1', rechargeType: 2, channel: 'wechat' });
+    const bills = billsOf(firstId()).length;
+    const r = await api.recharge({ amount: 0, rechargeActId: 'ra1', rechargeType: 2, channel: 'wechat' });
     const { prepayId } = r.data as { prepayId: string };
     expect((await api.queryInfo()).data?.money).toBe(balance);
     const refused = await post('/member/app/pay/notify', { tradeNo: 'guessed', success: true });
@@ -303,7 +303,9 @@ describe('flows', () => {
     const settled = await (await post('/member/app/pay/notify', { tradeNo: prepayId, success: true })).json();
     expect(settled).toMatchObject({ isSuccess: true, data: { state: 'paid' } });
     expect((await api.queryInfo()).data?.money).toBe('346.50');
-    expect(billsOf(firstId())).toMatchObject([{ amount: '+110.00', pm: 1, category: 'recharge' }]);
+    const head = (await api.queryBillInfo({ current: 1, size: 10 })).data?.records?.[0];
+    expect(head).toMatchObject({ number: '110.00', pm: 1, category: 'recharge', balance: '346.50' });
+    expect(billsOf(firstId())).toHaveLength(bills + 1);
     await post('/member/app/pay/notify', { tradeNo: prepayId, success: true });
     expect((await api.queryInfo()).data?.money).toBe('346.50');
 
@@ -312,7 +314,7 @@ describe('flows', () => {
     await post('/member/app/pay/notify', { tradeNo, success: false });
     await post('/member/app/pay/notify', { tradeNo, success: true });
     expect((await api.queryInfo()).data?.money).toBe('346.50');
-    expect(billsOf(firstId())).toHaveLength(1);
+    expect(billsOf(firstId())).toHaveLength(bills + 1);
   });
 
   it('a rank bought shows only after the notify call', async () => {

@@ -3,6 +3,8 @@ import { fail, ok } from '../lib/envelope';
 import { currentMember, type MemberEnv, publicPath } from './auth';
 import { jsonBody } from './body';
 import { alipayOrderOf, notifyPayment, openPayment, wxPayOf } from './payment-state';
+import { RANKS } from './ranks';
+import { OFFERS } from './wallet';
 import { centsText, changeBalance, memberById, toCents } from './wallet-state';
 
 // Paying for a VIP rank ("/member/rankBuy") and recharging the wallet ("/wallet/recharge").
@@ -10,37 +12,22 @@ import { centsText, changeBalance, memberById, toCents } from './wallet-state';
 // ("/pay/notify", made by the web pay layers' sheet) settles them, and only then do the rank,
 // the balance and the bills change.
 
-/** Price of each rank (cents) by its id; the id is the member level it gives. */
-export const RANK_PRICES: Readonly<Record<string, number>> = {
-  '1': 990,
-  '2': 9900,
-  '3': 29900,
-  '4': 59900,
-  '5': 99900,
-};
-
-/** Recharge offers by id: what is paid and what is credited (cents). */
-export const RECHARGE_OFFERS: Readonly<Record<string, { pay: number; credit: number }>> = {
-  '1': { pay: 10000, credit: 11000 },
-  '2': { pay: 30000, credit: 34000 },
-  '3': { pay: 50000, credit: 60000 },
-};
-
 export const paymentRoutes = new Hono<MemberEnv>();
 
 paymentRoutes.post('/member/rankBuy', async (c) => {
   const m = currentMember(c);
   const body = await jsonBody(c);
-  const rankId = String(body.rankId ?? '');
-  const price = RANK_PRICES[rankId];
-  if (price === undefined) return c.json(fail('会员等级不存在', -1, c.req.path));
-  const level = Number(rankId);
+  const rank = RANKS.find((r) => r.id === String(body.rankId ?? ''));
+  if (!rank) return c.json(fail('会员等级不存在', -1, c.req.path));
+  const { level } = rank;
+  const price = toCents(rank.price);
   if (level <= m.level) return c.json(fail('您已是该等级或更高等级的会员', -1, c.req.path));
+  if (price <= 0) return c.json(fail('该等级无需购买', -1, c.req.path));
   const payment = openPayment({
     memberId: m.id,
     channel: 'wechat',
     cents: price,
-    subject: `会员等级 ${rankId}`,
+    subject: rank.rankName,
     settle: () => {
       const holder = memberById(m.id);
       holder.level = Math.max(holder.level, level);
@@ -52,7 +39,11 @@ paymentRoutes.post('/member/rankBuy', async (c) => {
 paymentRoutes.post('/wallet/recharge', async (c) => {
   const m = currentMember(c);
   const body = await jsonBody(c);
-  const offer = RECHARGE_OFFERS[String(body.rechargeActId ?? '')];
+  const act = OFFERS.find((o) => o.id === String(body.rechargeActId ?? ''));
+  const offer = act && {
+    pay: toCents(act.rechargeMoney),
+    credit: toCents(act.rechargeMoney) + toCents(act.giftdMoney),
+  };
   const amount = toCents(Number(body.amount ?? 0));
   let pay: number;
   let credit: number;

@@ -3,29 +3,16 @@ import { db, onReset } from '../lib/db';
 import { chainTime } from './chain-time';
 import { newId } from './ids';
 import { editUserInfo } from './mine';
+import { type BillFixture, walletState } from './wallet';
 
 // A member's balances as the member record shows them: wallet balance ("money"), points and
-// stamps ("happyBean"), and the wallet bills that change with them. Amounts are kept in cents.
-
-export interface Bill {
-  id: string;
-  mid: string;
-  title: string;
-  /** "+12.00" / "-5.00". */
-  amount: string;
-  /** 1 income, 2 expense. */
-  pm: number;
-  category: string;
-  createTime: string;
-}
+// stamps ("happyBean"), and the wallet bills (wallet.ts) that change with them. Amounts in cents.
 
 let stamps = new Map<string, number>();
-let bills: Bill[] = [];
 
 onReset(() => {
   stamps = new Map(db.members.map((m, i) => [m.id, i === 0 ? 36 : 0]));
   for (const [id, n] of stamps) editUserInfo(id, { happyBean: String(n) });
-  bills = [];
 });
 
 export function memberById(id: string): MemberFixture {
@@ -41,17 +28,25 @@ export function balanceCents(memberId: string): number {
   return toCents(memberById(memberId).balance);
 }
 
-/** Adds `delta` cents to the wallet balance and writes a bill for it. */
-export function changeBalance(memberId: string, delta: number, title: string, category: string): void {
+/** Adds `delta` cents to the wallet balance and writes the bill for it (wallet.ts's bills). */
+export function changeBalance(
+  memberId: string,
+  delta: number,
+  name: string,
+  income: 'recharge' | 'consume',
+): void {
   const m = memberById(memberId);
   m.balance = centsText(toCents(m.balance) + delta);
-  bills.unshift({
-    id: newId('1799'),
+  walletState.bills.unshift({
+    id: newId('bill'),
     mid: memberId,
-    title,
-    amount: `${delta >= 0 ? '+' : '-'}${centsText(Math.abs(delta))}`,
-    pm: delta >= 0 ? 1 : 2,
-    category,
+    pm: delta >= 0 ? 1 : 0,
+    title: 'bill_title_balance',
+    category: income,
+    type: income === 'recharge' ? 'RECHARGE' : 'PAY',
+    number: centsText(Math.abs(delta)),
+    balance: m.balance,
+    name,
     createTime: chainTime(),
   });
 }
@@ -75,6 +70,6 @@ export function changeStamps(memberId: string, delta: number): void {
 }
 
 /** The member's wallet bills, newest first. */
-export function billsOf(memberId: string): Bill[] {
-  return bills.filter((b) => b.mid === memberId);
+export function billsOf(memberId: string): BillFixture[] {
+  return walletState.bills.filter((b) => b.mid === memberId);
 }

@@ -106,7 +106,8 @@ function billsOf(mid: string, balance: string): BillFixture[] {
   return out;
 }
 
-const OFFERS = [
+/** The recharge offers: what is paid, and the gift credited on top. */
+export const OFFERS = [
   { id: 'ra1', rechargeMoney: '100.00', giftdMoney: '10.00', sortValue: 1 },
   { id: 'ra2', rechargeMoney: '300.00', giftdMoney: '40.00', sortValue: 2 },
   { id: 'ra3', rechargeMoney: '500.00', giftdMoney: '80.00', sortValue: 3 },
