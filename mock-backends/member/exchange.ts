@@ -9,7 +9,7 @@ import { jsonBody, pageArg } from './body';
 import { chainTime, nowMs } from './chain-time';
 import type { Json, TraceEvent } from './order-state';
 import { openPayment, wxPayOf } from './payment-state';
-import { findPointsGoods, type PointsGoods } from './points-goods-state';
+import { findPointsGoods, inStock, type PointsGoods, takeStock } from './points-goods-state';
 import { withSiteUrls } from './site-urls';
 import { storeList } from './stores';
 import {
@@ -229,6 +229,7 @@ exchangeRoutes.post('/creditOrder/create', async (c) => {
   const body = await jsonBody(c);
   const g = findPointsGoods(String(body.goodsId ?? ''));
   if (!g) return c.json(fail('商品不存在', -1, c.req.path));
+  if (!inStock(g.id)) return c.json(fail('商品已兑完', -1, c.req.path));
   const payType = Number(body.payType);
   const price = priceOf(g, payType);
   if (!price) return c.json(fail('该商品不支持此兑换方式', -1, c.req.path));
@@ -268,6 +269,7 @@ exchangeRoutes.post('/creditOrder/create', async (c) => {
   const settle = () => {
     changePoints(m.id, -price.points);
     changeStamps(m.id, -price.stamps);
+    takeStock(g.id);
     json.payStatus = 1;
     json.updateTime = chainTime();
   };

@@ -258,6 +258,23 @@ describe('flows', () => {
     expect(await api.creditOrder(stamps)).toMatchObject({ isSuccess: false, msg: '印章不足' });
     expect((await api.creditOrder({ ...stamps, storeId: '1003' })).msg).toBe('请选择可自提的门店');
 
+    // A goods of the points mall: its stock follows the exchange; one sold out is refused.
+    const mall = async () => (await api.creditGoodsById('pg1')).data!;
+    const before = await mall();
+    const pg1 = {
+      goodsId: 'pg1',
+      isOneSell: true,
+      payType: 1,
+      number: 1,
+      useTyped: 1,
+      payChannel: '0',
+      storeId: '1001',
+    };
+    expect((await api.creditOrder(pg1)).isSuccess).toBe(true);
+    expect((await mall()).stock).toBe(before.stock! - 1);
+    expect(Number((await api.queryInfo()).data?.points)).toBe(points - 300 - Number(before.onePrice));
+    expect((await api.creditOrder({ ...pg1, goodsId: 'pg2' })).msg).toBe('商品已兑完');
+
     const poor = await memberApi(app, THIRD);
     const refused = await poor.creditOrder({
       goodsId: '30001',

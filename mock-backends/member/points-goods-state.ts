@@ -1,4 +1,8 @@
-// Points goods the member can exchange, with the stores that hand them out. Prices as the
+import { db } from '../lib/db';
+import { pointsGoods as mallGoods } from './home';
+
+// Points goods the member can exchange, with the stores that hand them out: the points mall's
+// (home.ts) and a few that only the exchange offers. Prices as the
 // member platform writes them: "0" for a points or stamps price that does not apply, "0.00" for
 // a cash part that does not apply.
 
@@ -95,6 +99,44 @@ export const pointsGoods: readonly PointsGoods[] = [
   },
 ];
 
+/** A goods of the points mall (home.ts) as the exchange reads it; pickup at every store. */
+function fromMall(g: ReturnType<typeof mallGoods>[number]): PointsGoods {
+  const cash = Number(g.money) > 0;
+  return {
+    id: g.id,
+    categoryId: g.categoryId,
+    name: g.name,
+    description: `${g.name}，积分兑换`,
+    worth: g.worth,
+    oneBean: '0',
+    onePrice: cash ? '0' : g.price,
+    price: cash ? g.price : '0',
+    money: cash ? g.money : '0.00',
+    canPick: g.canPick,
+    canDelivery: g.canDelivery,
+    online: false,
+    image: g.images?.[0] ?? `${IMG}/goods-20001.png`,
+    storeIds: g.canPick ? db.stores.map((s) => s.id) : [],
+  };
+}
+
+/** A points goods: one of the mall's, or one only the exchange offers (stamps, coupon codes). */
 export function findPointsGoods(id: string): PointsGoods | undefined {
-  return pointsGoods.find((g) => g.id === id);
+  const mall = mallGoods().find((g) => g.id === id);
+  return mall ? fromMall(mall) : pointsGoods.find((g) => g.id === id);
+}
+
+/** Whether a piece is left: the mall's goods keep a stock, the others do not run out. */
+export function inStock(id: string): boolean {
+  const mall = mallGoods().find((g) => g.id === id);
+  return !mall || mall.stock > 0;
+}
+
+/** Takes one piece of a mall goods once an exchange is paid. */
+export function takeStock(id: string): void {
+  const mall = mallGoods().find((g) => g.id === id);
+  if (mall) {
+    mall.stock -= 1;
+    mall.sales += 1;
+  }
 }
