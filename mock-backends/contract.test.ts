@@ -166,6 +166,7 @@ const clients: ClientUnderTest[] = [
         },
       ],
       invoiceDetail: ['7200000000000001'],
+      storeListByCreditId: ['30001'],
       invoiceHeader: [{ id: '', isDefault: 0, isDelete: 0, name: '林小满', taxId: '', type: 'PERSONAL' }],
       invoiceHeaders: [{ id: '11', isDefault: 1, isDelete: 0, name: '林小满', taxId: '', type: 'PERSONAL' }],
       couponDetail: ['mcp1'],

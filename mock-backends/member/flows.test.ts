@@ -16,12 +16,11 @@ const FIRST = '13912345678';
 const THIRD = '15011112222';
 let api: ApiService;
 
-let token = '';
-const auth = () => ({ headers: { token: `Bearer ${token}` } });
-const post = (path: string, body: unknown, init: { headers?: Record<string, string> } = {}) =>
+/** The pay provider's notify call, which carries no member token. */
+const post = (path: string, body: unknown) =>
   app.request(path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...init.headers },
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
 
@@ -29,8 +28,7 @@ beforeEach(async () => {
   apiLog.enabled = false;
   setChainClock(() => Date.parse('2024-05-12T02:00:00Z')); // 10:00 in the chain's zone
   await app.request('/__reset', { method: 'POST' });
-  token = await memberToken(app, FIRST);
-  api = new ApiService({ token, http: inProcessHttp(app) });
+  api = new ApiService({ token: await memberToken(app, FIRST), http: inProcessHttp(app) });
 });
 afterEach(() => setChainClock());
 
@@ -223,12 +221,9 @@ describe('flows', () => {
 
   it('an exchange lowers the points and heads the list; short points are refused', async () => {
     const points = Number((await api.queryInfo()).data?.points);
-    const stores = (await (
-      await app.request('/member/app/store/storeListByCreditId/30001', auth())
-    ).json()) as {
-      data: Array<{ id: string }>;
-    };
-    const storeId = stores.data[0]!.id;
+    const stores = await api.storeListByCreditId('30001');
+    expect(stores.data?.map((x) => x.id)).toEqual(['1003', '1004', '1001']);
+    const storeId = stores.data![0]!.id!;
     const r = await api.creditOrder({
       goodsId: '30001',
       isOneSell: true,
@@ -401,25 +396,17 @@ describe('flows', () => {
   });
 
   it('store list by city, service type and search key, nearest first', async () => {
-    const query = async (body: unknown) =>
-      ((await (await post('/member/app/store/list', body, auth())).json()) as { data: Array<{ id: string }> })
-        .data;
-    const near = await query({
-      city: '',
-      latitude: '28.19',
-      longitude: '112.97',
-      serviceType: '',
-      exchange: false,
-    });
-    expect(near.map((s) => s.id)).toEqual(['1001', '1002', '1003', '1004']);
-    const drinks = await query({
-      city: '广州市',
-      latitude: '23.13',
-      longitude: '113.32',
-      serviceType: 'DRINKSTORE',
-    });
-    expect(drinks.map((s) => s.id)).toEqual(['1004']);
-    const found = await query({ city: '', searchKey: '梅溪湖', serviceType: '' });
-    expect(found.map((s) => s.id)).toEqual(['1002']);
+    const query = async (body: Record<string, unknown>) =>
+      (await api.queryStore(body)).data?.map((x) => x.id);
+    const near = { city: '', latitude: '28.19', longitude: '112.97', serviceType: '', exchange: false };
+    expect(await query(near)).toEqual(['1001', '1002', '1003', '1004']);
+    const first = (await api.queryStore(near)).data![0]!;
+    expect(first.distance).toBeLessThan(1);
+    expect(first.productShow?.length).toBeGreaterThan(0);
+    expect(
+      await query({ city: '广州市', latitude: '23.13', longitude: '113.32', serviceType: 'DRINKSTORE' }),
+    ).toEqual(['1004']);
+    expect(await query({ city: '', searchKey: '梅溪湖', serviceType: '' })).toEqual(['1002']);
+    expect(await query({ city: '上海市', serviceType: '' })).toEqual([]);
   });
 });

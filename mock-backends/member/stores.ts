@@ -2,10 +2,9 @@ import { Hono } from 'hono';
 import type { StoreFixture } from '../fixtures';
 import { db } from '../lib/db';
 import { ok } from '../lib/envelope';
-import { siteUrl } from '../lib/origin';
 import type { MemberEnv } from './auth';
 import { jsonBody } from './body';
-import { storeVoOf } from './order-state';
+import { productShow, storeRecord } from './store-shapes';
 
 // The member platform's store list ("/store/list"): by city, service type and search key,
 // nearest first when the member's position is given.
@@ -26,46 +25,13 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 2 * 6371 * Math.asin(Math.sqrt(a));
 }
 
-/** A store in the member platform's `Store` shape; `distance` in km when a position is known. */
-export function storeJson(s: StoreFixture, distance: number | null = null): Record<string, unknown> {
-  const vo = storeVoOf(s);
-  return {
-    id: s.id,
-    createTime: '2023-03-01 10:00:00',
-    createUser: '1',
-    updateTime: '2024-04-01 10:00:00',
-    updateUser: '1',
-    tenantCode: s.tenant,
-    useErp: false,
-    openStartTime: s.openStartTime,
-    openEndTime: s.openEndTime,
-    perCapitaConsumption: s.businessType === 2 ? '68.00' : '22.00',
-    storeName: s.storeName,
+/** A store as the list shows it, with a few of its goods; `distance` in km when a position is known. */
+function listed(s: StoreFixture, distance: number | null) {
+  const shows = db.goods.filter((g) => g.storeId === s.id).slice(0, 3);
+  return storeRecord(s, {
     distance: distance === null ? null : Math.round(distance * 100) / 100,
-    logo: siteUrl(s.logo),
-    facade: siteUrl(s.logo),
-    shipAddress: s.address,
-    remark: null,
-    mobile: s.mobile,
-    longitude: s.longitude,
-    latitude: s.latitude,
-    refundAddress: null,
-    refundTel: null,
-    refundContact: null,
-    isAutoSendRefundAddress: 0,
-    province: s.address.slice(0, 3),
-    city: s.city,
-    district: s.district,
-    address: s.address,
-    headName: '店长',
-    headMobile: s.mobile,
-    deliveryInfo: null,
-    businessType: String(s.businessType),
-    businessService: SERVICES[s.id] ?? 'EATSTORE',
-    couponVO: null,
-    productShow: null,
-    posType: vo.posType,
-  };
+    productShow: shows.map((g) => productShow(g)),
+  });
 }
 
 /** Stores by the list's filters, nearest first when "latitude" and "longitude" read as numbers. */
@@ -85,7 +51,7 @@ export function storeList(filter: Record<string, unknown>, among: readonly Store
       d: located ? distanceKm(lat, lng, Number(s.latitude), Number(s.longitude)) : null,
     }))
     .sort((a, b) => (a.d ?? 0) - (b.d ?? 0))
-    .map(({ s, d }) => storeJson(s, d));
+    .map(({ s, d }) => listed(s, d));
 }
 
 export const storeListRoutes = new Hono<MemberEnv>();

@@ -3,9 +3,10 @@ import { captchaOperations } from '../../core/captcha';
 import { PayloadKind } from '../../core/envelope';
 import { DecodeError } from '../../core/errors';
 import { jsonTypeOf } from '../../core/json';
-import { defineOperations } from '../../core/operations';
+import { BodyKind, defineOperations } from '../../core/operations';
 import { AppUpdate } from '../records/app_update';
 import { IpData } from '../records/ip_data';
+import { Store } from '../records/store';
 
 const IP_MARK = '{"ip":"';
 
@@ -39,6 +40,21 @@ export const appOperations = defineOperations({
   // the store token under "token"
   queryStoreInfo: { method: 'GET', path: '/store/{id}', payload: PayloadKind.Untyped },
   minLogin: { method: 'GET', path: '/auth/mini/login/{storeId}', payload: PayloadKind.Untyped },
+  /** The stores tab's list: by city, service type and search key, nearest first. */
+  queryStore: {
+    method: 'POST',
+    path: '/store/list',
+    body: BodyKind.Json,
+    payload: PayloadKind.GuardedList,
+    record: Store,
+  },
+  /** The stores that hand out a points goods. */
+  storeListByCreditId: {
+    method: 'GET',
+    path: '/store/storeListByCreditId/{creditGoodsId}',
+    payload: PayloadKind.List,
+    record: Store,
+  },
   geocodeRegeo: {
     method: 'GET',
     ...amap,

@@ -89,6 +89,9 @@ describe('payload decoding', () => {
       (a) => a.invoiceDetail('1'),
       { ok: true, msg: '订单不存在' },
     ],
+    ['queryStore with [] gives an empty list', success([]), (a) => a.queryStore({}), { ok: true, data: [] }],
+    ['queryStore with null gives no list', success(null), (a) => a.queryStore({}), { ok: true }],
+    ['storeListByCreditId with null fails', success(null), (a) => a.storeListByCreditId('1'), { ok: false }],
     ['orderList with null gives no page', success(null), (a) => a.orderList({}), { ok: true }],
     ['invoicePage with "" gives no record', success(''), (a) => a.invoicePage({}), { ok: true }],
     [
