@@ -18,6 +18,7 @@ import { storeOperations } from '../src/api/store/operations';
 import { type CodePurpose, sendCode } from './lib/sms';
 import { standInAdapter } from './lib/standInAdapter';
 import { addressInput } from './member/account';
+import { merchantSamples } from './merchant/samples';
 import { passCaptcha, smsCode } from './merchant/testSupport';
 import { createApp } from './server';
 
@@ -262,6 +263,7 @@ const clients: ClientUnderTest[] = [
         },
       ],
       getStoreList: ['1166'],
+      ...merchantSamples(request),
     },
   },
 ];

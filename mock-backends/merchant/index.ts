@@ -2,6 +2,9 @@ import { Hono } from 'hono';
 import { accountRoutes } from './accounts';
 import { type MerchantEnv, merchantGuard } from './auth';
 import { captchaRoutes } from './captcha';
+import { cashierRoutes } from './cashier';
+import { goodsRoutes } from './goods';
+import { memberRoutes } from './members';
 import { smsRoutes } from './sms';
 import { storeRoutes } from './stores';
 
@@ -10,10 +13,19 @@ import { storeRoutes } from './stores';
 
 export { accountByLogin } from './accountBook';
 export { merchantTokens } from './auth';
+export { settlements } from './settlements';
 
 export const merchant = new Hono<MerchantEnv>();
 
 merchant.use('*', merchantGuard);
-for (const routes of [accountRoutes, captchaRoutes, smsRoutes, storeRoutes]) {
+for (const routes of [
+  accountRoutes,
+  captchaRoutes,
+  smsRoutes,
+  storeRoutes,
+  memberRoutes,
+  cashierRoutes,
+  goodsRoutes,
+]) {
   merchant.route('/', routes as Hono<MerchantEnv>);
 }
