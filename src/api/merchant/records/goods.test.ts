@@ -112,9 +112,11 @@ describe('groups, categories and opening times', () => {
   it('fails a number "openStartTime" and keeps a one-digit hour', () => {
     fails(() => StoreTimeInfoList.fromJson({ openStartTime: 900 }));
     expect(StoreTimeInfoList.fromJson({ openStartTime: '9:00' }).openStartTime).toBe('9:00');
-    for (const codec of [ProductGroupList, StoreTimeInfoList]) {
-      for (const data of [null, ''])
-        expect(decodeReply(PayloadKind.GuardedRecord, envelope(data), codec).data).toBeUndefined();
+    for (const codec of [ProductGroupList, StoreTimeInfoList] as never[]) {
+      for (const data of [null, '']) {
+        const reply = decodeReply(PayloadKind.GuardedRecord, envelope(data), codec) as { data?: unknown };
+        expect(reply.data).toBeUndefined();
+      }
     }
   });
 });
