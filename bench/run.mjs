@@ -132,6 +132,21 @@ report(
   'ms',
 );
 
+// Merchant pages: 500 goods with three SKUs each, 1,000 member rows (bench/merchantDecode.ts).
+const merchantDecode = spawnSync('npx', ['tsx', 'bench/merchantDecode.ts'], { encoding: 'utf8' });
+if (merchantDecode.status !== 0) {
+  process.stderr.write(merchantDecode.stderr);
+  process.exit(1);
+}
+const merchantFigures = JSON.parse(merchantDecode.stdout);
+report(
+  'decoding a goods page of 500 goods × 3 SKUs, 1× CPU (median of 9)',
+  merchantFigures.goodsMs,
+  50,
+  'ms',
+);
+report('decoding a member page of 1,000 rows, 1× CPU (median of 9)', merchantFigures.membersMs, 30, 'ms');
+
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 
