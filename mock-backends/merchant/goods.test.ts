@@ -133,8 +133,15 @@ describe('goods', () => {
     const one = await listed(await owner('1001'), '1');
     expect(new Set(one.adminProductVOList!.map((g) => g.storeId))).toEqual(new Set(['1001']));
     const all = await (await owner('0')).findAdminProductLis(goodsListBody('1', 2));
-    expect(all.data!.total).toBe(9);
-    expect((await sent('/product/findAdminProductListNew')).at(-1)!.body).toEqual({
+    const each = await Promise.all(
+      ['1001', '1002'].map(async (s) => (await listed(await owner(s), '1')).total!),
+    );
+    expect(all.data!.total).toBe(each[0]! + each[1]!);
+    expect(
+      (await sent('/product/findAdminProductListNew')).find(
+        (r) => (r.body as { pageIndex: number }).pageIndex === 2,
+      )!.body,
+    ).toEqual({
       groupId: '',
       hasStock: '',
       keyword: '',

@@ -96,6 +96,7 @@ onReset(() => {
     return g;
   };
   const add = (
+    id: string,
     storeId: string,
     name: string,
     price: string,
@@ -107,7 +108,6 @@ onReset(() => {
     sold: number,
   ) => {
     const store = storeOf(storeId);
-    const id = String(21000 + goods.length + 1);
     goods.push({
       id,
       storeId,
@@ -145,10 +145,11 @@ onReset(() => {
     });
   };
   for (const g of db.goods)
-    add(g.storeId, g.productName, g.price, g.originalPrice, g.stock, 1, g.category, g.image, g.sales);
+    add(g.id, g.storeId, g.productName, g.price, g.originalPrice, g.stock, 1, g.category, g.image, g.sales);
   for (const s of db.stores) {
     EXTRA.forEach(([name, price, apply, stock, status], i) => {
       add(
+        `3${s.id}${i + 1}`,
         s.id,
         name,
         price,

@@ -26,7 +26,7 @@ import {
 import { cashierOrder, ownerRequest } from './testSupport';
 
 // Arguments of the members, cashier and goods operations for the contract test, over seeded ids:
-// member 11660001 of tenant 1166, its packages, store 1001's goods (21001 on sale, 21011 off the
+// member 11660001 of tenant 1166, its packages, store 1001's goods (20001 on sale, 310013 off the
 // shelf) and its empty group G100105.
 
 type Request = Parameters<typeof ownerRequest>[0];
@@ -76,14 +76,14 @@ export function merchantSamples(request: Request): Record<string, unknown[] | ((
     findAdminProductLis: [goodsListBody('1', 1)],
     storeOpenTime: ['1001'],
     productSave: [SINGLE_SPEC_GOODS],
-    goodsUpdate: [shelveOneBody('21001', false)],
-    delProduct: [deleteGoodsBody(['21011'])],
-    productSortTop: [pinGoodsBody('21001')],
+    goodsUpdate: [shelveOneBody('20001', false)],
+    delProduct: [deleteGoodsBody(['310013'])],
+    productSortTop: [pinGoodsBody('20001')],
     saveProductGroup: [saveGroupBody({ groupName: '新品', storeId: '1001', sort: '' })],
     delProductCategory: [deleteGroupBody('G100105')],
     updateSubscribe: [
       subscribeBody({
-        productId: '21001',
+        productId: '20001',
         isEnableSubscribe: true,
         isEnableSubscribePay: false,
         timePeriod: '30',

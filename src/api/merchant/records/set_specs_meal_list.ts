@@ -24,7 +24,7 @@ export interface MealDetail {
   productInfoList: ProductEntry[];
 }
 
-function expect<T>(ok: (v: unknown) => v is T, value: unknown, key: string): T {
+function typed<T>(ok: (v: unknown) => v is T, value: unknown, key: string): T {
   if (!ok(value)) throw new TypeError(`"${key}": unexpected ${value === null ? 'null' : typeof value}`);
   return value;
 }
@@ -36,10 +36,10 @@ const isEntries = (v: unknown): v is ProductEntry[] =>
 /** Holders for the page's "mealDetails"; a value of another type is a `TypeError`. */
 export function setSpecsMealsOf(mealDetails: readonly Record<string, unknown>[]): SetSpecsMealList[] {
   return mealDetails.map((group) => ({
-    groupNameController: expect(isText, group.groupName, 'groupName'),
-    totalNumber: expect(isInt, group.totalNumber, 'totalNumber'),
-    optionalNumber: expect(isInt, group.optionalNumber, 'optionalNumber'),
-    productInfoList: [...expect(isEntries, group.productInfoList, 'productInfoList')],
+    groupNameController: typed(isText, group.groupName, 'groupName'),
+    totalNumber: typed(isInt, group.totalNumber, 'totalNumber'),
+    optionalNumber: typed(isInt, group.optionalNumber, 'optionalNumber'),
+    productInfoList: [...typed(isEntries, group.productInfoList, 'productInfoList')],
   }));
 }
 
