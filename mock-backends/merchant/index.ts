@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { accountRoutes } from './accounts';
 import { type MerchantEnv, merchantGuard } from './auth';
 import { captchaRoutes } from './captcha';
+import { reportRoutes } from './reports';
 import { smsRoutes } from './sms';
 import { storeRoutes } from './stores';
 
@@ -10,10 +11,11 @@ import { storeRoutes } from './stores';
 
 export { accountByLogin } from './accountBook';
 export { merchantTokens } from './auth';
+export { recordRefund, recordTrade, tradesBetween, tradesOfDay } from './ledger';
 
 export const merchant = new Hono<MerchantEnv>();
 
 merchant.use('*', merchantGuard);
-for (const routes of [accountRoutes, captchaRoutes, smsRoutes, storeRoutes]) {
+for (const routes of [accountRoutes, captchaRoutes, reportRoutes, smsRoutes, storeRoutes]) {
   merchant.route('/', routes as Hono<MerchantEnv>);
 }

@@ -1,4 +1,5 @@
 import { mergeOperations } from '../core/operations';
+import { reportsOperations } from './operations/reports';
 import { signInOperations } from './operations/signIn';
 import { storesOperations } from './operations/stores';
 
@@ -9,5 +10,5 @@ import { storesOperations } from './operations/stores';
 // Reply kinds: "record or nothing" is `GuardedRecord`, "record always" `Record`, "list of records"
 // `List`, "untyped" `UntypedEmptyToNone`, "untyped as it comes" `Untyped`, and the two captcha
 // replies without envelope `None` with their own decoders.
-export const merchantOperations = mergeOperations(signInOperations, storesOperations);
+export const merchantOperations = mergeOperations(signInOperations, storesOperations, reportsOperations);
 export type MerchantOperations = typeof merchantOperations;
