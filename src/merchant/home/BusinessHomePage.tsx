@@ -111,12 +111,13 @@ export function BusinessHomePage({
   );
 
   const _onRefresh = useCallback(
-    async (isLoading = true): Promise<Outcome> => {
+    async (isLoading = true, alive: () => boolean = () => mounted.current): Promise<Outcome> => {
       if (isLoading) Loading.show(s.zhengzaijiazai);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      if (!mounted.current) {
-        // Removed before sending: the overlay it showed goes with it.
-        if (isLoading) Loading.dismiss();
+      if (!alive()) {
+        // Removed before sending: the overlay it showed goes with it (unless the page lives on
+        // and its next load shows it).
+        if (isLoading && !mounted.current) Loading.dismiss();
         return 'completed';
       }
       const api = BusinessApiService.of(BusinessInstance._getInstance(), storeId);
@@ -127,9 +128,11 @@ export function BusinessHomePage({
 
   // One load when the state starts.
   useEffect(() => {
+    let alive = true;
     mounted.current = true;
-    void _onRefresh(true);
+    void _onRefresh(true, () => alive);
     return () => {
+      alive = false;
       mounted.current = false;
     };
   }, []);

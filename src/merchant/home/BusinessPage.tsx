@@ -99,8 +99,7 @@ export default function BusinessPage(props: PageProps) {
       <button
         key={item.label}
         type="button"
-        role="tab"
-        aria-selected={selected}
+        aria-current={selected ? 'page' : undefined}
         className={styles.barItem}
         onClick={() => setCurrentTab(item.tab)}
       >
@@ -147,7 +146,7 @@ export default function BusinessPage(props: PageProps) {
           切换门店
         </button>
       )}
-      <div className={styles.bar} role="tablist" aria-label="商家导航">
+      <nav className={styles.bar} aria-label="商家导航" data-testid="business-bar">
         {BAR.slice(0, 2).map(barButton)}
         <button
           type="button"
@@ -158,7 +157,7 @@ export default function BusinessPage(props: PageProps) {
           <img src={image('assets/image/business_scan_code.webp')} alt="" />
         </button>
         {BAR.slice(2).map(barButton)}
-      </div>
+      </nav>
     </div>
   );
 }
