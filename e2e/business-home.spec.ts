@@ -55,7 +55,9 @@ async function waitSheetOpen(page: Page): Promise<Locator> {
   return s;
 }
 
-test('all stores: the day figures for store-id "0", every tab under "0", 收银台 opens the sheet', async ({ page }) => {
+test('all stores: the day figures for store-id "0", every tab under "0", 收银台 opens the sheet', async ({
+  page,
+}) => {
   await openShell(page);
   await expect(page.getByTestId('home-store-name')).toHaveText('所有门店');
   await expectFigures(page, ['664.00', '12', '99.00', '3']);
@@ -81,7 +83,9 @@ test('all stores: the day figures for store-id "0", every tab under "0", 收银�
   expect(await currentRoute(page)).toBe('/router/business_page');
 });
 
-test('the sheet: masked account, marked row, a switch reloads every tab, back changes nothing', async ({ page }) => {
+test('the sheet: masked account, marked row, a switch reloads every tab, back changes nothing', async ({
+  page,
+}) => {
   await openShell(page);
   await floating(page).tap();
   await expect(floating(page)).toHaveCount(0);
@@ -98,7 +102,9 @@ test('the sheet: masked account, marked row, a switch reloads every tab, back ch
   await expect(floating(page)).toBeVisible();
   await expect(page.getByTestId('home-store-name')).toHaveText('田园小馆·梅溪湖店');
   await expectFigures(page, ['292.00', '6', '33.00', '1']);
-  await expect.poll(async () => (await dayCountRequests(page)).map((r) => r.headers['store-id'])).toEqual(['0', '1002']);
+  await expect
+    .poll(async () => (await dayCountRequests(page)).map((r) => r.headers['store-id']))
+    .toEqual(['0', '1002']);
   await page.screenshot({ path: `${SHOTS}/business-home-one.png` });
 
   // From the goods tab: the goods tab stays shown, now for the store chosen.
@@ -109,16 +115,17 @@ test('the sheet: masked account, marked row, a switch reloads every tab, back ch
   await expect(tabButton(page, '商品')).toHaveAttribute('aria-current', 'page');
   await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('1001');
   // The home tab was remade as well: it loaded for 1001.
-  await expect.poll(async () => (await dayCountRequests(page)).map((r) => r.headers['store-id'])).toEqual([
-    '0',
-    '1002',
-    '1001',
-  ]);
+  await expect
+    .poll(async () => (await dayCountRequests(page)).map((r) => r.headers['store-id']))
+    .toEqual(['0', '1002', '1001']);
 
   // Back closes the sheet without a choice.
   await floating(page).tap();
   const again = await waitSheetOpen(page);
-  await expect(again.getByRole('button', { name: '青禾茶饮·五一广场店' })).toHaveAttribute('aria-current', 'true');
+  await expect(again.getByRole('button', { name: '青禾茶饮·五一广场店' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(floating(page)).toBeVisible();
@@ -236,9 +243,13 @@ test.describe('the grids under store 1002', () => {
   });
 });
 
-test('退出登录: only the member main page, the credentials emptied, merchant links refused', async ({ page }) => {
+test('退出登录: only the member main page, the credentials emptied, merchant links refused', async ({
+  page,
+}) => {
   await openShell(page);
-  expect(await page.evaluate(() => window.__openLink!('/router/vip_recharge_page?{"storeId":"1001"}'))).toBe(true);
+  expect(await page.evaluate(() => window.__openLink!('/router/vip_recharge_page?{"storeId":"1001"}'))).toBe(
+    true,
+  );
   await expect(page.getByTestId('placeholder-page')).toHaveText('VipRechargePage');
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
@@ -282,7 +293,9 @@ test('切换成用户端: only the main page, "identitySwitch" "2", the credenti
   expect(await pref(page, 'account')).toBe('13812345678');
 });
 
-test('25 stores: the list opens at the chosen row, the log-out button close to the foot', async ({ page }) => {
+test('25 stores: the list opens at the chosen row, the log-out button close to the foot', async ({
+  page,
+}) => {
   await openShell(page, '?account=hetian&password=Hetian@1199&index=21');
   await floating(page).tap();
   const s = await waitSheetOpen(page);
