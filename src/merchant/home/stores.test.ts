@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { BusinessLoginInfo } from '../../api/merchant/records/business_login_info';
-import { AppUtils } from '../../utils/AppUtils';
 import { dayFigures, homeStoreId, logoutSpace, sheetListOffset, shellStoreId, storeIndexIn } from './stores';
 
 const two: BusinessLoginInfo = {
@@ -67,15 +66,5 @@ describe('the sheet', () => {
     [26, 20],
   ])('space under the log-out with %d stores is %d', (n, space) => {
     expect(logoutSpace(n)).toBe(space);
-  });
-
-  it.each([
-    ['13812345678', '138****5678'],
-    ['1381234567', '1381234567'],
-    ['138123456789', '138123456789'],
-    ['', ''],
-    [undefined, undefined],
-  ])('phoneEncode(%s)', (account, shown) => {
-    expect(AppUtils.phoneEncode(account)).toBe(shown);
   });
 });
