@@ -220,11 +220,12 @@ test.describe('the grids under store 1002', () => {
   }) => {
     await openShell(page, '?index=2');
     for (const [label, route, args] of cells) {
-      await page.locator('[data-current="true"]').getByRole('button', { name: label, exact: true }).tap();
-      await expect(page.getByTestId('placeholder-route')).toHaveText(route);
-      expect(JSON.parse(await page.getByTestId('placeholder-args').innerText()), label).toEqual(args);
+      const top = page.locator('[data-current="true"]');
+      await top.getByRole('button', { name: label, exact: true }).tap();
+      await expect(top.getByTestId('placeholder-route')).toHaveText(route);
+      expect(JSON.parse(await top.getByTestId('placeholder-args').innerText()), label).toEqual(args);
       await page.goBack();
-      await expect(page.getByTestId('business-home-page')).toBeVisible();
+      await expect(top.getByTestId('business-home-page')).toBeVisible();
       await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
     }
     await page.getByTestId('business-home-page').getByRole('button', { name: '商品', exact: true }).tap();
