@@ -264,6 +264,26 @@ const clients: ClientUnderTest[] = [
       ],
       getStoreList: ['1166'],
       ...merchantSamples(request),
+      getDayCounts: [{ summaryDate: '2024-03-20' }],
+      saleBusinessAnalysis: [{ selectDay: '2024-03-01', selectEndDay: '2024-03-31', queryRange: 'month' }],
+      goodsSalesList: [
+        { date: '2024-03-20', endDate: '2024-03-20', groupId: 0, orderBy: 1, searchType: 2, type: 1 },
+      ],
+      singleSales: [
+        { date: '2024-03-20', endDate: '2024-03-20', groupId: 0, orderBy: 1, searchType: 2, type: 1 },
+      ],
+      storeTotalMoney: [{ startTime: '2024-03-18 10:00:00', endTime: '2024-03-20 10:00:00' }],
+      storeMoney: [
+        {
+          startTime: '2024-03-18 10:00:00',
+          endTime: '2024-03-20 10:00:00',
+          keyword: '',
+          type: 1,
+          pageNum: 1,
+          pageSize: 10,
+        },
+      ],
+      dayFlow: ['2024-03-05', '0'],
     },
   },
 ];

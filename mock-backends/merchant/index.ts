@@ -5,6 +5,7 @@ import { captchaRoutes } from './captcha';
 import { cashierRoutes } from './cashier';
 import { goodsRoutes } from './goods';
 import { memberRoutes } from './members';
+import { reportRoutes } from './reports';
 import { smsRoutes } from './sms';
 import { storeRoutes } from './stores';
 
@@ -13,6 +14,7 @@ import { storeRoutes } from './stores';
 
 export { accountByLogin } from './accountBook';
 export { merchantTokens } from './auth';
+export { recordRefund, recordTrade, tradesBetween, tradesOfDay } from './ledger';
 export { settlements } from './settlements';
 
 export const merchant = new Hono<MerchantEnv>();
@@ -26,6 +28,7 @@ for (const routes of [
   memberRoutes,
   cashierRoutes,
   goodsRoutes,
+  reportRoutes,
 ]) {
   merchant.route('/', routes as Hono<MerchantEnv>);
 }

@@ -165,7 +165,7 @@ export const routeDefs = {
   '/router/invoices_title_info': def('InvoicesTitleInfo', true),
   // Merchant entry and date pickers
   '/router/business_login_page': def('BusinessLoginPage', false),
-  '/router/business_page': merchant(def('BusinessPage', true)),
+  '/router/business_page': merchant(def('BusinessPage', true, () => import('../merchant/home/BusinessPage'))),
   '/router/custom_page': merchant(
     def('CustomPage', true, () => import('../merchant/reports/date_select/CustomPage')),
   ),

@@ -10,7 +10,8 @@ import { useBlocked } from './toast';
 // belongs to the route that was on top when it opened and closes when that route leaves.
 
 export interface DialogOptions {
-  position?: 'center' | 'bottom';
+  /** 'left': a full-height sheet that slides in from the left over 500 ms. */
+  position?: 'center' | 'bottom' | 'left';
   /** Tap on the dimmed background closes the dialog (default true). */
   dismissOnMaskClick?: boolean;
   /** The back button / browser back closes the dialog (default true). */
@@ -208,12 +209,14 @@ export function DialogHost() {
   if (list.length === 0) return null;
   return createPortal(
     list.map((d, i) => {
-      const bottom = d.options.position === 'bottom';
+      const place = { bottom: styles.atBottom, left: styles.atLeft, center: styles.atCenter }[
+        d.options.position ?? 'center'
+      ];
       const onMask = d.options.dismissOnMaskClick === false ? undefined : () => close(d.id);
       return (
         <div
           key={d.id}
-          className={`${styles.dialogLayer} ${bottom ? styles.atBottom : styles.atCenter}`}
+          className={`${styles.dialogLayer} ${place}`}
           data-dialog-layer={d.id}
           // Stacked in opening order, always under the loading mask (3000) and the toasts (3100).
           style={{ zIndex: 2000 + Math.min(i, 999) }}

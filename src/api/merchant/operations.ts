@@ -2,6 +2,7 @@ import { mergeOperations } from '../core/operations';
 import { cashierOperations } from './operations/cashier';
 import { goodsOperations } from './operations/goods';
 import { membersOperations } from './operations/members';
+import { reportsOperations } from './operations/reports';
 import { signInOperations } from './operations/signIn';
 import { storesOperations } from './operations/stores';
 
@@ -18,5 +19,6 @@ export const merchantOperations = mergeOperations(
   membersOperations,
   cashierOperations,
   goodsOperations,
+  reportsOperations,
 );
 export type MerchantOperations = typeof merchantOperations;
