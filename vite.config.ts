@@ -1,17 +1,22 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadFirstPages } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
 
 // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses.
 if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
-  plugins: [react()],
+  // The guide and the login page: one of them is the first page of every start.
+  plugins: [react(), preloadFirstPages(['src/app/GuidePage.tsx', 'src/app/PlaceholderPage.tsx'])],
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  // Pictures are files of their own, not data inside the scripts.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
   test: {
+    // Tests that import fresh module graphs can pass 5 s on a busy machine.
+    testTimeout: 15_000,
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock-backends/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -6,18 +6,24 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build as viteBuild, preview as vitePreview } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/browser.mjs';
-import { fixturePort, mockOrigin, previewPort } from '../scripts/ports.mjs';
+import { fixtureOrigin, fixturePort, mockOrigin, previewOrigin, previewPort } from '../scripts/ports.mjs';
 
-const APP = `http://localhost:${previewPort}`;
-const FIXTURE_APP = `http://localhost:${fixturePort}`;
+const APP = previewOrigin;
+const FIXTURE_APP = fixtureOrigin;
 const MOCK = mockOrigin;
 const results = [];
 
-function report(name, value, budget, unit) {
+/** One figure against its budget; with a baseline, also the figure net of it. */
+function report(name, value, budget, unit, baseline) {
   const ok = value <= budget;
   results.push(ok);
+  const digits = unit === 'ms' ? 0 : 1;
+  const net =
+    baseline === undefined
+      ? ''
+      : `, blank page ${baseline.toFixed(digits)}, net ${(value - baseline).toFixed(digits)} ${unit}`;
   console.log(
-    `${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit} (budget ≤ ${budget} ${unit})`,
+    `${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(digits)} ${unit} (budget ≤ ${budget} ${unit}${net})`,
   );
 }
 
@@ -35,35 +41,47 @@ async function waitFor(url, ms = 30000) {
   throw new Error(`${url} did not come up`);
 }
 
-/** Initial JS of the first page: the entry script and every chunk it preloads, gzipped. */
-function initialJsKb() {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const bytes = files.reduce(
-    (sum, f) => sum + gzipSync(readFileSync(join('dist', f)), { level: 9 }).length,
-    0,
-  );
-  return bytes / 1024;
-}
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ROUNDS = 7;
 
-/** The page time of the first frame in which the element is visible (checked every frame). */
-const firstVisibleFrame = (sel) => {
-  const el = document.querySelector(sel);
+/**
+ * On the first frame in which the element is visible (checked every frame): the page time and
+ * the scripts the browser has fetched so far. With `settled`, the element's page layer must also
+ * have finished its slide (no transform left).
+ */
+const firstVisibleFrame = ({ selector, settled }) => {
+  const el = document.querySelector(selector);
   if (!el) return false;
   const r = el.getBoundingClientRect();
-  return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible' && performance.now();
+  if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility !== 'visible') return false;
+  const layer = settled ? el.closest('[data-route]') : null;
+  if (layer && getComputedStyle(layer).transform !== 'none') return false;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .map((e) => new URL(e.name).pathname)
+    .filter((path) => path.endsWith('.js'));
+  return { ms: performance.now(), scripts };
 };
 
-// The time is read in the page on the first frame the element shows up (Playwright's own waits
-// retry at intervals that grow to 500 ms, which would add their delay to the figure).
-async function coldStart(browser, prefs, selector, url = APP) {
-  const times = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    });
+/** Gzipped size, in KB, of the scripts a start fetched, read from the build they came from. */
+function fetchedKb(scripts, dir) {
+  const files = [...new Set(scripts)];
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0) / 1024;
+}
+
+// One cold start in a fresh context at 4× CPU with the given preferences saved. The time is read
+// in the page on the first frame the element shows up (Playwright's own waits retry at intervals
+// that grow to 500 ms, which would add their delay to the figure).
+async function coldStart(browser, { url, prefs = {}, selector, settled = false }) {
+  // A phone set to simplified Chinese, as the browser tests run (another device language loads
+  // its own catalogue on the way).
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -72,12 +90,33 @@ async function coldStart(browser, prefs, selector, url = APP) {
         localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     }, prefs);
     await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(firstVisibleFrame, selector, { polling: 'raf', timeout: 20000 });
-    times.push(await shown.jsonValue());
+    const shown = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector, settled },
+      { polling: 'raf', timeout: 20000 },
+    );
+    return await shown.jsonValue();
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+}
+
+/**
+ * Cold starts in interleaved rounds, so that a load on the machine falls on every kind alike:
+ * each round opens the blank page and then each start once. Gives per kind the median time and
+ * the scripts of its median run.
+ */
+async function coldStarts(browser, starts) {
+  const runs = Object.fromEntries(Object.keys(starts).map((k) => [k, []]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [kind, start] of Object.entries(starts)) runs[kind].push(await coldStart(browser, start));
+  }
+  const out = {};
+  for (const [kind, list] of Object.entries(runs)) {
+    const sorted = [...list].sort((a, b) => a.ms - b.ms);
+    out[kind] = sorted[Math.floor(sorted.length / 2)];
+  }
+  return out;
 }
 
 // Decoding a page of 1,000 member records, reply text to envelope, at 1× CPU (bench/decode.ts).
@@ -93,9 +132,23 @@ report(
   'ms',
 );
 
+// Merchant pages: 500 goods with three SKUs each, 1,000 member rows (bench/merchantDecode.ts).
+const merchantDecode = spawnSync('npx', ['tsx', 'bench/merchantDecode.ts'], { encoding: 'utf8' });
+if (merchantDecode.status !== 0) {
+  process.stderr.write(merchantDecode.stderr);
+  process.exit(1);
+}
+const merchantFigures = JSON.parse(merchantDecode.stdout);
+report(
+  'decoding a goods page of 500 goods × 3 SKUs, 1× CPU (median of 9)',
+  merchantFigures.goodsMs,
+  50,
+  'ms',
+);
+report('decoding a member page of 1,000 rows, 1× CPU (median of 9)', merchantFigures.membersMs, 30, 'ms');
+
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
-report('initial JS of the first page (gzip)', initialJsKb(), 150, 'KB');
 
 // The main page is reached through the gate fixture (e2e/fixtures/gate.tsx): the real app, which
 // opens the main page once the login page is up, as the login page's identity gate will do for a
@@ -117,6 +170,7 @@ await viteBuild({
         l10n: resolve('e2e/fixtures/l10n.html'),
         pickers: resolve('e2e/fixtures/pickers.html'),
         decode: resolve('e2e/fixtures/decode.html'),
+        blank: resolve('e2e/fixtures/blank.html'),
       },
     },
   },
@@ -140,8 +194,6 @@ const stopFrames = () => {
   for (let i = 1; i < frames.length; i++) worst = Math.max(worst, frames[i] - frames[i - 1]);
   return worst;
 };
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * A first switch to en_US at 4× CPU throttling: from the tap until the frame that shows its texts,
@@ -241,8 +293,12 @@ async function pickerFigures(browser) {
       });
     });
     await opener.tap();
-    const at = await page.waitForFunction(firstVisibleFrame, shown, { polling: 'raf', timeout: 20000 });
-    opens.push((await at.jsonValue()) - (await page.evaluate(() => window.__benchTap)));
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: shown },
+      { polling: 'raf', timeout: 20000 },
+    );
+    opens.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
     await page.waitForTimeout(450);
     if (i === 0) {
       scroll = await page.evaluate(
@@ -309,12 +365,6 @@ try {
   await waitFor(`${MOCK}/__health`);
   await waitFor(APP);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const login = await coldStart(
-    browser,
-    { isFirst: false, isShowPrivacyPolicy: true },
-    '[data-route="/router/new_login_page"][data-current="true"] *',
-  );
-  report('cold start to the first page, 4× CPU throttling (median of 5)', login, 1000, 'ms');
   const { token } = await (
     await fetch(`${MOCK}/__tokens/member`, {
       method: 'POST',
@@ -322,13 +372,37 @@ try {
       body: JSON.stringify({ mobile: '13912345678' }),
     })
   ).json();
-  const main = await coldStart(
-    browser,
-    { isFirst: false, isShowPrivacyPolicy: true, token },
-    '[data-route="/router/main_page"][data-current="true"] [data-tab="0"] > :not([aria-busy])',
-    `${FIXTURE_APP}/gate.html?main`,
+  const current = (route) => `[data-route="${route}"][data-current="true"]`;
+  const starts = await coldStarts(browser, {
+    blank: { url: `${FIXTURE_APP}/blank.html`, selector: '#blank' },
+    login: {
+      url: APP,
+      prefs: { isFirst: false, isShowPrivacyPolicy: true },
+      selector: `${current('/router/new_login_page')} *`,
+    },
+    guide: { url: APP, selector: `${current('/router/guide_Page')} [data-testid="guide-1"]` },
+    main: {
+      url: `${FIXTURE_APP}/gate.html?main`,
+      prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
+      selector: `${current('/router/main_page')} [data-tab="0"] > :not([aria-busy])`,
+      settled: true,
+    },
+  });
+  const blank = starts.blank.ms;
+  console.log(`     blank page, 4× CPU throttling (median of ${ROUNDS}): ${blank.toFixed(0)} ms`);
+  const startFigure = (name, ms, budget) =>
+    report(`${name}, 4× CPU throttling (median of ${ROUNDS})`, ms, budget, 'ms', blank);
+  const js = (name, start) =>
+    report(`JS fetched before ${name} shows (gzip)`, fetchedKb(start.scripts, 'dist'), 90, 'KB');
+  js('the login page', starts.login);
+  js('the guide', starts.guide);
+  const mainKb = fetchedKb(starts.main.scripts, GATE_OUT);
+  console.log(
+    `     JS fetched before the main page is settled (gzip, gate fixture build): ${mainKb.toFixed(1)} KB`,
   );
-  report('cold start to the main page, logged in, 4× CPU throttling (median of 5)', main, 1500, 'ms');
+  startFigure('cold start to the first page (login)', starts.login.ms, 650);
+  startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
+  startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);
   const nav = await navigatorFigures(browser);
   report('longest frame of a push transition (median of 7)', nav.push, 50, 'ms');
   report('longest frame of a pop transition (median of 7)', nav.pop, 50, 'ms');

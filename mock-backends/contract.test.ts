@@ -8,20 +8,25 @@ import {
   type OperationDef,
   type OperationTable,
 } from '../src/api/core/operations';
-import { ApiService } from '../src/api/member/ApiService';
+import { ApiService, type ApiServiceOptions } from '../src/api/member/ApiService';
 import { memberOperations } from '../src/api/member/operations';
+import { uploadForm } from '../src/api/member/operations/account';
 import { BusinessApiService } from '../src/api/merchant/BusinessApiService';
 import { merchantOperations } from '../src/api/merchant/operations';
 import { MinApiService } from '../src/api/store/MinApiService';
 import { storeOperations } from '../src/api/store/operations';
+import { type CodePurpose, sendCode } from './lib/sms';
 import { standInAdapter } from './lib/standInAdapter';
+import { addressInput } from './member/account';
+import { merchantSamples } from './merchant/samples';
 import { passCaptcha, smsCode } from './merchant/testSupport';
 import { createApp } from './server';
 
 // Every operation table against the stand-ins: each entry has a stand-in route with its method and
 // path, and the route's seeded reply decodes through the real client, sent through an axios adapter
 // bound to the Hono app (no sockets). A new table joins `clients`; an entry whose path needs a
-// particular seeded id names its arguments in `samples`; entries whose routes a later change
+// particular seeded id names its arguments in `samples` (a step that makes them, or a `Sample`
+// with another client: the IP lookup, another member); entries whose routes a later change
 // brings are listed in `pending`.
 
 const app = createApp();
@@ -30,27 +35,86 @@ const adapter = standInAdapter(app);
 const request = (path: string, init?: RequestInit) => app.request(path, init);
 
 type Method = (...args: unknown[]) => Promise<unknown>;
+type Client = Record<string, unknown>;
+interface Sample {
+  /** Another client than the table's usual one. */
+  client: () => Promise<Client>;
+  /** The arguments, made after the stand-in was prepared (with the client that will call). */
+  args: (api: Client) => unknown[] | Promise<unknown[]>;
+}
 interface ClientUnderTest {
   name: string;
   table: OperationTable;
-  make(): Promise<Record<string, unknown>>;
+  /** The client for an entry (a table whose seeded data lives at several stores picks by entry). */
+  make(entry: string): Promise<Record<string, unknown>>;
   /**
    * Arguments of entries that need particular values (or a step that makes them, such as a solved
    * captcha); others get "1" and an empty map.
    */
-  samples: Record<string, unknown[] | (() => Promise<unknown[]>)>;
+  samples: Record<string, unknown[] | (() => Promise<unknown[]>) | Sample>;
   /** Entries without a stand-in route yet. */
   pending?: readonly string[];
 }
 
-async function memberToken(): Promise<string> {
+async function memberToken(mobile = '13912345678'): Promise<string> {
   const r = await app.request('/__tokens/member', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13912345678' }),
+    body: JSON.stringify({ mobile }),
   });
   return ((await r.json()) as { token: string }).token;
 }
+
+const memberClient = async (options: ApiServiceOptions = {}, mobile?: string) =>
+  new ApiService({ token: await memberToken(mobile), http: axios.create({ adapter }), ...options }) as never;
+
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const ME = '13912345678';
+const memberCode = (mobile: string, purpose: CodePurpose = 'sms') => {
+  const sent = sendCode(purpose, mobile);
+  if (!sent.ok) throw new Error(sent.msg);
+  return sent.code;
+};
+
+/** Account, app and community entries: codes sent first, seeded ids, the IP client. */
+const memberAccountSamples: ClientUnderTest['samples'] = {
+  memberLogin: async () => [
+    { capcha: memberCode(ME), mobile: ME, invite: '', areaCode: '+86', regChannel: 'android' },
+  ],
+  sendVerify: [{ areaCode: '+86', mobile: '13700000001', verification: '' }],
+  captchaGet: [{ captchaType: 'blockPuzzle' }],
+  verifyByUpdatePayPwd: async () => [{ smsCode: memberCode(ME, 'pay') }],
+  updatePayPwd: {
+    client: () => memberClient(),
+    args: async (api) => {
+      const code = memberCode(ME, 'pay');
+      await (api.verifyByUpdatePayPwd as Method).call(api, { smsCode: code });
+      return [{ newPayPwd: '135790', smsCode: code }];
+    },
+  },
+  changePhone: async () => [{ areaCode: '+86', capcha: memberCode(ME), mobile1: ME, mobile2: '', state: 1 }],
+  changeSendVerify: [ME],
+  deleteMine: {
+    client: () => memberClient({}, '13800000000'),
+    args: () => ['13800000000', memberCode('13800000000')],
+  },
+  addAddress: [addressInput],
+  updateAddress: [{ ...addressInput, id: 'ad1' }],
+  deleteAddress: [{ ...addressInput, id: 'ad1', mid: '1600000000000000001' }],
+  upload: async () => [uploadForm(new File([PNG], 'a.png'), 123123123, false)],
+  getIpInfo: { client: () => memberClient({ isIp: true }), args: () => [] },
+  trend: [{ images: [], subject: '新品试喝', subjectType: 'text', video: '', coverImg: '', location: '' }],
+  deleteTrend: ['t1'],
+  follow: ['1600000000000000003'],
+  complaint: [{ content: '内容不实', informationId: 't2' }],
+  informationList: [{ pageNum: 1, pageSize: 10, searchKey: '', type: 1, state: 1 }],
+  informationLikes: ['t2'],
+  activityInfo: ['a1'],
+  memberComment: [{ content: '好喝', parentId: '0', relationalId: 't1', relationalType: 4 }],
+  delComment: ['mc1'],
+  commentLike: ['mc2'],
+  courseLikes: ['cs1'],
+};
 
 /** The store token of the member platform's store login at a store. */
 async function storeToken(storeId: string): Promise<string> {
@@ -60,16 +124,22 @@ async function storeToken(storeId: string): Promise<string> {
   return ((await r.json()) as { data: { token: string } }).data.token;
 }
 
+const mallEntries = [
+  'viewProduct',
+  'showOneAct',
+  'findActListByType',
+  'showMyActList',
+  'homeConfig',
+  'recommendList',
+];
+
 const clients: ClientUnderTest[] = [
   {
     name: 'member',
     table: memberOperations,
-    make: async () =>
-      new ApiService({
-        token: await memberToken(),
-        http: axios.create({ adapter }),
-      }) as never,
+    make: () => memberClient(),
     samples: {
+      ...memberAccountSamples,
       queryStoreInfo: ['1001'],
       minLogin: ['1001'],
       informationInfo: ['a1'],
@@ -81,19 +151,52 @@ const clients: ClientUnderTest[] = [
       delInvoiceHeader: ['13'],
       geocodeRegeo: ['28.19584', '112.97662'],
       searchPoi: ['28.19584', '112.97662', '', 20, 1],
+      orderDetail: ['1788000000000000101'],
+      orderCancel: ['1788000000000000112'],
+      shippingTrace: ['SF', 'SF1400223344556'],
+      getAppShippingTrace: ['5200000000000103'],
+      creditOrder: [
+        {
+          goodsId: '30001',
+          isOneSell: true,
+          payType: 1,
+          number: 1,
+          useTyped: 1,
+          payChannel: '0',
+          storeId: '1003',
+        },
+      ],
+      invoiceDetail: ['7200000000000001'],
+      storeListByCreditId: ['30001'],
+      invoiceHeader: [{ id: '', isDefault: 0, isDelete: 0, name: '林小满', taxId: '', type: 'PERSONAL' }],
+      invoiceHeaders: [{ id: '11', isDefault: 1, isDelete: 0, name: '林小满', taxId: '', type: 'PERSONAL' }],
+      couponDetail: ['mcp1'],
+      receiveCoupon: ['cp2'],
+      wiped: ['mcp1'],
+      bindSecondCard: ['13700003333'],
+      unbindSecondCard: ['13700001111'],
+      rankBuy: [{ buyType: 2, rankId: '3' }],
+      recharge: [{ amount: 0, rechargeActId: 'ra1', rechargeType: 2, channel: 'wechat' }],
     },
   },
   {
     name: 'store',
     table: storeOperations,
-    make: async () =>
-      new MinApiService({
-        storeId: '1002',
+    make: async (entry) => {
+      // the mall's activities are seeded at store 1001
+      const storeId = mallEntries.includes(entry) ? '1001' : '1002';
+      return new MinApiService({
+        storeId,
         tenant: '1166',
-        token: await storeToken('1002'),
+        token: await storeToken(storeId),
         http: axios.create({ adapter }),
-      }) as never,
+      }) as never;
+    },
     samples: {
+      viewProduct: ['50001', '1'],
+      showOneAct: ['60003'],
+      findActListByType: [false, '2'],
+      showMyActList: [{ state: 0, type: 0 }],
       miNiDetail: ['20009'],
       getParentInfo: ['13'],
       findMiNiGroupList: [{ id: '1002' }],
@@ -115,6 +218,8 @@ const clients: ClientUnderTest[] = [
       'actPay',
       'useMemberCoupon',
       'cancelMemberCoupon',
+      'launchAct',
+      'joinAct',
     ],
   },
   {
@@ -158,11 +263,32 @@ const clients: ClientUnderTest[] = [
         },
       ],
       getStoreList: ['1166'],
+      ...merchantSamples(request),
+      getDayCounts: [{ summaryDate: '2024-03-20' }],
+      saleBusinessAnalysis: [{ selectDay: '2024-03-01', selectEndDay: '2024-03-31', queryRange: 'month' }],
+      goodsSalesList: [
+        { date: '2024-03-20', endDate: '2024-03-20', groupId: 0, orderBy: 1, searchType: 2, type: 1 },
+      ],
+      singleSales: [
+        { date: '2024-03-20', endDate: '2024-03-20', groupId: 0, orderBy: 1, searchType: 2, type: 1 },
+      ],
+      storeTotalMoney: [{ startTime: '2024-03-18 10:00:00', endTime: '2024-03-20 10:00:00' }],
+      storeMoney: [
+        {
+          startTime: '2024-03-18 10:00:00',
+          endTime: '2024-03-20 10:00:00',
+          keyword: '',
+          type: 1,
+          pageNum: 1,
+          pageSize: 10,
+        },
+      ],
+      dayFlow: ['2024-03-05', '0'],
     },
   },
 ];
 
-async function argsFor(def: OperationDef, sample: ClientUnderTest['samples'][string] | undefined) {
+async function argsFor(def: OperationDef, sample: unknown[] | (() => Promise<unknown[]>) | undefined) {
   if (typeof sample === 'function') return sample();
   if (sample) return sample;
   const fixed = Object.keys(def.fixed ?? {});
@@ -186,8 +312,11 @@ describe.each(clients)('the $name operation table', ({ table, make, samples, pen
   const routed = Object.keys(table).filter((name) => !pending.includes(name));
   it.each(routed)('%s has a stand-in route whose seeded reply decodes', async (name) => {
     const def = table[name]!;
-    const api = await make();
-    const reply = (await (api[name] as Method).call(api, ...(await argsFor(def, samples[name])))) as {
+    const sample = samples[name];
+    const other = sample && typeof sample === 'object' && !Array.isArray(sample) ? sample : undefined;
+    const api = await (other?.client ?? (() => make(name)))();
+    const args = other ? await other.args(api) : await argsFor(def, sample as unknown[] | undefined);
+    const reply = (await (api[name] as Method).call(api, ...args)) as {
       isSuccess?: boolean;
       msg?: string;
     };

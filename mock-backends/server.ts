@@ -1,6 +1,8 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { ipLookup } from './ip';
+import { captchaControl } from './lib/captcha';
 import {
   addFaults,
   controlMiddleware,
@@ -11,9 +13,12 @@ import {
 } from './lib/control';
 import { db, resetDb } from './lib/db';
 import { originMiddleware } from './lib/origin';
+import { smsControl } from './lib/sms';
 import { amap } from './map/amap';
 import { member, memberTokens } from './member/index';
-import { accountByLogin, captchaControl, merchant, merchantTokens, smsControl } from './merchant/index';
+import { invoiceFiles } from './member/invoice-routes';
+import { uploadedFiles } from './member/upload';
+import { accountByLogin, merchant, merchantTokens } from './merchant/index';
 import { site } from './site/index';
 import { store } from './store/index';
 
@@ -82,8 +87,11 @@ export function createApp(): Hono {
   app.route('/member/app', member);
   app.route('/merchant/test-merchant', merchant);
   app.route('/store/app', store);
+  app.route('/oss', invoiceFiles);
   app.route('/site', site);
   app.route('/amap', amap);
+  app.route('/files', uploadedFiles);
+  app.route('/ip', ipLookup);
 
   app.notFound((c) => c.json({ code: 404, isSuccess: false, msg: `no such path: ${c.req.path}` }, 404));
   return app;

@@ -1,9 +1,10 @@
-// `npm start`: the stand-in back ends on :4010 and the app on http://localhost:5173 (ports: scripts/ports.mjs).
+// `npm start`: the stand-in back ends and the app's dev server, on the ports of scripts/ports.mjs.
 import { spawn } from 'node:child_process';
+import { mockPort, previewOrigin, previewPort } from './ports.mjs';
 
 const children = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', '5173', '--strictPort'], { stdio: 'inherit' }),
+  spawn('npx', ['vite', '--port', String(previewPort), '--strictPort'], { stdio: 'inherit' }),
 ];
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');
@@ -12,4 +13,4 @@ const stop = () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 for (const c of children) c.on('exit', (code) => code && stop());
-console.log('Open http://localhost:5173 in a phone-sized window (375 × 812).');
+console.log(`Stand-ins on :${mockPort}. Open ${previewOrigin} in a phone-sized window (375 × 812).`);

@@ -6,9 +6,11 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/antdRender';
 import { installApiHooks } from './app/apiHooks';
 import { installChunkReload } from './app/chunkReload';
+import { firstRoute, LOGIN_ROUTE, MAIN_ROUTE } from './app/firstRoute';
 import { savedLocale } from './app/localeRule';
 import { MyApp } from './app/MyApp';
 import { installRejectionLog } from './app/rejections';
+import { preloadRoute } from './app/routers';
 import { AppInfo } from './platform/AppInfo';
 import { Prefs } from './platform/Prefs';
 import { ImgCachePath } from './ui/ImgCachePath';
@@ -35,6 +37,11 @@ async function main(): Promise<void> {
   ImgCachePath._getInstance();
   // 7. First-run flag.
   const isFirst = Prefs.getBool('isFirst');
+  // The first page's code (and, for a saved login, the main page's, which the login page's
+  // identity gate opens) loads beside the first render.
+  const first = firstRoute(isFirst);
+  preloadRoute(first);
+  if (first === LOGIN_ROUTE && Prefs.getString('token')) preloadRoute(MAIN_ROUTE);
   // 8. Run the app.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

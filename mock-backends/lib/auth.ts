@@ -21,6 +21,11 @@ export class TokenBook<T> {
     this.tokens.delete(token);
   }
 
+  /** Revokes every token of a subject (logout everywhere, a cancelled account). */
+  revokeSubject(subject: T): void {
+    for (const [token, s] of this.tokens) if (s === subject) this.tokens.delete(token);
+  }
+
   lookup(token: string | undefined): T | undefined {
     return token ? this.tokens.get(token) : undefined;
   }

@@ -7,10 +7,13 @@ import { siteUrl } from '../lib/origin';
 import { storeFrontJson } from '../store/front';
 import { storeTokens } from '../store/tokens';
 import { currentMember, type MemberEnv, publicPath, publicPattern } from './auth';
+import { captchaRoutes } from './captcha';
+import { storeListRoutes } from './stores';
 
 // App routes of the member platform (version, stores, captcha): the app version record (tests
 // change what it answers with a /__faults envelope, or with `setAppVersion` in-process), a store's
-// front (guests too) and the store login, which issues the token that the store back end checks.
+// front (guests too) and the store login, which issues the token that the store back end checks;
+// the slider captcha's routes in captcha.ts.
 
 export type AppVersionFixture = RecordJson<typeof AppUpdate>;
 
@@ -71,3 +74,7 @@ appRoutes.get('/auth/mini/login/:storeId', (c) => {
     ),
   );
 });
+appRoutes.route('/', captchaRoutes);
+
+// The store list (stores.ts).
+appRoutes.route('/', storeListRoutes);

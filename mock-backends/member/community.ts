@@ -2,10 +2,11 @@ import { Hono } from 'hono';
 import type { RecordJson } from '../../src/api/core/record';
 import type { ComunityComment } from '../../src/api/member/records/comunity_comment';
 import type { MemberCommentList } from '../../src/api/member/records/member_comment_list';
+import { jsonBody } from '../lib/body';
 import { db, onReset } from '../lib/db';
 import { fail, ok, pageOf } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
-import { type MemberEnv, publicPath } from './auth';
+import { currentMember, type MemberEnv, publicPath } from './auth';
 import { bodyOf, memberIdOf, pageRequest, siteAddresses, textOf } from './common';
 import { IMG, SITE } from './site-paths';
 
@@ -158,6 +159,8 @@ interface TrendSeed {
   comments: number;
   createTime: string;
   location: string | null;
+  /** A video post's cover; a picture post shows its first picture. */
+  coverImg?: string | null;
 }
 
 const TRENDS: TrendSeed[] = [
@@ -320,7 +323,7 @@ function trendRecord(t: TrendSeed, memberId: string | undefined): RecordJson<typ
     location: t.location,
     longitude: null,
     latitude: null,
-    coverImg: t.images?.[0] ?? null,
+    coverImg: t.coverImg || (t.images?.[0] ?? null),
   };
 }
 
@@ -462,4 +465,174 @@ communityRoutes.get('/course/:id', (c) => {
       c.req.path,
     ),
   );
+});
+
+// Member writes: posts, follows, likes, comments and complaints. Likes and follows flip on each
+// call; a member deletes only their own posts and comments.
+
+const complaints = new Map<string, Array<{ content: string; informationId: unknown; createTime: string }>>();
+let serial = 0;
+onReset(() => {
+  complaints.clear();
+  serial = 0;
+});
+
+const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const texts = (v: unknown) =>
+  Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
+
+/** Flips `id` in the member's set of `map`; true when it is now in. */
+function flip(map: Map<string, Set<string>>, memberId: string, id: string): boolean {
+  const set = map.get(memberId) ?? new Set<string>();
+  map.set(memberId, set);
+  if (set.delete(id)) return false;
+  set.add(id);
+  return true;
+}
+
+/** The complaints a member has made, oldest first. */
+export const complaintsOf = (memberId: string) => complaints.get(memberId) ?? [];
+
+/** The comments on one article, course or post, oldest first. */
+export const commentsOn = (relationalType: number, relationalId: string) =>
+  contentState.comments.filter((x) => x.relationalType === relationalType && x.relationalId === relationalId);
+
+communityRoutes.post('/information/trend', async (c) => {
+  const m = currentMember(c);
+  const body = await jsonBody(c);
+  const subjectType = textOf(body.subjectType);
+  const images = body.images === undefined || body.images === null ? [] : texts(body.images);
+  if (!['image', 'video', 'text'].includes(subjectType) || !images) {
+    return c.json(fail('参数错误', -1, c.req.path));
+  }
+  const subject = textOf(body.subject).trim();
+  const video = textOf(body.video);
+  if (subject === '' && images.length === 0 && video === '')
+    return c.json(fail('请输入内容', -1, c.req.path));
+  contentState.trends.unshift({
+    id: `t${100 + ++serial}`,
+    mid: m.id,
+    subject,
+    images: images.length > 0 ? images : null,
+    video: video || null,
+    likes: 0,
+    viewers: 0,
+    comments: 0,
+    createTime: stamp(),
+    location: textOf(body.location) || null,
+    coverImg: textOf(body.coverImg) || null,
+  });
+  return c.json(ok(true, '发布成功', c.req.path));
+});
+
+communityRoutes.delete('/information/trend/:id', (c) => {
+  const m = currentMember(c);
+  const post = contentState.trends.find((t) => t.id === c.req.param('id'));
+  if (!post) return c.json(fail('动态不存在', -1, c.req.path));
+  if (post.mid !== m.id) return c.json(fail('只能删除自己的动态', -1, c.req.path));
+  contentState.trends = contentState.trends.filter((t) => t !== post);
+  contentState.comments = contentState.comments.filter(
+    (x) => !(x.relationalType === 4 && x.relationalId === post.id),
+  );
+  return c.json(ok(null, '删除成功', c.req.path));
+});
+
+// An empty id still reaches "/member/follow/".
+for (const path of ['/member/follow/:followId', '/member/follow/']) {
+  communityRoutes.put(path, (c) => {
+    const m = currentMember(c);
+    const followId = c.req.param('followId') ?? '';
+    if (!memberOf(followId)) return c.json(fail('用户不存在', -1, c.req.path));
+    if (followId === m.id) return c.json(fail('不能关注自己', -1, c.req.path));
+    const now = flip(contentState.follows, m.id, followId);
+    return c.json(ok(null, now ? '关注成功' : '取关成功', c.req.path));
+  });
+}
+
+communityRoutes.post('/information/complaint', async (c) => {
+  const m = currentMember(c);
+  const body = await jsonBody(c);
+  const content = textOf(body.content).trim();
+  if (content === '') return c.json(fail('请输入内容', -1, c.req.path));
+  complaints.set(m.id, [
+    ...complaintsOf(m.id),
+    { content, informationId: body.informationId ?? null, createTime: stamp() },
+  ]);
+  return c.json(ok(null, '提交成功', c.req.path));
+});
+
+communityRoutes.get('/information/likes/:id', (c) => {
+  const m = currentMember(c);
+  const id = c.req.param('id');
+  const post = contentState.trends.find((t) => t.id === id);
+  if (!post && !ARTICLES.some((a) => a.id === id)) return c.json(fail('内容不存在', -1, c.req.path));
+  const now = flip(contentState.likes, m.id, id);
+  if (post) post.likes = Math.max(0, post.likes + (now ? 1 : -1));
+  return c.json(ok(null, now ? '点赞成功' : '已取消点赞', c.req.path));
+});
+
+communityRoutes.post('/memberComment', async (c) => {
+  const m = currentMember(c);
+  const body = await jsonBody(c);
+  const content = textOf(body.content).trim();
+  const relationalType = body.relationalType;
+  const relationalId = textOf(body.relationalId);
+  if (content === '') return c.json(fail('请输入评论内容', -1, c.req.path));
+  if (relationalType !== 1 && relationalType !== 3 && relationalType !== 4) {
+    return c.json(fail('参数错误', -1, c.req.path));
+  }
+  const post = relationalType === 4 ? contentState.trends.find((t) => t.id === relationalId) : undefined;
+  const known =
+    relationalType === 4
+      ? post !== undefined
+      : relationalType === 3
+        ? relationalId === COURSE.id
+        : ARTICLES.some((a) => a.id === relationalId);
+  if (!known) return c.json(fail('评论的内容不存在', -1, c.req.path));
+  const parentId = textOf(body.parentId);
+  const parent = parentId === '' || parentId === '0' ? null : parentId;
+  if (parent !== null && !contentState.comments.some((x) => x.id === parent)) {
+    return c.json(fail('回复的评论不存在', -1, c.req.path));
+  }
+  contentState.comments.push({
+    id: `mc${100 + ++serial}`,
+    mid: m.id,
+    relationalId,
+    relationalType,
+    content,
+    parentId: parent,
+    likes: 0,
+    createTime: stamp(),
+  });
+  if (post) post.comments += 1;
+  return c.json(ok(null, '评论成功', c.req.path));
+});
+
+communityRoutes.delete('/memberComment/:id', (c) => {
+  const m = currentMember(c);
+  const comment = contentState.comments.find((x) => x.id === c.req.param('id'));
+  if (!comment) return c.json(fail('评论不存在', -1, c.req.path));
+  if (comment.mid !== m.id) return c.json(fail('只能删除自己的评论', -1, c.req.path));
+  const gone = contentState.comments.filter((x) => x === comment || x.parentId === comment.id);
+  contentState.comments = contentState.comments.filter((x) => !gone.includes(x));
+  const post =
+    comment.relationalType === 4 ? contentState.trends.find((t) => t.id === comment.relationalId) : undefined;
+  if (post) post.comments = Math.max(0, post.comments - gone.length);
+  return c.json(ok(null, '删除成功', c.req.path));
+});
+
+communityRoutes.get('/memberComment/likes/:id', (c) => {
+  const m = currentMember(c);
+  const comment = contentState.comments.find((x) => x.id === c.req.param('id'));
+  if (!comment) return c.json(fail('评论不存在', -1, c.req.path));
+  const now = flip(contentState.likes, m.id, comment.id);
+  comment.likes = Math.max(0, comment.likes + (now ? 1 : -1));
+  return c.json(ok(null, now ? '点赞成功' : '已取消点赞', c.req.path));
+});
+
+communityRoutes.get('/course/likes/:courseId', (c) => {
+  const m = currentMember(c);
+  if (c.req.param('courseId') !== COURSE.id) return c.json(fail('课程不存在', -1, c.req.path));
+  const now = flip(contentState.likes, m.id, COURSE.id);
+  return c.json(ok(null, now ? '点赞成功' : '已取消点赞', c.req.path));
 });

@@ -8,6 +8,7 @@ import { db, onReset } from '../lib/db';
 import { fail, ok, pageOf, recordsOf } from '../lib/envelope';
 import { currentMember, type MemberEnv, publicPath } from './auth';
 import { bodyOf, pageRequest, siteAddresses, textOf } from './common';
+import { signInRoutes } from './signin';
 import { IMG } from './site-paths';
 import { productShow, storeRecord } from './store-shapes';
 
@@ -590,3 +591,5 @@ homeRoutes.get('/creditGoods/:id', (c) => {
   if (index < 0) return c.json(fail('商品不存在或已下架', -1, c.req.path));
   return c.json(ok(goodsRecord(goods[index]!, index), '操作成功', c.req.path));
 });
+
+homeRoutes.route('/', signInRoutes);

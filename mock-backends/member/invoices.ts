@@ -5,6 +5,7 @@ import { onReset } from '../lib/db';
 import { fail, ok, recordsOf } from '../lib/envelope';
 import { currentMember, type MemberEnv } from './auth';
 import { bodyOf, M1, M3, pageRequest, siteAddresses } from './common';
+import { invoiceRoutes } from './invoice-routes';
 
 // Routes of the invoices area: the members' invoice titles, and invoice requests as `invoiceSubmit`
 // records them for review.
@@ -146,3 +147,5 @@ invoicesRoutes.post('/invoice', async (c) => {
   });
   return c.json(ok(null, '提交成功', c.req.path));
 });
+
+invoicesRoutes.route('/', invoiceRoutes);

@@ -8,6 +8,7 @@ import { siteUrl } from '../lib/origin';
 import { currentMember, type MemberEnv } from './auth';
 import { bodyOf, M1, M3, pageRequest, siteAddresses, textOf } from './common';
 import { contentState } from './community';
+import { couponRoutes } from './coupons';
 import { couponRecord, couponState } from './home';
 import { RANKS as RANK_LADDER } from './ranks';
 import { IMG } from './site-paths';
@@ -250,3 +251,6 @@ mineRoutes.post('/coupon/packageList', async (c) => {
     });
   return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
 });
+
+// The member's coupons: receiving, detail and write-off (coupons.ts).
+mineRoutes.route('/', couponRoutes);

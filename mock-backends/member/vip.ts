@@ -5,6 +5,7 @@ import { currentMember, type MemberEnv } from './auth';
 import { M1, seededAudit, siteAddresses } from './common';
 import { RANKS } from './ranks';
 import { IMG } from './site-paths';
+import { badgeCardRoutes } from './vip-routes';
 
 // Routes of the vip area: the rank ladder, the rule texts, benefits, second cards and badges.
 
@@ -148,3 +149,5 @@ vipRoutes.post('/app-memberAchievement/findBadges', (c) => {
     ),
   );
 });
+
+vipRoutes.route('/', badgeCardRoutes);

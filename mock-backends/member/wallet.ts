@@ -7,6 +7,7 @@ import { fail, ok, recordsOf } from '../lib/envelope';
 import { metres } from '../lib/geo';
 import { currentMember, type MemberEnv } from './auth';
 import { bodyOf, M1, M3, pageRequest, siteAddresses, textOf } from './common';
+import { paymentRoutes } from './payments';
 import { IMG } from './site-paths';
 import { storeRecord } from './store-shapes';
 
@@ -105,7 +106,8 @@ function billsOf(mid: string, balance: string): BillFixture[] {
   return out;
 }
 
-const OFFERS = [
+/** The recharge offers: what is paid, and the gift credited on top. */
+export const OFFERS = [
   { id: 'ra1', rechargeMoney: '100.00', giftdMoney: '10.00', sortValue: 1 },
   { id: 'ra2', rechargeMoney: '300.00', giftdMoney: '40.00', sortValue: 2 },
   { id: 'ra3', rechargeMoney: '500.00', giftdMoney: '80.00', sortValue: 3 },
@@ -278,3 +280,5 @@ walletRoutes.get('/wallet/rechargeActList', (c) => {
     ok({ preferentialList: list, channels: [], isOpen: list.length > 0 }, '操作成功', c.req.path),
   );
 });
+
+walletRoutes.route('/', paymentRoutes);

@@ -48,6 +48,17 @@ const ACCOUNTS: MerchantAccount[] = [
     isAdmin: true,
     avatar: '',
   },
+  {
+    id: '9004',
+    mobile: '13812341199',
+    userName: 'hetian',
+    password: 'Hetian@1199',
+    name: '何田',
+    tenantCode: '1199',
+    storeIds: Array.from({ length: 25 }, (_, i) => String(1201 + i)),
+    isAdmin: true,
+    avatar: '',
+  },
 ];
 
 let accounts: MerchantAccount[] = [];

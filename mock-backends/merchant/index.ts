@@ -2,6 +2,10 @@ import { Hono } from 'hono';
 import { accountRoutes } from './accounts';
 import { type MerchantEnv, merchantGuard } from './auth';
 import { captchaRoutes } from './captcha';
+import { cashierRoutes } from './cashier';
+import { goodsRoutes } from './goods';
+import { memberRoutes } from './members';
+import { reportRoutes } from './reports';
 import { smsRoutes } from './sms';
 import { storeRoutes } from './stores';
 
@@ -10,12 +14,21 @@ import { storeRoutes } from './stores';
 
 export { accountByLogin } from './accountBook';
 export { merchantTokens } from './auth';
-export { captchaControl } from './captcha';
-export { smsControl } from './sms';
+export { recordRefund, recordTrade, tradesBetween, tradesOfDay } from './ledger';
+export { settlements } from './settlements';
 
 export const merchant = new Hono<MerchantEnv>();
 
 merchant.use('*', merchantGuard);
-for (const routes of [accountRoutes, captchaRoutes, smsRoutes, storeRoutes]) {
+for (const routes of [
+  accountRoutes,
+  captchaRoutes,
+  smsRoutes,
+  storeRoutes,
+  memberRoutes,
+  cashierRoutes,
+  goodsRoutes,
+  reportRoutes,
+]) {
   merchant.route('/', routes as Hono<MerchantEnv>);
 }

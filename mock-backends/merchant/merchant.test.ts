@@ -9,9 +9,9 @@ import {
 } from '../../src/api/merchant/BusinessApiService';
 import { BusinessLoginInfo, withAllStoresEntry } from '../../src/api/merchant/records/business_login_info';
 import { Records } from '../../src/api/merchant/records/business_store_list';
+import { aesEncrypt } from '../lib/captcha';
 import { standInAdapter } from '../lib/standInAdapter';
 import { createApp } from '../server';
-import { aesEncrypt } from './captcha';
 import { MERCHANT, passCaptcha, smsCode } from './testSupport';
 
 // The merchant client against the stand-in merchant back end, in process.

@@ -2,7 +2,7 @@ import { db, onReset } from '../lib/db';
 import { siteUrl } from '../lib/origin';
 
 // Tenants of the stand-in merchant back end over the shared stores (1166: 1001 and 1002, 1188:
-// 1003 and 1004), each store with its 47 settings, and the tenants' members. Secrets in the
+// 1003 and 1004) and a chain of its own (1199: 25 stores), each store with its 47 settings, and the tenants' members. Secrets in the
 // settings are placeholders of the stand-in.
 
 export interface TenantFixture {
@@ -33,6 +33,14 @@ export interface TenantMember {
   createTime: string;
 }
 
+/** Tenant 1199's 25 stores (1201–1225), a chain long enough to scroll the store sheet. */
+const CHAIN_DISTRICTS = ['芙蓉区', '天心区', '岳麓区', '开福区', '雨花区'];
+const CHAIN_STORES = Array.from({ length: 25 }, (_, i) => ({
+  id: String(1201 + i),
+  storeName: `禾田小馆·${CHAIN_DISTRICTS[i % 5]}${Math.floor(i / 5) + 1}号店`,
+  district: CHAIN_DISTRICTS[i % 5]!,
+}));
+
 const TENANTS: TenantFixture[] = [
   {
     code: '1166',
@@ -47,6 +55,13 @@ const TENANTS: TenantFixture[] = [
     expirationTime: '2026-06-30 23:59:59',
     status: { desc: '已过期', code: 'EXPIRED' },
     storeIds: ['1003', '1004'],
+  },
+  {
+    code: '1199',
+    name: '禾田连锁',
+    expirationTime: '2027-06-30 23:59:59',
+    status: { desc: '正常', code: 'NORMAL' },
+    storeIds: CHAIN_STORES.map((s) => s.id),
   },
 ];
 
@@ -194,7 +209,18 @@ onReset(() => {
       sort: i + 1,
     }),
   );
-  merchantDb.members = [...membersOf('1166', 25), ...membersOf('1188', 6)];
+  for (const [i, s] of CHAIN_STORES.entries()) {
+    merchantDb.stores.push(
+      storeSettings({
+        id: s.id,
+        tenantCode: '1199',
+        storeName: s.storeName,
+        district: s.district,
+        sort: i + 1,
+      }),
+    );
+  }
+  merchantDb.members = [...membersOf('1166', 25), ...membersOf('1188', 6), ...membersOf('1199', 12)];
 });
 
 export function tenantOf(code: string | undefined): TenantFixture | undefined {

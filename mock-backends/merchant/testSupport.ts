@@ -1,4 +1,4 @@
-import { aesEncrypt } from './captcha';
+import { aesEncrypt } from '../lib/captcha';
 
 // What tests do as a person would at the merchant stand-in: solve the slider captcha (its gap from
 // GET /__captcha) and read the SMS code it "sent" (GET /__sms).
@@ -46,4 +46,33 @@ export async function smsCode(request: Request, mobile: string): Promise<string>
   const verification = await passCaptcha(request);
   await request(`${MERCHANT}/auth/sendVerify`, json({ areaCode: '+86', mobile, verification }));
   return smsCodeFor(request, mobile);
+}
+
+/** A request of the owner of tenant 1166 (all stores unless a store is given). */
+export async function ownerRequest(
+  request: Request,
+  path: string,
+  body?: unknown,
+  storeId = '0',
+): Promise<{ data: unknown; isSuccess: boolean; msg: string }> {
+  const minted = await request('/__tokens/merchant', json({ account: '13812345678' }));
+  const { token } = (await minted.json()) as { token: string };
+  const headers = { token: `Bearer ${token}`, tenant: '1166', 'store-id': storeId };
+  const init: RequestInit =
+    body === undefined
+      ? { headers }
+      : { ...json(body), headers: { ...headers, 'content-type': 'application/json' } };
+  return (await request(`${MERCHANT}/${path}`, init)).json() as never;
+}
+
+/** A new cashier order of the amount; returns its id. */
+export async function cashierOrder(request: Request, orderAmount = '12.50', mid = ''): Promise<string> {
+  const reply = await ownerRequest(request, 'order/createOrder', {
+    createOrderType: 'DIRECT',
+    orderAmount,
+    virtualProductId: -2,
+    mid,
+  });
+  if (!reply.isSuccess) throw new Error(reply.msg);
+  return reply.data as string;
 }

@@ -3,6 +3,8 @@ import { type StoreEnv, storeTokenGuard } from './auth';
 import { storeFront } from './front';
 import { storeGoods } from './goods';
 import { storeMember } from './member';
+import { storeActivity } from './store-activity';
+import { storeMall } from './store-mall';
 
 // The store back end under /store/app. The token guard runs first; each area's handlers sit in
 // their own file and are mounted here.
@@ -15,3 +17,5 @@ store.use('*', storeTokenGuard);
 store.route('/', storeFront);
 store.route('/', storeGoods);
 store.route('/', storeMember);
+store.route('/', storeActivity);
+store.route('/', storeMall);

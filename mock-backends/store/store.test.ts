@@ -3,13 +3,25 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type BaseData, decodeReply } from '../../src/api/core/envelope';
 import type { OperationDef } from '../../src/api/core/operations';
 import { Address } from '../../src/api/member/records/address';
+import { initialSlotIndex, remainingTime, slotState } from '../../src/api/store/activityClock';
 import { skuByText } from '../../src/api/store/goodsChoice';
 import { type StoreOperations, storeOperations } from '../../src/api/store/operations';
+import { ActivityActRecordDetails } from '../../src/api/store/records/activity_act_record_details';
+import { ActivityAreaList } from '../../src/api/store/records/activity_area_list';
+import {
+  type ActivityDetails,
+  openGroupsFromText,
+  openGroupsText,
+} from '../../src/api/store/records/activity_details';
+import type { ActivityOrderList } from '../../src/api/store/records/activity_order_list';
 import type { FindMiNiGroupList } from '../../src/api/store/records/find_mi_ni_group_list';
 import { SubscribeParam as MenuSubscribeParam } from '../../src/api/store/records/find_mi_ni_group_list';
+import { HomeRecommendList } from '../../src/api/store/records/home_recommend_list';
 import type { MiNiDetail } from '../../src/api/store/records/mi_ni_detail';
 import { MemberVo } from '../../src/api/store/records/settle_order_info';
+import type { ShoppingHomeConfig } from '../../src/api/store/records/shopping_home_config';
 import { StoreInfo } from '../../src/api/store/records/store_info';
+import { wallClockAt } from '../../src/utils/chainTime';
 import { createApp } from '../server';
 
 const app = createApp();
@@ -265,5 +277,117 @@ describe('member at the store', () => {
     expect(Address.toJson(mine[0]!).isDefault).toBe(true);
     const theirs = (await call('queryAddress', await storeLogin('1003', '15011112222'))).data as Address[];
     expect(theirs.map((a) => a.mid)).toEqual(['1600000000000000003']);
+  });
+});
+
+describe('online mall activities', () => {
+  const at = (offsetMs: number) => wallClockAt(new Date(Date.now() + offsetMs)).hour;
+
+  it('serves the group buy with two open groups that end in the future', async () => {
+    const login = await storeLogin('1001');
+    const r = await call('viewProduct', login, { path: 'actTemplate/viewProduct?actProductId=50001&type=1' });
+    const details = r.data as ActivityDetails;
+    expect(details.actProduct?.productName).toBe('桂花乌龙奶茶');
+    expect(details.actProduct?.skuJson?.map((s) => s.skuId)).toEqual([
+      '2000101',
+      '2000102',
+      '2000103',
+      '2000104',
+    ]);
+    const groups = details.actRecordAndJoinlDTOList!;
+    expect(groups).toHaveLength(2);
+    for (const g of groups) {
+      const left = remainingTime(g.actRecord?.endTime)!;
+      expect(left.remainDays * 24 + left.remainHours + left.remainMinutes).toBeGreaterThan(0);
+      expect(g.actRecordJoinList?.[0]?.isLeader).toBe(true);
+    }
+    expect(openGroupsFromText(openGroupsText(groups))).toEqual(groups);
+    const wrongType = await call('viewProduct', login, {
+      path: 'actTemplate/viewProduct?actProductId=50001&type=2',
+    });
+    expect([wrongType.isSuccess, wrongType.msg]).toEqual([false, '活动已结束']);
+  });
+
+  it('serves the flash sale by hourly slot around the current hour, and all day', async () => {
+    const login = await storeLogin('1001');
+    const hourly = (
+      await call('findActListByType', login, { path: 'actTemplate/findActListByType?allDay=false&type=2' })
+    ).data as ActivityAreaList;
+    expect(hourly.actTemplate?.actName).toBe('限时秒杀');
+    const slots = hourly.timeProductList!;
+    const hour = at(0);
+    const expected = [hour > 0 && 'ended', 'current', hour < 23 && 'upcoming'].filter(Boolean);
+    expect(slots.map((s) => slotState(s.actTime?.startHour))).toEqual(expected);
+    expect(slots[initialSlotIndex(slots)]?.actTime?.startHour).toBe(`${String(hour).padStart(2, '0')}:00`);
+    const allDay = (
+      await call('findActListByType', login, { path: 'actTemplate/findActListByType?allDay=true&type=2' })
+    ).data as ActivityAreaList;
+    expect(allDay.actTemplate?.actName).toBe('限天秒杀');
+    expect(allDay.timeProductList?.[0]?.productList?.[0]?.productName).toBe('柠檬茉莉绿茶');
+    const none = (
+      await call('findActListByType', await storeLogin('1002'), {
+        path: 'actTemplate/findActListByType?allDay=false&type=1',
+      })
+    ).data as ActivityAreaList;
+    expect(ActivityAreaList.toJson(none)).toEqual({ timeProductList: [] });
+  });
+
+  it("serves the member's running bargain, which a friend may help to cut", async () => {
+    const mine = (
+      await call('showOneAct', await storeLogin('1001'), { path: 'actTemplate/showOneAct?actRecordId=60003' })
+    ).data as ActivityActRecordDetails;
+    expect(mine.actRecord?.state).toBe(2);
+    expect(mine.actRecordJoinList?.map((e) => e.actPrice)).toEqual(['4.20', '2.80']);
+    expect(mine.isBargain).toBe(false);
+    expect(ActivityActRecordDetails.toJson(mine)).not.toHaveProperty('skuName');
+    const friend = (
+      await call('showOneAct', await storeLogin('1001', '13800000000'), {
+        path: 'actTemplate/showOneAct?actRecordId=60003',
+      })
+    ).data as ActivityActRecordDetails;
+    expect(friend.isBargain).toBe(true);
+  });
+
+  it("lists the member's group buys and bargains in each state, filtered by state and type", async () => {
+    const login = await storeLogin('1001');
+    const list = async (state: number, type: number) =>
+      (await call('showMyActList', login, { body: { state, type } })).data as ActivityOrderList[];
+    expect((await list(0, 0)).map((l) => l.actRecordState).sort()).toEqual([1, 2, 2, 3, 4]);
+    expect((await list(2, 3)).map((l) => l.actRecordId)).toEqual(['60003']);
+    expect((await list(4, 1)).map((l) => l.actRecordId)).toEqual(['60005']);
+    expect((await list(1, 3))[0]?.howManyMoney).toBe('0.00');
+    expect(
+      (await call('showMyActList', await storeLogin('1002'), { body: { state: 0, type: 0 } })).data,
+    ).toEqual([]);
+  });
+});
+
+describe('online mall home', () => {
+  it('serves a home with two areas, three quick entries to the activity zones, hot words and two tabs', async () => {
+    const home = (await call('homeConfig', await storeLogin('1001'))).data as ShoppingHomeConfig;
+    expect(home.specialArea).toHaveLength(2);
+    expect(home.quickEntry?.map((e) => e.url)).toEqual([
+      '/router/activity_prefecture_details?type=1',
+      '/router/activity_prefecture_details?type=2',
+      '/router/activity_prefecture_details?type=3',
+    ]);
+    expect(home.hotSearch.length).toBeGreaterThan(0);
+    expect(home.categoryGroup?.map((g) => g.name)).toEqual(['茶饮', '周边好物']);
+    const other = (await call('homeConfig', await storeLogin('1003'))).data as ShoppingHomeConfig;
+    expect(other.hotSearch).toEqual([]);
+  });
+
+  it('serves a dozen recommended goods, decodable with their SKUs', async () => {
+    const goods = (await call('recommendList', await storeLogin('1001'))).data as HomeRecommendList[];
+    expect(goods).toHaveLength(12);
+    expect(goods[1]?.imgs).toEqual([]);
+    expect(goods.every((g) => g.productSkuList?.[0]?.weight === 0.5)).toBe(true);
+    expect(goods.map((g) => Object.keys(HomeRecommendList.toJson(g)).length)).toEqual(Array(12).fill(33));
+  });
+
+  it('refuses both without a store token', async () => {
+    for (const name of ['homeConfig', 'recommendList'] as const) {
+      expect((await call(name, { storeId: '1001', tenant: '1166' })).code).toBe(40001);
+    }
   });
 });

@@ -1,6 +1,5 @@
-import { Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { debugLog } from '../api/core/logging';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { debugLog } from '../api/core/debugLog';
 import guide1 from '../assets/image/icon_guide_1.svg';
 import guide2 from '../assets/image/icon_guide_2.svg';
 import guide3 from '../assets/image/icon_guide_3.svg';
@@ -17,9 +16,8 @@ import { BorderText } from '../ui/BorderText';
 import { GREEN } from '../ui/colors';
 import { RoundButton } from '../ui/RoundButton';
 import { sp } from '../utils/screen';
-import { LOGIN_ROUTE } from './firstRoute';
+import { LOGIN_ROUTE, MAIN_ROUTE } from './firstRoute';
 import styles from './GuidePage.module.css';
-import { MAIN_ROUTE } from './mainRules';
 
 // The first-run guide: on Android the privacy consent first, then four guide pages; the last
 // one leaves for the main page (with a saved token) or the login page.
@@ -133,29 +131,35 @@ export default function GuidePage() {
   const navigator = useNavigator();
   const [current, setCurrent] = useState(0);
 
-  useEffect(() => {
+  // Before the first paint, so the page's first frame already shows the question.
+  useLayoutEffect(() => {
     if (!AppInfo.isAndroid) return;
     const dialog = isLogin(navigator);
     return () => dialog?.close();
   }, []);
 
+  // The pager is the browser's own scrolling, snapped to whole pages (one page per swipe); the
+  // ends bounce as the platform's scrolling does.
+  const shown = useRef(0);
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i === shown.current) return;
+    shown.current = i;
+    debugLog(`index=====${i}`);
+    setCurrent(i);
+  };
+
   const pages = guidePages(s);
   return (
     <div className={styles.page} data-testid="guide-page">
-      <Swiper
-        className={styles.swiper}
-        indicator={false}
-        loop={false}
-        rubberband
-        onIndexChange={(i) => {
-          debugLog(`index=====${i}`);
-          setCurrent(i);
-        }}
-      >
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows */}
+      <div className={styles.pager} onScroll={onScroll} tabIndex={0} role="region" aria-label="引导页">
         {pages.map((p, i) => {
           const last = i === pages.length - 1;
           return (
-            <Swiper.Item key={p.image} className={styles.slide}>
+            <div key={p.image} className={styles.slide}>
               <div className={last ? styles.lastSlide : styles.slideBody} data-testid={`guide-${i + 1}`}>
                 <img
                   className={last ? styles.wideImage : styles.image}
@@ -187,10 +191,10 @@ export default function GuidePage() {
                   </div>
                 )}
               </div>
-            </Swiper.Item>
+            </div>
           );
         })}
-      </Swiper>
+      </div>
     </div>
   );
 }

@@ -147,8 +147,8 @@ describe('LoginTipsDialog', () => {
   it('stays up on the back action and on a tap outside the card', () => {
     act(() => LoginTipsDialog().show(fakeNavigator()));
     expect(handleBackForDialogs()).toBe(true);
-    const mask = document.querySelector('.adm-mask');
-    if (mask) fireEvent.click(mask);
+    const mask = screen.getByTestId('dialog-mask');
+    fireEvent.click(mask);
     expect(hasDialog()).toBe(true);
     expect(LoginTipsDialog().showing).toBe(true);
   });

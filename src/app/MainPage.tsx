@@ -1,10 +1,10 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { debugLog } from '../api/core/logging';
-import almerine from '../assets/image/almerine.svg';
-import lianmeng from '../assets/image/lianmeng.svg';
-import quorvaneVip from '../assets/image/quorvane_vip.svg';
-import shequn from '../assets/image/shequn.svg';
-import wode from '../assets/image/wode.svg';
+import { debugLog } from '../api/core/debugLog';
+import almerine from '../assets/image/almerine.svg?inline';
+import lianmeng from '../assets/image/lianmeng.svg?inline';
+import quorvaneVip from '../assets/image/quorvane_vip.svg?inline';
+import shequn from '../assets/image/shequn.svg?inline';
+import wode from '../assets/image/wode.svg?inline';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import { onAppStateChange } from '../navigation/lifecycle';
@@ -35,6 +35,7 @@ import { initPlatformState, initSdk, type MainPageLink, startAnalytics } from '.
 // Its start runs the member's start-up work: SDK set-up, the pending deep link, the member
 // refresh and the update check; every resume re-checks the deep link.
 
+/** Inside the script (`?inline`), so the bar's first frame has its icons. */
 export const TAB_ICONS = [almerine, lianmeng, quorvaneVip, shequn, wode] as const;
 
 /** The bar's labels in tab order; "订单" is not localized. */
@@ -127,11 +128,19 @@ export default function MainPage({ arguments: args }: PageProps) {
     const stopBus = eventBus.on((event) => {
       if (event.type < 3) rebuild();
     });
-    // The member client and the update dialog load once the first tab is on screen (or after a
-    // while, should it never get there), so their code does not hold up the first frame.
-    later.current = () => {
-      later.current = null;
-      if (!live) return;
+    // The member client and the update dialog load once the first tab is on screen and the page
+    // has finished sliding in (or after a while, should it never get there), so their code holds
+    // up neither the first frame nor the slide.
+    const inPlace = () => {
+      const phase = navigator.entries.get().find((e) => e.key === routeKey)?.phase;
+      return phase !== 'entering' && phase !== 'moving';
+    };
+    let tabShown = false;
+    let started = false;
+    const startLater = (force: boolean) => {
+      if (started || !live || !(force || (tabShown && inPlace()))) return;
+      started = true;
+      stopSettle();
       void import('./queryUserInfo').then((m) => {
         if (live) void m.queryUserInfo(navigator);
       });
@@ -139,9 +148,15 @@ export default function MainPage({ arguments: args }: PageProps) {
         if (live) void m.appAutoUpdate({ navigator, isMounted: () => live });
       });
     };
-    const fallback = setTimeout(() => later.current?.(), 1500);
+    const stopSettle = navigator.entries.subscribe(() => startLater(false));
+    later.current = () => {
+      tabShown = true;
+      startLater(false);
+    };
+    const fallback = setTimeout(() => startLater(true), 1500);
     return () => {
       live = false;
+      stopSettle();
       clearTimeout(fallback);
       stopLifecycle();
       stopBus();

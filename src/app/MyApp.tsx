@@ -9,14 +9,14 @@ import { appNavigator } from '../navigation/navigator';
 import { DialogHost } from '../overlays/dialogs';
 import { ToastHost } from '../overlays/toast';
 import { AppInfo } from '../platform/AppInfo';
-import { AppUtils } from '../utils/AppUtils';
 import { installScreenUnits, setTextScale } from '../utils/screen';
+import { textScale } from '../utils/textScale';
 import { antdLocaleSettled, followLoadsWithAntdLocale, useAntdLocale } from './antdLocale';
 import { ExamineInstance } from './ExamineInstance';
 import { firstRoute } from './firstRoute';
 import { resolveLocale } from './localeRule';
 import { generateRoute } from './routeGenerator';
-import { buildLoadedPage } from './routers';
+import { buildLoadedPage, preloadsSettled } from './routers';
 import './theme.css';
 
 export interface MyAppProps {
@@ -44,7 +44,7 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
 
   // Screen adaptation and the capped text scale come first, so the first page lays out right.
   useLayoutEffect(() => {
-    setTextScale(AppUtils.textScale(deviceTextScale()));
+    setTextScale(textScale(deviceTextScale()));
     return installScreenUnits();
   }, []);
 
@@ -69,6 +69,9 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
     Promise.all([
       S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(antdLocaleSettled),
       buildLoadedPage(name),
+      // A page the first page opens at once (the main page for a saved login) is here too, so it
+      // opens without a loading state.
+      preloadsSettled(),
     ]).then(
       ([, first]) => {
         if (!live) return;

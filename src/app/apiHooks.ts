@@ -1,9 +1,40 @@
-import { type ApiHooks, setApiHooks } from '../api/core/hooks';
+import { type ApiHooks, type NavigatorLike, setApiHooks } from '../api/core/hooks';
 import { Loading, showToast } from '../overlays/toast';
-import { LoginTipsDialog } from './LoginTipsDialog';
 
 // Wires the back-end clients' request path to the shell's overlays and the login-expired dialog.
-// Called once at start, before the first request.
+// Called once at start, before the first request. The dialog's code loads at its first showing,
+// so it is not part of the first chunk; it counts as showing from the call on.
+
+type TipsModule = typeof import('./LoginTipsDialog');
+
+let tips: TipsModule | undefined;
+/** The navigator of a showing asked for while the dialog's code is on its way. */
+let pending: { context: NavigatorLike | undefined } | undefined;
+
+function showLoginTips(context: NavigatorLike | undefined): void {
+  if (tips) {
+    tips.LoginTipsDialog().show(context);
+    return;
+  }
+  const first = pending === undefined;
+  pending = { context };
+  if (!first) return;
+  import('./LoginTipsDialog').then(
+    (m) => {
+      tips = m;
+      const wanted = pending;
+      pending = undefined;
+      if (wanted) m.LoginTipsDialog().show(wanted.context);
+    },
+    (error: unknown) => {
+      pending = undefined;
+      console.warn(
+        'login prompt: its code did not load',
+        error instanceof Error ? error.message : String(error),
+      );
+    },
+  );
+}
 
 export const shellApiHooks: ApiHooks = {
   loading: {
@@ -15,9 +46,9 @@ export const shellApiHooks: ApiHooks = {
   },
   loginExpired: {
     get showing() {
-      return LoginTipsDialog().showing;
+      return pending !== undefined || (tips?.LoginTipsDialog().showing ?? false);
     },
-    show: (context) => LoginTipsDialog().show(context),
+    show: showLoginTips,
   },
   toast: (text, options) => showToast(text, options),
 };

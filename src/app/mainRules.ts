@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../api/member/records/interview_coupon_list';
 import type { AppState } from '../navigation/lifecycle';
@@ -7,18 +7,13 @@ import type { RouteArgs } from '../navigation/types';
 
 // Rules of the main page that do not need a screen.
 
-export const MAIN_ROUTE = '/router/main_page';
+export { MAIN_ROUTE } from './firstRoute';
 export const TAB_COUNT = 5;
 /** A stay in the background longer than this rebuilds the main page on resume. */
 export const REBUILD_AFTER_MS = 420000;
 
 const mainArgs = z.object({
-  index: z
-    .number()
-    .int()
-    .min(0)
-    .max(TAB_COUNT - 1)
-    .catch(0),
+  index: z.catch(z.int().check(z.gte(0), z.lte(TAB_COUNT - 1)), 0),
 });
 
 /** The tab shown first: "index" when it names a tab, else 0. */

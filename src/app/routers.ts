@@ -169,7 +169,7 @@ export const routeDefs = {
     false,
     () => import('../merchant/entry/BusinessLoginPage'),
   ),
-  '/router/business_page': merchant(def('BusinessPage', true)),
+  '/router/business_page': merchant(def('BusinessPage', true, () => import('../merchant/home/BusinessPage'))),
   '/router/custom_page': merchant(
     def('CustomPage', true, () => import('../merchant/reports/date_select/CustomPage')),
   ),
@@ -251,18 +251,38 @@ export type PageBuilder = (args?: unknown) => ReactElement;
 
 let table: ReadonlyMap<string, PageBuilder> | undefined;
 const components = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
+/** Pages whose code has arrived: built directly, so no Suspense fallback shows for them. */
+const loadedPages = new Map<string, ComponentType<PageProps>>();
+const loading = new Map<string, Promise<PageModule>>();
 
-function component(name: string, d: RouteDef): LazyExoticComponent<ComponentType<PageProps>> {
-  let c = components.get(name);
-  if (!c) {
-    // A lazy page keeps a failed load for good: forget it, so that the next opening of the
-    // route loads the code again (a flaky network on the web).
-    c = lazy(() =>
-      d.load().catch((error: unknown) => {
+/** Loads a route's page once; a failed load is forgotten, so the next opening loads it again. */
+function loadPage(name: string, d: RouteDef): Promise<PageModule> {
+  let p = loading.get(name);
+  if (!p) {
+    p = d.load().then(
+      (m) => {
+        loadedPages.set(name, m.default);
+        return m;
+      },
+      (error: unknown) => {
+        loading.delete(name);
         components.delete(name);
         throw error;
-      }),
+      },
     );
+    loading.set(name, p);
+  }
+  return p;
+}
+
+function component(name: string, d: RouteDef): ComponentType<PageProps> {
+  const ready = loadedPages.get(name);
+  if (ready) return ready;
+  let c = components.get(name);
+  if (!c) {
+    // A lazy page keeps a failed load for good: `loadPage` forgets it, so that the next opening
+    // of the route loads the code again (a flaky network on the web).
+    c = lazy(() => loadPage(name, d));
     components.set(name, c);
   }
   return c;
@@ -291,11 +311,19 @@ export function routers(): ReadonlyMap<string, PageBuilder> {
 export async function buildLoadedPage(name: RouteName): Promise<ReactElement> {
   const d: RouteDef | undefined = routeDefs[name];
   if (!d) throw new Error(`no route ${name}`);
-  const { default: Page } = await d.load();
+  const { default: Page } = await loadPage(name, d);
   return createElement(Page);
 }
 
+const preloads: Promise<unknown>[] = [];
+
 /** Starts loading a page's code ahead of its first push. */
 export function preloadRoute(name: RouteName): void {
-  void (routeDefs[name] as RouteDef | undefined)?.load();
+  const d: RouteDef | undefined = routeDefs[name];
+  if (d) preloads.push(loadPage(name, d).catch(() => undefined));
+}
+
+/** Settles once every preload started so far has loaded or failed. */
+export function preloadsSettled(): Promise<void> {
+  return Promise.all(preloads).then(() => undefined);
 }

@@ -12,7 +12,8 @@ export interface ParsedLink {
   arguments?: RouteArgs;
 }
 
-export function parseRouteLink(link: unknown): ParsedLink | null {
+/** The link's route name and the text after "?", when the name is one the link may open. */
+function splitLink(link: unknown): { name: RouteName; rest?: string } | null {
   if (typeof link !== 'string') return null;
   const text = link.trim();
   if (text === '') return null;
@@ -20,8 +21,14 @@ export function parseRouteLink(link: unknown): ParsedLink | null {
   const name = q < 0 ? text : text.slice(0, q);
   if (!isRouteName(name)) return null;
   if (isMerchantRoute(name) && !BusinessInstance._getInstance().isLoggedIn) return null;
-  if (q < 0) return { name };
-  const json = text.slice(q + 1);
+  return q < 0 ? { name } : { name, rest: text.slice(q + 1) };
+}
+
+export function parseRouteLink(link: unknown): ParsedLink | null {
+  const split = splitLink(link);
+  if (!split) return null;
+  const { name, rest: json } = split;
+  if (json === undefined) return { name };
   if (json.trim() === '') return { name };
   try {
     const value: unknown = JSON.parse(json);
@@ -30,6 +37,28 @@ export function parseRouteLink(link: unknown): ParsedLink | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * A quick-entry link of the mall home: a route name, optionally "?" and key=value pairs joined by
+ * "&" (values URL-decoded). A pair without "=", with an empty key or a bad escape gives no link.
+ */
+export function parseQuickEntryLink(link: unknown): ParsedLink | null {
+  const split = splitLink(link);
+  if (!split) return null;
+  const { name, rest } = split;
+  if (rest === undefined || rest.trim() === '') return { name };
+  const args: Record<string, string> = {};
+  for (const pair of rest.split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq <= 0) return null;
+    try {
+      args[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1));
+    } catch {
+      return null;
+    }
+  }
+  return { name, arguments: args };
 }
 
 /** Opens a server link; answers whether it opened a page. Never throws. */

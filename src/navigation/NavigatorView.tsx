@@ -1,4 +1,3 @@
-import { Skeleton } from 'antd-mobile';
 import { type CSSProperties, Suspense, useEffect, useMemo, useRef } from 'react';
 import { setDialogOwnerSource, useDialogOpen } from '../overlays/dialogs';
 import { useStore } from '../overlays/store';
@@ -10,11 +9,14 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const EDGE = 24;
 
+/** A title bar and six lines, shimmering, while a page's code loads (plain CSS: first chunk). */
 function PageFallback() {
   return (
     <div className={styles.fallback} aria-busy="true">
-      <Skeleton.Title animated />
-      <Skeleton.Paragraph lineCount={6} animated />
+      <div className={`${styles.bone} ${styles.boneTitle}`} />
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <div key={i} className={`${styles.bone} ${styles.boneLine}`} />
+      ))}
     </div>
   );
 }

@@ -1,14 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { z as mini } from 'zod/mini';
+import type { $ZodObject } from 'zod/v4/core';
 import { readArguments } from './pageArgs';
 
-const schema = z.object({
+const classic = z.object({
   index: z.number().int().min(0).max(4).catch(0),
   storeId: z.string().optional(),
   tags: z.array(z.string()).catch([]),
 });
 
-describe('readArguments', () => {
+// The same schema in `zod/mini`, which pages on the start path use.
+const small = mini.object({
+  index: mini.catch(mini.int().check(mini.gte(0), mini.lte(4)), 0),
+  storeId: mini.optional(mini.string()),
+  tags: mini.catch(mini.array(mini.string()), []),
+});
+
+describe.each<[string, $ZodObject]>([
+  ['zod', classic],
+  ['zod/mini', small],
+])('readArguments with a %s schema', (_kind, schema) => {
   it.each([
     ['none', undefined, { index: 0, tags: [] }],
     ['null', null, { index: 0, tags: [] }],

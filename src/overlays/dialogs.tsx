@@ -1,5 +1,6 @@
-import { CenterPopup, Popup } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import styles from './overlays.module.css';
 import { Store, useStore } from './store';
 import { useBlocked } from './toast';
 
@@ -9,7 +10,8 @@ import { useBlocked } from './toast';
 // belongs to the route that was on top when it opened and closes when that route leaves.
 
 export interface DialogOptions {
-  position?: 'center' | 'bottom';
+  /** 'left': a full-height sheet that slides in from the left over 500 ms. */
+  position?: 'center' | 'bottom' | 'left';
   /** Tap on the dimmed background closes the dialog (default true). */
   dismissOnMaskClick?: boolean;
   /** The back button / browser back closes the dialog (default true). */
@@ -40,9 +42,11 @@ interface DialogEntry {
   render: (close: (result?: never) => void) => ReactNode;
   options: DialogOptions;
   owner: number | null;
-  visible: boolean;
   resolve: (result: unknown) => void;
 }
+
+/** Length of the open and close animations (overlays.module.css). */
+const CLOSE_MS = 200;
 
 const dialogs = new Store<DialogEntry[]>([]);
 let nextId = 1;
@@ -59,17 +63,37 @@ export function setDialogOwnerSource(source: () => number | undefined): () => vo
 
 function close(id: number, result?: unknown): void {
   const entry = dialogs.get().find((d) => d.id === id);
-  if (!entry?.visible) return;
-  dialogs.update((list) => list.map((d) => (d.id === id ? { ...d, visible: false } : d)));
+  if (!entry) return;
+  fadeOut(id);
+  remove(id);
   entry.options.onDismiss?.();
   entry.resolve(result);
-  // The entry leaves the list when its close animation ends (afterClose); in case the popup
-  // never animates (hidden document), drop it after a short while anyway.
-  setTimeout(() => remove(id), 400);
 }
 
 function remove(id: number): void {
   dialogs.update((list) => (list.some((d) => d.id === id) ? list.filter((d) => d.id !== id) : list));
+}
+
+/**
+ * The closing dialog leaves the tree at once; a lifeless copy of its layer fades out in its
+ * place (no names, roles or test ids, hidden from assistive technology, no touches).
+ */
+function fadeOut(id: number): void {
+  const layer = document.querySelector(`[data-dialog-layer="${id}"]`);
+  if (!(layer instanceof HTMLElement) || typeof layer.getAnimations !== 'function') return;
+  const copy = layer.cloneNode(true) as HTMLElement;
+  for (const el of [copy, ...copy.querySelectorAll('*')]) {
+    for (const name of ['id', 'data-testid', 'data-dialog-layer', 'role', 'aria-labelledby', 'aria-label'])
+      el.removeAttribute(name);
+  }
+  copy.setAttribute('aria-hidden', 'true');
+  copy.dataset.fading = '';
+  copy.inert = true;
+  copy.classList.add(styles.closing!);
+  layer.after(copy);
+  const drop = () => copy.remove();
+  copy.addEventListener('animationend', (e) => e.target === copy && drop());
+  setTimeout(drop, CLOSE_MS + 100);
 }
 
 /** Shows a dialog whose content gets a `close` function; `closed` gives the result. */
@@ -88,32 +112,27 @@ export function showDialog<T = unknown>(
     render: render as DialogEntry['render'],
     options,
     owner,
-    visible: true,
     resolve,
   };
   dialogs.update((list) => [...list, entry]);
   return { id, close: (result?: T) => close(id, result), closed };
 }
 
-function visibleDialogs(): DialogEntry[] {
-  return dialogs.get().filter((d) => d.visible);
-}
-
 /** Closes the top dialog; answers whether one was open. */
 export function dismissTop(result?: unknown): boolean {
-  const top = visibleDialogs().at(-1);
+  const top = dialogs.get().at(-1);
   if (!top) return false;
   close(top.id, result);
   return true;
 }
 
 export function dismissAllDialogs(): void {
-  for (const d of visibleDialogs()) close(d.id);
+  for (const d of dialogs.get()) close(d.id);
 }
 
 /** Closes the dialogs that belong to a route (it has left the stack). */
 export function dismissDialogsOf(owner: number): void {
-  for (const d of visibleDialogs()) if (d.owner === owner) close(d.id);
+  for (const d of dialogs.get()) if (d.owner === owner) close(d.id);
 }
 
 /**
@@ -121,14 +140,14 @@ export function dismissDialogsOf(owner: number): void {
  * was one. The navigator's pop does this: a dialog closes by popping.
  */
 export function dismissTopDialogOf(owner: number, result?: unknown): boolean {
-  const top = visibleDialogs().findLast((d) => d.owner === owner || d.owner === null);
+  const top = dialogs.get().findLast((d) => d.owner === owner || d.owner === null);
   if (!top) return false;
   close(top.id, result);
   return true;
 }
 
 export function hasDialog(): boolean {
-  return visibleDialogs().length > 0;
+  return dialogs.get().length > 0;
 }
 
 /**
@@ -136,7 +155,7 @@ export function hasDialog(): boolean {
  * a dialog was open (the back action is used up either way).
  */
 export function handleBackForDialogs(): boolean {
-  const top = visibleDialogs().at(-1);
+  const top = dialogs.get().at(-1);
   if (!top) return false;
   if (top.options.dismissOnBack !== false) close(top.id);
   return true;
@@ -181,45 +200,45 @@ function DialogBody({ entry, active }: { entry: DialogEntry; active: boolean }) 
   );
 }
 
+// Plain CSS for the mask and the motion: the host is part of the first chunk, so it carries no
+// animation runtime.
 export function DialogHost() {
   const list = useStore(dialogs);
   const blocked = useBlocked();
-  const topId = list.filter((d) => d.visible).at(-1)?.id;
-  return (
-    <>
-      {list.map((d, i) => {
-        const onMask = d.options.dismissOnMaskClick === false ? undefined : () => close(d.id);
-        const common = {
-          visible: d.visible,
-          onMaskClick: onMask,
-          afterClose: () => remove(d.id),
-          maskStyle: { background: `rgba(0, 0, 0, ${d.options.maskOpacity ?? 0.5})` },
-          destroyOnClose: true,
+  const topId = list.at(-1)?.id;
+  if (list.length === 0) return null;
+  return createPortal(
+    list.map((d, i) => {
+      const place = { bottom: styles.atBottom, left: styles.atLeft, center: styles.atCenter }[
+        d.options.position ?? 'center'
+      ];
+      const onMask = d.options.dismissOnMaskClick === false ? undefined : () => close(d.id);
+      return (
+        <div
+          key={d.id}
+          className={`${styles.dialogLayer} ${place}`}
+          data-dialog-layer={d.id}
           // Stacked in opening order, always under the loading mask (3000) and the toasts (3100).
-          style: { zIndex: 2000 + Math.min(i, 999) },
-        };
-        const body = <DialogBody key="body" entry={d} active={d.id === topId && !blocked} />;
-        return d.options.position === 'bottom' ? (
-          <Popup key={d.id} {...common} position="bottom" bodyStyle={{ background: 'transparent' }}>
-            {body}
-          </Popup>
-        ) : (
-          <CenterPopup
-            key={d.id}
-            {...common}
-            // The popup's wrap caps its width at 75vw by default: let each card size itself.
-            style={{ ...common.style, '--max-width': '100vw', '--min-width': '0px' } as CSSProperties}
-            bodyStyle={{ background: 'transparent', maxWidth: '100vw', width: 'auto' }}
-          >
-            {body}
-          </CenterPopup>
-        );
-      })}
-    </>
+          style={{ zIndex: 2000 + Math.min(i, 999) }}
+        >
+          <div
+            className={styles.dialogMask}
+            style={{ background: `rgba(0, 0, 0, ${d.options.maskOpacity ?? 0.5})` }}
+            data-testid="dialog-mask"
+            onClick={onMask}
+            aria-hidden="true"
+          />
+          <div className={styles.dialogBox}>
+            <DialogBody entry={d} active={d.id === topId && !blocked} />
+          </div>
+        </div>
+      );
+    }),
+    document.body,
   );
 }
 
 /** Whether a dialog is open (the pages under its mask are inert). */
 export function useDialogOpen(): boolean {
-  return useStore(dialogs).some((d) => d.visible);
+  return useStore(dialogs).length > 0;
 }

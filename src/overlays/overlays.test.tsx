@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 const zIndexOf = (text: string) => {
-  const el = screen.getByText(text).closest<HTMLElement>('.adm-center-popup, .adm-popup');
+  const el = screen.getByText(text).closest<HTMLElement>('.dialogLayer');
   return Number(el?.style.zIndex);
 };
 
@@ -38,7 +38,7 @@ describe('overlay stacking', () => {
     const second = zIndexOf('second');
     expect(second).toBeGreaterThan(first);
     const loading = await waitFor(() => screen.getByTestId('loading'));
-    const mask = loading.closest<HTMLElement>('.adm-mask');
+    const mask = loading.closest<HTMLElement>('.loadingMask');
     expect(Number(mask?.style.zIndex)).toBeGreaterThan(second);
   });
 });

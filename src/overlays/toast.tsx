@@ -1,4 +1,3 @@
-import { Mask, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import styles from './overlays.module.css';
 import { Store, useStore } from './store';
@@ -70,12 +69,14 @@ export function ToastHost() {
   const loading = useStore(loadingStore);
   return (
     <>
-      <Mask visible={loading.visible} opacity={0.3} destroyOnClose style={{ zIndex: 3000 }}>
-        <div className={styles.loadingBox} role="status" aria-live="polite" data-testid="loading">
-          <SpinLoading color="white" style={{ '--size': '35px' }} />
-          <span className={styles.loadingText}>{loading.text}</span>
+      {loading.visible && (
+        <div className={styles.loadingMask} style={{ zIndex: 3000 }} data-testid="loading-mask">
+          <div className={styles.loadingBox} role="status" aria-live="polite" data-testid="loading">
+            <span className={styles.spinner} aria-hidden="true" />
+            <span className={styles.loadingText}>{loading.text}</span>
+          </div>
         </div>
-      </Mask>
+      )}
       {toast && (
         <div className={`${styles.toastWrap} ${styles[toast.align]}`} key={toast.id}>
           <div className={styles.toast} role="alert" data-testid="toast">

@@ -1,9 +1,15 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 // One key-value store of string, bool, int and string-list values. Everything is loaded into
 // memory by `Prefs.init()` at start, so reads are synchronous; writes update memory at once and
 // go through to the device store (localStorage on the web) in the background. Each value is kept
 // as its JSON text, so a read of the wrong kind answers `undefined` as the device stores do.
+// On the web the start reads localStorage directly, in the layout the plugin's web implementation
+// keeps ("CapacitorStorage." + key), so the start does not wait for that implementation's chunk.
+
+/** The key prefix of the plugin's web implementation (its default group). */
+const WEB_PREFIX = 'CapacitorStorage.';
 
 export type PrefValue = string | boolean | number | string[];
 
@@ -36,13 +42,21 @@ function write(key: string, value: PrefValue): Promise<void> {
   return persist(() => Preferences.set({ key, value: text }));
 }
 
+async function readDevice(): Promise<(readonly [string, PrefValue | undefined])[]> {
+  const { keys } = await Preferences.keys();
+  return Promise.all(keys.map(async (key) => [key, decode((await Preferences.get({ key })).value)] as const));
+}
+
+function readWebStorage(): (readonly [string, PrefValue | undefined])[] {
+  return Object.keys(localStorage)
+    .filter((raw) => raw.startsWith(WEB_PREFIX))
+    .map((raw) => [raw.slice(WEB_PREFIX.length), decode(localStorage.getItem(raw))] as const);
+}
+
 export const Prefs = {
   /** Loads every stored value into memory. Safe to call more than once. */
   async init(): Promise<void> {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, decode((await Preferences.get({ key })).value)] as const),
-    );
+    const entries = Capacitor.isNativePlatform() ? await readDevice() : readWebStorage();
     cache.clear();
     for (const [key, value] of entries) if (value !== undefined) cache.set(key, value);
     loaded = true;

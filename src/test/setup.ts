@@ -8,5 +8,7 @@ if (typeof document !== 'undefined') {
   installAntdRender();
   afterEach(() => {
     cleanup();
+    // Copies of closed dialogs still fading out.
+    for (const el of document.querySelectorAll('[data-fading]')) el.remove();
   });
 }

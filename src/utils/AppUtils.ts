@@ -2,11 +2,12 @@ import { failureKindOf, failureText, type RequestFailureKind } from '../api/core
 import { deleteDirectoryEntries, type FsEntry, reduceEntry, temporaryDirectory } from './cacheFiles';
 import { CHAIN_TIME_ZONE, chainClockText, type WallClock, wallClockAt, wallClockDayjs } from './chainTime';
 import { FormatError } from './FormatError';
+import { textScale } from './textScale';
 
 // Static helpers shared by every area. Texts are UTF-16 code units throughout: a Chinese
 // character counts one.
 
-export const TEXT_SCALE_CAP = 1.15;
+export { TEXT_SCALE_CAP } from './textScale';
 
 const DECIMAL_INT = /^[+-]?\d+$/;
 
@@ -60,10 +61,7 @@ function ageAt(birth: WallClock, now: WallClock): string {
 
 export const AppUtils = {
   /** The device's text scale factor, capped at 1.15. */
-  textScale(deviceScale: number): number {
-    if (!Number.isFinite(deviceScale) || deviceScale <= 0) return 1;
-    return Math.min(deviceScale, TEXT_SCALE_CAP);
-  },
+  textScale,
 
   /**
    * Whether `candidate` is a later version than `current`: major, minor and patch compared as

@@ -67,3 +67,9 @@ export function chainClockText(at: Date = new Date()): string {
   const c = wallClockAt(at);
   return `${pad(c.hour)}:${pad(c.minute)}:${pad(c.second)}`;
 }
+
+/** "yyyy-MM-dd" of the chain's current date. */
+export function chainDateText(at: Date = new Date()): string {
+  const c = wallClockAt(at);
+  return `${c.year}-${pad(c.month)}-${pad(c.day)}`;
+}

@@ -74,6 +74,15 @@ describe('masking', () => {
     expect(maskUrl('http://h/a?token=t&id=1#x')).toBe('http://h/a?token=***&id=1#x');
     expect(maskUrl('http://h/member/info')).toBe('http://h/member/info');
   });
+
+  it('masks a phone number and an SMS code in an address, and nothing else', () => {
+    expect(maskUrl('http://h/member/deleteMine?mobile=13912345678&smsCode=123456')).toBe(
+      'http://h/member/deleteMine?mobile=***&smsCode=***',
+    );
+    expect(maskUrl('http://h/x?Phone=13912345678&mobileType=ios')).toBe(
+      'http://h/x?Phone=***&mobileType=ios',
+    );
+  });
 });
 
 describe('printLong', () => {

@@ -1,28 +1,13 @@
-import { settings } from '../../settings';
-import { isJsonObject, stringifyJson } from './json';
+import { debugLog } from './debugLog';
+import { stringifyJson } from './json';
+import { isSecretKey, MASK, maskBody } from './mask';
+
+export { apiLog, debugLog } from './debugLog';
+export { isSecretKey, MASK, maskBody } from './mask';
 
 // The clients' debug log. It exists only in development builds, and no credential reaches it:
 // tokens, passwords, SMS and pay codes and service keys are masked at any depth in headers,
 // addresses and bodies.
-
-export const MASK = '***';
-
-export const apiLog = {
-  /** Development builds only. */
-  enabled: settings.isDev,
-  sink: (line: string): void => {
-    console.debug(line);
-  },
-};
-
-export function debugLog(line: string): void {
-  if (!apiLog.enabled) return;
-  try {
-    apiLog.sink(line);
-  } catch {
-    // logging never fails a request
-  }
-}
 
 export const LONG_TEXT_LIMIT = 10000;
 export const LINE_WIDTH = 900;
@@ -41,32 +26,6 @@ export function printLong(text: string, limit = LONG_TEXT_LIMIT): void {
   debugLog(rest);
 }
 
-// Keys whose values are credentials, matched without regard to case: every key ending in "token",
-// "password", "pwd" or "secret" (token, refreshToken, minToken, newPassword, newPayPwd …), and the
-// SMS, captcha and pay codes and service keys below. Flags such as "hasPayPassword" are booleans
-// and stay readable; "tokenType" or "passwordExpireTime" do not match.
-const SECRET_SUFFIX = /(?:token|password|pwd|secret)$/i;
-const SECRET_NAME =
-  /^(?:capcha|smsCode|verifyCode|verification|captchaVerification|secretKey|privateKey|speakerKey|authCode|payCode|paymentCode|key|authorization|cookie)$/i;
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_SUFFIX.test(key) || SECRET_NAME.test(key);
-}
-
-/** A copy of a JSON value with every credential member masked, at any depth. */
-export function maskBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskBody);
-  if (isJsonObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value)) {
-      out[key] =
-        isSecretKey(key) && v !== null && typeof v !== 'boolean' && v !== undefined ? MASK : maskBody(v);
-    }
-    return out;
-  }
-  return value;
-}
-
 /** Headers with credential values masked; a "Bearer" token keeps its word: "Bearer ***". */
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -81,7 +40,10 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   return out;
 }
 
-/** An address with the values of credential query members masked ("key=***"). */
+// In an address a phone number is masked too: addresses end up in more logs than bodies do.
+const URL_SECRET_NAME = /^(?:mobile|phone)$/i;
+
+/** An address with the values of credential and phone-number query members masked ("key=***"). */
 export function maskUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
@@ -98,7 +60,8 @@ export function maskUrl(url: string): string {
       } catch {
         // keep the raw name
       }
-      return isSecretKey(name.replace(/\[\]$/, '')) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+      const bare = name.replace(/\[\]$/, '');
+      return isSecretKey(bare) || URL_SECRET_NAME.test(bare) ? `${pair.slice(0, eq)}=${MASK}` : pair;
     })
     .join('&');
   return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));

@@ -1,4 +1,8 @@
 import { mergeOperations } from '../core/operations';
+import { cashierOperations } from './operations/cashier';
+import { goodsOperations } from './operations/goods';
+import { membersOperations } from './operations/members';
+import { reportsOperations } from './operations/reports';
 import { signInOperations } from './operations/signIn';
 import { storesOperations } from './operations/stores';
 
@@ -9,5 +13,12 @@ import { storesOperations } from './operations/stores';
 // Reply kinds: "record or nothing" is `GuardedRecord`, "record always" `Record`, "list of records"
 // `List`, "untyped" `UntypedEmptyToNone`, "untyped as it comes" `Untyped`, and the two captcha
 // replies without envelope `None` with their own decoders.
-export const merchantOperations = mergeOperations(signInOperations, storesOperations);
+export const merchantOperations = mergeOperations(
+  signInOperations,
+  storesOperations,
+  membersOperations,
+  cashierOperations,
+  goodsOperations,
+  reportsOperations,
+);
 export type MerchantOperations = typeof merchantOperations;

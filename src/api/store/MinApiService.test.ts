@@ -268,6 +268,101 @@ describe('payload rules', () => {
   });
 });
 
+describe('activity and mall operations', () => {
+  it.each([
+    [
+      'viewProduct',
+      () => store().viewProduct('50001', '1'),
+      'GET',
+      'actTemplate/viewProduct?actProductId=50001&type=1',
+    ],
+    ['showOneAct', () => store().showOneAct('60001'), 'GET', 'actTemplate/showOneAct?actRecordId=60001'],
+    [
+      'findActListByType',
+      () => store().findActListByType(false, '2'),
+      'GET',
+      'actTemplate/findActListByType?allDay=false&type=2',
+    ],
+    [
+      'findActListByType all day',
+      () => store().findActListByType(true, '2'),
+      'GET',
+      'actTemplate/findActListByType?allDay=true&type=2',
+    ],
+    [
+      'showMyActList',
+      () => store().showMyActList({ state: 0, type: 1 }),
+      'POST',
+      'actTemplate/showMyActList',
+    ],
+    ['launchAct', () => store().launchAct({ actProductId: '50001' }), 'POST', 'actTemplate/launchAct'],
+    ['joinAct', () => store().joinAct({ actRecordId: '60001' }), 'POST', 'actTemplate/joinAct'],
+    ['homeConfig', () => store().homeConfig(), 'GET', 'store/homeConfig'],
+    ['recommendList', () => store().recommendList(), 'GET', 'product/recommendList'],
+  ])('%s', async (_, call, method, path) => {
+    reply = () => HttpResponse.json(envelope({}));
+    await call().catch(() => undefined);
+    expect(seen[0]!.method).toBe(method);
+    expect(seen[0]!.url).toBe(`${ROOT}${path}`);
+  });
+
+  it('sends a type holding "&" encoded, so the request carries exactly its two keys', async () => {
+    reply = () => HttpResponse.json(envelope({}));
+    await store().viewProduct('50001', '1&type=3');
+    const url = new URL(seen[0]!.url);
+    expect([...url.searchParams.keys()]).toEqual(['actProductId', 'type']);
+    expect(url.searchParams.get('type')).toBe('1&type=3');
+  });
+
+  it('sends the body of showMyActList as the caller\u2019s map', async () => {
+    reply = () => HttpResponse.json(envelope([]));
+    await store().showMyActList({ state: 2, type: 3 });
+    expect(JSON.parse(seen[0]!.body)).toEqual({ state: 2, type: 3 });
+  });
+
+  const records = [
+    ['viewProduct', () => store().viewProduct('1', '1')],
+    ['showOneAct', () => store().showOneAct('1')],
+    ['findActListByType', () => store().findActListByType(false, '1')],
+    ['launchAct', () => store().launchAct({})],
+    ['joinAct', () => store().joinAct({})],
+    ['homeConfig', () => store().homeConfig()],
+    ['showMyActList', () => store().showMyActList({})],
+    ['recommendList', () => store().recommendList()],
+  ] as const;
+
+  it.each(records)('%s: a success with null data fails, a refusal keeps its msg', async (_, call) => {
+    reply = () => HttpResponse.json(envelope(null));
+    expect(await failureOf(call())).toBeInstanceOf(DecodeError);
+    reply = () => HttpResponse.json({ code: 500, data: null, isSuccess: false, msg: '活动已结束' });
+    expect(await call()).toEqual({ isSuccess: false, msg: '活动已结束' });
+  });
+
+  it('decodes the records of the replies', async () => {
+    reply = () =>
+      HttpResponse.json(envelope({ endTime: '2026-03-11 12:00:00', actProduct: { productStock: 5 } }));
+    expect((await store().viewProduct('1', '1')).data).toEqual({
+      endTime: '2026-03-11 12:00:00',
+      actProduct: { productStock: 5 },
+    });
+    reply = () => HttpResponse.json(envelope({ hotSearch: null }));
+    expect((await store().homeConfig()).data).toEqual({ hotSearch: [] });
+    reply = () => HttpResponse.json(envelope({ orderId: '80001', isDelete: '0' }));
+    expect((await store().joinAct({})).data).toEqual({ orderId: '80001', isDelete: '0' });
+  });
+
+  it.each([
+    ['a text', ['line']],
+    ['null', [null]],
+    ['a list', [[]]],
+  ])('showMyActList fails on an element that is %s', async (_, data) => {
+    reply = () => HttpResponse.json(envelope([{ actRecordId: '60001' }, ...data]));
+    const e = await failureOf(store().showMyActList({ state: 0, type: 0 }));
+    expect(e).toBeInstanceOf(DecodeError);
+    expect((e as DecodeError).at).toBe('data[1]');
+  });
+});
+
 describe('failures', () => {
   it('waits 18000 ms for a reply, then fails with a receive time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

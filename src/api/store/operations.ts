@@ -1,12 +1,19 @@
 import { PayloadKind } from '../core/envelope';
 import { BodyKind, defineOperations } from '../core/operations';
 import { Address } from '../member/records/address';
+import { ActivityActRecordDetails } from './records/activity_act_record_details';
+import { ActivityAreaList } from './records/activity_area_list';
+import { ActivityDetails } from './records/activity_details';
+import { ActivityOrderList } from './records/activity_order_list';
 import { FindMiNiGroupList } from './records/find_mi_ni_group_list';
+import { HomeRecommendList } from './records/home_recommend_list';
+import { LaunchJoinAct } from './records/launch_join_act';
 import { MemberRechargeList } from './records/member_recharge_list';
 import { MiNiDetail } from './records/mi_ni_detail';
 import { MinOrderInfo } from './records/min_order_info';
 import { SettleOrderInfo } from './records/settle_order_info';
 import { ShoppingCart } from './records/shopping_cart';
+import { ShoppingHomeConfig } from './records/shopping_home_config';
 import { WxPay } from './records/wx_pay';
 
 // The store back end's operations, one entry each; `MinApiService` gets one typed method per
@@ -128,6 +135,60 @@ export const storeOperations = defineOperations({
     method: 'GET',
     path: 'promotion/cancelMemberCoupon?orderId={orderId}',
     payload: PayloadKind.Untyped,
+  },
+
+  // Activities and the online mall
+  viewProduct: {
+    method: 'GET',
+    path: 'actTemplate/viewProduct?actProductId={actProductId}&type={type}',
+    payload: PayloadKind.Record,
+    record: ActivityDetails,
+  },
+  showOneAct: {
+    method: 'GET',
+    path: 'actTemplate/showOneAct?actRecordId={actRecordId}',
+    payload: PayloadKind.Record,
+    record: ActivityActRecordDetails,
+  },
+  /** `allDay` is sent as "true" or "false". */
+  findActListByType: {
+    method: 'GET',
+    path: 'actTemplate/findActListByType?allDay={allDay}&type={type}',
+    payload: PayloadKind.Record,
+    record: ActivityAreaList,
+  },
+  showMyActList: {
+    method: 'POST',
+    path: 'actTemplate/showMyActList',
+    body: json,
+    payload: PayloadKind.List,
+    record: ActivityOrderList,
+  },
+  launchAct: {
+    method: 'POST',
+    path: 'actTemplate/launchAct',
+    body: json,
+    payload: PayloadKind.Record,
+    record: LaunchJoinAct,
+  },
+  joinAct: {
+    method: 'POST',
+    path: 'actTemplate/joinAct',
+    body: json,
+    payload: PayloadKind.Record,
+    record: LaunchJoinAct,
+  },
+  homeConfig: {
+    method: 'GET',
+    path: 'store/homeConfig',
+    payload: PayloadKind.Record,
+    record: ShoppingHomeConfig,
+  },
+  recommendList: {
+    method: 'GET',
+    path: 'product/recommendList',
+    payload: PayloadKind.List,
+    record: HomeRecommendList,
   },
 });
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../api/core/logging';
+import { debugLog } from '../../api/core/debugLog';
 import type { Navigator } from '../../navigation/navigator';
 import type { RouteArgs, RouteName } from '../../navigation/types';
 import { AppInfo } from '../../platform/AppInfo';

@@ -6,7 +6,7 @@ import { Prefs } from '../../platform/Prefs';
 import { Push, type PushEvent, type PushLayer } from '../../platform/Push';
 import { Share, type ShareLayer } from '../../platform/Share';
 import { settings } from '../../settings';
-import { MAIN_ROUTE } from '../mainRules';
+import { MAIN_ROUTE } from '../firstRoute';
 import { PUSH_DATA, parsePayload, pushRoute } from './pushRoute';
 
 // The main page's set-up of the push, share and analytics SDKs, the push events and the account

@@ -1,5 +1,6 @@
 import { PayloadKind } from '../../core/envelope';
 import { BodyKind, defineOperations } from '../../core/operations';
+import { Activity } from '../records/activity';
 import { Article } from '../records/article';
 import { Chapter } from '../records/chapter';
 import { ComunityComment } from '../records/comunity_comment';
@@ -44,4 +45,40 @@ export const communityOperations = defineOperations({
     payload: PayloadKind.List,
     record: Chapter,
   },
+
+  // Writes and activities
+  trend: {
+    method: 'POST',
+    path: '/information/trend',
+    body: BodyKind.Json,
+    bodyName: 'map',
+    payload: PayloadKind.GuardedFlag,
+  },
+  deleteTrend: { method: 'DELETE', path: '/information/trend/{id}', payload: PayloadKind.Untyped },
+  /** Follows or unfollows: the back end flips the state. */
+  follow: { method: 'PUT', path: '/member/follow/{followId}', payload: PayloadKind.Untyped },
+  complaint: {
+    method: 'POST',
+    path: '/information/complaint',
+    body: BodyKind.Json,
+    payload: PayloadKind.Untyped,
+  },
+  informationList: {
+    method: 'POST',
+    path: '/information/list',
+    body: BodyKind.Json,
+    payload: PayloadKind.Page,
+    record: Activity,
+  },
+  informationLikes: { method: 'GET', path: '/information/likes/{id}', payload: PayloadKind.Untyped },
+  activityInfo: { method: 'GET', path: '/information/{id}', payload: PayloadKind.Record, record: Activity },
+  memberComment: {
+    method: 'POST',
+    path: '/memberComment',
+    body: BodyKind.Json,
+    payload: PayloadKind.Untyped,
+  },
+  delComment: { method: 'DELETE', path: '/memberComment/{id}', payload: PayloadKind.Untyped },
+  commentLike: { method: 'GET', path: '/memberComment/likes/{id}', payload: PayloadKind.Untyped },
+  courseLikes: { method: 'GET', path: '/course/likes/{courseId}', payload: PayloadKind.Untyped },
 });

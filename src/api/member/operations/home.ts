@@ -7,6 +7,7 @@ import { FarmersList } from '../records/farmers_list';
 import { Goods } from '../records/goods';
 import { GoodsCategory } from '../records/goods_category';
 import { HomeRank } from '../records/home_rank';
+import { SignInfo } from '../records/sign_info';
 
 // Member platform operations of the home area: rankings, farm goods, banners, the pop-up, the
 // coupon centre and the points mall.
@@ -53,4 +54,6 @@ export const homeOperations = defineOperations({
     payload: PayloadKind.Page,
     record: GoodsCategory,
   },
+  signInInfo: { method: 'GET', path: '/member/signInInfo', payload: PayloadKind.Record, record: SignInfo },
+  signIn: { method: 'GET', path: '/member/signIn', payload: PayloadKind.Untyped },
 });

@@ -1,6 +1,7 @@
 import { PayloadKind } from '../../core/envelope';
 import { BodyKind, defineOperations } from '../../core/operations';
 import { Coupon } from '../records/coupon';
+import { CouponDetail } from '../records/coupon_detail';
 import { InvitationList } from '../records/invitation_list';
 import { ListData } from '../records/list_data';
 import { MemberInfor } from '../records/member_infor';
@@ -39,4 +40,16 @@ export const mineOperations = defineOperations({
     payload: PayloadKind.Page,
     record: Coupon,
   },
+  couponDetail: {
+    method: 'GET',
+    path: 'coupon/detail/{memberCouponId}',
+    payload: PayloadKind.Record,
+    record: CouponDetail,
+  },
+  receiveCoupon: {
+    method: 'GET',
+    path: '/coupon/receive?couponId={couponId}',
+    payload: PayloadKind.UntypedEmptyToNone,
+  },
+  wiped: { method: 'GET', path: '/coupon/wiped/{memberCouponId}', payload: PayloadKind.Untyped },
 });

@@ -1,5 +1,6 @@
 import { PayloadKind } from '../../core/envelope';
 import { BodyKind, defineOperations } from '../../core/operations';
+import { AchievementDetailList } from '../records/achievement_detail_list';
 import { Rank } from '../records/rank';
 import { SecondCardList } from '../records/second_card_list';
 import { VipBadgesList } from '../records/vip_badges_list';
@@ -34,4 +35,13 @@ export const vipOperations = defineOperations({
     payload: PayloadKind.List,
     record: VipBadgesList,
   },
+  getAchievementDetail: {
+    method: 'GET',
+    path: '/app-memberAchievement/getAchievementDetail?achievementCategoryId={achievementCategoryId}',
+    payload: PayloadKind.List,
+    record: AchievementDetailList,
+  },
+  bindSecondCard: { method: 'GET', path: '/member/bindSecondCard/{phone}', payload: PayloadKind.Untyped },
+  unbindSecondCard: { method: 'GET', path: '/member/unbindSecondCard/{phone}', payload: PayloadKind.Untyped },
+  rankBuy: { method: 'POST', path: '/member/rankBuy', body: BodyKind.Json, payload: PayloadKind.Untyped },
 });

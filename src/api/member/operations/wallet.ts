@@ -35,4 +35,5 @@ export const walletOperations = defineOperations({
     payload: PayloadKind.Record,
     record: RechargeActLists,
   },
+  recharge: { method: 'POST', path: '/wallet/recharge', body: BodyKind.Json, payload: PayloadKind.Untyped },
 });

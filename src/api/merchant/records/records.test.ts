@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ClickWordCaptchaModel } from '../../core/captcha';
 import { DecodeError } from '../../core/errors';
 import { record } from '../../core/record';
 import { ALL_STORES_NAME, BusinessLoginInfo, StoreList, withAllStoresEntry } from './business_login_info';
 import { BusinessStoreList, Orders, Records, TableFee } from './business_store_list';
-import { ClickWordCaptchaModel } from './click_word_captcha';
 import { m } from './fields';
 import { pagingComplete } from './paging';
 

@@ -30,7 +30,7 @@ export const ProductListBean = record('ProductListBean', {
   oversold: f.int,
   status: f.int,
   posShow: f.bool,
-  /** 0 (or absent) a single specification, 1 attributes to choose. */
+  /** 0 (or absent) a single SKU, 1 attributes to choose. */
   attrStyle: f.int,
   isDelete: f.int,
   productAttrValues: f.any,

@@ -93,7 +93,7 @@ export type ProductSkuAttrList = RecordOf<typeof ProductSkuAttrList>;
 /** One SKU of a set-meal product. */
 export const SkuInfoList = record('SkuInfoList', {
   id: f.text,
-  /** The SKU's specification text, matched against the chosen values. */
+  /** The SKU's attribute text, matched against the chosen values. */
   skuName: f.text,
   productSkuAttrList: group(ProductSkuAttrList),
 });
@@ -204,7 +204,7 @@ export const MiNiDetail = record('MiNiDetail', {
   productType: f.int,
   productNumber: f.int,
   setMeal: f.int,
-  /** 0 a single specification, 1 attributes to choose. */
+  /** 0 a single SKU, 1 attributes to choose. */
   attrStyle: f.int,
   detail: f.text,
   /** HTML, shown sanitised. */

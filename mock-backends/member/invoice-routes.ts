@@ -1,0 +1,316 @@
+import { Hono } from 'hono';
+import { db } from '../lib/db';
+import { fail, ok, recordsOf } from '../lib/envelope';
+import { siteUrl } from '../lib/origin';
+import { currentMember, type MemberEnv } from './auth';
+import { jsonBody, pageArg } from './body';
+import { invoicePdf } from './invoice-pdf';
+import {
+  findTitle,
+  type InvoiceRequest,
+  invoicedOrderIds,
+  requestsOf,
+  saveTitle,
+  type TitleFields,
+} from './invoice-state';
+import type { TitleFixture } from './invoices';
+import { findOrder, invoiceable, type Json, ordersOf } from './order-state';
+import { withSiteUrls } from './site-urls';
+
+// Invoice routes: invoiceable orders, the request history and details, adding (POST) and
+// editing (PUT) a title, and the issued invoice's PDF on the file store ("/oss").
+
+function invoiceLine(line: Json, order: Json, i: number): Json {
+  return {
+    id: line.id,
+    createTime: order.createTime,
+    createUser: order.createUser,
+    updateTime: order.updateTime,
+    updateUser: order.updateUser,
+    tenantCode: order.tenantCode,
+    storeId: order.storeId,
+    orderId: order.id,
+    actInfo: null,
+    productId: line.productId,
+    times: null,
+    usedTimes: null,
+    productName: line.productName,
+    skuId: line.skuId,
+    skuNameStr: line.skuNameStr,
+    skuImg: line.skuImg,
+    buyNum: line.buyNum,
+    refundNum: 0,
+    type: 1,
+    reason: null,
+    weight: 0,
+    applyPrice: null,
+    sellPrice: line.sellPrice,
+    postPay: '0.00',
+    isDelete: 0,
+    discountAmount: line.discountAmount,
+    discountPercent: 100,
+    status: true,
+    batch: 1,
+    deliveries: 0,
+    ticketType: null,
+    ticketDays: null,
+    takeType: null,
+    // Set meals and tickets only on some lines, as the back end sends them.
+    skuTickets: i === 0 && order.isTakeOut === 0 ? [`TK${order.id}`] : [],
+    ticketStyle: null,
+    setMealDataList: line.setMealDataList ?? [],
+    packagingFee: line.packagingFee,
+  };
+}
+
+/** An order as the invoice records carry it; `forDetail` gives the invoice detail's address and contacts. */
+function invoiceOrder(order: Json, forDetail: boolean): Json {
+  const pay = String(order.finalPayPrice ?? '0.00');
+  const a = order.addressExt as Json | undefined;
+  const address =
+    a &&
+    (forDetail
+      ? {
+          ...a,
+          addressId: String(a.addressId),
+          cityInfo: `${a.province}${a.city}${a.district}`,
+          recMobile: String(a.recMobile),
+        }
+      : a);
+  const lines = (order.productList ??
+    (order.orderDetail as Json | undefined)?.orderProductList ??
+    []) as Json[];
+  const keys = [
+    'id',
+    'createTime',
+    'createUser',
+    'updateTime',
+    'updateUser',
+    'tenantCode',
+    'storeId',
+    'storeName',
+    'tableId',
+    'orderType',
+    'mid',
+    'parentId',
+    'parentCode',
+    'orderCode',
+    'dayFlowCode',
+    'orderStatus',
+    'sendStatus',
+    'payStatus',
+    'memberAccount',
+    'logisticsId',
+    'shipperCode',
+    'logisticsName',
+    'logisticsNum',
+    'logisticsCase',
+    'refundStatus',
+    'postFee',
+    'totalPackagingFee',
+    'couponSubPrice',
+    'removeDecimal',
+    'isSubscribe',
+    'subcribeTime',
+    'sendTime',
+    'confirmTime',
+    'returnMoneyTime',
+    'notes',
+    'prepayId',
+    'payTime',
+    'payChannel',
+    'payNum',
+    'promotionId',
+    'couponId',
+    'isDelete',
+    'isTakeOut',
+    'batch',
+    'orderDiscountPrice',
+    'dishesDiscountPrice',
+    'orderPercentPrice',
+    'activityNoPrice',
+    'activityDiscountPrice',
+    'totalDiscountPrice',
+    'orderSource',
+    'benefitDiscountAmount',
+    'vipDiscountPrice',
+    'paySum',
+    'finalPayPrice',
+  ];
+  const out: Json = Object.fromEntries(keys.map((k) => [k, order[k] ?? null]));
+  return {
+    ...out,
+    responsible: null,
+    clearTable: false,
+    haveTimes: false,
+    invoicing: false,
+    owner: null,
+    ...(address ? { addressExt: address } : {}),
+    contactsExtList: a ? [{ name: a.recName, mobile: String(a.recMobile), idcard: null }] : [],
+    actId: null,
+    uniqueDiscountType: null,
+    vipDayDiscountPrice: '0.00',
+    orderMerge: null,
+    canSettlement: false,
+    endRefundTime: null,
+    orderProductList: lines.map((l, i) => invoiceLine(l, order, i)),
+    businessType: null,
+    useInvoice: null,
+    payedPrice: pay === '0.00' ? '0' : pay,
+    isEnableSubscribePay: null,
+    invoiceId: null,
+    invoiceState: null,
+    posType: (order.storeVO as Json | undefined)?.posType ?? null,
+  };
+}
+
+/** The issued invoice's file on the file store, at the request's origin. */
+function ossUrl(r: InvoiceRequest): string | null {
+  return r.state === 'AUDIT_PASS' ? siteUrl(`/oss/invoice/${r.id}.pdf`) : null;
+}
+
+function requestJson(r: InvoiceRequest, t: TitleFixture | undefined): Json {
+  return {
+    id: r.id,
+    createTime: r.createTime,
+    createUser: r.mid,
+    updateTime: r.reviewerTime ?? r.createTime,
+    updateUser: r.mid,
+    phone: r.phone,
+    receivingPhone: r.receivingPhone,
+    mid: r.mid,
+    orderIds: r.orderIds,
+    money: r.money,
+    type: '1',
+    headerId: r.headerId,
+    state: r.state,
+    reviewerTime: r.reviewerTime,
+    reviewerBy: r.reviewerTime ? '财务' : null,
+    ossUrl: ossUrl(r),
+    reason: r.reason,
+    isDelete: 0,
+    invoiceHeaderName: t?.name ?? null,
+    invoiceHeaderCode: t?.taxId || null,
+    orderList: null,
+    headertype: t?.type ?? null,
+    companyAddr: t?.companyAddr || null,
+    companyPhone: t?.companyPhone || null,
+    bank: t?.bank || null,
+    bankNumber: t?.bankNumber || null,
+  };
+}
+
+/** The title fields of an editor body, or the refusal's message; empty texts are no value. */
+function titleFields(body: Json): TitleFields | string {
+  const text = (k: string) =>
+    typeof body[k] === 'string' && (body[k] as string).trim() !== '' ? (body[k] as string).trim() : null;
+  const type = text('type');
+  const name = text('name');
+  if (type !== 'COMPANY' && type !== 'PERSONAL') return '请选择抬头类型';
+  if (!name) return '请输入发票抬头';
+  if (type === 'COMPANY' && !text('taxId')) return '请输入税号';
+  return {
+    type,
+    name,
+    taxId: text('taxId'),
+    companyAddr: text('companyAddr'),
+    companyPhone: text('companyPhone'),
+    bank: text('bank'),
+    bankNumber: text('bankNumber'),
+    isDefault: Number(body.isDefault) === 1 ? 1 : 0,
+  };
+}
+
+export const invoiceRoutes = new Hono<MemberEnv>();
+
+invoiceRoutes.post('/order/invoiceOrderList', async (c) => {
+  const m = currentMember(c);
+  const body = await jsonBody(c);
+  const key = typeof body.searchKey === 'string' ? body.searchKey.trim() : '';
+  const taken = invoicedOrderIds(m.id);
+  const all = ordersOf(m.id)
+    .map((o) => o.json)
+    .filter((o) => invoiceable(o) && !taken.has(String(o.id)))
+    .filter((o) => key === '' || String(o.storeName).includes(key) || String(o.id).includes(key))
+    .map((o) => invoiceOrder(o, false));
+  return c.json(
+    ok(
+      withSiteUrls(recordsOf(all, pageArg(body.current, 1), pageArg(body.size, 10), true)),
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+invoiceRoutes.post('/invoice/page', async (c) => {
+  const m = currentMember(c);
+  const body = await jsonBody(c);
+  const all = requestsOf(m.id).map((r) => requestJson(r, findTitle(m.id, r.headerId)));
+  return c.json(
+    ok(
+      withSiteUrls(recordsOf(all, pageArg(body.current, 1), pageArg(body.size, 10), true)),
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+invoiceRoutes.get('/invoice/detail/:id', (c) => {
+  const m = currentMember(c);
+  const r = requestsOf(m.id).find((x) => x.id === c.req.param('id'));
+  if (!r) return c.json(fail('发票不存在', -1, c.req.path));
+  const json = requestJson(r, findTitle(m.id, r.headerId));
+  const orders = r.orderIds.map((id) => findOrder(m.id, id)?.json).filter((o) => o !== undefined);
+  return c.json(
+    ok(
+      withSiteUrls({ ...json, orderList: orders.map((o) => invoiceOrder(o, true)) }),
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+invoiceRoutes.post('/invoiceHeader', async (c) => {
+  const m = currentMember(c);
+  const fields = titleFields(await jsonBody(c));
+  if (typeof fields === 'string') return c.json(fail(fields, -1, c.req.path));
+  saveTitle(m.id, fields);
+  return c.json(ok('', '保存成功', c.req.path));
+});
+
+invoiceRoutes.put('/invoiceHeader', async (c) => {
+  const m = currentMember(c);
+  const body = await jsonBody(c);
+  const fields = titleFields(body);
+  if (typeof fields === 'string') return c.json(fail(fields, -1, c.req.path));
+  if (!saveTitle(m.id, fields, String(body.id ?? ''))) return c.json(fail('发票抬头不存在', -1, c.req.path));
+  return c.json(ok('', '保存成功', c.req.path));
+});
+
+/** The file store: issued invoices as PDF, by request id (the address is unguessable enough for a stand-in). */
+export const invoiceFiles = new Hono();
+
+invoiceFiles.get('/invoice/:file', (c) => {
+  const m = /^(\d+)\.pdf$/.exec(c.req.param('file'));
+  const r = m ? findIssued(m[1]!) : undefined;
+  if (!r) return c.text('Not Found', 404);
+  const pdf = invoicePdf([
+    'Tessaline e-invoice',
+    `Invoice No. ${r.id}`,
+    `Orders: ${r.orderIds.join(', ')}`,
+    `Amount: CNY ${r.money}`,
+    `Issued: ${r.reviewerTime ?? r.createTime}`,
+  ]);
+  return c.body(pdf as Uint8Array<ArrayBuffer>, 200, {
+    'content-type': 'application/pdf',
+    'content-disposition': `inline; filename="${r.id}.pdf"`,
+  });
+});
+
+function findIssued(id: string): InvoiceRequest | undefined {
+  return allIssued().find((r) => r.id === id);
+}
+
+function allIssued(): InvoiceRequest[] {
+  return db.members.flatMap((x) => requestsOf(x.id)).filter((r) => r.state === 'AUDIT_PASS');
+}

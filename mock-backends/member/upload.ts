@@ -1,0 +1,119 @@
+import { createHash } from 'node:crypto';
+import { Hono } from 'hono';
+import { onReset } from '../lib/db';
+import { fail, ok } from '../lib/envelope';
+import { currentMember, type MemberEnv } from './auth';
+
+// "/file/upload": pictures and videos only, judged by their bytes, not their names. A stored
+// file is served at its "url" (under /files, outside the token guard, as pictures load without one).
+
+interface Kind {
+  mime: string;
+  ext: string;
+  dataType: { desc: string; code: string };
+}
+
+const IMAGE = { desc: '图片', code: 'IMAGE' };
+const VIDEO = { desc: '视频', code: 'VIDEO' };
+
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
+
+/** What the bytes are, if a picture or a video. */
+export function sniff(bytes: Uint8Array): Kind | undefined {
+  if (bytes.length >= 8 && ascii(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') {
+    return { mime: 'image/png', ext: 'png', dataType: IMAGE };
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { mime: 'image/jpeg', ext: 'jpeg', dataType: IMAGE };
+  }
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(ascii(bytes, 0, 6))) {
+    return { mime: 'image/gif', ext: 'gif', dataType: IMAGE };
+  }
+  if (bytes.length >= 12 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') {
+    return { mime: 'image/webp', ext: 'webp', dataType: IMAGE };
+  }
+  if (bytes.length >= 12 && ascii(bytes, 4, 8) === 'ftyp') {
+    const brand = ascii(bytes, 8, 12);
+    return brand === 'qt  '
+      ? { mime: 'video/quicktime', ext: 'mov', dataType: VIDEO }
+      : { mime: 'video/mp4', ext: 'mp4', dataType: VIDEO };
+  }
+  return undefined;
+}
+
+interface Stored {
+  bytes: Uint8Array;
+  mime: string;
+}
+
+const files = new Map<string, Stored>();
+let serial = 0;
+onReset(() => {
+  files.clear();
+  serial = 0;
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export const uploadRoutes = new Hono<MemberEnv>();
+
+uploadRoutes.post('/file/upload', async (c) => {
+  const m = currentMember(c);
+  const form = await c.req.formData().catch(() => null);
+  const file = form?.get('file');
+  if (!file || typeof file === 'string') return c.json(fail('请选择文件', -1, c.req.path));
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const kind = sniff(bytes);
+  if (!kind) return c.json(fail('只能上传图片或视频', -1, c.req.path));
+  serial += 1;
+  const id = String(1700000000000000000n + BigInt(serial));
+  const filename = file.name;
+  files.set(id, { bytes, mime: kind.mime });
+  const now = new Date();
+  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const origin = new URL(c.req.url).origin;
+  const relative = `${id}/${encodeURIComponent(filename)}`;
+  return c.json(
+    ok(
+      {
+        id,
+        createTime: `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+        createUser: m.id,
+        updateTime: null,
+        updateUser: null,
+        dataType: kind.dataType,
+        submittedFileName: filename,
+        treePath: ',',
+        grade: 1,
+        isDelete: false,
+        folderId: typeof form?.get('folderId') === 'string' ? (form.get('folderId') as string) : null,
+        url: `${origin}/files/${relative}`,
+        size: String(bytes.length),
+        folderName: '默认文件夹',
+        group: 'tessaline',
+        path: `/files/${relative}`,
+        relativePath: relative,
+        fileMd5: createHash('md5').update(bytes).digest('hex'),
+        contextType: kind.mime,
+        filename,
+        ext: kind.ext,
+        icon: kind.dataType === IMAGE ? 'el-icon-picture' : 'el-icon-video-camera',
+        createMonth: `${now.getFullYear()}年${pad(now.getMonth() + 1)}月`,
+        createWeek: `${now.getFullYear()}年第${Math.ceil(((now.getTime() - new Date(now.getFullYear(), 0, 1).getTime()) / 86400000 + 1) / 7)}周`,
+        createDay: day,
+      },
+      '上传成功',
+      c.req.path,
+    ),
+  );
+});
+
+/** The stored files, at their "url". */
+export const uploadedFiles = new Hono();
+
+uploadedFiles.get('/:id/:name', (c) => {
+  const f = files.get(c.req.param('id'));
+  if (!f) return c.json({ code: 404, isSuccess: false, msg: '文件不存在' }, 404);
+  return c.body(Buffer.from(f.bytes), 200, { 'content-type': f.mime, 'cache-control': 'max-age=3600' });
+});

@@ -1,0 +1,41 @@
+import { onReset } from '../lib/db';
+
+// Money the cashier and the recharge counter took: every settled order payment and recharge, in
+// order. The trade ledger of the reports reads its day's figures from here.
+
+export type SettlementKind = 'order' | 'recharge';
+
+export interface Settlement {
+  kind: SettlementKind;
+  /** The order's or the recharge's id. */
+  id: string;
+  tenantCode: string;
+  storeId: string;
+  /** Yuan, two decimals. */
+  amount: string;
+  /** 0 cash, 1 WeChat Pay, 2 Alipay, 3 member balance. */
+  payChannel: number;
+  /** Member source id, or "". */
+  memberId: string;
+  time: string;
+}
+
+let taken: Settlement[] = [];
+onReset(() => {
+  taken = [];
+});
+
+export function settle(entry: Settlement): void {
+  taken.push(entry);
+}
+
+export function settlements(): readonly Settlement[] {
+  return taken;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The stand-in's clock as the back end writes it: "yyyy-MM-dd HH:mm:ss". */
+export function nowText(at = new Date()): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}

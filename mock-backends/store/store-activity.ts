@@ -1,0 +1,429 @@
+import { Hono } from 'hono';
+import type { RecordJson } from '../../src/api/core/record';
+import type { ActivityActRecordDetails } from '../../src/api/store/records/activity_act_record_details';
+import type { ActivityAreaList, ProductList } from '../../src/api/store/records/activity_area_list';
+import type {
+  ActivityDetails,
+  ActRecord,
+  ActRecordJoinList,
+} from '../../src/api/store/records/activity_details';
+import type { ActivityOrderList } from '../../src/api/store/records/activity_order_list';
+import { wallClockAt, wallClockDayjs } from '../../src/utils/chainTime';
+import { db } from '../lib/db';
+import { fail, ok } from '../lib/envelope';
+import { siteUrl } from '../lib/origin';
+import { currentLogin, type StoreEnv } from './auth';
+
+// The online mall's activities at store 1001: a group buy with two open groups, flash sales by
+// hourly slot around the current hour and all day, and a bargain that the member is running.
+// Times are the chain's wall clock, relative to now, so groups and slots are always live.
+// Routes: "actTemplate/viewProduct", "actTemplate/showOneAct", "actTemplate/findActListByType",
+// "actTemplate/showMyActList".
+
+const STORE = '1001';
+const STAMP = '2025-03-01 09:00:00';
+const ME = '1600000000000000001';
+
+const chainTime = (offsetMs: number) =>
+  wallClockDayjs(wallClockAt(new Date(Date.now() + offsetMs))).format('YYYY-MM-DD HH:mm:ss');
+const HOUR = 3_600_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+const audit = (id: string) => ({
+  id,
+  createTime: STAMP,
+  createUser: 'admin',
+  updateTime: STAMP,
+  updateUser: 'admin',
+  storeId: STORE,
+});
+
+interface ActProductFixture {
+  id: string;
+  type: 1 | 2 | 3;
+  templateId: string;
+  timeId: string;
+  goodsId: string;
+  promotionPrice: string;
+  stock: number;
+  sold: number;
+}
+
+/** The templates: 1 group buy, 2 flash sale by hour, 3 all-day flash sale, 4 bargain. */
+const templates = [
+  { id: '7001', type: 1, actName: '三人拼团', allDay: true, limitNumber: 3, limitTime: 24 },
+  { id: '7002', type: 2, actName: '限时秒杀', allDay: false, limitNumber: null, limitTime: 1 },
+  { id: '7003', type: 2, actName: '限天秒杀', allDay: true, limitNumber: null, limitTime: 24 },
+  { id: '7004', type: 3, actName: '好友砍价', allDay: true, limitNumber: 5, limitTime: 48 },
+] as const;
+
+const products: ActProductFixture[] = [
+  {
+    id: '50001',
+    type: 1,
+    templateId: '7001',
+    timeId: '7101',
+    goodsId: '20001',
+    promotionPrice: '9.90',
+    stock: 50,
+    sold: 36,
+  },
+  {
+    id: '50011',
+    type: 2,
+    templateId: '7002',
+    timeId: '7201',
+    goodsId: '20002',
+    promotionPrice: '6.90',
+    stock: 40,
+    sold: 40,
+  },
+  {
+    id: '50012',
+    type: 2,
+    templateId: '7002',
+    timeId: '7202',
+    goodsId: '20001',
+    promotionPrice: '8.80',
+    stock: 30,
+    sold: 12,
+  },
+  {
+    id: '50013',
+    type: 2,
+    templateId: '7002',
+    timeId: '7203',
+    goodsId: '20003',
+    promotionPrice: '9.90',
+    stock: 20,
+    sold: 0,
+  },
+  {
+    id: '50021',
+    type: 2,
+    templateId: '7003',
+    timeId: '7301',
+    goodsId: '20002',
+    promotionPrice: '7.50',
+    stock: 100,
+    sold: 45,
+  },
+  {
+    id: '50031',
+    type: 3,
+    templateId: '7004',
+    timeId: '7401',
+    goodsId: '20003',
+    promotionPrice: '1.00',
+    stock: 10,
+    sold: 3,
+  },
+];
+
+/** Slot hours of the hourly flash sale: the hour before, the current one and the next (within the day). */
+function slotHours(): number[] {
+  const h = wallClockAt().hour;
+  return [h - 1, h, h + 1];
+}
+
+const hourlySlotOf = (timeId: string) =>
+  timeId.startsWith('72') ? slotHours()[Number(timeId.slice(-1)) - 1] : undefined;
+const withinDay = (timeId: string) => {
+  const h = hourlySlotOf(timeId);
+  return h === undefined || (h >= 0 && h < 24);
+};
+
+function timeOf(timeId: string) {
+  const template = templates.find((t) => t.id === products.find((p) => p.timeId === timeId)?.templateId);
+  const hourly = hourlySlotOf(timeId);
+  return {
+    ...audit(timeId),
+    templateId: template?.id ?? null,
+    allDay: hourly === undefined,
+    startHour: hourly === undefined ? '00:00' : `${pad(hourly)}:00`,
+    endHour: hourly === undefined ? '23:59' : `${pad(hourly)}:59`,
+    isDelete: 0,
+  };
+}
+
+const goodsOf = (p: ActProductFixture) => db.goods.find((g) => g.id === p.goodsId)!;
+const skuIds = (goodsId: string) => ['01', '02', '03', '04'].map((n) => `${goodsId}${n}`);
+
+interface RecordFixture {
+  id: string;
+  productId: string;
+  leader: string;
+  /** Members after the leader (or friends who cut). */
+  joiners: string[];
+  endsInHours: number;
+  state: 1 | 2 | 3 | 4;
+  successNumber: number;
+  skuName: string;
+  /** In a bargain: each entry's cut, leader first. */
+  cuts?: string[];
+}
+
+const records: RecordFixture[] = [
+  {
+    id: '60001',
+    productId: '50001',
+    leader: ME,
+    joiners: [],
+    endsInHours: 2.5,
+    state: 2,
+    successNumber: 3,
+    skuName: '中杯 少冰',
+  },
+  {
+    id: '60002',
+    productId: '50001',
+    leader: '1600000000000000003',
+    joiners: ['1600000000000000002'],
+    endsInHours: 27.1,
+    state: 2,
+    successNumber: 3,
+    skuName: '大杯 正常冰',
+  },
+  {
+    id: '60003',
+    productId: '50031',
+    leader: ME,
+    joiners: ['1600000000000000003'],
+    endsInHours: 40,
+    state: 2,
+    successNumber: 5,
+    skuName: '中杯 少冰',
+    cuts: ['4.20', '2.80'],
+  },
+  {
+    id: '60004',
+    productId: '50031',
+    leader: ME,
+    joiners: ['1600000000000000003', '1600000000000000002'],
+    endsInHours: 30,
+    state: 1,
+    successNumber: 2,
+    skuName: '大杯 少冰',
+    cuts: ['9.00', '8.00'],
+  },
+  {
+    id: '60005',
+    productId: '50001',
+    leader: ME,
+    joiners: ['1600000000000000003'],
+    endsInHours: -20,
+    state: 4,
+    successNumber: 3,
+    skuName: '中杯 正常冰',
+  },
+  {
+    id: '60006',
+    productId: '50001',
+    leader: '1600000000000000003',
+    joiners: [ME, '1600000000000000002'],
+    endsInHours: -50,
+    state: 3,
+    successNumber: 3,
+    skuName: '大杯 少冰',
+  },
+];
+
+const productOf = (id: string | undefined) => products.find((p) => p.id === id);
+
+function actProductJson(p: ActProductFixture) {
+  const g = goodsOf(p);
+  return {
+    ...audit(p.id),
+    templateId: p.templateId,
+    timeId: p.timeId,
+    productId: g.id,
+    productName: g.productName,
+    productImg: siteUrl(g.image),
+    productPrice: g.price,
+    promotionPrice: p.promotionPrice,
+    productStock: p.stock,
+    sellCount: p.sold,
+    isDelete: 0,
+  };
+}
+
+function actRecordJson(r: RecordFixture) {
+  const p = productOf(r.productId)!;
+  return {
+    ...audit(r.id),
+    type: p.type,
+    actTemplateId: p.templateId,
+    actTimeId: p.timeId,
+    actProductId: p.id,
+    mid: r.leader,
+    joinNum: 1 + r.joiners.length,
+    startTime: chainTime((r.endsInHours - 24) * HOUR),
+    endTime: chainTime(r.endsInHours * HOUR),
+    state: r.state,
+    isDelete: 0,
+  };
+}
+
+function entries(r: RecordFixture) {
+  const p = productOf(r.productId)!;
+  return [r.leader, ...r.joiners].map((mid, i) => {
+    const m = db.members.find((x) => x.id === mid);
+    return {
+      ...audit(`${r.id}-${i}`),
+      actTemplateId: p.templateId,
+      actTimeId: p.timeId,
+      actRecordId: r.id,
+      mid,
+      orderId: i === 0 || p.type === 1 ? `8${r.id}${i}` : null,
+      isLeader: i === 0,
+      memberAvatar: siteUrl(m?.avatar ?? null) || null,
+      memberNickname: m?.nickname ?? null,
+      productId: p.goodsId,
+      actPrice: r.cuts?.[i] ?? p.promotionPrice,
+      state: true,
+      isDelete: 0,
+    };
+  });
+}
+
+export const storeActivity = new Hono<StoreEnv>();
+
+storeActivity.get('/actTemplate/viewProduct', (c) => {
+  const p = productOf(c.req.query('actProductId'));
+  if (c.req.header('store-id') !== STORE || !p || String(p.type) !== c.req.query('type')) {
+    return c.json(fail('活动已结束', 500, c.req.path));
+  }
+  const g = goodsOf(p);
+  const details: RecordJson<typeof ActivityDetails> = {
+    endTime: chainTime(72 * HOUR),
+    actProduct: {
+      ...actProductJson(p),
+      skuJson: skuIds(g.id).map((skuId, i) => ({
+        skuId,
+        skuPrice: (Number(p.promotionPrice) + (i < 2 ? 2 : 0)).toFixed(2),
+        skuStock: Math.floor(p.stock / 4),
+      })),
+      shortName: g.productName.slice(0, 4),
+      supplierName: '青禾供应链',
+      detail: null,
+      details: `<p>${g.productName}，活动价 ${p.promotionPrice} 元。</p>`,
+      rightImg: siteUrl(g.image),
+    },
+    actRecordAndJoinlDTOList:
+      p.type === 1
+        ? records
+            .filter((r) => r.productId === p.id && r.state === 2)
+            .map((r) => ({
+              actRecord: actRecordJson(r) as RecordJson<typeof ActRecord>,
+              actRecordJoinList: entries(r) as RecordJson<typeof ActRecordJoinList>[],
+            }))
+        : [],
+  };
+  return c.json(ok(details, '操作成功', c.req.path));
+});
+
+storeActivity.get('/actTemplate/showOneAct', (c) => {
+  const login = currentLogin(c);
+  const r = records.find((x) => x.id === c.req.query('actRecordId'));
+  if (login.storeId !== STORE || !r) return c.json(fail('活动记录不存在', 500, c.req.path));
+  const p = productOf(r.productId)!;
+  const cutBy = [r.leader, ...r.joiners];
+  const details: RecordJson<typeof ActivityActRecordDetails> = {
+    actRecord: { ...actRecordJson(r), isDirectBuy: false },
+    actRecordJoinList: entries(r).map((e) => ({ ...e, type: p.type })),
+    actProduct: {
+      ...actProductJson(p),
+      skuJson: skuIds(p.goodsId).map((skuId) => ({
+        skuId,
+        skuPrice: Math.round(Number(p.promotionPrice) * 100),
+        skuStock: Math.floor(p.stock / 4),
+      })),
+    },
+    skuName: r.skuName,
+    skuId: skuIds(p.goodsId)[0]!,
+    isBargain: p.type === 3 && r.state === 2 && !cutBy.includes(login.memberId),
+    successNumber: r.successNumber,
+  };
+  return c.json(ok(details, '操作成功', c.req.path));
+});
+
+storeActivity.get('/actTemplate/findActListByType', (c) => {
+  const type = c.req.query('type');
+  const allDay = c.req.query('allDay') === 'true';
+  const wanted = { '1': [1], '2': [2], '3': [3] }[type ?? ''] ?? [];
+  const template = templates.find(
+    (t) => (wanted as number[]).includes(t.type) && (t.type !== 2 || t.allDay === allDay),
+  );
+  if (c.req.header('store-id') !== STORE || !template) {
+    const none: RecordJson<typeof ActivityAreaList> = { actTemplate: null, timeProductList: [] };
+    return c.json(ok(none, '操作成功', c.req.path));
+  }
+  const mine = products.filter((p) => p.templateId === template.id);
+  const timeIds = [...new Set(mine.map((p) => p.timeId))].filter(withinDay);
+  const zone: RecordJson<typeof ActivityAreaList> = {
+    actTemplate: {
+      ...audit(template.id),
+      actName: template.actName,
+      actDesc: `${template.actName}，每天都有好价`,
+      type: template.type,
+      limitTime: template.limitTime,
+      limitNumber: template.limitNumber,
+      coverImg: siteUrl(`/site/img/act-cover-${template.id}.png`),
+      shareImg: null,
+      bannerImg: siteUrl(`/site/img/act-banner-${template.id}.png`),
+      state: 1,
+      allDay: template.allDay,
+      startTime: chainTime(-24 * HOUR),
+      endTime: chainTime(72 * HOUR),
+      isDelete: 0,
+    },
+    timeProductList: timeIds.map((timeId) => ({
+      actTime: timeOf(timeId),
+      productList: mine
+        .filter((p) => p.timeId === timeId)
+        .map(
+          (p): RecordJson<typeof ProductList> => ({
+            ...actProductJson(p),
+            skuJson: skuIds(p.goodsId).map((skuId) => ({ skuId, skuPrice: p.promotionPrice, skuStock: 5 })),
+          }),
+        ),
+    })),
+  };
+  return c.json(ok(zone, '操作成功', c.req.path));
+});
+
+storeActivity.post('/actTemplate/showMyActList', async (c) => {
+  const login = currentLogin(c);
+  const body = (await c.req.json().catch(() => ({}))) as { state?: unknown; type?: unknown };
+  const state = Number(body.state ?? 0);
+  const type = Number(body.type ?? 0);
+  const store = db.stores.find((s) => s.id === STORE)!;
+  const lines: RecordJson<typeof ActivityOrderList>[] = records
+    .filter((r) => login.storeId === STORE && [r.leader, ...r.joiners].includes(login.memberId))
+    .filter(
+      (r) => (state === 0 || r.state === state) && (type === 0 || productOf(r.productId)!.type === type),
+    )
+    .map((r) => {
+      const p = productOf(r.productId)!;
+      const g = goodsOf(p);
+      const cut = (r.cuts ?? []).reduce((sum, x) => sum + Number(x), 0);
+      const left = Math.max(0, Number(g.price) - Number(p.promotionPrice) - cut);
+      return {
+        storeName: store.storeName,
+        storeId: STORE,
+        joinTime: actRecordJson(r).startTime,
+        productImg: siteUrl(g.image),
+        productName: g.productName,
+        productSkuName: r.skuName,
+        actRecordId: r.id,
+        actRecordState: r.state,
+        actRecordJoinState: true,
+        howManyMore: Math.max(0, r.successNumber - 1 - r.joiners.length),
+        successNumber: r.successNumber,
+        orderSum: p.type === 3 ? (Number(g.price) - cut).toFixed(2) : p.promotionPrice,
+        bargainMoney: p.type === 3 ? cut.toFixed(2) : null,
+        howManyMoney: p.type === 3 ? left.toFixed(2) : null,
+      };
+    });
+  return c.json(ok(lines, '操作成功', c.req.path));
+});

@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function preloadFirstPages(modules: string[], pages?: string[]): Plugin;

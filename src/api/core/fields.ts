@@ -1,0 +1,33 @@
+import { z } from 'zod';
+import type { JsonValue } from './json';
+import { Field, type RecordCodec } from './record';
+
+// Field kinds a few records need beside those of `f`.
+
+/**
+ * Any array, kept element by element as it came; any other value that is not null gives an
+ * empty list (null or missing: absent).
+ */
+export const anyArrayOrEmpty = new Field<JsonValue[]>(
+  () => z.unknown().transform((v) => (Array.isArray(v) ? [...(v as JsonValue[])] : [])),
+  (v) => [...v],
+);
+
+/**
+ * A record with fields of the app's own besides its keys: each decoding sets them to their
+ * initial values (whatever the JSON holds under those names); the encoder never writes them.
+ */
+export function withLocalFields<T, L extends Record<string, unknown>>(
+  codec: RecordCodec<T, 'fail'>,
+  initial: () => L,
+): RecordCodec<T & L, 'fail'> {
+  const schema = codec.schema.transform((v) => ({ ...v, ...initial() })) as unknown as z.ZodType<T & L>;
+  return {
+    name: codec.name,
+    keys: codec.keys,
+    nullInput: 'fail',
+    schema,
+    fromJson: (json) => ({ ...codec.fromJson(json), ...initial() }),
+    toJson: (value) => codec.toJson(value),
+  };
+}
