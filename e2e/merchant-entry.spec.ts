@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { aesDecrypt } from '../mock-backends/merchant/captcha';
+import { aesDecrypt } from '../mock-backends/lib/captcha';
 import { currentRoute, expectAccessible, FIXTURES, MOCK, openApp, resetBackends } from './helpers';
 
 // The merchant's way in, from the real app in Chromium: the member login page replaced by the
@@ -148,10 +148,8 @@ test('login: the owner chooses among "所有门店" and two stores, the clerk go
   await expect(shops.first()).toHaveAttribute('aria-pressed', 'false');
   await chooser.getByRole('button', { name: '确定' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
-  const args = page.locator('[data-current="true"]').getByTestId('placeholder-args');
-  await expect(args).toContainText('"selectStoreIndex": 2');
-  await expect(args).toContainText('"name": "所有门店"');
-  await expect(args).not.toContainText('refresh-');
+  // The shell opens on the chosen store, the third entry after "所有门店".
+  await expect(page.getByTestId('home-store-name')).toHaveText('田园小馆·梅溪湖店');
   const saved = await page.evaluate(() => ({ ...localStorage }));
   expect(JSON.parse(saved['CapacitorStorage.account']!)).toBe('qinghe');
   expect(JSON.parse(saved['CapacitorStorage.identitySwitch']!)).toBe('1');
@@ -165,9 +163,7 @@ test('login: the owner chooses among "所有门店" and two stores, the clerk go
   await openLogin(page, { isFirst: false, isShowPrivacyPolicy: true });
   await signIn(page, 'wuyi-clerk', 'Clerk@1001');
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
-  const clerkArgs = page.locator('[data-current="true"]').getByTestId('placeholder-args');
-  await expect(clerkArgs).toContainText('青禾茶饮·五一广场店');
-  await expect(clerkArgs).not.toContainText('所有门店');
+  await expect(page.getByTestId('home-store-name')).toHaveText('青禾茶饮·五一广场店');
 });
 
 test("store-settings mode lists the loaded stores and opens the chosen one's settings", async ({ page }) => {
