@@ -1,5 +1,5 @@
 import { encodeAs, f, type RecordOf, record } from '../../core/record';
-import { BannerData } from '../../member/records/banner_data';
+import { BannerData } from '../../member/records/banner';
 import { CouponVo } from './coupon_vo';
 import { DeliveryInfo } from './delivery_info';
 import { MemberSource } from './member_source';
