@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible, FIXTURES, MOCK, resetBackends } from './helpers';
 
 // A store's client in Chromium, from a fixture page: a member added by phone with a Chinese
-// nickname and a single-specification goods saved reach the stand-in as sent, and a number that is
+// nickname and a single-spec goods saved reach the stand-in as sent, and a number that is
 // already a member is refused.
 
 interface Logged {
@@ -21,7 +21,7 @@ test.beforeEach(async ({ page }) => {
   await resetBackends(page);
 });
 
-test('adds a member with a Chinese nickname and saves a single-specification goods', async ({ page }) => {
+test('adds a member with a Chinese nickname and saves a single-spec goods', async ({ page }) => {
   const minted = await page.request.post(`${MOCK}/__tokens/merchant`, { data: { account: '13812345678' } });
   const { token } = (await minted.json()) as { token: string };
   await page.goto(`${FIXTURES}/counter.html?token=${encodeURIComponent(token)}&store=1001`);

@@ -52,7 +52,7 @@ beforeEach(async () => {
 });
 
 describe('goods', () => {
-  it('saves a single-specification goods, lists it on sale, takes it off, puts it back, pins and deletes it once off', async () => {
+  it('saves a single-spec goods, lists it on sale, takes it off, puts it back, pins and deletes it once off', async () => {
     const api = await owner();
     const saved = await api.productSave(SINGLE_SPEC_GOODS);
     expect(saved.isSuccess, saved.msg).toBe(true);
@@ -117,7 +117,7 @@ describe('goods', () => {
   });
 
   it.each([
-    ['two attributes for a single specification', { skuAttrList: [{}, {}] }, '规格参数错误'],
+    ['two attributes for a single spec', { skuAttrList: [{}, {}] }, '规格参数错误'],
     ['a flag as a boolean', { oversold: false }, '参数错误：oversold'],
     ['a group of another store', { groupId: 'G100201' }, '请选择商品分类'],
     ['a store of another tenant', { storeId: '1003' }, '请选择门店'],

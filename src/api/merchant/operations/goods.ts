@@ -106,7 +106,7 @@ export const saveGroupBody = (input: {
 
 export const deleteGroupBody = (id: string) => ({ id });
 
-/** The goods editor's single specification: one attribute, one SKU pointing to its one value. */
+/** The goods editor's single spec: one attribute, one SKU pointing to its one value. */
 export interface SingleSpec {
   specName: string;
   applyPrice: string;
@@ -144,7 +144,7 @@ export function singleSpecLists(spec: SingleSpec) {
   };
 }
 
-/** The goods editor's goods: a single specification, or several (lists written by the editor). */
+/** The goods editor's goods: a single spec, or several (lists written by the editor). */
 export interface GoodsDraft {
   storeId: string;
   categoryId: string;

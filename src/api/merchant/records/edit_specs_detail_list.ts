@@ -1,4 +1,4 @@
-// One row of the SKU detail page of a goods with several specifications: the texts typed for one
+// One row of the SKU detail page of a goods with several specs: the texts typed for one
 // combination of attribute values. A plain holder of editing state, without JSON form; the page
 // binds its inputs to the five texts.
 

@@ -122,7 +122,7 @@ describe('groups, categories and opening times', () => {
 });
 
 describe('goods bodies', () => {
-  it('save a single specification as one attribute and one SKU pointing to its value', () => {
+  it('save a single spec as one attribute and one SKU pointing to its value', () => {
     const lists = singleSpecLists({
       specName: '大杯',
       applyPrice: ' 18 ',
