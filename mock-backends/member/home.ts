@@ -657,7 +657,8 @@ export function couponRecord(cp: CentreCoupon, held: HeldCoupon | undefined): Re
     tenantName: tenant ? tenant.storeName.split('·')[0]! : '青禾联盟',
     isDelete: 0,
     couponName: cp.couponName,
-    limitAmount: cp.fullAmount,
+    // a cash coupon's value; the threshold for the others
+    limitAmount: cp.bizType === 6 ? cp.discountAmount : cp.fullAmount,
     couponImg: `${IMG}/coupon-${cp.bizType}.png`,
     couponDescription: `${cp.couponName}，${cp.storeIds.length === 0 ? '全部门店通用' : '限指定门店'}，不与其他优惠同享。`,
     memberCouponId: held?.memberCouponId ?? null,
