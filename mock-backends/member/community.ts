@@ -106,7 +106,7 @@ const ARTICLES: ArticleSeed[] = [
     ['茶园研学营', '两天一夜，名额有限', '1003', '2024-07-05 08:00:00'],
     ['夜市集：手作与美食', '每周五晚在五一广场店', '1001', '2024-07-12 18:30:00'],
   ].map(
-    ([mainTitle, viceTitle, storeId, startTime], i): ArticleSeed => ({
+    ([mainTitle, viceTitle = null, storeId = null, startTime = null], i): ArticleSeed => ({
       id: `a${101 + i}`,
       type: 1,
       categoryId: null,
