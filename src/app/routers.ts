@@ -83,7 +83,7 @@ export const routeDefs = {
   '/router/store_selector_page': def('StoreSelectorPage', true),
   '/router/write_off_success_page': def('WriteOffSuccessPage', false),
   // Home, welfare and points
-  '/router/activity_list': def('ActivityList', false),
+  '/router/activity_list': def('ActivityList', false, () => import('../member/home/ActivityList')),
   '/router/founder_story_page': def('FounderStoryPage', false),
   '/router/help_farmers_page': def('HelpFarmersPage', false),
   '/router/integral_detailed_page': def('IntegralDetailedPage', true),

@@ -89,12 +89,12 @@ describe('the load counter', () => {
     );
     const { api } = fakeApi(every);
     const { home, onRefreshEnd } = loads(api);
-    home.data.coupons = [{ id: 'kept' }];
+    home.data.coupons = [{ id: 'kept', storeList: [] }];
     home.refresh();
     await vi.waitFor(() => expect(onRefreshEnd).toHaveBeenCalledTimes(1));
     expect(onRefreshEnd).toHaveBeenCalledWith(failure);
     expect(home.loadCount).toBe(0);
-    expect(home.data.coupons).toEqual([{ id: 'kept' }]);
+    expect(home.data.coupons).toEqual([{ id: 'kept', storeList: [] }]);
   });
 
   it('records only the home-banner failure: a failed store banner ends the refresh as completed', async () => {

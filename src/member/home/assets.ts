@@ -1,0 +1,22 @@
+import { assetUrl, registerAssets } from '../../ui/assets';
+
+// The home tab's pictures by the asset paths the sections name them with (one file each under
+// src/assets/image/home/).
+
+const files = import.meta.glob<string>('../../assets/image/home/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const entries: Record<string, string> = {};
+for (const [file, url] of Object.entries(files)) {
+  const name = file.slice(file.lastIndexOf('/') + 1, -'.svg'.length);
+  entries[`assets/image/${name}.webp`] = url;
+}
+registerAssets(entries);
+
+/** The URL of a home picture ("" when the path names none). */
+export function image(path: string): string {
+  return assetUrl(path) ?? '';
+}
