@@ -387,6 +387,12 @@ try {
       selector: `${current('/router/main_page')} [data-tab="0"] > :not([aria-busy])`,
       settled: true,
     },
+    // the home tab's content: drawn once its seventh load has ended
+    home: {
+      url: `${FIXTURE_APP}/gate.html?main`,
+      prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
+      selector: `${current('/router/main_page')} [data-tab="0"] [data-testid="goods-cell"]`,
+    },
   });
   const blank = starts.blank.ms;
   console.log(`     blank page, 4× CPU throttling (median of ${ROUNDS}): ${blank.toFixed(0)} ms`);
@@ -403,6 +409,7 @@ try {
   startFigure('cold start to the first page (login)', starts.login.ms, 650);
   startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
   startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);
+  startFigure("cold start to the home tab's content, logged in", starts.home.ms, 2000);
   const nav = await navigatorFigures(browser);
   report('longest frame of a push transition (median of 7)', nav.push, 50, 'ms');
   report('longest frame of a pop transition (median of 7)', nav.pop, 50, 'ms');
