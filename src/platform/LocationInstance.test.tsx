@@ -171,7 +171,7 @@ describe('LocationInstance.getAddress', () => {
   const server = setupServer(
     http.get(`${settings.amapApiRoot}/v3/geocode/regeo`, ({ request }) => {
       seen = new URL(request.url);
-      return HttpResponse.json(reply);
+      return HttpResponse.json(reply as Record<string, unknown>);
     }),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
