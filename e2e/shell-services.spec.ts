@@ -63,11 +63,16 @@ test.describe('shell services', () => {
   });
 
   test('not granted: the explanation shows and startLocation answers false at once', async ({ page }) => {
+    // The browser's own prompt stays up, unanswered, as a member would leave it for a moment.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => undefined;
+    });
     await open(page);
     await page.getByTestId('locate').tap();
     await expect(page.getByRole('heading', { name: '位置权限使用说明' })).toBeVisible();
     await expect.poll(() => log(page)).toEqual([{ started: false }]);
     await page.waitForTimeout(300);
+    await expect(page.getByTestId('location-tips-card')).toBeVisible();
     await shot(page, 'services-location-tips');
     await expectAccessible(page);
   });
