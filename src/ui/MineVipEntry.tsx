@@ -4,6 +4,7 @@ import type { UserInfo } from '../api/member/records/user_info';
 import { appNavigator, type Navigator } from '../navigation/navigator';
 import { Prefs } from '../platform/Prefs';
 import { assetUrl } from './assets';
+import kit from './kit.module.css';
 import styles from './MineVipEntry.module.css';
 
 // The member's rank badge under the name on the mine tab; a tap opens the VIP page.
@@ -107,7 +108,12 @@ export function MineVipEntry({ ranks, userInfo, navigator = appNavigator }: Mine
   };
   const text = cssColor(look.textColor);
   return (
-    <button type="button" className={styles.entry} onClick={tap} data-testid="mine-vip-entry">
+    <button
+      type="button"
+      className={`${kit.bareButton} ${kit.pressable} ${styles.entry}`}
+      onClick={tap}
+      data-testid="mine-vip-entry"
+    >
       <span className={styles.logoBox} style={{ background: cssColor(look.logoColor) }}>
         <img className={styles.logo} src={assetUrl('assets/image/mine_vip_logo.webp')} alt="" />
       </span>

@@ -3,6 +3,7 @@ import { type DialogHandle, dismissTop, showDialog } from '../overlays/dialogs';
 import { sp, w } from '../utils/screen';
 import { assetUrl } from './assets';
 import { BorderText } from './BorderText';
+import kit from './kit.module.css';
 import styles from './permissions.module.css';
 import { RoundButton } from './RoundButton';
 
@@ -50,7 +51,7 @@ export function RequestPermission({
       <div className={styles.permissionButtons}>
         <button
           type="button"
-          className={styles.bare}
+          className={`${kit.bareButton} ${kit.pressable} ${styles.bare}`}
           onClick={() => {
             callback(false);
             finish('cancel');
