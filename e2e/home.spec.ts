@@ -287,3 +287,26 @@ test.describe('the daily poster', () => {
     expect(await pref(page, 'today')).toBeUndefined();
   });
 });
+
+test('invite arguments open the invite dialog once', async ({ page }) => {
+  const token = await memberToken(page);
+  const coupon = { storeName: '五一广场店', couponName: '招牌奶茶券', number: 1 };
+  await openApp(
+    page,
+    { isFirst: false, isShowPrivacyPolicy: true, token },
+    gate({ invite: 'Q8K2', interviewCouponList: [coupon] }),
+  );
+  const dialog = page.getByTestId('invite-success');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('通过Q8K2的邀请码完成邀请，获得五一广场店招牌奶茶券 * 1张');
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/home-invite.png` });
+  await expectAccessible(page);
+  await dialog.getByText('确认').tap();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('main-tab-1').tap();
+  await page.getByTestId('main-tab-0').tap();
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('invite-success')).toHaveCount(0);
+});

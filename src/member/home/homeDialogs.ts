@@ -1,6 +1,7 @@
 import type { ActivityPos } from '../../api/member/records/activity_pos';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
+import { showInviteSuccessDialog } from '../../ui/InviteSuccessDialog';
 
 // The two dialogs the home tab can open when it starts. They belong to the shared dialog kit;
 // the home tab only decides when they open.
@@ -17,7 +18,5 @@ export function showActivityPoster(
 
 /** Opens the invite-success dialog with the invite code and the first coupon won. */
 export function showInviteSuccess(invite: string, coupon: InterviewCouponList): void {
-  // HOOK(InviteSuccessDialog): opens the kit's invite dialog once it is in the kit.
-  void invite;
-  void coupon;
+  showInviteSuccessDialog(invite, coupon);
 }
