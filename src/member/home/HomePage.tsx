@@ -4,6 +4,7 @@ import type { RequestFailureKind } from '../../api/core/errors';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { BannerData } from '../../api/member/records/banner';
+import { contentJump } from '../../app/contentJump';
 import { eventBus } from '../../app/eventBus';
 import type { HomePageProps } from '../../app/mainTabs';
 import { S } from '../../l10n/S';
@@ -22,7 +23,7 @@ import { HappyHelpFarmers, PointGoods, PointsGoodsTitle, TopSellingList, Welfare
 import styles from './home.module.css';
 import { showActivityPoster, showInviteSuccess } from './homeDialogs';
 import { HomeLoads } from './homeLoads';
-import { contentJump, posterCheck } from './homeRules';
+import { posterCheck } from './homeRules';
 
 // The main page's first tab: banners, entries, the discount zone, recommended goods, the
 // help-farmers and welfare entries, the monthly ranking and the points mall, loaded in one
