@@ -9,7 +9,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from '../../ui/MyHeader';
+import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import styles from './ActivityList.module.css';
 
 // The chain's current activities as picture cards (the first page of ten); a card opens the
@@ -102,15 +102,7 @@ export default function ActivityList() {
     return () => cancelAnimationFrame(frame);
   }, [built, list.length]);
 
-  const renderText = (status: 'pulling' | 'canRelease' | 'refreshing' | 'complete') => {
-    const map: Record<typeof status, RefreshState> = {
-      pulling: 'idle',
-      canRelease: 'armed',
-      refreshing: 'refreshing',
-      complete: outcome.current,
-    };
-    return <MyHeader state={map[status]} />;
-  };
+  const renderText = headerText(() => outcome.current);
 
   return (
     <div className={styles.page} data-testid="activity-list">

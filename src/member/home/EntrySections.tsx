@@ -1,6 +1,7 @@
 import type { Coupon } from '../../api/member/records/coupon';
 import type { HomeRank } from '../../api/member/records/home_rank';
 import { useS } from '../../l10n/useS';
+import type { Navigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/RouteContext';
 import { CouponValue } from '../../ui/CouponValue';
 import { MImage } from '../../ui/MImage';
@@ -110,6 +111,15 @@ export function PriceRow({ price, applyPrice }: { price?: string; applyPrice?: s
   );
 }
 
+/** Opens the store page of a recommended or ranked goods, without a store name. */
+export function openStoreOrder(navigator: Navigator, goods: { storeId?: string; tenantCode?: string }): void {
+  void navigator.pushNamed('/router/store_order', {
+    id: goods.storeId ?? '',
+    tenant: goods.tenantCode ?? '',
+    storeName: '',
+  });
+}
+
 export function HomeRecommendGoods({ ranking }: { ranking: HomeRank }) {
   const navigator = useNavigator();
   return (
@@ -121,13 +131,7 @@ export function HomeRecommendGoods({ ranking }: { ranking: HomeRank }) {
             key={i}
             type="button"
             className={styles.recommendItem}
-            onClick={() =>
-              void navigator.pushNamed('/router/store_order', {
-                id: g.storeId ?? '',
-                tenant: g.tenantCode ?? '',
-                storeName: '',
-              })
-            }
+            onClick={() => openStoreOrder(navigator, g)}
           >
             <MImage
               src={g.productImg}

@@ -11,7 +11,7 @@ import { NoDataView } from '../../ui/NoDataView';
 import { pointPrice } from '../../utils/pointPrice';
 import { currentTextScale } from '../../utils/screen';
 import { image } from './assets';
-import { PriceRow } from './EntrySections';
+import { openStoreOrder, PriceRow } from './EntrySections';
 import styles from './home.module.css';
 import { goodsCellRatio, rankingBadge, rankingRows, rankingTitle, SORT_PAIRS } from './homeRules';
 
@@ -120,13 +120,7 @@ export function TopSellingList({ ranking }: { ranking: HomeRank }) {
                 key={i}
                 type="button"
                 className={styles.rankingItem}
-                onClick={() =>
-                  void navigator.pushNamed('/router/store_order', {
-                    id: g.storeId ?? '',
-                    tenant: g.tenantCode ?? '',
-                    storeName: '',
-                  })
-                }
+                onClick={() => openStoreOrder(navigator, g)}
               >
                 <span className={styles.rankingPic}>
                   <MImage

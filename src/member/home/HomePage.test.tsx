@@ -17,31 +17,46 @@ const ROOT = 'http://localhost:4010/member/app';
 const reply = (data: unknown) =>
   HttpResponse.json({ code: 0, data, isSuccess: true, isError: false, msg: '', path: '', timestamp: '1' });
 
-/** The seven loads answer one after another, 15 ms apart. */
+/** While held, the seven loads wait for `release` (one reply each call). */
+let held = false;
+const waiting: (() => void)[] = [];
+const answer = async (ms: number) => {
+  if (held) await new Promise<void>((resolve) => waiting.push(resolve));
+  else await delay(ms);
+};
+async function release() {
+  await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+  await act(async () => {
+    waiting.shift()!();
+    await delay(20);
+  });
+}
+
+/** The seven loads answer one after another, 15 ms apart (unless held). */
 const server = setupServer(
   http.post(`${ROOT}/banner/page`, async ({ request }) => {
     const body = (await request.json()) as { model: { type: string } };
-    await delay(body.model.type === 'HOME_PAGE' ? 15 : 30);
+    await answer(body.model.type === 'HOME_PAGE' ? 15 : 30);
     return reply({ records: [] });
   }),
   http.get(`${ROOT}/home/recommendRank`, async () => {
-    await delay(45);
+    await answer(45);
     return reply({ CommodityList: [{ typeName: '人气榜' }] });
   }),
   http.post(`${ROOT}/creditGoodsCategory/page`, async () => {
-    await delay(60);
+    await answer(60);
     return reply({ records: [{ id: 'pc1', name: '茶饮兑换' }] });
   }),
   http.post(`${ROOT}/creditGoods/list`, async () => {
-    await delay(75);
+    await answer(75);
     return reply({ list: [] });
   }),
   http.get(`${ROOT}/member/info`, async () => {
-    await delay(90);
+    await answer(90);
     return reply({ nickname: '林小满' });
   }),
   http.post(`${ROOT}/coupon/centreList`, async () => {
-    await delay(105);
+    await answer(105);
     return reply({
       list: [
         {
@@ -69,6 +84,8 @@ beforeEach(async () => {
   vi.spyOn(apiLog, 'sink').mockImplementation(() => undefined);
   vi.mocked(showActivityPoster).mockClear();
   vi.mocked(showInviteSuccess).mockClear();
+  held = false;
+  waiting.length = 0;
 });
 afterEach(() => server.resetHandlers());
 
@@ -85,11 +102,15 @@ function renderHome(props: Partial<Parameters<typeof HomePage>[0]> = {}) {
 
 describe('HomePage', () => {
   it('draws a refresh in one commit, after the seventh reply, and redraws on language events only', async () => {
+    held = true;
     const { commits } = renderHome();
-    await act(() => delay(5));
+    await act(() => delay(30));
     const before = commits.length;
+    for (let i = 0; i < 6; i++) await release();
+    expect(commits.length).toBe(before);
     expect(screen.queryByText('特惠专区')).toBeNull();
-    await screen.findByText('特惠专区', undefined, { timeout: 2000 });
+    await release();
+    await screen.findByText('特惠专区');
     expect(commits.length - before).toBe(1);
     expect(screen.getByText(`${new Date().getMonth() + 1}月热推榜`)).toBeTruthy();
     expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();

@@ -1,5 +1,5 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
 import type { RequestFailureKind } from '../../api/core/errors';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
@@ -15,7 +15,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from '../../ui/MyHeader';
+import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { AppUtils } from '../../utils/AppUtils';
 import { image } from './assets';
 import { DiscountZone, HomeRecommendGoods, ShortcutOperation, UnionEntry } from './EntrySections';
@@ -36,6 +36,38 @@ type Outcome = 'completed' | 'failed';
 export function bannerClick(navigator: Navigator, banner: BannerData): void {
   const target = contentJump(banner.contentType, banner.content);
   if (target) void navigator.pushNamed(target.name, target.arguments);
+}
+
+/** A looping, self-playing swiper of banners with white page dots. */
+function BannerSwiper({
+  banners,
+  interval,
+  onTap,
+  page,
+  itemTestId,
+}: {
+  banners: readonly BannerData[];
+  interval: number;
+  onTap: (banner: BannerData) => void;
+  page: (banner: BannerData) => ReactNode;
+  itemTestId?: string;
+}) {
+  return (
+    <Swiper
+      loop
+      autoplay
+      autoplayInterval={interval}
+      className={styles.swiper}
+      indicatorProps={{ className: styles.dots }}
+    >
+      {banners.map((b, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: banners in the list's order
+        <Swiper.Item key={i} onClick={() => onTap(b)} data-testid={itemTestId}>
+          {page(b)}
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
 }
 
 /** The poster check of the first refresh: at most once a day per poster and member. */
@@ -149,15 +181,7 @@ export default function HomePage({
     if (goods) void navigator.pushNamed('/router/integral_store_page', { goodsId: goods.id ?? '' });
   };
 
-  const renderText = (status: 'pulling' | 'canRelease' | 'refreshing' | 'complete') => {
-    const map: Record<typeof status, RefreshState> = {
-      pulling: 'idle',
-      canRelease: 'armed',
-      refreshing: 'refreshing',
-      complete: outcome.current,
-    };
-    return <MyHeader state={map[status]} />;
-  };
+  const renderText = headerText(() => outcome.current);
 
   const { homeBanners, storeBanners, coupons, ranking, categories, goods } = home.data;
   const zone = ranking?.CommodityZone ?? [];
@@ -175,20 +199,13 @@ export default function HomePage({
           <div className={styles.column}>
             <div className={styles.homeBanner} data-testid="home-banner">
               {homeBanners.length > 0 ? (
-                <Swiper
-                  loop
-                  autoplay
-                  autoplayInterval={17000}
-                  className={styles.swiper}
-                  indicatorProps={{ className: styles.dots }}
-                >
-                  {homeBanners.map((b, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: banners in the list's order
-                    <Swiper.Item key={i} onClick={() => bannerClick(navigator, b)} data-testid="banner-item">
-                      <MImage src={b.imgUrl} fit="cover" className={styles.fill} />
-                    </Swiper.Item>
-                  ))}
-                </Swiper>
+                <BannerSwiper
+                  banners={homeBanners}
+                  interval={17000}
+                  onTap={(b) => bannerClick(navigator, b)}
+                  page={(b) => <MImage src={b.imgUrl} fit="cover" className={styles.fill} />}
+                  itemTestId="banner-item"
+                />
               ) : (
                 <img src={image(DEFAULT_WIDE) || undefined} alt="" className={styles.fillCover} />
               )}
@@ -197,22 +214,16 @@ export default function HomePage({
             <ShortcutOperation onEntry={onEntry} />
             {storeBanners.length > 0 && (
               <div className={styles.spread} data-testid="store-banner">
-                <Swiper
-                  loop
-                  autoplay
-                  autoplayInterval={10000}
-                  className={styles.swiper}
-                  indicatorProps={{ className: styles.dots }}
-                >
-                  {storeBanners.map((b, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: banners in the list's order
-                    <Swiper.Item key={i} onClick={() => bannerClick(navigator, b)}>
-                      <div className={styles.spreadPage}>
-                        <MImage src={b.imgUrl} fit="cover" radius={6} />
-                      </div>
-                    </Swiper.Item>
-                  ))}
-                </Swiper>
+                <BannerSwiper
+                  banners={storeBanners}
+                  interval={10000}
+                  onTap={(b) => bannerClick(navigator, b)}
+                  page={(b) => (
+                    <div className={styles.spreadPage}>
+                      <MImage src={b.imgUrl} fit="cover" radius={6} />
+                    </div>
+                  )}
+                />
               </div>
             )}
             {coupons.length > 0 && <DiscountZone coupons={coupons} />}

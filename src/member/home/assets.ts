@@ -1,4 +1,4 @@
-import { assetUrl, registerAssets } from '../../ui/assets';
+import { assetUrl, registerSvgFiles } from '../../ui/assets';
 
 // The home tab's pictures by the asset paths the sections name them with (one file each under
 // src/assets/image/home/).
@@ -9,12 +9,7 @@ const files = import.meta.glob<string>('../../assets/image/home/*.svg', {
   import: 'default',
 });
 
-const entries: Record<string, string> = {};
-for (const [file, url] of Object.entries(files)) {
-  const name = file.slice(file.lastIndexOf('/') + 1, -'.svg'.length);
-  entries[`assets/image/${name}.webp`] = url;
-}
-registerAssets(entries);
+registerSvgFiles(files);
 
 /** The URL of a home picture ("" when the path names none). */
 export function image(path: string): string {
