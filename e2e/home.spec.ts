@@ -310,3 +310,13 @@ test('invite arguments open the invite dialog once', async ({ page }) => {
   await page.waitForTimeout(400);
   await expect(page.getByTestId('invite-success')).toHaveCount(0);
 });
+
+test('a guest gets the tab without the member-only loads and without a login prompt', async ({ page }) => {
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  await expect(page.getByTestId('goods-cell').first()).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('您未登录，请点击去登录')).toHaveCount(0);
+  expect(await requests(page, '/coupon/centreList')).toHaveLength(0);
+  await expect(page.getByTestId('discount-zone')).toHaveCount(0);
+});

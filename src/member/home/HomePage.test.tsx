@@ -81,6 +81,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   localStorage.clear();
   await Prefs.init();
+  await Prefs.setString('token', 'member-token');
   vi.spyOn(apiLog, 'sink').mockImplementation(() => undefined);
   vi.mocked(showActivityPoster).mockClear();
   vi.mocked(showInviteSuccess).mockClear();

@@ -120,6 +120,7 @@ export default function HomePage({
   const loads = useRef<HomeLoads | undefined>(undefined);
   loads.current ??= new HomeLoads({
     api,
+    member: () => (Prefs.getString('token') ?? '') !== '',
     allName: () => S.current.quanbu,
     onRefreshEnd: (failure: RequestFailureKind | undefined) => {
       Loading.dismiss();

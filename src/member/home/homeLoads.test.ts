@@ -29,9 +29,9 @@ function fakeApi(overrides: Partial<Record<Method, () => Promise<Reply>>> = {}) 
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function loads(api: HomeApi) {
+function loads(api: HomeApi, member = true) {
   const onRefreshEnd = vi.fn();
-  const home = new HomeLoads({ api: () => api, allName: () => '全部', onRefreshEnd });
+  const home = new HomeLoads({ api: () => api, member: () => member, allName: () => '全部', onRefreshEnd });
   return { home, onRefreshEnd };
 }
 
@@ -132,6 +132,24 @@ describe('the load counter', () => {
     for (const p of [...pending.slice(4, 7), ...pending.slice(10)]) p.resolve(ok(undefined));
     await flush();
     expect(onRefreshEnd).toHaveBeenCalledTimes(2);
+    expect(home.loadCount).toBe(0);
+  });
+
+  it("a guest's refresh skips the member record and the coupons, and still ends at seven", async () => {
+    const { api, pending } = fakeApi();
+    const { home, onRefreshEnd } = loads(api, false);
+    home.refresh();
+    await flush();
+    expect(pending.map((p) => p.method)).toEqual([
+      'queryBanner',
+      'queryBanner',
+      'recommendRank',
+      'goodsCategory',
+      'creditGoods',
+    ]);
+    for (const p of pending) p.resolve(ok(undefined));
+    await flush();
+    expect(onRefreshEnd).toHaveBeenCalledTimes(1);
     expect(home.loadCount).toBe(0);
   });
 

@@ -37,6 +37,8 @@ export interface HomeData {
 export interface HomeLoadsOptions {
   /** The tab's client, built on first use. */
   api: () => HomeApi;
+  /** Whether a member is logged in; a guest's tab skips the member-only loads. */
+  member: () => boolean;
   /** The name of the leading category ("全部"). */
   allName: () => string;
   /** The seventh load has ended; `failure` is the home-banner load's transport failure, if any. */
@@ -116,8 +118,12 @@ export class HomeLoads {
     keep: (data: T | undefined) => void,
     counted: boolean,
     onFailure?: (result: ApiFailure) => void,
+    memberOnly = false,
   ): Promise<void> {
     try {
+      // A guest has no member record or coupon-centre state: asking would only bring up the
+      // login-expired dialog. The load still counts.
+      if (memberOnly && !this.options.member()) return;
       const result = await callApi(
         () => call(this.options.api()) as Promise<{ isSuccess?: boolean; data?: T; msg?: string }>,
       );
@@ -193,6 +199,8 @@ export class HomeLoads {
         this.data.user = user;
       },
       true,
+      undefined,
+      true,
     );
   }
 
@@ -202,6 +210,8 @@ export class HomeLoads {
       (page) => {
         if (page) this.data.coupons = page.list ?? [];
       },
+      true,
+      undefined,
       true,
     );
   }
