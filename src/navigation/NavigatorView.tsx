@@ -199,7 +199,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useEffect(() => setDialogOwnerSource(() => navigator.top?.key), [navigator]);
   const active = entries.filter((e) => e.isActive);
   const top = active.at(-1);
-  useEffect(() => setDialogTopRoute(top?.key), [top?.key]);
+  useEffect(() => {
+    setDialogTopRoute(top?.key);
+    return () => setDialogTopRoute(undefined);
+  }, [top?.key]);
   // Pages fully covered by a settled page are hidden (kept mounted, state and scroll kept); a
   // page still moving in leaves the one beneath visible.
   let coverIndex = -1;

@@ -29,9 +29,13 @@ function getPurifier(): DOMPurify {
   return p;
 }
 
-/** The sanitised form of a server's HTML text. */
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The sanitised form of a server's HTML text; plain text where the DOM cannot sanitise. */
 export function sanitizeHtml(html: string): string {
-  return getPurifier().sanitize(html, {
+  const p = getPurifier();
+  if (!p.isSupported) return escapeText(html);
+  return p.sanitize(html, {
     FORBID_TAGS: ['style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
     FORBID_ATTR: ['style'],
   });
