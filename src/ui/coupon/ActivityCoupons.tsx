@@ -161,9 +161,12 @@ export function ActivityCoupons({ couponJson, close, navigator = appNavigator }:
   };
 
   const couponsActivity = () => (
-    <ul className={styles.packList} data-testid="pack-list">
-      {coupons.map(couponsItem)}
-    </ul>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable
+    <div className={styles.packList} tabIndex={0} role="region" aria-label="优惠券列表">
+      <ul className={styles.bareList} data-testid="pack-list">
+        {coupons.map(couponsItem)}
+      </ul>
+    </div>
   );
 
   return (

@@ -29,7 +29,8 @@ export function CouponDetailsWidget({ coupon, close }: CouponDetailsWidgetProps)
         </button>
       </div>
       <div className={styles.sheetLine} />
-      <div className={styles.sheetScroll}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable */}
+      <div className={styles.sheetScroll} tabIndex={0} role="region" aria-label={s.shiyongxiangqing}>
         <SafeHtml html={coupon.remark ?? ''} testId="coupon-remark" className={styles.remark} />
       </div>
     </div>

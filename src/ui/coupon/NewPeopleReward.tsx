@@ -38,7 +38,12 @@ function rewardItem(coupon: FirstLoginCouponList, i: number) {
 
 export function NewPeopleReward({ firstLoginCouponList, close }: NewPeopleRewardProps) {
   const s = useS();
-  const reward = () => <ul className={styles.packList}>{firstLoginCouponList.map(rewardItem)}</ul>;
+  const reward = () => (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable
+    <div className={styles.packList} tabIndex={0} role="region" aria-label="新人优惠券">
+      <ul className={styles.bareList}>{firstLoginCouponList.map(rewardItem)}</ul>
+    </div>
+  );
   return (
     <div className={styles.rewardWrap}>
       <div

@@ -77,16 +77,19 @@ export function SelectorStoreWidget({
       <div className={styles.sheetLine} />
       <div className={styles.storeArea}>
         {stores.length > 0 ? (
-          <ul className={styles.storeList} data-testid="store-list">
-            {stores.map(storeItem)}
-          </ul>
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable
+          <div className={styles.storeList} tabIndex={0} role="region" aria-label="门店列表">
+            <ul className={styles.bareList} data-testid="store-list">
+              {stores.map(storeItem)}
+            </ul>
+          </div>
         ) : (
           <div className={styles.storeHint}>该优惠券未设置适用门店，适用情况请查看使用详情</div>
         )}
       </div>
       <button
         type="button"
-        className={`${kit.bareButton} ${styles.storeConfirm}`}
+        className={`${kit.bareButton} $styles.storeConfirm`}
         onClick={confirm}
         data-testid="store-confirm"
       >
