@@ -74,6 +74,7 @@ test.describe('coupon pack', () => {
     const dialog = page.getByTestId('activity-coupons');
     await expect(dialog.getByTestId('pack-row')).toHaveCount(3);
     await expect(dialog.getByTestId('pack-row').nth(1)).toContainText('8.5折');
+    await page.waitForTimeout(350); // open animations settle
     await page.screenshot({ path: `${SHOTS}/pack.png` });
     await expectAccessible(page);
     const button = dialog.getByTestId('pack-receive');
@@ -136,6 +137,7 @@ test('the receive-success box steps aside under the coupon page and is back afte
   await call(page, 'success');
   const box = page.getByTestId('receive-success');
   await expect(box).toContainText('您已成功领取优惠劵，请在');
+  await page.waitForTimeout(350); // open animations settle
   await page.screenshot({ path: `${SHOTS}/receive-success.png` });
   await expectAccessible(page);
   await box.getByTestId('receive-success-coupons').click();
@@ -169,6 +171,7 @@ test.describe('store selector', () => {
     await expect(rows).toHaveCount(6);
     await expect(rows.nth(0)).toHaveAttribute('aria-pressed', 'true');
     await expect(rows.nth(2)).toHaveAttribute('aria-pressed', 'false');
+    await page.waitForTimeout(350); // open animations settle
     await page.screenshot({ path: `${SHOTS}/stores.png` });
     await expectAccessible(page);
     await rows.nth(2).click();
@@ -196,6 +199,7 @@ test.describe('store selector', () => {
     await expect(sheet).toContainText('该优惠券未设置适用门店，适用情况请查看使用详情');
     await page.waitForTimeout(300);
     expect((await sheet.boundingBox())?.height).toBeCloseTo(212, 0);
+    await page.waitForTimeout(350); // open animations settle
     await page.screenshot({ path: `${SHOTS}/stores-empty.png` });
     await sheet.getByTestId('store-confirm').click();
     await expect(sheet).toBeHidden();
@@ -232,7 +236,7 @@ test.describe('pop-up poster', () => {
       const text = (await shown.getByTestId('placeholder-args').textContent()) ?? '';
       expect(args === null ? text : JSON.parse(text), `kind ${jumpType}`).toEqual(args ?? '（无）');
       await page.goBack();
-      await expect(page.getByTestId('opener')).toBeVisible();
+      await expect(page.locator('[data-page]')).toHaveCount(0);
     }
   });
 
@@ -257,6 +261,7 @@ test.describe('pop-up poster', () => {
       await expect(poster, `kind ${jumpType} ${jumpUrl}`).toBeVisible();
       expect(await currentRoute(page)).toBe('opener');
       if (jumpType === 4 && jumpUrl === '/router/business_page') {
+        await page.waitForTimeout(350); // open animations settle
         await page.screenshot({ path: `${SHOTS}/poster.png` });
         await expectAccessible(page);
       }
@@ -288,6 +293,7 @@ test.describe('pop-up poster', () => {
     await expect(reward.getByTestId('reward-row')).toHaveCount(2);
     await expect(reward.getByTestId('reward-row').first()).toContainText('有效期至:2030-12-31');
     await expect(reward.getByTestId('reward-row').first()).toContainText('¥10');
+    await page.waitForTimeout(350); // open animations settle
     await page.screenshot({ path: `${SHOTS}/reward.png` });
     await expectAccessible(page);
     await reward.getByTestId('reward-receive').click();
@@ -329,6 +335,7 @@ test('usage details: sanitised remark, no script runs and the javascript: link i
   const sheet = page.getByTestId('coupon-details');
   await expect(sheet).toContainText('满 30 元可用');
   await expect(sheet.getByRole('heading', { name: '使用详情' })).toBeVisible();
+  await page.waitForTimeout(350); // open animations settle
   await page.screenshot({ path: `${SHOTS}/details.png` });
   await expectAccessible(page);
   await sheet.getByText('点我').click();
@@ -379,6 +386,7 @@ test.describe('coupon cards', () => {
       const action = cards.getByTestId('coupon-action').first();
       await action.click();
       await expect(page.locator('body')).toHaveAttribute('data-callback', type === 1 ? `1:1` : `0:0`);
+      await page.waitForTimeout(350); // open animations settle
       await page.screenshot({ path: `${SHOTS}/cards-type${type}.png`, fullPage: true });
       await expectAccessible(page);
       if (type === 0) {
@@ -388,6 +396,7 @@ test.describe('coupon cards', () => {
         await expect(old.nth(2)).toContainText('使用日期');
         await old.nth(0).getByTestId('coupon-receive').click();
         await expect(page.getByTestId('coupon-received-box')).toContainText('卡包-可使用');
+        await page.waitForTimeout(350); // open animations settle
         await page.screenshot({ path: `${SHOTS}/received-box.png` });
         await expectAccessible(page);
         await page.getByTestId('received-ok').click();

@@ -66,7 +66,8 @@ const options: HTMLReactParserOptions = {
   replace(node: DOMNode) {
     if (node instanceof Element && node.name === 'img') {
       const src = node.attribs.src;
-      if (!src) return <></>;
+      // A picture whose address was dropped shows nothing.
+      if (!src) return <span hidden />;
       return (
         <HtmlImage
           src={src}

@@ -7,7 +7,6 @@ import { showDialog } from '../../overlays/dialogs';
 import { showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl } from '../assets';
-import kit from '../kit.module.css';
 import styles from './coupon.module.css';
 import { discountText } from './couponText';
 
@@ -179,7 +178,7 @@ export function ActivityCoupons({ couponJson, close, navigator = appNavigator }:
         {couponsActivity()}
         <button
           type="button"
-          className={`${kit.bareButton} ${styles.goldButton}`}
+          className={`${styles.btn} ${styles.goldButton}`}
           disabled={running}
           aria-busy={running}
           data-testid="pack-receive"
@@ -190,7 +189,7 @@ export function ActivityCoupons({ couponJson, close, navigator = appNavigator }:
       </div>
       <button
         type="button"
-        className={`${kit.bareButton} ${styles.dialogClose}`}
+        className={`${styles.btn} ${styles.dialogClose}`}
         onClick={finish}
         data-testid="pack-close"
         aria-label="关闭"

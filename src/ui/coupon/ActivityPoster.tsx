@@ -6,7 +6,6 @@ import { appNavigator, type Navigator } from '../../navigation/navigator';
 import type { RouteArgs, RouteName } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { assetUrl, DEFAULT_SQUARE } from '../assets';
-import kit from '../kit.module.css';
 import { MImage } from '../MImage';
 import styles from './coupon.module.css';
 import { showNewPeopleReward } from './NewPeopleReward';
@@ -82,7 +81,7 @@ export function ActivityPoster({
     <div className={styles.poster}>
       <button
         type="button"
-        className={`${kit.bareButton} ${styles.posterPicture}`}
+        className={`${styles.btn} ${styles.posterPicture}`}
         onClick={() => jumpClick(activityPos)}
         data-testid="poster-picture"
         aria-label="查看活动"
@@ -99,7 +98,7 @@ export function ActivityPoster({
       </button>
       <button
         type="button"
-        className={`${kit.bareButton} ${styles.posterClose}`}
+        className={`${styles.btn} ${styles.posterClose}`}
         onClick={onClose}
         data-testid="poster-close"
         aria-label="关闭"

@@ -1,7 +1,6 @@
 import type { Coupon } from '../../api/member/records/coupon';
 import { useS } from '../../l10n/useS';
 import { showDialog } from '../../overlays/dialogs';
-import kit from '../kit.module.css';
 import { SafeHtml } from '../SafeHtml';
 import styles from './coupon.module.css';
 
@@ -20,7 +19,7 @@ export function CouponDetailsWidget({ coupon, close }: CouponDetailsWidgetProps)
         <h2 className={styles.sheetTitle}>{s.shiyongxiangqing}</h2>
         <button
           type="button"
-          className={`${kit.bareButton} ${styles.sheetClose}`}
+          className={`${styles.btn} ${styles.sheetClose}`}
           onClick={close}
           aria-label="关闭"
           data-testid="details-close"

@@ -1,7 +1,6 @@
 import type { Coupon } from '../../api/member/records/coupon';
 import { useS } from '../../l10n/useS';
 import { RightArrowIcon } from '../icons';
-import kit from '../kit.module.css';
 import styles from './coupon.module.css';
 import { isGreyed, priceParts, stateElement, validity } from './couponText';
 
@@ -45,7 +44,7 @@ export function NewCouponWidget({ coupon, type, callback, detailsCallback }: New
         return (
           <button
             type="button"
-            className={`${kit.bareButton} ${styles.stateButton} ${state.kind === 'use' ? styles.useButton : ''}`}
+            className={`${styles.btn} ${styles.stateButton} ${state.kind === 'use' ? styles.useButton : ''}`}
             onClick={() => callback?.(type)}
             data-testid="coupon-action"
           >
@@ -98,7 +97,7 @@ export function NewCouponWidget({ coupon, type, callback, detailsCallback }: New
         </div>
         <button
           type="button"
-          className={`${kit.bareButton} ${styles.detailsLink}`}
+          className={`${styles.btn} ${styles.detailsLink}`}
           onClick={() => detailsCallback?.()}
           data-testid="coupon-details"
         >

@@ -3,7 +3,6 @@ import { useS } from '../../l10n/useS';
 import { showDialog } from '../../overlays/dialogs';
 import { showToast } from '../../overlays/toast';
 import { assetUrl } from '../assets';
-import kit from '../kit.module.css';
 import styles from './coupon.module.css';
 import { validUntil, wholeAmount } from './couponText';
 
@@ -54,7 +53,7 @@ export function NewPeopleReward({ firstLoginCouponList, close }: NewPeopleReward
         {reward()}
         <button
           type="button"
-          className={`${kit.bareButton} ${styles.goldButton}`}
+          className={`${styles.btn} ${styles.goldButton}`}
           data-testid="reward-receive"
           onClick={() => {
             close();
@@ -66,7 +65,7 @@ export function NewPeopleReward({ firstLoginCouponList, close }: NewPeopleReward
       </div>
       <button
         type="button"
-        className={`${kit.bareButton} ${styles.dialogClose}`}
+        className={`${styles.btn} ${styles.dialogClose}`}
         onClick={() => close()}
         data-testid="reward-close"
         aria-label="关闭"

@@ -2,7 +2,6 @@ import { useS } from '../../l10n/useS';
 import { appNavigator, type Navigator } from '../../navigation/navigator';
 import { showDialog } from '../../overlays/dialogs';
 import { assetUrl } from '../assets';
-import kit from '../kit.module.css';
 import { RoundButton } from '../RoundButton';
 import styles from './coupon.module.css';
 
@@ -28,7 +27,7 @@ export function ReceiveSuccess({ close, navigator = appNavigator }: ReceiveSucce
           {s.main_menu4}-
           <button
             type="button"
-            className={`${kit.bareButton} ${styles.successLink}`}
+            className={`${styles.btn} ${styles.successLink}`}
             data-testid="receive-success-coupons"
             // The box stays open underneath and steps aside while the coupon page covers it.
             onClick={() => void navigator.pushNamed('/router/coupon_page')}

@@ -4,7 +4,6 @@ import { useS } from '../../l10n/useS';
 import { appNavigator, type Navigator } from '../../navigation/navigator';
 import { showDialog } from '../../overlays/dialogs';
 import { assetUrl } from '../assets';
-import kit from '../kit.module.css';
 import styles from './coupon.module.css';
 import { storeSheetHeight } from './couponText';
 
@@ -31,7 +30,7 @@ export function SelectorStoreWidget({
       <li key={`${store.id ?? ''}-${i}`}>
         <button
           type="button"
-          className={`${kit.bareButton} ${styles.storeRow} ${selected ? styles.storeRowSelected : ''}`}
+          className={`${styles.btn} ${styles.storeRow} ${selected ? styles.storeRowSelected : ''}`}
           aria-pressed={selected}
           data-testid="store-row"
           onClick={() => setSelectedIndex(i)}
@@ -66,7 +65,7 @@ export function SelectorStoreWidget({
         <h2 className={styles.sheetTitle}>{s.qingxuanzeshiyongmendian}</h2>
         <button
           type="button"
-          className={`${kit.bareButton} ${styles.sheetClose}`}
+          className={`${styles.btn} ${styles.sheetClose}`}
           onClick={close}
           aria-label="关闭"
           data-testid="store-close"
@@ -89,7 +88,7 @@ export function SelectorStoreWidget({
       </div>
       <button
         type="button"
-        className={`${kit.bareButton} $styles.storeConfirm`}
+        className={`${styles.btn} ${styles.storeConfirm}`}
         onClick={confirm}
         data-testid="store-confirm"
       >
