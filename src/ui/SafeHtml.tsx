@@ -1,48 +1,33 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
+import DOMPurify from 'dompurify';
 import parse, { type DOMNode, Element, type HTMLReactParserOptions } from 'html-react-parser';
-import { type CSSProperties, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import styles from './SafeHtml.module.css';
 
-// HTML from the back ends, drawn as React elements: sanitised first (no scripts, handlers, frames
-// or styles that run code), and only http(s) addresses survive on links and pictures.
+// HTML from the back ends, drawn without running any of it: sanitised first (no scripts, no
+// handlers, only http(s) links and pictures), then turned into React elements. Network
+// pictures load on their own: an empty box while loading, the alternative text when they fail.
 
-const URL_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'srcset', 'poster'];
-const isWebAddress = (value: string) => /^https?:\/\//i.test(value.trim());
+const HTTP_ONLY = /^https?:\/\//i;
 
-let purifier: DOMPurify | undefined;
+// Links leave the app's page: a tap opens them in a window of their own.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
 
-function getPurifier(): DOMPurify {
-  if (purifier) return purifier;
-  const p = createDOMPurify(window);
-  p.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of URL_ATTRIBUTES) {
-      const value = node.getAttribute(name);
-      if (value !== null && !isWebAddress(value)) node.removeAttribute(name);
-    }
-    // Links leave the app in a new browsing context and tell the target nothing.
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
-  purifier = p;
-  return p;
-}
-
-const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** The sanitised form of a server's HTML text; plain text where the DOM cannot sanitise. */
+/** The sanitised markup. */
 export function sanitizeHtml(html: string): string {
-  const p = getPurifier();
-  if (!p.isSupported) return escapeText(html);
-  return p.sanitize(html, {
-    FORBID_TAGS: ['style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
-    FORBID_ATTR: ['style'],
+  const clean = DOMPurify.sanitize(html, {
+    ALLOWED_URI_REGEXP: HTTP_ONLY,
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style', 'srcset'],
   });
+  return clean;
 }
 
-/** A picture of the HTML: an empty placeholder while it loads. */
-function HtmlImage({
+function NetworkPicture({
   src,
   alt,
   width,
@@ -53,31 +38,31 @@ function HtmlImage({
   width?: string;
   height?: string;
 }) {
-  const [loaded, setLoaded] = useState(false);
-  const style: CSSProperties = loaded ? {} : { minHeight: 80 };
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') return <span className={styles.alt}>{alt}</span>;
   return (
-    <span className={loaded ? styles.image : `${styles.image} ${styles.pending}`} style={style}>
-      <img src={src} alt={alt} width={width} height={height} onLoad={() => setLoaded(true)} />
+    <span className={state === 'loading' ? styles.pending : undefined}>
+      <img
+        className={styles.picture}
+        src={src}
+        alt={alt}
+        width={width}
+        height={height}
+        loading="lazy"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
     </span>
   );
 }
 
 const options: HTMLReactParserOptions = {
   replace(node: DOMNode) {
-    if (node instanceof Element && node.name === 'img') {
-      const src = node.attribs.src;
-      // A picture whose address was dropped shows nothing.
-      if (!src) return <span hidden />;
-      return (
-        <HtmlImage
-          src={src}
-          alt={node.attribs.alt ?? ''}
-          width={node.attribs.width}
-          height={node.attribs.height}
-        />
-      );
-    }
-    return undefined;
+    if (!(node instanceof Element) || node.name !== 'img') return undefined;
+    const src = node.attribs.src ?? '';
+    const alt = node.attribs.alt ?? '';
+    if (!HTTP_ONLY.test(src)) return <span className={styles.alt}>{alt}</span>;
+    return <NetworkPicture src={src} alt={alt} width={node.attribs.width} height={node.attribs.height} />;
   },
 };
 
@@ -87,7 +72,6 @@ export interface SafeHtmlProps {
   testId?: string;
 }
 
-/** Server HTML, sanitised and drawn. */
 export function SafeHtml({ html, className, testId }: SafeHtmlProps) {
   const content = useMemo(() => parse(sanitizeHtml(html ?? ''), options), [html]);
   return (
