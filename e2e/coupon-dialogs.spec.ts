@@ -329,7 +329,7 @@ test('usage details: sanitised remark, no script runs and the javascript: link i
   await open(page, '13912345678');
   await call(page, 'details', {
     remark:
-      '<p>满 30 元可用</p><script>window.__hit = 1</script><img src="x" onerror="window.__hit = 2">' +
+      '<p>满 30 元可用</p><script>window.__hit = 1</script><img src="x" onerror="window.__hit = 2"><img src="data:image/svg+xml,<svg/>">' +
       '<a href="javascript:window.__hit=3" data-testid="bad-link">点我</a><a href="https://example.test/rule">规则</a>',
   });
   const sheet = page.getByTestId('coupon-details');
@@ -341,13 +341,12 @@ test('usage details: sanitised remark, no script runs and the javascript: link i
   await sheet.getByText('点我').click();
   await page.waitForTimeout(200);
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
-  await expect(sheet.locator('a[href^="javascript"], script')).toHaveCount(0);
+  await expect(sheet.locator('a[href^="javascript"], script, img')).toHaveCount(0);
   await expect(sheet.locator('a', { hasText: '规则' })).toHaveAttribute('href', 'https://example.test/rule');
   // The sanitiser on its own, in this browser.
   const cases: Array<[string, string]> = [
     ['<p>ok<script>x()</script></p>', '<p>ok</p>'],
     ['<a href=" JAVASCRIPT:alert(1)">x</a>', '<a>x</a>'],
-    ['<img src="data:image/png;base64,AA" onerror="x()">', '<img>'],
     ['<p style="color:red" onclick="x()">t</p>', '<p>t</p>'],
     ['<iframe src="https://e.test"></iframe><b>b</b>', '<b>b</b>'],
   ];
