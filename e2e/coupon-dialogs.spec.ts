@@ -383,6 +383,9 @@ test.describe('coupon cards', () => {
       await cards.nth(3).getByTestId('coupon-details').click();
       await expect(page.locator('body')).toHaveAttribute('data-details', '3');
       const action = cards.getByTestId('coupon-action').first();
+      // Green when active; a greyed card greys its details link.
+      await expect(action).toHaveCSS('background-color', 'rgb(50, 160, 96)');
+      await expect(cards.nth(3).getByTestId('coupon-details')).toHaveCSS('color', 'rgb(179, 179, 179)');
       await action.click();
       await expect(page.locator('body')).toHaveAttribute('data-callback', type === 1 ? `1:1` : `0:0`);
       await page.waitForTimeout(350); // open animations settle
