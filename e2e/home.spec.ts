@@ -261,22 +261,63 @@ test.describe('the daily poster', () => {
     return raw === null ? undefined : JSON.parse(raw);
   };
 
+  const poster = (page: Page) => page.getByTestId('poster-picture');
+
   test('once a day per member: first start, same-day reload, next day', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-03-05T10:00:00+08:00'));
     await popup(page, POSTER);
     await openHome(page);
+    await expect(poster(page)).toBeVisible();
     await expect.poll(() => pref(page, 'ActivityPosCode')).toBe('SUMMER24_1600000000000000001;');
     expect(await pref(page, 'today')).toBe(20240305);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/home-poster.png` });
+    await expectAccessible(page);
+    // the back key does not close it; its close button does
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(poster(page)).toBeVisible();
+    await page.getByTestId('poster-close').tap();
+    await expect(poster(page)).toHaveCount(0);
+    await expect(page.getByTestId('new-people-reward')).toHaveCount(0);
 
     await page.reload();
     await expect(page.getByTestId('goods-cell').first()).toBeVisible();
+    await expect.poll(async () => (await requests(page, '/home/appPopup')).length).toBe(2);
     await page.waitForTimeout(500);
+    await expect(poster(page)).toHaveCount(0);
     expect(await pref(page, 'ActivityPosCode')).toBe('SUMMER24_1600000000000000001;');
 
     await page.clock.setFixedTime(new Date('2024-03-06T09:00:00+08:00'));
     await page.reload();
-    await expect.poll(() => pref(page, 'today')).toBe(20240306);
+    await expect(poster(page)).toBeVisible();
+    expect(await pref(page, 'today')).toBe(20240306);
     expect(await pref(page, 'ActivityPosCode')).toBe('SUMMER24_1600000000000000001;');
+    // its picture follows the link (kind 4, the activity list)
+    await poster(page).tap();
+    await expect(page.getByTestId('activity-list')).toBeVisible();
+  });
+
+  test('its close with first-login coupons opens the new-member reward', async ({ page }) => {
+    await popup(page, POSTER);
+    const token = await memberToken(page);
+    const coupons = [
+      {
+        couponName: '新人满 20 减 10',
+        storeName: '五一广场店',
+        discountAmount: '10.00',
+        useEndTime: '2030-12-31 23:59:59',
+      },
+    ];
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, token },
+      gate({ firstLoginCouponList: coupons }),
+    );
+    await expect(poster(page)).toBeVisible();
+    await page.getByTestId('poster-close').tap();
+    await expect(page.getByTestId('new-people-reward')).toBeVisible();
+    await expect(page.getByTestId('new-people-reward')).toContainText('新人满 20 减 10');
   });
 
   test('a disabled poster writes nothing', async ({ page }) => {

@@ -3,7 +3,7 @@ import type { HomeRank } from '../../api/member/records/home_rank';
 import { useS } from '../../l10n/useS';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/RouteContext';
-import { CouponValue } from '../../ui/CouponValue';
+import { CouponValue } from '../../ui/coupon/CouponValue';
 import { MImage } from '../../ui/MImage';
 import { amountText } from '../../utils/money';
 import { image } from './assets';

@@ -1,6 +1,7 @@
 import type { ActivityPos } from '../../api/member/records/activity_pos';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
+import { showActivityPoster as openActivityPoster } from '../../ui/coupon/ActivityPoster';
 import { showInviteSuccessDialog } from '../../ui/InviteSuccessDialog';
 
 // The two dialogs the home tab can open when it starts. They belong to the shared dialog kit;
@@ -11,9 +12,7 @@ export function showActivityPoster(
   activityPos: ActivityPos,
   firstLoginCouponList: readonly FirstLoginCouponList[] | undefined,
 ): void {
-  // HOOK(ActivityPoster): opens the kit's poster dialog once it is in the kit.
-  void activityPos;
-  void firstLoginCouponList;
+  openActivityPoster(activityPos, firstLoginCouponList);
 }
 
 /** Opens the invite-success dialog with the invite code and the first coupon won. */

@@ -1,7 +1,7 @@
-import type { Coupon } from '../api/member/records/coupon';
-import { useS } from '../l10n/useS';
-import { couponValue } from '../utils/couponValue';
-import { sp } from '../utils/screen';
+import type { Coupon } from '../../api/member/records/coupon';
+import { useS } from '../../l10n/useS';
+import { sp } from '../../utils/screen';
+import { couponValue } from './couponValue';
 
 export const COUPON_GREEN = '#32A060';
 export const COUPON_GREY = '#B3B3B3';

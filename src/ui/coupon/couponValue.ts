@@ -1,7 +1,7 @@
-import Big from 'big.js';
-import type { Coupon } from '../api/member/records/coupon';
-import type { S } from '../l10n/S';
-import { amountOf, amountText } from './money';
+import type { Coupon } from '../../api/member/records/coupon';
+import type { S } from '../../l10n/S';
+import { amountText } from '../../utils/money';
+import { discountText, wholeAmount } from './couponText';
 
 // The value block of a coupon card: a large line (with a small "¥" before it or "折" after it)
 // and an optional small line below, by the coupon's kind.
@@ -20,10 +20,7 @@ export interface CouponValueBlock {
 
 /** A discount in tenths of "折" as its number: 85 → "8.5", 80 → "8.0", 100 and over → "10". */
 export function discountNumber(percent: number | undefined): string {
-  const q = (percent ?? 0) / 10;
-  if (q >= 10) return '10';
-  const text = String(q);
-  return text.includes('.') || text.includes('e') ? text : q.toFixed(1);
+  return discountText(percent ?? 0, true) ?? '0.0';
 }
 
 type CouponFields = Pick<
@@ -39,7 +36,7 @@ export function couponValue(coupon: CouponFields, s: Texts): CouponValueBlock {
       return {
         prefix: '¥',
         // the whole part, cut towards zero: 10.90 → 10
-        large: amountOf(coupon.discountAmount).round(0, Big.roundDown).toFixed(0),
+        large: wholeAmount(coupon.discountAmount) ?? '0',
         small: s.manyuankeyong(coupon.fullAmount ?? ''),
         grey,
       };

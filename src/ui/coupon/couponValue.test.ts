@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { zh_CN } from '../l10n/locale';
-import { S } from '../l10n/S';
+import { zh_CN } from '../../l10n/locale';
+import { S } from '../../l10n/S';
 import { couponValue, discountNumber } from './couponValue';
 
 beforeAll(async () => {
