@@ -98,7 +98,6 @@ function OrderCard({ order, s, busy, onOpen, onAction }: CardProps) {
       <div
         role="link"
         tabIndex={0}
-        aria-label={`${order.storeName ?? ''} ${status}`.trim()}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {
             e.preventDefault();
