@@ -153,6 +153,7 @@ test('paying again from the store balance: store login, sheet, details, settleme
   expect(await requests(page, '/member/app/auth/mini/login/1003')).toHaveLength(1);
   await expect(sheet.getByRole('radio')).toHaveText(['Veyra钱包', '门店余额', '微信支付']);
   await expect(sheet.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
+  await page.clock.runFor(400);
   await page.screenshot({ path: `${SHOTS}/orders-pay-sheet.png` });
   await expectAccessible(page);
 
@@ -234,6 +235,19 @@ test('the order history page opens on " 未完成 " with status 2', async ({ pag
   await expect(history.getByTestId('order-card').first()).toBeVisible();
   expect((await listBodies(page)).map((b) => (b.model as { status: number }).status)).toEqual([2]);
   await expectAccessible(page);
+
+  // A swipe to the left moves to the next tab, which loads then.
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 420, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+  for (let x = 290; x >= 80; x -= 30)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(history.getByRole('tab', { name: ' 已完成 ' })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await listBodies(page)).map((b) => (b.model as { status: number }).status))
+    .toEqual([2, 3]);
 });
 
 async function storePrefs(page: Page) {

@@ -221,6 +221,7 @@ export default function BargainGroupOrder(props: PageProps) {
       <KeptTabPanes
         count={4}
         index={index}
+        onSelect={setIndex}
         render={(i) => <ActList tab={ACT_TAB_STATES[i] ?? 0} type={type} />}
       />
     </div>

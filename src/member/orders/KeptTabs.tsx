@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { TabShownContext } from '../../navigation/RouteContext';
 import { MyTab } from '../../ui/MyTab';
 import styles from './orders.module.css';
@@ -37,19 +37,43 @@ export function KeptTabBar({
   );
 }
 
+/** A horizontal swipe this long (px), clearly more across than down, moves one tab. */
+const SWIPE_PX = 60;
+
 export function KeptTabPanes({
   count,
   index,
   render,
+  onSelect,
 }: {
   count: number;
   index: number;
   render: (index: number) => ReactNode;
+  /** Swiping moves to the next or previous tab. */
+  onSelect?: (index: number) => void;
 }) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
-    <div className={styles.tabBody}>
+    <div
+      className={styles.tabBody}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
+      }}
+      onTouchEnd={(e) => {
+        const from = start.current;
+        const t = e.changedTouches[0];
+        start.current = undefined;
+        if (!from || !t || !onSelect) return;
+        const dx = t.clientX - from.x;
+        const dy = t.clientY - from.y;
+        if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+        const next = index + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < count) onSelect(next);
+      }}
+    >
       {Array.from({ length: count }, (_, i) =>
         built.has(i) || i === index ? (
           <div

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useS } from '../../l10n/useS';
 import { KeptTabBar, KeptTabPanes } from './KeptTabs';
 import { OrderHistoryList } from './OrderHistoryList';
@@ -6,7 +6,7 @@ import styles from './orders.module.css';
 
 // The four order tabs: all, awaiting payment, not finished, finished.
 
-export function OrderTabs({ initial = 0, title }: { initial?: number; title?: React.ReactNode }) {
+export function OrderTabs({ initial = 0, title }: { initial?: number; title?: ReactNode }) {
   const s = useS();
   const [index, setIndex] = useState(initial);
   const labels = [s.quanbu, s.daifukuan, s.weiwancheng, s.yiwancheng];
@@ -14,7 +14,12 @@ export function OrderTabs({ initial = 0, title }: { initial?: number; title?: Re
     <div className={styles.page}>
       {title}
       <KeptTabBar labels={labels} index={index} onSelect={setIndex} label={s.dingdan} />
-      <KeptTabPanes count={4} index={index} render={(i) => <OrderHistoryList status={i} />} />
+      <KeptTabPanes
+        count={4}
+        index={index}
+        onSelect={setIndex}
+        render={(i) => <OrderHistoryList status={i} />}
+      />
     </div>
   );
 }
