@@ -399,6 +399,8 @@ async function orderTabScroll(browser) {
       timeout: 20000,
     },
   );
+  // Loaded means with their pictures: the list is measured once the pictures have come.
+  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
