@@ -213,7 +213,7 @@ export default function BargainGroupOrder(props: PageProps) {
   const title = type === 1 ? '我的拼团' : '我的砍价';
   const labels = ['全部', '进行中', '成功', '失败'];
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-page="BargainGroupOrder">
       <MyAppBar
         title={title}
         bottom={<KeptTabBar labels={labels} index={index} onSelect={setIndex} label={title} />}

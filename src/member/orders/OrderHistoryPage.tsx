@@ -14,5 +14,5 @@ const Args = z.object({
 export default function OrderHistoryPage(props: PageProps) {
   const s = useS();
   const { status } = readArguments(props.arguments, Args);
-  return <OrderTabs initial={status ?? 0} title={<MyAppBar title={s.dingdan} />} />;
+  return <OrderTabs page="OrderHistoryPage" initial={status ?? 0} title={<MyAppBar title={s.dingdan} />} />;
 }

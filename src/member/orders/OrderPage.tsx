@@ -3,5 +3,5 @@ import { OrderTabs } from './OrderTabs';
 
 /** The main page's order tab: the four order lists, no title. */
 export default function OrderPage(_props: OrderPageProps) {
-  return <OrderTabs />;
+  return <OrderTabs page="OrderPage" />;
 }
