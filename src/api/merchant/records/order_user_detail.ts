@@ -1,6 +1,6 @@
-import { type RecordOf, record } from '../../core/record';
 import { AppUtils } from '../../../utils/AppUtils';
 import { subtractAmounts } from '../../../utils/money';
+import { type RecordOf, record } from '../../core/record';
 import { m } from './fields';
 
 // The member account behind an order ("order/getOrderUserDetail"), shown before a deduction from
