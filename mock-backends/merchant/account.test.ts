@@ -21,7 +21,7 @@ import { settings } from '../../src/settings';
 import { standInAdapter } from '../lib/standInAdapter';
 import { createApp } from '../server';
 import { nowText } from './settlements';
-import { cashierOrder } from './testSupport';
+import { cashierOrder, logged, merchantToken } from './testSupport';
 
 // The account pages through the real client against the stand-in: store settings, clerks, the
 // merchant's own password, the tenant, and buying a service package through the pay provider.
@@ -30,9 +30,7 @@ const app = createApp();
 const request = (path: string, init?: RequestInit) => app.request(path, init);
 const adapter = standInAdapter(app);
 
-type Logged = { method: string; path: string; url: string; body: unknown; headers: Record<string, string> };
-const logged = async () => (await (await request('/__requests')).json()) as Logged[];
-const sent = async (tail: string) => (await logged()).filter((r) => r.path.endsWith(tail));
+const sent = (tail: string) => logged(request, tail);
 
 const post = (body: unknown): RequestInit => ({
   method: 'POST',
@@ -40,13 +38,8 @@ const post = (body: unknown): RequestInit => ({
   body: JSON.stringify(body),
 });
 
-async function tokenOf(account: string) {
-  const r = await request('/__tokens/merchant', post({ account }));
-  return ((await r.json()) as { token: string }).token;
-}
-
 async function owner(storeId = '1001', pay = false) {
-  const token = await tokenOf('13812345678');
+  const token = await merchantToken(request);
   return new BusinessApiService({ token, tenant: '1166', storeId, pay, http: axios.create({ adapter }) });
 }
 
@@ -168,7 +161,7 @@ describe('clerks', () => {
 
     const deleted = await api.delUser(added.id!);
     expect(deleted.isSuccess, deleted.msg).toBe(true);
-    const del = (await logged()).find((r) => r.method === 'DELETE')!;
+    const del = (await logged(request)).find((r) => r.method === 'DELETE')!;
     expect(del.url).toMatch(new RegExp(`/test-merchant/user\\?ids\\[\\]=${added.id}$`));
     expect(del.body).toEqual({});
     const after = ok(await api.clerkList(clerkListBody(1))).data!;
@@ -177,7 +170,7 @@ describe('clerks', () => {
   });
 
   it('refuses a clerk to manage clerks, and the owner to delete themselves', async () => {
-    const token = await tokenOf('13812340001');
+    const token = await merchantToken(request, '13812340001');
     const clerk = new BusinessApiService({
       token,
       tenant: '1166',
@@ -240,7 +233,7 @@ describe('service packages', () => {
     );
     const wx = reply.data as { prepayId: string; appId: string };
     expect(wx.appId).toBe(settings.wechatAppId);
-    const environments = (await logged())
+    const environments = (await logged(request))
       .filter((r) => r.path.includes('/test-merchant/'))
       .map((r) => [r.path.split('/').pop(), r.headers.environment]);
     expect(environments.filter(([, env]) => env !== undefined)).toEqual([['tenantApplyPay', 'app']]);

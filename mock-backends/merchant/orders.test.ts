@@ -18,6 +18,7 @@ import { giftBalance } from '../../src/api/merchant/records/order_user_detail';
 import { standInAdapter } from '../lib/standInAdapter';
 import { createApp } from '../server';
 import { nowText } from './settlements';
+import { logged, merchantToken } from './testSupport';
 
 // The order and ticket pages through the real client against the stand-in: the order list by tab,
 // a balance deduction, refunds in parts, tickets by state and code, write-offs with their records
@@ -27,17 +28,10 @@ const app = createApp();
 const request = (path: string, init?: RequestInit) => app.request(path, init);
 const adapter = standInAdapter(app);
 
-type Logged = { method: string; path: string; url: string; body: unknown; headers: Record<string, string> };
-const sent = async (tail: string) =>
-  ((await (await request('/__requests')).json()) as Logged[]).filter((r) => r.path.endsWith(tail));
+const sent = (tail: string) => logged(request, tail);
 
 async function owner(storeId = '1001') {
-  const r = await request('/__tokens/merchant', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '13812345678' }),
-  });
-  const { token } = (await r.json()) as { token: string };
+  const token = await merchantToken(request);
   return new BusinessApiService({ token, tenant: '1166', storeId, http: axios.create({ adapter }) });
 }
 

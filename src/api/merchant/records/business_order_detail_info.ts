@@ -1,4 +1,5 @@
 import { type RecordOf, record } from '../../core/record';
+import { orderLineFields } from './business_order_list';
 import { m } from './fields';
 
 // The full record of one order ("order/getAdminOrderDetail"). Many keys repeat the order-list
@@ -6,37 +7,7 @@ import { m } from './fields';
 
 /** One goods line (no "skuTickets", no "setMealDataList"). */
 export const OrderProductDtoList = record('business_order_detail_info.OrderProductDtoList', {
-  id: m.text,
-  createTime: m.text,
-  createUser: m.text,
-  updateTime: m.text,
-  updateUser: m.text,
-  tenantCode: m.text,
-  storeId: m.text,
-  orderId: m.text,
-  actInfo: m.any,
-  productId: m.text,
-  productName: m.text,
-  skuId: m.text,
-  skuNameStr: m.text,
-  skuImg: m.text,
-  buyNum: m.number,
-  refundNum: m.number,
-  type: m.number,
-  reason: m.any,
-  weight: m.number,
-  applyPrice: m.text,
-  sellPrice: m.text,
-  postPay: m.text,
-  isDelete: m.number,
-  discountAmount: m.text,
-  discountPercent: m.number,
-  status: m.bool,
-  batch: m.number,
-  deliveries: m.number,
-  ticketType: m.text,
-  ticketDays: m.text,
-  takeType: m.any,
+  ...orderLineFields,
   ticketStyle: m.text,
   packagingFee: m.text,
 });

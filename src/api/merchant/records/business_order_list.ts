@@ -1,64 +1,29 @@
 import { type RecordOf, record } from '../../core/record';
 import { m } from './fields';
+import { ticketFields, ticketItemFields } from './ticket_fields';
 
 // One page of a store's orders ("order/findAdminOrderList"): only "total" and the rows, no
 // merchant paging fields. The list stops loading when the orders held equal "total".
 
-/** One item a voucher can be redeemed for; `selected` is the write-off page's tick. */
+const { canWipedNumber: _, ...itemFields } = ticketItemFields(m.text);
+
+/** One item a voucher can be redeemed for (14 keys); `selected` is the write-off page's tick. */
 export const TicketItemList = record('business_order_list.TicketItemList', {
   selected: m.local(() => false),
-  id: m.text,
-  createTime: m.text,
-  createUser: m.text,
-  updateTime: m.text,
-  updateUser: m.text,
-  ticketId: m.text,
-  relationType: m.text,
-  relationId: m.text,
-  name: m.text,
-  showImage: m.text,
-  state: m.number,
-  finishTime: m.text,
-  isDelete: m.number,
-  tenantCode: m.text,
+  ...itemFields,
 });
 export type TicketItemList = RecordOf<typeof TicketItemList>;
 
-/** One voucher issued for the order. */
+/** One voucher issued for the order: a ticket's 27 keys, "ticketWipedTimeTemplateId" untyped. */
 export const Tickets = record('business_order_list.Tickets', {
-  id: m.text,
-  createTime: m.text,
-  createUser: m.text,
-  updateTime: m.text,
-  updateUser: m.text,
-  mid: m.text,
-  storeId: m.text,
-  orderId: m.text,
-  orderProductId: m.text,
-  productId: m.text,
-  productSkuId: m.text,
+  ...ticketFields(m.text),
   ticketWipedTimeTemplateId: m.any,
-  amount: m.text,
-  name: m.text,
-  code: m.text,
-  useStartTime: m.text,
-  useEndTime: m.text,
-  finishTime: m.text,
-  type: m.text,
-  source: m.any,
-  takeType: m.any,
-  style: m.text,
-  state: m.number,
-  canSettlement: m.bool,
-  canSubscribe: m.bool,
-  isDelete: m.number,
-  tenantCode: m.text,
   ticketItemList: m.records(TicketItemList),
 });
 export type Tickets = RecordOf<typeof Tickets>;
 
-/** One goods line of an order ("skuTickets" [] when missing or null). */
-export const OrderProductList = record('business_order_list.OrderProductList', {
+/** The first 31 keys of an order's goods line, alike in the order list and the order detail. */
+export const orderLineFields = {
   id: m.text,
   createTime: m.text,
   createUser: m.text,
@@ -90,6 +55,11 @@ export const OrderProductList = record('business_order_list.OrderProductList', {
   ticketType: m.text,
   ticketDays: m.text,
   takeType: m.any,
+} as const;
+
+/** One goods line of an order ("skuTickets" [] when missing or null). */
+export const OrderProductList = record('business_order_list.OrderProductList', {
+  ...orderLineFields,
   skuTickets: m.texts,
   ticketStyle: m.text,
   setMealDataList: m.any,

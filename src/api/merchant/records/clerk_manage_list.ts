@@ -1,11 +1,11 @@
 import { type RecordOf, record } from '../../core/record';
-import { m } from './fields';
+import { descCodeRecord, m } from './fields';
 import { ordersRecord, pagingRecord } from './paging';
 
 // One page of a store's clerks ("user/userPage"). A clerk's "password" is a secret held as
 // received: nothing shows, stores or sends it, and the log masks it.
 
-export const Sex = record('clerk_manage_list.Sex', { desc: m.text, code: m.text });
+export const Sex = descCodeRecord('clerk_manage_list.Sex');
 export type Sex = RecordOf<typeof Sex>;
 
 const keyData = (name: string) => record(`clerk_manage_list.${name}`, { key: m.any, data: m.text });

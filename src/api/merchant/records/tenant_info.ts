@@ -1,14 +1,13 @@
 import { type RecordOf, record } from '../../core/record';
-import { m } from './fields';
+import { descCodeRecord, m } from './fields';
 
 // The tenant's own data ("tenant/tenantInfo/<code>"): its service end, status and package.
 
-const descCode = (name: string) => record(`tenant_info.${name}`, { desc: m.text, code: m.text });
-export const Type = descCode('Type');
+export const Type = descCodeRecord('tenant_info.Type');
 export type Type = RecordOf<typeof Type>;
-export const Status = descCode('Status');
+export const Status = descCodeRecord('tenant_info.Status');
 export type Status = RecordOf<typeof Status>;
-export const PosType = descCode('PosType');
+export const PosType = descCodeRecord('tenant_info.PosType');
 export type PosType = RecordOf<typeof PosType>;
 
 export const TenantInfo = record('TenantInfo', {

@@ -1,10 +1,10 @@
 import { type RecordOf, record } from '../../core/record';
-import { m } from './fields';
+import { descCodeRecord, m } from './fields';
 
 // The clerk account as the back end stored it ("user", POST or PUT): the clerk's keys, most of
 // them untyped. "password" is a secret held as received.
 
-export const Sex = record('user_info_edit.Sex', { desc: m.text, code: m.text });
+export const Sex = descCodeRecord('user_info_edit.Sex');
 export type Sex = RecordOf<typeof Sex>;
 
 export const UserInfoEdit = record('UserInfoEdit', {
