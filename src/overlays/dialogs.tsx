@@ -11,7 +11,12 @@ import { useBlocked } from './toast';
 
 export interface DialogOptions {
   /** 'left': a full-height sheet that slides in from the left over 500 ms. */
-  position?: 'center' | 'bottom' | 'left';
+  position?: 'center' | 'bottom' | 'left' | 'top' | 'right';
+  /**
+   * A card that floats over the pages without a mask: the pages beneath keep taking taps, back
+   * and pops pass it by, and it closes only through its handle. Implies no focus move.
+   */
+  passThrough?: boolean;
   /** Tap on the dimmed background closes the dialog (default true). */
   dismissOnMaskClick?: boolean;
   /** The back button / browser back closes the dialog (default true). */
@@ -28,6 +33,11 @@ export interface DialogOptions {
   label?: string;
   /** The owning route's key; default the top route's; null for a dialog of no route. */
   owner?: number | null;
+  /**
+   * While a page covers the owning route the dialog steps aside: hidden, kept open, and the back
+   * action goes to the page; it shows again when its route is on top.
+   */
+  stepAsideWhenCovered?: boolean;
 }
 
 export interface DialogHandle<T = unknown> {
@@ -49,6 +59,8 @@ interface DialogEntry {
 const CLOSE_MS = 200;
 
 const dialogs = new Store<DialogEntry[]>([]);
+/** The key of the navigator's top route (the navigator view keeps it). */
+const topRoute = new Store<number | undefined>(undefined);
 let nextId = 1;
 let ownerSource: () => number | undefined = () => undefined;
 
@@ -59,6 +71,25 @@ export function setDialogOwnerSource(source: () => number | undefined): () => vo
   return () => {
     if (ownerSource === source) ownerSource = previous;
   };
+}
+
+/** The navigator view reports its top route here, for dialogs that step aside. */
+export function setDialogTopRoute(key: number | undefined): void {
+  topRoute.set(key);
+}
+
+function isSteppedAside(d: DialogEntry, top: number | undefined): boolean {
+  return d.options.stepAsideWhenCovered === true && d.owner !== null && top !== undefined && d.owner !== top;
+}
+
+/** The dialogs that are modal (not pass-through cards), oldest first. */
+function modal(list: DialogEntry[]): DialogEntry[] {
+  return list.filter((d) => !d.options.passThrough);
+}
+
+/** The modal dialogs on show (those stepped aside left out), oldest first. */
+function shown(list: DialogEntry[], top: number | undefined): DialogEntry[] {
+  return modal(list).filter((d) => !isSteppedAside(d, top));
 }
 
 function close(id: number, result?: unknown): void {
@@ -120,7 +151,7 @@ export function showDialog<T = unknown>(
 
 /** Closes the top dialog; answers whether one was open. */
 export function dismissTop(result?: unknown): boolean {
-  const top = dialogs.get().at(-1);
+  const top = modal(dialogs.get()).at(-1);
   if (!top) return false;
   close(top.id, result);
   return true;
@@ -132,7 +163,7 @@ export function dismissAllDialogs(): void {
 
 /** Closes the dialogs that belong to a route (it has left the stack). */
 export function dismissDialogsOf(owner: number): void {
-  for (const d of dialogs.get()) if (d.owner === owner) close(d.id);
+  for (const d of modal(dialogs.get())) if (d.owner === owner) close(d.id);
 }
 
 /**
@@ -140,14 +171,14 @@ export function dismissDialogsOf(owner: number): void {
  * was one. The navigator's pop does this: a dialog closes by popping.
  */
 export function dismissTopDialogOf(owner: number, result?: unknown): boolean {
-  const top = dialogs.get().findLast((d) => d.owner === owner || d.owner === null);
+  const top = modal(dialogs.get()).findLast((d) => d.owner === owner || d.owner === null);
   if (!top) return false;
   close(top.id, result);
   return true;
 }
 
 export function hasDialog(): boolean {
-  return dialogs.get().length > 0;
+  return modal(dialogs.get()).length > 0;
 }
 
 /**
@@ -155,7 +186,7 @@ export function hasDialog(): boolean {
  * a dialog was open (the back action is used up either way).
  */
 export function handleBackForDialogs(): boolean {
-  const top = dialogs.get().at(-1);
+  const top = shown(dialogs.get(), topRoute.get()).at(-1);
   if (!top) return false;
   if (top.options.dismissOnBack !== false) close(top.id);
   return true;
@@ -204,20 +235,42 @@ function DialogBody({ entry, active }: { entry: DialogEntry; active: boolean }) 
 // animation runtime.
 export function DialogHost() {
   const list = useStore(dialogs);
+  const route = useStore(topRoute);
   const blocked = useBlocked();
-  const topId = list.at(-1)?.id;
+  const topId = shown(list, route).at(-1)?.id;
   if (list.length === 0) return null;
   return createPortal(
     list.map((d, i) => {
-      const place = { bottom: styles.atBottom, left: styles.atLeft, center: styles.atCenter }[
-        d.options.position ?? 'center'
-      ];
+      const place = {
+        bottom: styles.atBottom,
+        left: styles.atLeft,
+        center: styles.atCenter,
+        top: styles.atTop,
+        right: styles.atRight,
+      }[d.options.position ?? 'center'];
+      if (d.options.passThrough) {
+        return (
+          <div
+            key={d.id}
+            className={`${styles.dialogLayer} ${styles.passThrough} ${place}`}
+            data-dialog-layer={d.id}
+            style={{ zIndex: 2000 + Math.min(i, 999) }}
+          >
+            <div className={styles.dialogBox}>
+              <div data-testid={d.options.testId ?? 'dialog'} role="status" aria-label={d.options.label}>
+                {d.render((result?: never) => close(d.id, result))}
+              </div>
+            </div>
+          </div>
+        );
+      }
       const onMask = d.options.dismissOnMaskClick === false ? undefined : () => close(d.id);
       return (
         <div
           key={d.id}
           className={`${styles.dialogLayer} ${place}`}
           data-dialog-layer={d.id}
+          hidden={isSteppedAside(d, route)}
           // Stacked in opening order, always under the loading mask (3000) and the toasts (3100).
           style={{ zIndex: 2000 + Math.min(i, 999) }}
         >
@@ -240,5 +293,5 @@ export function DialogHost() {
 
 /** Whether a dialog is open (the pages under its mask are inert). */
 export function useDialogOpen(): boolean {
-  return useStore(dialogs).length > 0;
+  return shown(useStore(dialogs), useStore(topRoute)).length > 0;
 }
