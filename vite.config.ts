@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { buildAliases } from './scripts/buildAliases.mjs';
 import { preloadFirstPages } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
 
@@ -10,6 +11,7 @@ if (!process.env.VITEST) pointBuildAtStandIns();
 export default defineConfig({
   // The guide and the login page: one of them is the first page of every start.
   plugins: [react(), preloadFirstPages(['src/app/GuidePage.tsx', 'src/app/PlaceholderPage.tsx'])],
+  resolve: { alias: buildAliases },
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },
   // Pictures are files of their own, not data inside the scripts.
