@@ -2,20 +2,26 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
-import { preloadFirstPages } from './scripts/firstPages.mjs';
+import { FIRST_PAGES, preloadFirstPages, SAVED_LOGIN_PAGES } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
 
 // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses.
 if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
-  // The guide and the login page: one of them is the first page of every start.
-  plugins: [react(), preloadFirstPages(['src/app/GuidePage.tsx', 'src/app/PlaceholderPage.tsx'])],
+  plugins: [react(), preloadFirstPages(FIRST_PAGES, undefined, SAVED_LOGIN_PAGES)],
   resolve: { alias: buildAliases },
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },
   // Pictures are files of their own, not data inside the scripts.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
+  // The web views the app runs in (and Chromium) know modulepreload: no polyfill in the first chunk.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
   test: {
     // Tests that import fresh module graphs can pass 5 s on a busy machine.
     testTimeout: 15_000,

@@ -1,3 +1,5 @@
 import type { Plugin } from 'vite';
 
-export function preloadFirstPages(modules: string[], pages?: string[]): Plugin;
+export const FIRST_PAGES: string[];
+export const SAVED_LOGIN_PAGES: string[];
+export function preloadFirstPages(modules: string[], pages?: string[], withSavedLogin?: string[]): Plugin;
