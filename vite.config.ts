@@ -4,12 +4,13 @@ import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
 import { FIRST_PAGES, preloadFirstPages, SAVED_LOGIN_PAGES } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
+import { compactTextAccessor } from './scripts/textAccessor.mjs';
 
 // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses.
 if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
-  plugins: [react(), preloadFirstPages(FIRST_PAGES, undefined, SAVED_LOGIN_PAGES)],
+  plugins: [react(), compactTextAccessor(), preloadFirstPages(FIRST_PAGES, undefined, SAVED_LOGIN_PAGES)],
   resolve: { alias: buildAliases },
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },
