@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
-import { FIRST_PAGES, preloadFirstPages, SAVED_LOGIN_PAGES } from './scripts/firstPages.mjs';
+import { preloadFirstPages } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
 import { compactTextAccessor } from './scripts/textAccessor.mjs';
 
@@ -10,7 +10,7 @@ import { compactTextAccessor } from './scripts/textAccessor.mjs';
 if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
-  plugins: [react(), compactTextAccessor(), preloadFirstPages(FIRST_PAGES, undefined, SAVED_LOGIN_PAGES)],
+  plugins: [react(), compactTextAccessor(), preloadFirstPages()],
   resolve: { alias: buildAliases },
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },

@@ -1,5 +1,9 @@
 import type { Plugin } from 'vite';
 
-export const FIRST_PAGES: string[];
-export const SAVED_LOGIN_PAGES: string[];
-export function preloadFirstPages(modules: string[], pages?: string[], withSavedLogin?: string[]): Plugin;
+export interface StartPages {
+  guide: string[];
+  login: string[];
+  savedLogin: string[];
+}
+export const START_PAGES: StartPages;
+export function preloadFirstPages(start?: StartPages, pages?: string[]): Plugin;

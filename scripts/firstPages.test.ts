@@ -1,83 +1,117 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { preloadFirstPages } from './firstPages.mjs';
+import { preloadFirstPages, type StartPages } from './firstPages.mjs';
 
-// A bundle of an entry, one first page and a main page with a tab of its own.
-const chunk = (fileName: string, module: string, imports: string[] = [], css: string[] = []) => ({
+// A bundle of an entry, the two first pages and a main page with a tab of its own.
+const chunk = (
+  fileName: string,
+  module: string,
+  imports: string[] = [],
+  css: string[] = [],
+  assets: string[] = [],
+) => ({
   type: 'chunk',
   fileName,
   isEntry: module === 'src/main.tsx',
   facadeModuleId: resolve(module),
   imports,
-  viteMetadata: { importedCss: new Set(css), importedAssets: new Set<string>() },
+  viteMetadata: { importedCss: new Set(css), importedAssets: new Set(assets) },
 });
 const bundle = Object.fromEntries(
   [
     chunk('assets/index.js', 'src/main.tsx', ['assets/runtime.js']),
-    chunk('assets/Guide.js', 'src/app/GuidePage.tsx', ['assets/runtime.js']),
+    chunk(
+      'assets/Guide.js',
+      'src/Guide.tsx',
+      ['assets/runtime.js', 'assets/useS.js'],
+      ['assets/Guide.css'],
+      ['assets/g1.svg'],
+    ),
+    chunk('assets/Login.js', 'src/Login.tsx', ['assets/useS.js']),
     chunk(
       'assets/Main.js',
-      'src/app/MainPage.tsx',
-      ['assets/runtime.js', 'assets/api.js'],
+      'src/Main.tsx',
+      ['assets/runtime.js', 'assets/useS.js', 'assets/api.js'],
       ['assets/Main.css'],
     ),
-    chunk('assets/Tab.js', 'src/app/MainTabPlaceholder.tsx'),
+    chunk('assets/Tab.js', 'src/Tab.tsx'),
   ].map((c) => [c.fileName, c]),
 );
+const START: StartPages = {
+  guide: ['src/Guide.tsx'],
+  login: ['src/Login.tsx'],
+  savedLogin: ['src/Main.tsx', 'src/Tab.tsx'],
+};
 const HTML = '<html><head><title>t</title></head><body></body></html>';
 
-type Handler = (html: string, ctx: unknown) => { html: string } | unknown[];
-function transform(savedLogin: string[]) {
-  const plugin = preloadFirstPages(['src/app/GuidePage.tsx'], undefined, savedLogin);
-  const hook = plugin.transformIndexHtml as { handler: Handler };
-  return hook.handler(HTML, { bundle, path: '/index.html' });
+type Handler = (html: string, ctx: unknown) => string;
+function transform(start: StartPages = START, path = '/index.html') {
+  const hook = preloadFirstPages(start, ['/index.html']).transformIndexHtml as { handler: Handler };
+  return hook.handler(HTML, { bundle, path });
 }
 
 /** Runs the page's classic script with these saved preferences; the links it added to the head. */
-function linksAfterStart(prefs: Record<string, string>): string[][] {
-  const out = transform(['src/app/MainPage.tsx', 'src/app/MainTabPlaceholder.tsx']) as { html: string };
-  const script = /<script>(.*)<\/script>/.exec(out.html)?.[1];
+function linksAfterStart(prefs: Record<string, string>, native = false): string[][] {
+  const script = /<script>(.*)<\/script>/.exec(transform())?.[1];
   expect(script).toBeDefined();
   const storage = new Map(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
-  const added: { rel: string; href: string; crossOrigin: string | null }[] = [];
+  const added: Record<string, string | null>[] = [];
+  const fakeWindow = native ? { Capacitor: { isNativePlatform: () => true } } : {};
   const fakeDocument = {
-    createElement: () => ({ rel: '', href: '', crossOrigin: null }),
+    createElement: () => ({ rel: '', href: '', as: null, crossOrigin: null }),
     head: { append: (link: (typeof added)[number]) => added.push(link) },
   };
   const fakeStorage = { getItem: (key: string) => storage.get(key) ?? null };
-  new Function('document', 'localStorage', script!)(fakeDocument, fakeStorage);
-  for (const link of added) expect(link.crossOrigin).toBe('');
-  return added.map((l) => [l.rel, l.href]);
+  new Function('window', 'document', 'localStorage', script!)(fakeWindow, fakeDocument, fakeStorage);
+  return added.map((l) => [l.rel!, l.href!, l.as ?? `crossorigin=${l.crossOrigin}`]);
 }
 
-describe('pages a saved login opens', () => {
-  it('load beside the entry once a login is saved: the main page, its imports, its tab, its styles', () => {
-    expect(linksAfterStart({ isFirst: 'false', token: '"abc"' })).toEqual([
-      ['modulepreload', '/assets/Main.js'],
-      ['modulepreload', '/assets/api.js'],
-      ['modulepreload', '/assets/Tab.js'],
-      ['stylesheet', '/assets/Main.css'],
+const GUIDE = [
+  ['modulepreload', '/assets/Guide.js', 'crossorigin='],
+  ['modulepreload', '/assets/useS.js', 'crossorigin='],
+  ['stylesheet', '/assets/Guide.css', 'crossorigin='],
+  ['preload', '/assets/g1.svg', 'image'],
+];
+const LOGIN = [
+  ['modulepreload', '/assets/Login.js', 'crossorigin='],
+  ['modulepreload', '/assets/useS.js', 'crossorigin='],
+];
+const MAIN = [
+  ['modulepreload', '/assets/Main.js', 'crossorigin='],
+  ['modulepreload', '/assets/api.js', 'crossorigin='],
+  ['stylesheet', '/assets/Main.css', 'crossorigin='],
+  ['modulepreload', '/assets/Tab.js', 'crossorigin='],
+];
+
+describe('the first pages loaded beside the entry', () => {
+  it.each([
+    ['the first run', {}, GUIDE],
+    ['the first-run flag set', { isFirst: 'true', token: '"abc"' }, GUIDE],
+    ['a later start', { isFirst: 'false' }, LOGIN],
+    [
+      'a saved login',
+      { isFirst: 'false', token: '"abc"' },
+      [...LOGIN, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')],
+    ],
+    ['an empty token', { isFirst: 'false', token: '""' }, LOGIN],
+    ['a token that is no text', { isFirst: 'false', token: '12' }, LOGIN],
+    ['a token that is no JSON', { isFirst: 'false', token: '{' }, LOGIN],
+  ])('%s: the page that start opens, each file once', (_, prefs, links) => {
+    expect(linksAfterStart(prefs)).toEqual(links);
+  });
+
+  it('in the native shell (preferences not in localStorage): both first pages', () => {
+    expect(linksAfterStart({ isFirst: 'false', token: '"abc"' }, true)).toEqual([
+      ...GUIDE,
+      ...LOGIN.filter(([, h]) => h !== '/assets/useS.js'),
     ]);
   });
 
-  it.each([
-    ['no token', { isFirst: 'false' }],
-    ['an empty token', { isFirst: 'false', token: '""' }],
-    ['a token that is no text', { isFirst: 'false', token: '12' }],
-    ['a token that is no JSON', { isFirst: 'false', token: '{' }],
-    ['the first run (guide first)', { token: '"abc"' }],
-    ['the first-run flag set', { isFirst: 'true', token: '"abc"' }],
-  ])('load nothing with %s', (_, prefs) => {
-    expect(linksAfterStart(prefs)).toEqual([]);
-  });
-
   it('fails the build when a module has no chunk of its own', () => {
-    expect(() => transform(['src/app/Missing.tsx'])).toThrow(/no chunk of its own/);
+    expect(() => transform({ ...START, savedLogin: ['src/Missing.tsx'] })).toThrow(/no chunk of its own/);
   });
 
-  it('leave the page as it was when none are named', () => {
-    const tags = transform([]) as { attrs: { href: string } }[];
-    expect(Array.isArray(tags)).toBe(true);
-    expect(tags.map((t) => t.attrs.href)).toEqual(['/assets/Guide.js']);
+  it('leaves other pages as they are', () => {
+    expect(transform(START, '/other.html')).toBe(HTML);
   });
 });
