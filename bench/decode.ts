@@ -6,8 +6,6 @@
 import '../mock-backends/member/index';
 import { members } from '../mock-backends/fixtures';
 import { ok, pageOf } from '../mock-backends/lib/envelope';
-// The stand-in's modules in the order its server loads them (their start state refers across areas).
-import '../mock-backends/member';
 import { userInfoOf } from '../mock-backends/member/mine';
 import { decodeReply, PayloadKind } from '../src/api/core/envelope';
 import { parseJson } from '../src/api/core/json';
