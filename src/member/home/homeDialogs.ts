@@ -1,7 +1,7 @@
 import type { ActivityPos } from '../../api/member/records/activity_pos';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
-import { showActivityPoster as openActivityPoster } from '../../ui/coupon/ActivityPoster';
+import { showActivityPoster as openActivityPoster } from '../../app/ActivityPoster';
 import { showInviteSuccessDialog } from '../../ui/InviteSuccessDialog';
 
 // The two dialogs the home tab can open when it starts. They belong to the shared dialog kit;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import type { ActivityPos } from '../../api/member/records/activity_pos';
-import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
-import { contentJump } from '../../app/contentJump';
-import { appNavigator, type Navigator } from '../../navigation/navigator';
-import type { RouteArgs, RouteName } from '../../navigation/types';
-import { showDialog } from '../../overlays/dialogs';
-import { assetUrl, DEFAULT_SQUARE } from '../assets';
-import { MImage } from '../MImage';
-import styles from './coupon.module.css';
-import { showNewPeopleReward } from './NewPeopleReward';
+import type { ActivityPos } from '../api/member/records/activity_pos';
+import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
+import { appNavigator, type Navigator } from '../navigation/navigator';
+import type { RouteArgs, RouteName } from '../navigation/types';
+import { showDialog } from '../overlays/dialogs';
+import { assetUrl, DEFAULT_SQUARE } from '../ui/assets';
+import styles from '../ui/coupon/coupon.module.css';
+import { showNewPeopleReward } from '../ui/coupon/NewPeopleReward';
+import { MImage } from '../ui/MImage';
+import { contentJump } from './contentJump';
 
 // The home tab's pop-up poster. Its picture follows the pop-up's link; only its close icon or a
 // link closes it, and closing it opens the new-member reward when there are first-login coupons.
