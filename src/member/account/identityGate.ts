@@ -55,7 +55,9 @@ export async function readSavedIdentity(): Promise<SavedIdentity> {
   };
   if (saved.token && saved.identitySwitch !== undefined && saved.identitySwitch !== '2') {
     try {
-      saved.password = await SecureStore.get(PASSWORD_KEY);
+      // The merchant log-out empties the account and deletes the password: with the account
+      // saved empty, no password reads as an empty one, not as one never saved.
+      saved.password = (await SecureStore.get(PASSWORD_KEY)) ?? (saved.account === '' ? '' : undefined);
     } catch (error) {
       debugLog(`secure store: ${error instanceof Error ? error.message : String(error)}`);
     }
