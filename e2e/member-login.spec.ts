@@ -227,7 +227,7 @@ test('the pickers: back keeps the old value; a chosen channel and "+852" arrive 
   await area.tap();
   const areas = page.getByTestId('phone-address-page');
   await expect(areas.getByRole('button', { name: /中国香港/ })).toBeVisible();
-  await expect(areas.getByRole('heading').first()).toHaveText('常用');
+  await expect(areas.getByRole('heading', { level: 2 }).first()).toHaveText('常用');
   await page.screenshot({ path: `${SHOTS}/member-area-code-picker.png` });
   await expectAccessible(page);
   await areas.getByRole('button', { name: '返回' }).tap();
@@ -282,12 +282,12 @@ test('refusing consent leaves the form usable; the guest button works without co
 });
 
 test('the splash shows while the gate logs a merchant in again', async ({ page }) => {
-  await page.request.post(`${MOCK}/__faults`, { data: { path: 'anno/token', delayMs: 2500 } });
+  await page.request.post(`${MOCK}/__faults`, { data: { path: '/anno/token', delayMs: 2500 } });
   const token = await memberToken(page);
   await openApp(
     page,
-    { isFirst: false, isShowPrivacyPolicy: true, token, identitySwitch: '1', account: 'tianyuan' },
-    `${GATE}?password=${encodeURIComponent('Tianyuan@1188')}`,
+    { isFirst: false, isShowPrivacyPolicy: true, token, identitySwitch: '1', account: 'wuyi-clerk' },
+    `${GATE}?password=${encodeURIComponent('Clerk@1001')}`,
   );
   await expect(page.getByTestId('login-splash')).toBeVisible();
   await expect(page.getByText('正在加载')).toBeVisible();
@@ -303,6 +303,7 @@ test.describe('the identity gate', () => {
     password?: string;
     route: string;
     stores?: string[];
+    toast?: string;
   }> = [
     { name: 'a token alone opens the main page', prefs: {}, route: '/router/main_page' },
     {
@@ -314,15 +315,17 @@ test.describe('the identity gate', () => {
     },
     {
       name: 'one store opens the merchant shell',
-      prefs: { identitySwitch: '1', account: 'tianyuan' },
-      password: 'Tianyuan@1188',
+      prefs: { identitySwitch: '1', account: 'wuyi-clerk' },
+      password: 'Clerk@1001',
       route: '/router/business_page',
     },
     {
+      // The shell itself then says so and leaves for the merchant login.
       name: 'no store opens the merchant shell',
       prefs: { identitySwitch: '1', account: '13812341200' },
       password: 'New@1200',
-      route: '/router/business_page',
+      route: '/router/business_login_page',
+      toast: '该账号下暂无门店',
     },
     {
       name: 'a wrong password opens the merchant login',
@@ -352,6 +355,7 @@ test.describe('the identity gate', () => {
         { isFirst: false, isShowPrivacyPolicy: true, token, mobile: MOBILE, ...c.prefs },
         `${GATE}${query}`,
       );
+      if (c.toast) await expect(toast(page)).toHaveText(c.toast);
       await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(c.route);
       await expect(page.getByTestId('new-login-page')).toHaveCount(0);
       await expect(page.getByText('正在加载')).toHaveCount(0);

@@ -11,6 +11,7 @@ import { showAlertDialog } from '../../app/GuidePage';
 import { useS } from '../../l10n/useS';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/RouteContext';
+import type { DialogHandle } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { CheckIcon, RightArrowIcon } from '../../ui/icons';
 import { AppUtils } from '../../utils/AppUtils';
@@ -52,10 +53,12 @@ function blurOnBareTap(event: { target: EventTarget | null }): void {
 }
 
 /** Opens the consent dialog; after "同意并继续" (the consent is saved then) runs `onAgreed`. */
-function askConsent(navigator: Navigator, onAgreed: () => void): void {
-  void showAlertDialog(navigator).closed.then(() => {
+function askConsent(navigator: Navigator, onAgreed: () => void): DialogHandle {
+  const dialog = showAlertDialog(navigator);
+  void dialog.closed.then(() => {
     if (hasConsent()) onAgreed();
   });
+  return dialog;
 }
 
 export default function NewLoginPage() {
@@ -72,6 +75,7 @@ export default function NewLoginPage() {
   const [sendLabel, setSendLabel] = useState(s.send_code);
   const [counting, setCounting] = useState(false);
   const api = useRef<ApiService | undefined>(undefined);
+  const gate = useRef<Promise<boolean> | undefined>(undefined);
   const countdown = useRef<Countdown | undefined>(undefined);
   const smsPhone = useRef('');
   const areaRef = useRef(areaCode);
@@ -94,8 +98,10 @@ export default function NewLoginPage() {
     });
     countdown.current = timer;
     let live = true;
-    if (!hasConsent()) askConsent(navigator, () => void queryChannels());
-    void isLogin(navigator).then((left) => {
+    const consent = hasConsent() ? undefined : askConsent(navigator, () => void queryChannels());
+    // Once per page, however often the effect runs.
+    gate.current ??= isLogin(navigator);
+    void gate.current.then((left) => {
       if (left || !live) return;
       api.current = new ApiService({ context: navigator });
       setFormShown(true);
@@ -103,6 +109,7 @@ export default function NewLoginPage() {
     });
     return () => {
       live = false;
+      consent?.close();
       timer.dispose();
     };
   }, []);
