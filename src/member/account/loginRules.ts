@@ -78,6 +78,7 @@ export interface MemberLogin {
  * "authInfo" (nothing is saved then). A reply that fails to decode throws.
  */
 export function readMemberLogin(data: unknown, invite: string, reviewMobile = settings.reviewMobile) {
+  if (data === null || data === undefined) return undefined;
   const info = LoginInfo.fromJson(data);
   const auth = info?.authInfo;
   if (!auth) return undefined;
