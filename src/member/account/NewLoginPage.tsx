@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { failureText } from '../../api/core/errors';
 import type { JsonObject } from '../../api/core/json';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
@@ -14,10 +15,8 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { DialogHandle } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { CheckIcon, RightArrowIcon } from '../../ui/icons';
-import { AppUtils } from '../../utils/AppUtils';
 import { Countdown } from '../../utils/countdown';
 import { loginAsset } from './assets';
-import { showBlockPuzzleCaptchaPage } from './BlockPuzzleCaptchaPage';
 import { isLogin } from './identityGate';
 import {
   CODE_LENGTH,
@@ -76,6 +75,7 @@ export default function NewLoginPage() {
   const [counting, setCounting] = useState(false);
   const api = useRef<ApiService | undefined>(undefined);
   const gate = useRef<Promise<boolean> | undefined>(undefined);
+  const pageLive = useRef(true);
   const countdown = useRef<Countdown | undefined>(undefined);
   const smsPhone = useRef('');
   const areaRef = useRef(areaCode);
@@ -98,6 +98,7 @@ export default function NewLoginPage() {
     });
     countdown.current = timer;
     let live = true;
+    pageLive.current = true;
     const consent = hasConsent() ? undefined : askConsent(navigator, () => void queryChannels());
     // Once per page, however often the effect runs.
     gate.current ??= isLogin(navigator);
@@ -109,6 +110,7 @@ export default function NewLoginPage() {
     });
     return () => {
       live = false;
+      pageLive.current = false;
       consent?.close();
       timer.dispose();
     };
@@ -136,6 +138,13 @@ export default function NewLoginPage() {
     if (phone === '') return showToast(s.qingshurushoujihao, center);
     if (!agreed) return showToast(s.gouxuanxieyi, center);
     if (countdown.current?.running) return;
+    void loadingBlockPuzzle();
+  };
+
+  // The captcha and its cipher load on the first send.
+  const loadingBlockPuzzle = async () => {
+    const { showBlockPuzzleCaptchaPage } = await import('./BlockPuzzleCaptchaPage');
+    if (!pageLive.current) return;
     showBlockPuzzleCaptchaPage({
       onSuccess: (verification) => void sendSms(verification),
       onFail: () => debugLog('onFail'),
@@ -164,7 +173,7 @@ export default function NewLoginPage() {
         if (done) saveUserJson(done.authJson as JsonObject);
       } catch (error) {
         debugLog(`memberLogin: ${error instanceof Error ? error.message : String(error)}`);
-        showToast(AppUtils.dioErrorTypeToString(error), center);
+        showToast(failureText(undefined), center);
         return;
       }
       // A success without "authInfo" is no login: nothing saved, the form stays.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BUSINESS_PAGE_ROUTE, SELECT_SHOP_ROUTE } from '../../app/merchantLogin';
-import { BUSINESS_LOGIN_ROUTE, gateStep, merchantOutcome, type SavedIdentity } from './identityGate';
+import { gateStep, type SavedIdentity } from './identityGate';
+import { BUSINESS_LOGIN_ROUTE, merchantOutcome } from './merchantRelogin';
 
 const REVIEW = '17746259361';
 

@@ -57,10 +57,7 @@ describe('the login reply', () => {
   });
 
   it('saves the five preferences from the login, keys of "userJson" in their order', () => {
-    const login = readMemberLogin(
-      { authInfo: { mobile: auth.mobile, ...auth }, firstLoginCouponList: [] },
-      '',
-    )!;
+    const login = readMemberLogin({ authInfo: auth, firstLoginCouponList: [] }, '')!;
     saveUserJson(login.authJson);
     expect(Object.keys(JSON.parse(Prefs.getString('userJson')!))).toEqual(Object.keys(auth));
     expect([
