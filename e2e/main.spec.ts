@@ -130,6 +130,7 @@ test('update: 1.2.10 offers it, "以后再说" and a reload show none, 1.2.11 of
 
   let before = await versionRequests(page);
   await page.reload();
+  await page.getByRole('button', { name: '游客登录' }).tap();
   await expect(bar(page)).toBeVisible();
   await afterVersionCheck(page, before);
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
@@ -143,6 +144,7 @@ test('update: 1.2.10 offers it, "以后再说" and a reload show none, 1.2.11 of
   });
   before = await versionRequests(page);
   await page.reload();
+  await page.getByRole('button', { name: '游客登录' }).tap();
   await afterVersionCheck(page, before);
   await expect(page.getByTestId('update-dialog')).toBeVisible();
   await expect(page.getByText('以后再说')).toBeVisible();
