@@ -93,3 +93,17 @@ export async function captchaPuzzle(page: Page): Promise<{ x: number; token: str
     secretKey: string;
   };
 }
+
+/** A request as the stand-ins logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The stand-ins' logged requests whose path ends with `tail`, oldest first. */
+export async function loggedRequests(page: Page, tail: string): Promise<LoggedRequest[]> {
+  const all = (await (await page.request.get(`${MOCK}/__requests`)).json()) as LoggedRequest[];
+  return all.filter((r) => r.path.endsWith(tail));
+}

@@ -6,6 +6,8 @@ import {
   dragKnob,
   expectAccessible,
   FIXTURES,
+  type LoggedRequest,
+  loggedRequests,
   MOCK,
   memberToken,
   openApp,
@@ -20,17 +22,8 @@ const SHOTS = 'test-results/screens';
 const GATE = `${FIXTURES}/gate.html`;
 const MOBILE = '13912345678';
 
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-const logged = async (page: Page, tail: string) =>
-  ((await (await page.request.get(`${MOCK}/__requests`)).json()) as Logged[]).filter((r) =>
-    r.path.endsWith(tail),
-  );
-const bodyText = (r: Logged) => (typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
+const logged = loggedRequests;
+const bodyText = (r: LoggedRequest) => (typeof r.body === 'string' ? r.body : JSON.stringify(r.body));
 
 async function pref(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

@@ -5,6 +5,7 @@ import {
   dragKnob,
   expectAccessible,
   FIXTURES,
+  loggedRequests,
   MOCK,
   openApp,
   captchaPuzzle as puzzle,
@@ -19,16 +20,7 @@ import {
 const SHOTS = 'test-results/screens';
 const ENTRY = `${FIXTURES}/entry.html`;
 
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-const logged = async (page: Page, tail: string) =>
-  ((await (await page.request.get(`${MOCK}/__requests`)).json()) as Logged[]).filter((r) =>
-    r.path.endsWith(tail),
-  );
+const logged = loggedRequests;
 
 const toast = (page: Page) => page.getByTestId('toast');
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });

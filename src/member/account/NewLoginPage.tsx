@@ -14,7 +14,8 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { DialogHandle } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
-import { CheckIcon, RightArrowIcon } from '../../ui/icons';
+import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
+import { RightArrowIcon } from '../../ui/icons';
 import { Countdown } from '../../utils/countdown';
 import { loginAsset } from './assets';
 import { isLogin } from './identityGate';
@@ -39,17 +40,9 @@ import styles from './NewLoginPage.module.css';
 
 export const AREA_CODE_ROUTE = '/router/phone_address_page';
 export const CHANNEL_ROUTE = '/router/login_store_select';
-export const USER_SERVICE_ROUTE = '/router/user_service_page';
-export const TREATY_ROUTE = '/router/treaty_page';
 export const USER_AGREEMENT_TEXT = '《Tessaline用户协议》';
 
 const center = { align: 'center' } as const;
-
-function blurOnBareTap(event: { target: EventTarget | null }): void {
-  const target = event.target as HTMLElement | null;
-  if (target?.closest('input, button, a, [role="checkbox"]')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 /** Opens the consent dialog; after "同意并继续" (the consent is saved then) runs `onAgreed`. */
 function askConsent(navigator: Navigator, onAgreed: () => void): DialogHandle {
@@ -316,40 +309,13 @@ export default function NewLoginPage() {
                   <RightArrowIcon size={16} color="#868686" />
                 </button>
               )}
-              <div className={styles.agreement}>
-                <button
-                  type="button"
-                  role="checkbox"
-                  aria-checked={agreed}
-                  aria-label="同意协议"
-                  className={styles.check}
-                  onClick={() => setAgreed((a) => !a)}
-                  data-testid="agreement-tick"
-                >
-                  <span className={`${styles.checkBox} ${agreed ? styles.checked : ''}`}>
-                    {agreed && <CheckIcon size={11} color="#fff" />}
-                  </span>
-                </button>
-                <span>
-                  {s.privacy_policy1}
-                  <button
-                    type="button"
-                    className={styles.link}
-                    onClick={() => void navigator.pushNamed(USER_SERVICE_ROUTE)}
-                  >
-                    {USER_AGREEMENT_TEXT}
-                  </button>
-                  、
-                  <button
-                    type="button"
-                    className={styles.link}
-                    onClick={() => void navigator.pushNamed(TREATY_ROUTE)}
-                  >
-                    {s.privacy_policy3}
-                  </button>
-                  {s.privacy_policy4}
-                </span>
-              </div>
+              <AgreementRow
+                agreed={agreed}
+                onToggle={() => setAgreed((a) => !a)}
+                userAgreement={USER_AGREEMENT_TEXT}
+                tone="green"
+                className={styles.agreement}
+              />
               <button type="submit" className={styles.login}>
                 {s.denglu}
               </button>
