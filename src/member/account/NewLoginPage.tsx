@@ -1,9 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { failureText } from '../../api/core/errors';
-import type { JsonObject } from '../../api/core/json';
-import { debugLog } from '../../api/core/logging';
-import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
+import { debugLog } from '../../api/core/debugLog';
 import type { ChannelsList } from '../../api/member/records/channels_list';
 import { ExamineInstance } from '../../app/ExamineInstance';
 import { EventType, eventBus } from '../../app/eventBus';
@@ -19,17 +15,14 @@ import { RightArrowIcon } from '../../ui/icons';
 import { Countdown } from '../../utils/countdown';
 import { loginAsset } from './assets';
 import { isLogin } from './identityGate';
+import type { LoginRequests } from './loginRequests';
 import {
   CODE_LENGTH,
   type CodeLook,
   codeLook,
   DEFAULT_AREA_CODE,
   hasConsent,
-  memberLoginBody,
   PHONE_LENGTH,
-  readMemberLogin,
-  saveUserJson,
-  sendVerifyBody,
   UNTOUCHED_CODE,
 } from './loginRules';
 import styles from './NewLoginPage.module.css';
@@ -66,7 +59,7 @@ export default function NewLoginPage() {
   const [channels, setChannels] = useState<ChannelsList | undefined>();
   const [sendLabel, setSendLabel] = useState(s.send_code);
   const [counting, setCounting] = useState(false);
-  const api = useRef<ApiService | undefined>(undefined);
+  const api = useRef<Promise<LoginRequests> | undefined>(undefined);
   const gate = useRef<Promise<boolean> | undefined>(undefined);
   const pageLive = useRef(true);
   const countdown = useRef<Countdown | undefined>(undefined);
@@ -76,11 +69,15 @@ export default function NewLoginPage() {
   // The invitation code: no field is bound to it.
   const invite = '';
 
+  /** The page's member client (no token), loaded with its requests on first use. */
+  const requests = () => {
+    api.current ??= import('./loginRequests').then((m) => new m.LoginRequests(navigator));
+    return api.current;
+  };
+
   const queryChannels = async () => {
-    const client = api.current ?? new ApiService({ context: navigator });
-    const result = await callApi(() => client.appChannels());
+    const result = await (await requests()).channels();
     if (result.ok) setChannels(result.data);
-    else if (result.refused) showToast(result.refused.msg, center);
     else showToast(result.text, center);
   };
 
@@ -97,7 +94,6 @@ export default function NewLoginPage() {
     gate.current ??= isLogin(navigator);
     void gate.current.then((left) => {
       if (left || !live) return;
-      api.current = new ApiService({ context: navigator });
       setFormShown(true);
       void queryChannels();
     });
@@ -110,14 +106,11 @@ export default function NewLoginPage() {
   }, []);
 
   const sendSms = async (verification: string) => {
-    const client = api.current ?? new ApiService({ context: navigator });
-    const result = await callApi(() =>
-      client.sendVerify(sendVerifyBody(areaRef.current, smsPhone.current, verification)),
-    );
+    const result = await (await requests()).sendVerify(areaRef.current, smsPhone.current, verification);
     if (!result.ok) {
       setSendLabel(s.send_code);
       setCounting(false);
-      showToast(result.refused ? result.refused.msg : result.text, center);
+      showToast(result.text, center);
       return;
     }
     setCounting(true);
@@ -152,31 +145,14 @@ export default function NewLoginPage() {
     if (code.length !== CODE_LENGTH) return showToast(s.code_error, center);
     Loading.show(s.zhengzaijiazai);
     try {
-      const client = api.current ?? new ApiService({ context: navigator });
-      const result = await callApi(() =>
-        client.memberLogin(memberLoginBody(code, phone, invite, areaCode, channel)),
-      );
+      const result = await (await requests()).login(code, phone, invite, areaCode, channel);
       if (!result.ok) {
-        showToast(result.refused ? result.refused.msg : result.text, center);
+        showToast(result.text, center);
         return;
       }
-      let done: ReturnType<typeof readMemberLogin>;
-      try {
-        done = readMemberLogin(result.data, invite);
-        if (done) saveUserJson(done.authJson as JsonObject);
-      } catch (error) {
-        debugLog(`memberLogin: ${error instanceof Error ? error.message : String(error)}`);
-        showToast(failureText(undefined), center);
-        return;
-      }
-      // A success without "authInfo" is no login: nothing saved, the form stays.
-      if (!done) {
-        showToast(result.reply.msg, center);
-        return;
-      }
-      ExamineInstance._getInstance().isExamine = done.examine;
+      ExamineInstance._getInstance().isExamine = result.data.examine;
       eventBus.fire(new EventType(EventType.login));
-      void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false, done.mainArgs);
+      void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false, result.data.mainArgs);
     } finally {
       Loading.dismiss();
     }

@@ -1,4 +1,4 @@
-import { debugLog } from '../../api/core/logging';
+import { debugLog } from '../../api/core/debugLog';
 import { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY } from '../../api/merchant/credentials';
 import { ExamineInstance } from '../../app/ExamineInstance';
 import { MAIN_ROUTE } from '../../app/firstRoute';

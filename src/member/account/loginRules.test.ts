@@ -1,16 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Prefs } from '../../platform/Prefs';
 import { decodeAreaTable } from './areaCodes';
-import {
-  CODE_GREEN,
-  CODE_RED,
-  CODE_TEXT,
-  codeLook,
-  memberLoginBody,
-  readMemberLogin,
-  saveUserJson,
-  sendVerifyBody,
-} from './loginRules';
+import { readMemberLogin, saveUserJson } from './loginRequests';
+import { CODE_GREEN, CODE_RED, CODE_TEXT, codeLook, memberLoginBody, sendVerifyBody } from './loginRules';
 
 const auth = {
   token: 'tok',

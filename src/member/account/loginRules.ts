@@ -1,11 +1,7 @@
-import type { JsonObject } from '../../api/core/json';
-import { AuthInfo, LoginInfo } from '../../api/member/records/login_info';
-import { UserEntity } from '../../api/member/records/user_entity';
 import { Prefs } from '../../platform/Prefs';
-import { settings } from '../../settings';
 
-// The member login's rules apart from the page: the code field's colours, the two request bodies,
-// saving the login and reading the login reply.
+// The member login's rules apart from the page: the code field's colours and the request bodies.
+// (The requests, the login reply and saving it are in loginRequests.ts, loaded on first use.)
 
 export const PRIVACY_KEY = 'isShowPrivacyPolicy';
 export const DEFAULT_AREA_CODE = '+86';
@@ -51,45 +47,4 @@ export function memberLoginBody(
 
 export function hasConsent(): boolean {
   return Prefs.getBool(PRIVACY_KEY) === true;
-}
-
-/**
- * Saves a member login: "userJson" (the map as JSON text), "token", "userId", "nick" and
- * "mobile". The writes are not waited for; reads in this run see the new values at once.
- * Fails, saving nothing, when the map is no `UserEntity`.
- */
-export function saveUserJson(json: JsonObject): void {
-  const user = UserEntity.fromJson(json);
-  void Prefs.setString('userJson', JSON.stringify(json));
-  void Prefs.setString('token', user.token ?? '');
-  void Prefs.setString('userId', user.userId ?? '');
-  void Prefs.setString('nick', user.name ?? '');
-  void Prefs.setString('mobile', user.mobile ?? '');
-}
-
-export interface MemberLogin {
-  authJson: JsonObject;
-  examine: boolean;
-  mainArgs: { invite: string; interviewCouponList: unknown; firstLoginCouponList: unknown };
-}
-
-/**
- * A successful login reply's data as what the page does with it; undefined for data without an
- * "authInfo" (nothing is saved then). A reply that fails to decode throws.
- */
-export function readMemberLogin(data: unknown, invite: string, reviewMobile = settings.reviewMobile) {
-  if (data === null || data === undefined) return undefined;
-  const info = LoginInfo.fromJson(data);
-  const auth = info?.authInfo;
-  if (!auth) return undefined;
-  const login: MemberLogin = {
-    authJson: AuthInfo.toJson(auth),
-    examine: auth.account === reviewMobile,
-    mainArgs: {
-      invite,
-      interviewCouponList: info.interviewCouponList,
-      firstLoginCouponList: info.firstLoginCouponList,
-    },
-  };
-  return login;
 }
