@@ -4,6 +4,7 @@ import { storeFront } from './front';
 import { storeGoods } from './goods';
 import { storeMember } from './member';
 import { storeActivity } from './store-activity';
+import { storeCart } from './store-cart';
 import { storeMall } from './store-mall';
 
 // The store back end under /store/app. The token guard runs first; each area's handlers sit in
@@ -18,4 +19,5 @@ store.route('/', storeFront);
 store.route('/', storeGoods);
 store.route('/', storeMember);
 store.route('/', storeActivity);
+store.route('/', storeCart);
 store.route('/', storeMall);
