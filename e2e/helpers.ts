@@ -65,3 +65,27 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(bad, 'serious or critical accessibility violations').toEqual([]);
 }
+
+export interface LoggedRequest {
+  method: string;
+  /** The whole address, query included. */
+  url: string;
+  path: string;
+  /** Names in lower case. */
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The stand-ins' logged requests whose path contains `part` (in the order they came). */
+export async function requestsTo(page: Page, part: string, method?: string): Promise<LoggedRequest[]> {
+  const log = (await (await page.request.get(`${MOCK}/__requests`)).json()) as LoggedRequest[];
+  return log.filter((r) => r.path.includes(part) && (method === undefined || r.method === method));
+}
+
+/** Starts the app as a member who has logged in and passed the first-start screens, then opens `route`. */
+export async function openAppAt(page: Page, route: string, args: Record<string, unknown>): Promise<string> {
+  const token = await memberToken(page);
+  const query = new URLSearchParams({ main: '', push: route, args: JSON.stringify(args) });
+  await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
+  return token;
+}

@@ -139,12 +139,7 @@ export function StoreInfoView({ storeInfo }: { storeInfo: StoreInfo | undefined 
         <MImage src={storeInfo?.logo} width={70} height={70} fit="cover" errorSrc={DEFAULT_SQUARE} />
       </div>
       <div className={styles.infoAddress}>
-        <button
-          type="button"
-          className={styles.infoAddressButton}
-          onClick={showMapSelect}
-          aria-label="导航到门店"
-        >
+        <button type="button" className={styles.infoAddressButton} onClick={showMapSelect}>
           <img src={assetUrl(UNION_LOCATION)} alt="" className={styles.infoIcon} />
           <span className={styles.infoAddressText}>
             {s.dizhi}:{storeInfo?.address ?? ''}

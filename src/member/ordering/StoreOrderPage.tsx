@@ -236,9 +236,13 @@ export default function StoreOrderPage(props: PageProps) {
     if (tableId > 0) void getParentInfo();
   };
 
+  const started = useRef(false);
   useEffect(() => {
     cart.mounted = true;
-    void minLogin();
+    if (!started.current) {
+      started.current = true;
+      void minLogin();
+    }
     return () => {
       cart.mounted = false;
     };
