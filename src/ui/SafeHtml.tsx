@@ -7,6 +7,18 @@ import { type CSSProperties, type ReactNode, useMemo } from 'react';
 // pictures show an empty box of their own size until they have loaded. Links open outside.
 
 const WEB = /^https?:\/\//i;
+const DROPPED = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+]);
 
 let hooked = false;
 function purifier(): typeof DOMPurify {
@@ -26,9 +38,17 @@ function purifier(): typeof DOMPurify {
   return DOMPurify;
 }
 
-/** The HTML that survives: safe tags and attributes, only web links and pictures. */
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The HTML that survives: safe tags and attributes, only web links and pictures. Where the
+ * sanitiser can't run, the text is kept as plain text rather than passed through.
+ */
 export function sanitizeHtml(html: string): string {
-  return purifier().sanitize(html, {
+  const purify = purifier();
+  if (!purify.isSupported) return escapeText(html);
+  return purify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['srcset', 'action', 'formaction'],
     ALLOW_DATA_ATTR: false,
@@ -47,7 +67,17 @@ export function SafeHtml({ html, className, style }: SafeHtmlProps) {
     if (!html) return null;
     return parse(sanitizeHtml(html), {
       replace(node: DOMNode) {
-        if (node instanceof Element && node.name === 'img') {
+        if (!(node instanceof Element)) return undefined;
+        // A second line behind the sanitiser: nothing that runs, embeds or leaves the web.
+        if (DROPPED.has(node.name)) return <span />;
+        for (const name of Object.keys(node.attribs)) {
+          if (name.startsWith('on')) delete node.attribs[name];
+        }
+        for (const name of ['href', 'src', 'xlink:href']) {
+          const value = node.attribs[name];
+          if (value !== undefined && !WEB.test(value.trim())) delete node.attribs[name];
+        }
+        if (node.name === 'img') {
           const src = node.attribs.src;
           if (src === undefined) return <span />;
           return (
