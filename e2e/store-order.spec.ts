@@ -29,7 +29,9 @@ test.beforeEach(async ({ page }) => {
   await resetBackends(page);
 });
 
-test('start-up: store login, store front, menu, then member and cart with the store token', async ({ page }) => {
+test('start-up: store login, store front, menu, then member and cart with the store token', async ({
+  page,
+}) => {
   await openStore(page);
   await expect(page.getByRole('heading', { name: STORE.storeName })).toBeVisible();
   await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart')).length).toBe(1);
@@ -106,7 +108,9 @@ test('plus on a plain goods checks its detail twice, adds one line, and minus se
   await expect(row.getByTestId('row-count')).toHaveText('0');
   await expect(page.getByTestId('bag-badge')).toHaveCount(0);
   const changes = await requestsTo(page, '/store/app/shoppingcart/single', 'PUT');
-  const sent = changes.map((c) => (c.body as { shoppingCartSkuItemList: { buyNum: number }[] }).shoppingCartSkuItemList[0]?.buyNum);
+  const sent = changes.map(
+    (c) => (c.body as { shoppingCartSkuItemList: { buyNum: number }[] }).shoppingCartSkuItemList[0]?.buyNum,
+  );
   expect(sent).toEqual([1, 0]);
   await page.screenshot({ path: 'test-results/store-order-menu.png' });
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
@@ -121,7 +125,9 @@ test.describe('business hours on the chain clock', () => {
     await expect(page.getByTestId('bag-badge')).toHaveText('1');
   }
 
-  test('closed before 09:00:00 chain time, settles from 09:00:00 with the twelve arguments', async ({ page }) => {
+  test('closed before 09:00:00 chain time, settles from 09:00:00 with the twelve arguments', async ({
+    page,
+  }) => {
     // 08:59:59 in Shanghai is 01:59:59 in Berlin.
     await page.clock.setFixedTime(new Date('2026-12-27T00:59:59Z'));
     await openStore(page);
@@ -131,7 +137,10 @@ test.describe('business hours on the chain clock', () => {
     await page.clock.setFixedTime(new Date('2026-12-27T01:00:00Z'));
     await page.getByRole('button', { name: '结算' }).click();
     await expect(page.getByTestId('placeholder-page')).toHaveText('Settlement');
-    const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as Record<string, unknown>;
+    const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(args)).toEqual([
       'storeInfo',
       'tableId',
@@ -152,7 +161,9 @@ test.describe('business hours on the chain clock', () => {
     const reads = (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length;
     await page.goBack();
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
-    await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length).toBe(reads + 1);
+    await expect
+      .poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length)
+      .toBe(reads + 1);
   });
 
   test('an empty cart does not settle', async ({ page }) => {
@@ -272,7 +283,10 @@ test('scroll-spy: the third category highlights at its section, and a tap jumps 
   await expect(third).toHaveAttribute('aria-current', 'true');
 });
 
-test('the map navigation hands the map app its route and says when it is missing', async ({ page, context }) => {
+test('the map navigation hands the map app its route and says when it is missing', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 30.5, longitude: 114.3 });
   await openStore(page);
@@ -300,7 +314,16 @@ test('an expired store token on the cart read opens one login dialog', async ({ 
     data: {
       path: '/store/app/shoppingcart',
       method: 'GET',
-      envelope: { code: 40001, data: null, isSuccess: false, isError: true, msg: '登录已失效', path: '', timestamp: '0', extra: null },
+      envelope: {
+        code: 40001,
+        data: null,
+        isSuccess: false,
+        isError: true,
+        msg: '登录已失效',
+        path: '',
+        timestamp: '0',
+        extra: null,
+      },
     },
   });
   await openStore(page);
@@ -312,7 +335,16 @@ test('a refused store login shows its message and takes the mask down', async ({
   await page.request.post(`${MOCK}/__faults`, {
     data: {
       path: '/member/app/auth/mini/login/1001',
-      envelope: { code: -1, data: null, isSuccess: false, isError: true, msg: '门店暂停营业', path: '', timestamp: '0', extra: null },
+      envelope: {
+        code: -1,
+        data: null,
+        isSuccess: false,
+        isError: true,
+        msg: '门店暂停营业',
+        path: '',
+        timestamp: '0',
+        extra: null,
+      },
     },
   });
   await openStore(page);
@@ -331,7 +363,10 @@ test('the store details page renders its remark sanitised', async ({ page }) => 
   await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
   const body = page.getByTestId('safe-html');
   await expect(body.getByRole('heading', { name: '店铺介绍' })).toBeVisible();
-  await expect(body.getByRole('link', { name: '关于我们' })).toHaveAttribute('href', 'https://veyra.example/about');
+  await expect(body.getByRole('link', { name: '关于我们' })).toHaveAttribute(
+    'href',
+    'https://veyra.example/about',
+  );
   await expect(body.getByText('坏链接')).not.toHaveAttribute('href');
   expect(await body.locator('script, iframe, [onclick], [onerror]').count()).toBe(0);
   await body.getByText('好茶').click();

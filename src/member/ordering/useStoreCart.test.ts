@@ -29,15 +29,15 @@ const detail = MiNiDetail.fromJson({
   productSkuVOList: [{ id: '2000201', skuNameStr: '', skuPrice: '12.00', skuStock: 150 }],
 });
 
-function setUp(overrides: Partial<Record<keyof MinApiService, unknown>> = {}) {
+function setUp(overrides: Record<string, unknown> = {}) {
   const api = {
     getShoppingCart: vi.fn(async () => ok([cartJson].map((c) => ShoppingCart.fromJson(c)))),
     addShoppingCart: vi.fn(async () => ok([])),
     shoppingCartSingle: vi.fn(async () => ok([])),
     clearShoppingCart: vi.fn(async () => ok(true)),
     miNiDetail: vi.fn(async () => ok(detail)),
-    ...overrides,
   };
+  Object.assign(api, overrides);
   const navigator = { pushNamed: vi.fn(async () => undefined) };
   const rebuild = vi.fn();
   const cart = new StoreCart(rebuild, () => navigator as unknown as Navigator);
