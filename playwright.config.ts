@@ -1,12 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/browser.mjs';
 import {
+  e2eWorkers,
   enableTestHooks,
-  fixtureOrigin,
-  mockOrigin,
   pointBuildAtStandIns,
   previewOrigin,
-  previewPort,
+  slotPorts,
 } from './scripts/ports.mjs';
 
 pointBuildAtStandIns();
@@ -14,12 +13,52 @@ enableTestHooks();
 
 const executablePath = findChromium();
 
+/** The stand-ins, the app's preview and the fixture server of one worker. */
+function slotServers(slot: number) {
+  const ports = slotPorts(slot);
+  const env = {
+    MOCK_PORT: String(ports.mock),
+    PREVIEW_PORT: String(ports.preview),
+    FIXTURE_PORT: String(ports.fixture),
+    VITE_STANDIN_ORIGIN: ports.mockOrigin,
+    VITE_TEST_HOOKS: '1',
+  };
+  // `npm test` has built dist/ for the first worker's stand-ins; the others build their own.
+  const outDir = process.env.E2E_SKIP_BUILD && slot === 0 ? 'dist' : `test-results/dist-${slot}`;
+  const build = outDir === 'dist' ? '' : `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir && `;
+  return [
+    {
+      command: 'npx tsx mock-backends/server.ts',
+      url: `${ports.mockOrigin}/__health`,
+      env,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `${build}npx vite preview --bypass-lock --outDir ${outDir} --port ${ports.preview} --strictPort`,
+      url: ports.previewOrigin,
+      env,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: 'npx vite --bypass-lock --config e2e/fixtures/vite.config.ts',
+      url: `${ports.fixtureOrigin}/nav.html`,
+      env,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ];
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
   outputDir: 'test-results/e2e',
+  // Spec files are spread over the workers; each worker has its own stand-ins, so their state
+  // never mixes.
   fullyParallel: false,
-  workers: 1,
+  workers: e2eWorkers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 6_000 },
@@ -35,26 +74,5 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath, args: chromiumArgs },
   },
-  webServer: [
-    {
-      command: 'npx tsx mock-backends/server.ts',
-      url: `${mockOrigin}/__health`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: process.env.E2E_SKIP_BUILD
-        ? `npx vite preview --port ${previewPort} --strictPort`
-        : `npx vite build && npx vite preview --port ${previewPort} --strictPort`,
-      url: previewOrigin,
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
-    {
-      command: 'npx vite --config e2e/fixtures/vite.config.ts',
-      url: `${fixtureOrigin}/nav.html`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
+  webServer: Array.from({ length: e2eWorkers }, (_, slot) => slotServers(slot)).flat(),
 });

@@ -1,11 +1,44 @@
 // Ports of the stand-in back ends, the preview server and the fixture server. Each can be moved
-// by an environment variable so several test runs can share one machine.
-export const mockPort = Number(process.env.MOCK_PORT ?? 4010);
-export const previewPort = Number(process.env.PREVIEW_PORT ?? 5173);
-export const fixturePort = Number(process.env.FIXTURE_PORT ?? 5180);
-export const mockOrigin = `http://localhost:${mockPort}`;
-export const previewOrigin = `http://localhost:${previewPort}`;
-export const fixtureOrigin = `http://localhost:${fixturePort}`;
+// by an environment variable so several test runs can share one machine. The browser tests run
+// in several workers, each with its own three servers: worker N (Playwright's parallel index)
+// uses the base ports plus N.
+import { availableParallelism } from 'node:os';
+
+const base = {
+  mock: Number(process.env.MOCK_PORT ?? 4010),
+  preview: Number(process.env.PREVIEW_PORT ?? 5173),
+  fixture: Number(process.env.FIXTURE_PORT ?? 5180),
+};
+
+/** Number of browser-test workers: `E2E_WORKERS`, else half the cores, at most four. */
+export const e2eWorkers = Math.max(
+  1,
+  Number(process.env.E2E_WORKERS ?? Math.min(4, Math.floor(availableParallelism() / 2))),
+);
+
+/** The ports and origins of one browser-test worker's servers. */
+export function slotPorts(slot) {
+  const mock = base.mock + slot;
+  const preview = base.preview + slot;
+  const fixture = base.fixture + slot;
+  return {
+    mock,
+    preview,
+    fixture,
+    mockOrigin: `http://localhost:${mock}`,
+    previewOrigin: `http://localhost:${preview}`,
+    fixtureOrigin: `http://localhost:${fixture}`,
+  };
+}
+
+// Inside a browser-test worker, this worker's servers; everywhere else, the base ports.
+const own = slotPorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+export const mockPort = own.mock;
+export const previewPort = own.preview;
+export const fixturePort = own.fixture;
+export const mockOrigin = own.mockOrigin;
+export const previewOrigin = own.previewOrigin;
+export const fixtureOrigin = own.fixtureOrigin;
 
 /** Turns on the test hooks (the web push stand-in's delivery hook) for builds the browser tests run. */
 export function enableTestHooks() {

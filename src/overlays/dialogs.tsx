@@ -11,7 +11,12 @@ import { useBlocked } from './toast';
 
 export interface DialogOptions {
   /** 'left': a full-height sheet that slides in from the left over 500 ms. */
-  position?: 'center' | 'bottom' | 'left';
+  position?: 'center' | 'bottom' | 'left' | 'top' | 'right';
+  /**
+   * A card that floats over the pages without a mask: the pages beneath keep taking taps, back
+   * and pops pass it by, and it closes only through its handle. Implies no focus move.
+   */
+  passThrough?: boolean;
   /** Tap on the dimmed background closes the dialog (default true). */
   dismissOnMaskClick?: boolean;
   /** The back button / browser back closes the dialog (default true). */
@@ -59,6 +64,11 @@ export function setDialogOwnerSource(source: () => number | undefined): () => vo
   return () => {
     if (ownerSource === source) ownerSource = previous;
   };
+}
+
+/** The dialogs that are modal (not pass-through cards), oldest first. */
+function modal(list: DialogEntry[]): DialogEntry[] {
+  return list.filter((d) => !d.options.passThrough);
 }
 
 function close(id: number, result?: unknown): void {
@@ -120,7 +130,7 @@ export function showDialog<T = unknown>(
 
 /** Closes the top dialog; answers whether one was open. */
 export function dismissTop(result?: unknown): boolean {
-  const top = dialogs.get().at(-1);
+  const top = modal(dialogs.get()).at(-1);
   if (!top) return false;
   close(top.id, result);
   return true;
@@ -132,7 +142,7 @@ export function dismissAllDialogs(): void {
 
 /** Closes the dialogs that belong to a route (it has left the stack). */
 export function dismissDialogsOf(owner: number): void {
-  for (const d of dialogs.get()) if (d.owner === owner) close(d.id);
+  for (const d of modal(dialogs.get())) if (d.owner === owner) close(d.id);
 }
 
 /**
@@ -140,14 +150,14 @@ export function dismissDialogsOf(owner: number): void {
  * was one. The navigator's pop does this: a dialog closes by popping.
  */
 export function dismissTopDialogOf(owner: number, result?: unknown): boolean {
-  const top = dialogs.get().findLast((d) => d.owner === owner || d.owner === null);
+  const top = modal(dialogs.get()).findLast((d) => d.owner === owner || d.owner === null);
   if (!top) return false;
   close(top.id, result);
   return true;
 }
 
 export function hasDialog(): boolean {
-  return dialogs.get().length > 0;
+  return modal(dialogs.get()).length > 0;
 }
 
 /**
@@ -155,7 +165,7 @@ export function hasDialog(): boolean {
  * a dialog was open (the back action is used up either way).
  */
 export function handleBackForDialogs(): boolean {
-  const top = dialogs.get().at(-1);
+  const top = modal(dialogs.get()).at(-1);
   if (!top) return false;
   if (top.options.dismissOnBack !== false) close(top.id);
   return true;
@@ -205,13 +215,33 @@ function DialogBody({ entry, active }: { entry: DialogEntry; active: boolean }) 
 export function DialogHost() {
   const list = useStore(dialogs);
   const blocked = useBlocked();
-  const topId = list.at(-1)?.id;
+  const topId = modal(list).at(-1)?.id;
   if (list.length === 0) return null;
   return createPortal(
     list.map((d, i) => {
-      const place = { bottom: styles.atBottom, left: styles.atLeft, center: styles.atCenter }[
-        d.options.position ?? 'center'
-      ];
+      const place = {
+        bottom: styles.atBottom,
+        left: styles.atLeft,
+        center: styles.atCenter,
+        top: styles.atTop,
+        right: styles.atRight,
+      }[d.options.position ?? 'center'];
+      if (d.options.passThrough) {
+        return (
+          <div
+            key={d.id}
+            className={`${styles.dialogLayer} ${styles.passThrough} ${place}`}
+            data-dialog-layer={d.id}
+            style={{ zIndex: 2000 + Math.min(i, 999) }}
+          >
+            <div className={styles.dialogBox}>
+              <div data-testid={d.options.testId ?? 'dialog'} role="status" aria-label={d.options.label}>
+                {d.render((result?: never) => close(d.id, result))}
+              </div>
+            </div>
+          </div>
+        );
+      }
       const onMask = d.options.dismissOnMaskClick === false ? undefined : () => close(d.id);
       return (
         <div
@@ -240,5 +270,5 @@ export function DialogHost() {
 
 /** Whether a dialog is open (the pages under its mask are inert). */
 export function useDialogOpen(): boolean {
-  return useStore(dialogs).length > 0;
+  return modal(useStore(dialogs)).length > 0;
 }

@@ -1,10 +1,14 @@
 import { useS } from '../l10n/useS';
-import { type DialogHandle, showDialog } from '../overlays/dialogs';
+import { type DialogHandle, dismissTop, showDialog } from '../overlays/dialogs';
+import { sp, w } from '../utils/screen';
 import { assetUrl } from './assets';
-import styles from './dialogs.module.css';
+import { BorderText } from './BorderText';
+import kit from './kit.module.css';
+import styles from './permissions.module.css';
+import { RoundButton } from './RoundButton';
 
-// The permission card: a picture, a title, a text, "取消" and a button that leads to the
-// settings. What confirming does is the caller's.
+// The card that explains a missing permission (location, camera, storage) and offers to open
+// the settings. What confirming does is the caller's.
 
 export type RequestPermissionResult = 'cancel' | 'open';
 
@@ -18,6 +22,7 @@ export interface RequestPermissionProps {
   ratio: number;
   /** True for confirm, false for cancel. */
   callback: (confirmed: boolean) => void;
+  /** Closes the dialog it stands in; the top dialog by default. */
   close?: (result: RequestPermissionResult) => void;
 }
 
@@ -31,28 +36,59 @@ export function RequestPermission({
   close,
 }: RequestPermissionProps) {
   const s = useS();
-  const answer = (confirmed: boolean) => {
-    close?.(confirmed ? 'open' : 'cancel');
-    callback(confirmed);
-  };
+  const finish = (result: RequestPermissionResult) => (close ? close(result) : dismissTop(result));
   return (
-    <div className={styles.permissionCard} style={{ aspectRatio: String(ratio) }}>
+    <div
+      className={styles.permissionCard}
+      style={{ aspectRatio: String(ratio) }}
+      data-testid="request-permission"
+    >
       <img className={styles.permissionImage} src={assetUrl(image)} alt="" />
-      <h2 className={styles.permissionTitle}>{title}</h2>
-      <p className={styles.permissionText}>{content}</p>
+      <div>
+        <h2 className={styles.permissionTitle}>{title}</h2>
+        <p className={styles.permissionContent}>{content}</p>
+      </div>
       <div className={styles.permissionButtons}>
-        <button type="button" className={styles.permissionCancel} onClick={() => answer(false)}>
-          {s.quxiao}
+        <button
+          type="button"
+          className={`${kit.bareButton} ${kit.pressable} ${styles.bare}`}
+          onClick={() => {
+            callback(false);
+            finish('cancel');
+          }}
+        >
+          <BorderText
+            text={s.quxiao}
+            textColor="#32A060"
+            borderColor="#32A060"
+            borderWidth={w(1)}
+            fontSize={sp(16)}
+            fontWeight={700}
+            radius={4}
+            padding={w(12)}
+            style={{ display: 'flex', width: '100%', boxSizing: 'border-box' }}
+          />
         </button>
-        <button type="button" className={styles.permissionConfirm} onClick={() => answer(true)}>
-          {confirmText}
-        </button>
+        <RoundButton
+          text={confirmText}
+          textColor="#ffffff"
+          backgroup="#32A060"
+          fontSize={sp(16)}
+          fontWeight={700}
+          radius={4}
+          padding={w(12)}
+          style={{ flex: 1 }}
+          callback={() => {
+            callback(true);
+            finish('open');
+          }}
+        />
       </div>
     </div>
   );
 }
 
-/** Shows the card centred; `closed` gives "cancel" or "open". */
+/** Shows the card centred on a transparent surface; `closed` gives "cancel" or "open". */
 export function showRequestPermission(
   props: Omit<RequestPermissionProps, 'close'>,
 ): DialogHandle<RequestPermissionResult> {

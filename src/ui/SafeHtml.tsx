@@ -1,100 +1,81 @@
 import DOMPurify from 'dompurify';
-import parse, { type DOMNode, Element } from 'html-react-parser';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import parse, { type DOMNode, Element, type HTMLReactParserOptions } from 'html-react-parser';
+import { useMemo, useState } from 'react';
+import styles from './SafeHtml.module.css';
 
-// HTML from the back ends: sanitised first (no scripts, handlers, styles that load, frames or
-// forms), links and pictures only to http(s) addresses, then turned into React elements. Web
-// pictures show an empty box of their own size until they have loaded. Links open outside.
+// HTML from the back ends, drawn without running any of it: sanitised first (no scripts, no
+// handlers, only http(s) links and pictures), then turned into React elements. Network
+// pictures load on their own: an empty box while loading, the alternative text when they fail.
 
-const WEB = /^https?:\/\//i;
-const DROPPED = new Set([
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-]);
+const HTTP_ONLY = /^https?:\/\//i;
 
-let hooked = false;
-function purifier(): typeof DOMPurify {
-  if (!hooked) {
-    hooked = true;
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      for (const name of ['href', 'src'] as const) {
-        const value = node.getAttribute(name);
-        if (value !== null && !WEB.test(value.trim())) node.removeAttribute(name);
-      }
-      if (node.tagName === 'A') {
-        node.setAttribute('target', '_blank');
-        node.setAttribute('rel', 'noopener noreferrer');
-      }
-    });
+// Links leave the app's page: a tap opens them in a window of their own.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
   }
-  return DOMPurify;
-}
+});
 
-const escapeText = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
-/**
- * The HTML that survives: safe tags and attributes, only web links and pictures. Where the
- * sanitiser can't run, the text is kept as plain text rather than passed through.
- */
+/** The sanitised markup. */
 export function sanitizeHtml(html: string): string {
-  const purify = purifier();
-  if (!purify.isSupported) return escapeText(html);
-  return purify.sanitize(html, {
+  const clean = DOMPurify.sanitize(html, {
+    ALLOWED_URI_REGEXP: HTTP_ONLY,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['srcset', 'action', 'formaction'],
-    ALLOW_DATA_ATTR: false,
+    FORBID_ATTR: ['style', 'srcset'],
   });
+  return clean;
 }
+
+function NetworkPicture({
+  src,
+  alt,
+  width,
+  height,
+}: {
+  src: string;
+  alt: string;
+  width?: string;
+  height?: string;
+}) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') return <span className={styles.alt}>{alt}</span>;
+  return (
+    <span className={state === 'loading' ? styles.pending : undefined}>
+      <img
+        className={styles.picture}
+        src={src}
+        alt={alt}
+        width={width}
+        height={height}
+        loading="lazy"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </span>
+  );
+}
+
+const options: HTMLReactParserOptions = {
+  replace(node: DOMNode) {
+    if (!(node instanceof Element) || node.name !== 'img') return undefined;
+    const src = node.attribs.src ?? '';
+    const alt = node.attribs.alt ?? '';
+    if (!HTTP_ONLY.test(src)) return <span className={styles.alt}>{alt}</span>;
+    return <NetworkPicture src={src} alt={alt} width={node.attribs.width} height={node.attribs.height} />;
+  },
+};
 
 export interface SafeHtmlProps {
   html: string | null | undefined;
   className?: string;
-  style?: CSSProperties;
+  testId?: string;
 }
 
-/** Renders sanitised server HTML. */
-export function SafeHtml({ html, className, style }: SafeHtmlProps) {
-  const content = useMemo<ReactNode>(() => {
-    if (!html) return null;
-    return parse(sanitizeHtml(html), {
-      replace(node: DOMNode) {
-        if (!(node instanceof Element)) return undefined;
-        // A second line behind the sanitiser: nothing that runs, embeds or leaves the web.
-        if (DROPPED.has(node.name)) return <span />;
-        for (const name of Object.keys(node.attribs)) {
-          if (name.startsWith('on')) delete node.attribs[name];
-        }
-        for (const name of ['href', 'src', 'xlink:href']) {
-          const value = node.attribs[name];
-          if (value !== undefined && !WEB.test(value.trim())) delete node.attribs[name];
-        }
-        if (node.name === 'img') {
-          const src = node.attribs.src;
-          if (src === undefined) return <span />;
-          return (
-            <img
-              src={src}
-              alt={node.attribs.alt ?? ''}
-              loading="lazy"
-              style={{ maxWidth: '100%', height: 'auto', background: 'transparent' }}
-            />
-          );
-        }
-        return undefined;
-      },
-    });
-  }, [html]);
+export function SafeHtml({ html, className, testId }: SafeHtmlProps) {
+  const content = useMemo(() => parse(sanitizeHtml(html ?? ''), options), [html]);
   return (
-    <div className={className} style={{ overflowWrap: 'anywhere', ...style }} data-testid="safe-html">
+    <div className={className ? `${styles.html} ${className}` : styles.html} data-testid={testId}>
       {content}
     </div>
   );

@@ -6,9 +6,16 @@ import iconFacebook from '../assets/image/icon_facebook.svg';
 import iconLine from '../assets/image/icon_line.svg';
 import iconLoginTips from '../assets/image/icon_login_tips.svg';
 import iconPengyouquan from '../assets/image/icon_pengyouquan.svg';
+import iconRight from '../assets/image/icon_right.svg';
+import iconSignSuccess from '../assets/image/icon_sign_success.svg';
 import iconWeixin from '../assets/image/icon_weixin.svg';
+import mineVipLogo from '../assets/image/mine_vip_logo.svg';
 import orderKf from '../assets/image/order_kf.svg';
+import popBackground from '../assets/image/pop_background.svg';
+import vipYk from '../assets/image/vip_yk.svg';
 import xiaoFei from '../assets/image/xiao_fei.svg';
+import yq from '../assets/image/yq.svg';
+import yqQx from '../assets/image/yq_qx.svg';
 
 // The app's pictures by the asset path the pages name them with. Each one is a file of its own
 // under src/assets/, so a designer can replace them one at a time.
@@ -29,6 +36,15 @@ const assets = new Map<string, string>([
   ['assets/image/icon_weixin.webp', iconWeixin],
   ['assets/image/icon_pengyouquan.webp', iconPengyouquan],
   ['assets/image/icon_facebook.webp', iconFacebook],
+
+  // VIP, sign-in and invitation dialogs
+  ['assets/image/vip_yk.webp', vipYk],
+  ['assets/image/mine_vip_logo.webp', mineVipLogo],
+  ['assets/image/icon_right.webp', iconRight],
+  ['assets/image/pop_background.webp', popBackground],
+  ['assets/image/icon_sign_success.webp', iconSignSuccess],
+  ['assets/image/yq.webp', yq],
+  ['assets/image/yq_qx.webp', yqQx],
 ]);
 
 /** Adds pictures to the table (areas that own further assets register them at start). */

@@ -23,7 +23,7 @@ export default function StoreHtml(props: PageProps) {
         </button>
         <h1 className={styles.htmlTitle}>店铺详情</h1>
       </div>
-      <SafeHtml html={remark} className={styles.htmlBody} />
+      <SafeHtml html={remark} className={styles.htmlBody} testId="safe-html" />
     </div>
   );
 }
