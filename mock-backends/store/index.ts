@@ -5,6 +5,7 @@ import { storeGoods } from './goods';
 import { storeMember } from './member';
 import { storeActivity } from './store-activity';
 import { storeCart } from './store-cart';
+import './bench-store';
 import { storeMall } from './store-mall';
 
 // The store back end under /store/app. The token guard runs first; each area's handlers sit in
