@@ -437,6 +437,7 @@ async function storeMenuFigures(browser, token) {
         }),
       label,
     );
+  await page.waitForSelector('[aria-label="压测商品 1 增加"]');
   // The first plus learns that the goods is plain; the figures are the taps after it.
   await tapToTotal('压测商品 1 增加');
   const plus = [];

@@ -375,3 +375,29 @@ test('the store details page renders its remark sanitised', async ({ page }) => 
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
 });
+
+test('the camera permission: refused for good shows the permission card, not yet given only asks', async ({
+  page,
+}) => {
+  await openStore(page, TABLE_STORE);
+  await expect.poll(async () => (await requestsTo(page, '/store/app/member/info')).length).toBe(1);
+  await collapse(page);
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('permanentlyDenied'));
+  await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
+  await page.getByTestId('scan-to-order-dialog').getByRole('button', { name: '确定' }).click();
+  const card = page.getByTestId('request-permission-dialog');
+  await expect(card.getByText('您未开启相机权限，请点击开启')).toBeVisible();
+  await expect(card.getByText('为了您可以在使用过程中更换头像，扫码，请您开启相机使用权限')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/store-order-camera-permission.png' });
+  await expectAccessible(page);
+  await card.getByRole('button', { name: '取消' }).click();
+  await expect(card).toHaveCount(0);
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('denied'));
+  await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
+  await page.getByTestId('scan-to-order-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('scan-to-order-dialog')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('qr-scan-page')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/router/store_order');
+});

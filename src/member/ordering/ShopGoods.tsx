@@ -26,17 +26,15 @@ export interface ShopGoodsProps {
   productListBean: ProductListBean;
   shoppingCartSkuItemListBean: ShoppingCartSkuItemListBean | undefined;
   buyNum: number;
-  add: (line: ShoppingCartSkuItemListBean | undefined) => void;
-  reduce: (line: ShoppingCartSkuItemListBean | undefined) => void;
   changeCount: (productId: string, count: number) => void;
   refreshShopCar: () => void;
   storeInfo: StoreInfo | undefined;
   tableId: number;
   /** Kept by the menu, so a row scrolled away and back remembers it. */
   detailKind: DetailKind;
-  setDetailKind: (kind: DetailKind) => void;
+  setDetailKind: (goodsId: string, kind: DetailKind) => void;
   /** Opens the goods details (a tap outside the controls). */
-  onOpen?: () => void;
+  onOpen?: (goods: ProductListBean) => void;
   /** Pixel height of the row (123 design units). */
   height: number;
   imageSize: number;
@@ -60,6 +58,11 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
   const setMeal = goods.isSetMeal === true;
   const attrStyle = goods.attrStyle ?? 0;
   const id = goods.id ?? '';
+  // Plus adds one; minus takes one away only while the goods is in the cart.
+  const add = () => props.changeCount(id, 1);
+  const reduce = () => {
+    if (buyNum > 0) props.changeCount(id, -1);
+  };
 
   /** Every control first checks that a table-only store was scanned. */
   const guarded = (run: () => void) => () => {
@@ -87,11 +90,11 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
     const first = result.data.productSkuVOList?.[0];
     if (!first) return;
     if ((first.productSetMeals ?? []).length > 0) {
-      props.setDetailKind(1);
+      props.setDetailKind(id, 1);
       await openSetMeal();
     } else {
-      props.setDetailKind(0);
-      props.add(props.shoppingCartSkuItemListBean);
+      props.setDetailKind(id, 0);
+      add();
     }
   };
 
@@ -100,7 +103,7 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
       void queryMiNiDetail();
       props.refreshShopCar();
     } else if (detailKind === 0) {
-      props.add(props.shoppingCartSkuItemListBean);
+      add();
       props.refreshShopCar();
     } else {
       void openSetMeal();
@@ -134,7 +137,7 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
           type="button"
           className={styles.stepButton}
           aria-label={`${name} 减少`}
-          onClick={guarded(() => props.reduce(props.shoppingCartSkuItemListBean))}
+          onClick={guarded(reduce)}
         >
           <img src={assetUrl(REDUCE)} alt="" />
         </button>
@@ -178,7 +181,7 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
       className={styles.goodsRow}
       style={{ height: props.height }}
       data-testid={`goods-${id}`}
-      onClick={props.onOpen}
+      onClick={() => props.onOpen?.(goods)}
     >
       <MImage
         src={goods.imgPath}

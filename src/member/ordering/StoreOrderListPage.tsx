@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { unstable_batchedUpdates } from 'react-dom';
 import { callApi } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { FindMiNiGroupList, ProductListBean } from '../../api/store/records/find_mi_ni_group_list';
@@ -39,7 +40,7 @@ export interface StoreOrderListPageProps {
 }
 
 /** Rows drawn above and below the viewport. */
-const OVERSCAN_PX = 400;
+const OVERSCAN_PX = 250;
 
 /** Pixels per design height unit, as the stylesheet's --h has it. */
 export function heightUnitPx(): number {
@@ -121,12 +122,15 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     if (!list) return;
     const offset = list.scrollTop;
     const height = list.clientHeight;
-    setViewport((v) => (v === height ? v : height));
     const next = spyIndex(sections, offset, selectedRef.current);
-    if (next !== undefined) setSelected(next);
     const start = firstBelow(items, offset - OVERSCAN_PX);
     const end = firstBelow(items, offset + height + OVERSCAN_PX);
-    setBand((b) => (b[0] === start && b[1] === end ? b : [start, end]));
+    // One render at most per scroll event, and none while nothing that shows has changed.
+    unstable_batchedUpdates(() => {
+      setViewport((v) => (v === height ? v : height));
+      if (next !== undefined) setSelected(next);
+      setBand((b) => (b[0] === start && b[1] === end ? b : [start, end]));
+    });
   }, [sections, items]);
 
   useLayoutEffect(() => {
@@ -138,15 +142,23 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const total = last ? last.top + last.height + bottomMargin : 0;
   const { shoppingCart, storeInfo, tableId, changeCount, refreshShopCar } = props;
 
-  const open = (goods: ProductListBean) => async () => {
-    if (storeInfo?.posType?.code === 'NORMALSTORE') return;
-    await navigator.pushNamed('/router/shop_details_page', {
-      id: goods.id,
-      storeId: goods.storeId,
-      isSetMeal: goods.isSetMeal,
-    });
-    refreshShopCar();
-  };
+  const openGoods = useCallback(
+    async (goods: ProductListBean) => {
+      const { storeInfo: store, refreshShopCar: refresh } = propsRef.current;
+      if (store?.posType?.code === 'NORMALSTORE') return;
+      await navigator.pushNamed('/router/shop_details_page', {
+        id: goods.id,
+        storeId: goods.storeId,
+        isSetMeal: goods.isSetMeal,
+      });
+      refresh();
+    },
+    [navigator],
+  );
+  const setDetailKind = useCallback((id: string, kind: DetailKind) => {
+    detailKinds.current.set(id, kind);
+    setKindsVersion((v) => v + 1);
+  }, []);
 
   const drawn = items.slice(band[0], band[1] + 1).map((it) => {
     const group = groups![it.group]!;
@@ -158,7 +170,6 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
       );
     }
     const goods = presentGoods(group)[it.row]!;
-    const id = goods.id ?? '';
     const { line, count } = goodsInCart(goods.id, shoppingCart);
     return (
       <div key={`r${it.group}-${it.row}`} className={styles.rowSlot} style={{ top: it.top }}>
@@ -166,20 +177,13 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
           productListBean={goods}
           shoppingCartSkuItemListBean={line}
           buyNum={count}
-          add={() => changeCount(id, 1)}
-          reduce={() => {
-            if (count > 0) changeCount(id, -1);
-          }}
           changeCount={changeCount}
           refreshShopCar={refreshShopCar}
           storeInfo={storeInfo}
           tableId={tableId}
-          detailKind={detailKinds.current.get(id) ?? -1}
-          setDetailKind={(kind) => {
-            detailKinds.current.set(id, kind);
-            setKindsVersion((v) => v + 1);
-          }}
-          onOpen={() => void open(goods)()}
+          detailKind={detailKinds.current.get(goods.id ?? '') ?? -1}
+          setDetailKind={setDetailKind}
+          onOpen={openGoods}
           height={it.height}
           imageSize={70 * hPx}
         />
