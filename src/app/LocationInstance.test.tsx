@@ -12,7 +12,7 @@ import {
   type LocationPermission,
   type Position,
   setLocationLayer,
-} from './Location';
+} from '../platform/Location';
 import { LOCATION_TIPS_TITLE, LocationInstance } from './LocationInstance';
 
 const FIX: Position = { latitude: 28.19584, longitude: 112.97662, accuracy: 20, timestamp: 0 };
