@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import type { LoggedRequest } from '../mock-backends/lib/control';
 import { fixtureOrigin, mockOrigin } from '../scripts/ports.mjs';
 
 export const MOCK = mockOrigin;
@@ -66,15 +67,8 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
   expect(bad, 'serious or critical accessibility violations').toEqual([]);
 }
 
-export interface LoggedRequest {
-  method: string;
-  /** The whole address, query included. */
-  url: string;
-  path: string;
-  /** Names in lower case. */
-  headers: Record<string, string>;
-  body: unknown;
-}
+/** A request as the stand-ins log it (header names in lower case, the query in `url`). */
+export type { LoggedRequest };
 
 /** The stand-ins' logged requests whose path contains `part` (in the order they came). */
 export async function requestsTo(page: Page, part: string, method?: string): Promise<LoggedRequest[]> {
