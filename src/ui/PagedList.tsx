@@ -78,6 +78,11 @@ export interface PagedListProps<T> {
   reloadKey?: unknown;
   /** Colour of the refresh header's completed state. */
   color?: string;
+  /**
+   * Whether page `page` (from 1) of `count` items ended the list, for back ends whose end rule
+   * differs from "all of the total held".
+   */
+  isLastPage?: (total: number | string, page: number, count: number) => boolean;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<PagedListHandle>;
@@ -171,6 +176,7 @@ export function PagedList<T>({
   renderSkeleton,
   reloadKey,
   color,
+  isLastPage,
   className,
   style,
   ref,
@@ -185,6 +191,13 @@ export function PagedList<T>({
   const state = useRef({ page: 0, held: 0 });
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
+  const lastRef = useRef(isLastPage);
+  lastRef.current = isLastPage;
+  const more = useCallback(
+    (held: number, total: number | string, page: number, count: number) =>
+      lastRef.current ? !lastRef.current(total, page, count) : hasMorePages(held, total, count, pageSize),
+    [pageSize],
+  );
 
   const loadFirst = useCallback(
     async (keepRows: boolean): Promise<boolean> => {
@@ -201,11 +214,11 @@ export function PagedList<T>({
       }
       state.current = { page: 1, held: reply.items.length };
       setItems(reply.items);
-      setHasMore(hasMorePages(reply.items.length, reply.total, reply.items.length, pageSize));
+      setHasMore(more(reply.items.length, reply.total, 1, reply.items.length));
       setPhase({ kind: 'ready' });
       return true;
     },
-    [shape, pageSize],
+    [shape, pageSize, more],
   );
 
   useEffect(() => {
@@ -229,7 +242,7 @@ export function PagedList<T>({
     const held = state.current.held + reply.items.length;
     state.current = { page: next, held };
     setItems((list) => [...list, ...reply.items]);
-    setHasMore(hasMorePages(held, reply.total, reply.items.length, pageSize));
+    setHasMore(more(held, reply.total, next, reply.items.length));
   };
 
   const onRefresh = async () => {
