@@ -253,3 +253,52 @@ describe('PagedList refresh', () => {
     expect(calls.at(-1)).toEqual({ pageNum: 1, pageSize: 10 });
   });
 });
+
+describe('PagedList with its own end rule', () => {
+  const pageRule = (total: number | string, page: number, count: number) =>
+    count === 0 || Number(total) < page * 10;
+
+  it.each([
+    [25, [10, 10, 5], 3],
+    [20, [10, 10, 0], 3],
+  ])('total %s: pages of %j, %s requests', async (total, sizes, requests) => {
+    const { fetchPage, calls } = backEnd(total);
+    renderList(fetchPage, { isLastPage: pageRule });
+    await waitFor(() => expect(rows()).toBe(10));
+    for (let i = 0; i < 5 && screen.queryByText('more'); i++) {
+      const asked = calls.length;
+      fireEvent.click(screen.getByText('more'));
+      await waitFor(() => expect(calls.length).toBe(asked + 1));
+    }
+    await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
+    expect(rows()).toBe(sizes.reduce((a, b) => a + b, 0));
+    expect(calls).toHaveLength(requests);
+  });
+});
+
+describe('PagedList overtaken replies', () => {
+  it('a first page still on its way when the reloadKey changes is dropped', async () => {
+    let releaseOld: (reply: PageReply<Row>) => void = () => {};
+    const fetchPage = vi.fn<FetchPage<Row>>(
+      async () => new Promise<PageReply<Row>>((resolve) => (releaseOld = resolve)),
+    );
+    const view = (key: string, fetch: FetchPage<Row>) => (
+      <PagedList<Row>
+        shape="current"
+        fetchPage={fetch}
+        renderItem={(row) => <div data-testid="row">{`row ${row.id}`}</div>}
+        emptyImage="assets/image/xiao_fei.webp"
+        emptyText="-"
+        reloadKey={key}
+      />
+    );
+    const { rerender } = render(view('get', fetchPage));
+    const old = releaseOld;
+    const newer = vi.fn<FetchPage<Row>>(async () => ({ items: [{ id: 2 }], total: 1 }));
+    rerender(view('sub', newer));
+    await waitFor(() => expect(screen.getByText('row 2')).toBeInTheDocument());
+    await act(async () => old({ items: [{ id: 1 }], total: 1 }));
+    expect(screen.queryByText('row 1')).toBeNull();
+    expect(rows()).toBe(1);
+  });
+});

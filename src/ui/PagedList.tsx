@@ -295,6 +295,8 @@ export function PagedList<T>({
     <div
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       style={style}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows
+      tabIndex={0}
       data-testid="paged-list"
     >
       <PullToRefresh

@@ -78,7 +78,8 @@ export default function FounderStoryPage() {
   return (
     <div className={styles.page} data-testid="founder-story-page">
       <MyAppBar title={s.guanyuchuangshiren} background="#ffffff" titleSize={18} />
-      <div className={styles.scroller}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows */}
+      <div className={styles.scroller} tabIndex={0}>
         <article className={styles.card}>
           <Heading text="关于创始人" />
           <div className={styles.founding}>

@@ -162,7 +162,8 @@ function IntegralTask({ tasks }: { tasks: ReadonlyArray<Task | null> | undefined
           imageWidth={180}
         />
       ) : (
-        <ul className={styles.taskList} data-testid="task-list">
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the task list scrolls inside its card
+        <ul className={styles.taskList} data-testid="task-list" tabIndex={0} aria-labelledby="task-title">
           {list.map((task, i) => (
             <TaskItem key={task.id ?? i} task={task} />
           ))}
