@@ -120,6 +120,7 @@ test.describe('points and sign-in', () => {
     await expect(button).toHaveCSS('color', 'rgb(179, 179, 179)');
     await expect(points.getByTestId('sign-run')).toHaveText('您已连续签到4天');
     await expect(points.getByTestId('sign-next')).toHaveText('明日签到可获得15积分');
+    await page.waitForTimeout(400); // the dialog's fade
     await page.screenshot({ path: `${SHOTS}/points-after.png` });
 
     await button.tap();

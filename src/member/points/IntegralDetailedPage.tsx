@@ -27,7 +27,12 @@ function BillRow({ bill, sign }: { bill: UserBill; sign: '+' | '-' }) {
         <div className={styles.rowTitle}>{bill.type ?? ''}</div>
         <div className={styles.rowTime}>{bill.createTime ?? ''}</div>
       </div>
-      <div className={styles.amount} data-testid="bill-amount">{`${sign}${whole(bill.number)}`}</div>
+      <div
+        className={sign === '+' ? styles.amount : `${styles.amount} ${styles.spent}`}
+        data-testid="bill-amount"
+      >
+        {`${sign}${whole(bill.number)}`}
+      </div>
     </div>
   );
 }
