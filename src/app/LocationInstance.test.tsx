@@ -5,7 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DecodeError } from '../api/core/errors';
 import { DialogHost, dismissAllDialogs, handleBackForDialogs } from '../overlays/dialogs';
 import { Loading } from '../overlays/toast';
-import { settings } from '../settings';
 import {
   LocationError,
   type LocationLayer,
@@ -13,6 +12,7 @@ import {
   type Position,
   setLocationLayer,
 } from '../platform/Location';
+import { settings } from '../settings';
 import { LOCATION_TIPS_TITLE, LocationInstance } from './LocationInstance';
 
 const FIX: Position = { latitude: 28.19584, longitude: 112.97662, accuracy: 20, timestamp: 0 };

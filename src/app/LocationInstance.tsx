@@ -4,8 +4,8 @@ import { Address } from '../api/member/records/address';
 import type { Navigator } from '../navigation/navigator';
 import { showDialog } from '../overlays/dialogs';
 import { Loading } from '../overlays/toast';
-import { formatReal } from '../utils/formatReal';
 import { isGranted, Location, type Position } from '../platform/Location';
+import { formatReal } from '../utils/formatReal';
 import styles from './LocationInstance.module.css';
 
 // Finds the member's position and turns coordinates into an `Address`. One instance for the

@@ -1,5 +1,5 @@
 import { type CSSProperties, Suspense, useEffect, useMemo, useRef } from 'react';
-import { setDialogOwnerSource, useDialogOpen } from '../overlays/dialogs';
+import { setDialogOwnerSource, setDialogTopRoute, useDialogOpen } from '../overlays/dialogs';
 import { useStore } from '../overlays/store';
 import { useBlocked } from '../overlays/toast';
 import { type Navigator, type RouteEntry, TRANSITION_MS } from './navigator';
@@ -199,6 +199,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useEffect(() => setDialogOwnerSource(() => navigator.top?.key), [navigator]);
   const active = entries.filter((e) => e.isActive);
   const top = active.at(-1);
+  useEffect(() => {
+    setDialogTopRoute(top?.key);
+    return () => setDialogTopRoute(undefined);
+  }, [top?.key]);
   // Pages fully covered by a settled page are hidden (kept mounted, state and scroll kept); a
   // page still moving in leaves the one beneath visible.
   let coverIndex = -1;

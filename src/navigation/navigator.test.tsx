@@ -166,6 +166,30 @@ describe('maybePop', () => {
     dismissAllDialogs();
   });
 
+  it('a dialog that steps aside hides under a page pushed over its route and comes back', async () => {
+    const nav = makeNavigator();
+    nav.setInitial(<Counter label="root" />, 'root');
+    render(
+      <>
+        <NavigatorView navigator={nav} />
+        <DialogHost />
+      </>,
+    );
+    act(() => void nav.pushNamed('/a'));
+    const box = showDialog(() => <p>box</p>, { stepAsideWhenCovered: true });
+    act(() => void nav.pushNamed('/b'));
+    const layer = () => screen.getByText('box').closest('[data-dialog-layer]');
+    expect(layer()).not.toBeVisible();
+    // The page over it takes touches and the back action.
+    expect(screen.getByText('/b:0').closest('[inert]')).toBeNull();
+    await act(() => nav.maybePop());
+    expect(nav.top?.name).toBe('/a');
+    expect(layer()).toBeVisible();
+    await act(() => nav.maybePop());
+    await expect(box.closed).resolves.toBeUndefined();
+    expect(nav.top?.name).toBe('/a');
+  });
+
   it('answers false at the root with no dialog', async () => {
     const nav = makeNavigator();
     nav.setInitial(<Counter label="root" />, 'root');

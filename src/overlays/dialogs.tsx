@@ -33,6 +33,11 @@ export interface DialogOptions {
   label?: string;
   /** The owning route's key; default the top route's; null for a dialog of no route. */
   owner?: number | null;
+  /**
+   * While a page covers the owning route the dialog steps aside: hidden, kept open, and the back
+   * action goes to the page; it shows again when its route is on top.
+   */
+  stepAsideWhenCovered?: boolean;
 }
 
 export interface DialogHandle<T = unknown> {
@@ -54,6 +59,8 @@ interface DialogEntry {
 const CLOSE_MS = 200;
 
 const dialogs = new Store<DialogEntry[]>([]);
+/** The key of the navigator's top route (the navigator view keeps it). */
+const topRoute = new Store<number | undefined>(undefined);
 let nextId = 1;
 let ownerSource: () => number | undefined = () => undefined;
 
@@ -66,9 +73,23 @@ export function setDialogOwnerSource(source: () => number | undefined): () => vo
   };
 }
 
+/** The navigator view reports its top route here, for dialogs that step aside. */
+export function setDialogTopRoute(key: number | undefined): void {
+  topRoute.set(key);
+}
+
+function isSteppedAside(d: DialogEntry, top: number | undefined): boolean {
+  return d.options.stepAsideWhenCovered === true && d.owner !== null && top !== undefined && d.owner !== top;
+}
+
 /** The dialogs that are modal (not pass-through cards), oldest first. */
 function modal(list: DialogEntry[]): DialogEntry[] {
   return list.filter((d) => !d.options.passThrough);
+}
+
+/** The modal dialogs on show (those stepped aside left out), oldest first. */
+function shown(list: DialogEntry[], top: number | undefined): DialogEntry[] {
+  return modal(list).filter((d) => !isSteppedAside(d, top));
 }
 
 function close(id: number, result?: unknown): void {
@@ -165,7 +186,7 @@ export function hasDialog(): boolean {
  * a dialog was open (the back action is used up either way).
  */
 export function handleBackForDialogs(): boolean {
-  const top = modal(dialogs.get()).at(-1);
+  const top = shown(dialogs.get(), topRoute.get()).at(-1);
   if (!top) return false;
   if (top.options.dismissOnBack !== false) close(top.id);
   return true;
@@ -214,8 +235,9 @@ function DialogBody({ entry, active }: { entry: DialogEntry; active: boolean }) 
 // animation runtime.
 export function DialogHost() {
   const list = useStore(dialogs);
+  const route = useStore(topRoute);
   const blocked = useBlocked();
-  const topId = modal(list).at(-1)?.id;
+  const topId = shown(list, route).at(-1)?.id;
   if (list.length === 0) return null;
   return createPortal(
     list.map((d, i) => {
@@ -248,6 +270,7 @@ export function DialogHost() {
           key={d.id}
           className={`${styles.dialogLayer} ${place}`}
           data-dialog-layer={d.id}
+          hidden={isSteppedAside(d, route)}
           // Stacked in opening order, always under the loading mask (3000) and the toasts (3100).
           style={{ zIndex: 2000 + Math.min(i, 999) }}
         >
@@ -270,5 +293,5 @@ export function DialogHost() {
 
 /** Whether a dialog is open (the pages under its mask are inert). */
 export function useDialogOpen(): boolean {
-  return modal(useStore(dialogs)).length > 0;
+  return shown(useStore(dialogs), useStore(topRoute)).length > 0;
 }

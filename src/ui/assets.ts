@@ -1,10 +1,14 @@
+import activityQ from '../assets/image/activity_q.svg';
 import defaultOne from '../assets/image/default_1.svg';
 import defaultTwoOne from '../assets/image/default_2_1.svg';
 import defaultUser from '../assets/image/default_user.svg';
 import dingDan from '../assets/image/ding_dan.svg';
+import icCouponBg from '../assets/image/ic_coupon_bg.svg';
+import icCouponInvalidBg from '../assets/image/ic_coupon_invalid_bg.svg';
 import iconFacebook from '../assets/image/icon_facebook.svg';
 import iconLine from '../assets/image/icon_line.svg';
 import iconLoginTips from '../assets/image/icon_login_tips.svg';
+import iconOrderSuccess from '../assets/image/icon_order_success.svg';
 import iconPengyouquan from '../assets/image/icon_pengyouquan.svg';
 import iconRight from '../assets/image/icon_right.svg';
 import iconSignSuccess from '../assets/image/icon_sign_success.svg';
@@ -12,8 +16,11 @@ import iconWeixin from '../assets/image/icon_weixin.svg';
 import mineVipLogo from '../assets/image/mine_vip_logo.svg';
 import orderKf from '../assets/image/order_kf.svg';
 import popBackground from '../assets/image/pop_background.svg';
+import recharge from '../assets/image/recharge.svg';
 import vipYk from '../assets/image/vip_yk.svg';
 import xiaoFei from '../assets/image/xiao_fei.svg';
+import xinRen from '../assets/image/xin_ren.svg';
+import xinRq from '../assets/image/xin_rq.svg';
 import yq from '../assets/image/yq.svg';
 import yqQx from '../assets/image/yq_qx.svg';
 
@@ -36,6 +43,14 @@ const assets = new Map<string, string>([
   ['assets/image/icon_weixin.webp', iconWeixin],
   ['assets/image/icon_pengyouquan.webp', iconPengyouquan],
   ['assets/image/icon_facebook.webp', iconFacebook],
+  // coupon dialogs and cards
+  ['assets/image/activity_q.webp', activityQ],
+  ['assets/image/ic_coupon_bg.webp', icCouponBg],
+  ['assets/image/ic_coupon_invalid_bg.webp', icCouponInvalidBg],
+  ['assets/image/icon_order_success.webp', iconOrderSuccess],
+  ['assets/image/recharge.webp', recharge],
+  ['assets/image/xin_ren.webp', xinRen],
+  ['assets/image/xin_rq.webp', xinRq],
 
   // VIP, sign-in and invitation dialogs
   ['assets/image/vip_yk.webp', vipYk],

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import type { ActivityPos } from '../../api/member/records/activity_pos';
+import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
+import { parseRouteLink } from '../../app/serverLink';
+import { appNavigator, type Navigator } from '../../navigation/navigator';
+import type { RouteArgs, RouteName } from '../../navigation/types';
+import { showDialog } from '../../overlays/dialogs';
+import { assetUrl, DEFAULT_SQUARE } from '../assets';
+import { MImage } from '../MImage';
+import styles from './coupon.module.css';
+import { showNewPeopleReward } from './NewPeopleReward';
+
+// The home tab's pop-up poster. Its picture follows the pop-up's link; only its close icon or a
+// link closes it, and closing it opens the new-member reward when there are first-login coupons.
+
+export interface PosterJump {
+  name: RouteName;
+  arguments?: RouteArgs;
+}
+
+/** Where a pop-up's link leads; none for kinds without a page, a missing target or a refused link. */
+export function posterJump(pos: ActivityPos | undefined): PosterJump | undefined {
+  const url = pos?.jumpUrl;
+  const oneArg = (name: RouteName, key: string): PosterJump | undefined =>
+    url === undefined || url === '' ? undefined : { name, arguments: { [key]: url } };
+  switch (pos?.jumpType) {
+    case 1:
+      return oneArg('/router/integral_store_page', 'goodsId');
+    case 2:
+      return oneArg('/router/web_page', 'activityId');
+    case 3:
+      return oneArg('/router/web_page', 'articleId');
+    case 4:
+    case 7:
+      // Only names of the route table, with a JSON-object argument map, merchant pages only
+      // with a merchant login.
+      return parseRouteLink(url) ?? undefined;
+    case 5:
+      return oneArg('/router/class_details', 'id');
+    default:
+      return undefined;
+  }
+}
+
+export interface ActivityPosterProps {
+  activityPos?: ActivityPos;
+  firstLoginCouponList?: readonly FirstLoginCouponList[];
+  close: () => void;
+  navigator?: Navigator;
+}
+
+export function ActivityPoster({
+  activityPos,
+  firstLoginCouponList,
+  close,
+  navigator = appNavigator,
+}: ActivityPosterProps) {
+  // Decided once, when the poster starts; the reward opens at most once.
+  const [showReward, setShowReward] = useState(() => (firstLoginCouponList?.length ?? 0) > 0);
+
+  const jumpClick = (pos: ActivityPos | undefined) => {
+    const jump = posterJump(pos);
+    if (!jump) return;
+    close();
+    void navigator.pushNamed(jump.name, jump.arguments);
+  };
+
+  const newShowAlertDialog = () => {
+    showNewPeopleReward(firstLoginCouponList ?? []);
+  };
+
+  const onClose = () => {
+    close();
+    if (showReward) {
+      setShowReward(false);
+      newShowAlertDialog();
+    }
+  };
+
+  return (
+    <div className={styles.poster}>
+      <button
+        type="button"
+        className={`${styles.btn} ${styles.posterPicture}`}
+        onClick={() => jumpClick(activityPos)}
+        data-testid="poster-picture"
+        aria-label="查看活动"
+      >
+        <MImage
+          src={activityPos?.showImage ?? ''}
+          aspectRatio={0.75}
+          fit="cover"
+          radius={12}
+          noCompress
+          errorSrc={DEFAULT_SQUARE}
+          alt="活动海报"
+        />
+      </button>
+      <button
+        type="button"
+        className={`${styles.btn} ${styles.posterClose}`}
+        onClick={onClose}
+        data-testid="poster-close"
+        aria-label="关闭"
+      >
+        <img src={assetUrl('assets/image/yq_qx.webp')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** Opens the poster as a modal dialog that neither the back key nor a tap beside it closes. */
+export function showActivityPoster(
+  activityPos: ActivityPos | undefined,
+  firstLoginCouponList?: readonly FirstLoginCouponList[],
+  navigator: Navigator = appNavigator,
+) {
+  return showDialog(
+    (close) => (
+      <ActivityPoster
+        activityPos={activityPos}
+        firstLoginCouponList={firstLoginCouponList}
+        close={close}
+        navigator={navigator}
+      />
+    ),
+    { dismissOnBack: false, dismissOnMaskClick: false, testId: 'activity-poster', label: '活动海报' },
+  );
+}
