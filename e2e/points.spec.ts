@@ -196,6 +196,7 @@ test.describe('points bills', () => {
     expect((await requests(page, '/member/listBill')).at(-1)?.body).toEqual(billBody(1, bill.sub));
     for (const amount of await bills.getByTestId('bill-amount').allTextContents())
       expect(amount).toMatch(/^-\d+$/);
+    await page.waitForTimeout(300); // the header's unfolding
     await page.screenshot({ path: `${SHOTS}/bills-points-spent.png` });
 
     await bills.getByRole('tab', { name: '获得' }).tap();
