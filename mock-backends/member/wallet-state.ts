@@ -61,6 +61,30 @@ export function pointsOf(memberId: string): number {
   return memberById(memberId).points;
 }
 
+/** Writes the points or stamp bill of a change by `delta` that leaves `balance`. */
+function writeBill(
+  memberId: string,
+  kind: 'point' | 'bean',
+  delta: number,
+  balance: number,
+  name: string,
+): void {
+  const gain = delta > 0;
+  walletState.bills.unshift({
+    id: newId(kind === 'point' ? 'pbill' : 'sbill'),
+    mid: memberId,
+    pm: gain ? 1 : 0,
+    title: `bill_title_${kind}`,
+    category: `bill_cate_${kind}_${gain ? 'get' : 'sub'}`,
+    type: name,
+    ...(kind === 'bean' ? { code: gain ? 'BILL_TYPE_BEAN_ADD' : 'BILL_TYPE_BEAN_SUB' } : {}),
+    number: Math.abs(delta).toFixed(2),
+    balance: String(balance),
+    name,
+    createTime: chainTime(),
+  });
+}
+
 /** Adds `delta` points and writes the points bill for it, titled `name`. */
 export function changePoints(
   memberId: string,
@@ -70,18 +94,7 @@ export function changePoints(
   if (delta === 0) return;
   const m = memberById(memberId);
   m.points += delta;
-  walletState.bills.unshift({
-    id: newId('pbill'),
-    mid: memberId,
-    pm: delta > 0 ? 1 : 0,
-    title: 'bill_title_point',
-    category: delta > 0 ? 'bill_cate_point_get' : 'bill_cate_point_sub',
-    type: name,
-    number: Math.abs(delta).toFixed(2),
-    balance: String(m.points),
-    name,
-    createTime: chainTime(),
-  });
+  writeBill(memberId, 'point', delta, m.points, name);
 }
 
 export function stampsOf(memberId: string): number {
@@ -98,19 +111,7 @@ export function changeStamps(
   const n = stampsOf(memberId) + delta;
   stamps.set(memberId, n);
   editUserInfo(memberId, { happyBean: String(n) });
-  walletState.bills.unshift({
-    id: newId('sbill'),
-    mid: memberId,
-    pm: delta > 0 ? 1 : 0,
-    title: 'bill_title_bean',
-    category: delta > 0 ? 'bill_cate_bean_get' : 'bill_cate_bean_sub',
-    type: name,
-    code: delta > 0 ? 'BILL_TYPE_BEAN_ADD' : 'BILL_TYPE_BEAN_SUB',
-    number: Math.abs(delta).toFixed(2),
-    balance: String(n),
-    name,
-    createTime: chainTime(),
-  });
+  writeBill(memberId, 'bean', delta, n, name);
 }
 
 /** The member's wallet bills, newest first. */

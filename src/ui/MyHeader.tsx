@@ -102,3 +102,19 @@ export function MyHeader({ state, color }: { state: RefreshState; color?: string
   };
   return <MyClassicHeader state={state} texts={texts} color={color} />;
 }
+
+/** The phases antd-mobile's pull-to-refresh reports to its header. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** A pull-to-refresh `renderText` showing `MyHeader`, with `outcome` once a refresh is done. */
+export function refreshHeaderText(outcome: RefreshState, color?: string) {
+  return (status: PullStatus) => {
+    const map: Record<PullStatus, RefreshState> = {
+      pulling: 'idle',
+      canRelease: 'armed',
+      refreshing: 'refreshing',
+      complete: outcome,
+    };
+    return <MyHeader state={map[status]} color={color} />;
+  };
+}

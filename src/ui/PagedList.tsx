@@ -13,7 +13,7 @@ import {
 import { ApiError, failureText, type RequestFailureKind } from '../api/core/errors';
 import { useS } from '../l10n/useS';
 import { MyFooter } from './MyFooter';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from './MyHeader';
+import { HEADER_HEIGHT, HEADER_RESULT_MS, type RefreshState, refreshHeaderText } from './MyHeader';
 import { NoDataView } from './NoDataView';
 import styles from './PagedList.module.css';
 import { RoundButton } from './RoundButton';
@@ -281,16 +281,6 @@ export function PagedList<T>({
     );
   }
 
-  const renderText = (status: 'pulling' | 'canRelease' | 'refreshing' | 'complete') => {
-    const map: Record<typeof status, RefreshState> = {
-      pulling: 'idle',
-      canRelease: 'armed',
-      refreshing: 'refreshing',
-      complete: outcome,
-    };
-    return <MyHeader state={map[status]} color={color} />;
-  };
-
   return (
     <div
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
@@ -301,7 +291,7 @@ export function PagedList<T>({
     >
       <PullToRefresh
         onRefresh={onRefresh}
-        renderText={renderText}
+        renderText={refreshHeaderText(outcome, color)}
         headHeight={HEADER_HEIGHT}
         threshold={HEADER_HEIGHT}
         completeDelay={HEADER_RESULT_MS}

@@ -67,6 +67,20 @@ export function registerAssets(entries: Record<string, string>): void {
   for (const [path, url] of Object.entries(entries)) assets.set(path, url);
 }
 
+/**
+ * Adds the pictures of an area's folder: each file `<name>.svg` (as `import.meta.glob` with
+ * `?url` gives them) under the asset path "assets/image/<name>.webp". Answers the entries added.
+ */
+export function registerImageFiles(files: Record<string, string>): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const [file, url] of Object.entries(files)) {
+    const name = file.slice(file.lastIndexOf('/') + 1, file.lastIndexOf('.'));
+    entries[`assets/image/${name}.webp`] = url;
+  }
+  registerAssets(entries);
+  return entries;
+}
+
 /** Whether the path names a registered picture. */
 export function hasAsset(path: string): boolean {
   return assets.has(path);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { Rank } from '../../api/member/records/rank';
@@ -18,6 +18,7 @@ import { showSignInWidget } from '../../ui/SignInWidget';
 import { w } from '../../utils/screen';
 import { image } from './assets';
 import styles from './IntegralPage.module.css';
+import { useFirstShow, useMountedRef } from './lifecycle';
 import { PullArea } from './PullArea';
 import {
   dayTiles,
@@ -181,7 +182,7 @@ export default function IntegralPage() {
   const ranks = useRef<ReadonlyArray<Rank | null>>([]);
   const signedRef = useRef(false);
   signedRef.current = signedToday(info);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   /** Ranks, then the sign-in info; answers whether the refresh counts as completed. */
   const querySignInfo = useCallback(async (): Promise<boolean> => {
@@ -204,17 +205,7 @@ export default function IntegralPage() {
     return completed;
   }, [navigator]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void querySignInfo();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [querySignInfo]);
+  useFirstShow(querySignInfo);
 
   const signIn = async () => {
     if (signedToday(info)) {

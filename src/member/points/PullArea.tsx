@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from '../../ui/MyHeader';
+import { HEADER_HEIGHT, HEADER_RESULT_MS, type RefreshState, refreshHeaderText } from '../../ui/MyHeader';
 
 // A pull-down area whose header shows the refresh's outcome: `onRefresh` answers whether it
 // succeeded. No pull-up loading.
@@ -16,19 +16,10 @@ export function PullArea({
   children: ReactNode;
 }) {
   const [outcome, setOutcome] = useState<RefreshState>('completed');
-  const renderText = (status: 'pulling' | 'canRelease' | 'refreshing' | 'complete') => {
-    const map: Record<typeof status, RefreshState> = {
-      pulling: 'idle',
-      canRelease: 'armed',
-      refreshing: 'refreshing',
-      complete: outcome,
-    };
-    return <MyHeader state={map[status]} color={color} />;
-  };
   return (
     <PullToRefresh
       onRefresh={async () => setOutcome((await onRefresh()) ? 'completed' : 'failed')}
-      renderText={renderText}
+      renderText={refreshHeaderText(outcome, color)}
       headHeight={HEADER_HEIGHT}
       threshold={HEADER_HEIGHT}
       completeDelay={HEADER_RESULT_MS}

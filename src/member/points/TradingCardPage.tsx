@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { UserInfo } from '../../api/member/records/user_info';
@@ -7,6 +7,7 @@ import { showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { image } from './assets';
+import { useFirstShow, useMountedRef } from './lifecycle';
 import { PullArea } from './PullArea';
 import styles from './TradingCardPage.module.css';
 
@@ -17,7 +18,7 @@ export default function TradingCardPage() {
   const navigator = useNavigator();
   const [api] = useState(() => new ApiService({ context: navigator, token: Prefs.getString('token') }));
   const [user, setUser] = useState<UserInfo>();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const queryUserBalance = useCallback(async (): Promise<boolean> => {
     const result = await callApi(() => api.queryInfo());
@@ -29,17 +30,7 @@ export default function TradingCardPage() {
     return false;
   }, [api]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void queryUserBalance();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [queryUserBalance]);
+  useFirstShow(queryUserBalance);
 
   return (
     <div className={styles.page} data-testid="trading-card-page">

@@ -1,4 +1,4 @@
-import { assetUrl, registerAssets } from '../../ui/assets';
+import { assetUrl, registerAssets, registerImageFiles } from '../../ui/assets';
 
 // The pictures of the points, bills, stamp card and founder story pages, by the asset paths the
 // pages name them with (one file each under src/assets/image/points/).
@@ -9,15 +9,10 @@ const files = import.meta.glob<string>('../../assets/image/points/*.svg', {
   import: 'default',
 });
 
-const entries: Record<string, string> = {};
-for (const [file, url] of Object.entries(files)) {
-  const name = file.slice(file.lastIndexOf('/') + 1, -'.svg'.length);
-  entries[`assets/image/${name}.webp`] = url;
-}
+const entries = registerImageFiles(files);
 // The points coin is named as an SVG asset.
-if (entries['assets/image/qiandao.webp'])
-  entries['assets/svg/qiandao.svg'] = entries['assets/image/qiandao.webp'];
-registerAssets(entries);
+const coin = entries['assets/image/qiandao.webp'];
+if (coin) registerAssets({ 'assets/svg/qiandao.svg': coin });
 
 /** The URL of a picture ("" when the path names none). */
 export function image(path: string): string {
