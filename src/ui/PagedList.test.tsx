@@ -254,16 +254,14 @@ describe('PagedList refresh', () => {
   });
 });
 
-describe('PagedList with its own end rule', () => {
-  const pageRule = (total: number | string, page: number, count: number) =>
-    count === 0 || Number(total) < page * 10;
-
+describe('PagedList with the page end rule', () => {
   it.each([
-    [25, [10, 10, 5], 3],
-    [20, [10, 10, 0], 3],
-  ])('total %s: pages of %j, %s requests', async (total, sizes, requests) => {
-    const { fetchPage, calls } = backEnd(total);
-    renderList(fetchPage, { isLastPage: pageRule });
+    ['total 25: 10, 10, 5', 25, 25, 3],
+    ['total 20: an empty page 3 ends it', 20, 20, 3],
+    ['a total promising more ends at the first empty page', 12, 100, 3],
+  ])('%s', async (_name, count, total, requests) => {
+    const { fetchPage, calls } = backEnd(count, total);
+    renderList(fetchPage, { endRule: 'page' });
     await waitFor(() => expect(rows()).toBe(10));
     for (let i = 0; i < 5 && screen.queryByText('more'); i++) {
       const asked = calls.length;
@@ -271,7 +269,7 @@ describe('PagedList with its own end rule', () => {
       await waitFor(() => expect(calls.length).toBe(asked + 1));
     }
     await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
-    expect(rows()).toBe(sizes.reduce((a, b) => a + b, 0));
+    expect(rows()).toBe(count);
     expect(calls).toHaveLength(requests);
   });
 });

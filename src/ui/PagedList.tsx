@@ -79,14 +79,17 @@ export interface PagedListProps<T> {
   /** Colour of the refresh header's completed state. */
   color?: string;
   /**
-   * Whether page `page` (from 1) of `count` items ended the list, for back ends whose end rule
-   * differs from "all of the total held".
+   * When the list ends: 'held' once the items held reach the total; 'page' once the total is
+   * below the pages asked × the page size (a total of 20 in pages of 10 still asks for page 3).
+   * Either way a reply without a readable total ends the list at a short page.
    */
-  isLastPage?: (total: number | string, page: number, count: number) => boolean;
+  endRule?: EndRule;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<PagedListHandle>;
 }
+
+export type EndRule = 'held' | 'page';
 
 type Phase = { kind: 'loading' } | { kind: 'error'; failure: PageFailure } | { kind: 'ready' };
 
@@ -101,6 +104,32 @@ export function hasMorePages(
   const count = typeof total === 'number' ? total : Number.parseInt(total, 10);
   if (!Number.isFinite(count)) return lastPageCount >= pageSize;
   return held < count;
+}
+
+/** The page rule: after page `page`, another is due unless total < page × pageSize. */
+export function hasMoreByPage(
+  page: number,
+  total: number | string | undefined,
+  lastPageCount: number,
+  pageSize: number,
+): boolean {
+  // An empty page ends the list whatever the total promises, so a wrong total cannot loop.
+  if (lastPageCount === 0) return false;
+  const count = typeof total === 'number' ? total : Number.parseInt(total ?? '', 10);
+  if (!Number.isFinite(count)) return lastPageCount >= pageSize;
+  return !(count < page * pageSize);
+}
+
+function moreDue(
+  rule: EndRule,
+  page: number,
+  held: number,
+  reply: { items: unknown[]; total: number | string },
+  pageSize: number,
+): boolean {
+  return rule === 'page'
+    ? hasMoreByPage(page, reply.total, reply.items.length, pageSize)
+    : hasMorePages(held, reply.total, reply.items.length, pageSize);
 }
 
 async function fetchSafely<T>(
@@ -176,7 +205,7 @@ export function PagedList<T>({
   renderSkeleton,
   reloadKey,
   color,
-  isLastPage,
+  endRule = 'held',
   className,
   style,
   ref,
@@ -191,13 +220,6 @@ export function PagedList<T>({
   const state = useRef({ page: 0, held: 0 });
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
-  const lastRef = useRef(isLastPage);
-  lastRef.current = isLastPage;
-  const more = useCallback(
-    (held: number, total: number | string, page: number, count: number) =>
-      lastRef.current ? !lastRef.current(total, page, count) : hasMorePages(held, total, count, pageSize),
-    [pageSize],
-  );
 
   const loadFirst = useCallback(
     async (keepRows: boolean): Promise<boolean> => {
@@ -214,11 +236,11 @@ export function PagedList<T>({
       }
       state.current = { page: 1, held: reply.items.length };
       setItems(reply.items);
-      setHasMore(more(reply.items.length, reply.total, 1, reply.items.length));
+      setHasMore(moreDue(endRule, 1, reply.items.length, reply, pageSize));
       setPhase({ kind: 'ready' });
       return true;
     },
-    [shape, pageSize, more],
+    [shape, pageSize, endRule],
   );
 
   useEffect(() => {
@@ -242,7 +264,7 @@ export function PagedList<T>({
     const held = state.current.held + reply.items.length;
     state.current = { page: next, held };
     setItems((list) => [...list, ...reply.items]);
-    setHasMore(more(held, reply.total, next, reply.items.length));
+    setHasMore(moreDue(endRule, next, held, reply, pageSize));
   };
 
   const onRefresh = async () => {

@@ -13,7 +13,7 @@ import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList } from '../../ui/PagedList';
 import { image } from './assets';
 import styles from './IntegralDetailedPage.module.css';
-import { billRequest, billsEnded, billTabs, whole } from './points';
+import { billRequest, billTabs, whole } from './points';
 
 // The bills of one balance, stamps (`titleType` 1) or points, in two tabs: gained and spent.
 // The header shows the cached balance and folds into a green bar while the list is scrolled.
@@ -108,7 +108,7 @@ export default function IntegralDetailedPage(props: PageProps) {
           pageSize={10}
           fetchPage={fetchPage}
           reloadKey={selected}
-          isLastPage={billsEnded}
+          endRule="page"
           renderItem={(bill) => <BillRow bill={bill} sign={tab.sign} />}
           itemKey={(bill, i) => bill.id ?? i}
           emptyImage="assets/image/xiao_fei.webp"

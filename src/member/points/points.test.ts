@@ -3,7 +3,6 @@ import type { SignInfo } from '../../api/member/records/sign_info';
 import type { Task } from '../../api/member/records/task';
 import {
   billRequest,
-  billsEnded,
   billTabs,
   dayTiles,
   nextReward,
@@ -158,21 +157,5 @@ describe('bill filters', () => {
     expect(JSON.stringify(body)).toBe(
       '{"current":2,"model":{"category":"bill_cate_point_get","title":"bill_title_point","type":""},"order":"descending","size":10,"sort":"id"}',
     );
-  });
-});
-
-describe('end of the bills', () => {
-  it.each<[string, string | number | undefined, number, number, boolean]>([
-    ['total 25, page 1', '25', 1, 10, false],
-    ['total 25, page 2', '25', 2, 10, false],
-    ['total 25, page 3 ends (25 < 30)', '25', 3, 5, true],
-    ['total 20, page 2 goes on (20 is not < 20)', '20', 2, 10, false],
-    ['total 20, the empty page 3 ends', '20', 3, 0, true],
-    ['no total, a full page goes on', undefined, 1, 10, false],
-    ['no total, a short page ends', undefined, 2, 4, true],
-    ['a total that is not an integer acts as none', '2.5e1', 1, 10, false],
-    ['an empty page ends whatever the total', '100', 4, 0, true],
-  ])('%s', (_name, total, page, count, ended) => {
-    expect(billsEnded(total, page, count)).toBe(ended);
   });
 });

@@ -140,19 +140,3 @@ export function billRequest(current: number, filter: BillFilter) {
     sort: 'id',
   };
 }
-
-/**
- * Whether page `page` was the last: its total is below page × 10. Without a readable total, a
- * page shorter than 10 ends the list; an empty page always does.
- */
-export function billsEnded(total: string | number | undefined, page: number, count: number): boolean {
-  if (count === 0) return true;
-  const n =
-    typeof total === 'number'
-      ? total
-      : total !== undefined && /^\s*\d+\s*$/.test(total)
-        ? Number(total)
-        : Number.NaN;
-  if (!Number.isFinite(n)) return count < 10;
-  return n < page * 10;
-}
