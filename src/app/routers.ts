@@ -50,12 +50,20 @@ export const routeDefs = {
   '/router/binding_phone_page': def('BindingPhonePage', true),
   '/router/help_feedback_page': def('HelpFeedbackPage', false),
   '/router/login_page': def('LoginPage', true),
-  '/router/login_store_select': def('LoginStoreSelect', true),
+  '/router/login_store_select': def(
+    'LoginStoreSelect',
+    true,
+    () => import('../member/account/LoginStoreSelect'),
+  ),
   '/router/logout_ing': def('LogoutIng', false),
   '/router/logout_page': def('LogoutPage', false),
-  '/router/new_login_page': def('NewLoginPage', false),
+  '/router/new_login_page': def('NewLoginPage', false, () => import('../member/account/NewLoginPage')),
   '/router/permission_setting': def('PermissionSettingPage', false),
-  '/router/phone_address_page': def('PhoneAddressPage', false),
+  '/router/phone_address_page': def(
+    'PhoneAddressPage',
+    false,
+    () => import('../member/account/PhoneAddressPage'),
+  ),
   '/router/platform_code_page': def('PlatformCodePage', true),
   '/router/platform_pay_code': def('PlatformPayCode', true),
   '/router/platform_pay_code_success': def('PlatformPayCodeSuccess', true),
@@ -91,7 +99,7 @@ export const routeDefs = {
   '/router/store_selector_page': def('StoreSelectorPage', true),
   '/router/write_off_success_page': def('WriteOffSuccessPage', false),
   // Home, welfare and points
-  '/router/activity_list': def('ActivityList', false),
+  '/router/activity_list': def('ActivityList', false, () => import('../member/home/ActivityList')),
   '/router/founder_story_page': def(
     'FounderStoryPage',
     false,

@@ -103,17 +103,17 @@ export function MyHeader({ state, color }: { state: RefreshState; color?: string
   return <MyClassicHeader state={state} texts={texts} color={color} />;
 }
 
-/** The phases antd-mobile's pull-to-refresh reports to its header. */
+/** The pull-to-refresh statuses of the list view. */
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
-/** A pull-to-refresh `renderText` showing `MyHeader`, with `outcome` once a refresh is done. */
-export function refreshHeaderText(outcome: RefreshState, color?: string) {
+/** A `renderText` for a pull-to-refresh: the app's header, its end shown as `outcome()` says. */
+export function headerText(outcome: () => 'completed' | 'failed', color?: string) {
   return (status: PullStatus) => {
     const map: Record<PullStatus, RefreshState> = {
       pulling: 'idle',
       canRelease: 'armed',
       refreshing: 'refreshing',
-      complete: outcome,
+      complete: outcome(),
     };
     return <MyHeader state={map[status]} color={color} />;
   };

@@ -13,7 +13,7 @@ import {
 import { ApiError, failureText, type RequestFailureKind } from '../api/core/errors';
 import { useS } from '../l10n/useS';
 import { MyFooter } from './MyFooter';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, type RefreshState, refreshHeaderText } from './MyHeader';
+import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from './MyHeader';
 import { NoDataView } from './NoDataView';
 import styles from './PagedList.module.css';
 import { RoundButton } from './RoundButton';
@@ -214,7 +214,7 @@ export function PagedList<T>({
   const [items, setItems] = useState<T[]>([]);
   const [hasMore, setHasMore] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [outcome, setOutcome] = useState<RefreshState>('completed');
+  const [outcome, setOutcome] = useState<'completed' | 'failed'>('completed');
   // Every (re)start of the list bumps the generation; replies of an older one are dropped.
   const generation = useRef(0);
   const state = useRef({ page: 0, held: 0 });
@@ -313,7 +313,7 @@ export function PagedList<T>({
     >
       <PullToRefresh
         onRefresh={onRefresh}
-        renderText={refreshHeaderText(outcome, color)}
+        renderText={headerText(() => outcome, color)}
         headHeight={HEADER_HEIGHT}
         threshold={HEADER_HEIGHT}
         completeDelay={HEADER_RESULT_MS}

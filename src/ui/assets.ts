@@ -68,13 +68,13 @@ export function registerAssets(entries: Record<string, string>): void {
 }
 
 /**
- * Adds the pictures of an area's folder: each file `<name>.svg` (as `import.meta.glob` with
- * `?url` gives them) under the asset path "assets/image/<name>.webp". Answers the entries added.
+ * Adds the pictures of an `import.meta.glob` of SVG files (URLs by file path) under the asset
+ * paths that name them: "…/home_chi.svg" becomes "assets/image/home_chi.webp".
  */
-export function registerImageFiles(files: Record<string, string>): Record<string, string> {
+export function registerSvgFiles(files: Record<string, string>): Record<string, string> {
   const entries: Record<string, string> = {};
   for (const [file, url] of Object.entries(files)) {
-    const name = file.slice(file.lastIndexOf('/') + 1, file.lastIndexOf('.'));
+    const name = file.slice(file.lastIndexOf('/') + 1, -'.svg'.length);
     entries[`assets/image/${name}.webp`] = url;
   }
   registerAssets(entries);

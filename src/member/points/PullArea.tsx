@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, type RefreshState, refreshHeaderText } from '../../ui/MyHeader';
+import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 
 // A pull-down area whose header shows the refresh's outcome: `onRefresh` answers whether it
 // succeeded. No pull-up loading.
@@ -15,11 +15,11 @@ export function PullArea({
   color?: string;
   children: ReactNode;
 }) {
-  const [outcome, setOutcome] = useState<RefreshState>('completed');
+  const [outcome, setOutcome] = useState<'completed' | 'failed'>('completed');
   return (
     <PullToRefresh
       onRefresh={async () => setOutcome((await onRefresh()) ? 'completed' : 'failed')}
-      renderText={refreshHeaderText(outcome, color)}
+      renderText={headerText(() => outcome, color)}
       headHeight={HEADER_HEIGHT}
       threshold={HEADER_HEIGHT}
       completeDelay={HEADER_RESULT_MS}

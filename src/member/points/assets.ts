@@ -1,4 +1,4 @@
-import { assetUrl, registerAssets, registerImageFiles } from '../../ui/assets';
+import { assetUrl, registerAssets, registerSvgFiles } from '../../ui/assets';
 
 // The pictures of the points, bills, stamp card and founder story pages, by the asset paths the
 // pages name them with (one file each under src/assets/image/points/).
@@ -9,7 +9,7 @@ const files = import.meta.glob<string>('../../assets/image/points/*.svg', {
   import: 'default',
 });
 
-const entries = registerImageFiles(files);
+const entries = registerSvgFiles(files);
 // The points coin is named as an SVG asset.
 const coin = entries['assets/image/qiandao.webp'];
 if (coin) registerAssets({ 'assets/svg/qiandao.svg': coin });

@@ -1,4 +1,4 @@
-import { assetUrl, registerAssets, registerImageFiles } from '../../ui/assets';
+import { assetUrl, registerAssets, registerSvgFiles } from '../../ui/assets';
 
 // The pictures of the merchant shell, home tab and store sheet, by the asset paths the pages
 // name them with (one file each under src/assets/image/merchant/).
@@ -9,11 +9,10 @@ const files = import.meta.glob<string>('../../assets/image/merchant/*.svg', {
   import: 'default',
 });
 
-const entries = registerImageFiles(files);
+const entries = registerSvgFiles(files);
 // The unselected home icon's asset path has a blank in it.
-if (entries['assets/image/business_home_h.webp']) {
-  registerAssets({ 'assets/image/business_ home_h.webp': entries['assets/image/business_home_h.webp'] });
-}
+const homeIcon = entries['assets/image/business_home_h.webp'];
+if (homeIcon) registerAssets({ 'assets/image/business_ home_h.webp': homeIcon });
 
 /** The URL of a merchant picture ("" when the path names none). */
 export function image(path: string): string {
