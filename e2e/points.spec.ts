@@ -74,7 +74,9 @@ test.describe('points and sign-in', () => {
     await expect(points.getByTestId('sign-run')).toHaveText('您已连续签到3天');
     await expect(points.getByTestId('sign-next')).toHaveText('明日签到可获得10积分');
     await expect(points.getByTestId('points-balance')).toHaveText('1280');
-    const loads = (await requests(page)).filter((r) => /\/member\/(rankList|signInInfo|signIn)$/.test(r.path));
+    const loads = (await requests(page)).filter((r) =>
+      /\/member\/(rankList|signInInfo|signIn)$/.test(r.path),
+    );
     expect(loads.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /member/app/member/rankList',
       'GET /member/app/member/signInInfo',
