@@ -8,6 +8,7 @@ import { storeActivity } from './store-activity';
 import { storeCart } from './store-cart';
 import './bench-store';
 import { storeMall } from './store-mall';
+import { storeOrders } from './store-orders';
 
 // The store back end under /store/app. The token guard runs first; each area's handlers sit in
 // their own file and are mounted here.
@@ -24,3 +25,4 @@ store.route('/', storeActivity);
 store.route('/', storeCart);
 store.route('/', storeMall);
 store.route('/', storeSettlement);
+store.route('/', storeOrders);

@@ -21,8 +21,8 @@ const RANKS = ['青禾会员', '银禾会员', '金禾会员'];
 
 export const storeMember = new Hono<StoreEnv>();
 
-storeMember.get('/member/info', (c) => {
-  const login = currentLogin(c);
+/** The member's record at a store, balances as that store holds them. */
+export function storeMemberJson(login: { memberId: string; storeId: string }): RecordJson<typeof MemberVo> {
   const m = db.members.find((x) => x.id === login.memberId)!;
   const at = storeBalanceOf(m.id, login.storeId);
   const rank = m.level > 0 ? RANKS[Math.min(m.level, RANKS.length) - 1]! : undefined;
@@ -75,8 +75,10 @@ storeMember.get('/member/info', (c) => {
     isVipSubscribe: false,
     vipDuration: null,
   };
-  return c.json(ok(info, '操作成功', c.req.path));
-});
+  return info;
+}
+
+storeMember.get('/member/info', (c) => c.json(ok(storeMemberJson(currentLogin(c)), '操作成功', c.req.path)));
 
 storeMember.get('/address/queryMemberAddress', (c) => {
   const login = currentLogin(c);

@@ -49,6 +49,16 @@ function cartOf(memberId: string, storeId: string, tableId: string): Cart {
   return cart;
 }
 
+/** The lines of the member's cart at a store and table, as the cart holds them. */
+export function cartLinesOf(memberId: string, storeId: string, tableId: string): readonly Line[] {
+  return cartOf(memberId, storeId, tableId).lines;
+}
+
+/** Empties the member's cart at a store and table (an order took its lines). */
+export function emptyCart(memberId: string, storeId: string, tableId: string): void {
+  cartOf(memberId, storeId, tableId).lines = [];
+}
+
 /** The SKU behind a line's "id", with its goods, in this store. */
 function skuOf(storeId: string, skuId: string) {
   for (const g of db.goods) {

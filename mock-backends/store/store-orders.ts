@@ -1,0 +1,273 @@
+import Big from 'big.js';
+import { type Context, Hono } from 'hono';
+import { db } from '../lib/db';
+import { fail, ok } from '../lib/envelope';
+import { addMemberOrder, findOrder, type Json, storeVoOf } from '../member/order-state';
+import { currentLogin, type StoreEnv } from './auth';
+import { storeFronts } from './fixtures';
+import { storeMemberJson } from './member';
+import { cartLinesOf, emptyCart } from './store-cart';
+import { cartSum, selectDiscount } from './store-pricing';
+
+// Checkout at a store: "order/getOrderInfo" prices the member's cart under the chosen dining
+// mode, discount and pay channel; "order/placeOrderFirst" and "order/addOrder" turn the cart
+// into an unpaid order (at a table the first becomes the table's open order, later ones join
+// it); "order/getOrderDetail" reads an order back. Amounts are decimals throughout:
+// `price` = `orderSum` + fees − `totalDiscountAmount`, never below 0.
+
+const money = (b: Big) => b.toFixed(2);
+const PACKING_PER_LINE = new Big('1.00');
+const FEES: Record<number, string> = { 1: '5.00', 2: '8.00' };
+/** Member-rank discount in percent off, by level. */
+const RANK_OFF: Record<number, number> = { 1: 2, 2: 5, 3: 8 };
+
+const tableText = (v: unknown) => {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? String(n) : '0';
+};
+const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+interface Priced {
+  lines: Json[];
+  orderSum: Big;
+  postAge: Big;
+  packing: Big;
+  discount: Big;
+  discountType: string;
+  memberCouponId: string | null;
+  promotionId: string | null;
+  benefit: Big;
+  price: Big;
+}
+
+/** Prices the cart lines under the request's choices. */
+export function priceCart(
+  memberId: string,
+  storeId: string,
+  lines: readonly { id: string; buyNum: number; skuPrice: string; [k: string]: unknown }[],
+  body: Json,
+): Priced {
+  const front = storeFronts.find((f) => f.storeId === storeId);
+  const coupons = front?.coupons ?? [];
+  const promotions = (front?.promotions ?? []).filter((p) => p !== null);
+  const sum = new Big(cartSum(lines));
+  const isTake = Number(body.isTake);
+  const postAge = new Big(FEES[isTake] ?? '0.00');
+  const packing = isTake === 3 ? PACKING_PER_LINE.times(lines.length) : new Big(0);
+  const channel = Number(body.payChannel);
+  let type = text(body.discountType) || 'AUTO';
+  if (channel === 5 || channel === 7) type = 'NONE';
+  let coupon = type === 'COUPON' ? coupons.find((c) => c.id === text(body.memberCouponId)) : undefined;
+  let promotion =
+    type === 'ACTIVITY' ? promotions.find((p) => p.id === text(body.promotionId)) : undefined;
+  if (type === 'AUTO') {
+    const best = selectDiscount(lines, coupons, promotions);
+    coupon = coupons.find((c) => c.id === best.couponId);
+    promotion = promotions.find((p) => p.id === best.promotionId);
+  }
+  if (coupon && sum.lt(coupon.fullAmount || '0')) coupon = undefined;
+  let discount = new Big(0);
+  let benefit = new Big(0);
+  if (coupon) {
+    discount =
+      coupon.bizType === 2
+        ? sum.times(100 - coupon.discountPercent).div(100).round(2, Big.roundDown)
+        : new Big(coupon.discountAmount || '0');
+  } else if (promotion) {
+    const cheapest = lines.reduce(
+      (min, l) => (min === undefined || new Big(l.skuPrice).lt(min) ? new Big(l.skuPrice) : min),
+      undefined as Big | undefined,
+    );
+    discount = (cheapest ?? new Big(0)).times(promotion.off).div(100).round(2, Big.roundDown);
+  } else if (type === 'MEMBER_RANK') {
+    const level = db.members.find((m) => m.id === memberId)?.level ?? 0;
+    benefit = sum.times(RANK_OFF[Math.min(level, 3)] ?? 0).div(100).round(2, Big.roundDown);
+    discount = benefit;
+  }
+  if (discount.gt(sum)) discount = sum;
+  const discountType = coupon ? 'COUPON' : promotion ? 'ACTIVITY' : type;
+  const price = sum.plus(postAge).plus(packing).minus(discount);
+  return {
+    lines: lines.map((l) => ({
+      id: l.id,
+      skuId: l.id,
+      productId: l.productId ?? null,
+      productName: l.productName ?? '',
+      skuImg: l.skuImg ?? null,
+      skuNameStr: text(l.skuName),
+      buyNum: l.buyNum,
+      sellPrice: l.skuPrice,
+      discountAmount: '0',
+      packagingFee: isTake === 3 ? '1.00' : '0.00',
+      setMealDataList: [],
+    })),
+    orderSum: sum,
+    postAge,
+    packing,
+    discount,
+    discountType,
+    memberCouponId: coupon?.id ?? null,
+    promotionId: promotion?.id ?? null,
+    benefit,
+    price: price.lt(0) ? new Big(0) : price,
+  };
+}
+
+export const storeOrders = new Hono<StoreEnv>();
+
+storeOrders.post('/order/getOrderInfo', async (c) => {
+  const login = currentLogin(c);
+  const body = (await c.req.json().catch(() => ({}))) as Json;
+  const tableId = tableText(body.tableId);
+  const lines = cartLinesOf(login.memberId, login.storeId, tableId);
+  if (lines.length === 0 && tableId === '0') return c.json(fail('购物车为空', -1, c.req.path));
+  const p = priceCart(login.memberId, login.storeId, lines, body);
+  const front = storeFronts.find((f) => f.storeId === login.storeId);
+  const store = db.stores.find((s) => s.id === login.storeId);
+  return c.json(
+    ok(
+      {
+        orderNum: lines.reduce((n, l) => n + l.buyNum, 0),
+        productNum: lines.length,
+        mins: 15,
+        memberVO: storeMemberJson(login),
+        postAge: money(p.postAge),
+        price: money(p.price),
+        benefitDiscountAmount: money(p.benefit),
+        orderSum: money(p.orderSum),
+        discountAmount: money(p.discount),
+        promotionInfoList: (front?.promotions ?? [])
+          .filter((x) => x !== null)
+          .map((x) => ({ id: x.id, storeId: login.storeId, name: x.name, description: x.description, status: 1 })),
+        couponList: (front?.coupons ?? []).map((x) => {
+          const usable = p.orderSum.gte(x.fullAmount || '0');
+          return {
+            id: x.id,
+            storeId: login.storeId,
+            bizType: x.bizType,
+            fullAmount: x.fullAmount,
+            discountAmount: x.discountAmount,
+            discountPercent: x.discountPercent,
+            promotionName: x.couponName,
+            status: 1,
+            usable,
+            usableReason: usable ? null : `满${x.fullAmount}元可用`,
+          };
+        }),
+        threshold: '20.00',
+        freePostAge: null,
+        orderProductList: p.lines,
+        promotionId: p.promotionId,
+        memberCouponId: p.memberCouponId,
+        usePlateMoney: true,
+        isRaise: false,
+        isVipDay: false,
+        selectDiscount: p.memberCouponId ? 1 : p.promotionId ? 2 : 0,
+        vipDiscountAmount: '0',
+        totalDiscountAmount: money(p.discount),
+        vipDayDiscountAmount: '0',
+        discountType: p.discountType,
+        totalPackagingFee: money(p.packing),
+        storeName: store?.storeName ?? null,
+      },
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
+let serial = 0;
+
+/** The order's record as "order/getOrderDetail" answers it. */
+function detailJson(o: Json): Json {
+  return {
+    ...o,
+    orderProductVOList: (o.productList as Json[] | undefined) ?? [],
+    totalDiscountPrice: o.totalDiscountPrice ?? '0.00',
+    couponName: o.couponName ?? null,
+    isRaise: false,
+  };
+}
+
+async function place(c: Context<StoreEnv>, adding: boolean) {
+  const login = currentLogin(c);
+  const body = (await c.req.json().catch(() => ({}))) as Json;
+  const tableId = tableText(body.tableId);
+  const lines = cartLinesOf(login.memberId, login.storeId, tableId);
+  if (lines.length === 0) return c.json(fail('购物车为空', -1, c.req.path));
+  const dto = (body.promotionInfoDTO ?? {}) as Json;
+  const p = priceCart(login.memberId, login.storeId, lines, {
+    isTake: body.isTakeOut,
+    payChannel: body.payChannel,
+    discountType: tableId === '0' ? dto.discountType : 'AUTO',
+    memberCouponId: dto.couponId,
+    promotionId: dto.promotionId,
+  });
+  const sent = Array.isArray(body.shoppingCartSkuItemList) ? (body.shoppingCartSkuItemList as Json[]) : [];
+  const productLines = p.lines.map((l) => ({
+    ...l,
+    setMealDataList: sent.find((s) => s.id === l.id)?.setMealDataList ?? [],
+  }));
+  if (adding) {
+    const parent = findOrder(login.memberId, text(body.parentId));
+    if (!parent || parent.json.payStatus !== 0) return c.json(fail('桌台订单不存在', -1, c.req.path));
+    const o = parent.json;
+    const all = [...((o.productList as Json[]) ?? []), ...productLines];
+    const total = new Big(String(o.finalPayPrice ?? '0')).plus(p.price);
+    o.productList = all;
+    o.orderSum = money(new Big(String(o.orderSum ?? '0')).plus(p.orderSum));
+    o.finalPayPrice = money(total);
+    o.paySum = o.finalPayPrice;
+    emptyCart(login.memberId, login.storeId, tableId);
+    return c.json(ok({ id: o.id, parentId: o.id, orderProductVOList: all }, '操作成功', c.req.path));
+  }
+  serial += 1;
+  const id = `17${Date.now().toString().slice(-9)}${String(serial).padStart(4, '0')}`;
+  const store = db.stores.find((s) => s.id === login.storeId);
+  const o: Json = {
+    id,
+    storeId: login.storeId,
+    storeName: store?.storeName ?? '',
+    tableId: tableId === '0' ? null : tableId,
+    mid: login.memberId,
+    parentId: null,
+    parentCode: null,
+    orderCode: `NO${id}`,
+    orderType: 0,
+    orderStatus: 1,
+    sendStatus: 0,
+    payStatus: 0,
+    refundStatus: 0,
+    isTakeOut: Number(body.isTakeOut) || 0,
+    notes: text(body.notes),
+    isSubscribe: body.isSubscribe === true,
+    subcribeTime: text(body.subcribeTime) || null,
+    postFee: money(p.postAge),
+    orderSum: money(p.orderSum),
+    totalPackagingFee: money(p.packing),
+    totalDiscountPrice: money(p.discount),
+    benefitDiscountAmount: money(p.benefit),
+    finalPayPrice: money(p.price),
+    paySum: money(p.price),
+    couponId: p.memberCouponId,
+    promotionId: p.promotionId,
+    orderSource: 2,
+    storeVO: store ? storeVoOf(store) : null,
+    orderDetail: { orderProductList: productLines, isTakeOut: Number(body.isTakeOut) || 0 },
+    productList: productLines,
+  };
+  addMemberOrder(login.memberId, o);
+  emptyCart(login.memberId, login.storeId, tableId);
+  return c.json(ok({ id, parentId: null, orderProductVOList: productLines }, '操作成功', c.req.path));
+}
+
+storeOrders.post('/order/placeOrderFirst', (c) => place(c, false));
+storeOrders.post('/order/addOrder', (c) => place(c, true));
+
+storeOrders.post('/order/getOrderDetail', async (c) => {
+  const login = currentLogin(c);
+  const body = (await c.req.json().catch(() => ({}))) as Json;
+  const order = findOrder(login.memberId, text(body.id));
+  if (!order || order.json.storeId !== login.storeId) return c.json(fail('订单不存在', -1, c.req.path));
+  return c.json(ok(detailJson(order.json), '操作成功', c.req.path));
+});
