@@ -58,8 +58,7 @@ export function priceCart(
   let type = text(body.discountType) || 'AUTO';
   if (channel === 5 || channel === 7) type = 'NONE';
   let coupon = type === 'COUPON' ? coupons.find((c) => c.id === text(body.memberCouponId)) : undefined;
-  let promotion =
-    type === 'ACTIVITY' ? promotions.find((p) => p.id === text(body.promotionId)) : undefined;
+  let promotion = type === 'ACTIVITY' ? promotions.find((p) => p.id === text(body.promotionId)) : undefined;
   if (type === 'AUTO') {
     const best = selectDiscount(lines, coupons, promotions);
     coupon = coupons.find((c) => c.id === best.couponId);
@@ -71,7 +70,10 @@ export function priceCart(
   if (coupon) {
     discount =
       coupon.bizType === 2
-        ? sum.times(100 - coupon.discountPercent).div(100).round(2, Big.roundDown)
+        ? sum
+            .times(100 - coupon.discountPercent)
+            .div(100)
+            .round(2, Big.roundDown)
         : new Big(coupon.discountAmount || '0');
   } else if (promotion) {
     const cheapest = lines.reduce(
@@ -81,7 +83,10 @@ export function priceCart(
     discount = (cheapest ?? new Big(0)).times(promotion.off).div(100).round(2, Big.roundDown);
   } else if (type === 'MEMBER_RANK') {
     const level = db.members.find((m) => m.id === memberId)?.level ?? 0;
-    benefit = sum.times(RANK_OFF[Math.min(level, 3)] ?? 0).div(100).round(2, Big.roundDown);
+    benefit = sum
+      .times(RANK_OFF[Math.min(level, 3)] ?? 0)
+      .div(100)
+      .round(2, Big.roundDown);
     discount = benefit;
   }
   if (discount.gt(sum)) discount = sum;
@@ -138,7 +143,13 @@ storeOrders.post('/order/getOrderInfo', async (c) => {
         discountAmount: money(p.discount),
         promotionInfoList: (front?.promotions ?? [])
           .filter((x) => x !== null)
-          .map((x) => ({ id: x.id, storeId: login.storeId, name: x.name, description: x.description, status: 1 })),
+          .map((x) => ({
+            id: x.id,
+            storeId: login.storeId,
+            name: x.name,
+            description: x.description,
+            status: 1,
+          })),
         couponList: (front?.coupons ?? []).map((x) => {
           const usable = p.orderSum.gte(x.fullAmount || '0');
           return {
@@ -210,7 +221,7 @@ async function place(c: Context<StoreEnv>, adding: boolean) {
   }));
   if (adding) {
     const parent = findOrder(login.memberId, text(body.parentId));
-    if (!parent || parent.json.payStatus !== 0) return c.json(fail('桌台订单不存在', -1, c.req.path));
+    if (parent?.json.payStatus !== 0) return c.json(fail('桌台订单不存在', -1, c.req.path));
     const o = parent.json;
     const all = [...((o.productList as Json[]) ?? []), ...productLines];
     const total = new Big(String(o.finalPayPrice ?? '0')).plus(p.price);

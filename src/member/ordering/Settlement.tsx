@@ -1,0 +1,492 @@
+import { useEffect, useReducer, useRef } from 'react';
+import type { JsonObject } from '../../api/core/json';
+import { debugLog } from '../../api/core/logging';
+import { callApi, failureTextOf } from '../../api/core/result';
+import { MinApiService } from '../../api/store/MinApiService';
+import type { MinOrderInfo } from '../../api/store/records/min_order_info';
+import type {
+  CouponListBean,
+  PromotionInfoListBean,
+  SettleOrderInfo,
+} from '../../api/store/records/settle_order_info';
+import type { ShoppingCart } from '../../api/store/records/shopping_cart';
+import type { StoreInfo } from '../../api/store/records/store_info';
+import { useS } from '../../l10n/useS';
+import { useNavigator } from '../../navigation/RouteContext';
+import type { PageProps } from '../../navigation/types';
+import { Loading, showToast } from '../../overlays/toast';
+import { AppInfo } from '../../platform/AppInfo';
+import { Min } from '../../platform/Min';
+import { Prefs } from '../../platform/Prefs';
+import { WeChat } from '../../platform/WeChat';
+import { settings } from '../../settings';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { showSettlementTips } from '../../ui/SettlementTips';
+import { PayMethod, SettlementOrderCommodity, TakeStatus, VipDiscountsSelect } from './SettlementCards';
+import styles from './settlement.module.css';
+import {
+  type Balances,
+  channelDiscount,
+  effectiveTake,
+  farmSupport,
+  firstDiscount,
+  isFree,
+  offersDineChoice,
+  orderBody,
+  orderInfoBody,
+  orderNotes,
+  preferentialType,
+  VIP_DISCOUNT_TYPES,
+} from './settlementRules';
+
+// The checkout page: prices the order on the store back end under the member's choices, places
+// it (at a table: places it first, then pays it with a second submit) and pays it from a
+// balance or by WeChat Pay, then hands over to the order details.
+
+const TIPS_WAIT_MS = 2000;
+
+interface Args {
+  tableId: number;
+  parentCode: string;
+  parentId: string;
+  storeInfo?: StoreInfo;
+  numberOfPeople: number;
+  pid?: string;
+  cid?: string;
+  productId?: string;
+  productSkuId?: string;
+  actProductId?: string;
+  actProductSkuId?: string;
+  buyNum: number | null;
+  shoppingCart?: ShoppingCart;
+  subscribeParam?: { isEnableSubscribe?: boolean; stores?: (string | null)[] };
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isInteger(v) ? v : d);
+const obj = <T,>(v: unknown) => (v !== null && typeof v === 'object' ? (v as T) : undefined);
+
+function readArgs(raw: unknown): Args {
+  const a = (obj<Record<string, unknown>>(raw) ?? {}) as Record<string, unknown>;
+  return {
+    tableId: int(a.tableId, 0),
+    parentCode: str(a.parentCode) ?? '',
+    parentId: str(a.parentId) ?? '',
+    storeInfo: obj<StoreInfo>(a.storeInfo),
+    numberOfPeople: int(a.numberOfPeople, 0),
+    pid: str(a.pid),
+    cid: str(a.cid),
+    productId: str(a.productId),
+    productSkuId: str(a.productSkuId),
+    actProductId: str(a.actProductId),
+    actProductSkuId: str(a.actProductSkuId),
+    buyNum: typeof a.buyNum === 'number' ? a.buyNum : null,
+    shoppingCart: obj<ShoppingCart>(a.shoppingCart),
+    subscribeParam: obj(a.subscribeParam),
+  };
+}
+
+interface State {
+  info?: SettleOrderInfo;
+  table?: MinOrderInfo;
+  isTake: number;
+  dineTakeStatus: number;
+  payChannel: number;
+  vipSelect: number;
+  selectedCoupon?: CouponListBean;
+  selectedActivity?: PromotionInfoListBean;
+  pName: string;
+  cName: string;
+  payStage: boolean;
+  raiseChecked: boolean;
+  parentId: string;
+  remake: string;
+  balances?: Balances;
+  /** The order the page is paying: WeChat's response opens its details. */
+  payingId?: string;
+  downOrder?: JsonObject;
+  busy: boolean;
+}
+
+const balancesOf = (m: Record<string, unknown> | null | undefined): Balances | undefined =>
+  m
+    ? {
+        money: String(m.money ?? '0'),
+        balance: String(m.balance ?? '0'),
+        greenMoney: String(m.greenMoney ?? '0'),
+        raiseMoney: String(m.raiseMoney ?? '0'),
+      }
+    : undefined;
+
+function savedBalances(): Balances | undefined {
+  try {
+    return balancesOf(JSON.parse(Prefs.getString('minMember') ?? 'null'));
+  } catch {
+    return undefined;
+  }
+}
+
+export default function Settlement(props: PageProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const args = useRef(readArgs(props.arguments)).current;
+  const st = useRef<State>({
+    isTake: 0,
+    dineTakeStatus: 4,
+    payChannel: 1,
+    vipSelect: 0,
+    pName: '',
+    cName: '',
+    payStage: args.tableId === 0,
+    raiseChecked: false,
+    parentId: args.parentId,
+    remake: '',
+    busy: false,
+  }).current;
+  const alive = useRef(true);
+  const api = useRef<MinApiService>(undefined as unknown as MinApiService);
+  if (!api.current) {
+    api.current = new MinApiService({
+      context: navigator,
+      storeId: Prefs.getString('storeId'),
+      tenant: Prefs.getString('tenant'),
+      token: Prefs.getString('minToken'),
+    });
+  }
+  const subscribeEnabled = args.subscribeParam?.isEnableSubscribe === true;
+  const take = () =>
+    effectiveTake({
+      storeInfo: args.storeInfo,
+      subscribeEnabled,
+      isTake: st.isTake,
+      dineTakeStatus: st.dineTakeStatus,
+    });
+  const base = () => ({
+    addressId: null,
+    isTake: take(),
+    orderId: 0,
+    productSkuId: args.productSkuId ?? '',
+    actProductId: args.actProductId ?? '',
+    actProductSkuId: args.actProductSkuId ?? '',
+    buyNum: args.buyNum,
+    payChannel: st.payChannel,
+    tableId: args.tableId,
+  });
+
+  const toOrderDetails = (id: string | undefined) => {
+    Loading.dismiss();
+    if (!alive.current) return;
+    void navigator.pushReplacementNamed('/router/order_details', { id, jumpState: 2 });
+  };
+
+  const queryOrderDetails = async (id?: string) => {
+    Loading.show(s.zhengzaijiazai);
+    const result = await callApi(() => api.current.getOrderDetails({ id: id ?? st.parentId }));
+    if (result.ok && result.data) {
+      st.table = result.data;
+      st.cName = result.data.couponName ?? '';
+      if (alive.current) rebuild();
+    } else if (!result.ok) {
+      showToast(failureTextOf(result) ?? '', { align: 'center' });
+    }
+    Loading.dismiss();
+  };
+
+  const queryOrderInfo = async (body: JsonObject): Promise<void> => {
+    Loading.show(s.zhengzaijiazai);
+    try {
+      const result = await callApi(() => api.current.getOrderInfo(body));
+      st.selectedActivity = undefined;
+      st.selectedCoupon = undefined;
+      st.pName = '';
+      st.cName = '';
+      if (!result.ok || !result.data) {
+        showToast(result.ok ? '' : (failureTextOf(result) ?? ''), { align: 'center' });
+        return;
+      }
+      const info = result.data;
+      st.info = info;
+      if (info.promotionId) {
+        for (const p of info.promotionInfoList ?? []) {
+          if (p.id === info.promotionId) {
+            st.selectedActivity = p;
+            st.pName = p.name ?? '';
+          }
+        }
+      }
+      if (info.memberCouponId) {
+        for (const c of info.couponList ?? []) {
+          if (c.id === info.memberCouponId) {
+            st.selectedCoupon = c;
+            st.cName = c.promotionName ?? '';
+          }
+        }
+      }
+      if ((info.orderProductList ?? []).length === 0) {
+        st.payStage = true;
+        void queryOrderDetails(st.parentId);
+      }
+      const tableId = Number(body.tableId);
+      if (!st.raiseChecked && farmSupport(tableId, info, st.table)) {
+        st.raiseChecked = true;
+        void queryOrderInfo(
+          orderInfoBody({
+            ...base(),
+            memberCouponId: st.selectedCoupon?.id ?? null,
+            promotionId: st.selectedActivity?.id ?? args.productId ?? null,
+            discountType: 'NONE',
+            payChannel: 7,
+            tableId,
+          }),
+        );
+      }
+    } finally {
+      if (alive.current) rebuild();
+      Loading.dismiss();
+    }
+  };
+
+  const queryMemberInfo = async () => {
+    const result = await callApi(() => api.current.memberInfo());
+    if (!result.ok) {
+      debugLog(`member/info: ${failureTextOf(result) ?? ''}`);
+      return;
+    }
+    void Prefs.setString('minMember', JSON.stringify(result.data ?? null));
+    st.balances = balancesOf(obj(result.data));
+    if (alive.current) rebuild();
+  };
+
+  const payChannelCheck = (channel: number) => {
+    st.payChannel = channel;
+    if (args.tableId >= 1) return void queryOrderDetails(st.parentId);
+    void queryOrderInfo(
+      orderInfoBody({
+        ...base(),
+        ...channelDiscount(
+          st.info,
+          channel,
+          st.selectedCoupon?.id,
+          st.selectedActivity?.id,
+          args.pid,
+          args.productId,
+        ),
+        discountType: st.info ? preferentialType(st.info, channel) : 'AUTO',
+        payChannel: channel,
+      }),
+    );
+  };
+
+  const vipSelectCheck = (choice: number) => {
+    st.vipSelect = choice;
+    if (args.tableId >= 1) return void queryOrderDetails(st.parentId);
+    void queryOrderInfo(
+      orderInfoBody({
+        ...base(),
+        memberCouponId: 0,
+        promotionId: args.productId ?? 0,
+        discountType: VIP_DISCOUNT_TYPES[choice] ?? 'AUTO',
+      }),
+    );
+  };
+
+  const dineCheck = (value: number) => {
+    st.dineTakeStatus = value;
+    const none = st.info?.isRaise === true || st.payChannel === 5;
+    const activity = st.selectedActivity?.id ?? args.productId;
+    void queryOrderInfo(
+      orderInfoBody({
+        ...base(),
+        memberCouponId: none ? '' : (st.selectedCoupon?.id ?? null),
+        promotionId: none ? '' : (activity ?? null),
+        discountType: activity ? 'ACTIVITY' : st.selectedCoupon?.id ? 'COUPON' : 'AUTO',
+      }),
+    );
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    st.balances = savedBalances();
+    const stop = WeChat.onPayResponse((response) => {
+      debugLog(`payCallback: ${response.errCode}`);
+      toOrderDetails(st.payingId);
+    });
+    void queryMemberInfo();
+    void queryOrderInfo(
+      orderInfoBody({
+        ...base(),
+        ...firstDiscount(args.pid, args.cid, args.tableId, args.productId),
+        discountType: 'AUTO',
+      }),
+    );
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, []);
+
+  const querySettlement = async (body: JsonObject) => {
+    const down = st.downOrder;
+    body.id = st.parentId !== '' ? st.parentId : ((down?.id as string | undefined) ?? null);
+    body.orderProductVOList =
+      (down?.orderProductVOList as JsonObject['orderProductVOList']) ??
+      ((st.table?.orderProductVOList ?? null) as unknown as JsonObject['orderProductVOList']);
+    const id = body.id as string | undefined;
+    st.payingId = id;
+    if (body.payChannel === 1) {
+      if (AppInfo.platform === 'android' && !(await Min.isInitialize())) await Min.initialize();
+      const result = await callApi(() => api.current.settlementWx(body));
+      if (!result.ok || !result.data) {
+        Loading.dismiss();
+        showToast(result.ok ? '' : (failureTextOf(result) ?? ''), { align: 'center' });
+        await new Promise((r) => setTimeout(r, TIPS_WAIT_MS));
+        toOrderDetails(id);
+        return;
+      }
+      const pay = result.data;
+      await WeChat.registerApi(
+        pay.appId ?? '',
+        AppInfo.platform === 'ios' ? settings.universalLink : undefined,
+      );
+      Loading.dismiss();
+      const started = await WeChat.pay({
+        appId: pay.appId ?? '',
+        partnerId: pay.partnerId ?? '',
+        prepayId: pay.prepayId ?? '',
+        packageValue: pay.packageValue ?? '',
+        nonceStr: pay.nonceStr ?? '',
+        timeStamp: Number.parseInt(pay.timeStamp ?? '', 10),
+        sign: pay.sign ?? '',
+      });
+      if (!started) toOrderDetails(id);
+      return;
+    }
+    const result = await callApi(() => api.current.settlementApi(body));
+    Loading.dismiss();
+    if (result.ok) return toOrderDetails(id);
+    showSettlementTips({
+      text: failureTextOf(result) ?? '',
+      dismissOnMaskClick: false,
+      callback: () => toOrderDetails(id),
+    });
+  };
+
+  const queryPlaceOrderFirst = async () => {
+    const info = st.info;
+    if (!info) return;
+    Loading.show(s.zhengzaijiazai);
+    try {
+      if (isFree(info.price)) st.payChannel = 0;
+      const body = orderBody({
+        info,
+        table: st.table,
+        addressId: null,
+        subscribe: args.subscribeParam,
+        take: take(),
+        notes: orderNotes(st.remake, null, args.subscribeParam, null),
+        numberOfPeople: args.numberOfPeople,
+        parentCode: args.parentCode,
+        parentId: st.parentId,
+        payChannel: st.payChannel,
+        couponId: st.selectedCoupon?.id,
+        activityId: st.selectedActivity?.id,
+        payStage: st.payStage,
+        cart: args.shoppingCart,
+        storeId: args.storeInfo?.id,
+        subcribeTime: null,
+        tableId: args.tableId,
+      });
+      if (args.tableId === 0 || st.payStage) {
+        if (args.tableId === 0) {
+          const placed = await callApi(() => api.current.placeOrderFirst(body));
+          if (!placed.ok) return void showToast(failureTextOf(placed) ?? '', { align: 'center' });
+          st.payStage = true;
+          st.downOrder = obj<JsonObject>(placed.data);
+        }
+        await querySettlement(body);
+        return;
+      }
+      const call = st.parentId === '' ? api.current.placeOrderFirst : api.current.addOrder;
+      const placed = await callApi(() => call.call(api.current, body));
+      if (!placed.ok) return void showToast(failureTextOf(placed) ?? '', { align: 'center' });
+      st.payStage = true;
+      st.downOrder = obj<JsonObject>(placed.data);
+      st.parentId = String(st.downOrder?.id ?? st.downOrder?.parentId ?? '');
+      await queryOrderDetails(st.parentId);
+      if (alive.current) rebuild();
+    } finally {
+      Loading.dismiss();
+    }
+  };
+
+  const submit = async () => {
+    if (st.busy) return;
+    st.busy = true;
+    rebuild();
+    try {
+      await queryPlaceOrderFirst();
+    } finally {
+      st.busy = false;
+      if (alive.current) rebuild();
+    }
+  };
+
+  const { info, table } = st;
+  const due = table ? table.finalPayPrice : info?.price;
+  const raise = farmSupport(args.tableId, info, table);
+  return (
+    <div className={styles.page}>
+      <div className={styles.bg} aria-hidden="true" />
+      <MyAppBar
+        title={s.dingdanjiesuan}
+        background="transparent"
+        titleColor="#ffffff"
+        leadingColor="#ffffff"
+      />
+      <main className={styles.body}>
+        {info &&
+          offersDineChoice({
+            storeInfo: args.storeInfo,
+            subscribeEnabled,
+            isTake: st.isTake,
+            dineTakeStatus: st.dineTakeStatus,
+          }) && <TakeStatus value={st.dineTakeStatus} onPick={dineCheck} />}
+        {(info || table) && (
+          <SettlementOrderCommodity
+            isTake={st.isTake}
+            dineTakeStatus={st.dineTakeStatus}
+            settleOrderInfo={info}
+            minOrderInfo={table}
+            tableId={args.tableId}
+            showVipDiscount={st.cName === '' && st.pName === ''}
+          />
+        )}
+        {info && st.payStage && args.tableId < 1 && info.isRaise !== true && (
+          <VipDiscountsSelect
+            onVipSelect={vipSelectCheck}
+            settleOrderInfo={info}
+            payChannel={st.payChannel}
+            storeInfo={args.storeInfo}
+          />
+        )}
+        {info && st.payStage && (
+          <PayMethod
+            onPayChannel={payChannelCheck}
+            balances={st.balances ?? balancesOf(info.memberVO as Record<string, unknown> | undefined)}
+            due={due}
+            raise={raise}
+          />
+        )}
+        {!info && !table && <div className={styles.empty}>{s.zhengzaijiazai}</div>}
+      </main>
+      <footer className={styles.bar}>
+        <span className={styles.heji}>{s.heji}</span>
+        <span className={styles.total}>￥{due ?? '0'}</span>
+        <button type="button" className={styles.submit} disabled={st.busy} onClick={() => void submit()}>
+          {st.payStage ? '提交订单' : '下单'}
+        </button>
+      </footer>
+    </div>
+  );
+}
