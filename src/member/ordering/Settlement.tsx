@@ -145,6 +145,7 @@ export default function Settlement(props: PageProps) {
     busy: false,
   }).current;
   const alive = useRef(true);
+  const started = useRef(false);
   const api = useRef<MinApiService>(undefined as unknown as MinApiService);
   if (!api.current) {
     api.current = new MinApiService({
@@ -312,6 +313,13 @@ export default function Settlement(props: PageProps) {
       debugLog(`payCallback: ${response.errCode}`);
       toOrderDetails(st.payingId);
     });
+    // A remount of the same page (development checks) does not start it again.
+    if (started.current)
+      return () => {
+        alive.current = false;
+        stop();
+      };
+    started.current = true;
     void queryMemberInfo();
     void queryOrderInfo(
       orderInfoBody({

@@ -1,0 +1,141 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible, MOCK, openAppAt, requestsTo, resetBackends } from './helpers';
+
+// The checkout against the stand-ins: priced by the store back end, placed, then paid from a
+// balance or through the WeChat pay sheet; the order details read the outcome back.
+
+const STORE = { id: '1001', tenant: '1166', storeName: '青禾茶饮·五一广场店' };
+
+async function toSettlement(page: Page) {
+  // 12:00 in Shanghai: the store is open.
+  await page.clock.setFixedTime(new Date('2026-12-27T04:00:00Z'));
+  await openAppAt(page, '/router/store_order', STORE);
+  await expect(page.getByTestId('store-order-page')).toBeVisible({ timeout: 15_000 });
+  const outer = page.getByTestId('store-header').locator('..');
+  await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.getByRole('button', { name: '柠檬茉莉绿茶 增加' }).click();
+  await expect(page.getByTestId('bag-badge')).toHaveText('1');
+  await page.getByRole('button', { name: '结算' }).click();
+  await expect(page.getByRole('heading', { name: '订单结算' })).toBeVisible();
+  await expect(page.getByText('结算金额')).toBeVisible();
+}
+
+const bar = (page: Page) => page.locator('footer');
+
+/** The order's pay state as the store back end holds it. */
+async function payStatusOf(page: Page, id: string): Promise<unknown> {
+  const token = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.minToken') ?? '""'),
+  );
+  const r = await page.request.post(`${MOCK}/store/app/order/getOrderDetail`, {
+    data: { id },
+    headers: { token: `Bearer ${token}`, tenant: STORE.tenant, 'store-id': STORE.id },
+  });
+  return ((await r.json()) as { data?: { payStatus?: unknown } }).data?.payStatus;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackends(page);
+});
+
+test('first order: priced with AUTO, re-priced for the wallet, placed and paid from it', async ({ page }) => {
+  await toSettlement(page);
+  const [first] = await requestsTo(page, '/store/app/order/getOrderInfo', 'POST');
+  expect(first?.body).toEqual({
+    addressId: null,
+    isTake: 4,
+    memberCouponId: 0,
+    orderId: 0,
+    promotionId: 0,
+    productSkuId: '',
+    actProductId: '',
+    actProductSkuId: '',
+    discountType: 'AUTO',
+    buyNum: null,
+    payChannel: 1,
+    tableId: 0,
+  });
+  expect((await requestsTo(page, '/store/app/member/info', 'GET')).length).toBeGreaterThan(0);
+  await expect(page.getByText('共1件商品')).toBeVisible();
+  await expect(bar(page).getByText('合计:')).toBeVisible();
+  await expect(bar(page).getByText('￥12.00')).toBeVisible();
+  await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/settlement-priced.png' });
+  await expectAccessible(page);
+
+  await page.getByRole('radio', { name: /Veyra钱包/ }).click();
+  await expect
+    .poll(async () => (await requestsTo(page, '/store/app/order/getOrderInfo', 'POST')).length)
+    .toBe(2);
+  const [, wallet] = await requestsTo(page, '/store/app/order/getOrderInfo', 'POST');
+  expect(wallet?.body).toMatchObject({ payChannel: 4, discountType: 'AUTO' });
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await expect
+    .poll(async () => (await requestsTo(page, '/store/app/order/settlement', 'POST')).length)
+    .toBe(1);
+  const [placed] = await requestsTo(page, '/store/app/order/placeOrderFirst', 'POST');
+  const body = placed?.body as Record<string, unknown>;
+  expect(Object.keys(body)).toHaveLength(23);
+  expect(body).toMatchObject({
+    id: null,
+    numberOfPeople: '0',
+    orderSource: 2,
+    tableId: '0',
+    subcribeTime: '',
+    payChannel: 4,
+  });
+  const [settled] = await requestsTo(page, '/store/app/order/settlement', 'POST');
+  const paid = settled?.body as { id: string; orderProductVOList: unknown[] };
+  expect(paid.id).toMatch(/^\d+$/);
+  expect(paid.orderProductVOList).toHaveLength(1);
+  await expect(page.locator('[data-route="/router/order_details"]')).toBeVisible();
+  expect(await payStatusOf(page, paid.id)).toBe(1);
+});
+
+test('WeChat: the pay sheet confirms, the order is paid; one order for a double tap', async ({ page }) => {
+  await toSettlement(page);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.getByRole('button', { name: '提交订单' }).dblclick();
+  const sheet = page.getByTestId('wechat-pay-sheet');
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: 'test-results/settlement-pay-sheet.png' });
+  expect((await requestsTo(page, '/store/app/order/placeOrderFirst', 'POST')).length).toBe(1);
+  const [settled] = await requestsTo(page, '/store/app/order/settlement', 'POST');
+  expect(settled?.body).toMatchObject({ payChannel: 1 });
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.locator('[data-route="/router/order_details"]')).toBeVisible();
+  expect(await payStatusOf(page, String((settled?.body as { id?: string } | undefined)?.id))).toBe(1);
+});
+
+test('WeChat cancelled still opens the order details, the order left unpaid', async ({ page }) => {
+  await toSettlement(page);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.getByRole('button', { name: '提交订单' }).click();
+  const sheet = page.getByTestId('wechat-pay-sheet');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('[data-route="/router/order_details"]')).toBeVisible();
+  const [settled] = await requestsTo(page, '/store/app/order/settlement', 'POST');
+  expect(await payStatusOf(page, String((settled?.body as { id?: string } | undefined)?.id))).toBe(0);
+});
+
+test('take-away re-prices with isTake 3 and shows the packing fee; member rank sends MEMBER_RANK', async ({
+  page,
+}) => {
+  await toSettlement(page);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  const before = (await requestsTo(page, '/store/app/order/getOrderInfo', 'POST')).length;
+  await page.getByRole('button', { name: /外带/ }).click();
+  await expect(page.getByText('打包费')).toBeVisible();
+  const sent = await requestsTo(page, '/store/app/order/getOrderInfo', 'POST');
+  expect(sent[before]?.body).toMatchObject({ isTake: 3 });
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.getByRole('radio', { name: '会员等级优惠' }).click();
+  await expect
+    .poll(async () => (await requestsTo(page, '/store/app/order/getOrderInfo', 'POST')).length)
+    .toBe(before + 2);
+  const rank = (await requestsTo(page, '/store/app/order/getOrderInfo', 'POST'))[before + 1];
+  expect(rank?.body).toMatchObject({ discountType: 'MEMBER_RANK', memberCouponId: 0, isTake: 3 });
+});
