@@ -136,31 +136,15 @@ test.describe('business hours on the chain clock', () => {
     await expect(page.getByTestId('toast')).toHaveText('营业时间:09:00:00-22:00:00');
     await page.clock.setFixedTime(new Date('2026-12-27T01:00:00Z'));
     await page.getByRole('button', { name: '结算' }).click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Settlement');
-    const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    expect(Object.keys(args)).toEqual([
-      'storeInfo',
-      'tableId',
-      'parentCode',
-      'parentId',
-      'pid',
-      'cid',
-      'shoppingCart',
-      'numberOfPeople',
-      'distance',
-      'vipLevelName',
-      'isVips',
-      'subscribeParam',
-    ]);
-    expect(args).toMatchObject({ tableId: 0, parentId: '', numberOfPeople: 0, distance: null });
-    expect((args.shoppingCart as { cartSum: string }).cartSum).toBe('12.00');
+    await expect(page.getByRole('heading', { name: '订单结算' })).toBeVisible();
+    // The settlement page prices the cart it was handed.
+    await expect(page.getByText('共1件商品')).toBeVisible();
+    await expect(page.locator('footer').getByText('￥12.00')).toBeVisible();
     // Back from the settlement page, the cart is read again.
     const reads = (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length;
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
     await page.goBack();
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '订单结算' })).toHaveCount(0);
     await expect
       .poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length)
       .toBe(reads + 1);
@@ -182,7 +166,7 @@ test.describe('business hours on the chain clock', () => {
     await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
     await expect(page.getByTestId('bag-badge')).toHaveText('1');
     await page.getByRole('button', { name: '结算' }).click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Settlement');
+    await expect(page.getByRole('heading', { name: '订单结算' })).toBeVisible();
   });
 });
 

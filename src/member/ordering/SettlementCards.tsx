@@ -198,9 +198,7 @@ export function PayMethod({ onPayChannel, balances, due, raise }: PayMethodProps
             }}
           >
             <span className={styles.choiceLabel}>{r.label}</span>
-            {r.balance !== undefined && (
-              <span className={styles.balance}>¥{shown(amount(r.balance).toString())}</span>
-            )}
+            {r.balance !== undefined && <span className={styles.balance}>¥{r.balance}</span>}
             <span
               className={`${styles.radio} ${checkIndex === r.index && !r.disabled ? styles.radioOn : ''} ${r.disabled ? styles.radioOff : ''}`}
               aria-hidden="true"
