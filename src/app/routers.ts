@@ -45,8 +45,16 @@ export const routeDefs = {
   // Member account
   '/router/about_page': def('AboutPage', false),
   '/router/account_security_page': def('AccountSecurityPage', false),
-  '/router/address_edit_page': def('EditAddressPage', true),
-  '/router/address_map_page': def('AddressMapPage', false),
+  '/router/address_edit_page': def(
+    'EditAddressPage',
+    true,
+    () => import('../member/account/address/EditAddressPage'),
+  ),
+  '/router/address_map_page': def(
+    'AddressMapPage',
+    false,
+    () => import('../member/account/address/AddressMapPage'),
+  ),
   '/router/binding_phone_page': def('BindingPhonePage', true),
   '/router/help_feedback_page': def('HelpFeedbackPage', false),
   '/router/login_page': def('LoginPage', true),
