@@ -52,7 +52,12 @@ const STORED = {
   username: '林小满',
 };
 
-const typed: AddressFields = { username: '王五', phone: '13800001111', region: '湖南省长沙市天心区', address: '3 楼' };
+const typed: AddressFields = {
+  username: '王五',
+  phone: '13800001111',
+  region: '湖南省长沙市天心区',
+  address: '3 楼',
+};
 
 describe('the request bodies', () => {
   it('add: typed rows and the picked place, in the back end key order, isDefault true, no "mid"', () => {
@@ -150,7 +155,11 @@ describe('the route argument', () => {
 describe('the checks', () => {
   const full: AddressFields = { username: 'a', phone: 'b', region: 'c', address: 'd' };
   it.each<[string, Partial<AddressFields>, string | undefined]>([
-    ['every row empty: the name first', { username: '', phone: '', region: '', address: '' }, '请输入收货人姓名'],
+    [
+      'every row empty: the name first',
+      { username: '', phone: '', region: '', address: '' },
+      '请输入收货人姓名',
+    ],
     ['phone', { phone: '' }, '请输入收货人手机号'],
     ['region and detailed address: the region first', { region: '', address: '' }, '请输入收货人地址'],
     ['detailed address', { address: '' }, '请输入收货人详细地址'],

@@ -35,7 +35,11 @@ describe('a place as an address', () => {
       },
     ],
     ['"address" sent as an empty list', { ...PLACE, address: [] }, { address: '' }],
-    ['"location" longitude first', { ...PLACE, location: '114.30,30.59' }, { longitude: '114.30', latitude: '30.59' }],
+    [
+      '"location" longitude first',
+      { ...PLACE, location: '114.30,30.59' },
+      { longitude: '114.30', latitude: '30.59' },
+    ],
     ['a missing name', { ...PLACE, name: undefined }, { cityInfo: null }],
     ['no location', { ...PLACE, location: undefined }, { latitude: null, longitude: null }],
   ])('%s', (_, place, expected) => {
@@ -71,14 +75,21 @@ describe('a place as an address', () => {
 });
 
 describe('the own location step', () => {
-  const states: LocationPermission[] = ['denied', 'deniedForever', 'whileInUse', 'always', 'unableToDetermine'];
+  const states: LocationPermission[] = [
+    'denied',
+    'deniedForever',
+    'whileInUse',
+    'always',
+    'unableToDetermine',
+  ];
   const expected: Record<'android' | 'ios', LocationStep[]> = {
     android: ['request', 'requestDialog', 'locate', 'locate', 'request'],
     ios: ['request', 'requestDialog', 'locate', 'locate', 'requestDialog'],
   };
   for (const platform of ['android', 'ios'] as const) {
     it(`on ${platform}: service off first, then by the permission`, () => {
-      for (const permission of states) expect(locationStepFor(false, permission, platform)).toBe('enableLocation');
+      for (const permission of states)
+        expect(locationStepFor(false, permission, platform)).toBe('enableLocation');
       expect(states.map((p) => locationStepFor(true, p, platform))).toEqual(expected[platform]);
     });
   }
