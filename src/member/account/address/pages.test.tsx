@@ -79,7 +79,8 @@ describe('EditAddressPage in every language', () => {
       restore = setLocationLayer(layer({ permission: 'unableToDetermine' }));
       mount();
       act(() => void nav.pushNamed('/router/address_edit_page'));
-      const phone = await screen.findByLabelText(S.current.dianhua);
+      // The page's code loads on its first push.
+    const phone = await screen.findByLabelText(S.current.dianhua, {}, { timeout: 5000 });
       expect(phone).toHaveAttribute('type', 'tel');
       expect(phone).toHaveAttribute('inputmode', 'tel');
       const region = screen.getByLabelText(S.current.dizhi);
@@ -116,7 +117,7 @@ function layer({ permission, enabled = true, afterSettings }: LayerOptions) {
 async function openPicker() {
   mount();
   act(() => void nav.pushNamed('/router/address_map_page'));
-  await screen.findByTestId('address-map-page');
+  await screen.findByTestId('address-map-page', {}, { timeout: 5000 });
 }
 
 describe('AddressMapPage start', () => {
