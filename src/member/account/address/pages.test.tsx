@@ -80,7 +80,7 @@ describe('EditAddressPage in every language', () => {
       mount();
       act(() => void nav.pushNamed('/router/address_edit_page'));
       // The page's code loads on its first push.
-    const phone = await screen.findByLabelText(S.current.dianhua, {}, { timeout: 5000 });
+      const phone = await screen.findByLabelText(S.current.dianhua, {}, { timeout: 5000 });
       expect(phone).toHaveAttribute('type', 'tel');
       expect(phone).toHaveAttribute('inputmode', 'tel');
       const region = screen.getByLabelText(S.current.dizhi);
