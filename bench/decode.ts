@@ -2,6 +2,8 @@
 // envelope (lossless parse, envelope, page, records), as the client does it. Prints the median
 // of 9 runs in ms as JSON; bench/run.mjs reports it against its budget.
 
+// The member stand-in's modules load in the server's order, so their seeded state is in place.
+import '../mock-backends/member/index';
 import { members } from '../mock-backends/fixtures';
 import { ok, pageOf } from '../mock-backends/lib/envelope';
 import { userInfoOf } from '../mock-backends/member/mine';

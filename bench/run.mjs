@@ -347,6 +347,88 @@ async function storeListDecode(browser) {
   return median(times);
 }
 
+/**
+ * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
+ * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
+ */
+async function orderTabScroll(browser) {
+  const { token } = await (
+    await fetch(`${MOCK}/__tokens/member`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '15011112222' }),
+    })
+  ).json();
+  const seed = await (
+    await fetch(`${MOCK}/member/app/order/list`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: `Bearer ${token}` },
+      body: JSON.stringify({ current: 1, size: 25, model: { status: 0 } }),
+    })
+  ).json();
+  const records = Array.from({ length: 200 }, (_, i) => {
+    const o = seed.data.records[i % seed.data.records.length];
+    return { ...o, id: `${o.id}${String(i).padStart(3, '0')}` };
+  });
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/order/list',
+      method: 'POST',
+      count: 4,
+      envelope: { code: 0, data: { records, total: '5' }, isSuccess: true, msg: '操作成功' },
+    }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, token);
+  await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":3}')}`);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-tab="3"] [data-order-id]').length === 200,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
+  // Loaded means with their pictures: the list is measured once the pictures have come.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const worst = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const list = document.querySelector('[data-tab="3"] [data-testid="paged-list"]');
+        let last = performance.now();
+        let longest = 0;
+        let frames = 0;
+        const tick = (t) => {
+          longest = Math.max(longest, t - last);
+          last = t;
+          list.scrollBy(0, 60);
+          if (++frames < 150) requestAnimationFrame(tick);
+          else done(longest);
+        };
+        requestAnimationFrame((t) => {
+          last = t;
+          requestAnimationFrame(tick);
+        });
+      }),
+  );
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return worst;
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], { stdio: 'ignore', detached: true }),
@@ -418,6 +500,12 @@ try {
   const pickers = await pickerFigures(browser);
   report('custom date page, tap to first frame, 4× CPU throttling (median of 5)', pickers.open, 300, 'ms');
   report('custom date page, longest frame scrolling its months, 4× CPU throttling', pickers.scroll, 50, 'ms');
+  report(
+    'order tab with 200 orders, longest frame scrolling, 4× CPU throttling',
+    await orderTabScroll(browser),
+    50,
+    'ms',
+  );
   await browser.close();
 } finally {
   await gateServer.close();

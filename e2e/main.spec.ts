@@ -93,7 +93,10 @@ test('the main page with "index" 2 highlights the VIP item; the bar reads 首页
   await item(page, 3).tap();
   await expect(page.locator('[data-tab="3"] [data-page="OrderPage"]')).toBeVisible();
   await expect(item(page, 3)).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => JSON.parse(String(await pref(page, 'user'))).phone).toBe('13912345678');
+  // The refresh loads the member client on first use: slow on a busy machine.
+  await expect
+    .poll(async () => JSON.parse(String(await pref(page, 'user'))).phone, { timeout: 15_000 })
+    .toBe('13912345678');
 });
 
 test('update: 1.2.10 offers it, "以后再说" and a reload show none, 1.2.11 offers it again', async ({

@@ -52,6 +52,8 @@ export const settings = {
   imageHost: read('VITE_IMAGE_HOST', new URL(MOCK).host),
   /** Sample picture of the message centre's rows. */
   messageSampleImage: read('VITE_MESSAGE_SAMPLE_IMAGE', `${MOCK}/site/img/message-sample.png`),
+  /** The password a new or edited clerk gets (six digits). */
+  merchantClerkPassword: read('VITE_MERCHANT_CLERK_PASSWORD', '260531'),
   /** The app's own version as installed. */
   appVersion: read('VITE_APP_VERSION', '1.2.9'),
   isDev: env.DEV === true,

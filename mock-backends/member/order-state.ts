@@ -467,7 +467,76 @@ function seed(): StoredOrder[] {
     orderStatus: 4,
     dayFlowCode: 'C001',
   });
+  for (const spec of thirdMemberOrders(third.id, store, goods))
+    out.push({ memberId: third.id, json: orderJson(spec) });
   return out;
+}
+
+/**
+ * The third member's 25 orders (with the one above): three pages of the order tab, over the
+ * status rows of the order cards; the newest is an unpaid rider order at a store where the
+ * member holds a store balance.
+ */
+function thirdMemberOrders(
+  memberId: string,
+  store: (id: string) => StoreFixture,
+  goods: (id: string) => GoodsFixture,
+): OrderSpec[] {
+  const home = addressOf('周周', '15011112222', store('1003'), '岳麓区麓山南路 8 号');
+  // [isTakeOut, payStatus, orderStatus, sendStatus, refundStatus, store, posType]
+  const rows: Array<[number, number, number, number, number, string, boolean?]> = [
+    [0, 1, 4, 0, 0, '1001'], // 202: five lines
+    [1, 1, 4, 3, 0, '1003'],
+    [2, 1, 2, 4, 0, '1003'],
+    [3, 1, 4, 0, 0, '1001'],
+    [4, 0, 1, 0, 0, '1001'],
+    [1, 1, 5, 0, 0, '1003'],
+    [0, 1, 4, 0, 0, '1001', false],
+    [7, 1, 2, 0, 0, '1004'],
+    [2, 1, 4, 4, 0, '1003'],
+    [2, 1, 2, 3, 0, '1003'],
+    [4, 0, -1, 0, 0, '1001'],
+    [4, 1, 5, 0, 1, '1001'],
+    [0, 1, 2, 0, 1, '1001'],
+    [0, 1, 3, 0, 0, '1001'],
+    [4, 1, 1, 0, 0, '1001'],
+    [3, 1, 2, 0, 0, '1004'],
+    [1, 1, 2, 1, 0, '1003'],
+    [1, 1, 3, 4, 0, '1003'],
+    [1, 1, 2, 3, 0, '1003'],
+    [1, 1, 2, 2, 0, '1003'],
+    [2, 1, 2, 1, 0, '1003'],
+    [0, 0, 0, 0, 0, '1003'],
+    [4, 1, 4, 0, 0, '1002'], // 224: reordered through the table scan
+    [1, 0, 0, 0, 0, '1003'], // 225: unpaid, rider
+  ];
+  const ids = ['20001', '20002', '20003', '20004', '20005', '20006', '20007', '20008'];
+  return rows.map(([isTakeOut, payStatus, orderStatus, sendStatus, refundStatus, storeId, posType], i) => {
+    const n = 202 + i;
+    const shipped = isTakeOut === 1 || isTakeOut === 2;
+    const count = n === 202 ? 5 : 1 + (i % 2);
+    return {
+      id: `1788000000000000${n}`,
+      memberId,
+      store: store(storeId),
+      lines: Array.from({ length: count }, (_, k) => ({
+        goods: goods(ids[(i + k) % ids.length]!),
+        buyNum: 1 + (k % 2),
+      })),
+      createTime: `2024-06-${String(1 + i).padStart(2, '0')} 12:${String(10 + i).padStart(2, '0')}:00`,
+      isTakeOut,
+      payStatus,
+      orderStatus,
+      sendStatus,
+      refundStatus,
+      dayFlowCode: shipped ? undefined : `D${String(n).slice(1)}`,
+      ...(shipped ? { address: home, postFee: '5.00' } : {}),
+      ...(isTakeOut === 2
+        ? { logistics: { shipperCode: 'SF', logisticsName: '顺丰速运', logisticsNum: `SF99${n}` } }
+        : {}),
+      ...(posType === false ? { posType: false } : {}),
+    };
+  });
 }
 
 onReset(() => {

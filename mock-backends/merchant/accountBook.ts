@@ -78,6 +78,13 @@ export function accountByLogin(login: unknown): MerchantAccount | undefined {
   return accounts.find((a) => a.mobile === login || a.userName === login);
 }
 
+/** Removes an account; false when there is none of that id. */
+export function removeAccount(id: string): boolean {
+  const before = accounts.length;
+  accounts = accounts.filter((a) => a.id !== id);
+  return accounts.length < before;
+}
+
 export function addAccount(input: Omit<MerchantAccount, 'id'>): MerchantAccount {
   const account = { ...input, id: String(nextId++) };
   accounts.push(account);

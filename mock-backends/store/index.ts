@@ -3,6 +3,7 @@ import { type StoreEnv, storeTokenGuard } from './auth';
 import { storeFront } from './front';
 import { storeGoods } from './goods';
 import { storeMember } from './member';
+import { storeSettlement } from './settlement';
 import { storeActivity } from './store-activity';
 import { storeMall } from './store-mall';
 
@@ -19,3 +20,4 @@ store.route('/', storeGoods);
 store.route('/', storeMember);
 store.route('/', storeActivity);
 store.route('/', storeMall);
+store.route('/', storeSettlement);

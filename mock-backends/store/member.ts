@@ -2,11 +2,12 @@ import { Hono } from 'hono';
 import type { RecordJson } from '../../src/api/core/record';
 import type { Address } from '../../src/api/member/records/address';
 import type { MemberVo } from '../../src/api/store/records/settle_order_info';
-import { addresses, storeBalances } from '../fixtures';
+import { addresses } from '../fixtures';
 import { db, onReset } from '../lib/db';
 import { ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentLogin, type StoreEnv } from './auth';
+import { storeBalanceOf } from './balances';
 
 // The member as a store knows them ("/member/info": balances, rank, member card) and their
 // delivery addresses ("address/queryMemberAddress").
@@ -23,7 +24,7 @@ export const storeMember = new Hono<StoreEnv>();
 storeMember.get('/member/info', (c) => {
   const login = currentLogin(c);
   const m = db.members.find((x) => x.id === login.memberId)!;
-  const at = storeBalances.find((b) => b.memberId === m.id && b.storeId === login.storeId);
+  const at = storeBalanceOf(m.id, login.storeId);
   const rank = m.level > 0 ? RANKS[Math.min(m.level, RANKS.length) - 1]! : undefined;
   const info: RecordJson<typeof MemberVo> = {
     masterId: null,

@@ -217,6 +217,28 @@ const records: RecordFixture[] = [
     skuName: '中杯 正常冰',
   },
   {
+    id: '60007',
+    productId: '50031',
+    leader: ME,
+    joiners: ['1600000000000000003'],
+    endsInHours: -10,
+    state: 3,
+    successNumber: 2,
+    skuName: '中杯 正常冰',
+    cuts: ['10.00', '8.00'],
+  },
+  {
+    id: '60008',
+    productId: '50031',
+    leader: ME,
+    joiners: [],
+    endsInHours: -30,
+    state: 4,
+    successNumber: 5,
+    skuName: '大杯 正常冰',
+    cuts: ['3.00'],
+  },
+  {
     id: '60006',
     productId: '50001',
     leader: '1600000000000000003',
@@ -396,7 +418,8 @@ storeActivity.post('/actTemplate/showMyActList', async (c) => {
   const login = currentLogin(c);
   const body = (await c.req.json().catch(() => ({}))) as { state?: unknown; type?: unknown };
   const state = Number(body.state ?? 0);
-  const type = Number(body.type ?? 0);
+  // 1 group buys, 0 every record, any other value (null included) bargains.
+  const type = body.type === 1 ? 1 : body.type === 0 ? 0 : 3;
   const store = db.stores.find((s) => s.id === STORE)!;
   const lines: RecordJson<typeof ActivityOrderList>[] = records
     .filter((r) => login.storeId === STORE && [r.leader, ...r.joiners].includes(login.memberId))

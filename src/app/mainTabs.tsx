@@ -80,7 +80,7 @@ function tabPage<P>(load: Loader<P>) {
 const home = tabPage<HomePageProps>(() => placeholders().then((m) => ({ default: m.HomeTabPlaceholder })));
 const union = tabPage<UnionPageProps>(() => placeholders().then((m) => ({ default: m.UnionTabPlaceholder })));
 const vip = tabPage<VipPageProps>(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder })));
-const order = tabPage<OrderPageProps>(() => placeholders().then((m) => ({ default: m.OrderTabPlaceholder })));
+const order = tabPage<OrderPageProps>(() => import('../member/orders/OrderPage'));
 const mine = tabPage<MinePageProps>(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder })));
 
 export const HomePage = home.Page;

@@ -78,7 +78,11 @@ export const routeDefs = {
   '/router/store_html': def('StoreHtml', true),
   '/router/store_order': def('StoreOrderPage', true),
   // Orders and exchange orders
-  '/router/bargain_group_order': def('BargainGroupOrder', true),
+  '/router/bargain_group_order': def(
+    'BargainGroupOrder',
+    true,
+    () => import('../member/orders/BargainGroupOrder'),
+  ),
   '/router/edit_remarks_page': def('EditRemarksPage', true),
   '/router/exchange_history_page': def('ExchangeHistoryPage', false),
   '/router/exchange_order_details': def('ExchangeOrderDetailPage', false),
@@ -87,7 +91,11 @@ export const routeDefs = {
   '/router/exchange_write_offPage': def('ExchangeWriteOffPage', true),
   '/router/logistics_information_page': def('LogisticsInformationPage', true),
   '/router/order_details': def('OrderDetailPage', true),
-  '/router/order_history_page': def('OrderHistoryPage', true),
+  '/router/order_history_page': def(
+    'OrderHistoryPage',
+    true,
+    () => import('../member/orders/OrderHistoryPage'),
+  ),
   '/router/store_selector_page': def('StoreSelectorPage', true),
   '/router/write_off_success_page': def('WriteOffSuccessPage', false),
   // Home, welfare and points

@@ -78,10 +78,18 @@ export interface PagedListProps<T> {
   reloadKey?: unknown;
   /** Colour of the refresh header's completed state. */
   color?: string;
+  /**
+   * When the list ends: 'held' once the items held reach the total; 'page' once the total is
+   * below the pages asked × the page size (a total of 20 in pages of 10 still asks for page 3).
+   * Either way a reply without a readable total ends the list at a short page.
+   */
+  endRule?: EndRule;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<PagedListHandle>;
 }
+
+export type EndRule = 'held' | 'page';
 
 type Phase = { kind: 'loading' } | { kind: 'error'; failure: PageFailure } | { kind: 'ready' };
 
@@ -96,6 +104,30 @@ export function hasMorePages(
   const count = typeof total === 'number' ? total : Number.parseInt(total, 10);
   if (!Number.isFinite(count)) return lastPageCount >= pageSize;
   return held < count;
+}
+
+/** The page rule: after page `page`, another is due unless total < page × pageSize. */
+export function hasMoreByPage(
+  page: number,
+  total: number | string | undefined,
+  lastPageCount: number,
+  pageSize: number,
+): boolean {
+  const count = typeof total === 'number' ? total : Number.parseInt(total ?? '', 10);
+  if (!Number.isFinite(count)) return lastPageCount >= pageSize;
+  return !(count < page * pageSize);
+}
+
+function moreDue(
+  rule: EndRule,
+  page: number,
+  held: number,
+  reply: { items: unknown[]; total: number | string },
+  pageSize: number,
+): boolean {
+  return rule === 'page'
+    ? hasMoreByPage(page, reply.total, reply.items.length, pageSize)
+    : hasMorePages(held, reply.total, reply.items.length, pageSize);
 }
 
 async function fetchSafely<T>(
@@ -171,6 +203,7 @@ export function PagedList<T>({
   renderSkeleton,
   reloadKey,
   color,
+  endRule = 'held',
   className,
   style,
   ref,
@@ -201,11 +234,11 @@ export function PagedList<T>({
       }
       state.current = { page: 1, held: reply.items.length };
       setItems(reply.items);
-      setHasMore(hasMorePages(reply.items.length, reply.total, reply.items.length, pageSize));
+      setHasMore(moreDue(endRule, 1, reply.items.length, reply, pageSize));
       setPhase({ kind: 'ready' });
       return true;
     },
-    [shape, pageSize],
+    [shape, pageSize, endRule],
   );
 
   useEffect(() => {
@@ -229,7 +262,7 @@ export function PagedList<T>({
     const held = state.current.held + reply.items.length;
     state.current = { page: next, held };
     setItems((list) => [...list, ...reply.items]);
-    setHasMore(hasMorePages(held, reply.total, reply.items.length, pageSize));
+    setHasMore(moreDue(endRule, next, held, reply, pageSize));
   };
 
   const onRefresh = async () => {

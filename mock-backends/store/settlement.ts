@@ -1,0 +1,71 @@
+import { Hono } from 'hono';
+import { fail, ok } from '../lib/envelope';
+import { chainTime } from '../member/chain-time';
+import { findOrder, type Json } from '../member/order-state';
+import { openPayment, wxPayOf } from '../member/payment-state';
+import { centsText, changeBalance, memberById, toCents } from '../member/wallet-state';
+import { currentLogin, type StoreEnv } from './auth';
+import { storeBalanceOf } from './balances';
+
+// "order/settlement": pays an unpaid order of the member at this store. Store balance (3),
+// wallet (4), green coins (5) and farm-support points (7) are debited at once, or refused when
+// short; WeChat Pay (1) answers the pay parameters and the order stays unpaid until the pay
+// provider's notify call settles it.
+
+export const storeSettlement = new Hono<StoreEnv>();
+
+const cancelled = (o: Json) => o.orderStatus === 5 || o.orderStatus === -1;
+
+function markPaid(o: Json, channel: number): void {
+  o.payStatus = 1;
+  o.payChannel = channel;
+  o.payTime = chainTime();
+  o.updateTime = o.payTime;
+  if (typeof o.orderStatus !== 'number' || o.orderStatus < 2) o.orderStatus = 2;
+}
+
+const SHORT: Record<number, string> = {
+  3: '门店余额不足',
+  4: '钱包余额不足',
+  5: '绿币不足',
+  7: '助农积分不足',
+};
+
+storeSettlement.post('/order/settlement', async (c) => {
+  const login = currentLogin(c);
+  const body = (await c.req.json().catch(() => ({}))) as Json;
+  const order = findOrder(login.memberId, typeof body.id === 'string' ? body.id : String(body.id ?? ''));
+  if (!order || order.json.storeId !== login.storeId) return c.json(fail('订单不存在', -1, c.req.path));
+  const o = order.json;
+  if (cancelled(o)) return c.json(fail('订单已取消，无法支付', -1, c.req.path));
+  if (o.payStatus !== 0) return c.json(fail('订单已支付，请勿重复支付', -1, c.req.path));
+  const cents = toCents(String(o.finalPayPrice ?? '0'));
+  const channel = Number(body.payChannel);
+  if (channel === 1) {
+    const payment = openPayment({
+      memberId: login.memberId,
+      channel: 'wechat',
+      cents,
+      subject: `订单 ${String(o.id)}`,
+      settle: () => {
+        if (o.payStatus === 0 && !cancelled(o)) markPaid(o, 1);
+      },
+    });
+    return c.json(ok(wxPayOf(payment), '操作成功', c.req.path));
+  }
+  if (channel === 4) {
+    if (toCents(memberById(login.memberId).balance) < cents) return c.json(fail(SHORT[4]!, -1, c.req.path));
+    changeBalance(login.memberId, -cents, `订单支付 ${String(o.id)}`, 'consume');
+    markPaid(o, 4);
+    return c.json(ok(null, 'ok', c.req.path));
+  }
+  const key =
+    channel === 3 ? 'balance' : channel === 5 ? 'greenMoney' : channel === 7 ? 'raiseMoney' : undefined;
+  if (!key) return c.json(fail('不支持的支付方式', -1, c.req.path));
+  const at = storeBalanceOf(login.memberId, login.storeId);
+  const held = toCents(at?.[key] ?? '0');
+  if (!at || held < cents) return c.json(fail(SHORT[channel]!, -1, c.req.path));
+  at[key] = centsText(held - cents);
+  markPaid(o, channel);
+  return c.json(ok(null, 'ok', c.req.path));
+});

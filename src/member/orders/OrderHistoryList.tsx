@@ -1,0 +1,315 @@
+import { Skeleton } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { callApi } from '../../api/core/result';
+import { ApiService } from '../../api/member/ApiService';
+import type { OrderInfo } from '../../api/member/records/order_info';
+import type { UserInfo } from '../../api/member/records/user_info';
+import type { S } from '../../l10n/S';
+import { useS } from '../../l10n/useS';
+import type { Navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/RouteContext';
+import { Loading, showToast } from '../../overlays/toast';
+import { Prefs } from '../../platform/Prefs';
+import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { MImage } from '../../ui/MImage';
+import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedList';
+import { Scan } from '../../ui/Scan';
+import { showTips } from '../../ui/Tips';
+import './assets';
+import { showOrderPaySelected } from './OrderPaySelected';
+import styles from './orders.module.css';
+import { defaultPayDeps, minLoginFor, OrderUtils } from './orderUtils';
+import { OrderAction, StatusUtils, statusColor } from './statusUtils';
+
+// One tab of the order lists: the member's orders of one state, ten a page, as cards with their
+// status and actions. A paid or cancelled order reads its new state from the back end: the list
+// reloads after a cancel and 3 s after a payment result.
+
+export const PAY_RELOAD_MS = 3000;
+const PAGE_SIZE = 10;
+
+export const orderListBody = (current: number, status: number) => ({
+  current,
+  model: { status },
+  order: 'descending',
+  size: PAGE_SIZE,
+  sort: 'id',
+});
+
+const center = { align: 'center' } as const;
+
+/** The count after "共": every line's `buyNum`, summed. */
+export const buyCount = (order: OrderInfo): number =>
+  (order.productList ?? []).reduce((n, l) => n + (l.buyNum ?? 0), 0);
+
+function OrderSkeleton() {
+  return (
+    <div className={styles.skeleton} data-testid="order-skeleton">
+      {Array.from({ length: 10 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
+        <div key={i} className={styles.skeletonCard}>
+          <div className={styles.skeletonRow}>
+            <Skeleton animated style={{ '--width': '40%', '--height': '16px' }} />
+            <Skeleton animated style={{ '--width': '18%', '--height': '16px' }} />
+          </div>
+          <Skeleton animated style={{ '--width': '55%', '--height': '12px' }} />
+          <div className={styles.skeletonPics}>
+            {[0, 1, 2].map((p) => (
+              <Skeleton key={p} animated style={{ '--width': '75px', '--height': '75px' }} />
+            ))}
+          </div>
+          <div className={styles.skeletonRow}>
+            <span />
+            <Skeleton animated style={{ '--width': '45%', '--height': '14px' }} />
+          </div>
+          <div className={styles.skeletonRow}>
+            <span />
+            <Skeleton animated style={{ '--width': '72px', '--height': '26px', '--border-radius': '13px' }} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface CardProps {
+  order: OrderInfo;
+  s: S;
+  busy: boolean;
+  onOpen: (order: OrderInfo) => void;
+  onAction: (order: OrderInfo, action: OrderAction) => void;
+}
+
+function OrderCard({ order, s, busy, onOpen, onAction }: CardProps) {
+  const status = order.storeVO?.posType
+    ? StatusUtils.statusText(
+        s,
+        order.refundStatus,
+        order.orderStatus,
+        order.payStatus,
+        order.sendStatus,
+        order.isTakeOut,
+      )
+    : '';
+  const lines = order.productList ?? [];
+  const open = () => onOpen(order);
+  return (
+    <div className={styles.card} onClick={open} data-testid="order-card" data-order-id={order.id}>
+      <div
+        role="link"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            open();
+          }
+        }}
+      >
+        <div className={styles.header}>
+          <span className={styles.storeName}>{order.storeName ?? ''}</span>
+          <span
+            className={`${styles.status} ${styles[statusColor(order.refundStatus, order.orderStatus)]}`}
+            data-testid="order-status"
+          >
+            {status}
+          </span>
+        </div>
+        <div className={styles.time}>{s.xiadanshijian_(order.createTime ?? '')}</div>
+        <div className={styles.goods}>
+          {lines.slice(0, 3).map((l, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines keep their order
+            <div key={i} className={styles.line}>
+              <MImage
+                src={l.skuImg ?? ''}
+                width={75}
+                height={75}
+                fit="cover"
+                radius={4}
+                errorSrc={DEFAULT_SQUARE}
+              />
+              <span className={styles.lineName}>{l.productName ?? ''}</span>
+            </div>
+          ))}
+          <img className={styles.more} src={assetUrl('assets/image/icon_order_more.webp')} alt="" />
+        </div>
+        <div className={styles.totals}>
+          <span>
+            {s.gong}
+            <span className={styles.number}>{buyCount(order)}</span>
+            {s.jian}
+          </span>
+          <span>
+            {s.heji}
+            <span className={styles.number}>{order.finalPayPrice ?? ''}</span>
+            {s.yuan}
+          </span>
+        </div>
+      </div>
+      <div className={styles.actions} onClick={(e) => e.stopPropagation()} data-testid="order-actions">
+        {StatusUtils.statusBtn(
+          s,
+          order.payStatus,
+          order.orderStatus,
+          order.isTakeOut,
+          order.sendStatus,
+          order.refundStatus,
+          order.dayFlowCode,
+          (action) => onAction(order, action),
+          busy ? new Set([OrderAction.pay, OrderAction.cancel]) : undefined,
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Order again: the table scan for a "NORMALSTORE" store, its ordering page otherwise. */
+function orderAgain(navigator: Navigator, order: OrderInfo): void {
+  const id = order.storeVO?.id ?? order.storeId ?? '';
+  const tenant = order.tenantCode ?? '';
+  const storeName = order.storeVO?.storeName ?? order.storeName ?? '';
+  if (order.storeVO?.posType?.code === 'NORMALSTORE') void Scan.toScan(navigator, id, tenant, storeName);
+  else void navigator.pushNamed('/router/store_order', { id, tenant, storeName });
+}
+
+export function OrderHistoryList({ status }: { status: number }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const api = useMemo(
+    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
+    [navigator],
+  );
+  const list = useRef<PagedListHandle>(null);
+  // The member record for the pay sheet, once the balance query succeeded.
+  const userRef = useRef<UserInfo | undefined>(undefined);
+  // Orders whose cancel or payment is running: a second tap on them does nothing.
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const busyRef = useRef(new Set<string>());
+  const alive = useRef(true);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    void callApi(() => api.queryInfo()).then((r) => {
+      if (!alive.current) return;
+      if (r.ok) {
+        userRef.current = r.data;
+      } else if (r.refused) showToast(r.refused.msg, center);
+    });
+    return () => {
+      alive.current = false;
+      clearTimeout(reloadTimer.current);
+    };
+  }, [api]);
+
+  const fetchPage = useCallback<FetchPage<OrderInfo>>(
+    async (_params, page) => {
+      if (page === 1) Loading.show(s.zhengzaijiazai);
+      try {
+        const r = await callApi(() => api.orderList(orderListBody(page, status)));
+        if (r.ok) return { items: r.data?.records ?? [], total: r.data?.total ?? '' };
+        if (r.refused) {
+          showToast(r.refused.msg, center);
+          return { failed: true, message: r.refused.msg };
+        }
+        return { failed: true, kind: r.error.kind, message: r.text };
+      } finally {
+        if (page === 1) Loading.dismiss();
+      }
+    },
+    [api, status, s],
+  );
+
+  const hold = (id: string, on: boolean) => {
+    if (on) busyRef.current.add(id);
+    else busyRef.current.delete(id);
+    if (alive.current) setBusy(new Set(busyRef.current));
+  };
+
+  const cancel = async (order: OrderInfo) => {
+    const r = await callApi(() => api.orderCancel(order.id ?? ''));
+    if (r.ok) {
+      showToast('订单取消成功');
+      await list.current?.refresh();
+    } else if (r.refused) showToast(r.refused.msg, center);
+  };
+
+  const pay = async (order: OrderInfo) => {
+    const store = await minLoginFor(api, navigator, order.storeId, order.tenantCode);
+    if (!store) return;
+    const channel = await showOrderPaySelected(userRef.current).closed;
+    if (channel === undefined || channel <= 0) return;
+    const details = await callApi(() => api.orderDetail(order.id ?? ''));
+    if (!details.ok || !details.data) {
+      // Without the order nothing is sent.
+      showToast(
+        details.ok ? details.reply.msg : details.refused ? details.refused.msg : details.text,
+        center,
+      );
+      return;
+    }
+    await OrderUtils.carryOnPay(
+      channel,
+      store,
+      details.data,
+      (reply) => {
+        const msg = reply?.msg;
+        if (msg) showToast(msg === 'ok' ? '订单支付成功' : msg, center);
+        clearTimeout(reloadTimer.current);
+        reloadTimer.current = setTimeout(() => {
+          if (alive.current) void list.current?.refresh();
+        }, PAY_RELOAD_MS);
+      },
+      defaultPayDeps((text) => showToast(text, center)),
+    );
+  };
+
+  const onAction = (order: OrderInfo, action: OrderAction) => {
+    const id = order.id ?? '';
+    switch (action) {
+      case OrderAction.again:
+        return orderAgain(navigator, order);
+      case OrderAction.confirm:
+        showTips({ text: '暂不支持此功能', callback: () => {} });
+        return;
+      case OrderAction.logistics: {
+        const lines = order.productList ?? [];
+        void navigator.pushNamed('/router/logistics_information_page', {
+          logisticsNum: order.logisticsNum,
+          logisticsName: order.logisticsName,
+          shipperCode: order.shipperCode,
+          productNum: lines.length,
+          skuImg: lines[0]?.skuImg ?? '',
+        });
+        return;
+      }
+      case OrderAction.cancel:
+      case OrderAction.pay: {
+        if (busyRef.current.has(id)) return;
+        hold(id, true);
+        const run = action === OrderAction.cancel ? cancel(order) : pay(order);
+        void run.finally(() => hold(id, false));
+        return;
+      }
+    }
+  };
+
+  const open = (order: OrderInfo) =>
+    void navigator.pushNamed('/router/order_details', { id: order.id, jumpState: 2 });
+
+  return (
+    <PagedList<OrderInfo>
+      ref={list}
+      shape="current"
+      pageSize={PAGE_SIZE}
+      endRule="page"
+      fetchPage={fetchPage}
+      itemKey={(o, i) => o.id ?? i}
+      renderItem={(o) => (
+        <OrderCard order={o} s={s} busy={busy.has(o.id ?? '')} onOpen={open} onAction={onAction} />
+      )}
+      renderSkeleton={() => <OrderSkeleton />}
+      emptyImage="assets/image/ding_dan.webp"
+      emptyText="目前暂无订单,快去下一单吧～"
+    />
+  );
+}

@@ -1,0 +1,162 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { createElement } from 'react';
+import { debugLog } from '../api/core/logging';
+import { showDialog } from '../overlays/dialogs';
+import { settings } from '../settings';
+
+// WeChat app payment: register the app id, request a payment, and the stream of payment
+// responses. Natively a "WeChat" plugin answers and emits "payResponse" events. The web build
+// shows a simulated pay sheet standing in for the WeChat app: confirming tells the stand-in pay
+// provider that the trade was paid (its notify call), cancelling does not; either way the
+// response carries the SDK's code (0 paid, -2 cancelled, -1 failed). The app learns whether
+// an order was paid from its back end only.
+
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+export interface WeChatPayResponse {
+  errCode: number;
+  errStr?: string;
+}
+
+export const WX_SUCCESS = 0;
+export const WX_FAILED = -1;
+export const WX_CANCELLED = -2;
+
+type Listener = (response: WeChatPayResponse) => void;
+
+export interface WeChatLayer {
+  registerApi(appId: string, universalLink?: string): Promise<boolean>;
+  /** Hands the payment to WeChat; the outcome arrives on `onPayResponse`. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  /** Subscribes to payment responses; returns the unsubscribe. */
+  onPayResponse(listener: Listener): () => void;
+}
+
+class Responses {
+  private readonly listeners = new Set<Listener>();
+  add(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(response: WeChatPayResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+}
+
+interface WeChatPlugin {
+  registerApi(args: { appId: string; universalLink?: string }): Promise<{ value?: boolean }>;
+  pay(args: WeChatPayRequest): Promise<{ value?: boolean }>;
+  addListener(event: 'payResponse', listener: Listener): Promise<{ remove: () => Promise<void> }>;
+}
+
+function nativeWeChat(): WeChatLayer {
+  const plugin = registerPlugin<WeChatPlugin>('WeChat');
+  const responses = new Responses();
+  void plugin.addListener('payResponse', (r) => responses.emit(r));
+  return {
+    registerApi: async (appId, universalLink) =>
+      (await plugin.registerApi({ appId, universalLink })).value === true,
+    pay: async (request) => (await plugin.pay(request)).value === true,
+    onPayResponse: (l) => responses.add(l),
+  };
+}
+
+/** The web stand-in: a sheet in place of the WeChat app. */
+export class WebWeChat implements WeChatLayer {
+  readonly registered: string[] = [];
+  readonly requests: WeChatPayRequest[] = [];
+  private readonly responses = new Responses();
+
+  constructor(private readonly notifyUrl = `${settings.memberApiRoot}pay/notify`) {}
+
+  async registerApi(appId: string): Promise<boolean> {
+    this.registered.push(appId);
+    return appId !== '';
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    if (!this.registered.includes(request.appId)) return false;
+    this.requests.push(request);
+    const handle = showDialog<boolean>((close) => paySheet(close), {
+      position: 'bottom',
+      dismissOnMaskClick: false,
+      testId: 'wechat-pay-sheet',
+      label: '微信支付',
+      owner: null,
+    });
+    void handle.closed.then(async (confirmed) => {
+      if (!confirmed) return this.responses.emit({ errCode: WX_CANCELLED, errStr: '用户取消' });
+      try {
+        const r = await fetch(this.notifyUrl, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ tradeNo: request.prepayId, success: true }),
+        });
+        this.responses.emit(
+          r.ok ? { errCode: WX_SUCCESS } : { errCode: WX_FAILED, errStr: String(r.status) },
+        );
+      } catch (error) {
+        debugLog(`wechat notify failed: ${String(error)}`);
+        this.responses.emit({ errCode: WX_FAILED, errStr: String(error) });
+      }
+    });
+    return true;
+  }
+
+  onPayResponse(listener: Listener): () => void {
+    return this.responses.add(listener);
+  }
+}
+
+function paySheet(close: (confirmed?: boolean) => void) {
+  const h = createElement;
+  const button = (text: string, primary: boolean, onClick: () => void) =>
+    h(
+      'button',
+      {
+        type: 'button',
+        onClick,
+        style: {
+          flex: 1,
+          height: 44,
+          borderRadius: 22,
+          border: primary ? 0 : '1px solid #cccccc',
+          background: primary ? '#07c160' : '#ffffff',
+          color: primary ? '#ffffff' : '#333333',
+          fontSize: 16,
+        },
+      },
+      text,
+    );
+  return h(
+    'div',
+    {
+      style: {
+        background: '#ffffff',
+        borderRadius: '12px 12px 0 0',
+        padding: '24px 20px 32px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      },
+    },
+    h('h2', { style: { margin: 0, fontSize: 18, textAlign: 'center' } }, '微信支付'),
+    h('div', { style: { color: '#727272', fontSize: 14, textAlign: 'center' } }, '网页版模拟的微信支付'),
+    h(
+      'div',
+      { style: { display: 'flex', gap: 12 } },
+      button('取消', false, () => close(false)),
+      button('确认支付', true, () => close(true)),
+    ),
+  );
+}
+
+export const WeChat: WeChatLayer = Capacitor.isNativePlatform() ? nativeWeChat() : new WebWeChat();
