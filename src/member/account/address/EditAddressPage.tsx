@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type PointerEvent, useMemo, useRef, useState } from 'react';
+import { isJsonObject } from '../../../api/core/json';
 import { callApi } from '../../../api/core/result';
 import { ApiService } from '../../../api/member/ApiService';
 import type { Address } from '../../../api/member/records/address';
@@ -33,9 +34,6 @@ const EMPTY: AddressFields = { username: '', phone: '', region: '', address: '' 
 
 type RowKind = 'text' | 'phone' | 'region';
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export default function EditAddressPage(props: PageProps) {
   const s = useS();
   const navigator = useNavigator();
@@ -60,7 +58,7 @@ export default function EditAddressPage(props: PageProps) {
     busy.current.picking = true;
     try {
       const result = await navigator.pushNamed<unknown>(ADDRESS_MAP_ROUTE);
-      if (!isObject(result)) return;
+      if (!isJsonObject(result)) return;
       setPicked(result);
       setFields((f) => fieldsAfterPick(f, result));
       if (updateMode) setEdited((a) => a && addressAfterPick(a, result));

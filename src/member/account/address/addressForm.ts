@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../api/core/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../api/core/json';
 import { Address } from '../../../api/member/records/address';
 import type { S } from '../../../l10n/S';
 
@@ -15,9 +15,6 @@ export interface AddressFields {
 
 /** A place as the map picker pops it (`Address.toJson`); the editor reads six of its keys. */
 export type PickedPlace = Readonly<Record<string, unknown>>;
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A value as the text the form shows: texts as they are, numbers as written, nothing as "". */
 export function asText(value: unknown): string {
@@ -36,7 +33,7 @@ export function joinRegion(province: unknown, city: unknown, area: unknown): str
  * carry anything: a key whose value does not fit the record is left out, the rest is kept.
  */
 export function editedAddressOf(args: unknown): Address | undefined {
-  if (!isObject(args)) return undefined;
+  if (!isJsonObject(args)) return undefined;
   try {
     return Address.fromJson(args);
   } catch {

@@ -1,12 +1,10 @@
+import { isJsonObject } from '../../../api/core/json';
 import { Address } from '../../../api/member/records/address';
 import type { Platform } from '../../../platform/AppInfo';
 import type { LocationPermission } from '../../../platform/Location';
 
 // The map picker's rules: places of the map service's places-around reply as addresses, the
 // page's own location step, and searches of which only the latest may set the list.
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A text of a place: the service sends an empty value as an empty list. */
 function placeText(value: unknown): unknown {
@@ -39,11 +37,11 @@ export function placeToAddress(place: Record<string, unknown>): Address {
  * holds neither list (a refused key, a fault): the list on screen then stays.
  */
 export function placesOf(reply: unknown): Address[] | undefined {
-  if (!isObject(reply)) return undefined;
+  if (!isJsonObject(reply)) return undefined;
   const list = reply.pois !== undefined ? reply.pois : reply.entrances;
   if (!Array.isArray(list)) return undefined;
   try {
-    return list.filter(isObject).map(placeToAddress);
+    return list.filter(isJsonObject).map(placeToAddress);
   } catch {
     return undefined;
   }
