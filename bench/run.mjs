@@ -150,9 +150,8 @@ report('decoding a member page of 1,000 rows, 1× CPU (median of 9)', merchantFi
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 
-// The main page is reached through the gate fixture (e2e/fixtures/gate.tsx): the real app, which
-// opens the main page once the login page is up, as the login page's identity gate will do for a
-// saved token. The navigator's figures use the navigator fixture (e2e/fixtures/nav.tsx): the real
+// The main page is reached through the gate fixture (e2e/fixtures/gate.tsx): the real app, whose
+// login page's identity gate opens the main page for a saved token. The navigator's figures use the navigator fixture (e2e/fixtures/nav.tsx): the real
 // navigator and route table with pages that keep state. Both are built for production like the
 // app and served in-process.
 const GATE_OUT = resolve('bench/results/gate');
@@ -460,7 +459,7 @@ try {
     login: {
       url: APP,
       prefs: { isFirst: false, isShowPrivacyPolicy: true },
-      selector: `${current('/router/new_login_page')} *`,
+      selector: `${current('/router/new_login_page')} form`,
     },
     guide: { url: APP, selector: `${current('/router/guide_Page')} [data-testid="guide-1"]` },
     main: {
@@ -468,6 +467,12 @@ try {
       prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
       selector: `${current('/router/main_page')} [data-tab="0"] > :not([aria-busy])`,
       settled: true,
+    },
+    // the home tab's content: drawn once its seventh load has ended
+    home: {
+      url: `${FIXTURE_APP}/gate.html?main`,
+      prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
+      selector: `${current('/router/main_page')} [data-tab="0"] [data-testid="goods-cell"]`,
     },
   });
   const blank = starts.blank.ms;
@@ -485,6 +490,7 @@ try {
   startFigure('cold start to the first page (login)', starts.login.ms, 650);
   startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
   startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);
+  startFigure("cold start to the home tab's content, logged in", starts.home.ms, 2000);
   const nav = await navigatorFigures(browser);
   report('longest frame of a push transition (median of 7)', nav.push, 50, 'ms');
   report('longest frame of a pop transition (median of 7)', nav.pop, 50, 'ms');

@@ -65,3 +65,45 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(bad, 'serious or critical accessibility violations').toEqual([]);
 }
+
+/** Drags the slider captcha's knob by dx pixels with one finger. */
+export async function dragKnob(page: Page, dx: number): Promise<void> {
+  const knob = page.getByRole('slider', { name: '拖动滑块' });
+  const box = (await knob.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y, id: 1 }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / 8, y, id: 1 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The puzzle on screen, from the stand-in: its gap, token and key. */
+export async function captchaPuzzle(page: Page): Promise<{ x: number; token: string; secretKey: string }> {
+  await expect(page.getByTestId('captcha-original')).toBeVisible();
+  return (await (await page.request.get(`${MOCK}/__captcha`)).json()) as {
+    x: number;
+    token: string;
+    secretKey: string;
+  };
+}
+
+/** A request as the stand-ins logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The stand-ins' logged requests whose path ends with `tail`, oldest first. */
+export async function loggedRequests(page: Page, tail: string): Promise<LoggedRequest[]> {
+  const all = (await (await page.request.get(`${MOCK}/__requests`)).json()) as LoggedRequest[];
+  return all.filter((r) => r.path.endsWith(tail));
+}

@@ -7,9 +7,9 @@ import { resolve } from 'node:path';
 /** The modules of each start's first pages, relative to the project root (the working directory). */
 export const START_PAGES = {
   guide: ['src/app/GuidePage.tsx'],
-  login: ['src/app/PlaceholderPage.tsx'],
+  login: ['src/member/account/NewLoginPage.tsx'],
   /** The main page and the code of its home tab. */
-  savedLogin: ['src/app/MainPage.tsx', 'src/app/MainTabPlaceholder.tsx'],
+  savedLogin: ['src/app/MainPage.tsx', 'src/member/home/HomePage.tsx'],
 };
 
 /** @typedef {[rel: string, href: string]} Link */

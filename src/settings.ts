@@ -28,7 +28,7 @@ export const settings = {
   siteRoot: read('VITE_SITE_ROOT', `${MOCK}/site/`),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-stand-in-app-id'),
   /** The review account's phone number (11 digits). */
-  reviewMobile: read('VITE_REVIEW_MOBILE', '13800000000'),
+  reviewMobile: read('VITE_REVIEW_MOBILE', '17746259361'),
   /** "ios" makes the web build answer as iOS; anything else answers "android". */
   webPlatform: read('VITE_WEB_PLATFORM', 'android'),
   /** Android release page and iOS store page opened by the update dialog. */
