@@ -108,12 +108,24 @@ export const routeDefs = {
   '/router/write_off_success_page': def('WriteOffSuccessPage', false),
   // Home, welfare and points
   '/router/activity_list': def('ActivityList', false, () => import('../member/home/ActivityList')),
-  '/router/founder_story_page': def('FounderStoryPage', false),
+  '/router/founder_story_page': def(
+    'FounderStoryPage',
+    false,
+    () => import('../member/points/FounderStoryPage'),
+  ),
   '/router/help_farmers_page': def('HelpFarmersPage', false),
-  '/router/integral_detailed_page': def('IntegralDetailedPage', true),
-  '/router/integral_page': def('IntegralPage', false),
+  '/router/integral_detailed_page': def(
+    'IntegralDetailedPage',
+    true,
+    () => import('../member/points/IntegralDetailedPage'),
+  ),
+  '/router/integral_page': def('IntegralPage', false, () => import('../member/points/IntegralPage')),
   '/router/integral_store_page': def('IntegralStoreDetailsPage', true),
-  '/router/trading_card_page': def('TradingCardPage', false),
+  '/router/trading_card_page': def(
+    'TradingCardPage',
+    false,
+    () => import('../member/points/TradingCardPage'),
+  ),
   '/router/welfare_exchange': def('WelfareExchange', false),
   '/router/welfare_page': def('WelfarePage', false),
   // Mine tab, profile and coupons

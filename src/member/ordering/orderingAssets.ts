@@ -1,5 +1,4 @@
 import add from '../../assets/image/add.svg';
-import iconCameraPermissionTips from '../../assets/image/icon_camera_permission_tips.svg';
 import iconUnionCall from '../../assets/image/icon_union_call.svg';
 import iconUnionLocation from '../../assets/image/icon_union_location.svg';
 import integralReturn from '../../assets/image/integral_return.svg';
@@ -15,7 +14,6 @@ export const REDUCE = 'assets/image/reduce.webp';
 export const UNION_LOCATION = 'assets/image/icon_union_location.webp';
 export const UNION_CALL = 'assets/image/icon_union_call.webp';
 export const INTEGRAL_RETURN = 'assets/image/integral_return.webp';
-export const CAMERA_PERMISSION_TIPS = 'assets/image/icon_camera_permission_tips.webp';
 
 registerAssets({
   [SHOPPING_BAG]: shoppingBag,
@@ -24,5 +22,4 @@ registerAssets({
   [UNION_LOCATION]: iconUnionLocation,
   [UNION_CALL]: iconUnionCall,
   [INTEGRAL_RETURN]: integralReturn,
-  [CAMERA_PERMISSION_TIPS]: iconCameraPermissionTips,
 });
