@@ -32,7 +32,10 @@ export const trackLineHeight = (station: string | undefined) =>
   Array.from(station ?? '').length > 100 ? 118 : 75;
 
 /** The events of a reply, the state text put after the first event's station. */
-export function withStateText(traces: ReadonlyArray<TracesBean | null | undefined>, state: string): TracesBean[] {
+export function withStateText(
+  traces: ReadonlyArray<TracesBean | null | undefined>,
+  state: string,
+): TracesBean[] {
   const events = traces.filter((t): t is TracesBean => !!t);
   const [first, ...rest] = events;
   if (!first) return [];

@@ -90,7 +90,12 @@ describe('time boxes', () => {
   it.each<[string, OrderInfo | undefined, Row, [string, string] | undefined]>([
     ['not loaded', undefined, [0, 0, 0, 0, 0], undefined],
     ['unpaid: creation + 30 min over midnight', order('2024-05-01 23:50:00'), [1, 0, 0, 0, 0], ['00', '20']],
-    ['rider picking up: the predicted time', order('2024-05-01 12:00:00', '2024-05-01 12:45:10'), [1, 1, 2, 2, 0], ['12', '45']],
+    [
+      'rider picking up: the predicted time',
+      order('2024-05-01 12:00:00', '2024-05-01 12:45:10'),
+      [1, 1, 2, 2, 0],
+      ['12', '45'],
+    ],
     ['rider delivering without a predicted time', order('2024-05-01 12:00:00'), [1, 1, 2, 3, 0], ['', '']],
     ['paid in-store', order('2024-05-01 12:00:00'), [4, 1, 2, 0, 0], ['', '']],
     ['unpaid without a creation time', order(''), [4, 0, 1, 0, 0], ['', '']],
@@ -139,13 +144,18 @@ describe('goods card', () => {
     expect(linePriceText(l)).toBe(text);
   });
 
-  const lines = (order: Partial<OrderInfo>) => amountLines(s, order as OrderInfo).map((l) => [l.tag, l.text, l.amount]);
+  const lines = (order: Partial<OrderInfo>) =>
+    amountLines(s, order as OrderInfo).map((l) => [l.tag, l.text, l.amount]);
 
   it.each<[string, Partial<OrderInfo>, string[][]]>([
     ['rider', { isTakeOut: 1, postFee: '5.00', benefitDiscountAmount: '0.00' }, [['配送费', '', '+5.00']]],
     ['express', { isTakeOut: 2, postFee: '8.00', benefitDiscountAmount: '0.00' }, [['运费', '', '+8.00']]],
     ['dine-in has no fee line', { isTakeOut: 4, postFee: '0.00', benefitDiscountAmount: '0.00' }, []],
-    ['take-away without a packaging fee', { isTakeOut: 3, benefitDiscountAmount: '0.00' }, [['打包费', '', '+ 0']]],
+    [
+      'take-away without a packaging fee',
+      { isTakeOut: 3, benefitDiscountAmount: '0.00' },
+      [['打包费', '', '+ 0']],
+    ],
     ['a missing member discount', { isTakeOut: 0 }, [['会员优惠金额', '', '- 0.00']]],
     ['a member discount of "0" is none', { isTakeOut: 0, benefitDiscountAmount: '0' }, []],
     ['a member discount', { isTakeOut: 0, benefitDiscountAmount: '3.00' }, [['会员优惠金额', '', '- 3.00']]],
@@ -171,7 +181,11 @@ describe('goods card', () => {
       ['VIP优惠', '', '- 1.50'],
     ]);
     expect(
-      lines({ ...base, vipDiscountPrice: '0.00', orderDetail: { activityPrice: '0.00', promotionName: 'x' } }),
+      lines({
+        ...base,
+        vipDiscountPrice: '0.00',
+        orderDetail: { activityPrice: '0.00', promotionName: 'x' },
+      }),
     ).toEqual([]);
     expect(lines({ ...base, vipDiscountPrice: 'abc', orderDetail: { activityPrice: '' } })).toEqual([]);
   });

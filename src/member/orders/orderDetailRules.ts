@@ -41,7 +41,13 @@ export interface OrderCodes {
   refundStatus: number;
 }
 
-export const NO_CODES: OrderCodes = { payStatus: 0, orderStatus: 0, sendStatus: 0, isTakeOut: 0, refundStatus: 0 };
+export const NO_CODES: OrderCodes = {
+  payStatus: 0,
+  orderStatus: 0,
+  sendStatus: 0,
+  isTakeOut: 0,
+  refundStatus: 0,
+};
 
 export const codesOf = (o: OrderInfo): OrderCodes => ({
   payStatus: o.payStatus ?? 0,
@@ -142,7 +148,7 @@ export interface AmountLine {
 
 const positive = (v: string | undefined) => {
   const a = parseAmount(v);
-  return a !== undefined && a.gt(0);
+  return a?.gt(0) === true;
 };
 
 /** The fee and discount lines under the goods, in order. */
