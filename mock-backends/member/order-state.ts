@@ -499,14 +499,14 @@ function thirdMemberOrders(
       detail: { activityPrice: '2.00', promotionName: '周末满减' },
       couponOff: '5.00',
     },
-    204: { trace: traceOf(3) },
+    204: { trace: traceOf(4) },
     205: { extra: { totalPackagingFee: null, benefitDiscountAmount: '0' } },
     210: { trace: traceOf(3) },
-    211: { trace: traceOf(2) },
+    211: { trace: traceOf(3) },
     216: { notes: '少放辣', extra: { subcribeTime: '2024-06-15 18:30:00', benefitDiscountAmount: null } },
     220: { detail: { predictTime: '2024-06-19 13:05:00' } },
     221: { detail: { predictTime: '2024-06-20 12:58:00' } },
-    222: { trace: traceOf(4), logistics: { shipperCode: 'SF', logisticsName: '', logisticsNum: 'SF99222' } },
+    222: { trace: traceOf(2), logistics: { shipperCode: 'SF', logisticsName: '', logisticsNum: 'SF99222' } },
   };
   // Lines of 202: a set meal, and 10.00 with 1.00 off over three.
   const meal = {
