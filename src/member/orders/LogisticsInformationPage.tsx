@@ -57,7 +57,11 @@ function OrderTrackItem({ event, last }: { event: TracesBean; last: boolean }) {
         )}
       </div>
       <div className={styles.eventBody}>
-        {line !== '' && <span className={styles.eventStatus}>{line}</span>}
+        {line !== '' && (
+          <span className={styles.eventStatus} data-testid="track-status">
+            {line}
+          </span>
+        )}
         <span className={styles.eventStation}>{station}</span>
       </div>
     </li>
@@ -111,7 +115,14 @@ export default function LogisticsInformationPage(props: PageProps) {
   return (
     <div className={styles.lightPage} data-page="LogisticsInformationPage">
       <MyAppBar title={s.wuliuxinxi} />
-      <div className={styles.scroll} data-testid="logistics-scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable */}
+      <div
+        className={styles.scroll}
+        data-testid="logistics-scroll"
+        role="region"
+        aria-label={s.dingdangenzong}
+        tabIndex={0}
+      >
         <PullToRefresh
           onRefresh={async () => setOutcome((await load()) ? 'completed' : 'failed')}
           renderText={(status) => (

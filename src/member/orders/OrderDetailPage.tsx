@@ -250,7 +250,14 @@ export default function OrderDetailPage(props: PageProps) {
           leadingColor="#ffffff"
         />
       </div>
-      <div className={`${styles.scroll} ${styles.whiteRefresh}`} data-testid="order-detail-scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable */}
+      <div
+        className={`${styles.scroll} ${styles.whiteRefresh}`}
+        data-testid="order-detail-scroll"
+        role="region"
+        aria-label="订单详情"
+        tabIndex={0}
+      >
         <PullToRefresh
           onRefresh={onRefresh}
           renderText={(status) => (
