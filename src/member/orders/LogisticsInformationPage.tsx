@@ -115,12 +115,12 @@ export default function LogisticsInformationPage(props: PageProps) {
   return (
     <div className={styles.lightPage} data-page="LogisticsInformationPage">
       <MyAppBar title={s.wuliuxinxi} />
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable */}
       <div
         className={styles.scroll}
         data-testid="logistics-scroll"
         role="region"
         aria-label={s.dingdangenzong}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable
         tabIndex={0}
       >
         <PullToRefresh

@@ -250,12 +250,12 @@ export default function OrderDetailPage(props: PageProps) {
           leadingColor="#ffffff"
         />
       </div>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable */}
       <div
         className={`${styles.scroll} ${styles.whiteRefresh}`}
         data-testid="order-detail-scroll"
         role="region"
         aria-label="订单详情"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable
         tabIndex={0}
       >
         <PullToRefresh
