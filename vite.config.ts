@@ -1,19 +1,28 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { buildAliases } from './scripts/buildAliases.mjs';
 import { preloadFirstPages } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
+import { compactTextAccessor } from './scripts/textAccessor.mjs';
 
 // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses.
 if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
-  // The guide and the login page: one of them is the first page of every start.
-  plugins: [react(), preloadFirstPages(['src/app/GuidePage.tsx', 'src/app/PlaceholderPage.tsx'])],
+  plugins: [react(), compactTextAccessor(), preloadFirstPages()],
+  resolve: { alias: buildAliases },
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },
   // Pictures are files of their own, not data inside the scripts.
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
+  // The web views the app runs in (and Chromium) know modulepreload: no polyfill in the first chunk.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
   test: {
     // Tests that import fresh module graphs can pass 5 s on a busy machine.
     testTimeout: 15_000,

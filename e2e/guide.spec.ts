@@ -65,12 +65,12 @@ test('first run: consent, the four guide pages, "立即体验" to the login page
   await expect(guide(page, 4).getByText('●')).toHaveCount(0);
 
   await page.getByText('立即体验').tap();
-  await expect(page.getByTestId('placeholder-page')).toHaveText('NewLoginPage');
+  await expect(page.getByTestId('new-login-page')).toBeVisible();
   expect(await currentRoute(page)).toBe('/router/new_login_page');
   expect(await pref(page, 'isFirst')).toBe(false);
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-page')).toHaveText('NewLoginPage');
+  await expect(page.getByTestId('new-login-page')).toBeVisible();
   await expect(page.getByTestId('guide-page')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/guide-reload-login.png` });
 });

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import type { LoggedRequest } from '../mock-backends/lib/control';
 import { fixtureOrigin, mockOrigin } from '../scripts/ports.mjs';
 
 export const MOCK = mockOrigin;
@@ -64,4 +65,59 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(bad, 'serious or critical accessibility violations').toEqual([]);
+}
+
+/** Drags the slider captcha's knob by dx pixels with one finger. */
+export async function dragKnob(page: Page, dx: number): Promise<void> {
+  const knob = page.getByRole('slider', { name: '拖动滑块' });
+  const box = (await knob.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y, id: 1 }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / 8, y, id: 1 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The puzzle on screen, from the stand-in: its gap, token and key. */
+export async function captchaPuzzle(page: Page): Promise<{ x: number; token: string; secretKey: string }> {
+  await expect(page.getByTestId('captcha-original')).toBeVisible();
+  return (await (await page.request.get(`${MOCK}/__captcha`)).json()) as {
+    x: number;
+    token: string;
+    secretKey: string;
+  };
+}
+
+/** A request as the stand-ins log it (header names in lower case, the query in `url`). */
+export type { LoggedRequest };
+
+async function allRequests(page: Page): Promise<LoggedRequest[]> {
+  return (await (await page.request.get(`${MOCK}/__requests`)).json()) as LoggedRequest[];
+}
+
+/** The stand-ins' logged requests whose path ends with `tail`, oldest first. */
+export async function loggedRequests(page: Page, tail: string): Promise<LoggedRequest[]> {
+  return (await allRequests(page)).filter((r) => r.path.endsWith(tail));
+}
+
+/** The stand-ins' logged requests whose path contains `part` (in the order they came). */
+export async function requestsTo(page: Page, part: string, method?: string): Promise<LoggedRequest[]> {
+  return (await allRequests(page)).filter(
+    (r) => r.path.includes(part) && (method === undefined || r.method === method),
+  );
+}
+
+/** Starts the app as a member who has logged in and passed the first-start screens, then opens `route`. */
+export async function openAppAt(page: Page, route: string, args: Record<string, unknown>): Promise<string> {
+  const token = await memberToken(page);
+  const query = new URLSearchParams({ main: '', push: route, args: JSON.stringify(args) });
+  await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
+  return token;
 }

@@ -6,19 +6,25 @@ import {
   MOCK,
   memberToken,
   openApp,
+  requestsTo,
   resetBackends,
 } from './helpers';
 
-// The main page is opened through the gate fixture (e2e/fixtures/gate.tsx): the real app, with
-// the member login page's identity gate / guest button (not built yet) standing in as "open the
-// main page once the login page is up", optionally with the main page's argument map.
+// The main page opens as it does for a member: the login page's identity gate opens it for a
+// saved token, the guest button without one. The gate fixture (e2e/fixtures/gate.tsx) hands it an
+// argument map where a test needs one.
 
 const GATE = `${FIXTURES}/gate.html`;
 const SHOTS = 'test-results/screens';
 const GREEN = 'rgb(50, 160, 96)';
 
-const gate = (args?: Record<string, unknown>) =>
-  `${GATE}?main=${args ? encodeURIComponent(JSON.stringify(args)) : ''}`;
+const gate = (args: Record<string, unknown>) => `${GATE}?main=${encodeURIComponent(JSON.stringify(args))}`;
+
+/** Starts without a login and goes in by the login page's guest button. */
+async function openAsGuest(page: Page) {
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true });
+  await page.getByRole('button', { name: '游客登录' }).tap();
+}
 
 async function pref(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -93,7 +99,10 @@ test('the main page with "index" 2 highlights the VIP item; the bar reads 首页
   await item(page, 3).tap();
   await expect(page.locator('[data-tab="3"] [data-page="OrderPage"]')).toBeVisible();
   await expect(item(page, 3)).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => JSON.parse(String(await pref(page, 'user'))).phone).toBe('13912345678');
+  // The refresh loads the member client on first use: slow on a busy machine.
+  await expect
+    .poll(async () => JSON.parse(String((await pref(page, 'user')) ?? '{}')).phone, { timeout: 15_000 })
+    .toBe('13912345678');
 });
 
 test('update: 1.2.10 offers it, "以后再说" and a reload show none, 1.2.11 offers it again', async ({
@@ -104,7 +113,7 @@ test('update: 1.2.10 offers it, "以后再说" and a reload show none, 1.2.11 of
     appLastVersionUp: '1.0.0',
     appLastVersionExplain: '1. 新增门店联盟\n2. 修复已知问题',
   });
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  await openAsGuest(page);
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('新增门店联盟');
@@ -125,6 +134,7 @@ test('update: 1.2.10 offers it, "以后再说" and a reload show none, 1.2.11 of
 
   let before = await versionRequests(page);
   await page.reload();
+  await page.getByRole('button', { name: '游客登录' }).tap();
   await expect(bar(page)).toBeVisible();
   await afterVersionCheck(page, before);
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
@@ -138,6 +148,7 @@ test('update: 1.2.10 offers it, "以后再说" and a reload show none, 1.2.11 of
   });
   before = await versionRequests(page);
   await page.reload();
+  await page.getByRole('button', { name: '游客登录' }).tap();
   await afterVersionCheck(page, before);
   await expect(page.getByTestId('update-dialog')).toBeVisible();
   await expect(page.getByText('以后再说')).toBeVisible();
@@ -151,7 +162,7 @@ test('update: a threshold above the installed version forces it; back does nothi
     appLastVersionUp: '1.3.0',
     appLastVersionExplain: '重要更新，请升级后使用',
   });
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  await openAsGuest(page);
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('data-forced', 'true');
@@ -191,7 +202,7 @@ test('update: a refused version check shows its message in a centred toast and n
       },
     },
   });
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  await openAsGuest(page);
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('版本服务维护中');
   const box = (await toast.boundingBox())!;
@@ -202,7 +213,7 @@ test('update: a refused version check shows its message in a centred toast and n
 });
 
 test('a store push clicked while logged out waits in "pushData" and opens after login', async ({ page }) => {
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  await openAsGuest(page);
   await expect(bar(page)).toBeVisible();
   const payload = JSON.stringify({ typed: 3, info: 'S1001', tenant: '1166', storeName: '禾田一号店' });
   const delivered = await page.evaluate(
@@ -218,20 +229,21 @@ test('a store push clicked while logged out waits in "pushData" and opens after 
   const token = await memberToken(page);
   await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
   await page.reload();
-  await expect(page.getByTestId('placeholder-page')).toHaveText('StoreOrderPage');
+  await expect(page.getByTestId('store-order-page')).toBeVisible();
   expect(await currentRoute(page)).toBe('/router/store_order');
-  expect(JSON.parse(await page.getByTestId('placeholder-args').innerText())).toEqual({
-    id: 'S1001',
-    tenant: '1166',
-    storeName: '禾田一号店',
-  });
+  // The ordering page logs in at the pushed store (which the stand-in does not know).
+  await expect
+    .poll(async () => (await requestsTo(page, '/member/app/auth/mini/login/S1001', 'GET')).length)
+    .toBe(1);
+  await expect(page.getByTestId('toast')).toHaveText('门店不存在');
   expect(await pref(page, 'pushData')).toBe('');
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/push-store-after-login.png` });
 
   // Beneath it the main page; the push service was bound to the member's phone (the fixture runs
-  // in development, where React starts the page twice, so count nothing but the phone).
-  await page.goBack();
+  // in development, where React starts the page twice, so count nothing but the phone). The
+  // ordering page is left by its back arrow only.
+  await page.getByTestId('store-order-page').getByRole('button', { name: '返回' }).click();
   await expect(bar(page)).toBeVisible();
   const bound = () =>
     page.evaluate(() =>
@@ -251,6 +263,7 @@ test('a shown notification of type 6 (the number) refreshes the mine tab’s mes
   page,
 }) => {
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate({ index: 4 }));
+  await page.getByRole('button', { name: '游客登录' }).tap();
   const counts = page.getByTestId('mine-msg-stats');
   await expect(counts).toHaveText('0');
   await page.evaluate(() => window.__tessalinePush!.receive({ customMessage: '{"typed":"6"}' }));
@@ -263,7 +276,7 @@ test('the bar keeps its size when the viewport gets short; each fifth of it is i
   page,
 }) => {
   const token = await memberToken(page);
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token }, gate());
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token });
   await expect(bar(page)).toBeVisible();
   await expectAccessible(page);
   const label = (i: number) => item(page, i).locator('span').nth(1);

@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { aesDecrypt } from '../mock-backends/lib/captcha';
-import { currentRoute, expectAccessible, FIXTURES, MOCK, openApp, resetBackends } from './helpers';
+import {
+  currentRoute,
+  dragKnob,
+  expectAccessible,
+  FIXTURES,
+  loggedRequests,
+  MOCK,
+  openApp,
+  captchaPuzzle as puzzle,
+  resetBackends,
+} from './helpers';
 
 // The merchant's way in, from the real app in Chromium: the member login page replaced by the
 // merchant login (as the identity gate does after a failed re-login), consent, checks, refusals,
@@ -10,16 +20,7 @@ import { currentRoute, expectAccessible, FIXTURES, MOCK, openApp, resetBackends 
 const SHOTS = 'test-results/screens';
 const ENTRY = `${FIXTURES}/entry.html`;
 
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-const logged = async (page: Page, tail: string) =>
-  ((await (await page.request.get(`${MOCK}/__requests`)).json()) as Logged[]).filter((r) =>
-    r.path.endsWith(tail),
-  );
+const logged = loggedRequests;
 
 const toast = (page: Page) => page.getByTestId('toast');
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
@@ -188,33 +189,6 @@ test("store-settings mode lists the loaded stores and opens the chosen one's set
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'mine' })).toBeVisible();
 });
-
-/** Drags the captcha's knob by dx pixels with one finger. */
-async function dragKnob(page: Page, dx: number) {
-  const knob = page.getByRole('slider', { name: '拖动滑块' });
-  const box = (await knob.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y, id: 1 }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x0 + (dx * i) / 8, y, id: 1 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function puzzle(page: Page) {
-  await expect(page.getByTestId('captcha-original')).toBeVisible();
-  return (await (await page.request.get(`${MOCK}/__captcha`)).json()) as {
-    x: number;
-    token: string;
-    secretKey: string;
-  };
-}
 
 /** Opens the captcha from the code link and passes it; returns the puzzle. */
 async function passCaptcha(page: Page, shots = false) {

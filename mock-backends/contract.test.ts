@@ -18,7 +18,7 @@ import { storeOperations } from '../src/api/store/operations';
 import { type CodePurpose, sendCode } from './lib/sms';
 import { standInAdapter } from './lib/standInAdapter';
 import { addressInput } from './member/account';
-import { merchantSamples } from './merchant/samples';
+import { merchantSamples, packagePaySample } from './merchant/samples';
 import { passCaptcha, smsCode } from './merchant/testSupport';
 import { createApp } from './server';
 
@@ -54,6 +54,15 @@ interface ClientUnderTest {
   samples: Record<string, unknown[] | (() => Promise<unknown[]>) | Sample>;
   /** Entries without a stand-in route yet. */
   pending?: readonly string[];
+}
+
+async function merchantToken(): Promise<string> {
+  const r = await app.request('/__tokens/merchant', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '13812345678' }),
+  });
+  return ((await r.json()) as { token: string }).token;
 }
 
 async function memberToken(mobile = '13912345678'): Promise<string> {
@@ -226,12 +235,7 @@ const clients: ClientUnderTest[] = [
     name: 'merchant',
     table: merchantOperations,
     make: async () => {
-      const r = await app.request('/__tokens/merchant', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account: '13812345678' }),
-      });
-      const { token } = (await r.json()) as { token: string };
+      const token = await merchantToken();
       return new BusinessApiService({
         token,
         tenant: '1166',
@@ -284,6 +288,19 @@ const clients: ClientUnderTest[] = [
         },
       ],
       dayFlow: ['2024-03-05', '0'],
+      tenantApplyPay: {
+        client: async () => {
+          const token = await merchantToken();
+          return new BusinessApiService({
+            token,
+            tenant: '1166',
+            storeId: '0',
+            pay: true,
+            http: axios.create({ adapter }),
+          }) as never;
+        },
+        args: packagePaySample,
+      },
     },
   },
 ];

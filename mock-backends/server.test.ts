@@ -77,8 +77,21 @@ describe('stand-in control routes', () => {
     expect((await app.request('/member/app/member/info')).status).toBe(502);
   });
 
+  it('applies a fault with "bodyHas" only to requests whose JSON body holds those members', async () => {
+    await app.request(
+      '/__faults',
+      json([{ path: '/banner/page', status: 500, bodyHas: { model: { type: 'HOME_STORE_PAGE' } } }]),
+    );
+    const banner = (type: string) =>
+      app.request('/member/app/banner/page', json({ model: { type }, size: 5 }));
+    expect((await banner('HOME_PAGE')).status).toBe(200);
+    expect((await banner('HOME_STORE_PAGE')).status).toBe(500);
+    expect((await banner('HOME_STORE_PAGE')).status).toBe(200);
+  });
+
   it.each([
     ['no path', { status: 500 }],
+    ['a "bodyHas" that is not an object', { path: '/home/version', status: 500, bodyHas: [1] }],
     ['a path without "/"', { path: 'home/version', status: 500 }],
     ['an unknown member', { path: '/home/version', statu: 500 }],
     ['a count of 0', { path: '/home/version', status: 500, count: 0 }],

@@ -1,3 +1,9 @@
 import type { Plugin } from 'vite';
 
-export function preloadFirstPages(modules: string[], pages?: string[]): Plugin;
+export interface StartPages {
+  guide: string[];
+  login: string[];
+  savedLogin: string[];
+}
+export const START_PAGES: StartPages;
+export function preloadFirstPages(start?: StartPages, pages?: string[]): Plugin;

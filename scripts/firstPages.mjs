@@ -1,53 +1,90 @@
-// A build plugin: the scripts, styles and pictures of the pages a start can open first are named
-// in index.html, so the browser fetches them beside the entry instead of after it has run.
+// A build plugin: the scripts, styles and pictures of the page a start opens first are fetched
+// beside the entry instead of after it has run. A small classic script in the page picks them
+// from the saved preferences, as the start will: the guide on the first run, else the login page,
+// and with a saved login also the main page that the login page opens at once.
 import { resolve } from 'node:path';
 
+/** The modules of each start's first pages, relative to the project root (the working directory). */
+export const START_PAGES = {
+  guide: ['src/app/GuidePage.tsx'],
+  login: ['src/member/account/NewLoginPage.tsx'],
+  /** The main page and the code of its home tab. */
+  savedLogin: ['src/app/MainPage.tsx', 'src/member/home/HomePage.tsx'],
+};
+
+/** @typedef {[rel: string, href: string]} Link */
+
 /**
- * @param {string[]} modules the first pages' modules, relative to the project root (the working directory)
+ * The links that load a module's chunk: its scripts that the entry does not bring, their styles
+ * and the pictures of their first frame.
+ * @param {string} id
+ * @param {import('vite').Rollup.OutputChunk[]} chunks
+ * @param {import('vite').Rollup.OutputBundle} bundle
+ * @param {Set<string>} named
+ * @returns {Link[]}
+ */
+function linksOf(id, chunks, bundle, named) {
+  const chunk = chunks.find((c) => c.facadeModuleId === id);
+  // A module renamed or merged away would silently lose its preload.
+  if (!chunk) throw new Error(`preload-first-pages: no chunk of its own for ${id}`);
+  const scripts = [chunk.fileName, ...chunk.imports].filter((f) => !named.has(f));
+  const meta = (f, kind) => [...(bundle[f]?.viteMetadata?.[kind] ?? [])];
+  return [
+    ...scripts.map((f) => ['modulepreload', `/${f}`]),
+    ...scripts.flatMap((f) => meta(f, 'importedCss')).map((f) => ['stylesheet', `/${f}`]),
+    ...scripts.flatMap((f) => meta(f, 'importedAssets')).map((f) => ['image', `/${f}`]),
+  ];
+}
+
+/**
+ * The page's classic script. It reads the preferences where the web keeps them (localStorage,
+ * "CapacitorStorage." + key, JSON values, as `Prefs` does); in the native shell they are elsewhere,
+ * so there both first pages load. Any failure leaves the loading to the entry.
+ * @param {{ guide: Link[], login: Link[], savedLogin: Link[] }} links
+ */
+function startScript(links) {
+  return [
+    '(()=>{try{',
+    'const g=(k)=>localStorage.getItem("CapacitorStorage."+k);',
+    'const native=window.Capacitor?.isNativePlatform?.()===true;',
+    'const login=!native&&g("isFirst")==="false";',
+    'let t=null;try{t=JSON.parse(g("token")??"null")}catch{}',
+    `const L=${JSON.stringify(links)};`,
+    'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),',
+    '...(login&&typeof t==="string"&&t!==""?L.savedLogin:[])];',
+    'const seen=new Set();',
+    'for(const[r,h]of all){if(seen.has(h))continue;seen.add(h);',
+    'const l=document.createElement("link");',
+    'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
+    'l.href=h;document.head.append(l)}',
+    '}catch{}})()',
+  ].join('');
+}
+
+/**
+ * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start] the modules of each start
  * @param {string[]} [pages] the HTML pages that start the app (default: every page)
  * @returns {import('vite').Plugin}
  */
-export function preloadFirstPages(modules, pages) {
-  const wanted = new Set(modules.map((m) => resolve(m)));
+export function preloadFirstPages(start = START_PAGES, pages) {
   return {
     name: 'preload-first-pages',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, path }) {
-        if (!bundle || (pages && !pages.includes(path))) return [];
+      handler(html, { bundle, path }) {
+        if (!bundle || (pages && !pages.includes(path))) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         // What the entry brings is named already.
         const named = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
-        const files = new Set();
-        for (const chunk of chunks) {
-          if (!chunk.facadeModuleId || !wanted.has(chunk.facadeModuleId)) continue;
-          for (const file of [chunk.fileName, ...chunk.imports]) if (!named.has(file)) files.add(file);
-        }
-        const tags = [];
-        for (const file of [...files].sort()) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head',
-          });
-          for (const css of bundle[file]?.viteMetadata?.importedCss ?? []) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}` },
-              injectTo: 'head',
-            });
-          }
-          // Pictures of the first frame arrive with the scripts, not after the page has drawn.
-          for (const asset of bundle[file]?.viteMetadata?.importedAssets ?? []) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'image', href: `/${asset}` },
-              injectTo: 'head',
-            });
-          }
-        }
-        return tags;
+        const of = (modules) => modules.flatMap((m) => linksOf(resolve(m), chunks, bundle, named));
+        const script = startScript({
+          guide: of(start.guide),
+          login: of(start.login),
+          savedLogin: of(start.savedLogin),
+        });
+        // Right after the title, ahead of the style sheets: a classic script waits for those.
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
       },
     },
   };

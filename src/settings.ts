@@ -28,7 +28,7 @@ export const settings = {
   siteRoot: read('VITE_SITE_ROOT', `${MOCK}/site/`),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-stand-in-app-id'),
   /** The review account's phone number (11 digits). */
-  reviewMobile: read('VITE_REVIEW_MOBILE', '13800000000'),
+  reviewMobile: read('VITE_REVIEW_MOBILE', '17746259361'),
   /** "ios" makes the web build answer as iOS; anything else answers "android". */
   webPlatform: read('VITE_WEB_PLATFORM', 'android'),
   /** Android release page and iOS store page opened by the update dialog. */
@@ -52,6 +52,8 @@ export const settings = {
   imageHost: read('VITE_IMAGE_HOST', new URL(MOCK).host),
   /** Sample picture of the message centre's rows. */
   messageSampleImage: read('VITE_MESSAGE_SAMPLE_IMAGE', `${MOCK}/site/img/message-sample.png`),
+  /** The password a new or edited clerk gets (six digits). */
+  merchantClerkPassword: read('VITE_MERCHANT_CLERK_PASSWORD', '260531'),
   /** The app's own version as installed. */
   appVersion: read('VITE_APP_VERSION', '1.2.9'),
   isDev: env.DEV === true,

@@ -29,6 +29,8 @@ export interface Fault {
   contentType?: string;
   /** An envelope (or any JSON) to answer with instead of the handler. */
   envelope?: unknown;
+  /** Only requests whose JSON body holds these members (compared as JSON, nested objects in part). */
+  bodyHas?: Record<string, unknown>;
 }
 
 const requests: LoggedRequest[] = [];
@@ -73,6 +75,7 @@ const FAULT_KEYS = new Set([
   'rawBody',
   'contentType',
   'envelope',
+  'bodyHas',
 ]);
 const isWhole = (v: unknown, min: number, max: number) =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
@@ -95,6 +98,11 @@ export function faultProblem(value: unknown): string | undefined {
   if (f.contentType !== undefined && typeof f.contentType !== 'string') return 'contentType must be text';
   if (f.rawBody !== undefined && f.envelope !== undefined) return 'give rawBody or envelope, not both';
   if (
+    f.bodyHas !== undefined &&
+    (typeof f.bodyHas !== 'object' || f.bodyHas === null || Array.isArray(f.bodyHas))
+  )
+    return 'bodyHas must be an object';
+  if (
     f.delayMs === undefined &&
     f.status === undefined &&
     f.rawBody === undefined &&
@@ -105,9 +113,22 @@ export function faultProblem(value: unknown): string | undefined {
   return undefined;
 }
 
-function takeFault(method: string, path: string): Fault | undefined {
+/** Whether `value` holds every member of `part` (objects in part, anything else equal as JSON). */
+function holds(value: unknown, part: unknown): boolean {
+  if (part !== null && typeof part === 'object' && !Array.isArray(part)) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+    return Object.entries(part).every(([k, v]) => holds((value as Record<string, unknown>)[k], v));
+  }
+  return JSON.stringify(value) === JSON.stringify(part);
+}
+
+function takeFault(method: string, path: string, body: unknown): Fault | undefined {
   const i = faults.findIndex(
-    (f) => f.remaining > 0 && matches(f.path, path) && (!f.method || f.method === method),
+    (f) =>
+      f.remaining > 0 &&
+      matches(f.path, path) &&
+      (!f.method || f.method === method) &&
+      (f.bodyHas === undefined || holds(body, f.bodyHas)),
   );
   if (i < 0) return undefined;
   const f = faults[i]!;
@@ -144,15 +165,9 @@ export const controlMiddleware: MiddlewareHandler = async (c, next) => {
   c.req.raw.headers.forEach((v, k) => {
     headers[k] = v;
   });
-  requests.push({
-    method: c.req.method,
-    url: c.req.url,
-    path,
-    headers,
-    body: await readBody(c),
-    at: Date.now(),
-  });
-  const fault = takeFault(c.req.method, path);
+  const body = await readBody(c);
+  requests.push({ method: c.req.method, url: c.req.url, path, headers, body, at: Date.now() });
+  const fault = takeFault(c.req.method, path, body);
   if (!fault) return next();
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.rawBody !== undefined) {

@@ -92,6 +92,34 @@ const ARTICLES: ArticleSeed[] = [
     startTime: null,
     endTime: null,
   },
+  // Eleven more activities (type 1) for the activity list's first page of ten.
+  ...[
+    ['青禾农场亲子采摘日', '周末带孩子认识稻田', '1003', '2024-06-08 09:30:00'],
+    ['新品桂花乌龙试饮会', '到店即可免费试饮一杯', '1001', '2024-06-09 14:00:00'],
+    ['会员日：积分翻倍', '每月 18 日全场积分双倍', null, '2024-06-18 00:00:00'],
+    ['端午包粽子体验课', '材料由门店提供', '1002', '2024-06-10 10:00:00'],
+    ['夏日果茶节', '六款限定果茶轮番上新', '1001', '2024-06-15 11:00:00'],
+    ['助农直播：湘西山货', null, '1003', '2024-06-20 20:00:00'],
+    ['咖啡拉花入门', '零基础两小时学会', '1004', '2024-06-22 15:00:00'],
+    ['社区跑团打卡', '跑完 5 公里送一杯柠檬茶', null, '2024-06-23 07:00:00'],
+    ['父亲节家宴套餐预订', '预订即送甜品', '1002', '2024-06-16'],
+    ['茶园研学营', '两天一夜，名额有限', '1003', '2024-07-05 08:00:00'],
+    ['夜市集：手作与美食', '每周五晚在五一广场店', '1001', '2024-07-12 18:30:00'],
+  ].map(
+    ([mainTitle, viceTitle = null, storeId = null, startTime = null], i): ArticleSeed => ({
+      id: `a${101 + i}`,
+      type: 1,
+      categoryId: null,
+      mainTitle: mainTitle!,
+      viceTitle,
+      likes: 10 + i,
+      viewers: 200 + i * 37,
+      isHot: false,
+      storeId,
+      startTime,
+      endTime: null,
+    }),
+  ),
 ];
 
 interface CommentSeed {

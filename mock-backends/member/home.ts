@@ -12,7 +12,7 @@ import { signInRoutes } from './signin';
 import { IMG } from './site-paths';
 import { productShow, storeRecord } from './store-shapes';
 
-// Routes of the home area: the home tab's rankings (no goods zones at present), the help-farmers
+// Routes of the home area: the home tab's recommended goods and rankings, the help-farmers
 // groups, banners and the pop-up poster, the coupon centre and the points mall. Guests get all of
 // it but the coupon centre. Every coupon carries the stores where it can be used ([] for every
 // store); a held coupon's status is 1 usable, 2 used, 3 expired, and a centre coupon the member
@@ -83,7 +83,12 @@ function rankedGoods(g: GoodsFixture) {
 
 function homeRank() {
   const bySales = [...db.goods].sort((a, b) => b.sales - a.sales);
+  const zone = db.goods.filter((g) => g.originalPrice !== g.price).slice(0, 6);
   return {
+    CommodityZone: (zone.length > 0 ? zone : bySales.slice(0, 4)).map((g) => ({
+      ...rankedGoods(g),
+      productSkuVOList: [skuOf(g, 0, 'skuAttrList')],
+    })),
     CommodityList: [
       { goodList: bySales.slice(0, 5).map(rankedGoods), typeName: '人气榜' },
       {
@@ -115,21 +120,74 @@ function farmersList() {
   ];
 }
 
+const STORE_ORDER_LINK = `/router/store_order?${JSON.stringify({ id: '1001', tenant: '1166' })}`;
+
+// Every jump kind: 1 points goods, 2 activity, 3 article, 4 a route (with and without its
+// argument object), 5 course, 6 none, 7 a route that needs its "?".
 const BANNERS = [
   {
     id: 'b1',
     type: 'HOME_PAGE',
-    contentType: 1,
+    contentType: 4,
     imgUrl: `${IMG}/banner-1.png`,
-    content: '/router/coupon_centre',
+    content: STORE_ORDER_LINK,
     storeId: null,
   },
   {
     id: 'b2',
     type: 'HOME_PAGE',
-    contentType: 2,
+    contentType: 4,
     imgUrl: `${IMG}/banner-2.png`,
+    content: '/router/activity_list',
+    storeId: null,
+  },
+  {
+    id: 'b5',
+    type: 'HOME_PAGE',
+    contentType: 1,
+    imgUrl: `${IMG}/banner-3.png`,
+    content: 'pg3',
+    storeId: null,
+  },
+  {
+    id: 'b6',
+    type: 'HOME_PAGE',
+    contentType: 2,
+    imgUrl: `${IMG}/banner-4.png`,
     content: 'a1',
+    storeId: null,
+  },
+  {
+    id: 'b7',
+    type: 'HOME_PAGE',
+    contentType: 3,
+    imgUrl: `${IMG}/banner-1.png`,
+    content: 'a2',
+    storeId: null,
+  },
+  {
+    id: 'b8',
+    type: 'HOME_PAGE',
+    contentType: 5,
+    imgUrl: `${IMG}/banner-2.png`,
+    content: 'cs1',
+    storeId: null,
+  },
+  { id: 'b9', type: 'HOME_PAGE', contentType: 6, imgUrl: `${IMG}/banner-3.png`, content: '', storeId: null },
+  {
+    id: 'b10',
+    type: 'HOME_PAGE',
+    contentType: 7,
+    imgUrl: `${IMG}/banner-4.png`,
+    content: '/router/activity_list',
+    storeId: null,
+  },
+  {
+    id: 'b11',
+    type: 'HOME_PAGE',
+    contentType: 7,
+    imgUrl: `${IMG}/banner-1.png`,
+    content: STORE_ORDER_LINK,
     storeId: null,
   },
   {
@@ -186,6 +244,10 @@ interface PointsGoods {
   canPick: boolean;
   canDelivery: boolean;
   images: string[] | null;
+  /** The single-kind prices; absent: points only at `price` (stamps "0", cash `money`). */
+  oneBean?: string;
+  onePrice?: string;
+  oneMoney?: string;
 }
 
 const SEED: PointsGoods[] = [
@@ -259,6 +321,74 @@ const SEED: PointsGoods[] = [
     canDelivery: true,
     images: [`${IMG}/goods-20008.png`],
   },
+  {
+    id: 'pg6',
+    categoryId: 'pc3',
+    name: '集章兑换：青禾马克杯',
+    price: '0',
+    money: '0.00',
+    worth: '35.00',
+    stock: 40,
+    sales: 30,
+    isHot: false,
+    canPick: true,
+    canDelivery: false,
+    images: [`${IMG}/goods-20009.png`],
+    oneBean: '20',
+    onePrice: '0',
+    oneMoney: '0.00',
+  },
+  {
+    id: 'pg7',
+    categoryId: 'pc2',
+    name: '高山云雾绿茶 100g',
+    price: '100',
+    money: '9.90',
+    worth: '28.00',
+    stock: 25,
+    sales: 19,
+    isHot: false,
+    canPick: true,
+    canDelivery: true,
+    images: [`${IMG}/goods-20010.png`],
+    oneBean: '0',
+    onePrice: '0',
+    oneMoney: '0.00',
+  },
+  {
+    id: 'pg8',
+    categoryId: 'pc2',
+    name: '农场蜂蜜 500g',
+    price: '0',
+    money: '0.00',
+    worth: '39.00',
+    stock: 12,
+    sales: 7,
+    isHot: false,
+    canPick: false,
+    canDelivery: true,
+    images: [`${IMG}/goods-20011.png`],
+    oneBean: '0',
+    onePrice: '0',
+    oneMoney: '19.90',
+  },
+  {
+    id: 'pg9',
+    categoryId: 'pc1',
+    name: '柠檬茶兑换券',
+    price: '100',
+    money: '0',
+    worth: '12.00',
+    stock: 80,
+    sales: 55,
+    isHot: false,
+    canPick: true,
+    canDelivery: false,
+    images: [`${IMG}/goods-20012.png`],
+    oneBean: '0',
+    onePrice: '0',
+    oneMoney: '0.00',
+  },
 ];
 
 let goods: PointsGoods[] = [];
@@ -302,9 +432,9 @@ function goodsRecord(g: PointsGoods, index: number) {
     worth: g.worth,
     price: g.price,
     money: g.money,
-    onePrice: g.price,
-    oneMoney: g.money,
-    oneBean: '0',
+    onePrice: g.onePrice ?? g.price,
+    oneMoney: g.oneMoney ?? g.money,
+    oneBean: g.oneBean ?? '0',
     orderId: null,
     stock: g.stock,
     sales: g.sales,
@@ -418,6 +548,34 @@ const CENTRE: CentreCoupon[] = [
     remaining: 0,
     centreDisplay: false,
   },
+  {
+    id: 'cp6',
+    couponName: '线上兑换券：手作曲奇',
+    bizType: 3,
+    fullAmount: '0.00',
+    discountAmount: '0.00',
+    discountPercent: 0,
+    tenantCode: null,
+    storeIds: [],
+    useStartTime: '2024-01-01 00:00:00',
+    useEndTime: '2024-03-31 23:59:59',
+    remaining: 40,
+    centreDisplay: true,
+  },
+  {
+    id: 'cp7',
+    couponName: '果茶 8.5 折券',
+    bizType: 2,
+    fullAmount: '0.00',
+    discountAmount: '0.00',
+    discountPercent: 85,
+    tenantCode: '1166',
+    storeIds: ['1001'],
+    useStartTime: '2024-06-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remaining: 300,
+    centreDisplay: true,
+  },
 ];
 
 const HELD: Record<string, HeldCoupon[]> = {
@@ -431,6 +589,7 @@ const HELD: Record<string, HeldCoupon[]> = {
       useTime: '2024-06-05 12:30:00',
     },
     { memberCouponId: 'mcp3', couponId: 'cp5', status: 3, receiveTime: '2024-02-01 09:00:00', useTime: null },
+    { memberCouponId: 'mcp4', couponId: 'cp6', status: 3, receiveTime: '2024-02-01 09:05:00', useTime: null },
   ],
 };
 
@@ -498,7 +657,8 @@ export function couponRecord(cp: CentreCoupon, held: HeldCoupon | undefined): Re
     tenantName: tenant ? tenant.storeName.split('·')[0]! : '青禾联盟',
     isDelete: 0,
     couponName: cp.couponName,
-    limitAmount: cp.fullAmount,
+    // a cash coupon's value; the threshold for the others
+    limitAmount: cp.bizType === 6 ? cp.discountAmount : cp.fullAmount,
     couponImg: `${IMG}/coupon-${cp.bizType}.png`,
     couponDescription: `${cp.couponName}，${cp.storeIds.length === 0 ? '全部门店通用' : '限指定门店'}，不与其他优惠同享。`,
     memberCouponId: held?.memberCouponId ?? null,
@@ -534,15 +694,16 @@ homeRoutes.post('/banner/page', async (c) => {
   return c.json(ok(recordsOf(all, page, size), '操作成功', c.req.path));
 });
 
+// No pop-up campaign runs by default; tests publish one (its code, `enabled`) with a fault envelope.
 homeRoutes.get('/home/appPopup', (c) =>
   c.json(
     ok(
       {
-        enabled: true,
+        enabled: false,
         code: 'HOME_POPUP',
         showImage: `${IMG}/popup-1.png`,
-        jumpType: 1,
-        jumpUrl: '/router/coupon_centre',
+        jumpType: 4,
+        jumpUrl: '/router/activity_list',
       },
       '操作成功',
       c.req.path,
@@ -561,7 +722,9 @@ homeRoutes.post('/coupon/centreList', async (c) => {
     .map((cp) =>
       couponRecord(
         cp,
-        held.find((h) => h.couponId === cp.id && h.status === 1),
+        // a usable one first, else one that expired in the package
+        held.find((h) => h.couponId === cp.id && h.status === 1) ??
+          held.find((h) => h.couponId === cp.id && h.status === 3),
       ),
     );
   return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
@@ -577,7 +740,9 @@ homeRoutes.post('/creditGoods/list', async (c) => {
   const categoryId = textOf(body.categoryId);
   const { page, size } = pageRequest(body);
   const desc = body.orderDesc !== false;
-  const key = body.orderType === 2 ? (g: PointsGoods) => Number(g.price) : (g: PointsGoods) => g.sales;
+  // orderType 3 sorts by points (points-only price, else the points of points plus cash)
+  const points = (g: PointsGoods) => Number(g.onePrice ?? g.price) || Number(g.price) || 0;
+  const key = body.orderType === 3 ? points : (g: PointsGoods) => g.sales;
   const all = goods
     .map((g, i) => ({ g, record: goodsRecord(g, i) }))
     .filter(({ g }) => categoryId === '' || g.categoryId === categoryId)

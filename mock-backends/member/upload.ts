@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { currentMember, type MemberEnv } from './auth';
@@ -58,14 +58,24 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 export const uploadRoutes = new Hono<MemberEnv>();
 
-uploadRoutes.post('/file/upload', async (c) => {
-  const m = currentMember(c);
+uploadRoutes.post('/file/upload', async (c) => acceptUpload(c, currentMember(c).id, '只能上传图片或视频'));
+
+/**
+ * Stores the form's "file" and answers with its record; `refusal` when its bytes are not a
+ * picture (or, unless `imagesOnly`, a video). The merchant back end takes pictures only.
+ */
+export async function acceptUpload(
+  c: Context,
+  userId: string,
+  refusal: string,
+  imagesOnly = false,
+): Promise<Response> {
   const form = await c.req.formData().catch(() => null);
   const file = form?.get('file');
   if (!file || typeof file === 'string') return c.json(fail('请选择文件', -1, c.req.path));
   const bytes = new Uint8Array(await file.arrayBuffer());
   const kind = sniff(bytes);
-  if (!kind) return c.json(fail('只能上传图片或视频', -1, c.req.path));
+  if (!kind || (imagesOnly && kind.dataType !== IMAGE)) return c.json(fail(refusal, -1, c.req.path));
   serial += 1;
   const id = String(1700000000000000000n + BigInt(serial));
   const filename = file.name;
@@ -79,7 +89,7 @@ uploadRoutes.post('/file/upload', async (c) => {
       {
         id,
         createTime: `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
-        createUser: m.id,
+        createUser: userId,
         updateTime: null,
         updateUser: null,
         dataType: kind.dataType,
@@ -107,7 +117,7 @@ uploadRoutes.post('/file/upload', async (c) => {
       c.req.path,
     ),
   );
-});
+}
 
 /** The stored files, at their "url". */
 export const uploadedFiles = new Hono();

@@ -59,6 +59,28 @@ const ACCOUNTS: MerchantAccount[] = [
     isAdmin: true,
     avatar: '',
   },
+  {
+    id: '9005',
+    mobile: '13812341203',
+    userName: 'hetian-area',
+    password: 'Area@1203',
+    name: '何小满',
+    tenantCode: '1199',
+    storeIds: ['1201', '1202', '1203'],
+    isAdmin: false,
+    avatar: '',
+  },
+  {
+    id: '9006',
+    mobile: '13812341200',
+    userName: 'hetian-new',
+    password: 'New@1200',
+    name: '何新',
+    tenantCode: '1199',
+    storeIds: [],
+    isAdmin: false,
+    avatar: '',
+  },
 ];
 
 let accounts: MerchantAccount[] = [];
@@ -76,6 +98,13 @@ export function merchantAccounts(): MerchantAccount[] {
 export function accountByLogin(login: unknown): MerchantAccount | undefined {
   if (typeof login !== 'string' || login === '') return undefined;
   return accounts.find((a) => a.mobile === login || a.userName === login);
+}
+
+/** Removes an account; false when there is none of that id. */
+export function removeAccount(id: string): boolean {
+  const before = accounts.length;
+  accounts = accounts.filter((a) => a.id !== id);
+  return accounts.length < before;
 }
 
 export function addAccount(input: Omit<MerchantAccount, 'id'>): MerchantAccount {

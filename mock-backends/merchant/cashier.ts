@@ -4,14 +4,17 @@ import { onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import type { MerchantEnv } from './auth';
 import { readBody } from './body';
+import { recordTrade } from './ledger';
 import { memberById, storeOfRequest } from './members';
 import { AWAITING_PAY_PASSWORD, chargeCode } from './payCodes';
 import { nowText, settle } from './settlements';
+import { merchantDb } from './tenants';
 import { debit } from './wallets';
 
 // The cashier's direct orders: "order/createOrder" gives an id, "order/prePayOrder" settles cash
 // and the member's balance at once (the balance refused when short) and WeChat Pay or Alipay by
 // the pay code, and "order/queryOrder/<id>" follows a payment the customer still has to confirm.
+// A paid order is booked in the trade ledger too.
 
 export const cashierRoutes = new Hono<MerchantEnv>();
 
@@ -28,6 +31,8 @@ export interface CashierOrder {
   queriesLeft: number;
   createTime: string;
   payTime?: string;
+  /** The order's trade in the ledger once paid. */
+  tradeId?: string;
 }
 
 let orders: CashierOrder[] = [];
@@ -83,7 +88,24 @@ function paid(order: CashierOrder, payChannel: number): void {
     memberId: order.memberId,
     time: order.payTime,
   });
+  // The same money in the trade ledger, so the day's figures and the order list include it.
+  const member = merchantDb.members.find((m) => m.id === order.memberId);
+  order.tradeId = recordTrade({
+    storeId: order.storeId,
+    time: order.payTime,
+    lines: [CASHIER_LINE(order.amount)],
+    member: member ? { id: member.id, nickname: member.nickname, phone: member.mobile } : null,
+  }).id;
 }
+
+/** The one line of a cashier order in the ledger. */
+const CASHIER_LINE = (amount: string) => ({
+  productId: 'CASHIER',
+  productName: '收银台收款',
+  groupName: '收银',
+  quantity: 1,
+  price: new Big(amount).times(100).round(0).toNumber(),
+});
 
 cashierRoutes.post('/order/prePayOrder', async (c) => {
   const account = c.get('account');

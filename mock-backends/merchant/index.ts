@@ -5,9 +5,13 @@ import { captchaRoutes } from './captcha';
 import { cashierRoutes } from './cashier';
 import { goodsRoutes } from './goods';
 import { memberRoutes } from './members';
+import { orderRoutes } from './orders';
+import { packageRoutes } from './packages';
 import { reportRoutes } from './reports';
 import { smsRoutes } from './sms';
+import { staffRoutes } from './staff';
 import { storeRoutes } from './stores';
+import { ticketRoutes } from './tickets';
 
 // The merchant back end under /merchant/test-merchant. The token guard runs first; each area's
 // routes sit in their own file and are mounted here.
@@ -29,6 +33,10 @@ for (const routes of [
   cashierRoutes,
   goodsRoutes,
   reportRoutes,
+  orderRoutes,
+  ticketRoutes,
+  staffRoutes,
+  packageRoutes,
 ]) {
   merchant.route('/', routes as Hono<MerchantEnv>);
 }

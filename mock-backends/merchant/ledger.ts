@@ -153,7 +153,7 @@ onReset(() => {
   nextWritten = 1;
 });
 
-/** Books a paid order (the cashier); returns it with its id. */
+/** Books a paid order (the cashier, a balance deduction); returns it with its id. */
 export function recordTrade(input: Omit<Trade, 'id' | 'amount' | 'refund'>): Trade {
   const trade: Trade = {
     ...input,
@@ -165,12 +165,22 @@ export function recordTrade(input: Omit<Trade, 'id' | 'amount' | 'refund'>): Tra
   return trade;
 }
 
-/** Refunds a trade, wholly or in part; false when it is unknown or refunded already. */
+/** A trade by its id, among those written and the derived days already read. */
+export function tradeById(tradeId: string): Trade | undefined {
+  return written.find((t) => t.id === tradeId) ?? [...cache.values()].flat().find((t) => t.id === tradeId);
+}
+
+/** What is left to refund of a trade, cents. */
+export const refundable = (trade: Trade) => trade.amount - (trade.refund?.amount ?? 0);
+
+/**
+ * Refunds part or all of a trade, adding to what was refunded before; false when the trade is
+ * unknown, the amount not positive or more than is left.
+ */
 export function recordRefund(tradeId: string, amount: number, time: string): boolean {
-  const trade =
-    written.find((t) => t.id === tradeId) ?? [...cache.values()].flat().find((t) => t.id === tradeId);
-  if (!trade || trade.refund || amount <= 0 || amount > trade.amount) return false;
-  trade.refund = { amount, time };
+  const trade = tradeById(tradeId);
+  if (!trade || amount <= 0 || amount > refundable(trade)) return false;
+  trade.refund = { amount: (trade.refund?.amount ?? 0) + amount, time };
   return true;
 }
 

@@ -1,7 +1,8 @@
 import { onReset } from '../lib/db';
 
 // Money the cashier and the recharge counter took: every settled order payment and recharge, in
-// order. The trade ledger of the reports reads its day's figures from here.
+// order. Order payments are booked in the trade ledger as well (cashier.ts), from which the
+// reports and the order list read.
 
 export type SettlementKind = 'order' | 'recharge';
 

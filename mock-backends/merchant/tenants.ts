@@ -72,6 +72,7 @@ const POS: Record<string, { desc: string; code: string }> = {
   NORMALSTORE: { desc: '普通餐饮', code: 'NORMALSTORE' },
   FASTSTORE: { desc: '快消餐饮', code: 'FASTSTORE' },
   RETAILSTORE: { desc: '零售店', code: 'RETAILSTORE' },
+  DIRECT: { desc: '直付商店', code: 'DIRECT' },
 };
 
 /** The 47 settings of a store, in the back end's order. */

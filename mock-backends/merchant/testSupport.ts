@@ -48,6 +48,26 @@ export async function smsCode(request: Request, mobile: string): Promise<string>
   return smsCodeFor(request, mobile);
 }
 
+/** A fresh token of a fixture account (the owner of tenant 1166 unless another is named). */
+export async function merchantToken(request: Request, account = '13812345678'): Promise<string> {
+  const minted = await request('/__tokens/merchant', json({ account }));
+  return ((await minted.json()) as { token: string }).token;
+}
+
+export interface Logged {
+  method: string;
+  path: string;
+  url: string;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** The requests the stand-in received, oldest first, those whose path ends so when given. */
+export async function logged(request: Request, tail = ''): Promise<Logged[]> {
+  const all = (await (await request('/__requests')).json()) as Logged[];
+  return all.filter((r) => r.path.endsWith(tail));
+}
+
 /** A request of the owner of tenant 1166 (all stores unless a store is given). */
 export async function ownerRequest(
   request: Request,
@@ -55,8 +75,7 @@ export async function ownerRequest(
   body?: unknown,
   storeId = '0',
 ): Promise<{ data: unknown; isSuccess: boolean; msg: string }> {
-  const minted = await request('/__tokens/merchant', json({ account: '13812345678' }));
-  const { token } = (await minted.json()) as { token: string };
+  const token = await merchantToken(request);
   const headers = { token: `Bearer ${token}`, tenant: '1166', 'store-id': storeId };
   const init: RequestInit =
     body === undefined

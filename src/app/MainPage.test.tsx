@@ -192,15 +192,17 @@ describe('MainPage', () => {
     await Prefs.setString('token', 't1');
     openMain();
     // The refresh loads its module on first use, which can take over a second on a busy machine.
-    await vi.waitFor(() => expect(Prefs.getString('user')).toContain('13912345678'), { timeout: 5000 });
+    await vi.waitFor(() => expect(Prefs.getString('user')).toContain('13912345678'), { timeout: 12_000 });
     expect(JSON.parse(Prefs.getString('user')!).nickname).toBe('林小满');
-    await vi.waitFor(() =>
-      expect(
-        webPush.calls().filter((c) => c.method === 'setAccount' || c.method === 'appendAccount'),
-      ).toEqual([
-        { method: 'setAccount', args: ['13912345678', 'phoneNumber'] },
-        { method: 'appendAccount', args: ['13912345678'] },
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(
+          webPush.calls().filter((c) => c.method === 'setAccount' || c.method === 'appendAccount'),
+        ).toEqual([
+          { method: 'setAccount', args: ['13912345678', 'phoneNumber'] },
+          { method: 'appendAccount', args: ['13912345678'] },
+        ]),
+      { timeout: 2000 },
     );
   });
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useImperativeHandle, useState } from 'react';
 import styles from './MainTabPlaceholder.module.css';
-import type { HomePageProps, MinePageProps, OrderPageProps, UnionPageProps, VipPageProps } from './mainTabs';
+import type { MinePageProps, UnionPageProps, VipPageProps } from './mainTabs';
 
 // Tab bodies of areas that are not in the app yet: the tab's page name and what it was handed.
 
@@ -10,21 +10,6 @@ function TabBody({ page, children }: { page: string; children?: ReactNode }) {
       <div className={styles.name}>{page}</div>
       {children}
     </div>
-  );
-}
-
-export function HomeTabPlaceholder({ invite, interviewCouponList, firstLoginCouponList }: HomePageProps) {
-  return (
-    <TabBody page="HomePage">
-      <dl className={styles.facts}>
-        <dt>invite</dt>
-        <dd data-testid="home-invite">{invite === '' ? '（无）' : invite}</dd>
-        <dt>interviewCouponList</dt>
-        <dd>{interviewCouponList ? interviewCouponList.length : '（无）'}</dd>
-        <dt>firstLoginCouponList</dt>
-        <dd>{firstLoginCouponList ? firstLoginCouponList.length : '（无）'}</dd>
-      </dl>
-    </TabBody>
   );
 }
 
@@ -43,10 +28,6 @@ export function UnionTabPlaceholder({ index, ref }: UnionPageProps) {
 
 export function VipTabPlaceholder(_: VipPageProps) {
   return <TabBody page="VipPage" />;
-}
-
-export function OrderTabPlaceholder(_: OrderPageProps) {
-  return <TabBody page="OrderPage" />;
 }
 
 export function MineTabPlaceholder({ ref }: MinePageProps) {

@@ -29,13 +29,13 @@ describe('MyApp', () => {
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('页面加载失败');
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('NewLoginPage');
+    expect(await screen.findByTestId('new-login-page', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('页面加载失败')).toBeNull();
   });
 
   it('reads the title at every build: the review-mode flag cleared, a layout change empties it', async () => {
     render(<MyApp isFirst={false} />);
-    await screen.findByTestId('placeholder-page');
+    await screen.findByTestId('new-login-page', {}, { timeout: 10_000 });
     expect(document.title).toBe('Tessaline');
     ExamineInstance._getInstance().isExamine = false;
     act(() => {

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { ComponentType } from 'react';
-import { maskBody } from '../api/core/logging';
+import { maskBody } from '../api/core/mask';
 import { useNavigator, useRoute } from '../navigation/RouteContext';
 import type { PageProps } from '../navigation/types';
 import styles from './PlaceholderPage.module.css';

@@ -77,7 +77,7 @@ function tabPage<P>(load: Loader<P>) {
   return { Page, preload, isLoaded: () => loaded !== undefined };
 }
 
-const home = tabPage<HomePageProps>(() => placeholders().then((m) => ({ default: m.HomeTabPlaceholder })));
+const home = tabPage<HomePageProps>(() => import('../member/home/HomePage'));
 const union = tabPage<UnionPageProps>(() => placeholders().then((m) => ({ default: m.UnionTabPlaceholder })));
 const vip = tabPage<VipPageProps>(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder })));
 const order = tabPage<OrderPageProps>(() => import('../member/orders/OrderPage'));

@@ -50,12 +50,20 @@ export const routeDefs = {
   '/router/binding_phone_page': def('BindingPhonePage', true),
   '/router/help_feedback_page': def('HelpFeedbackPage', false),
   '/router/login_page': def('LoginPage', true),
-  '/router/login_store_select': def('LoginStoreSelect', true),
+  '/router/login_store_select': def(
+    'LoginStoreSelect',
+    true,
+    () => import('../member/account/LoginStoreSelect'),
+  ),
   '/router/logout_ing': def('LogoutIng', false),
   '/router/logout_page': def('LogoutPage', false),
-  '/router/new_login_page': def('NewLoginPage', false),
+  '/router/new_login_page': def('NewLoginPage', false, () => import('../member/account/NewLoginPage')),
   '/router/permission_setting': def('PermissionSettingPage', false),
-  '/router/phone_address_page': def('PhoneAddressPage', false),
+  '/router/phone_address_page': def(
+    'PhoneAddressPage',
+    false,
+    () => import('../member/account/PhoneAddressPage'),
+  ),
   '/router/platform_code_page': def('PlatformCodePage', true),
   '/router/platform_pay_code': def('PlatformPayCode', true),
   '/router/platform_pay_code_success': def('PlatformPayCodeSuccess', true),
@@ -67,8 +75,8 @@ export const routeDefs = {
   '/router/report_assess': def('ReportAssess', false),
   '/router/settlement': def('Settlement', true),
   '/router/shop_details_page': def('ShopDetailsPage', true),
-  '/router/store_html': def('StoreHtml', true),
-  '/router/store_order': def('StoreOrderPage', true),
+  '/router/store_html': def('StoreHtml', true, () => import('../member/ordering/StoreHtml')),
+  '/router/store_order': def('StoreOrderPage', true, () => import('../member/ordering/StoreOrderPage')),
   // Orders and exchange orders
   '/router/bargain_group_order': def(
     'BargainGroupOrder',
@@ -95,7 +103,7 @@ export const routeDefs = {
   '/router/store_selector_page': def('StoreSelectorPage', true),
   '/router/write_off_success_page': def('WriteOffSuccessPage', false),
   // Home, welfare and points
-  '/router/activity_list': def('ActivityList', false),
+  '/router/activity_list': def('ActivityList', false, () => import('../member/home/ActivityList')),
   '/router/founder_story_page': def('FounderStoryPage', false),
   '/router/help_farmers_page': def('HelpFarmersPage', false),
   '/router/integral_detailed_page': def('IntegralDetailedPage', true),
@@ -163,7 +171,7 @@ export const routeDefs = {
   // Messages and invitations
   '/router/invite_friends': def('InviteFriends', false),
   '/router/msg_page': def('MainMessagePage', false),
-  '/router/qr_scan': def('QrCodeScanPage', false),
+  '/router/qr_scan': def('QrCodeScanPage', false, () => import('../member/messages/QrCodeScanPage')),
   '/router/qr_share': def('QrSharePage', false),
   '/router/system_details': def('SystemDetails', true),
   '/router/system_msg_page': def('SystemMessagePage', false),

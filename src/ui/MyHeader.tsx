@@ -102,3 +102,19 @@ export function MyHeader({ state, color }: { state: RefreshState; color?: string
   };
   return <MyClassicHeader state={state} texts={texts} color={color} />;
 }
+
+/** The pull-to-refresh statuses of the list view. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** A `renderText` for a pull-to-refresh: the app's header, its end shown as `outcome()` says. */
+export function headerText(outcome: () => 'completed' | 'failed', color?: string) {
+  return (status: PullStatus) => {
+    const map: Record<PullStatus, RefreshState> = {
+      pulling: 'idle',
+      canRelease: 'armed',
+      refreshing: 'refreshing',
+      complete: outcome(),
+    };
+    return <MyHeader state={map[status]} color={color} />;
+  };
+}

@@ -67,6 +67,20 @@ export function registerAssets(entries: Record<string, string>): void {
   for (const [path, url] of Object.entries(entries)) assets.set(path, url);
 }
 
+/**
+ * Adds the pictures of an `import.meta.glob` of SVG files (URLs by file path) under the asset
+ * paths that name them: "…/home_chi.svg" becomes "assets/image/home_chi.webp".
+ */
+export function registerSvgFiles(files: Record<string, string>): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const [file, url] of Object.entries(files)) {
+    const name = file.slice(file.lastIndexOf('/') + 1, -'.svg'.length);
+    entries[`assets/image/${name}.webp`] = url;
+  }
+  registerAssets(entries);
+  return entries;
+}
+
 /** Whether the path names a registered picture. */
 export function hasAsset(path: string): boolean {
   return assets.has(path);

@@ -47,3 +47,25 @@ describe('Countdown', () => {
     expect(texts).toEqual(['59s', '58s']);
   });
 });
+
+describe('Countdown with its own texts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 59 after 1 s, is ready after 60 s and ignores a second start', () => {
+    const texts: string[] = [];
+    const c = new Countdown((t) => texts.push(t), undefined, {
+      tick: (n) => `${n}s后重新发送`,
+      done: '发送验证码',
+    });
+    c.start();
+    vi.advanceTimersByTime(1000);
+    expect(texts).toEqual(['59s后重新发送']);
+    c.start();
+    vi.advanceTimersByTime(59_000);
+    expect(texts.at(-2)).toBe('1s后重新发送');
+    expect(texts.at(-1)).toBe('发送验证码');
+    expect(texts).toHaveLength(60);
+    expect(c.running).toBe(false);
+  });
+});

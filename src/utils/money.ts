@@ -67,3 +67,9 @@ export function multiplyAmount(a: AmountInput | null | undefined, by: AmountInpu
 export function formatAmount(a: AmountInput | null | undefined): string {
   return amountOf(a).round(2, Big.roundHalfUp).toFixed(2);
 }
+
+/** An amount as a short price text: two decimals, then needless zeros dropped ("12.50" → "12.5", "8.00" → "8"). */
+export function amountText(a: AmountInput | null | undefined): string {
+  const text = formatAmount(a).replace(/\.?0+$/, '');
+  return text === '-0' ? '0' : text;
+}

@@ -1,7 +1,9 @@
 import { mergeOperations } from '../core/operations';
+import { accountOperations } from './operations/account';
 import { cashierOperations } from './operations/cashier';
 import { goodsOperations } from './operations/goods';
 import { membersOperations } from './operations/members';
+import { ordersOperations } from './operations/orders';
 import { reportsOperations } from './operations/reports';
 import { signInOperations } from './operations/signIn';
 import { storesOperations } from './operations/stores';
@@ -20,5 +22,7 @@ export const merchantOperations = mergeOperations(
   cashierOperations,
   goodsOperations,
   reportsOperations,
+  ordersOperations,
+  accountOperations,
 );
 export type MerchantOperations = typeof merchantOperations;

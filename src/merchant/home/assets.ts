@@ -1,4 +1,4 @@
-import { assetUrl, registerAssets } from '../../ui/assets';
+import { assetUrl, registerAssets, registerSvgFiles } from '../../ui/assets';
 
 // The pictures of the merchant shell, home tab and store sheet, by the asset paths the pages
 // name them with (one file each under src/assets/image/merchant/).
@@ -9,16 +9,10 @@ const files = import.meta.glob<string>('../../assets/image/merchant/*.svg', {
   import: 'default',
 });
 
-const entries: Record<string, string> = {};
-for (const [file, url] of Object.entries(files)) {
-  const name = file.slice(file.lastIndexOf('/') + 1, -'.svg'.length);
-  entries[`assets/image/${name}.webp`] = url;
-}
+const entries = registerSvgFiles(files);
 // The unselected home icon's asset path has a blank in it.
-if (entries['assets/image/business_home_h.webp']) {
-  entries['assets/image/business_ home_h.webp'] = entries['assets/image/business_home_h.webp'];
-}
-registerAssets(entries);
+const homeIcon = entries['assets/image/business_home_h.webp'];
+if (homeIcon) registerAssets({ 'assets/image/business_ home_h.webp': homeIcon });
 
 /** The URL of a merchant picture ("" when the path names none). */
 export function image(path: string): string {

@@ -1,12 +1,12 @@
 import { type RecordOf, record } from '../../core/record';
-import { m } from './fields';
+import { descCodeRecord, m } from './fields';
 import { ordersRecord, pagingRecord } from './paging';
 
 // One page of the tenant's stores with their full settings ("store/getStoreList"). The secrets
 // some settings carry (Alipay key and token, speaker key, printer password) stay in the record:
 // nothing shows, stores or logs them.
 
-export const PosType = record('business_store_list.PosType', { desc: m.text, code: m.text });
+export const PosType = descCodeRecord('business_store_list.PosType');
 export type PosType = RecordOf<typeof PosType>;
 
 export const AutoSetting = record('business_store_list.AutoSetting', {

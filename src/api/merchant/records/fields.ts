@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { Field, f, type NullInput, type RecordCodec } from '../../core/record';
+import { Field, f, type NullInput, type RecordCodec, record } from '../../core/record';
 
 // The field set of merchant records, over the record kit. Merchant replies follow one set of
 // conventions:
@@ -40,3 +40,6 @@ export const m = {
   dropped,
   local: f.local,
 };
+
+/** A record of a text and its code ({"desc", "code"}), as several files declare under their own names. */
+export const descCodeRecord = (name: string) => record(name, { desc: m.text, code: m.text });

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import type { ActivityPos } from '../../api/member/records/activity_pos';
-import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
-import { parseRouteLink } from '../../app/serverLink';
-import { appNavigator, type Navigator } from '../../navigation/navigator';
-import type { RouteArgs, RouteName } from '../../navigation/types';
-import { showDialog } from '../../overlays/dialogs';
-import { assetUrl, DEFAULT_SQUARE } from '../assets';
-import { MImage } from '../MImage';
-import styles from './coupon.module.css';
-import { showNewPeopleReward } from './NewPeopleReward';
+import type { ActivityPos } from '../api/member/records/activity_pos';
+import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
+import { appNavigator, type Navigator } from '../navigation/navigator';
+import type { RouteArgs, RouteName } from '../navigation/types';
+import { showDialog } from '../overlays/dialogs';
+import { assetUrl, DEFAULT_SQUARE } from '../ui/assets';
+import styles from '../ui/coupon/coupon.module.css';
+import { showNewPeopleReward } from '../ui/coupon/NewPeopleReward';
+import { MImage } from '../ui/MImage';
+import { contentJump } from './contentJump';
 
 // The home tab's pop-up poster. Its picture follows the pop-up's link; only its close icon or a
 // link closes it, and closing it opens the new-member reward when there are first-login coupons.
@@ -21,25 +21,9 @@ export interface PosterJump {
 /** Where a pop-up's link leads; none for kinds without a page, a missing target or a refused link. */
 export function posterJump(pos: ActivityPos | undefined): PosterJump | undefined {
   const url = pos?.jumpUrl;
-  const oneArg = (name: RouteName, key: string): PosterJump | undefined =>
-    url === undefined || url === '' ? undefined : { name, arguments: { [key]: url } };
-  switch (pos?.jumpType) {
-    case 1:
-      return oneArg('/router/integral_store_page', 'goodsId');
-    case 2:
-      return oneArg('/router/web_page', 'activityId');
-    case 3:
-      return oneArg('/router/web_page', 'articleId');
-    case 4:
-    case 7:
-      // Only names of the route table, with a JSON-object argument map, merchant pages only
-      // with a merchant login.
-      return parseRouteLink(url) ?? undefined;
-    case 5:
-      return oneArg('/router/class_details', 'id');
-    default:
-      return undefined;
-  }
+  if (url === undefined || url === '') return undefined;
+  // The banners' jump table, with the poster's reading of kind 7 (like 4).
+  return contentJump(pos?.jumpType, url, 'poster') ?? undefined;
 }
 
 export interface ActivityPosterProps {

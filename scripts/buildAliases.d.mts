@@ -1,0 +1,1 @@
+export const buildAliases: Record<string, string>;

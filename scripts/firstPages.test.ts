@@ -1,0 +1,117 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { preloadFirstPages, type StartPages } from './firstPages.mjs';
+
+// A bundle of an entry, the two first pages and a main page with a tab of its own.
+const chunk = (
+  fileName: string,
+  module: string,
+  imports: string[] = [],
+  css: string[] = [],
+  assets: string[] = [],
+) => ({
+  type: 'chunk',
+  fileName,
+  isEntry: module === 'src/main.tsx',
+  facadeModuleId: resolve(module),
+  imports,
+  viteMetadata: { importedCss: new Set(css), importedAssets: new Set(assets) },
+});
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', 'src/main.tsx', ['assets/runtime.js']),
+    chunk(
+      'assets/Guide.js',
+      'src/Guide.tsx',
+      ['assets/runtime.js', 'assets/useS.js'],
+      ['assets/Guide.css'],
+      ['assets/g1.svg'],
+    ),
+    chunk('assets/Login.js', 'src/Login.tsx', ['assets/useS.js']),
+    chunk(
+      'assets/Main.js',
+      'src/Main.tsx',
+      ['assets/runtime.js', 'assets/useS.js', 'assets/api.js'],
+      ['assets/Main.css'],
+    ),
+    chunk('assets/Tab.js', 'src/Tab.tsx'),
+  ].map((c) => [c.fileName, c]),
+);
+const START: StartPages = {
+  guide: ['src/Guide.tsx'],
+  login: ['src/Login.tsx'],
+  savedLogin: ['src/Main.tsx', 'src/Tab.tsx'],
+};
+const HTML = '<html><head><title>t</title></head><body></body></html>';
+
+type Handler = (html: string, ctx: unknown) => string;
+function transform(start: StartPages = START, path = '/index.html') {
+  const hook = preloadFirstPages(start, ['/index.html']).transformIndexHtml as { handler: Handler };
+  return hook.handler(HTML, { bundle, path });
+}
+
+/** Runs the page's classic script with these saved preferences; the links it added to the head. */
+function linksAfterStart(prefs: Record<string, string>, native = false): string[][] {
+  const script = /<script>(.*)<\/script>/.exec(transform())?.[1];
+  expect(script).toBeDefined();
+  const storage = new Map(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+  const added: Record<string, string | null>[] = [];
+  const fakeWindow = native ? { Capacitor: { isNativePlatform: () => true } } : {};
+  const fakeDocument = {
+    createElement: () => ({ rel: '', href: '', as: null, crossOrigin: null }),
+    head: { append: (link: (typeof added)[number]) => added.push(link) },
+  };
+  const fakeStorage = { getItem: (key: string) => storage.get(key) ?? null };
+  new Function('window', 'document', 'localStorage', script!)(fakeWindow, fakeDocument, fakeStorage);
+  return added.map((l) => [l.rel!, l.href!, l.as ?? `crossorigin=${l.crossOrigin}`]);
+}
+
+const GUIDE = [
+  ['modulepreload', '/assets/Guide.js', 'crossorigin='],
+  ['modulepreload', '/assets/useS.js', 'crossorigin='],
+  ['stylesheet', '/assets/Guide.css', 'crossorigin='],
+  ['preload', '/assets/g1.svg', 'image'],
+];
+const LOGIN = [
+  ['modulepreload', '/assets/Login.js', 'crossorigin='],
+  ['modulepreload', '/assets/useS.js', 'crossorigin='],
+];
+const MAIN = [
+  ['modulepreload', '/assets/Main.js', 'crossorigin='],
+  ['modulepreload', '/assets/api.js', 'crossorigin='],
+  ['stylesheet', '/assets/Main.css', 'crossorigin='],
+  ['modulepreload', '/assets/Tab.js', 'crossorigin='],
+];
+
+describe('the first pages loaded beside the entry', () => {
+  it.each([
+    ['the first run', {}, GUIDE],
+    ['the first-run flag set', { isFirst: 'true', token: '"abc"' }, GUIDE],
+    ['a later start', { isFirst: 'false' }, LOGIN],
+    [
+      'a saved login',
+      { isFirst: 'false', token: '"abc"' },
+      [...LOGIN, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')],
+    ],
+    ['an empty token', { isFirst: 'false', token: '""' }, LOGIN],
+    ['a token that is no text', { isFirst: 'false', token: '12' }, LOGIN],
+    ['a token that is no JSON', { isFirst: 'false', token: '{' }, LOGIN],
+  ])('%s: the page that start opens, each file once', (_, prefs, links) => {
+    expect(linksAfterStart(prefs)).toEqual(links);
+  });
+
+  it('in the native shell (preferences not in localStorage): both first pages', () => {
+    expect(linksAfterStart({ isFirst: 'false', token: '"abc"' }, true)).toEqual([
+      ...GUIDE,
+      ...LOGIN.filter(([, h]) => h !== '/assets/useS.js'),
+    ]);
+  });
+
+  it('fails the build when a module has no chunk of its own', () => {
+    expect(() => transform({ ...START, savedLogin: ['src/Missing.tsx'] })).toThrow(/no chunk of its own/);
+  });
+
+  it('leaves other pages as they are', () => {
+    expect(transform(START, '/other.html')).toBe(HTML);
+  });
+});

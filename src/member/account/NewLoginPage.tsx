@@ -1,0 +1,308 @@
+import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../api/core/debugLog';
+import type { ChannelsList } from '../../api/member/records/channels_list';
+import { ExamineInstance } from '../../app/ExamineInstance';
+import { EventType, eventBus } from '../../app/eventBus';
+import { MAIN_ROUTE } from '../../app/firstRoute';
+import { showAlertDialog } from '../../app/GuidePage';
+import { useS } from '../../l10n/useS';
+import type { Navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/RouteContext';
+import type { DialogHandle } from '../../overlays/dialogs';
+import { Loading, showToast } from '../../overlays/toast';
+import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
+import { RightArrowIcon } from '../../ui/icons';
+import { Countdown } from '../../utils/countdown';
+import { loginAsset } from './assets';
+import { isLogin } from './identityGate';
+import type { LoginRequests } from './loginRequests';
+import {
+  CODE_LENGTH,
+  type CodeLook,
+  codeLook,
+  DEFAULT_AREA_CODE,
+  hasConsent,
+  PHONE_LENGTH,
+  UNTOUCHED_CODE,
+} from './loginRules';
+import styles from './NewLoginPage.module.css';
+
+// The member login: the identity gate first (a saved login leaves at once), then the SMS form:
+// consent, phone with area code, the slider captcha before each code, the code, the channel, and
+// the login that saves the member and opens the main page. A guest goes in without an account.
+
+export const AREA_CODE_ROUTE = '/router/phone_address_page';
+export const CHANNEL_ROUTE = '/router/login_store_select';
+export const USER_AGREEMENT_TEXT = '《Tessaline用户协议》';
+
+const center = { align: 'center' } as const;
+
+/** Opens the consent dialog; after "同意并继续" (the consent is saved then) runs `onAgreed`. */
+function askConsent(navigator: Navigator, onAgreed: () => void): DialogHandle {
+  const dialog = showAlertDialog(navigator);
+  void dialog.closed.then(() => {
+    if (hasConsent()) onAgreed();
+  });
+  return dialog;
+}
+
+export default function NewLoginPage() {
+  const s = useS();
+  const navigator = useNavigator();
+  const [formShown, setFormShown] = useState(false);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [look, setLook] = useState<CodeLook>(UNTOUCHED_CODE);
+  const [agreed, setAgreed] = useState(false);
+  const [areaCode, setAreaCode] = useState(DEFAULT_AREA_CODE);
+  const [channel, setChannel] = useState<string | undefined>();
+  const [channels, setChannels] = useState<ChannelsList | undefined>();
+  const [sendLabel, setSendLabel] = useState(s.send_code);
+  const [counting, setCounting] = useState(false);
+  const api = useRef<Promise<LoginRequests> | undefined>(undefined);
+  const gate = useRef<Promise<boolean> | undefined>(undefined);
+  const pageLive = useRef(true);
+  const countdown = useRef<Countdown | undefined>(undefined);
+  const smsPhone = useRef('');
+  const areaRef = useRef(areaCode);
+  areaRef.current = areaCode;
+  // The invitation code: no field is bound to it.
+  const invite = '';
+
+  /** The page's member client (no token), loaded with its requests on first use. */
+  const requests = () => {
+    api.current ??= import('./loginRequests').then((m) => new m.LoginRequests(navigator));
+    return api.current;
+  };
+
+  const queryChannels = async () => {
+    const result = await (await requests()).channels();
+    if (result.ok) setChannels(result.data);
+    else showToast(result.text, center);
+  };
+
+  useEffect(() => {
+    const timer = new Countdown(setSendLabel, undefined, {
+      tick: (left) => s.resend_in_seconds(left),
+      done: s.send_code,
+    });
+    countdown.current = timer;
+    let live = true;
+    pageLive.current = true;
+    const consent = hasConsent() ? undefined : askConsent(navigator, () => void queryChannels());
+    // Once per page, however often the effect runs.
+    gate.current ??= isLogin(navigator);
+    void gate.current.then((left) => {
+      if (left || !live) return;
+      setFormShown(true);
+      void queryChannels();
+    });
+    return () => {
+      live = false;
+      pageLive.current = false;
+      consent?.close();
+      timer.dispose();
+    };
+  }, []);
+
+  const sendSms = async (verification: string) => {
+    const result = await (await requests()).sendVerify(areaRef.current, smsPhone.current, verification);
+    if (!result.ok) {
+      setSendLabel(s.send_code);
+      setCounting(false);
+      showToast(result.text, center);
+      return;
+    }
+    setCounting(true);
+    countdown.current?.start();
+    if (typeof result.data === 'string') showToast(result.data, center);
+  };
+
+  const sendCode = () => {
+    if (!hasConsent()) return askConsent(navigator, () => void queryChannels());
+    smsPhone.current = phone;
+    if (phone === '') return showToast(s.qingshurushoujihao, center);
+    if (!agreed) return showToast(s.gouxuanxieyi, center);
+    if (countdown.current?.running) return;
+    void loadingBlockPuzzle();
+  };
+
+  // The captcha and its cipher load on the first send.
+  const loadingBlockPuzzle = async () => {
+    const { showBlockPuzzleCaptchaPage } = await import('./BlockPuzzleCaptchaPage');
+    if (!pageLive.current) return;
+    showBlockPuzzleCaptchaPage({
+      onSuccess: (verification) => void sendSms(verification),
+      onFail: () => debugLog('onFail'),
+    });
+  };
+
+  const login = async () => {
+    if (!hasConsent()) return askConsent(navigator, () => void queryChannels());
+    if (!agreed) return showToast(s.gouxuanxieyi, center);
+    if (phone === '') return showToast(s.qingshurushoujihao, center);
+    if (code === '') return showToast(s.qingshuruyanzhengma, center);
+    if (code.length !== CODE_LENGTH) return showToast(s.code_error, center);
+    Loading.show(s.zhengzaijiazai);
+    try {
+      const result = await (await requests()).login(code, phone, invite, areaCode, channel);
+      if (!result.ok) {
+        showToast(result.text, center);
+        return;
+      }
+      ExamineInstance._getInstance().isExamine = result.data.examine;
+      eventBus.fire(new EventType(EventType.login));
+      void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false, result.data.mainArgs);
+    } finally {
+      Loading.dismiss();
+    }
+  };
+
+  const guest = () => {
+    ExamineInstance._getInstance().isExamine = true;
+    void navigator.popAndPushNamed(MAIN_ROUTE);
+  };
+
+  const pickArea = async () => {
+    const picked = await navigator.pushNamed<string>(AREA_CODE_ROUTE);
+    if (typeof picked === 'string') setAreaCode(picked);
+  };
+
+  const pickChannel = async () => {
+    const picked = await navigator.pushNamed<string>(CHANNEL_ROUTE, { channelsList: channels });
+    if (typeof picked === 'string') setChannel(picked);
+  };
+
+  const onCode = (value: string) => {
+    setCode(value);
+    setLook(codeLook(value));
+  };
+
+  return (
+    <div className={styles.page} data-testid="new-login-page">
+      <img
+        className={`${styles.splash} ${formShown ? styles.hidden : ''}`}
+        src={loginAsset('assets/image/ic_splash_bg.webp')}
+        alt=""
+        data-testid="login-splash"
+      />
+      {formShown && (
+        <main className={styles.body} onClick={blurOnBareTap}>
+          <div className={styles.scroll}>
+            <form
+              className={styles.form}
+              onSubmit={(e) => {
+                e.preventDefault();
+                void login();
+              }}
+            >
+              <h1 className={styles.hello}>Hello，</h1>
+              <p className={styles.welcome}>{s.login_splash}</p>
+              <label className={styles.label} htmlFor="login-phone">
+                {s.shoujihao}
+              </label>
+              <div className={styles.row}>
+                <button
+                  type="button"
+                  className={styles.area}
+                  onClick={() => void pickArea()}
+                  aria-label={`区号 ${areaCode}`}
+                  data-testid="area-code"
+                >
+                  {areaCode}
+                  <RightArrowIcon size={16} color="#353535" />
+                </button>
+                <input
+                  id="login-phone"
+                  className={styles.input}
+                  type="tel"
+                  inputMode="tel"
+                  enterKeyHint="next"
+                  autoComplete="tel-national"
+                  maxLength={PHONE_LENGTH}
+                  value={phone}
+                  onChange={(e) => setPhone(e.target.value.slice(0, PHONE_LENGTH))}
+                />
+              </div>
+              <div className={styles.line} style={{ background: phone === '' ? '#E7E3E3' : '#32A060' }} />
+              <label className={styles.label} htmlFor="login-code">
+                {s.yanzhengma}
+              </label>
+              <div className={styles.row}>
+                <div className={styles.codeBox}>
+                  <input
+                    id="login-code"
+                    className={styles.input}
+                    type="tel"
+                    inputMode="numeric"
+                    autoComplete="one-time-code"
+                    maxLength={CODE_LENGTH}
+                    value={code}
+                    style={{ color: look.color }}
+                    onChange={(e) => onCode(e.target.value.slice(0, CODE_LENGTH))}
+                    data-testid="code-input"
+                  />
+                  <div
+                    className={styles.line}
+                    style={{ background: look.lineColor }}
+                    data-testid="code-line"
+                  />
+                </div>
+                <button
+                  type="button"
+                  className={styles.send}
+                  style={{ color: counting && countdown.current?.running ? '#FF7A1A' : '#32A060' }}
+                  onClick={sendCode}
+                  data-testid="send-code"
+                >
+                  {sendLabel}
+                </button>
+              </div>
+              {look.error && (
+                <p className={styles.codeError} role="alert">
+                  {s.code_error}
+                </p>
+              )}
+              {channels?.isOpen === true && (
+                <button
+                  type="button"
+                  className={styles.channel}
+                  onClick={() => void pickChannel()}
+                  data-testid="channel-row"
+                >
+                  {channel === undefined ? (
+                    <>
+                      <img
+                        className={styles.channelIcon}
+                        src={loginAsset('assets/image/login_store.webp')}
+                        alt=""
+                      />
+                      <span className={styles.channelHint}>邀请来源(选填)</span>
+                    </>
+                  ) : (
+                    <span className={styles.channelText}>{channel}</span>
+                  )}
+                  <RightArrowIcon size={16} color="#868686" />
+                </button>
+              )}
+              <AgreementRow
+                agreed={agreed}
+                onToggle={() => setAgreed((a) => !a)}
+                userAgreement={USER_AGREEMENT_TEXT}
+                tone="green"
+                className={styles.agreement}
+              />
+              <button type="submit" className={styles.login}>
+                {s.denglu}
+              </button>
+              <button type="button" className={styles.guest} onClick={guest}>
+                {s.youkedenglu}
+              </button>
+            </form>
+          </div>
+          <img className={styles.bottom} src={loginAsset('assets/image/login_bott.webp')} alt="" />
+        </main>
+      )}
+    </div>
+  );
+}

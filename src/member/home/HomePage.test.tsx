@@ -1,0 +1,148 @@
+import { act, render, screen } from '@testing-library/react';
+import { delay, HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { Profiler } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiLog } from '../../api/core/logging';
+import { EventType, eventBus } from '../../app/eventBus';
+import { zh_CN } from '../../l10n/locale';
+import { S } from '../../l10n/S';
+import { Prefs } from '../../platform/Prefs';
+import HomePage from './HomePage';
+import { showActivityPoster, showInviteSuccess } from './homeDialogs';
+
+vi.mock('./homeDialogs', () => ({ showActivityPoster: vi.fn(), showInviteSuccess: vi.fn() }));
+
+const ROOT = 'http://localhost:4010/member/app';
+const reply = (data: unknown) =>
+  HttpResponse.json({ code: 0, data, isSuccess: true, isError: false, msg: '', path: '', timestamp: '1' });
+
+/** While held, the seven loads wait for `release` (one reply each call). */
+let held = false;
+const waiting: (() => void)[] = [];
+const answer = async (ms: number) => {
+  if (held) await new Promise<void>((resolve) => waiting.push(resolve));
+  else await delay(ms);
+};
+async function release() {
+  await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+  await act(async () => {
+    waiting.shift()!();
+    await delay(20);
+  });
+}
+
+/** The seven loads answer one after another, 15 ms apart (unless held). */
+const server = setupServer(
+  http.post(`${ROOT}/banner/page`, async ({ request }) => {
+    const body = (await request.json()) as { model: { type: string } };
+    await answer(body.model.type === 'HOME_PAGE' ? 15 : 30);
+    return reply({ records: [] });
+  }),
+  http.get(`${ROOT}/home/recommendRank`, async () => {
+    await answer(45);
+    return reply({ CommodityList: [{ typeName: '人气榜' }] });
+  }),
+  http.post(`${ROOT}/creditGoodsCategory/page`, async () => {
+    await answer(60);
+    return reply({ records: [{ id: 'pc1', name: '茶饮兑换' }] });
+  }),
+  http.post(`${ROOT}/creditGoods/list`, async () => {
+    await answer(75);
+    return reply({ list: [] });
+  }),
+  http.get(`${ROOT}/member/info`, async () => {
+    await answer(90);
+    return reply({ nickname: '林小满' });
+  }),
+  http.post(`${ROOT}/coupon/centreList`, async () => {
+    await answer(105);
+    return reply({
+      list: [
+        {
+          id: 'cp1',
+          couponName: '满 30 减 5',
+          bizType: 1,
+          discountAmount: '5',
+          fullAmount: '30',
+          storeList: [],
+        },
+      ],
+    });
+  }),
+  http.get(`${ROOT}/home/appPopup`, () => reply({ enabled: true, code: 'P1', showImage: '', jumpType: 6 })),
+);
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await S.load(zh_CN);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  localStorage.clear();
+  await Prefs.init();
+  await Prefs.setString('token', 'member-token');
+  vi.spyOn(apiLog, 'sink').mockImplementation(() => undefined);
+  vi.mocked(showActivityPoster).mockClear();
+  vi.mocked(showInviteSuccess).mockClear();
+  held = false;
+  waiting.length = 0;
+});
+afterEach(() => server.resetHandlers());
+
+function renderHome(props: Partial<Parameters<typeof HomePage>[0]> = {}) {
+  const commits: string[] = [];
+  const onTabSwitch = vi.fn();
+  render(
+    <Profiler id="home" onRender={(_, phase) => commits.push(phase)}>
+      <HomePage onTabSwitch={onTabSwitch} invite="" {...props} />
+    </Profiler>,
+  );
+  return { commits, onTabSwitch };
+}
+
+describe('HomePage', () => {
+  it('draws a refresh in one commit, after the seventh reply, and redraws on language events only', async () => {
+    held = true;
+    const { commits } = renderHome();
+    await act(() => delay(30));
+    const before = commits.length;
+    for (let i = 0; i < 6; i++) await release();
+    expect(commits.length).toBe(before);
+    expect(screen.queryByText('特惠专区')).toBeNull();
+    await release();
+    await screen.findByText('特惠专区');
+    expect(commits.length - before).toBe(1);
+    expect(screen.getByText(`${new Date().getMonth() + 1}月热推榜`)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();
+    expect(screen.getByText('当前分类暂无商品')).toBeTruthy();
+
+    const settled = commits.length;
+    act(() => eventBus.fire(new EventType(EventType.login)));
+    expect(commits.length).toBe(settled);
+    act(() => eventBus.fire(new EventType(EventType.zhCN)));
+    expect(commits.length).toBe(settled + 1);
+  });
+
+  it('checks the poster on the first refresh, saving the day and the entry', async () => {
+    Prefs.setString('userId', '16');
+    renderHome();
+    await vi.waitFor(() => expect(showActivityPoster).toHaveBeenCalledTimes(1));
+    expect(Prefs.getString('ActivityPosCode')).toBe('P1_16;');
+    const now = new Date();
+    expect(Prefs.getInt('today')).toBe(
+      now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate(),
+    );
+  });
+
+  it.each([
+    ['an invite and one coupon', 'Q8K2', [{ storeName: '五一广场店', couponName: '奶茶券', number: 1 }], 1],
+    ['an invite and no coupon', 'Q8K2', [], 0],
+    ['no invite', '', [{ storeName: '五一广场店', couponName: '奶茶券', number: 1 }], 0],
+  ])('opens the invite dialog once at start with %s', async (_, invite, coupons, times) => {
+    renderHome({ invite, interviewCouponList: coupons });
+    await screen.findByText('特惠专区', undefined, { timeout: 2000 });
+    expect(showInviteSuccess).toHaveBeenCalledTimes(times);
+    if (times) expect(showInviteSuccess).toHaveBeenCalledWith('Q8K2', coupons[0]);
+  });
+});

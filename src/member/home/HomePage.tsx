@@ -1,0 +1,257 @@
+import { PullToRefresh, Swiper } from 'antd-mobile';
+import { type ReactNode, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import type { RequestFailureKind } from '../../api/core/errors';
+import { callApi } from '../../api/core/result';
+import { ApiService } from '../../api/member/ApiService';
+import type { BannerData } from '../../api/member/records/banner';
+import { contentJump } from '../../app/contentJump';
+import { eventBus } from '../../app/eventBus';
+import type { HomePageProps } from '../../app/mainTabs';
+import { S } from '../../l10n/S';
+import { useS } from '../../l10n/useS';
+import type { Navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/RouteContext';
+import { Loading, showToast } from '../../overlays/toast';
+import { Prefs } from '../../platform/Prefs';
+import { DEFAULT_WIDE } from '../../ui/assets';
+import { MImage } from '../../ui/MImage';
+import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
+import { AppUtils } from '../../utils/AppUtils';
+import { image } from './assets';
+import { DiscountZone, HomeRecommendGoods, ShortcutOperation, UnionEntry } from './EntrySections';
+import { HappyHelpFarmers, PointGoods, PointsGoodsTitle, TopSellingList, WelfareCore } from './GoodsSections';
+import styles from './home.module.css';
+import { showActivityPoster, showInviteSuccess } from './homeDialogs';
+import { HomeLoads } from './homeLoads';
+import { posterCheck } from './homeRules';
+
+// The main page's first tab: banners, entries, the discount zone, recommended goods, the
+// help-farmers and welfare entries, the monthly ranking and the points mall, loaded in one
+// refresh of seven loads and drawn once when the seventh has ended. At start it may open the
+// invite-success dialog and, once a day, the pop-up poster.
+
+type Outcome = 'completed' | 'failed';
+
+/** Opens a banner's jump target; banners of kinds that lead nowhere do nothing. */
+export function bannerClick(navigator: Navigator, banner: BannerData): void {
+  const target = contentJump(banner.contentType, banner.content);
+  if (target) void navigator.pushNamed(target.name, target.arguments);
+}
+
+/** A looping, self-playing swiper of banners with white page dots. */
+function BannerSwiper({
+  banners,
+  interval,
+  onTap,
+  page,
+  itemTestId,
+}: {
+  banners: readonly BannerData[];
+  interval: number;
+  onTap: (banner: BannerData) => void;
+  page: (banner: BannerData) => ReactNode;
+  itemTestId?: string;
+}) {
+  return (
+    <Swiper
+      loop
+      autoplay
+      autoplayInterval={interval}
+      className={styles.swiper}
+      indicatorProps={{ className: styles.dots }}
+    >
+      {banners.map((b, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: banners in the list's order
+        <Swiper.Item key={i} onClick={() => onTap(b)} data-testid={itemTestId}>
+          {page(b)}
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
+/** The poster check of the first refresh: at most once a day per poster and member. */
+export async function queryActivity(
+  api: Pick<ApiService, 'appPopup'>,
+  open: Parameters<typeof showActivityPoster>[1],
+  now = () => new Date(),
+) {
+  const result = await callApi(() => api.appPopup());
+  if (!result.ok || !result.data || result.data.enabled === false) return;
+  const check = posterCheck(
+    {
+      today: Prefs.getInt('today'),
+      codes: Prefs.getString('ActivityPosCode'),
+      userId: Prefs.getString('userId'),
+    },
+    result.data.code,
+    now(),
+  );
+  if (!check.show) return;
+  void Prefs.setString('ActivityPosCode', check.codes);
+  void Prefs.setInt('today', check.today);
+  showActivityPoster(result.data, open);
+}
+
+export default function HomePage({
+  onTabSwitch,
+  invite,
+  interviewCouponList,
+  firstLoginCouponList,
+  ref,
+}: HomePageProps) {
+  // Texts follow a language load.
+  useS();
+  const navigator = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const client = useRef<ApiService | undefined>(undefined);
+  const outcome = useRef<Outcome>('completed');
+  /** Pull-downs waiting for the seventh load. */
+  const pulls = useRef<(() => void)[]>([]);
+  const api = () => {
+    client.current ??= new ApiService({
+      context: navigator,
+      token: Prefs.getString('token'),
+      showLoading: false,
+    });
+    return client.current;
+  };
+  const loads = useRef<HomeLoads | undefined>(undefined);
+  loads.current ??= new HomeLoads({
+    api,
+    member: () => (Prefs.getString('token') ?? '') !== '',
+    allName: () => S.current.quanbu,
+    onRefreshEnd: (failure: RequestFailureKind | undefined) => {
+      Loading.dismiss();
+      if (failure !== undefined) {
+        showToast(AppUtils.dioErrorTypeToString(failure), { align: 'center' });
+        outcome.current = 'failed';
+      } else {
+        outcome.current = 'completed';
+      }
+      const waiting = pulls.current;
+      pulls.current = [];
+      for (const done of waiting) done();
+      if (mounted.current) rebuild();
+    },
+  });
+  const home = loads.current;
+  useImperativeHandle(ref, () => ({}), []);
+
+  const _onRefresh = (isFirstIn = false): Promise<void> => {
+    Loading.show(S.current.zhengzaijiazai);
+    const ended = new Promise<void>((resolve) => pulls.current.push(resolve));
+    if (isFirstIn) void queryActivity(api(), firstLoginCouponList);
+    home.refresh();
+    return ended;
+  };
+
+  // Language events redraw the tab with what it holds; a login does not.
+  useEffect(() => {
+    mounted.current = true;
+    const stop = eventBus.on((event) => {
+      if (event.type < 3) rebuild();
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
+
+  // The start, once for the state's life.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _onRefresh(true);
+    const coupon = interviewCouponList?.[0];
+    if (invite !== '' && coupon) showInviteSuccess(invite, coupon);
+  }, []);
+
+  const reloadGoods = async () => {
+    Loading.show(S.current.zhengzaijiazai);
+    await home.queryPointsProductList(false);
+    Loading.dismiss();
+    if (mounted.current) rebuild();
+  };
+
+  const onEntry = (inner: number) => onTabSwitch(1, inner);
+  const _toDetails = (index: number) => {
+    const goods = home.data.goods[index];
+    if (goods) void navigator.pushNamed('/router/integral_store_page', { goodsId: goods.id ?? '' });
+  };
+
+  const renderText = headerText(() => outcome.current);
+
+  const { homeBanners, storeBanners, coupons, ranking, categories, goods } = home.data;
+  const zone = ranking?.CommodityZone ?? [];
+  const hot = ranking?.CommodityList ?? [];
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <div className={styles.scroller}>
+        <PullToRefresh
+          onRefresh={() => _onRefresh()}
+          renderText={renderText}
+          headHeight={HEADER_HEIGHT}
+          threshold={HEADER_HEIGHT}
+          completeDelay={HEADER_RESULT_MS}
+        >
+          <div className={styles.column}>
+            <div className={styles.homeBanner} data-testid="home-banner">
+              {homeBanners.length > 0 ? (
+                <BannerSwiper
+                  banners={homeBanners}
+                  interval={17000}
+                  onTap={(b) => bannerClick(navigator, b)}
+                  page={(b) => <MImage src={b.imgUrl} fit="cover" className={styles.fill} />}
+                  itemTestId="banner-item"
+                />
+              ) : (
+                <img src={image(DEFAULT_WIDE) || undefined} alt="" className={styles.fillCover} />
+              )}
+            </div>
+            <UnionEntry onEntry={onEntry} />
+            <ShortcutOperation onEntry={onEntry} />
+            {storeBanners.length > 0 && (
+              <div className={styles.spread} data-testid="store-banner">
+                <BannerSwiper
+                  banners={storeBanners}
+                  interval={10000}
+                  onTap={(b) => bannerClick(navigator, b)}
+                  page={(b) => (
+                    <div className={styles.spreadPage}>
+                      <MImage src={b.imgUrl} fit="cover" radius={6} />
+                    </div>
+                  )}
+                />
+              </div>
+            )}
+            {coupons.length > 0 && <DiscountZone coupons={coupons} />}
+            {ranking && zone.length > 0 ? (
+              <HomeRecommendGoods ranking={ranking} />
+            ) : (
+              <div style={{ height: 'calc(20 * var(--h))' }} data-testid="home-gap" />
+            )}
+            <HappyHelpFarmers />
+            <WelfareCore />
+            {ranking && hot.length > 0 && <TopSellingList ranking={ranking} />}
+            <PointsGoodsTitle
+              categories={categories}
+              onTab={(index) => {
+                home.selectCategory(index);
+                void reloadGoods();
+              }}
+              onSort={(type, desc) => {
+                home.setSort(type, desc);
+                void reloadGoods();
+              }}
+            />
+            <PointGoods goods={goods} onItem={_toDetails} />
+          </div>
+        </PullToRefresh>
+      </div>
+      <div className={styles.endStrip} aria-hidden="true" />
+    </div>
+  );
+}
