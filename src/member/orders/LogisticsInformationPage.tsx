@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
@@ -12,8 +11,8 @@ import { Prefs } from '../../platform/Prefs';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from '../../ui/MyHeader';
 import { NoDataView } from '../../ui/NoDataView';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { h, w } from '../../utils/screen';
 import './assets';
 import { logisticsStateText, trackLineHeight, tripStatus, withStateText } from './logisticsRules';
@@ -80,7 +79,6 @@ export default function LogisticsInformationPage(props: PageProps) {
   const [stateText, setStateText] = useState('');
   // What the order-id reply names in the header's carrier and number places.
   const [named, setNamed] = useState<{ logisticsName?: string; logisticsNum?: string }>({});
-  const [outcome, setOutcome] = useState<RefreshState>('completed');
   const alive = useRef(true);
 
   const load = useCallback(async (): Promise<boolean> => {
@@ -123,25 +121,7 @@ export default function LogisticsInformationPage(props: PageProps) {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable
         tabIndex={0}
       >
-        <PullToRefresh
-          onRefresh={async () => setOutcome((await load()) ? 'completed' : 'failed')}
-          renderText={(status) => (
-            <MyHeader
-              state={
-                status === 'pulling'
-                  ? 'idle'
-                  : status === 'canRelease'
-                    ? 'armed'
-                    : status === 'refreshing'
-                      ? 'refreshing'
-                      : outcome
-              }
-            />
-          )}
-          headHeight={HEADER_HEIGHT}
-          threshold={HEADER_HEIGHT}
-          completeDelay={HEADER_RESULT_MS}
-        >
+        <PullRefresh onRefresh={load}>
           <div className={styles.traceColumn}>
             <section className={`${styles.card} ${styles.shipment}`} data-testid="shipment-card">
               <div className={styles.shipmentPic}>
@@ -196,7 +176,7 @@ export default function LogisticsInformationPage(props: PageProps) {
               )}
             </section>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { z } from 'zod';
 import type { BaseData } from '../../api/core/envelope';
@@ -16,7 +15,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from '../../ui/MyHeader';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { currentTextScale, w } from '../../utils/screen';
 import './assets';
 import { showOrderPaySelected } from './OrderPaySelected';
@@ -121,7 +120,6 @@ export default function OrderDetailPage(props: PageProps) {
   const [codes, setCodes] = useState<OrderCodes>(NO_CODES);
   const [title, setTitle] = useState('');
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
-  const [outcome, setOutcome] = useState<RefreshState>('completed');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const store = useRef<MinApiService | undefined>(undefined);
@@ -236,8 +234,6 @@ export default function OrderDetailPage(props: PageProps) {
       );
     });
 
-  const onRefresh = async () => setOutcome((await queryDetails()) ? 'completed' : 'failed');
-
   return (
     <div className={styles.page} data-page="OrderDetailPage">
       <img className={styles.bg} src={assetUrl('assets/image/settlement_bg.webp')} alt="" />
@@ -258,26 +254,7 @@ export default function OrderDetailPage(props: PageProps) {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable
         tabIndex={0}
       >
-        <PullToRefresh
-          onRefresh={onRefresh}
-          renderText={(status) => (
-            <MyHeader
-              color="#ffffff"
-              state={
-                status === 'pulling'
-                  ? 'idle'
-                  : status === 'canRelease'
-                    ? 'armed'
-                    : status === 'refreshing'
-                      ? 'refreshing'
-                      : outcome
-              }
-            />
-          )}
-          headHeight={HEADER_HEIGHT}
-          threshold={HEADER_HEIGHT}
-          completeDelay={HEADER_RESULT_MS}
-        >
+        <PullRefresh onRefresh={queryDetails} color="#ffffff">
           <div className={styles.column}>
             <OrderStatus codes={codes} title={title} order={order} />
             {order?.addressExt && (
@@ -296,7 +273,7 @@ export default function OrderDetailPage(props: PageProps) {
             {order && <OrderCommodity order={order} />}
             {order && <OrderInfoView order={order} isTakeOut={codes.isTakeOut} />}
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

@@ -32,6 +32,16 @@ export interface OrderAddressProps {
   busy?: boolean;
 }
 
+/** One of the two actions: a picture above a text. */
+function ActionButton(props: { icon: string; text: string; disabled?: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.action} disabled={props.disabled} onClick={props.onClick}>
+      <img src={assetUrl(props.icon)} alt="" />
+      {props.text}
+    </button>
+  );
+}
+
 export function OrderAddress({
   orderStatus,
   isTakeOut,
@@ -89,34 +99,18 @@ export function OrderAddress({
         <>
           <div className={styles.dashed} />
           <div className={styles.actions} data-testid="order-detail-actions">
-            <button
-              type="button"
-              className={styles.action}
+            <ActionButton
+              icon={unpaid ? 'assets/image/icon_order_cancel.webp' : 'assets/image/icon_request_refund.webp'}
+              text={unpaid ? s.quxiaodingdan : s.shenqingtuikuan}
               disabled={unpaid && busy}
               onClick={unpaid ? onCancel : refund}
-            >
-              <img
-                src={assetUrl(
-                  unpaid ? 'assets/image/icon_order_cancel.webp' : 'assets/image/icon_request_refund.webp',
-                )}
-                alt=""
-              />
-              {unpaid ? s.quxiaodingdan : s.shenqingtuikuan}
-            </button>
-            <button
-              type="button"
-              className={styles.action}
+            />
+            <ActionButton
+              icon={unpaid ? 'assets/image/icon_order_renminbi.webp' : 'assets/image/icon_order_agin.webp'}
+              text={unpaid ? s.jixuzhifu : s.zailaiyidan}
               disabled={unpaid && busy}
               onClick={unpaid ? onPay : aginOrder}
-            >
-              <img
-                src={assetUrl(
-                  unpaid ? 'assets/image/icon_order_renminbi.webp' : 'assets/image/icon_order_agin.webp',
-                )}
-                alt=""
-              />
-              {unpaid ? s.jixuzhifu : s.zailaiyidan}
-            </button>
+            />
           </div>
         </>
       )}
