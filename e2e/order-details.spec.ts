@@ -51,6 +51,12 @@ async function spyLaunches(page: Page) {
   });
 }
 
+/** Every logged request to the path, strict mode's repeats included. */
+const rawLog = async (page: Page, path: string) =>
+  (
+    (await (await page.request.get(`${MOCK}/__requests`)).json()) as Array<{ path: string; at: number }>
+  ).filter((r) => r.path === path);
+
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function pullDown(page: Page) {
@@ -98,8 +104,16 @@ test('from checkout: a paid dine-in order replaces the settlement page and is be
   expect(transforms.size).toBeGreaterThan(1);
   await expect(details(page).getByTestId('time-boxes')).toHaveCount(0);
 
-  expect(await requests(page, `/member/app/order/orderDetail?id=${order(216)}`)).toHaveLength(1);
-  await expect.poll(async () => (await requests(page, '/member/app/member/info')).length).toBe(1);
+  const loads = await requests(page, `/member/app/order/orderDetail?id=${order(216)}`);
+  expect(loads).toHaveLength(1);
+  // The member record is asked for with the order, not after it (the home tab beneath asks too,
+  // so read the whole log).
+  const log = (await (await page.request.get(`${MOCK}/__requests`)).json()) as Array<{
+    path: string;
+    at: number;
+  }>;
+  const infos = log.filter((r) => r.path === '/member/app/member/info');
+  expect(infos.some((r) => r.at >= loads[0]!.at - 50 && r.at - loads[0]!.at < 300)).toBe(true);
   await expect.poll(async () => (await requests(page, '/member/app/auth/mini/login/1001')).length).toBe(1);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.storeId')))
@@ -130,17 +144,19 @@ test('from checkout: a paid dine-in order replaces the settlement page and is be
   await expect(dialog).toBeHidden();
   expect(await launched(page)).toEqual([`tel:${mobile}`]);
 
-  // Order again replaces the details with the store; beneath it the main page, not checkout.
+  // Order again replaces the details with the store.
+  const logins = (await rawLog(page, '/member/app/auth/mini/login/1001')).length;
   await details(page).getByRole('button', { name: '再来一单' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/router/store_order');
-  const args = page.locator('[data-route="/router/store_order"]').getByTestId('placeholder-args');
-  expect(JSON.parse(await args.innerText())).toEqual({
-    id: '1001',
-    tenant: '1166',
-    storeName: reply.data.storeVO.storeName,
-  });
-  await page.goBack();
-  await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
+  // The store page logs in to the store the order names.
+  await expect
+    .poll(async () => (await rawLog(page, '/member/app/auth/mini/login/1001')).length)
+    .toBe(logins + 1);
+  // Beneath it the main page: neither checkout nor the details stay.
+  expect(await page.evaluate(() => window.__orderNav!.stack.map((e) => e.name))).toEqual([
+    '/router/main_page',
+    '/router/store_order',
+  ]);
 });
 
 test('unpaid: pay by creation + 30 min; a double tap on "取消订单" cancels once', async ({ page }) => {
@@ -198,6 +214,24 @@ test('"继续支付" with "Veyra钱包": settlement channel 4, the toast 0.8 s a
   const shown = Date.now();
   const reload = (await requests(page, `/member/app/order/orderDetail?id=${order(225)}`))[1]!;
   expect(shown - reload.at).toBeGreaterThanOrEqual(800);
+});
+
+test('"继续支付" without a store login logs in then, and a refusal is toasted', async ({ page }) => {
+  await page.request.post(`${MOCK}/__faults`, {
+    data: {
+      path: '/auth/mini/login/1003',
+      method: 'GET',
+      count: 3,
+      envelope: { code: -1, data: null, isSuccess: false, msg: '门店暂停营业' },
+    },
+  });
+  await openDetails(page, 225);
+  await expect.poll(async () => (await requests(page, '/member/app/auth/mini/login/1003')).length).toBe(1);
+  await details(page).getByRole('button', { name: '继续支付' }).click();
+  await expect(page.getByText('门店暂停营业')).toBeVisible();
+  expect(await requests(page, '/member/app/auth/mini/login/1003')).toHaveLength(2);
+  await expect(page.getByTestId('pay-selected')).toHaveCount(0);
+  expect(await requests(page, '/store/app/order/settlement')).toHaveLength(0);
 });
 
 test('WeChat Pay confirmed: the paid title and no toast', async ({ page }) => {
