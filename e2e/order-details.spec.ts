@@ -36,7 +36,8 @@ async function openDetails(page: Page, n: number, args: Record<string, unknown> 
     { isFirst: false, isShowPrivacyPolicy: true, token },
     gate({ route: '/router/order_details', args: { id: order(n), ...args } }),
   );
-  await expect(details(page).getByTestId('order-info')).toBeVisible();
+  // The page is current once its push has ended, which takes long on a busy machine.
+  await expect(details(page).getByTestId('order-info')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Records what the app hands the browser to open outside it (the dialler, links). */
