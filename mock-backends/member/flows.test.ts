@@ -67,7 +67,12 @@ describe('every operation of the area decodes its seeded reply', () => {
     expect(list.some((x) => x.creditOrderDetailList?.includes(null))).toBe(true);
     expect(list.some((x) => x.creditOrderDetailList === undefined)).toBe(true);
     const traced = await Promise.all(list.map((x) => api.getAppShippingTrace(x.id!)));
-    expect(traced.filter((t) => t.data).map((t) => t.data?.state)).toEqual([2]);
+    expect(
+      traced
+        .filter((t) => t.data)
+        .map((t) => t.data?.state)
+        .sort(),
+    ).toEqual([2, 3, 4]);
   });
 
   it('invoices, coupons, sign-in, achievements and payments', async () => {
