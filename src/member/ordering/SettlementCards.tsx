@@ -7,7 +7,6 @@ import { useS } from '../../l10n/useS';
 import { showSettlementTips } from '../../ui/SettlementTips';
 import styles from './settlement.module.css';
 import {
-  amount,
   type Balances,
   farmSupport,
   feeRows,

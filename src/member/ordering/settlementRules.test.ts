@@ -90,8 +90,8 @@ describe('order body', () => {
     const meal = [{ groupName: 'g', productInfoList: [{ productName: '薯条', buyNumber: 1 }] }];
     const lines = withSetMeals(
       [
-        { id: 'a', skuId: 'b01' },
-        { id: 'c', skuId: 'd01' },
+        { id: 'a', skuId: 'b01', setMealDataList: [] },
+        { id: 'c', skuId: 'd01', setMealDataList: [] },
       ],
       {
         shoppingCartSkuItemList: [
