@@ -108,6 +108,9 @@ test('WeChat: the pay sheet confirms, the order is paid; one order for a double 
   await sheet.getByRole('button', { name: '确认支付' }).click();
   await expect(page.locator('[data-route="/router/order_details"]')).toBeVisible();
   expect(await payStatusOf(page, String((settled?.body as { id?: string } | undefined)?.id))).toBe(1);
+  // The details read the paid order back from the member platform.
+  await expect(page.getByText('商家正在配餐')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settlement-details.png' });
 });
 
 test('WeChat cancelled still opens the order details, the order left unpaid', async ({ page }) => {

@@ -264,7 +264,21 @@ async function place(c: Context<StoreEnv>, adding: boolean) {
     promotionId: p.promotionId,
     orderSource: 2,
     storeVO: store ? storeVoOf(store) : null,
-    orderDetail: { orderProductList: productLines, isTakeOut: Number(body.isTakeOut) || 0 },
+    orderDetail: {
+      orderProductList: productLines,
+      orderSumPrice: money(p.orderSum),
+      paySumPrice: money(p.price),
+      activityNoPrice: money(p.orderSum),
+      activityPrice: '0.00',
+      customPrice: '0.00',
+      isTakeOut: Number(body.isTakeOut) || 0,
+      isSubscribe: body.isSubscribe === true ? 1 : 0,
+      subcribeTime: text(body.subcribeTime) || null,
+      postFee: money(p.postAge),
+      orderNum: 1,
+      productNum: lines.reduce((n, l) => n + l.buyNum, 0),
+      mins: 15,
+    },
     productList: productLines,
   };
   addMemberOrder(login.memberId, o);
