@@ -21,6 +21,27 @@ export interface WeChatPayRequest {
   sign: string;
 }
 
+/** The payment request from a back end's pay parameters (texts; the time stamp read as an integer). */
+export function payRequestOf(pay: {
+  appId?: string;
+  partnerId?: string;
+  prepayId?: string;
+  packageValue?: string;
+  nonceStr?: string;
+  timeStamp?: string;
+  sign?: string;
+}): WeChatPayRequest {
+  return {
+    appId: pay.appId ?? '',
+    partnerId: pay.partnerId ?? '',
+    prepayId: pay.prepayId ?? '',
+    packageValue: pay.packageValue ?? '',
+    nonceStr: pay.nonceStr ?? '',
+    timeStamp: Number.parseInt(pay.timeStamp ?? '', 10),
+    sign: pay.sign ?? '',
+  };
+}
+
 export interface WeChatPayResponse {
   errCode: number;
   errStr?: string;

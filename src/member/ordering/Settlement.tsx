@@ -18,7 +18,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
 import { Min } from '../../platform/Min';
 import { Prefs } from '../../platform/Prefs';
-import { WeChat } from '../../platform/WeChat';
+import { payRequestOf, WeChat } from '../../platform/WeChat';
 import { settings } from '../../settings';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { showSettlementTips } from '../../ui/SettlementTips';
@@ -358,15 +358,7 @@ export default function Settlement(props: PageProps) {
         AppInfo.platform === 'ios' ? settings.universalLink : undefined,
       );
       Loading.dismiss();
-      const started = await WeChat.pay({
-        appId: pay.appId ?? '',
-        partnerId: pay.partnerId ?? '',
-        prepayId: pay.prepayId ?? '',
-        packageValue: pay.packageValue ?? '',
-        nonceStr: pay.nonceStr ?? '',
-        timeStamp: Number.parseInt(pay.timeStamp ?? '', 10),
-        sign: pay.sign ?? '',
-      });
+      const started = await WeChat.pay(payRequestOf(pay));
       if (!started) toOrderDetails(id);
       return;
     }

@@ -10,7 +10,7 @@ import { PlaceOrderFirst } from '../../api/store/records/place_order_first';
 import { AppInfo, type Platform } from '../../platform/AppInfo';
 import { Min, type MinRuntime } from '../../platform/Min';
 import { Prefs } from '../../platform/Prefs';
-import { WeChat, type WeChatLayer } from '../../platform/WeChat';
+import { payRequestOf, WeChat, type WeChatLayer } from '../../platform/WeChat';
 import { settings } from '../../settings';
 
 // Paying an unpaid order again through its store's back end: the store-token login, the
@@ -127,15 +127,7 @@ export const OrderUtils = {
         pay.appId ?? '',
         deps.platform === 'ios' ? settings.universalLink : undefined,
       );
-      const started = await deps.wechat.pay({
-        appId: pay.appId ?? '',
-        partnerId: pay.partnerId ?? '',
-        prepayId: pay.prepayId ?? '',
-        packageValue: pay.packageValue ?? '',
-        nonceStr: pay.nonceStr ?? '',
-        timeStamp: Number.parseInt(pay.timeStamp ?? '', 10),
-        sign: pay.sign ?? '',
-      });
+      const started = await deps.wechat.pay(payRequestOf(pay));
       // A payment WeChat never took sends no response: end its listener now.
       if (!started) {
         stop();
