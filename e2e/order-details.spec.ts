@@ -80,9 +80,14 @@ test('from checkout: a paid dine-in order replaces the settlement page and is be
 }) => {
   await spyLaunches(page);
   const token = await memberToken(page, MEMBER);
+  // The checkout prices the order on the store back end: it needs the store login.
+  const login = await page.request.get(`${MOCK}/member/app/auth/mini/login/1001`, {
+    headers: { token: `Bearer ${token}` },
+  });
+  const minToken = ((await login.json()) as { data: { token: string } }).data.token;
   await openApp(
     page,
-    { isFirst: false, isShowPrivacyPolicy: true, token },
+    { isFirst: false, isShowPrivacyPolicy: true, token, minToken, tenant: '1166', storeId: '1001' },
     gate({ route: '/router/settlement', args: {} }),
   );
   await expect.poll(() => currentRoute(page)).toBe('/router/settlement');
@@ -115,7 +120,8 @@ test('from checkout: a paid dine-in order replaces the settlement page and is be
   }>;
   const infos = log.filter((r) => r.path === '/member/app/member/info');
   expect(infos.some((r) => r.at >= loads[0]!.at - 50 && r.at - loads[0]!.at < 300)).toBe(true);
-  await expect.poll(async () => (await requests(page, '/member/app/auth/mini/login/1001')).length).toBe(1);
+  // The test's own store login above, then the page's.
+  await expect.poll(async () => (await requests(page, '/member/app/auth/mini/login/1001')).length).toBe(2);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.storeId')))
     .toBe('"1001"');

@@ -142,3 +142,44 @@ test('take-away re-prices with isTake 3 and shows the packing fee; member rank s
   const rank = (await requestsTo(page, '/store/app/order/getOrderInfo', 'POST'))[before + 1];
   expect(rank?.body).toMatchObject({ discountType: 'MEMBER_RANK', memberCouponId: 0, isTake: 3 });
 });
+
+test('table 12: the first submit places the order and shows it, the second pays it', async ({ page }) => {
+  // 23:30 in Shanghai: store 1002 is open.
+  await page.clock.setFixedTime(new Date('2026-12-27T15:30:00Z'));
+  await openAppAt(page, '/router/store_order', {
+    id: '1002',
+    tenant: '1166',
+    storeName: '田园小馆·梅溪湖店',
+    tableId: 12,
+  });
+  const dialog = page.getByTestId('people-num-dialog');
+  await dialog.getByRole('button', { name: '确定' }).click({ timeout: 15_000 });
+  const outer = page.getByTestId('store-header').locator('..');
+  await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
+  await expect(page.getByTestId('bag-badge')).toHaveText('1');
+  await page.getByRole('button', { name: '结算' }).click();
+  await expect(page.getByRole('button', { name: '下单' })).toBeVisible();
+  await expect(page.getByText('支付方式')).toHaveCount(0);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.getByRole('button', { name: '下单' }).click();
+  await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
+  const [placed] = await requestsTo(page, '/store/app/order/placeOrderFirst', 'POST');
+  expect(placed?.body).toMatchObject({
+    tableId: '12',
+    promotionInfoDTO: { couponId: '', promotionId: '', discountType: 'AUTO' },
+  });
+  const [detail] = await requestsTo(page, '/store/app/order/getOrderDetail', 'POST');
+  const id = (detail?.body as { id: string }).id;
+  expect(id).toMatch(/^\d+$/);
+  await expect(page.getByText('支付方式')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settlement-table-placed.png' });
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.getByRole('radio', { name: /Veyra钱包/ }).click();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.locator('[data-route="/router/order_details"]')).toBeVisible();
+  const [settled] = await requestsTo(page, '/store/app/order/settlement', 'POST');
+  expect(settled?.body).toMatchObject({ id, payChannel: 4 });
+  expect((await requestsTo(page, '/store/app/order/placeOrderFirst', 'POST')).length).toBe(1);
+});
