@@ -20,17 +20,23 @@ export function PinField({ length, value, onChange, plain = false, label, testId
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    const root = box.current?.querySelector<HTMLElement>('.adm-passcode-input');
     const input = box.current?.querySelector('input');
-    if (!input) return;
+    if (!root || !input) return;
+    // The boxes are a labelled group that hands a tap on to the input; the input itself is the
+    // control that assistive technology and the keyboard reach.
+    root.setAttribute('role', 'group');
+    root.tabIndex = -1;
+    input.removeAttribute('aria-hidden');
+    input.setAttribute('aria-label', label);
     input.enterKeyHint = 'done';
     input.inputMode = 'tel';
     input.autocomplete = 'off';
-    // The boxes take the focus and hand it on; the hidden input is no tab stop of its own.
-    input.tabIndex = -1;
-  }, []);
+  }, [label]);
 
   return (
-    <div ref={box} className={styles.pin} data-testid={testId}>
+    // A tap on the boxes focuses the input; it must not reach the page's tap-to-hide-keyboard.
+    <div ref={box} className={styles.pin} data-testid={testId} onClick={(e) => e.stopPropagation()}>
       <PasscodeInput
         length={length}
         value={value}
