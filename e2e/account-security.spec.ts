@@ -198,3 +198,95 @@ test('pay password: captcha, SMS code, the password twice, and the state shown a
   expect(page.url()).not.toContain(smsCode);
   expect(page.url()).not.toContain('123456');
 });
+
+async function toCancellation(page: Page, mobile: string) {
+  const token = await open(page, '/router/logout_page', mobile);
+  const agreement = page.getByTestId('logout-page');
+  await expect(agreement.getByText('注销协议', { exact: true })).toBeVisible();
+  await agreement.getByRole('button', { name: '注销', exact: true }).tap();
+  await expect(toast(page)).toHaveText('请勾选同意《Tessaline账号注销协议》');
+  await agreement.getByRole('checkbox').tap();
+  await page.screenshot({ path: `${SHOTS}/logout-page.png` });
+  await expectAccessible(page);
+  await agreement.getByRole('button', { name: '注销', exact: true }).tap();
+  const confirm = page.getByTestId('logout-confirm');
+  await expect(confirm).toContainText('注销账户会清空所有的信息和数据，确认要进行注销吗？');
+  await page.screenshot({ path: `${SHOTS}/logout-confirm.png` });
+  await expectAccessible(page);
+  await confirm.getByRole('button', { name: '确认注销' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/logout_ing');
+  return token;
+}
+
+async function proveNumber(page: Page, mobile: string) {
+  const form = page.getByTestId('logout-ing');
+  await form.getByLabel('手机号', { exact: true }).fill(mobile);
+  await form.getByTestId('send-code').tap();
+  await passCaptcha(page);
+  await expect.poll(async () => (await loggedRequests(page, '/auth/sendVerify')).length).toBe(1);
+  return lastCode(page, mobile);
+}
+
+test('cancellation is refused on the page while the wallet holds money, and nothing is sent', async ({
+  page,
+}) => {
+  const MOBILE = '13700000002';
+  await toCancellation(page, MOBILE);
+  const form = page.getByTestId('logout-ing');
+  await form.getByLabel('手机号', { exact: true }).fill('13700000009');
+  await form.getByTestId('send-code').tap();
+  await expect(toast(page)).toHaveText('手机号码不正确');
+  const code = await proveNumber(page, MOBILE);
+  await expect(form.getByTestId('send-code')).toHaveText('59s后重新发送');
+  await form.getByLabel('验证码', { exact: true }).fill(code);
+  await page.screenshot({ path: `${SHOTS}/logout-ing.png` });
+  await expectAccessible(page);
+  await form.getByRole('button', { name: '确认注销' }).tap();
+  const result = page.getByTestId('logout-result');
+  await expect(result).toContainText('注销申请提交失败！');
+  await expect(result.getByText('Veyra钱包:\u00a5 12.50')).toBeVisible();
+  await expect(result.getByText('门店余额:\uffe5 0.00')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/logout-refused.png` });
+  await expectAccessible(page);
+  await result.getByRole('button', { name: '我知道了' }).tap();
+  await expect(result).toHaveCount(0);
+  expect(await loggedRequests(page, '/member/deleteMine')).toHaveLength(0);
+  expect(await currentRoute(page)).toBe('/router/logout_ing');
+});
+
+test('cancellation with balances written "0": a wrong code keeps the login, the right one ends it', async ({
+  page,
+}) => {
+  const MOBILE = '13700000003';
+  const token = await toCancellation(page, MOBILE);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.account', JSON.stringify('shop01')));
+  const code = await proveNumber(page, MOBILE);
+  const form = page.getByTestId('logout-ing');
+  const wrong = code === '000000' ? '111111' : '000000';
+  await form.getByLabel('验证码', { exact: true }).fill(wrong);
+  await form.getByRole('button', { name: '确认注销' }).tap();
+  await expect(toast(page)).toHaveText('验证码错误');
+  await expect(page.getByTestId('logout-result')).toHaveCount(0);
+  expect(await pref(page, 'token')).toBe(token);
+
+  await form.getByLabel('验证码', { exact: true }).fill(code);
+  await form.getByRole('button', { name: '确认注销' }).tap();
+  const result = page.getByTestId('logout-result');
+  await expect(result).toContainText('注销账号成功！');
+  await expect(result).toContainText('由于当于帐号已注销，系统将自动退出登录');
+  await page.screenshot({ path: `${SHOTS}/logout-done.png` });
+  await expectAccessible(page);
+  const sent = await loggedRequests(page, '/member/deleteMine');
+  expect(sent.map((r) => r.path)).toEqual(['/member/app/member/deleteMine', '/member/app/member/deleteMine']);
+
+  await result.getByRole('button', { name: '我知道了' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/new_login_page');
+  await expect(page.getByText('Hello，')).toBeVisible();
+  for (const key of ['token', 'user', 'userJson', 'userId', 'mobile', 'nick'])
+    expect(await pref(page, key)).toBe('');
+  expect(await pref(page, 'account')).toBe('shop01');
+  const info = await page.request.get(`${MOCK}/member/app/member/info`, {
+    headers: { token: `Bearer ${token}` },
+  });
+  expect(((await info.json()) as { code: number }).code).toBe(40001);
+});

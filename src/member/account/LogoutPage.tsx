@@ -92,7 +92,8 @@ export default function LogoutPage() {
   return (
     <div className={styles.page} data-testid="logout-page">
       <MyAppBar title={s.zhanghaozhuxiaoshuoming} titleSize={18} background="transparent" />
-      <main className={styles.agreement}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable */}
+      <div className={styles.agreement} tabIndex={0} role="region" aria-label="注销协议">
         <h2 className={styles.agreementTitle}>注销协议</h2>
         {AGREEMENT.map((section) => (
           <section key={section.heading}>
@@ -100,7 +101,7 @@ export default function LogoutPage() {
             {section.paragraphs.map((p, i) => textRich(p, `${section.heading}${i}`))}
           </section>
         ))}
-      </main>
+      </div>
       <footer className={styles.agreementFoot}>
         <button
           type="button"
