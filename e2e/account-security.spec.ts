@@ -97,7 +97,11 @@ test('phone change: the checks, both steps with captcha and SMS codes, and the n
   await expectAccessible(page);
   const code1 = await lastCode(page, OLD);
   await code.fill(code1);
+  // a second tap while the change runs sends nothing more
+  await page.request.post(`${MOCK}/__faults`, { data: [{ path: '/auth/changePhone', delayMs: 1500 }] });
   await confirm.tap();
+  await expect(confirm).toBeDisabled();
+  await confirm.dispatchEvent('click');
   await expect(form.getByText('修改成新号码')).toBeVisible();
   await expect(form.getByText(`当前手机号为+86 ${OLD} 请输入新手机号：`)).toBeVisible();
   await expect(form.getByTestId('send-code')).toHaveText('获取验证码');
@@ -182,12 +186,17 @@ test('pay password: captcha, SMS code, the password twice, and the state shown a
   await repeat.getByRole('group', { name: '确认支付密码' }).tap();
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type('123456');
-  await repeat.getByRole('button', { name: '确认' }).tap();
+  await page.request.post(`${MOCK}/__faults`, { data: [{ path: '/member/updatePayPwd', delayMs: 1500 }] });
+  const confirm = repeat.getByRole('button', { name: '确认' });
+  await confirm.tap();
+  await expect(confirm).toBeDisabled();
+  await confirm.dispatchEvent('click');
   await expect(repeat.getByText('设置密码成功')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/platform-pay-code-success.png` });
   await expectAccessible(page);
-  const [update] = await loggedRequests(page, '/member/updatePayPwd');
-  expect(JSON.stringify(update!.body)).toBe(JSON.stringify({ newPayPwd: '123456', smsCode }));
+  const updates = await loggedRequests(page, '/member/updatePayPwd');
+  expect(updates).toHaveLength(1);
+  expect(JSON.stringify(updates[0]!.body)).toBe(JSON.stringify({ newPayPwd: '123456', smsCode }));
 
   await repeat.getByRole('button', { name: '确认' }).tap();
   await expect.poll(() => currentRoute(page)).toBe(SETTINGS);
