@@ -1,14 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
-  captchaPuzzle,
   currentRoute,
-  dragKnob,
   expectAccessible,
   FIXTURES,
   loggedRequests,
   MOCK,
   memberToken,
   openApp,
+  passCaptcha,
   resetBackends,
 } from './helpers';
 
@@ -37,13 +36,6 @@ async function open(page: Page, name: string, mobile = '13912345678') {
   await page.evaluate((n) => window.openRoute(n), name);
   await expect.poll(() => currentRoute(page)).toBe(name);
   return token;
-}
-
-async function passCaptcha(page: Page) {
-  const p = await captchaPuzzle(page);
-  await dragKnob(page, p.x);
-  await expect(page.getByTestId('captcha-result')).toHaveText(/验证成功$/);
-  await expect(page.getByTestId('block-puzzle')).toHaveCount(0);
 }
 
 async function lastCode(page: Page, mobile: string): Promise<string> {

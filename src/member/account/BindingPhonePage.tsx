@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
@@ -8,9 +7,9 @@ import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
-import { RightArrowIcon } from '../../ui/icons';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { CODE_LENGTH, DEFAULT_AREA_CODE, PHONE_LENGTH } from './loginRules';
+import { AREA_CODE_ROUTE, AreaPhoneRow } from './AreaPhoneRow';
+import { CODE_LENGTH, DEFAULT_AREA_CODE } from './loginRules';
 import styles from './security.module.css';
 import { useCaptcha, useMemberClient, useSmsCountdown } from './securityHooks';
 import {
@@ -20,29 +19,22 @@ import {
   LINE_EMPTY,
   SEND_COUNTING,
   stepColors,
+  userInfoArgs,
 } from './securityRules';
 
 // Moving the account to a new number: step 1 proves the bound number with an SMS code, step 2
 // the new one, step 3 tells the result. One area code serves both steps; the captcha comes
 // before each code. Confirm is disabled while its change runs, so a second tap sends nothing.
 
-const args = z.object({
-  userInfo: z
-    .object({ phone: z.string().optional().catch(undefined) })
-    .optional()
-    .catch(undefined),
-});
-
 const center = { align: 'center' } as const;
 const SEND_IDLE = '获取验证码';
-export const AREA_CODE_ROUTE = '/router/phone_address_page';
 
 type Step = 1 | 2 | 3;
 
 export default function BindingPhonePage(props: PageProps) {
   const s = useS();
   const navigator = useNavigator();
-  const [userPhone] = useState(() => readArguments(props.arguments, args).userInfo?.phone ?? '');
+  const [userPhone] = useState(() => readArguments(props.arguments, userInfoArgs).userInfo?.phone ?? '');
   const [step, setStep] = useState<Step>(1);
   const [areaCode, setAreaCode] = useState(DEFAULT_AREA_CODE);
   const [phone1, setPhone1] = useState('');
@@ -158,30 +150,15 @@ export default function BindingPhonePage(props: PageProps) {
             <label className={styles.label} htmlFor="binding-phone">
               手机号
             </label>
-            <div className={styles.fieldRow}>
-              <button
-                type="button"
-                className={styles.area}
-                onClick={() => void pickArea()}
-                aria-label={`区号 ${areaCode}`}
-                data-testid="area-code"
-              >
-                {areaCode}
-                <RightArrowIcon size={16} color="#353535" />
-              </button>
-              <input
-                key={`phone-${step}`}
-                id="binding-phone"
-                className={styles.input}
-                type="tel"
-                inputMode="tel"
-                autoComplete="tel-national"
-                placeholder={s.qingshurushoujihao}
-                maxLength={PHONE_LENGTH}
-                value={number}
-                onChange={(e) => (step === 1 ? setPhone1 : setPhone2)(e.target.value.slice(0, PHONE_LENGTH))}
-              />
-            </div>
+            <AreaPhoneRow
+              key={`phone-${step}`}
+              id="binding-phone"
+              areaCode={areaCode}
+              onPickArea={() => void pickArea()}
+              value={number}
+              onChange={step === 1 ? setPhone1 : setPhone2}
+              placeholder={s.qingshurushoujihao}
+            />
             <div className={styles.line} style={{ background: number === '' ? LINE_EMPTY : GREEN }} />
             <label className={styles.label} htmlFor="binding-code">
               {s.yanzhengma}

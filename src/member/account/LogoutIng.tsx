@@ -6,10 +6,9 @@ import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
-import { RightArrowIcon } from '../../ui/icons';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { AREA_CODE_ROUTE } from './BindingPhonePage';
-import { CODE_LENGTH, DEFAULT_AREA_CODE, PHONE_LENGTH, sendVerifyBody } from './loginRules';
+import { AREA_CODE_ROUTE, AreaPhoneRow } from './AreaPhoneRow';
+import { CODE_LENGTH, DEFAULT_AREA_CODE, sendVerifyBody } from './loginRules';
 import { signOutTo } from './memberSignOut';
 import styles from './security.module.css';
 import './securityAssets';
@@ -169,29 +168,14 @@ export default function LogoutIng() {
           <label className={styles.label} htmlFor="logout-phone">
             {s.shoujihao}
           </label>
-          <div className={styles.fieldRow}>
-            <button
-              type="button"
-              className={styles.area}
-              onClick={() => void pickArea()}
-              aria-label={`区号 ${areaCode}`}
-              data-testid="area-code"
-            >
-              {areaCode}
-              <RightArrowIcon size={16} color="#353535" />
-            </button>
-            <input
-              id="logout-phone"
-              className={styles.input}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel-national"
-              placeholder={s.qingshurushoujihao}
-              maxLength={PHONE_LENGTH}
-              value={phone}
-              onChange={(e) => setPhone(e.target.value.slice(0, PHONE_LENGTH))}
-            />
-          </div>
+          <AreaPhoneRow
+            id="logout-phone"
+            areaCode={areaCode}
+            onPickArea={() => void pickArea()}
+            value={phone}
+            onChange={setPhone}
+            placeholder={s.qingshurushoujihao}
+          />
           <div className={styles.thinLine} />
           <label className={styles.label} htmlFor="logout-code">
             {s.yanzhengma}

@@ -1,6 +1,7 @@
 import { PasscodeInput } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import styles from './security.module.css';
+import { pinButtonColor } from './securityRules';
 
 // The PIN entry of the pay-password pages: separate boxes over the kit's hidden input (phone
 // keyboard, "done" key), digits shown for the SMS code and dots for the password. What is typed
@@ -47,5 +48,28 @@ export function PinField({ length, value, onChange, plain = false, label, testId
         aria-label={label}
       />
     </div>
+  );
+}
+
+/** A PIN field with its button below: green once every box is filled, pale green before. */
+export function PinEntry({
+  buttonText,
+  onConfirm,
+  disabled = false,
+  ...field
+}: PinFieldProps & { buttonText: string; onConfirm: () => void; disabled?: boolean }) {
+  return (
+    <>
+      <PinField {...field} />
+      <button
+        type="button"
+        className={styles.wideButton}
+        style={{ background: pinButtonColor(field.value, field.length) }}
+        disabled={disabled}
+        onClick={onConfirm}
+      >
+        {buttonText}
+      </button>
+    </>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
@@ -10,20 +9,13 @@ import { blurOnBareTap } from '../../ui/AgreementRow';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AppUtils } from '../../utils/AppUtils';
 import { RESEND_TEXT } from '../../utils/countdown';
-import { PinField } from './PinField';
+import { PinEntry } from './PinField';
 import styles from './security.module.css';
 import { useCaptcha, useMemberClient, useSmsCountdown } from './securityHooks';
-import { countdownTexts, PAY_CODE_LENGTH, pinButtonColor } from './securityRules';
+import { countdownTexts, PAY_CODE_LENGTH, userInfoArgs } from './securityRules';
 
 // The pay-password flow, first page: the captcha, an SMS code to the bound phone, and its check.
 // The accepted code goes on to the next page as a route argument only (kept in memory).
-
-const args = z.object({
-  userInfo: z
-    .object({ phone: z.string().optional().catch(undefined) })
-    .optional()
-    .catch(undefined),
-});
 
 const center = { align: 'center' } as const;
 export const PLATFORM_PAY_CODE_ROUTE = '/router/platform_pay_code';
@@ -32,7 +24,7 @@ export default function PlatformCodePage(props: PageProps) {
   const s = useS();
   const navigator = useNavigator();
   const [phone] = useState(
-    () => AppUtils.phoneEncode(readArguments(props.arguments, args).userInfo?.phone) ?? '',
+    () => AppUtils.phoneEncode(readArguments(props.arguments, userInfoArgs).userInfo?.phone) ?? '',
   );
   const [view, setView] = useState<0 | 1>(0);
   const [code, setCode] = useState('');
@@ -94,15 +86,15 @@ export default function PlatformCodePage(props: PageProps) {
             >
               {resend.text}
             </button>
-            <PinField length={PAY_CODE_LENGTH} plain value={code} onChange={setCode} label="短信验证码" />
-            <button
-              type="button"
-              className={styles.wideButton}
-              style={{ background: pinButtonColor(code, PAY_CODE_LENGTH) }}
-              onClick={next}
-            >
-              下一步
-            </button>
+            <PinEntry
+              length={PAY_CODE_LENGTH}
+              plain
+              value={code}
+              onChange={setCode}
+              label="短信验证码"
+              buttonText="下一步"
+              onConfirm={next}
+            />
           </>
         )}
       </main>

@@ -7,9 +7,9 @@ import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { PinField } from './PinField';
+import { PinEntry } from './PinField';
 import styles from './security.module.css';
-import { PAY_PASSWORD_LENGTH, PAY_USE_TEXT, pinButtonColor } from './securityRules';
+import { PAY_PASSWORD_LENGTH, PAY_USE_TEXT } from './securityRules';
 
 // The pay-password flow, second page: the new password once. It travels on to the repeat page
 // with the SMS code as route arguments only.
@@ -38,15 +38,14 @@ export default function PlatformPayCode(props: PageProps) {
       <main className={styles.pinBody} onClick={blurOnBareTap}>
         <h2 className={styles.pinTitle}>请输入6位数字密码</h2>
         <p className={styles.pinHint}>{PAY_USE_TEXT}</p>
-        <PinField length={PAY_PASSWORD_LENGTH} value={entry} onChange={setEntry} label="支付密码" />
-        <button
-          type="button"
-          className={styles.wideButton}
-          style={{ background: pinButtonColor(entry, PAY_PASSWORD_LENGTH) }}
-          onClick={next}
-        >
-          下一步
-        </button>
+        <PinEntry
+          length={PAY_PASSWORD_LENGTH}
+          value={entry}
+          onChange={setEntry}
+          label="支付密码"
+          buttonText="下一步"
+          onConfirm={next}
+        />
       </main>
     </div>
   );

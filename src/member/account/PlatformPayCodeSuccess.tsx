@@ -9,11 +9,11 @@ import { showToast } from '../../overlays/toast';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { PinField } from './PinField';
+import { PinEntry } from './PinField';
 import styles from './security.module.css';
 import './securityAssets';
 import { useMemberClient } from './securityHooks';
-import { PAY_PASSWORD_LENGTH, PAY_USE_TEXT, pinButtonColor } from './securityRules';
+import { PAY_PASSWORD_LENGTH, PAY_USE_TEXT } from './securityRules';
 
 // The pay-password flow, last page: the password again; when both entries agree it goes to the
 // back end with the SMS code, and the result shows. "确认" is disabled while the change runs.
@@ -63,16 +63,15 @@ export default function PlatformPayCodeSuccess(props: PageProps) {
           <>
             <h2 className={styles.pinTitle}>请再次输入6位数字密码</h2>
             <p className={styles.pinHint}>{PAY_USE_TEXT}</p>
-            <PinField length={PAY_PASSWORD_LENGTH} value={entry} onChange={setEntry} label="确认支付密码" />
-            <button
-              type="button"
-              className={styles.wideButton}
-              style={{ background: pinButtonColor(entry, PAY_PASSWORD_LENGTH) }}
+            <PinEntry
+              length={PAY_PASSWORD_LENGTH}
+              value={entry}
+              onChange={setEntry}
+              label="确认支付密码"
+              buttonText={s.queren}
+              onConfirm={confirm}
               disabled={sending}
-              onClick={confirm}
-            >
-              {s.queren}
-            </button>
+            />
           </>
         ) : (
           <div className={styles.result}>

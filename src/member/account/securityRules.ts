@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { type CountdownTexts, RESEND_TEXT } from '../../utils/countdown';
 import { parseAmount } from '../../utils/money';
 import { CODE_GREEN } from './loginRules';
@@ -66,3 +67,11 @@ export function changePhoneBody(
 export function balanceIsZero(balance: string | undefined): boolean {
   return balance !== undefined && parseAmount(balance)?.eq(0) === true;
 }
+
+/** The "userInfo" route argument of the phone change and the pay-password code page: its phone. */
+export const userInfoArgs = z.object({
+  userInfo: z
+    .object({ phone: z.string().optional().catch(undefined) })
+    .optional()
+    .catch(undefined),
+});
