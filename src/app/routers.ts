@@ -44,7 +44,11 @@ export const routeDefs = {
   '/router/test_page': def('TestPage', false, () => import('./TestPage')),
   // Member account
   '/router/about_page': def('AboutPage', false),
-  '/router/account_security_page': def('AccountSecurityPage', false),
+  '/router/account_security_page': def(
+    'AccountSecurityPage',
+    false,
+    () => import('../member/account/AccountSecurityPage'),
+  ),
   '/router/address_edit_page': def(
     'EditAddressPage',
     true,
@@ -55,7 +59,11 @@ export const routeDefs = {
     false,
     () => import('../member/account/address/AddressMapPage'),
   ),
-  '/router/binding_phone_page': def('BindingPhonePage', true),
+  '/router/binding_phone_page': def(
+    'BindingPhonePage',
+    true,
+    () => import('../member/account/BindingPhonePage'),
+  ),
   '/router/help_feedback_page': def('HelpFeedbackPage', false),
   '/router/login_page': def('LoginPage', true),
   '/router/login_store_select': def(
@@ -63,8 +71,8 @@ export const routeDefs = {
     true,
     () => import('../member/account/LoginStoreSelect'),
   ),
-  '/router/logout_ing': def('LogoutIng', false),
-  '/router/logout_page': def('LogoutPage', false),
+  '/router/logout_ing': def('LogoutIng', false, () => import('../member/account/LogoutIng')),
+  '/router/logout_page': def('LogoutPage', false, () => import('../member/account/LogoutPage')),
   '/router/new_login_page': def('NewLoginPage', false, () => import('../member/account/NewLoginPage')),
   '/router/permission_setting': def('PermissionSettingPage', false),
   '/router/phone_address_page': def(
@@ -72,9 +80,21 @@ export const routeDefs = {
     false,
     () => import('../member/account/PhoneAddressPage'),
   ),
-  '/router/platform_code_page': def('PlatformCodePage', true),
-  '/router/platform_pay_code': def('PlatformPayCode', true),
-  '/router/platform_pay_code_success': def('PlatformPayCodeSuccess', true),
+  '/router/platform_code_page': def(
+    'PlatformCodePage',
+    true,
+    () => import('../member/account/PlatformCodePage'),
+  ),
+  '/router/platform_pay_code': def(
+    'PlatformPayCode',
+    true,
+    () => import('../member/account/PlatformPayCode'),
+  ),
+  '/router/platform_pay_code_success': def(
+    'PlatformPayCodeSuccess',
+    true,
+    () => import('../member/account/PlatformPayCodeSuccess'),
+  ),
   '/router/setting_page': def('SettingPage', false),
   '/router/treaty_page': def('TreatyPage', false),
   '/router/user_service_page': def('UserServicePage', false),
