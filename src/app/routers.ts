@@ -43,13 +43,17 @@ export const routeDefs = {
   '/router/start_page': def('StartPage', false, () => import('./StartPage')),
   '/router/test_page': def('TestPage', false, () => import('./TestPage')),
   // Member account
-  '/router/about_page': def('AboutPage', false),
+  '/router/about_page': def('AboutPage', false, () => import('../member/account/AboutPage')),
   '/router/account_security_page': def('AccountSecurityPage', false),
   '/router/address_edit_page': def('EditAddressPage', true),
   '/router/address_map_page': def('AddressMapPage', false),
   '/router/binding_phone_page': def('BindingPhonePage', true),
-  '/router/help_feedback_page': def('HelpFeedbackPage', false),
-  '/router/login_page': def('LoginPage', true),
+  '/router/help_feedback_page': def(
+    'HelpFeedbackPage',
+    false,
+    () => import('../member/account/HelpFeedbackPage'),
+  ),
+  '/router/login_page': def('LoginPage', true, () => import('../member/account/LoginPage')),
   '/router/login_store_select': def(
     'LoginStoreSelect',
     true,
@@ -58,7 +62,11 @@ export const routeDefs = {
   '/router/logout_ing': def('LogoutIng', false),
   '/router/logout_page': def('LogoutPage', false),
   '/router/new_login_page': def('NewLoginPage', false, () => import('../member/account/NewLoginPage')),
-  '/router/permission_setting': def('PermissionSettingPage', false),
+  '/router/permission_setting': def(
+    'PermissionSettingPage',
+    false,
+    () => import('../member/account/PermissionSettingPage'),
+  ),
   '/router/phone_address_page': def(
     'PhoneAddressPage',
     false,
@@ -67,9 +75,13 @@ export const routeDefs = {
   '/router/platform_code_page': def('PlatformCodePage', true),
   '/router/platform_pay_code': def('PlatformPayCode', true),
   '/router/platform_pay_code_success': def('PlatformPayCodeSuccess', true),
-  '/router/setting_page': def('SettingPage', false),
-  '/router/treaty_page': def('TreatyPage', false),
-  '/router/user_service_page': def('UserServicePage', false),
+  '/router/setting_page': def('SettingPage', false, () => import('../member/account/SettingPage')),
+  '/router/treaty_page': def('TreatyPage', false, () => import('../member/account/TreatyPage')),
+  '/router/user_service_page': def(
+    'UserServicePage',
+    false,
+    () => import('../member/account/UserServicePage'),
+  ),
   // Store ordering and checkout
   '/router/product_meals_sku': def('ProductMealsSku', true),
   '/router/report_assess': def('ReportAssess', false),
