@@ -127,10 +127,12 @@ export default function LoginPage(props: PageProps) {
     const page = pageRef.current;
     if (!el || !page) return;
     const d = travel();
-    const { a, g } = scrollValues(el.scrollTop, d);
+    // Sub-pixel rounding of the snap position counts as the top.
+    const offset = el.scrollTop >= d - 1 ? d : el.scrollTop;
+    const { a, g } = scrollValues(offset, d);
     gate.current = g;
     page.style.setProperty('--a', String(a / 255));
-    page.style.setProperty('--rise', String(d > 0 ? Math.min(1, Math.max(0, el.scrollTop / d)) : 0));
+    page.style.setProperty('--rise', String(d > 0 ? Math.min(1, Math.max(0, offset / d)) : 0));
     setRevealed(a > 0);
   };
 
@@ -284,7 +286,16 @@ export default function LoginPage(props: PageProps) {
               alt="Tessaline"
             />
           </div>
-          <div ref={scrollerRef} className={styles.scroller} onScroll={listener} data-testid="login-sheet">
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows */}
+          <div
+            ref={scrollerRef}
+            className={styles.scroller}
+            onScroll={listener}
+            tabIndex={0}
+            role="region"
+            aria-label={s.login}
+            data-testid="login-sheet"
+          >
             <div className={styles.content}>
               <div className={styles.snap} style={{ top: 0 }} />
               <div className={styles.snap} style={{ top: `${(47 / 147) * 100}%` }} />
