@@ -118,12 +118,15 @@ test('log out ends every login and keeps the language and the side', async ({ pa
   for (const key of ['token', 'user', 'userJson', 'userId', 'mobile', 'nick', 'account']) {
     expect(await pref(page, key), key).toBe('');
   }
-  for (const key of ['minToken', 'tenant', 'storeId', 'minMember']) expect(await pref(page, key), key).toBeUndefined();
+  for (const key of ['minToken', 'tenant', 'storeId', 'minMember'])
+    expect(await pref(page, key), key).toBeUndefined();
   expect(await pref(page, 'language')).toBe('zh');
   expect(await pref(page, 'identitySwitch')).toBe('2');
   expect(
     await page.evaluate(() =>
-      (window as unknown as { __secure: { get(k: string): Promise<string | undefined> } }).__secure.get('password'),
+      (window as unknown as { __secure: { get(k: string): Promise<string | undefined> } }).__secure.get(
+        'password',
+      ),
     ),
   ).toBe('');
   // Nothing is left to go back to.
@@ -154,7 +157,9 @@ test('about shows the version and opens the privacy statement, whose mask goes o
 
   await page.getByTestId('treaty-page').getByRole('button', { name: 'back' }).tap();
   await about.getByRole('button', { name: '用户协议' }).tap();
-  await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '用户协议' }),
+  ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/user-service-page.png` });
 });
 
@@ -167,12 +172,16 @@ test('a privacy statement that never loads lets go of its mask after 30 s', asyn
   await expect(page.getByText('正在加载')).toHaveCount(0);
 });
 
-test('permissions: the granted location shows on, an off switch explains first', async ({ page, context }) => {
+test('permissions: the granted location shows on, an off switch explains first', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await openOver(page, '/router/permission_setting');
   const sw = (name: string) => page.getByRole('switch', { name });
   await expect(sw('定位')).toHaveAttribute('aria-checked', 'true');
-  for (const name of ['通知', '相机', '存储']) await expect(sw(name)).toHaveAttribute('aria-checked', 'false');
+  for (const name of ['通知', '相机', '存储'])
+    await expect(sw(name)).toHaveAttribute('aria-checked', 'false');
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/permission-page.png` });
 
@@ -210,7 +219,10 @@ test('feedback: the phone is required, one submit files one complaint and pops',
 
   // The answers open on their own.
   await feedback.getByRole('button', { name: '如何兑换积分' }).tap();
-  await expect(feedback.getByRole('button', { name: '如何兑换积分' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(feedback.getByRole('button', { name: '如何兑换积分' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
   await expect(feedback.getByRole('button', { name: '如何签到?' })).toHaveAttribute('aria-expanded', 'false');
   await page.screenshot({ path: `${SHOTS}/help-feedback-open.png` });
 

@@ -39,7 +39,9 @@ test.beforeEach(async ({ page }) => {
   await resetBackends(page);
 });
 
-test('sheet down the login button only scrolls up; then the form checks, sends and logs in', async ({ page }) => {
+test('sheet down the login button only scrolls up; then the form checks, sends and logs in', async ({
+  page,
+}) => {
   await openLogin(page);
   const login = page.getByTestId('login-page');
   await expect(login.getByText('欢迎来到Tessaline')).toBeVisible();
@@ -77,7 +79,10 @@ test('sheet down the login button only scrolls up; then the form checks, sends a
   await login.getByTestId('send-code').tap();
   expect(await loggedRequests(page, '/auth/sendVerify')).toHaveLength(1);
 
-  const codes = (await (await page.request.get(`${MOCK}/__sms`)).json()) as { mobile: string; code: string }[];
+  const codes = (await (await page.request.get(`${MOCK}/__sms`)).json()) as {
+    mobile: string;
+    code: string;
+  }[];
   const code = codes.filter((s) => s.mobile === MOBILE).at(-1)!.code;
   await login.getByLabel('手机验证码').fill(code);
   const started = Date.now();

@@ -286,11 +286,11 @@ export default function LoginPage(props: PageProps) {
               alt="Tessaline"
             />
           </div>
-          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows */}
           <div
             ref={scrollerRef}
             className={styles.scroller}
             onScroll={listener}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows
             tabIndex={0}
             role="region"
             aria-label={s.login}
