@@ -450,6 +450,22 @@ async function storeMenuFigures(browser, token) {
   return { firstRender, scroll, plus: median(plus), minus: median(minus) };
 }
 
+/** A fresh phone-sized touch context and its page, with these preferences saved. */
+async function phonePage(browser, prefs) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+  return { context, page };
+}
+
 /**
  * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
  * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
@@ -483,17 +499,7 @@ async function orderTabScroll(browser) {
       envelope: { code: 0, data: { records, total: '5' }, isSuccess: true, msg: '操作成功' },
     }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.addInitScript((t) => {
-    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, token);
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
   await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":3}')}`);
   await page.waitForFunction(
     () => document.querySelectorAll('[data-tab="3"] [data-order-id]').length === 200,
@@ -537,17 +543,7 @@ async function orderTabScroll(browser) {
  * frame intervals while the background pans and a finger drags the sheet up and down again.
  */
 async function scrollLoginFrames(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true }))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  });
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
   const route = encodeURIComponent('/router/login_page');
   const over = encodeURIComponent('/router/new_login_page');
   await page.goto(`${FIXTURE_APP}/settings.html?open=${route}&over=${over}`);

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { isGranted, Location } from './Location';
+import { type CameraPermission, Scanner } from './Scanner';
 
 // The runtime permissions the app asks for: read, request, and open the app's page of the system
 // settings. Location goes through the `Location` layer; the native shell supplies a
@@ -27,18 +28,8 @@ function fromLocation(state: Awaited<ReturnType<typeof Location.checkPermission>
   return Capacitor.isNativePlatform() && state === 'denied' ? 'denied' : 'notAsked';
 }
 
-const BROWSER: Record<PermissionState | 'prompt', PermissionState> = {
-  granted: 'granted',
-  denied: 'permanentlyDenied',
-  prompt: 'notAsked',
-  permanentlyDenied: 'permanentlyDenied',
-  notAsked: 'notAsked',
-};
-
-async function queryBrowser(name: string): Promise<PermissionState> {
-  const status = await navigator.permissions.query({ name } as PermissionDescriptor);
-  return BROWSER[status.state as 'granted' | 'denied' | 'prompt'] ?? 'notAsked';
-}
+/** The scanner's camera reading: its "denied" may still be asked. */
+const fromCamera = (state: CameraPermission): PermissionState => (state === 'denied' ? 'notAsked' : state);
 
 function notificationState(): PermissionState {
   if (typeof Notification === 'undefined') return 'permanentlyDenied';
@@ -60,7 +51,7 @@ export const webPermissions: PermissionsLayer = {
       case 'notification':
         return notificationState();
       case 'camera':
-        return queryBrowser('camera');
+        return fromCamera(await Scanner.cameraPermission());
       case 'storage':
         return storageState();
     }
@@ -74,16 +65,11 @@ export const webPermissions: PermissionsLayer = {
           await Notification.requestPermission();
         }
         return notificationState();
-      case 'camera':
-        if ((await queryBrowser('camera')) === 'notAsked' && navigator.mediaDevices?.getUserMedia) {
-          try {
-            const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-            for (const track of stream.getTracks()) track.stop();
-          } catch {
-            // The state below says what the member answered.
-          }
-        }
-        return queryBrowser('camera');
+      case 'camera': {
+        // One camera reading for the app: the scanner's.
+        const now = await Scanner.cameraPermission();
+        return fromCamera(now === 'denied' ? await Scanner.requestCameraPermission() : now);
+      }
       case 'storage':
         if (navigator.storage?.persist) await navigator.storage.persist();
         return storageState();
