@@ -43,7 +43,7 @@ export const routeDefs = {
   '/router/start_page': def('StartPage', false, () => import('./StartPage')),
   '/router/test_page': def('TestPage', false, () => import('./TestPage')),
   // Member account
-  '/router/about_page': def('AboutPage', false),
+  '/router/about_page': def('AboutPage', false, () => import('../member/account/AboutPage')),
   '/router/account_security_page': def(
     'AccountSecurityPage',
     false,
@@ -64,8 +64,12 @@ export const routeDefs = {
     true,
     () => import('../member/account/BindingPhonePage'),
   ),
-  '/router/help_feedback_page': def('HelpFeedbackPage', false),
-  '/router/login_page': def('LoginPage', true),
+  '/router/help_feedback_page': def(
+    'HelpFeedbackPage',
+    false,
+    () => import('../member/account/HelpFeedbackPage'),
+  ),
+  '/router/login_page': def('LoginPage', true, () => import('../member/account/LoginPage')),
   '/router/login_store_select': def(
     'LoginStoreSelect',
     true,
@@ -74,7 +78,11 @@ export const routeDefs = {
   '/router/logout_ing': def('LogoutIng', false, () => import('../member/account/LogoutIng')),
   '/router/logout_page': def('LogoutPage', false, () => import('../member/account/LogoutPage')),
   '/router/new_login_page': def('NewLoginPage', false, () => import('../member/account/NewLoginPage')),
-  '/router/permission_setting': def('PermissionSettingPage', false),
+  '/router/permission_setting': def(
+    'PermissionSettingPage',
+    false,
+    () => import('../member/account/PermissionSettingPage'),
+  ),
   '/router/phone_address_page': def(
     'PhoneAddressPage',
     false,
@@ -95,9 +103,13 @@ export const routeDefs = {
     true,
     () => import('../member/account/PlatformPayCodeSuccess'),
   ),
-  '/router/setting_page': def('SettingPage', false),
-  '/router/treaty_page': def('TreatyPage', false),
-  '/router/user_service_page': def('UserServicePage', false),
+  '/router/setting_page': def('SettingPage', false, () => import('../member/account/SettingPage')),
+  '/router/treaty_page': def('TreatyPage', false, () => import('../member/account/TreatyPage')),
+  '/router/user_service_page': def(
+    'UserServicePage',
+    false,
+    () => import('../member/account/UserServicePage'),
+  ),
   // Store ordering and checkout
   '/router/product_meals_sku': def('ProductMealsSku', true),
   '/router/report_assess': def('ReportAssess', false),
