@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
+import { signOut } from '../../app/signOut';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showDialog } from '../../overlays/dialogs';
@@ -9,7 +10,6 @@ import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AREA_CODE_ROUTE, AreaPhoneRow } from './AreaPhoneRow';
 import { CODE_LENGTH, DEFAULT_AREA_CODE, sendVerifyBody } from './loginRules';
-import { signOutTo } from './memberSignOut';
 import styles from './security.module.css';
 import './securityAssets';
 import { useCaptcha, useMemberClient, useSmsCountdown } from './securityHooks';
@@ -78,7 +78,7 @@ export default function LogoutIng() {
   };
 
   const logOut = async (data: unknown) => {
-    await signOutTo(navigator, { keepMerchantCredentials: true });
+    await signOut(navigator, { keepMerchantCredentials: true });
     if (typeof data === 'string') showToast(data, center);
   };
 
