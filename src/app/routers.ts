@@ -101,13 +101,21 @@ export const routeDefs = {
   // Home, welfare and points
   '/router/activity_list': def('ActivityList', false, () => import('../member/home/ActivityList')),
   '/router/founder_story_page': def('FounderStoryPage', false),
-  '/router/help_farmers_page': def('HelpFarmersPage', false),
+  '/router/help_farmers_page': def(
+    'HelpFarmersPage',
+    false,
+    () => import('../member/welfare/HelpFarmersPage'),
+  ),
   '/router/integral_detailed_page': def('IntegralDetailedPage', true),
   '/router/integral_page': def('IntegralPage', false),
   '/router/integral_store_page': def('IntegralStoreDetailsPage', true),
   '/router/trading_card_page': def('TradingCardPage', false),
-  '/router/welfare_exchange': def('WelfareExchange', false),
-  '/router/welfare_page': def('WelfarePage', false),
+  '/router/welfare_exchange': def(
+    'WelfareExchange',
+    false,
+    () => import('../member/welfare/WelfareExchange'),
+  ),
+  '/router/welfare_page': def('WelfarePage', false, () => import('../member/welfare/WelfarePage')),
   // Mine tab, profile and coupons
   '/router/communityFollow': def('CommunityFollow', true),
   '/router/coupon_page': def('CouponPage', false),
