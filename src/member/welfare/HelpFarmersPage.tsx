@@ -133,9 +133,13 @@ export default function HelpFarmersPage() {
     }
   };
 
+  const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    void queryConfig();
+    if (!started.current) {
+      started.current = true;
+      void queryConfig();
+    }
     return () => {
       mounted.current = false;
     };

@@ -132,9 +132,13 @@ export default function WelfareExchange() {
     }
   };
 
+  const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    void creditGoods();
+    if (!started.current) {
+      started.current = true;
+      void creditGoods();
+    }
     return () => {
       mounted.current = false;
       Loading.dismiss();

@@ -189,9 +189,14 @@ export default function WelfarePage() {
     return ended;
   };
 
+  const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    void _onRefresh();
+    // once for the state's life (a remount in development keeps the state)
+    if (!started.current) {
+      started.current = true;
+      void _onRefresh();
+    }
     return () => {
       mounted.current = false;
       Loading.dismiss();
