@@ -27,7 +27,9 @@ async function requests(page: Page, tail: string): Promise<Logged[]> {
 
 /** The coupon loads of this page (the home tab asks for ten). */
 const couponLoads = async (page: Page) =>
-  (await requests(page, '/coupon/centreList')).filter((r) => (r.body as { pageSize: number }).pageSize === 100);
+  (await requests(page, '/coupon/centreList')).filter(
+    (r) => (r.body as { pageSize: number }).pageSize === 100,
+  );
 
 /** How often the stand-ins were asked for this picture (at any size). */
 async function pictureAsked(page: Page, name: string): Promise<number> {
