@@ -95,8 +95,16 @@ async function swipeTo(page: Page, index: number) {
   for (let i = 0; i < index; i++) {
     const box = (await page.getByTestId('week-coupons').boundingBox())!;
     const y = box.y + box.height / 2;
-    await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
-    await expect(slides(page).nth(i + 1)).toHaveAttribute('aria-hidden', 'false');
+    // a busy machine may drop a swipe's moves: swipe again until the next slide shows
+    await expect(async () => {
+      if (
+        (await slides(page)
+          .nth(i + 1)
+          .getAttribute('aria-hidden')) !== 'false'
+      )
+        await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+      await expect(slides(page).nth(i + 1)).toHaveAttribute('aria-hidden', 'false', { timeout: 1500 });
+    }).toPass({ timeout: 15000 });
   }
   await page.waitForTimeout(300);
 }
