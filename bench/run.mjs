@@ -580,6 +580,82 @@ async function scrollLoginFrames(browser) {
   };
 }
 
+/**
+ * The points goods list: from a tap on a category tab until the frame that draws the 100th cell of
+ * its goods (the stand-in answering at once), at 4× CPU throttling, median of 5.
+ */
+async function pointsGridFigure(browser, token) {
+  const seed = await (
+    await fetch(`${MOCK}/member/app/creditGoods/list`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        categoryId: '',
+        orderDesc: true,
+        orderType: 1,
+        pageNum: 1,
+        pageSize: 100,
+        state: 1,
+      }),
+    })
+  ).json();
+  const list = Array.from({ length: 100 }, (_, i) => {
+    const g = seed.data.list[i % seed.data.list.length];
+    return { ...g, id: `${g.id}-${i}`, name: `${g.name} ${i + 1}` };
+  });
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/creditGoods/list',
+      count: 20,
+      bodyHas: { categoryId: 'pc1' },
+      envelope: { code: 0, data: { list, total: '100' }, isSuccess: true, msg: '操作成功' },
+    }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, token);
+  await page.goto(`${FIXTURE_APP}/gate.html?main`);
+  await page.getByRole('button', { name: /积分换券/ }).tap();
+  const list100 = '[data-testid="welfare-exchange"] [data-testid="points-cell"]:nth-child(100)';
+  const tabs = page.getByTestId('welfare-exchange').getByRole('tab');
+  await tabs.nth(1).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate(() => {
+      window.__benchTap = undefined;
+      addEventListener('click', () => (window.__benchTap ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await tabs.nth(1).tap();
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: list100 },
+      { polling: 'raf', timeout: 20000 },
+    );
+    times.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    await tabs.nth(0).tap();
+    await page.waitForFunction((s) => !document.querySelector(s), list100, { timeout: 20000 });
+    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+  }
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return median(times);
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], {
@@ -694,6 +770,12 @@ try {
     'scrolling login, longest frame while the photo pans and the sheet is dragged, 4× CPU',
     scrollLogin.longest,
     50,
+    'ms',
+  );
+  report(
+    'points goods list, tab tap to its 100-goods grid, 4× CPU throttling (median of 5)',
+    await pointsGridFigure(browser, token),
+    200,
     'ms',
   );
   await browser.close();

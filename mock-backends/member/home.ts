@@ -104,6 +104,7 @@ function homeRank() {
 /** Farm goods sell by weight: a fractional "sellCount" (kg) and a "stock" as text. */
 function farmersList() {
   const farm = db.goods.filter((g) => g.storeId === '1003');
+  const tea = db.goods.filter((g) => g.category === '果茶').slice(0, 3);
   return [
     {
       goodList: farm.map((g, i) => ({
@@ -115,6 +116,11 @@ function farmersList() {
       })),
       typeName: '湘西山货',
       agriculturaListImg: `${IMG}/banner-farm.png`,
+    },
+    {
+      goodList: tea.map((g) => ({ ...rankedGoods(g), sellCount: g.sales, stock: g.stock, status: 1 })),
+      typeName: '高山茶园',
+      agriculturaListImg: `${IMG}/banner-2.png`,
     },
     { goodList: [], typeName: '岭南鲜果', agriculturaListImg: `${IMG}/banner-farm.png` },
   ];
@@ -574,6 +580,20 @@ const CENTRE: CentreCoupon[] = [
     useStartTime: '2024-06-01 00:00:00',
     useEndTime: '2030-12-31 23:59:59',
     remaining: 300,
+    centreDisplay: true,
+  },
+  {
+    id: 'cp8',
+    couponName: '周三专享满 50 减 9.9',
+    bizType: 1,
+    fullAmount: '50',
+    discountAmount: '9.90',
+    discountPercent: 0,
+    tenantCode: '1166',
+    storeIds: ['1001', '1002'],
+    useStartTime: '2024-06-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remaining: 150,
     centreDisplay: true,
   },
 ];

@@ -149,7 +149,11 @@ export const routeDefs = {
     false,
     () => import('../member/points/FounderStoryPage'),
   ),
-  '/router/help_farmers_page': def('HelpFarmersPage', false),
+  '/router/help_farmers_page': def(
+    'HelpFarmersPage',
+    false,
+    () => import('../member/welfare/HelpFarmersPage'),
+  ),
   '/router/integral_detailed_page': def(
     'IntegralDetailedPage',
     true,
@@ -162,8 +166,12 @@ export const routeDefs = {
     false,
     () => import('../member/points/TradingCardPage'),
   ),
-  '/router/welfare_exchange': def('WelfareExchange', false),
-  '/router/welfare_page': def('WelfarePage', false),
+  '/router/welfare_exchange': def(
+    'WelfareExchange',
+    false,
+    () => import('../member/welfare/WelfareExchange'),
+  ),
+  '/router/welfare_page': def('WelfarePage', false, () => import('../member/welfare/WelfarePage')),
   // Mine tab, profile and coupons
   '/router/communityFollow': def('CommunityFollow', true),
   '/router/coupon_page': def('CouponPage', false),
