@@ -29,7 +29,7 @@ export default function ExchangeOrderDetailPage() {
   return (
     <div className={styles.page} data-testid="exchange-order-detail-page">
       <MyAppBar title={s.yiwanchengdingdan} />
-      <div className={`${styles.scroller} ${styles.grey}`}>
+      <main className={`${styles.scroller} ${styles.grey}`} tabIndex={0}>
         <section className={styles.card}>
           <div className={styles.sampleRow}>
             <img
@@ -85,7 +85,7 @@ export default function ExchangeOrderDetailPage() {
           ))}
         </section>
         <div style={{ height: 40 }} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -110,7 +110,7 @@ export default function IntegralStoreDetailsPage(props: PageProps) {
               {pictures.map((src, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: pictures in the record's order
                 <Swiper.Item key={i}>
-                  <MImage src={src} fit="cover" aspectRatio={1} alt={goods?.name ?? ''} />
+                  <MImage src={src} fit="cover" width="100%" height="100%" alt={goods?.name ?? ''} />
                 </Swiper.Item>
               ))}
             </Swiper>
