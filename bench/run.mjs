@@ -347,6 +347,109 @@ async function storeListDecode(browser) {
 }
 
 /**
+ * The store ordering page of the stand-ins' bench store (1,000 goods in 20 groups), through the
+ * gate fixture at 4× CPU throttling: the menu's first render after its reply arrives, the longest
+ * frame scrolling the goods list from end to end, and a cart plus and minus from the tap to the
+ * frame that shows the bar's new total.
+ */
+async function storeMenuFigures(browser, token) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
+    for (const [k, v] of Object.entries(prefs))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    // The first frame that shows a goods row, watched from the start.
+    window.__benchMenuShown = undefined;
+    const watch = () => {
+      if (document.querySelector('[data-testid="goods-list"] [data-testid^="goods-"]')) {
+        window.__benchMenuShown = performance.now();
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, token);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const args = JSON.stringify({ id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' });
+  await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/store_order&args=${encodeURIComponent(args)}`);
+  await page.waitForFunction(() => window.__benchMenuShown !== undefined, undefined, { timeout: 60000 });
+  const firstRender = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('product/findMiNiGroupList'));
+    return window.__benchMenuShown - (reply ? reply.responseEnd : 0);
+  });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
+    timeout: 60000,
+  });
+  // Shut the header so the goods list scrolls, then scroll it to its end in steps of a screen.
+  await page.evaluate(() => {
+    const outer = document.querySelector('[data-testid="store-header"]').parentElement;
+    outer.scrollTo({ top: outer.scrollHeight });
+  });
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="goods-list"]')).overflowY === 'auto',
+  );
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const list = document.querySelector('[data-testid="goods-list"]');
+        let last = performance.now();
+        let worst = 0;
+        const step = () => {
+          const now = performance.now();
+          worst = Math.max(worst, now - last);
+          last = now;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return done(worst);
+          list.scrollTop += 600;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="goods-list"]').scrollTop = 0;
+  });
+  /** Taps a control and waits for the frame whose bar shows another total. */
+  const tapToTotal = (label) =>
+    page.evaluate(
+      (name) =>
+        new Promise((done) => {
+          const total = document.querySelector('[data-testid="cart-total"]');
+          const before = total.textContent;
+          const button = document.querySelector(`[aria-label="${name}"]`);
+          const start = performance.now();
+          button.click();
+          const watch = () => {
+            if (total.textContent !== before) return done(performance.now() - start);
+            requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        }),
+      label,
+    );
+  await page.waitForSelector('[aria-label="压测商品 1 增加"]');
+  // The first plus learns that the goods is plain; the figures are the taps after it.
+  await tapToTotal('压测商品 1 增加');
+  const plus = [];
+  const minus = [];
+  for (let i = 0; i < 5; i++) {
+    plus.push(await tapToTotal('压测商品 1 增加'));
+    minus.push(await tapToTotal('压测商品 1 减少'));
+  }
+  await context.close();
+  return { firstRender, scroll, plus: median(plus), minus: median(minus) };
+}
+
+/**
  * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
  * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
  */
@@ -430,7 +533,11 @@ async function orderTabScroll(browser) {
 
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
-  spawn('npx', ['tsx', 'mock-backends/server.ts'], { stdio: 'ignore', detached: true }),
+  spawn('npx', ['tsx', 'mock-backends/server.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, BENCH_STORE: '1' },
+  }),
   spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], {
     stdio: 'ignore',
     detached: true,
@@ -506,6 +613,21 @@ try {
   const pickers = await pickerFigures(browser);
   report('custom date page, tap to first frame, 4× CPU throttling (median of 5)', pickers.open, 300, 'ms');
   report('custom date page, longest frame scrolling its months, 4× CPU throttling', pickers.scroll, 50, 'ms');
+  const menu = await storeMenuFigures(browser, token);
+  report(
+    'store menu of 1,000 goods, first render after its reply, 4× CPU throttling',
+    menu.firstRender,
+    150,
+    'ms',
+  );
+  report(
+    'store menu, longest frame scrolling the goods end to end, 4× CPU throttling',
+    menu.scroll,
+    50,
+    'ms',
+  );
+  report("cart plus, tap to the bar's new total, 4× CPU throttling (median of 5)", menu.plus, 100, 'ms');
+  report("cart minus, tap to the bar's new total, 4× CPU throttling (median of 5)", menu.minus, 100, 'ms');
   report(
     'order tab with 200 orders, longest frame scrolling, 4× CPU throttling',
     await orderTabScroll(browser),

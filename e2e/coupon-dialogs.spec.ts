@@ -6,6 +6,7 @@ import {
   MOCK,
   memberToken,
   openApp,
+  requestsTo,
   resetBackends,
 } from './helpers';
 
@@ -179,14 +180,16 @@ test.describe('store selector', () => {
     await expect(rows.nth(0)).toHaveAttribute('aria-pressed', 'false');
     await sheet.getByTestId('store-confirm').click();
     await expect(sheet).toBeHidden();
-    const args = page.locator('[data-page="StoreOrderPage"]').getByTestId('placeholder-args');
-    await expect(args).toBeVisible();
-    expect(JSON.parse((await args.textContent()) ?? '')).toEqual({
-      id: '1003',
-      tenant: '1188',
-      storeName: '第3家门店',
-    });
-    await page.goBack();
+    // The ordering page of the chosen store, logged in there with its tenant.
+    const ordering = page.getByTestId('store-order-page');
+    await expect(ordering).toBeVisible();
+    await expect(ordering.getByRole('heading', { name: '农鲜生活馆·天河店' })).toBeVisible();
+    const [menu] = await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST');
+    expect(menu?.body).toEqual({ id: '1003' });
+    await expect
+      .poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET'))[0]?.headers.tenant)
+      .toBe('1188');
+    await ordering.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('opener')).toBeVisible();
     expect(await currentRoute(page)).toBe('opener');
     await expect(sheet).toHaveCount(0);
@@ -217,13 +220,14 @@ test.describe('pop-up poster', () => {
       [2, 'a3', 'WebPage', { activityId: 'a3' }],
       [3, 'r9', 'WebPage', { articleId: 'r9' }],
       [5, 'c2', 'ClassDetails', { id: 'c2' }],
+      // A route that still shows its arguments (the ordering page is built and reads its own).
       [
         4,
-        '/router/store_order?{"id":"1001","tenant":"1166","storeName":"青禾茶馆"}',
-        'StoreOrderPage',
-        { id: '1001', tenant: '1166', storeName: '青禾茶馆' },
+        '/router/shop_details_page?{"id":"20001","storeId":"1001","isSetMeal":false}',
+        'ShopDetailsPage',
+        { id: '20001', storeId: '1001', isSetMeal: false },
       ],
-      [4, '/router/store_order', 'StoreOrderPage', null],
+      [4, '/router/shop_details_page', 'ShopDetailsPage', null],
     ];
     for (const [jumpType, jumpUrl, pageName, args] of cases) {
       await call(page, 'poster', { showImage: img, jumpType, jumpUrl });

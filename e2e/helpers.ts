@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import type { LoggedRequest } from '../mock-backends/lib/control';
 import { fixtureOrigin, mockOrigin } from '../scripts/ports.mjs';
 
 export const MOCK = mockOrigin;
@@ -94,16 +95,29 @@ export async function captchaPuzzle(page: Page): Promise<{ x: number; token: str
   };
 }
 
-/** A request as the stand-ins logged it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
+/** A request as the stand-ins log it (header names in lower case, the query in `url`). */
+export type { LoggedRequest };
+
+async function allRequests(page: Page): Promise<LoggedRequest[]> {
+  return (await (await page.request.get(`${MOCK}/__requests`)).json()) as LoggedRequest[];
 }
 
 /** The stand-ins' logged requests whose path ends with `tail`, oldest first. */
 export async function loggedRequests(page: Page, tail: string): Promise<LoggedRequest[]> {
-  const all = (await (await page.request.get(`${MOCK}/__requests`)).json()) as LoggedRequest[];
-  return all.filter((r) => r.path.endsWith(tail));
+  return (await allRequests(page)).filter((r) => r.path.endsWith(tail));
+}
+
+/** The stand-ins' logged requests whose path contains `part` (in the order they came). */
+export async function requestsTo(page: Page, part: string, method?: string): Promise<LoggedRequest[]> {
+  return (await allRequests(page)).filter(
+    (r) => r.path.includes(part) && (method === undefined || r.method === method),
+  );
+}
+
+/** Starts the app as a member who has logged in and passed the first-start screens, then opens `route`. */
+export async function openAppAt(page: Page, route: string, args: Record<string, unknown>): Promise<string> {
+  const token = await memberToken(page);
+  const query = new URLSearchParams({ main: '', push: route, args: JSON.stringify(args) });
+  await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
+  return token;
 }

@@ -6,6 +6,7 @@ import {
   MOCK,
   memberToken,
   openApp,
+  requestsTo,
   resetBackends,
 } from './helpers';
 
@@ -196,12 +197,12 @@ test.describe('banner jumps', () => {
     await oneBanner(page, 4, '/router/store_order?{"id":"1002","tenant":"1166","storeName":"湘江店"}');
     await openHome(page);
     await page.getByTestId('banner-item').first().tap();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('StoreOrderPage');
-    expect(JSON.parse(await page.getByTestId('placeholder-args').innerText())).toEqual({
-      id: '1002',
-      tenant: '1166',
-      storeName: '湘江店',
-    });
+    // The ordering page of that store.
+    const ordering = page.getByTestId('store-order-page');
+    await expect(ordering.getByRole('heading', { name: '田园小馆·梅溪湖店' })).toBeVisible();
+    expect(await currentRoute(page)).toBe('/router/store_order');
+    const [menu] = await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST');
+    expect(menu?.body).toEqual({ id: '1002' });
   });
 
   test('type 6 does nothing', async ({ page }) => {
@@ -354,6 +355,7 @@ test('invite arguments open the invite dialog once', async ({ page }) => {
 
 test('a guest gets the tab without the member-only loads and without a login prompt', async ({ page }) => {
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate());
+  await page.getByRole('button', { name: '游客登录' }).tap();
   await expect(page.getByTestId('goods-cell').first()).toBeVisible();
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   await page.waitForTimeout(500);

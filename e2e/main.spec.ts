@@ -6,6 +6,7 @@ import {
   MOCK,
   memberToken,
   openApp,
+  requestsTo,
   resetBackends,
 } from './helpers';
 
@@ -228,20 +229,21 @@ test('a store push clicked while logged out waits in "pushData" and opens after 
   const token = await memberToken(page);
   await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
   await page.reload();
-  await expect(page.getByTestId('placeholder-page')).toHaveText('StoreOrderPage');
+  await expect(page.getByTestId('store-order-page')).toBeVisible();
   expect(await currentRoute(page)).toBe('/router/store_order');
-  expect(JSON.parse(await page.getByTestId('placeholder-args').innerText())).toEqual({
-    id: 'S1001',
-    tenant: '1166',
-    storeName: '禾田一号店',
-  });
+  // The ordering page logs in at the pushed store (which the stand-in does not know).
+  await expect
+    .poll(async () => (await requestsTo(page, '/member/app/auth/mini/login/S1001', 'GET')).length)
+    .toBe(1);
+  await expect(page.getByTestId('toast')).toHaveText('门店不存在');
   expect(await pref(page, 'pushData')).toBe('');
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/push-store-after-login.png` });
 
   // Beneath it the main page; the push service was bound to the member's phone (the fixture runs
-  // in development, where React starts the page twice, so count nothing but the phone).
-  await page.goBack();
+  // in development, where React starts the page twice, so count nothing but the phone). The
+  // ordering page is left by its back arrow only.
+  await page.getByTestId('store-order-page').getByRole('button', { name: '返回' }).click();
   await expect(bar(page)).toBeVisible();
   const bound = () =>
     page.evaluate(() =>

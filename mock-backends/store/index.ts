@@ -5,6 +5,8 @@ import { storeGoods } from './goods';
 import { storeMember } from './member';
 import { storeSettlement } from './settlement';
 import { storeActivity } from './store-activity';
+import { storeCart } from './store-cart';
+import './bench-store';
 import { storeMall } from './store-mall';
 
 // The store back end under /store/app. The token guard runs first; each area's handlers sit in
@@ -19,5 +21,6 @@ store.route('/', storeFront);
 store.route('/', storeGoods);
 store.route('/', storeMember);
 store.route('/', storeActivity);
+store.route('/', storeCart);
 store.route('/', storeMall);
 store.route('/', storeSettlement);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../platform/Prefs';
 import { ExamineInstance } from './ExamineInstance';
 import { MyApp } from './MyApp';
@@ -9,6 +9,11 @@ import { buildLoadedPage } from './routers';
 vi.mock('./routers', async (original) => {
   const m = await original<typeof import('./routers')>();
   return { ...m, buildLoadedPage: vi.fn(m.buildLoadedPage) };
+});
+
+// The login page's code, loaded up front: an import still running when the file ends fails the run.
+beforeAll(async () => {
+  await import('../member/account/NewLoginPage');
 });
 
 beforeEach(async () => {

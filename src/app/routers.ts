@@ -75,8 +75,8 @@ export const routeDefs = {
   '/router/report_assess': def('ReportAssess', false),
   '/router/settlement': def('Settlement', true),
   '/router/shop_details_page': def('ShopDetailsPage', true),
-  '/router/store_html': def('StoreHtml', true),
-  '/router/store_order': def('StoreOrderPage', true),
+  '/router/store_html': def('StoreHtml', true, () => import('../member/ordering/StoreHtml')),
+  '/router/store_order': def('StoreOrderPage', true, () => import('../member/ordering/StoreOrderPage')),
   // Orders and exchange orders
   '/router/bargain_group_order': def(
     'BargainGroupOrder',
@@ -199,7 +199,7 @@ export const routeDefs = {
   // Messages and invitations
   '/router/invite_friends': def('InviteFriends', false),
   '/router/msg_page': def('MainMessagePage', false),
-  '/router/qr_scan': def('QrCodeScanPage', false),
+  '/router/qr_scan': def('QrCodeScanPage', false, () => import('../member/messages/QrCodeScanPage')),
   '/router/qr_share': def('QrSharePage', false),
   '/router/system_details': def('SystemDetails', true),
   '/router/system_msg_page': def('SystemMessagePage', false),

@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { settings } from '../settings';
 
 // Opens links outside the app: store and release pages, map apps, the dialler, the browser.
 // Natively through the app-launcher plugin; the web opens what a browser can open (http, https,
@@ -28,7 +29,8 @@ export const webLauncher: LauncherLayer = {
     return s !== undefined && WEB_SCHEMES.has(s);
   },
   async launch(url) {
-    if (!(await webLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+    const s = scheme(url);
+    if (s === undefined || !WEB_SCHEMES.has(s)) throw new Error(`Could not launch ${url}`);
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
@@ -48,3 +50,24 @@ export const nativeLauncher: LauncherLayer = {
 };
 
 export const Launcher: LauncherLayer = Capacitor.isNativePlatform() ? nativeLauncher : webLauncher;
+
+// Test builds record what the web layer was asked: `window.__tessalineLauncher.calls()`.
+declare global {
+  interface Window {
+    __tessalineLauncher?: { calls(): { method: 'canLaunch' | 'launch'; url: string }[] };
+  }
+}
+
+if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+  const calls: { method: 'canLaunch' | 'launch'; url: string }[] = [];
+  const { canLaunch, launch } = webLauncher;
+  webLauncher.canLaunch = (url) => {
+    calls.push({ method: 'canLaunch', url });
+    return canLaunch(url);
+  };
+  webLauncher.launch = (url) => {
+    calls.push({ method: 'launch', url });
+    return launch(url);
+  };
+  window.__tessalineLauncher = { calls: () => calls.map((c) => ({ ...c })) };
+}

@@ -1,0 +1,403 @@
+import { expect, type Page, test } from '@playwright/test';
+import { currentRoute, expectAccessible, MOCK, openAppAt, requestsTo, resetBackends } from './helpers';
+
+// The store ordering page against the stand-ins: store login, menu, cart, hours, tables, scan.
+
+const STORE = { id: '1001', tenant: '1166', storeName: '青禾茶饮·五一广场店' };
+const TABLE_STORE = { id: '1002', tenant: '1166', storeName: '田园小馆·梅溪湖店' };
+
+const outer = (page: Page) => page.getByTestId('store-header').locator('..');
+const goodsList = (page: Page) => page.getByTestId('goods-list');
+
+/** Scrolls the header shut, so the goods list scrolls. */
+async function collapse(page: Page) {
+  await outer(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(goodsList(page)).toHaveCSS('overflow-y', 'auto');
+}
+
+async function openStore(page: Page, args: Record<string, unknown> = STORE) {
+  await openAppAt(page, '/router/store_order', args);
+  await expect(page.getByTestId('store-order-page')).toBeVisible();
+}
+
+async function pref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackends(page);
+});
+
+test('start-up: store login, store front, menu, then member and cart with the store token', async ({
+  page,
+}) => {
+  await openStore(page);
+  await expect(page.getByRole('heading', { name: STORE.storeName })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart')).length).toBe(1);
+  expect((await requestsTo(page, '/member/app/auth/mini/login/1001', 'GET')).length).toBe(1);
+  expect((await requestsTo(page, '/member/app/store/1001', 'GET')).length).toBe(1);
+  const [menu] = await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST');
+  expect(menu?.body).toEqual({ id: '1001' });
+  const token = await pref(page, 'minToken');
+  expect(typeof token).toBe('string');
+  for (const path of ['/store/app/member/info', '/store/app/shoppingcart']) {
+    const [r] = await requestsTo(page, path, 'GET');
+    expect(r?.headers).toMatchObject({
+      token: `Bearer ${token}`,
+      tenant: '1166',
+      'store-id': '1001',
+      environment: 'app',
+    });
+  }
+  const [cart] = await requestsTo(page, '/store/app/shoppingcart', 'GET');
+  expect(new URL(cart!.url).search).toBe('?tableId=0');
+  await expect.poll(() => pref(page, 'minMember')).toBeDefined();
+  expect(await pref(page, 'tenant')).toBe('1166');
+  expect(await pref(page, 'storeId')).toBe('1001');
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await expect(page.getByText('营业时间: 09:00 - 22:00')).toBeVisible();
+  await page.screenshot({ path: 'test-results/store-order-open.png' });
+  await expectAccessible(page);
+  await collapse(page);
+  await page.screenshot({ path: 'test-results/store-order-shut.png' });
+});
+
+test('plus on a plain goods checks its detail twice, adds one line, and minus sends 0', async ({ page }) => {
+  await openStore(page);
+  await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length).toBe(1);
+  await collapse(page);
+  const row = page.getByTestId('goods-20002');
+  await row.getByRole('button', { name: '柠檬茉莉绿茶 增加' }).click();
+  await expect(row.getByTestId('row-count')).toHaveText('1');
+  await expect(page.getByTestId('bag-badge')).toHaveText('1');
+  await expect(page.getByTestId('cart-total')).toHaveText('￥ 12.00');
+  await expect(page.getByRole('button', { name: '果茶 1' })).toBeVisible();
+  const details = await requestsTo(page, '/store/app/product/queryMiNiProductDetail', 'GET');
+  expect(details.map((d) => new URL(d.url).searchParams.get('id'))).toEqual(['20002', '20002']);
+  const [add] = await requestsTo(page, '/store/app/shoppingcart', 'POST');
+  expect(add?.body).toEqual({
+    storeId: '1001',
+    storeName: STORE.storeName,
+    numberOfPeople: 0,
+    tableId: 0,
+    parentId: '',
+    parentCode: '',
+    shoppingCartSkuItemList: [
+      {
+        buyNum: 1,
+        id: '2000201',
+        productId: '20002',
+        productName: '柠檬茉莉绿茶',
+        skuName: '',
+        storeId: '1001',
+        skuPrice: '12.00',
+        skuStock: 150,
+        tableId: 0,
+      },
+    ],
+  });
+  // Later pluses go straight to the add.
+  await row.getByRole('button', { name: '柠檬茉莉绿茶 增加' }).click();
+  await expect(row.getByTestId('row-count')).toHaveText('2');
+  await expect(page.getByTestId('cart-total')).toHaveText('￥ 24.00');
+  expect((await requestsTo(page, '/store/app/product/queryMiNiProductDetail')).length).toBe(3);
+  await row.getByRole('button', { name: '柠檬茉莉绿茶 减少' }).click();
+  await expect(row.getByTestId('row-count')).toHaveText('1');
+  await row.getByRole('button', { name: '柠檬茉莉绿茶 减少' }).click();
+  await expect(row.getByTestId('row-count')).toHaveText('0');
+  await expect(page.getByTestId('bag-badge')).toHaveCount(0);
+  const changes = await requestsTo(page, '/store/app/shoppingcart/single', 'PUT');
+  const sent = changes.map(
+    (c) => (c.body as { shoppingCartSkuItemList: { buyNum: number }[] }).shoppingCartSkuItemList[0]?.buyNum,
+  );
+  expect(sent).toEqual([1, 0]);
+  await page.screenshot({ path: 'test-results/store-order-menu.png' });
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+});
+
+test.describe('business hours on the chain clock', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  async function addOne(page: Page) {
+    await collapse(page);
+    await page.getByRole('button', { name: '柠檬茉莉绿茶 增加' }).click();
+    await expect(page.getByTestId('bag-badge')).toHaveText('1');
+  }
+
+  test('closed before 09:00:00 chain time, settles from 09:00:00 with the twelve arguments', async ({
+    page,
+  }) => {
+    // 08:59:59 in Shanghai is 01:59:59 in Berlin.
+    await page.clock.setFixedTime(new Date('2026-12-27T00:59:59Z'));
+    await openStore(page);
+    await addOne(page);
+    await page.getByRole('button', { name: '结算' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('营业时间:09:00:00-22:00:00');
+    await page.clock.setFixedTime(new Date('2026-12-27T01:00:00Z'));
+    await page.getByRole('button', { name: '结算' }).click();
+    await expect(page.getByTestId('placeholder-page')).toHaveText('Settlement');
+    const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(args)).toEqual([
+      'storeInfo',
+      'tableId',
+      'parentCode',
+      'parentId',
+      'pid',
+      'cid',
+      'shoppingCart',
+      'numberOfPeople',
+      'distance',
+      'vipLevelName',
+      'isVips',
+      'subscribeParam',
+    ]);
+    expect(args).toMatchObject({ tableId: 0, parentId: '', numberOfPeople: 0, distance: null });
+    expect((args.shoppingCart as { cartSum: string }).cartSum).toBe('12.00');
+    // Back from the settlement page, the cart is read again.
+    const reads = (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length;
+    await page.goBack();
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect
+      .poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length)
+      .toBe(reads + 1);
+  });
+
+  test('an empty cart does not settle', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-27T04:00:00Z'));
+    await openStore(page);
+    await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length).toBe(1);
+    await page.getByRole('button', { name: '结算' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('请先选择您要购买的商品！～');
+  });
+
+  test('hours across midnight: store 1002 settles at 23:30', async ({ page }) => {
+    // 23:30 in Shanghai.
+    await page.clock.setFixedTime(new Date('2026-12-27T15:30:00Z'));
+    await openStore(page, { ...TABLE_STORE, tableId: 13 });
+    await collapse(page);
+    await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
+    await expect(page.getByTestId('bag-badge')).toHaveText('1');
+    await page.getByRole('button', { name: '结算' }).click();
+    await expect(page.getByTestId('placeholder-page')).toHaveText('Settlement');
+  });
+});
+
+test('table 12: the diners dialog sets the count that the next add carries', async ({ page }) => {
+  await openStore(page, { ...TABLE_STORE, tableId: 12 });
+  const dialog = page.getByTestId('people-num-dialog');
+  await expect(dialog.getByText('桌位:A1')).toBeVisible();
+  await expect(dialog.getByText('请选择用餐人数:1人')).toBeVisible();
+  const [getStore] = await requestsTo(page, '/store/app/store/getStore', 'POST');
+  expect(getStore?.body).toEqual({ getCoupon: true, storeId: '1002', tableId: 12 });
+  await page.screenshot({ path: 'test-results/store-order-diners.png' });
+  await expectAccessible(page);
+  await dialog.getByRole('radio', { name: '4' }).click();
+  await expect(dialog.getByText('请选择用餐人数:4人')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await collapse(page);
+  await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
+  await expect(page.getByTestId('bag-badge')).toHaveText('1');
+  const [add] = await requestsTo(page, '/store/app/shoppingcart', 'POST');
+  expect(add?.body).toMatchObject({ numberOfPeople: 4, tableId: 12, parentId: '', parentCode: '' });
+  const [read] = await requestsTo(page, '/store/app/shoppingcart', 'GET');
+  expect(new URL(read!.url).searchParams.get('tableId')).toBe('12');
+});
+
+test('table 12: back on the diners dialog closes the ordering page', async ({ page }) => {
+  await openStore(page, { ...TABLE_STORE, tableId: 12 });
+  await expect(page.getByTestId('people-num-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('store-order-page')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/router/main_page');
+});
+
+test('table 13 with an open order: no dialog, adds carry its parent', async ({ page }) => {
+  await openStore(page, { ...TABLE_STORE, tableId: 13 });
+  await expect.poll(async () => (await requestsTo(page, '/store/app/order/getParentInfo')).length).toBe(1);
+  await collapse(page);
+  await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
+  await expect(page.getByTestId('bag-badge')).toHaveText('1');
+  await expect(page.getByTestId('people-num-dialog')).toHaveCount(0);
+  const [add] = await requestsTo(page, '/store/app/shoppingcart', 'POST');
+  expect(add?.body).toMatchObject({
+    tableId: 13,
+    parentId: '1600000000000090013',
+    parentCode: 'T13202612210001',
+  });
+  expect(await requestsTo(page, '/store/app/store/getStore')).toEqual([]);
+});
+
+test('a table-only store without a table reads no cart and asks for a scan', async ({ page }) => {
+  await openStore(page, TABLE_STORE);
+  await expect(page.getByRole('heading', { name: TABLE_STORE.storeName })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(page, '/store/app/member/info')).length).toBe(1);
+  await collapse(page);
+  for (const name of ['农家小炒肉 增加', '农家小炒肉 减少']) {
+    await page.getByRole('button', { name }).click();
+    const dialog = page.getByTestId('scan-to-order-dialog');
+    await expect(dialog.getByText('您即将进行扫码点餐')).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: '选套餐' }).click();
+  await expect(page.getByTestId('scan-to-order-dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/store-order-scan-dialog.png' });
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+  await page.getByTestId('scan-to-order-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('qr-scan-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+  await page.screenshot({ path: 'test-results/qr-scan.png' });
+  await expectAccessible(page);
+  await page.evaluate(() =>
+    window.__tessalineScanner?.feed('https://veyra.example/scan?shopId=1002&tenant_code=1166&table_id=12'),
+  );
+  await expect(page.getByTestId('people-num-dialog').getByText('桌位:A1')).toBeVisible();
+  expect(await requestsTo(page, '/store/app/shoppingcart', 'GET')).toHaveLength(1);
+  const [cart] = await requestsTo(page, '/store/app/shoppingcart', 'GET');
+  expect(new URL(cart!.url).searchParams.get('tableId')).toBe('12');
+  // The scanned store replaced the first ordering page: back leads to the main page.
+  await page.getByTestId('people-num-dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
+});
+
+test('scroll-spy: the third category highlights at its section, and a tap jumps there', async ({ page }) => {
+  await openStore(page, { ...TABLE_STORE, tableId: 13 });
+  const third = page.getByRole('navigation', { name: '商品分类' }).getByRole('button').nth(2);
+  await expect(third).toBeVisible();
+  await collapse(page);
+  await third.click();
+  await expect(third).toHaveAttribute('aria-current', 'true');
+  const top = await goodsList(page).evaluate((el) => el.scrollTop);
+  await goodsList(page).evaluate((el, y) => el.scrollTo({ top: y - 1 }), top);
+  await expect(page.getByRole('navigation', { name: '商品分类' }).getByRole('button').nth(1)).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  await goodsList(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
+  await expect(third).toHaveAttribute('aria-current', 'true');
+});
+
+test('the map navigation hands the map app its route and says when it is missing', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.5, longitude: 114.3 });
+  await openStore(page);
+  await expect(page.getByText('营业时间: 09:00 - 22:00')).toBeVisible();
+  await page.getByRole('button', { name: /地址:/ }).click();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.getByRole('button', { name: '使用高德地图导航' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/store-order-map-sheet.png' });
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: '使用高德地图导航' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('未检测到安装高德地图');
+  const calls = await page.evaluate(() => window.__tessalineLauncher?.calls() ?? []);
+  expect(calls[0]?.url).toBe(
+    'androidamap://path?sourceApplication=veyra&sid=&slat=30.50000000&slon=114.30000000&sname=&did=&dlat=28.195840&dlon=112.976620&dname=&dev=0&t=0',
+  );
+  await page.getByRole('button', { name: '拨打电话' }).click();
+  await expect(page.getByTestId('action-sheet').getByRole('button', { name: '0731-84561234' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/store-order-call-sheet.png' });
+});
+
+test('an expired store token on the cart read opens one login dialog', async ({ page }) => {
+  await page.request.post(`${MOCK}/__faults`, {
+    data: {
+      path: '/store/app/shoppingcart',
+      method: 'GET',
+      envelope: {
+        code: 40001,
+        data: null,
+        isSuccess: false,
+        isError: true,
+        msg: '登录已失效',
+        path: '',
+        timestamp: '0',
+        extra: null,
+      },
+    },
+  });
+  await openStore(page);
+  await expect(page.getByTestId('login-tips')).toHaveCount(1);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+});
+
+test('a refused store login shows its message and takes the mask down', async ({ page }) => {
+  await page.request.post(`${MOCK}/__faults`, {
+    data: {
+      path: '/member/app/auth/mini/login/1001',
+      envelope: {
+        code: -1,
+        data: null,
+        isSuccess: false,
+        isError: true,
+        msg: '门店暂停营业',
+        path: '',
+        timestamp: '0',
+        extra: null,
+      },
+    },
+  });
+  await openStore(page);
+  await expect(page.getByTestId('toast')).toHaveText('门店暂停营业');
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  expect(await requestsTo(page, '/store/app/shoppingcart')).toEqual([]);
+  await expect(page.getByTestId('cart-total')).toHaveText('￥ 0.0');
+});
+
+test('the store details page renders its remark sanitised', async ({ page }) => {
+  const remark =
+    '<h2>店铺介绍</h2><p onclick="window.__bad=1">好茶</p><script>window.__bad=2</script>' +
+    '<a href="javascript:window.__bad=3">坏链接</a><a href="https://veyra.example/about">关于我们</a>' +
+    '<img src="x" onerror="window.__bad=4" alt="坏图"><iframe src="https://veyra.example"></iframe>';
+  await openAppAt(page, '/router/store_html', { remark });
+  await expect(page.getByRole('heading', { name: '店铺详情' })).toBeVisible();
+  const body = page.getByTestId('safe-html');
+  await expect(body.getByRole('heading', { name: '店铺介绍' })).toBeVisible();
+  await expect(body.getByRole('link', { name: '关于我们' })).toHaveAttribute(
+    'href',
+    'https://veyra.example/about',
+  );
+  await expect(body.getByText('坏链接')).not.toHaveAttribute('href');
+  expect(await body.locator('script, iframe, [onclick], [onerror]').count()).toBe(0);
+  await body.getByText('好茶').click();
+  expect(await page.evaluate(() => (window as unknown as { __bad?: number }).__bad)).toBeUndefined();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
+});
+
+test('the camera permission: refused for good shows the permission card, not yet given only asks', async ({
+  page,
+}) => {
+  await openStore(page, TABLE_STORE);
+  await expect.poll(async () => (await requestsTo(page, '/store/app/member/info')).length).toBe(1);
+  await collapse(page);
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('permanentlyDenied'));
+  await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
+  await page.getByTestId('scan-to-order-dialog').getByRole('button', { name: '确定' }).click();
+  const card = page.getByTestId('request-permission-dialog');
+  await expect(card.getByText('您未开启相机权限，请点击开启')).toBeVisible();
+  await expect(card.getByText('为了您可以在使用过程中更换头像，扫码，请您开启相机使用权限')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/store-order-camera-permission.png' });
+  await expectAccessible(page);
+  await card.getByRole('button', { name: '取消' }).click();
+  await expect(card).toHaveCount(0);
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('denied'));
+  await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
+  await page.getByTestId('scan-to-order-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('scan-to-order-dialog')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('qr-scan-page')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/router/store_order');
+});

@@ -1,0 +1,202 @@
+import { Hono } from 'hono';
+import type { RecordJson } from '../../src/api/core/record';
+import type { ShoppingCart, ShoppingCartSkuItemListBean } from '../../src/api/store/records/shopping_cart';
+import { db, onReset } from '../lib/db';
+import { fail, ok } from '../lib/envelope';
+import { currentLogin, type StoreEnv } from './auth';
+import { storeFronts } from './fixtures';
+import { goodsDetailJson } from './goods';
+import { cartSum, selectDiscount } from './store-pricing';
+
+// The member's cart at a store and table ("shoppingcart"): one cart per member, store and table.
+// A line is one SKU (with its set-meal choice); adding a SKU already there adds to its line, a
+// quantity of 0 removes the line, and quantities past the stock are refused unless the goods may
+// be oversold. Every change answers with the cart as a read would.
+
+type Line = RecordJson<typeof ShoppingCartSkuItemListBean> & {
+  id: string;
+  buyNum: number;
+  skuPrice: string;
+};
+
+interface Cart {
+  numberOfPeople: number;
+  lines: Line[];
+}
+
+let carts = new Map<string, Cart>();
+let stamp = 0;
+onReset(() => {
+  carts = new Map();
+  stamp = 0;
+});
+
+const keyOf = (memberId: string, storeId: string, tableId: string) => `${memberId}|${storeId}|${tableId}`;
+
+/** A table id as the cart keeps it: a decimal text, "0" without a table. */
+function tableText(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isInteger(n) && n > 0 ? String(n) : '0';
+}
+
+function cartOf(memberId: string, storeId: string, tableId: string): Cart {
+  const key = keyOf(memberId, storeId, tableId);
+  let cart = carts.get(key);
+  if (!cart) {
+    cart = { numberOfPeople: 0, lines: [] };
+    carts.set(key, cart);
+  }
+  return cart;
+}
+
+/** The SKU behind a line's "id", with its goods, in this store. */
+function skuOf(storeId: string, skuId: string) {
+  for (const g of db.goods) {
+    if (g.storeId !== storeId || !skuId.startsWith(g.id)) continue;
+    const detail = goodsDetailJson(g);
+    const sku = detail.productSkuVOList?.find((s) => s?.id === skuId);
+    if (sku) return { goods: g, detail, sku };
+  }
+  return undefined;
+}
+
+const sameChoice = (a: Line, b: { setMealDataList?: unknown }) =>
+  JSON.stringify(a.setMealDataList ?? []) === JSON.stringify(b.setMealDataList ?? []);
+
+function cartJson(storeId: string, tableId: string, cart: Cart): RecordJson<typeof ShoppingCart> {
+  const store = db.stores.find((s) => s.id === storeId);
+  const front = storeFronts.find((f) => f.storeId === storeId);
+  const coupons = front?.coupons ?? [];
+  const promotions = (front?.promotions ?? []).filter((p) => p !== null);
+  const choice = selectDiscount(cart.lines, coupons, promotions);
+  return {
+    cartSum: cartSum(cart.lines),
+    numberOfPeople: cart.numberOfPeople,
+    selected: cart.lines.length > 0 ? 1 : 0,
+    shoppingCartSkuItemList: cart.lines.map((l) => ({ ...l })),
+    storeId,
+    selectDiscount: choice.selectDiscount,
+    storeName: store?.storeName ?? null,
+    tableId,
+    promotionInfoList: promotions.map((p) => ({
+      id: p.id,
+      storeId,
+      name: p.name,
+      description: p.description,
+      status: 1,
+      canPartake: choice.promotionId === p.id,
+      isMaxPromotion: choice.promotionId === p.id,
+    })),
+    couponList: coupons.map((c) => ({
+      id: c.id,
+      storeId,
+      bizType: c.bizType,
+      fullAmount: c.fullAmount,
+      discountAmount: c.discountAmount,
+      discountPercent: c.discountPercent,
+      promotionName: c.couponName,
+      status: 1,
+      usable: choice.couponId === c.id,
+      isMaxCoupon: choice.couponId === c.id,
+    })),
+  };
+}
+
+/** A quantity past the SKU's stock, unless its goods may be oversold. */
+function overStock(storeId: string, skuId: string, count: number): boolean {
+  const found = skuOf(storeId, skuId);
+  if (!found) return true;
+  return found.detail.oversold === 0 && count > (found.sku.skuStock ?? 0);
+}
+
+export const storeCart = new Hono<StoreEnv>();
+
+storeCart.get('/shoppingcart', (c) => {
+  const login = currentLogin(c);
+  const tableId = tableText(c.req.query('tableId'));
+  const cart = cartOf(login.memberId, login.storeId, tableId);
+  return c.json(ok([cartJson(login.storeId, tableId, cart)], '操作成功', c.req.path));
+});
+
+storeCart.post('/shoppingcart', async (c) => {
+  const login = currentLogin(c);
+  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const items = Array.isArray(body.shoppingCartSkuItemList) ? body.shoppingCartSkuItemList : [];
+  const item = items[0] as Record<string, unknown> | undefined;
+  const skuId = typeof item?.id === 'string' ? item.id : '';
+  const buyNum = typeof item?.buyNum === 'number' && Number.isInteger(item.buyNum) ? item.buyNum : 0;
+  if (body.storeId !== undefined && body.storeId !== login.storeId) {
+    return c.json(fail('门店不一致', -1, c.req.path));
+  }
+  const found = skuOf(login.storeId, skuId);
+  if (!item || !found || buyNum < 1) return c.json(fail('商品不存在', -1, c.req.path));
+  const tableId = tableText(body.tableId);
+  const cart = cartOf(login.memberId, login.storeId, tableId);
+  if (typeof body.numberOfPeople === 'number' && body.numberOfPeople > 0) {
+    cart.numberOfPeople = body.numberOfPeople;
+  }
+  const line = cart.lines.find((l) => l.id === skuId && sameChoice(l, item));
+  const inCart = cart.lines.filter((l) => l.id === skuId).reduce((n, l) => n + l.buyNum, 0);
+  if (overStock(login.storeId, skuId, inCart + buyNum)) {
+    return c.json(fail('库存不足', -1, c.req.path));
+  }
+  if (line) {
+    line.buyNum += buyNum;
+  } else {
+    stamp += 1;
+    cart.lines.push({
+      buyNum,
+      createTime: `2026-12-27 09:${String(Math.floor(stamp / 60) % 60).padStart(2, '0')}:${String(stamp % 60).padStart(2, '0')}`,
+      groupId: `${found.goods.storeId}-${found.goods.category}`,
+      id: skuId,
+      platterList: [],
+      setMealDataList: Array.isArray(item.setMealDataList)
+        ? (item.setMealDataList as Line['setMealDataList'])
+        : [],
+      productId: found.goods.id,
+      skuId,
+      productName: found.goods.productName,
+      selected: 1,
+      skuImg: typeof found.sku.skuImg === 'string' ? found.sku.skuImg : null,
+      skuName: typeof item.skuName === 'string' ? item.skuName : '',
+      skuPrice: found.sku.skuPrice ?? '0.00',
+      skuStock: found.sku.skuStock ?? 0,
+      storeId: login.storeId,
+      tableId,
+    });
+  }
+  return c.json(ok([cartJson(login.storeId, tableId, cart)], '操作成功', c.req.path));
+});
+
+storeCart.put('/shoppingcart/single', async (c) => {
+  const login = currentLogin(c);
+  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+  const items = Array.isArray(body.shoppingCartSkuItemList) ? body.shoppingCartSkuItemList : [];
+  const item = items[0] as Record<string, unknown> | undefined;
+  const tableId = tableText(body.tableId);
+  const cart = cartOf(login.memberId, login.storeId, tableId);
+  const line = item ? cart.lines.find((l) => l.id === item.id && sameChoice(l, item)) : undefined;
+  const buyNum = item?.buyNum;
+  if (!line || typeof buyNum !== 'number' || !Number.isInteger(buyNum) || buyNum < 0) {
+    return c.json(fail('购物车商品不存在', -1, c.req.path));
+  }
+  if (buyNum === 0) {
+    cart.lines = cart.lines.filter((l) => l !== line);
+  } else {
+    const others = cart.lines.filter((l) => l.id === line.id && l !== line).reduce((n, l) => n + l.buyNum, 0);
+    if (buyNum > line.buyNum && overStock(login.storeId, line.id, others + buyNum)) {
+      return c.json(fail('库存不足', -1, c.req.path));
+    }
+    line.buyNum = buyNum;
+  }
+  return c.json(ok([cartJson(login.storeId, tableId, cart)], '操作成功', c.req.path));
+});
+
+storeCart.get('/shoppingcart/delCart', (c) => {
+  const login = currentLogin(c);
+  if (c.req.query('storeId') !== login.storeId) return c.json(fail('门店不一致', -1, c.req.path));
+  for (const [key, cart] of carts) {
+    if (key.startsWith(`${login.memberId}|${login.storeId}|`)) cart.lines = [];
+  }
+  return c.json(ok(true, '操作成功', c.req.path));
+});

@@ -1,0 +1,162 @@
+import { debugLog } from '../../api/core/debugLog';
+import type { StoreInfo } from '../../api/store/records/store_info';
+import { LocationInstance } from '../../app/LocationInstance';
+import { S } from '../../l10n/S';
+import { useS } from '../../l10n/useS';
+import { appNavigator } from '../../navigation/navigator';
+import { type DialogHandle, showDialog } from '../../overlays/dialogs';
+import { showToast } from '../../overlays/toast';
+import { AppInfo } from '../../platform/AppInfo';
+import { Launcher } from '../../platform/Launcher';
+import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { MImage } from '../../ui/MImage';
+import { RoundButton } from '../../ui/RoundButton';
+import { currentTextScale, h, w } from '../../utils/screen';
+import styles from './ordering.module.css';
+import { UNION_CALL, UNION_LOCATION } from './orderingAssets';
+import { amapUri, hoursText } from './orderRules';
+
+// The store card in the ordering page's header: name, price per person, service tags, hours,
+// logo, address and phone, with the dialling and map-navigation sheets.
+
+interface SheetAction {
+  text: string;
+  run: () => void;
+}
+
+/** An iOS-style action sheet: a title, its actions and a separate "取消". */
+export function showActionSheet(title: string | undefined, actions: SheetAction[]): DialogHandle {
+  return showDialog(
+    (close) => (
+      <div className={styles.sheet}>
+        <div className={styles.sheetGroup}>
+          {title ? <h2 className={styles.sheetTitle}>{title}</h2> : null}
+          {actions.map((a) => (
+            <button
+              key={a.text}
+              type="button"
+              className={styles.sheetAction}
+              onClick={() => {
+                close();
+                a.run();
+              }}
+            >
+              {a.text}
+            </button>
+          ))}
+        </div>
+        <button type="button" className={styles.sheetCancel} onClick={() => close()}>
+          {S.current.quxiao}
+        </button>
+      </div>
+    ),
+    { position: 'bottom', testId: 'action-sheet', label: title ?? actions[0]?.text },
+  );
+}
+
+/** Dials a number; a dialler that can't be opened only goes to the log. */
+export async function callMobile(tel: string): Promise<void> {
+  const url = `tel:${tel}`;
+  if (!(await Launcher.canLaunch(url))) {
+    debugLog(`Could not launch ${url}`);
+    return;
+  }
+  await Launcher.launch(url).catch(() => debugLog(`Could not launch ${url}`));
+}
+
+/** Locates the member and opens the map app's route planning to the store. */
+export async function onOpenBaiduMap(store: StoreInfo): Promise<void> {
+  await LocationInstance.getInstance()
+    .startLocation(appNavigator, (position) => {
+      const uri = amapUri(AppInfo.platform, position, {
+        latitude: store.latitude ?? '',
+        longitude: store.longitude ?? '',
+      });
+      void (async () => {
+        const opened =
+          (await Launcher.canLaunch(uri)) &&
+          (await Launcher.launch(uri).then(
+            () => true,
+            () => false,
+          ));
+        if (!opened) showToast('未检测到安装高德地图', { align: 'center' });
+      })();
+    })
+    .catch(() => undefined);
+}
+
+/** The service chips of a "," separated text; none for a missing or empty text. */
+export function itemServer(text: string | undefined) {
+  if (!text) return [];
+  return text.split(',').map((piece, i) => (
+    <RoundButton
+      // biome-ignore lint/suspicious/noArrayIndexKey: pieces may repeat; their order is the key
+      key={i}
+      text={piece}
+      textColor="#fff"
+      backgroup="#FF8A00"
+      fontSize={10}
+      height={`calc(${17 * Math.min(currentTextScale(), 1.15)} * var(--h))`}
+      padding={`0 ${w(4)}`}
+      radius={2}
+      style={{ marginRight: w(8), flexShrink: 0 }}
+    />
+  ));
+}
+
+export function StoreInfoView({ storeInfo }: { storeInfo: StoreInfo | undefined }) {
+  const s = useS();
+  const tel = storeInfo?.tel;
+  const price = storeInfo?.perCapitaConsumption ?? '';
+  const hours = storeInfo ? hoursText(storeInfo.openStartTime, storeInfo.openEndTime, s.quantian) : '';
+  const canNavigate = !!storeInfo?.latitude && !!storeInfo?.longitude;
+  const showMapSelect = () => {
+    if (!storeInfo || !canNavigate) return;
+    showActionSheet(undefined, [{ text: '使用高德地图导航', run: () => void onOpenBaiduMap(storeInfo) }]);
+  };
+  const showCallMobile = () => {
+    showActionSheet(s.bodadianhua, tel ? [{ text: tel, run: () => void callMobile(tel) }] : []);
+  };
+  return (
+    <section
+      className={styles.infoCard}
+      style={{ height: h(window.innerWidth >= 650 ? 180 : 166) }}
+      aria-label={storeInfo?.storeName ?? ''}
+    >
+      <div className={styles.infoTop}>
+        <div className={styles.infoText}>
+          <h1 className={styles.infoName}>{storeInfo?.storeName ?? ''}</h1>
+          <div className={styles.infoChips}>
+            {price !== '0' ? (
+              <span className={styles.infoPrice} style={{ marginRight: w(20) }}>
+                {s.ren(price)}
+              </span>
+            ) : null}
+            {itemServer(storeInfo?.businessService)}
+          </div>
+          <div className={styles.infoHours}>{s.yingyeshijian(hours)}</div>
+        </div>
+        <MImage src={storeInfo?.logo} width={70} height={70} fit="cover" errorSrc={DEFAULT_SQUARE} />
+      </div>
+      <div className={styles.infoAddress}>
+        <button type="button" className={styles.infoAddressButton} onClick={showMapSelect}>
+          <img src={assetUrl(UNION_LOCATION)} alt="" className={styles.infoIcon} />
+          <span className={styles.infoAddressText}>
+            {s.dizhi}:{storeInfo?.address ?? ''}
+          </span>
+        </button>
+        {tel ? (
+          <button
+            type="button"
+            className={styles.infoCall}
+            onClick={showCallMobile}
+            aria-label={s.bodadianhua}
+          >
+            <img src={assetUrl(UNION_CALL)} alt="" className={styles.infoIcon} />
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.infoDivider} />
+    </section>
+  );
+}

@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { unstable_batchedUpdates } from 'react-dom';
+import { callApi } from '../../api/core/result';
+import { MinApiService } from '../../api/store/MinApiService';
+import type { FindMiNiGroupList, ProductListBean } from '../../api/store/records/find_mi_ni_group_list';
+import type { ShoppingCart } from '../../api/store/records/shopping_cart';
+import type { StoreInfo } from '../../api/store/records/store_info';
+import { useNavigator } from '../../navigation/RouteContext';
+import { showToast } from '../../overlays/toast';
+import styles from './ordering.module.css';
+import {
+  categoryCount,
+  GOODS_ROW_H,
+  goodsInCart,
+  lastSectionMargin,
+  layoutSections,
+  presentGoods,
+  SECTION_HEADER_H,
+  type Section,
+  spyIndex,
+} from './orderRules';
+import { type DetailKind, ShopGoods } from './ShopGoods';
+
+// The store's menu: categories on the left, every category's goods in one list on the right.
+// Section offsets come from the fixed header and row heights (never measured), so the list
+// renders only the rows near its viewport, and the scroll-spy reads the offsets directly.
+
+export interface StoreOrderListPageProps {
+  /** The ordering page's route arguments; "id" is the store. */
+  storeId: string;
+  storeInfo: StoreInfo | undefined;
+  token: string | undefined;
+  tenant: string;
+  tableId: number;
+  changeCount: (productId: string, count: number) => void;
+  refreshShopCar: () => void;
+  /** Whether the goods list scrolls (once the header has collapsed). */
+  scrollable: boolean;
+  shoppingCart: ShoppingCart | undefined;
+}
+
+/** Rows drawn above and below the viewport. */
+const OVERSCAN_PX = 250;
+
+/** Pixels per design height unit, as the stylesheet's --h has it. */
+export function heightUnitPx(): number {
+  const value = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--h'));
+  return Number.isFinite(value) && value > 0 ? value : window.innerHeight / 812;
+}
+
+interface Item {
+  group: number;
+  /** −1 the section header. */
+  row: number;
+  top: number;
+  height: number;
+}
+
+function flatten(groups: readonly FindMiNiGroupList[], sections: readonly Section[], hPx: number): Item[] {
+  const items: Item[] = [];
+  groups.forEach((g, gi) => {
+    const top = sections[gi]!.top;
+    items.push({ group: gi, row: -1, top, height: SECTION_HEADER_H * hPx });
+    presentGoods(g).forEach((_, ri) => {
+      items.push({
+        group: gi,
+        row: ri,
+        top: top + (SECTION_HEADER_H + ri * GOODS_ROW_H) * hPx,
+        height: GOODS_ROW_H * hPx,
+      });
+    });
+  });
+  return items;
+}
+
+/** The first item that ends below `y`. */
+function firstBelow(items: readonly Item[], y: number): number {
+  let lo = 0;
+  let hi = items.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const it = items[mid]!;
+    if (it.top + it.height <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+export function StoreOrderListPage(props: StoreOrderListPageProps) {
+  const navigator = useNavigator();
+  const [groups, setGroups] = useState<FindMiNiGroupList[]>();
+  const [selected, setSelected] = useState(0);
+  const [viewport, setViewport] = useState(0);
+  const [band, setBand] = useState<[number, number]>([0, 0]);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [hPx] = useState(heightUnitPx);
+  const detailKinds = useRef(new Map<string, DetailKind>());
+  const [, setKindsVersion] = useState(0);
+  const started = useRef(false);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  // The menu is read once for the view's life, with the token the page has at that moment.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { storeId, tenant, token } = propsRef.current;
+    const api = new MinApiService({ context: navigator, storeId, tenant, token, showLoading: true });
+    void callApi(() => api.findMiNiGroupList({ id: storeId })).then((result) => {
+      if (result.ok) setGroups((result.data ?? []).filter((g): g is FindMiNiGroupList => g !== null));
+      else if (result.error) showToast(result.text, { align: 'center' });
+    });
+  }, [navigator]);
+
+  const sections = useMemo(() => layoutSections(groups ?? [], hPx), [groups, hPx]);
+  const items = useMemo(() => flatten(groups ?? [], sections, hPx), [groups, sections, hPx]);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+
+  const update = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const offset = list.scrollTop;
+    const height = list.clientHeight;
+    const next = spyIndex(sections, offset, selectedRef.current);
+    const start = firstBelow(items, offset - OVERSCAN_PX);
+    const end = firstBelow(items, offset + height + OVERSCAN_PX);
+    // One render at most per scroll event, and none while nothing that shows has changed.
+    unstable_batchedUpdates(() => {
+      setViewport((v) => (v === height ? v : height));
+      if (next !== undefined) setSelected(next);
+      setBand((b) => (b[0] === start && b[1] === end ? b : [start, end]));
+    });
+  }, [sections, items]);
+
+  useLayoutEffect(() => {
+    update();
+  }, [update]);
+
+  const last = sections.at(-1);
+  const bottomMargin = last ? lastSectionMargin(viewport, last.height, hPx) : 0;
+  const total = last ? last.top + last.height + bottomMargin : 0;
+  const { shoppingCart, storeInfo, tableId, changeCount, refreshShopCar } = props;
+
+  const openGoods = useCallback(
+    async (goods: ProductListBean) => {
+      const { storeInfo: store, refreshShopCar: refresh } = propsRef.current;
+      if (store?.posType?.code === 'NORMALSTORE') return;
+      await navigator.pushNamed('/router/shop_details_page', {
+        id: goods.id,
+        storeId: goods.storeId,
+        isSetMeal: goods.isSetMeal,
+      });
+      refresh();
+    },
+    [navigator],
+  );
+  const setDetailKind = useCallback((id: string, kind: DetailKind) => {
+    detailKinds.current.set(id, kind);
+    setKindsVersion((v) => v + 1);
+  }, []);
+
+  const drawn = items.slice(band[0], band[1] + 1).map((it) => {
+    const group = groups![it.group]!;
+    if (it.row < 0) {
+      return (
+        <h3 key={`h${it.group}`} className={styles.sectionHeader} style={{ top: it.top, height: it.height }}>
+          {group.groupName}
+        </h3>
+      );
+    }
+    const goods = presentGoods(group)[it.row]!;
+    const { line, count } = goodsInCart(goods.id, shoppingCart);
+    return (
+      <div key={`r${it.group}-${it.row}`} className={styles.rowSlot} style={{ top: it.top }}>
+        <ShopGoods
+          productListBean={goods}
+          shoppingCartSkuItemListBean={line}
+          buyNum={count}
+          changeCount={changeCount}
+          refreshShopCar={refreshShopCar}
+          storeInfo={storeInfo}
+          tableId={tableId}
+          detailKind={detailKinds.current.get(goods.id ?? '') ?? -1}
+          setDetailKind={setDetailKind}
+          onOpen={openGoods}
+          height={it.height}
+          imageSize={70 * hPx}
+        />
+      </div>
+    );
+  });
+
+  return (
+    <div className={styles.menu}>
+      <nav className={styles.categories} aria-label="商品分类">
+        {(groups ?? []).map((g, i) => {
+          const n = categoryCount(g, shoppingCart);
+          return (
+            <button
+              key={g.id ?? i}
+              type="button"
+              className={i === selected ? `${styles.category} ${styles.categoryOn}` : styles.category}
+              aria-current={i === selected ? 'true' : undefined}
+              onClick={() => {
+                const list = listRef.current;
+                if (list) list.scrollTop = sections[i]!.top;
+              }}
+            >
+              {i === selected ? <span className={styles.categoryBar} /> : null}
+              <span className={styles.categoryName}>{g.groupName}</span>
+              {n >= 1 ? <span className={styles.categoryBadge}>{n}</span> : null}
+            </button>
+          );
+        })}
+      </nav>
+      <div
+        ref={listRef}
+        className={styles.goodsList}
+        style={{ overflowY: props.scrollable ? 'auto' : 'hidden' }}
+        onScroll={update}
+        data-testid="goods-list"
+      >
+        <div className={styles.goodsCanvas} style={{ height: total }}>
+          {drawn}
+        </div>
+      </div>
+    </div>
+  );
+}

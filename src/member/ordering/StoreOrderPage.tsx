@@ -1,0 +1,327 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod/mini';
+import { debugLog } from '../../api/core/debugLog';
+import type { BaseData } from '../../api/core/envelope';
+import { type ApiResult, callApi } from '../../api/core/result';
+import { ApiService } from '../../api/member/ApiService';
+import { MinApiService } from '../../api/store/MinApiService';
+import { MemberVo } from '../../api/store/records/settle_order_info';
+import { StoreInfo } from '../../api/store/records/store_info';
+import { S } from '../../l10n/S';
+import { useS } from '../../l10n/useS';
+import { readArguments } from '../../navigation/pageArgs';
+import { useNavigator, usePopGuard } from '../../navigation/RouteContext';
+import type { PageProps } from '../../navigation/types';
+import { Loading, showToast } from '../../overlays/toast';
+import { Prefs } from '../../platform/Prefs';
+import { assetUrl, DEFAULT_WIDE } from '../../ui/assets';
+import { BackArrowIcon } from '../../ui/icons';
+import { MImage } from '../../ui/MImage';
+import { AppUtils } from '../../utils/AppUtils';
+import { h } from '../../utils/screen';
+import styles from './ordering.module.css';
+import { SHOPPING_BAG } from './orderingAssets';
+import { titleOpacity } from './orderRules';
+import { showPeopleNum } from './PeopleNumView';
+import { StoreInfoView } from './StoreInfoView';
+import { heightUnitPx, StoreOrderListPage } from './StoreOrderListPage';
+import { type StoreCart, useStoreCart } from './useStoreCart';
+
+// Ordering at one store: the store login on the member platform, the store front, the member's
+// record and cart on the store back end, and at a scanned table its open order or the diners
+// count. A collapsing header (banners, store card) sits over the menu, whose goods list scrolls
+// once the header has collapsed; the cart bar floats at the bottom.
+
+const schema = z.object({
+  id: z.catch(z.string(), ''),
+  tenant: z.catch(z.string(), ''),
+  storeName: z.optional(z.catch(z.string(), '')),
+  tableId: z.catch(z.nullable(z.optional(z.number().check(z.int()))), 0),
+  distance: z.optional(z.catch(z.nullable(z.number()), null)),
+});
+
+const TOOLBAR = 56;
+
+/** Reads that fail at the transport only go to the debug log. */
+function logFailure(label: string, result: ApiResult<BaseData<unknown>>): void {
+  if (!result.ok && result.error) debugLog(`${label}: ${result.text}`);
+}
+const TAB_BAR_H = 38;
+
+/** The header's title: the store's name once the header has (nearly) collapsed. */
+function Title({
+  scroller,
+  storeName,
+  onTitleVisible,
+}: {
+  scroller: React.RefObject<HTMLDivElement | null>;
+  storeName: string;
+  onTitleVisible: (opacity: number) => void;
+}) {
+  const [opacity, setOpacity] = useState(0);
+  const current = useRef(0);
+  const report = useRef(onTitleVisible);
+  report.current = onTitleVisible;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const listen = () => {
+      const next = titleOpacity(el.scrollHeight - el.clientHeight - el.scrollTop);
+      if (next === current.current) return;
+      current.current = next;
+      setOpacity(next);
+      report.current(next);
+    };
+    el.addEventListener('scroll', listen, { passive: true });
+    return () => el.removeEventListener('scroll', listen);
+  }, [scroller]);
+  if (opacity === 0) return null;
+  return <div className={styles.title}>{storeName}</div>;
+}
+
+function Swiper({ storeInfo }: { storeInfo: StoreInfo | undefined }) {
+  const list = storeInfo?.bannerList;
+  const count = list === undefined ? 1 : list.length;
+  const autoplay = list !== undefined && list.length > 0;
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!autoplay || count < 2) return;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % count), 3000);
+    return () => clearInterval(timer);
+  }, [autoplay, count]);
+  return (
+    <div className={styles.swiper} style={{ height: h(235) }}>
+      <div
+        className={styles.swiperTrack}
+        style={{ width: `${count * 100}%`, transform: `translateX(-${(index * 100) / Math.max(count, 1)}%)` }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: banner pages are their positions
+          <div key={i} className={styles.swiperItem} style={{ width: `${100 / count}%` }}>
+            <MImage
+              src={list?.[i]?.imgUrl ?? ''}
+              width="100%"
+              height={h(230)}
+              fit="cover"
+              errorSrc={DEFAULT_WIDE}
+            />
+          </div>
+        ))}
+      </div>
+      {count > 1 ? (
+        <div className={styles.dots}>
+          {Array.from({ length: count }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+            <span key={i} className={i === index ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function CartBar({ cart, onSettle, onBag }: { cart: StoreCart; onSettle: () => void; onBag: () => void }) {
+  const s = useS();
+  const count = cart.count();
+  const total = cart.shoppingCart ? (cart.shoppingCart.cartSum ?? '') : '0.0';
+  return (
+    <div className={styles.cartBar}>
+      <div className={styles.cartPill} style={{ height: h(45) }}>
+        <button type="button" className={styles.bag} onClick={onBag} aria-label={`购物车，${count}件`}>
+          <img src={assetUrl(SHOPPING_BAG)} alt="" width={66} height={66} />
+          {count !== 0 ? (
+            <span className={styles.bagBadge} data-testid="bag-badge">
+              {count}
+            </span>
+          ) : null}
+        </button>
+        <span className={styles.cartTotal} data-testid="cart-total">
+          ￥ {total}
+        </span>
+        <button type="button" className={styles.settle} onClick={onSettle}>
+          {s.jiesuan}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default function StoreOrderPage(props: PageProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [args] = useState(() => readArguments(props.arguments, schema));
+  const [minToken, setMinToken] = useState<string>();
+  const [scrollable, setScrollable] = useState(false);
+  const [opaqueBar, setOpaqueBar] = useState(false);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const outer = useRef<HTMLDivElement>(null);
+  const getParentInfoRef = useRef<() => void>(() => undefined);
+  const cart = useStoreCart(() => navigator, { getParentInfo: () => getParentInfoRef.current() });
+  const id = args.id;
+  const tenant = args.tenant;
+  const tableId = args.tableId ?? 0;
+  cart.id = id;
+  cart.tableId = tableId;
+  cart.distance = args.distance ?? null;
+
+  const queryStoreInfo1 = async () => {
+    const api = cart.minApiService;
+    if (!api) return;
+    const result = await callApi(() => api.queryStoreInfo1({ getCoupon: true, storeId: id, tableId }));
+    logFailure('queryStoreInfo1', result);
+    if (!result.ok) return;
+    const tableName = StoreInfo.fromJson(result.data).storeTable?.tableName;
+    if (tableName === undefined || !cart.mounted) return;
+    const n = await showPeopleNum(tableName).closed;
+    if (typeof n === 'number' && n > 0) {
+      cart.numberOfPeople = n;
+      cart.rebuild();
+    } else if (cart.mounted) {
+      navigator.pop();
+    }
+  };
+
+  const getParentInfo = async () => {
+    const api = cart.minApiService;
+    if (!api) return;
+    const result = await callApi(() => api.getParentInfo(String(tableId)));
+    logFailure('getParentInfo', result);
+    if (!result.ok) return;
+    const order = result.data as { id?: unknown; parentCode?: unknown } | null | undefined;
+    if (order === null || order === undefined) {
+      await queryStoreInfo1();
+      return;
+    }
+    cart.parentId = typeof order.id === 'string' ? order.id : '';
+    cart.parentCode = typeof order.parentCode === 'string' ? order.parentCode : '';
+  };
+  getParentInfoRef.current = () => void getParentInfo();
+
+  const queryMemberInfo = async () => {
+    const api = cart.minApiService;
+    if (!api) return;
+    const result = await callApi(() => api.memberInfo());
+    logFailure('memberInfo', result);
+    if (!result.ok) return;
+    void Prefs.setString('minMember', JSON.stringify(result.data ?? null));
+    cart.memberInfo = MemberVo.fromJson(result.data);
+  };
+
+  const minLogin = async () => {
+    Loading.show(S.current.zhengzaijiazai);
+    const apiService = new ApiService({ context: navigator, token: Prefs.getString('token') });
+    const login = await callApi(() => apiService.minLogin(id));
+    if (!login.ok) {
+      // A refused or failed store login leaves the page in its start state, without the mask.
+      Loading.dismiss();
+      showToast(login.refused ? login.refused.msg : login.text, { align: 'center' });
+      return;
+    }
+    const token = (login.data as { token?: unknown } | undefined)?.token;
+    const storeToken = typeof token === 'string' ? token : '';
+    const front = await callApi(() => apiService.queryStoreInfo(id));
+    logFailure('queryStoreInfo', front);
+    if (front.ok && cart.mounted) cart.storeInfo = StoreInfo.fromJson(front.data);
+    void Prefs.setString('minToken', storeToken);
+    void Prefs.setString('tenant', tenant);
+    void Prefs.setString('storeId', id);
+    cart.minApiService = new MinApiService({ context: navigator, storeId: id, tenant, token: storeToken });
+    setMinToken(storeToken);
+    void queryMemberInfo();
+    void cart.queryShopCar().then((c) => {
+      cart.shoppingCart = c;
+      Loading.dismiss();
+      cart.rebuild();
+    });
+    if (tableId > 0) void getParentInfo();
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    cart.mounted = true;
+    if (!started.current) {
+      started.current = true;
+      void minLogin();
+    }
+    return () => {
+      cart.mounted = false;
+    };
+  }, []);
+
+  // The page never leaves on a back action (an open sheet or dialog closes first).
+  usePopGuard(() => false);
+
+  useEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    const measure = () => setBodyHeight(Math.max(0, el.clientHeight - TOOLBAR - TAB_BAR_H * heightUnitPx()));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const onTitleVisible = useCallback((opacity: number) => {
+    setScrollable(opacity === 1);
+    setOpaqueBar(opacity === 1);
+  }, []);
+
+  const settle = () => {
+    const store = cart.storeInfo;
+    if (!store) return;
+    if (AppUtils.isWithinHours(store.openStartTime, store.openEndTime)) void cart.toDownOrder();
+    else showToast(`营业时间:${store.openStartTime ?? ''}-${store.openEndTime ?? ''}`, { align: 'center' });
+  };
+
+  const showShoppingCart = async () => {
+    if (cart.count() === 0) return;
+    await cart.refresh();
+    cart.hooks.openCartSheet?.(cart);
+  };
+
+  const storeInfo = cart.storeInfo;
+  const expanded = storeInfo?.couponVOList !== undefined ? 400 : 395;
+  const refreshShopCar = useCallback(() => void cart.refresh(), [cart]);
+  const changeCount = useCallback(
+    (productId: string, count: number) => void cart.queryMiNiDetail(productId, count),
+    [cart],
+  );
+
+  return (
+    <div className={styles.page} data-testid="store-order-page">
+      <div ref={outer} className={styles.outer} style={{ height: `calc(100% - ${h(54)})` }}>
+        <div className={opaqueBar ? `${styles.toolbar} ${styles.toolbarShut}` : styles.toolbar}>
+          <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label="返回">
+            <BackArrowIcon size={24} color="#000" />
+          </button>
+          <Title scroller={outer} storeName={storeInfo?.storeName ?? ''} onTitleVisible={onTitleVisible} />
+        </div>
+        <div className={styles.flexible} style={{ height: h(expanded) }} data-testid="store-header">
+          <Swiper storeInfo={storeInfo} />
+          <div className={styles.cardBox} style={{ top: h(233) }}>
+            <StoreInfoView storeInfo={storeInfo} />
+          </div>
+        </div>
+        <div className={styles.tabBar} style={{ height: h(TAB_BAR_H) }} role="tablist">
+          <span role="tab" aria-selected="true" tabIndex={0} className={styles.tab}>
+            {s.diandan}
+          </span>
+        </div>
+        <div className={styles.body} style={{ height: bodyHeight }} role="tabpanel" aria-label={s.diandan}>
+          <StoreOrderListPage
+            storeId={id}
+            storeInfo={storeInfo}
+            token={minToken}
+            tenant={tenant}
+            tableId={tableId}
+            changeCount={changeCount}
+            refreshShopCar={refreshShopCar}
+            scrollable={scrollable}
+            shoppingCart={cart.shoppingCart}
+          />
+        </div>
+      </div>
+      <CartBar cart={cart} onSettle={settle} onBag={() => void showShoppingCart()} />
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { FindMiNiGroupList } from '../../api/store/records/find_mi_ni_group_list';
+import { ShoppingCart } from '../../api/store/records/shopping_cart';
+import {
+  amapUri,
+  cartCount,
+  categoryCount,
+  goodsInCart,
+  hoursText,
+  lastSectionMargin,
+  layoutSections,
+  proposedDiscount,
+  skuNameOf,
+  spyIndex,
+  titleOpacity,
+} from './orderRules';
+
+const cart = (json: Record<string, unknown>) => ShoppingCart.fromJson(json);
+const group = (id: string, goods: string[]) =>
+  FindMiNiGroupList.fromJson({ id, groupName: id, productList: goods.map((g) => ({ id: g })) });
+
+describe('titleOpacity', () => {
+  it.each([
+    [0, 1],
+    [1, 1],
+    [13, 1],
+    [14, 0],
+    [20, 0],
+    [28, 0],
+    [29, 0],
+    [-5, 1],
+    [Number.NaN, 0],
+  ])('rest %d gives %d', (rest, opacity) => {
+    expect(titleOpacity(rest)).toBe(opacity);
+  });
+});
+
+describe('proposedDiscount', () => {
+  it.each([
+    [
+      'coupons: the last flagged wins',
+      {
+        selectDiscount: 1,
+        couponList: [{ id: 'c1', isMaxCoupon: true }, { id: 'c2' }, { id: 'c3', isMaxCoupon: true }],
+        promotionInfoList: [{ id: 'p1', isMaxPromotion: true }],
+      },
+      { maxCouponId: 'c3', maxPromotionId: '' },
+    ],
+    [
+      'promotions: the last flagged wins',
+      {
+        selectDiscount: 2,
+        couponList: [{ id: 'c1', isMaxCoupon: true }],
+        promotionInfoList: [
+          { id: 'p1', isMaxPromotion: true },
+          { id: 'p2', isMaxPromotion: false },
+        ],
+      },
+      { maxCouponId: '', maxPromotionId: 'p1' },
+    ],
+    [
+      'neither for 0',
+      {
+        selectDiscount: 0,
+        couponList: [{ id: 'c1', isMaxCoupon: true }],
+        promotionInfoList: [{ id: 'p1', isMaxPromotion: true }],
+      },
+      { maxCouponId: '', maxPromotionId: '' },
+    ],
+    [
+      'nothing flagged',
+      { selectDiscount: 1, couponList: [{ id: 'c1' }] },
+      { maxCouponId: '', maxPromotionId: '' },
+    ],
+  ])('%s', (_, json, expected) => {
+    expect(proposedDiscount(cart(json))).toEqual(expected);
+  });
+
+  it('gives empty ids without a cart', () => {
+    expect(proposedDiscount(undefined)).toEqual({ maxCouponId: '', maxPromotionId: '' });
+  });
+});
+
+describe('cart counts', () => {
+  const lines = cart({
+    shoppingCartSkuItemList: [
+      { productId: 'a', id: 'a1', buyNum: 2 },
+      { productId: 'b', id: 'b1', buyNum: 4 },
+      { productId: 'a', id: 'a2', buyNum: 1 },
+    ],
+  });
+
+  it('sums every line for the bag, and every line of one goods for its row', () => {
+    expect(cartCount(lines)).toBe(7);
+    expect(cartCount(undefined)).toBe(0);
+    const row = goodsInCart('a', lines);
+    expect(row.count).toBe(3);
+    expect(row.line?.id).toBe('a1');
+    expect(goodsInCart('z', lines)).toEqual({ line: undefined, count: 0 });
+  });
+
+  it('counts a goods in every category that lists it', () => {
+    expect(categoryCount(group('g1', ['a', 'c']), lines)).toBe(3);
+    expect(categoryCount(group('g2', ['a', 'b']), lines)).toBe(7);
+    expect(categoryCount(group('g3', ['c']), lines)).toBe(0);
+    expect(categoryCount(group('g1', ['a']), undefined)).toBe(0);
+  });
+});
+
+describe('skuNameOf', () => {
+  it.each([
+    [['大杯', '少冰'], '大杯 少冰'],
+    [['[特大], 加糖'], '[特大], 加糖'],
+    [[], ''],
+  ])('%j gives %j', (values, name) => {
+    expect(skuNameOf(values)).toBe(name);
+  });
+});
+
+describe('menu sections and scroll-spy', () => {
+  const hPx = 2;
+  const sections = layoutSections(
+    [group('a', ['1', '2']), group('b', []), group('c', ['3', '4', '5', '6', '7'])],
+    hPx,
+  );
+
+  it('lays sections out from the fixed header and row heights', () => {
+    expect(sections).toEqual([
+      { top: 0, height: (50 + 2 * 123) * hPx },
+      { top: (50 + 2 * 123) * hPx, height: 50 * hPx },
+      { top: (2 * 50 + 2 * 123) * hPx, height: (50 + 5 * 123) * hPx },
+    ]);
+  });
+
+  it.each([
+    ['the exact start of the second section', sections[1]!.top, 0, 1],
+    ['one pixel less keeps the first', sections[1]!.top - 1, 0, undefined],
+    ['pulled above the top keeps the selection', -40, 1, undefined],
+    ['past the last start, however far', sections[2]!.top + 100000, 0, 2],
+    ['back at the top from the last', 0, 2, 0],
+  ])('%s', (_, offset, selected, expected) => {
+    expect(spyIndex(sections, offset, selected)).toBe(expected);
+  });
+
+  it('gives the last section the margin that lets it reach the top', () => {
+    expect(lastSectionMargin(900, 700, hPx)).toBe(200);
+    expect(lastSectionMargin(600, 700, hPx)).toBe(60);
+    expect(lastSectionMargin(0, 700, hPx)).toBe(60);
+  });
+});
+
+describe('store card texts', () => {
+  it('builds the map route with eight decimals and the platform scheme', () => {
+    const uri = amapUri(
+      'ios',
+      { latitude: 30.5, longitude: 114.3 },
+      { latitude: '28.1958', longitude: '112.9766' },
+    );
+    expect(uri).toBe(
+      'iosamap://path?sourceApplication=veyra&sid=&slat=30.50000000&slon=114.30000000&sname=&did=&dlat=28.1958&dlon=112.9766&dname=&dev=0&t=0',
+    );
+    expect(amapUri('web', { latitude: 1, longitude: 2 }, { latitude: '3', longitude: '4' })).toMatch(
+      /^androidamap:/,
+    );
+  });
+
+  it.each([
+    ['08:30:00', '21:00:00', '08:30 - 21:00'],
+    [undefined, undefined, '全天'],
+    ['09:00', undefined, '09 - '],
+  ])('hours %s to %s read %s', (start, end, text) => {
+    expect(hoursText(start, end, '全天')).toBe(text);
+  });
+});

@@ -1,0 +1,133 @@
+import type { FindMiNiGroupList, ProductListBean } from '../../api/store/records/find_mi_ni_group_list';
+import type { ShoppingCart, ShoppingCartSkuItemListBean } from '../../api/store/records/shopping_cart';
+
+// The ordering page's rules that need no screen: the header title's opacity, the cart's counts
+// and proposed discounts, the menu's section geometry and scroll-spy, and the table codes.
+
+/** Header height of a menu section and height of a goods row, in design height units. */
+export const SECTION_HEADER_H = 50;
+export const GOODS_ROW_H = 123;
+
+/**
+ * The collapsed header's title opacity for the outer scroll's rest (maximum extent minus the
+ * position): 1 within 1 of the end, 1 while less than 14 is left, 0 otherwise (also for NaN).
+ */
+export function titleOpacity(rest: number): 0 | 1 {
+  if (rest <= 1) return 1;
+  if (rest <= 28) return (28 - rest) / 28 > 0.5 ? 1 : 0;
+  return 0;
+}
+
+/** Items in the cart: the sum of its lines' buyNum. */
+export function cartCount(cart: ShoppingCart | undefined): number {
+  return (cart?.shoppingCartSkuItemList ?? []).reduce((n, line) => n + (line.buyNum ?? 0), 0);
+}
+
+/**
+ * The coupon and promotion the back end proposes: with selectDiscount 1 the last coupon flagged
+ * `isMaxCoupon`, with 2 the last promotion flagged `isMaxPromotion`; empty texts otherwise.
+ */
+export function proposedDiscount(cart: ShoppingCart | undefined): {
+  maxCouponId: string;
+  maxPromotionId: string;
+} {
+  let maxCouponId = '';
+  let maxPromotionId = '';
+  if (cart?.selectDiscount === 1) {
+    for (const c of cart.couponList ?? []) if (c.isMaxCoupon === true) maxCouponId = c.id ?? '';
+  } else if (cart?.selectDiscount === 2) {
+    for (const p of cart.promotionInfoList ?? []) if (p.isMaxPromotion === true) maxPromotionId = p.id ?? '';
+  }
+  return { maxCouponId, maxPromotionId };
+}
+
+/** A new cart line's SKU name: the chosen values joined by single blanks, characters kept. */
+export function skuNameOf(values: readonly string[]): string {
+  return values.join(' ');
+}
+
+/** The cart lines of one goods: the first of them and the sum of their buyNum. */
+export function goodsInCart(
+  goodsId: string | undefined,
+  cart: ShoppingCart | undefined,
+): { line: ShoppingCartSkuItemListBean | undefined; count: number } {
+  let line: ShoppingCartSkuItemListBean | undefined;
+  let count = 0;
+  if (goodsId === undefined) return { line, count };
+  for (const l of cart?.shoppingCartSkuItemList ?? []) {
+    if (l.productId !== goodsId) continue;
+    line ??= l;
+    count += l.buyNum ?? 0;
+  }
+  return { line, count };
+}
+
+/** Items of a category in the cart: every line of every goods it lists. */
+export function categoryCount(group: FindMiNiGroupList, cart: ShoppingCart | undefined): number {
+  if (!cart) return 0;
+  return presentGoods(group).reduce((n, g) => n + goodsInCart(g.id, cart).count, 0);
+}
+
+/** The goods of a category, without the null entries a menu may carry. */
+export function presentGoods(group: FindMiNiGroupList): ProductListBean[] {
+  return (group.productList ?? []).filter((g): g is ProductListBean => g !== null);
+}
+
+export interface Section {
+  top: number;
+  height: number;
+}
+
+/** Section starts and heights in pixels, from the fixed header and row heights. */
+export function layoutSections(groups: readonly FindMiNiGroupList[], hPx: number): Section[] {
+  let offset = 0;
+  return groups.map((g) => {
+    const height = SECTION_HEADER_H * hPx + presentGoods(g).length * GOODS_ROW_H * hPx;
+    const section = { top: offset, height };
+    offset += height;
+    return section;
+  });
+}
+
+/**
+ * The category to highlight at a scroll offset, or undefined to keep the current one: the first
+ * category other than the selected one whose section holds the offset (start inclusive, next
+ * start exclusive; the last section reaches to the end).
+ */
+export function spyIndex(sections: readonly Section[], offset: number, selected: number): number | undefined {
+  for (let i = 0; i < sections.length; i++) {
+    if (i === selected) continue;
+    const next = sections[i + 1];
+    if (sections[i]!.top <= offset && (next === undefined || offset < next.top)) return i;
+  }
+  return undefined;
+}
+
+/** The bottom margin of the last section: what lets it scroll to the top, else 30 design units. */
+export function lastSectionMargin(viewport: number, lastHeight: number, hPx: number): number {
+  return viewport > lastHeight ? viewport - lastHeight : 30 * hPx;
+}
+
+/** The map app's route planning from the member's position to the store. */
+export function amapUri(
+  platform: string,
+  from: { latitude: number; longitude: number },
+  to: { latitude: string; longitude: string },
+): string {
+  return (
+    `${platform === 'ios' ? 'ios' : 'android'}amap://path?sourceApplication=veyra&sid=&slat=` +
+    `${from.latitude.toFixed(8)}&slon=${from.longitude.toFixed(8)}&sname=&did=&dlat=${to.latitude}` +
+    `&dlon=${to.longitude}&dname=&dev=0&t=0`
+  );
+}
+
+/** The opening hours of the store card: "全天" without times, else "HH:mm - HH:mm". */
+export function hoursText(start: string | undefined, end: string | undefined, allDay: string): string {
+  if (start === undefined && end === undefined) return allDay;
+  const cut = (t: string | undefined) => {
+    if (!t) return '';
+    const i = t.lastIndexOf(':');
+    return i < 0 ? t : t.slice(0, i);
+  };
+  return `${cut(start)} - ${cut(end)}`;
+}

@@ -1,0 +1,25 @@
+import add from '../../assets/image/add.svg';
+import iconUnionCall from '../../assets/image/icon_union_call.svg';
+import iconUnionLocation from '../../assets/image/icon_union_location.svg';
+import integralReturn from '../../assets/image/integral_return.svg';
+import reduce from '../../assets/image/reduce.svg';
+import shoppingBag from '../../assets/image/shopping_bag.svg';
+import { registerAssets } from '../../ui/assets';
+
+// The ordering pages' pictures under the names the pages use.
+
+export const SHOPPING_BAG = 'assets/image/shopping_bag.webp';
+export const ADD = 'assets/image/add.webp';
+export const REDUCE = 'assets/image/reduce.webp';
+export const UNION_LOCATION = 'assets/image/icon_union_location.webp';
+export const UNION_CALL = 'assets/image/icon_union_call.webp';
+export const INTEGRAL_RETURN = 'assets/image/integral_return.webp';
+
+registerAssets({
+  [SHOPPING_BAG]: shoppingBag,
+  [ADD]: add,
+  [REDUCE]: reduce,
+  [UNION_LOCATION]: iconUnionLocation,
+  [UNION_CALL]: iconUnionCall,
+  [INTEGRAL_RETURN]: integralReturn,
+});
