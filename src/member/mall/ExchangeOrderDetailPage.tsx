@@ -29,6 +29,7 @@ export default function ExchangeOrderDetailPage() {
   return (
     <div className={styles.page} data-testid="exchange-order-detail-page">
       <MyAppBar title={s.yiwanchengdingdan} />
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable */}
       <main className={`${styles.scroller} ${styles.grey}`} tabIndex={0}>
         <section className={styles.card}>
           <div className={styles.sampleRow}>
