@@ -55,6 +55,21 @@ function Info({ label, value }: { label: string; value: string | undefined }) {
   );
 }
 
+function CardButton({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
+  return (
+    <RoundButton
+      text={text}
+      textColor="#ffffff"
+      backgroup="var(--green)"
+      fontSize={12}
+      radius={13}
+      padding="5px 12px"
+      testId={testId}
+      callback={onTap}
+    />
+  );
+}
+
 function HistoryCard({ order, s }: { order: ExchangeOrder; s: S }) {
   const navigator = useNavigator();
   const line = order.creditOrderDetailList?.[0] ?? undefined;
@@ -63,15 +78,10 @@ function HistoryCard({ order, s }: { order: ExchangeOrder; s: S }) {
     if (order.useTyped === 1) {
       if (order.state !== 1) return null;
       return (
-        <RoundButton
+        <CardButton
           text={s.chakanhexiaoma}
-          textColor="#ffffff"
-          backgroup="var(--green)"
-          fontSize={12}
-          radius={13}
-          padding="5px 12px"
           testId="voucher-button"
-          callback={() =>
+          onTap={() =>
             void navigator.pushNamed('/router/exchange_write_offPage', {
               exchangeOrder: ExchangeOrder.toJson(order),
             })
@@ -81,15 +91,10 @@ function HistoryCard({ order, s }: { order: ExchangeOrder; s: S }) {
     }
     if (order.useTyped === 3 || order.sendStatus !== 2 || !line) return null;
     return (
-      <RoundButton
+      <CardButton
         text={s.chakanwuliu}
-        textColor="#ffffff"
-        backgroup="var(--green)"
-        fontSize={12}
-        radius={13}
-        padding="5px 12px"
         testId="logistics-button"
-        callback={() =>
+        onTap={() =>
           void navigator.pushNamed('/router/logistics_information_page', {
             orderId: line.orderId ?? '',
             logisticsNum: '',
@@ -203,7 +208,7 @@ export default function ExchangeHistoryPage() {
   const [index, setIndex] = useState(0);
   const labels = [s.quanbuduihuan, s.weiwancheng, s.yiwancheng];
   return (
-    <div className={styles.page} data-testid="exchange-history-page">
+    <div className={styles.page} data-page="ExchangeHistoryPage" data-testid="exchange-history-page">
       <MyAppBar title={s.duihuanlishi} />
       <KeptTabBar labels={labels} index={index} onSelect={setIndex} label={s.duihuanlishi} />
       <KeptTabPanes

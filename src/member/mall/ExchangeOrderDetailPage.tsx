@@ -27,7 +27,7 @@ function Fee({ color, s }: { color: string; s: ReturnType<typeof useS> }) {
 export default function ExchangeOrderDetailPage() {
   const s = useS();
   return (
-    <div className={styles.page} data-testid="exchange-order-detail-page">
+    <div className={styles.page} data-page="ExchangeOrderDetailPage" data-testid="exchange-order-detail-page">
       <MyAppBar title={s.yiwanchengdingdan} />
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable */}
       <main className={`${styles.scroller} ${styles.grey}`} tabIndex={0}>

@@ -246,7 +246,7 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
     );
 
   return (
-    <div className={styles.page} data-testid="exchange-order-page">
+    <div className={styles.page} data-page="ExchangeOrderPage" data-testid="exchange-order-page">
       <MyAppBar title={s.dingdanqueren} />
       <div className={`${styles.scroller} ${styles.grey}`}>
         <section className={styles.card} aria-label={s.duihuanxinxi}>

@@ -38,7 +38,7 @@ export default function ExchangeOrderSuccessPage(props: PageProps) {
   }, [left]);
 
   return (
-    <div className={styles.page} data-testid="exchange-success-page">
+    <div className={styles.page} data-page="ExchangeOrderSuccessPage" data-testid="exchange-success-page">
       <MyAppBar title={s.zhifuxiangqing} />
       <main className={styles.success}>
         <img className={styles.successIcon} src={assetUrl('assets/image/icon_order_success.webp')} alt="" />

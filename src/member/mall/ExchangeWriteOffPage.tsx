@@ -51,7 +51,11 @@ export default function ExchangeWriteOffPage(props: PageProps) {
 
   const spacing = id ? `calc((100vw - ${w(64)}) / ${4 * id.length})` : '0';
   return (
-    <div className={`${styles.page} ${styles.greenPage}`} data-testid="write-off-page">
+    <div
+      className={`${styles.page} ${styles.greenPage}`}
+      data-page="ExchangeWriteOffPage"
+      data-testid="write-off-page"
+    >
       <MyAppBar
         title={s.hexiaomaxiangqing}
         background="var(--green)"

@@ -96,7 +96,7 @@ export default function IntegralStoreDetailsPage(props: PageProps) {
 
   const pictures = goods?.viceImgPaths?.length ? goods.viceImgPaths : [''];
   return (
-    <div className={styles.page} data-testid="integral-store-details">
+    <div className={styles.page} data-page="IntegralStoreDetailsPage" data-testid="integral-store-details">
       <div className={styles.scroller}>
         <PullToRefresh
           onRefresh={load}

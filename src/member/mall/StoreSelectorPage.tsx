@@ -56,7 +56,7 @@ export default function StoreSelectorPage(props: PageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="store-selector-page">
+    <div className={styles.page} data-page="StoreSelectorPage" data-testid="store-selector-page">
       <MyAppBar title={s.mendianxuanzhe} />
       <div className={`${styles.scroller} ${styles.grey}`}>
         {stores && stores.length > 0 ? (

@@ -9,7 +9,7 @@ import styles from './mall.module.css';
 export default function WriteOffSuccessPage() {
   const s = useS();
   return (
-    <div className={styles.page} data-testid="write-off-success-page">
+    <div className={styles.page} data-page="WriteOffSuccessPage" data-testid="write-off-success-page">
       <MyAppBar title={s.hexiaomaxiangqing} />
       <main className={styles.success}>
         <img className={styles.successIcon} src={assetUrl('assets/image/icon_order_success.webp')} alt="" />
