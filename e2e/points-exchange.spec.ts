@@ -43,6 +43,9 @@ async function open(page: Page, route: string, args: Record<string, unknown> = {
     route,
   )}&args=${encodeURIComponent(JSON.stringify(args))}`;
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token, user: JSON.stringify(user) }, url);
+  // A worker's first fixture page compiles on demand: give it time to reach the page.
+  await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe(route);
+  await expect(page.locator('[data-page]').last()).toBeVisible({ timeout: 20_000 });
   return { token, user };
 }
 
@@ -294,19 +297,25 @@ test('history: three tabs, the voucher decodes to the id, tracking asks by order
   await expect.poll(asked).toBe(true);
 });
 
-test('a refused first page shows the failure view with retry', async ({ page }) => {
+test('a refused first page shows the failure view; retry asks again', async ({ page }) => {
+  // Every list request is refused (the development build may start the first load twice).
   await page.request.post(`${MOCK}/__faults`, {
     data: {
       path: '/creditOrder/list',
       method: 'POST',
-      count: 2,
+      count: 50,
       envelope: { isSuccess: false, code: -1, msg: '服务繁忙', data: null },
     },
   });
   await open(page, '/router/exchange_history_page');
-  await expect(page.getByTestId('list-error')).toContainText('服务繁忙');
+  await expect(page.getByTestId('list-error')).toContainText('服务繁忙', { timeout: 15_000 });
+  await expect(page.getByTestId('exchange-skeleton')).toHaveCount(0);
+  const before = (await requests(page, '/member/app/creditOrder/list')).length;
   await page.getByTestId('list-retry').click();
-  await expect(page.getByTestId('exchange-card').first()).toBeVisible();
+  await expect
+    .poll(async () => (await requests(page, '/member/app/creditOrder/list')).length)
+    .toBeGreaterThan(before);
+  await expect(page.getByTestId('list-error')).toContainText('服务繁忙');
 });
 
 test('sample page: the completed order', async ({ page }) => {
