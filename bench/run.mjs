@@ -170,6 +170,7 @@ await viteBuild({
         pickers: resolve('e2e/fixtures/pickers.html'),
         decode: resolve('e2e/fixtures/decode.html'),
         blank: resolve('e2e/fixtures/blank.html'),
+        settings: resolve('e2e/fixtures/settings.html'),
       },
     },
   },
@@ -449,6 +450,22 @@ async function storeMenuFigures(browser, token) {
   return { firstRender, scroll, plus: median(plus), minus: median(minus) };
 }
 
+/** A fresh phone-sized touch context and its page, with these preferences saved. */
+async function phonePage(browser, prefs) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+  return { context, page };
+}
+
 /**
  * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
  * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
@@ -482,17 +499,7 @@ async function orderTabScroll(browser) {
       envelope: { code: 0, data: { records, total: '5' }, isSuccess: true, msg: '操作成功' },
     }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.addInitScript((t) => {
-    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, token);
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
   await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":3}')}`);
   await page.waitForFunction(
     () => document.querySelectorAll('[data-tab="3"] [data-order-id]').length === 200,
@@ -529,6 +536,48 @@ async function orderTabScroll(browser) {
   await context.close();
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return worst;
+}
+
+/**
+ * The scrolling login (opened over the member login by e2e/fixtures/settings.tsx) at 4× CPU: the
+ * frame intervals while the background pans and a finger drags the sheet up and down again.
+ */
+async function scrollLoginFrames(browser) {
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+  const route = encodeURIComponent('/router/login_page');
+  const over = encodeURIComponent('/router/new_login_page');
+  await page.goto(`${FIXTURE_APP}/settings.html?open=${route}&over=${over}`);
+  await page.waitForSelector('[data-testid="login-sheet"]', { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(startFrames);
+  const drag = async (from, to) => {
+    const x = 190;
+    const steps = 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
+    for (let i = 1; i <= steps; i++) {
+      const y = from + ((to - from) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(800);
+  };
+  await drag(650, 250);
+  await drag(250, 650);
+  await drag(650, 250);
+  const frames = await page.evaluate(() => {
+    const t = window.__benchFrames ?? [];
+    window.__benchFrames = undefined;
+    return t.slice(1).map((v, i) => v - t[i]);
+  });
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+    longest: sorted.at(-1) ?? 0,
+  };
 }
 
 // Each server runs in its own process group, so stopping it stops what npx started under it.
@@ -631,6 +680,19 @@ try {
   report(
     'order tab with 200 orders, longest frame scrolling, 4× CPU throttling',
     await orderTabScroll(browser),
+    50,
+    'ms',
+  );
+  const scrollLogin = await scrollLoginFrames(browser);
+  report(
+    'scrolling login, p95 frame while the photo pans and the sheet is dragged, 4× CPU',
+    scrollLogin.p95,
+    20,
+    'ms',
+  );
+  report(
+    'scrolling login, longest frame while the photo pans and the sheet is dragged, 4× CPU',
+    scrollLogin.longest,
     50,
     'ms',
   );

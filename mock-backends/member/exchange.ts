@@ -13,6 +13,7 @@ import { openPayment, wxPayOf } from './payment-state';
 import { findPointsGoods, inStock, isMallGoods, type PointsGoods, takeStock } from './points-goods-state';
 import { withSiteUrls } from './site-urls';
 import { storeList } from './stores';
+import { traceOf } from './traces';
 import {
   balanceCents,
   centsText,
@@ -129,6 +130,7 @@ function seed(): StoredExchange[] {
         state: 2,
         storeId: '1003',
       }),
+      trace: traceOf(3),
     },
     {
       memberId: m,
@@ -143,6 +145,7 @@ function seed(): StoredExchange[] {
         sendStatus: 0,
         storeId: '1001',
       }),
+      trace: traceOf(4),
     },
     {
       memberId: m,

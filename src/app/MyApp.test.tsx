@@ -11,10 +11,11 @@ vi.mock('./routers', async (original) => {
   return { ...m, buildLoadedPage: vi.fn(m.buildLoadedPage) };
 });
 
-// The login page's code, loaded up front: an import still running when the file ends fails the run.
+// The login page's code and the requests it loads at start, loaded up front: an import still
+// running when the file ends fails the run.
 beforeAll(async () => {
-  await import('../member/account/NewLoginPage');
-});
+  await Promise.all([import('../member/account/NewLoginPage'), import('../member/account/loginRequests')]);
+}, 30_000);
 
 beforeEach(async () => {
   localStorage.clear();
