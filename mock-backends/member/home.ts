@@ -771,9 +771,10 @@ homeRoutes.post('/creditGoods/list', async (c) => {
   return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
 });
 
-homeRoutes.get('/creditGoods/:id', (c) => {
+homeRoutes.get('/creditGoods/:id', async (c, next) => {
   const index = goods.findIndex((g) => g.id === c.req.param('id'));
-  if (index < 0) return c.json(fail('商品不存在或已下架', -1, c.req.path));
+  // Goods that only the exchange offers are served by its routes.
+  if (index < 0) return next();
   return c.json(ok(goodsRecord(goods[index]!, index), '操作成功', c.req.path));
 });
 

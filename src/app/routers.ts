@@ -124,11 +124,31 @@ export const routeDefs = {
     () => import('../member/orders/BargainGroupOrder'),
   ),
   '/router/edit_remarks_page': def('EditRemarksPage', true, () => import('../member/orders/EditRemarksPage')),
-  '/router/exchange_history_page': def('ExchangeHistoryPage', false),
-  '/router/exchange_order_details': def('ExchangeOrderDetailPage', false),
-  '/router/exchange_order_page': def('ExchangeOrderPage', true),
-  '/router/exchange_order_success_page': def('ExchangeOrderSuccessPage', true),
-  '/router/exchange_write_offPage': def('ExchangeWriteOffPage', true),
+  '/router/exchange_history_page': def(
+    'ExchangeHistoryPage',
+    false,
+    () => import('../member/mall/ExchangeHistoryPage'),
+  ),
+  '/router/exchange_order_details': def(
+    'ExchangeOrderDetailPage',
+    false,
+    () => import('../member/mall/ExchangeOrderDetailPage'),
+  ),
+  '/router/exchange_order_page': def(
+    'ExchangeOrderPage',
+    true,
+    () => import('../member/mall/ExchangeOrderPage'),
+  ),
+  '/router/exchange_order_success_page': def(
+    'ExchangeOrderSuccessPage',
+    true,
+    () => import('../member/mall/ExchangeOrderSuccessPage'),
+  ),
+  '/router/exchange_write_offPage': def(
+    'ExchangeWriteOffPage',
+    true,
+    () => import('../member/mall/ExchangeWriteOffPage'),
+  ),
   '/router/logistics_information_page': def(
     'LogisticsInformationPage',
     true,
@@ -140,8 +160,16 @@ export const routeDefs = {
     true,
     () => import('../member/orders/OrderHistoryPage'),
   ),
-  '/router/store_selector_page': def('StoreSelectorPage', true),
-  '/router/write_off_success_page': def('WriteOffSuccessPage', false),
+  '/router/store_selector_page': def(
+    'StoreSelectorPage',
+    true,
+    () => import('../member/mall/StoreSelectorPage'),
+  ),
+  '/router/write_off_success_page': def(
+    'WriteOffSuccessPage',
+    false,
+    () => import('../member/mall/WriteOffSuccessPage'),
+  ),
   // Home, welfare and points
   '/router/activity_list': def('ActivityList', false, () => import('../member/home/ActivityList')),
   '/router/founder_story_page': def(
@@ -160,7 +188,11 @@ export const routeDefs = {
     () => import('../member/points/IntegralDetailedPage'),
   ),
   '/router/integral_page': def('IntegralPage', false, () => import('../member/points/IntegralPage')),
-  '/router/integral_store_page': def('IntegralStoreDetailsPage', true),
+  '/router/integral_store_page': def(
+    'IntegralStoreDetailsPage',
+    true,
+    () => import('../member/mall/IntegralStoreDetailsPage'),
+  ),
   '/router/trading_card_page': def(
     'TradingCardPage',
     false,
