@@ -15,7 +15,7 @@ import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { formatReal } from '../../utils/formatReal';
-import '../orders/assets';
+import '../../ui/payPictures';
 import './assets';
 import {
   cash,
