@@ -170,6 +170,7 @@ await viteBuild({
         pickers: resolve('e2e/fixtures/pickers.html'),
         decode: resolve('e2e/fixtures/decode.html'),
         blank: resolve('e2e/fixtures/blank.html'),
+        settings: resolve('e2e/fixtures/settings.html'),
       },
     },
   },
@@ -449,6 +450,22 @@ async function storeMenuFigures(browser, token) {
   return { firstRender, scroll, plus: median(plus), minus: median(minus) };
 }
 
+/** A fresh phone-sized touch context and its page, with these preferences saved. */
+async function phonePage(browser, prefs) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+  return { context, page };
+}
+
 /**
  * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
  * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
@@ -482,17 +499,7 @@ async function orderTabScroll(browser) {
       envelope: { code: 0, data: { records, total: '5' }, isSuccess: true, msg: '操作成功' },
     }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.addInitScript((t) => {
-    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, token);
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
   await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":3}')}`);
   await page.waitForFunction(
     () => document.querySelectorAll('[data-tab="3"] [data-order-id]').length === 200,
@@ -529,6 +536,124 @@ async function orderTabScroll(browser) {
   await context.close();
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return worst;
+}
+
+/**
+ * The scrolling login (opened over the member login by e2e/fixtures/settings.tsx) at 4× CPU: the
+ * frame intervals while the background pans and a finger drags the sheet up and down again.
+ */
+async function scrollLoginFrames(browser) {
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+  const route = encodeURIComponent('/router/login_page');
+  const over = encodeURIComponent('/router/new_login_page');
+  await page.goto(`${FIXTURE_APP}/settings.html?open=${route}&over=${over}`);
+  await page.waitForSelector('[data-testid="login-sheet"]', { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(startFrames);
+  const drag = async (from, to) => {
+    const x = 190;
+    const steps = 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
+    for (let i = 1; i <= steps; i++) {
+      const y = from + ((to - from) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(800);
+  };
+  await drag(650, 250);
+  await drag(250, 650);
+  await drag(650, 250);
+  const frames = await page.evaluate(() => {
+    const t = window.__benchFrames ?? [];
+    window.__benchFrames = undefined;
+    return t.slice(1).map((v, i) => v - t[i]);
+  });
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+    longest: sorted.at(-1) ?? 0,
+  };
+}
+
+/**
+ * The points goods list: from a tap on a category tab until the frame that draws the 100th cell of
+ * its goods (the stand-in answering at once), at 4× CPU throttling, median of 5.
+ */
+async function pointsGridFigure(browser, token) {
+  const seed = await (
+    await fetch(`${MOCK}/member/app/creditGoods/list`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        categoryId: '',
+        orderDesc: true,
+        orderType: 1,
+        pageNum: 1,
+        pageSize: 100,
+        state: 1,
+      }),
+    })
+  ).json();
+  const list = Array.from({ length: 100 }, (_, i) => {
+    const g = seed.data.list[i % seed.data.list.length];
+    return { ...g, id: `${g.id}-${i}`, name: `${g.name} ${i + 1}` };
+  });
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/creditGoods/list',
+      count: 20,
+      bodyHas: { categoryId: 'pc1' },
+      envelope: { code: 0, data: { list, total: '100' }, isSuccess: true, msg: '操作成功' },
+    }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, token);
+  await page.goto(`${FIXTURE_APP}/gate.html?main`);
+  await page.getByRole('button', { name: /积分换券/ }).tap();
+  const list100 = '[data-testid="welfare-exchange"] [data-testid="points-cell"]:nth-child(100)';
+  const tabs = page.getByTestId('welfare-exchange').getByRole('tab');
+  await tabs.nth(1).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate(() => {
+      window.__benchTap = undefined;
+      addEventListener('click', () => (window.__benchTap ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await tabs.nth(1).tap();
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: list100 },
+      { polling: 'raf', timeout: 20000 },
+    );
+    times.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    await tabs.nth(0).tap();
+    await page.waitForFunction((s) => !document.querySelector(s), list100, { timeout: 20000 });
+    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+  }
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return median(times);
 }
 
 // Each server runs in its own process group, so stopping it stops what npx started under it.
@@ -632,6 +757,25 @@ try {
     'order tab with 200 orders, longest frame scrolling, 4× CPU throttling',
     await orderTabScroll(browser),
     50,
+    'ms',
+  );
+  const scrollLogin = await scrollLoginFrames(browser);
+  report(
+    'scrolling login, p95 frame while the photo pans and the sheet is dragged, 4× CPU',
+    scrollLogin.p95,
+    20,
+    'ms',
+  );
+  report(
+    'scrolling login, longest frame while the photo pans and the sheet is dragged, 4× CPU',
+    scrollLogin.longest,
+    50,
+    'ms',
+  );
+  report(
+    'points goods list, tab tap to its 100-goods grid, 4× CPU throttling (median of 5)',
+    await pointsGridFigure(browser, token),
+    200,
     'ms',
   );
   await browser.close();

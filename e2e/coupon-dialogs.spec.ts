@@ -3,6 +3,7 @@ import {
   currentRoute,
   expectAccessible,
   FIXTURES,
+  loggedRequests,
   MOCK,
   memberToken,
   openApp,
@@ -237,8 +238,15 @@ test.describe('pop-up poster', () => {
       await expect(poster).toBeHidden();
       const shown = page.locator(`[data-page="${pageName}"]`);
       await expect(shown).toBeVisible();
-      const text = (await shown.getByTestId('placeholder-args').textContent()) ?? '';
-      expect(args === null ? text : JSON.parse(text), `kind ${jumpType}`).toEqual(args ?? '（无）');
+      if (pageName === 'IntegralStoreDetailsPage') {
+        // A built page: it loads the goods it was handed.
+        await expect
+          .poll(async () => (await loggedRequests(page, `/creditGoods/${String(args?.goodsId)}`)).length)
+          .toBeGreaterThan(0);
+      } else {
+        const text = (await shown.getByTestId('placeholder-args').textContent()) ?? '';
+        expect(args === null ? text : JSON.parse(text), `kind ${jumpType}`).toEqual(args ?? '（无）');
+      }
       await page.goBack();
       await expect(page.locator('[data-page]')).toHaveCount(0);
     }

@@ -95,7 +95,10 @@ test('the back key leaves the question open; "《隐私协议》" opens the agre
   await page.waitForTimeout(300);
   await expect(page.getByTestId('privacy-dialog')).toBeVisible();
   await page.getByText('《隐私协议》').tap();
-  await expect(page.getByTestId('placeholder-page')).toHaveText('TreatyPage');
+  await expect(
+    page.frameLocator('iframe[title="隐私声明"]').getByRole('heading', { name: '隐私声明' }),
+  ).toBeVisible();
+  await expect(page.getByText('正在加载')).toHaveCount(0);
   await page.goBack();
   await expect(guide(page, 1)).toBeVisible();
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);

@@ -65,8 +65,8 @@ test.describe('navigator', () => {
   }) => {
     await dirtyFirstPage(page);
     await current(page).getByTestId('push-named').tap();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('SettingPage');
-    await expect(page).toHaveURL(/#\/router\/setting_page$/);
+    await expect(page.getByTestId('placeholder-page')).toHaveText('MineGreenery');
+    await expect(page).toHaveURL(/#\/router\/mine_greenery$/);
     // Not-passed routes ignore the argument map.
     await expect(page.getByTestId('placeholder-args')).toHaveText('（无）');
     await page.screenshot({ path: 'test-results/screens/nav-placeholder.png' });

@@ -54,6 +54,9 @@ export const settings = {
   messageSampleImage: read('VITE_MESSAGE_SAMPLE_IMAGE', `${MOCK}/site/img/message-sample.png`),
   /** The password a new or edited clerk gets (six digits). */
   merchantClerkPassword: read('VITE_MERCHANT_CLERK_PASSWORD', '260531'),
+  /** The about page's foot: the rights notice with the year, then the company line. */
+  aboutRightsNotice: read('VITE_ABOUT_RIGHTS_NOTICE', 'Copyright © 2019-2026'),
+  aboutCompany: read('VITE_ABOUT_COMPANY', 'Tessaline 有机餐饮管理有限公司 版权所有 All Rights Reserved'),
   /** The app's own version as installed. */
   appVersion: read('VITE_APP_VERSION', '1.2.9'),
   isDev: env.DEV === true,

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { RecordJson } from '../../src/api/core/record';
 import type { ExchangeOrder } from '../../src/api/member/records/exchange_order';
 import type { ExchangeOrderGoods } from '../../src/api/member/records/exchange_order_goods';
+import type { Goods } from '../../src/api/member/records/goods';
 import { db, onReset } from '../lib/db';
 import { fail, ok, pageOf } from '../lib/envelope';
 import { currentMember, type MemberEnv } from './auth';
@@ -9,7 +10,7 @@ import { jsonBody, pageArg } from './body';
 import { chainTime, nowMs } from './chain-time';
 import type { Json, TraceEvent } from './order-state';
 import { openPayment, wxPayOf } from './payment-state';
-import { findPointsGoods, inStock, type PointsGoods, takeStock } from './points-goods-state';
+import { findPointsGoods, inStock, isMallGoods, type PointsGoods, takeStock } from './points-goods-state';
 import { withSiteUrls } from './site-urls';
 import { storeList } from './stores';
 import { traceOf } from './traces';
@@ -213,16 +214,58 @@ function exchangesOf(memberId: string): StoredExchange[] {
     .sort((a, b) => (String(a.json.id) < String(b.json.id) ? 1 : -1));
 }
 
-/** What one piece costs for a body "payType": points, stamps and cash (cents). */
+/**
+ * What one piece costs for a body "payType" and "isOneSell": points, stamps and cash (cents).
+ * Payment type 3 with "isOneSell" pays the cash-only price.
+ */
 function priceOf(
   g: PointsGoods,
   payType: number,
+  oneSell: boolean,
 ): { points: number; stamps: number; cents: number } | undefined {
-  if (payType === 1 && g.onePrice !== '0') return { points: Number(g.onePrice), stamps: 0, cents: 0 };
-  if (payType === 2 && g.oneBean !== '0') return { points: 0, stamps: Number(g.oneBean), cents: 0 };
-  if (payType === 3 && g.price !== '0')
+  const set = (v: string) => Number(v) > 0;
+  if (payType === 1 && set(g.onePrice)) return { points: Number(g.onePrice), stamps: 0, cents: 0 };
+  if (payType === 2 && set(g.oneBean)) return { points: 0, stamps: Number(g.oneBean), cents: 0 };
+  if (payType === 3 && oneSell && set(g.oneMoney))
+    return { points: 0, stamps: 0, cents: toCents(g.oneMoney) };
+  if (payType === 3 && !oneSell && set(g.price))
     return { points: Number(g.price), stamps: 0, cents: toCents(g.money) };
   return undefined;
+}
+
+/** The goods record ("/creditGoods/{id}") of a goods only the exchange offers. */
+function goodsJson(g: PointsGoods, stock: number): RecordJson<typeof Goods> {
+  return {
+    id: g.id,
+    createTime: '2024-03-01 10:00:00',
+    createUser: '1',
+    updateTime: '2024-06-01 10:00:00',
+    updateUser: '1',
+    categoryId: g.categoryId,
+    storeId: null,
+    name: g.name,
+    description: g.description,
+    detail: `<p>${g.name}</p><p>兑换后凭核销码到店领取或等待发货，兑换成功后不退不换。</p>`,
+    worth: g.worth,
+    price: g.price,
+    money: g.money,
+    onePrice: g.onePrice,
+    oneMoney: g.oneMoney,
+    oneBean: g.oneBean,
+    orderId: null,
+    stock,
+    sales: 12,
+    isHot: false,
+    sortOrder: 1,
+    state: 1,
+    canPick: g.canPick,
+    canDelivery: g.canDelivery,
+    isDelete: 0,
+    buyTimes: 0,
+    categoryName: null,
+    mainImgPath: g.image,
+    viceImgPaths: [g.image],
+  };
 }
 
 export const exchangeRoutes = new Hono<MemberEnv>();
@@ -234,7 +277,7 @@ exchangeRoutes.post('/creditOrder/create', async (c) => {
   if (!g) return c.json(fail('商品不存在', -1, c.req.path));
   if (!inStock(g.id)) return c.json(fail('商品已兑完', -1, c.req.path));
   const payType = Number(body.payType);
-  const price = priceOf(g, payType);
+  const price = priceOf(g, payType, body.isOneSell === true);
   if (!price) return c.json(fail('该商品不支持此兑换方式', -1, c.req.path));
   const useTyped = Number(body.useTyped);
   const storeId = String(body.storeId ?? '');
@@ -291,9 +334,19 @@ exchangeRoutes.post('/creditOrder/create', async (c) => {
   return c.json(ok(id, '兑换成功', c.req.path));
 });
 
+exchangeRoutes.get('/creditGoods/:id', (c) => {
+  const g = findPointsGoods(c.req.param('id'));
+  if (!g || isMallGoods(g.id)) return c.json(fail('商品不存在或已下架', -1, c.req.path));
+  return c.json(ok(withSiteUrls(goodsJson(g, 99)), '操作成功', c.req.path));
+});
+
 exchangeRoutes.post('/creditOrder/list', async (c) => {
   const body = await jsonBody(c);
-  const all = exchangesOf(currentMember(c).id).map((x) => x.json);
+  // "state": 1 unfinished, 2 finished; absent: all.
+  const state = body.state === undefined ? undefined : Number(body.state);
+  const all = exchangesOf(currentMember(c).id)
+    .map((x) => x.json)
+    .filter((x) => state === undefined || x.state === state);
   return c.json(
     ok(
       withSiteUrls(pageOf(all, pageArg(body.pageNum, 1), pageArg(body.pageSize, 10))),

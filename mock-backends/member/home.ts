@@ -104,6 +104,7 @@ function homeRank() {
 /** Farm goods sell by weight: a fractional "sellCount" (kg) and a "stock" as text. */
 function farmersList() {
   const farm = db.goods.filter((g) => g.storeId === '1003');
+  const tea = db.goods.filter((g) => g.category === '果茶').slice(0, 3);
   return [
     {
       goodList: farm.map((g, i) => ({
@@ -115,6 +116,11 @@ function farmersList() {
       })),
       typeName: '湘西山货',
       agriculturaListImg: `${IMG}/banner-farm.png`,
+    },
+    {
+      goodList: tea.map((g) => ({ ...rankedGoods(g), sellCount: g.sales, stock: g.stock, status: 1 })),
+      typeName: '高山茶园',
+      agriculturaListImg: `${IMG}/banner-2.png`,
     },
     { goodList: [], typeName: '岭南鲜果', agriculturaListImg: `${IMG}/banner-farm.png` },
   ];
@@ -576,6 +582,20 @@ const CENTRE: CentreCoupon[] = [
     remaining: 300,
     centreDisplay: true,
   },
+  {
+    id: 'cp8',
+    couponName: '周三专享满 50 减 9.9',
+    bizType: 1,
+    fullAmount: '50',
+    discountAmount: '9.90',
+    discountPercent: 0,
+    tenantCode: '1166',
+    storeIds: ['1001', '1002'],
+    useStartTime: '2024-06-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remaining: 150,
+    centreDisplay: true,
+  },
 ];
 
 const HELD: Record<string, HeldCoupon[]> = {
@@ -751,9 +771,10 @@ homeRoutes.post('/creditGoods/list', async (c) => {
   return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
 });
 
-homeRoutes.get('/creditGoods/:id', (c) => {
+homeRoutes.get('/creditGoods/:id', async (c, next) => {
   const index = goods.findIndex((g) => g.id === c.req.param('id'));
-  if (index < 0) return c.json(fail('商品不存在或已下架', -1, c.req.path));
+  // Goods that only the exchange offers are served by its routes.
+  if (index < 0) return next();
   return c.json(ok(goodsRecord(goods[index]!, index), '操作成功', c.req.path));
 });
 

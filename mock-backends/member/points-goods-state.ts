@@ -20,6 +20,8 @@ export interface PointsGoods {
   price: string;
   /** Cash part of points plus cash. */
   money: string;
+  /** Cash only. */
+  oneMoney: string;
   canPick: boolean;
   canDelivery: boolean;
   /** 3: issued online (a coupon code), no store and no address. */
@@ -43,6 +45,7 @@ export const pointsGoods: readonly PointsGoods[] = [
     onePrice: '300',
     price: '0',
     money: '0.00',
+    oneMoney: '0.00',
     canPick: true,
     canDelivery: true,
     online: false,
@@ -59,6 +62,7 @@ export const pointsGoods: readonly PointsGoods[] = [
     onePrice: '0',
     price: '0',
     money: '0.00',
+    oneMoney: '0.00',
     canPick: true,
     canDelivery: false,
     online: false,
@@ -75,6 +79,7 @@ export const pointsGoods: readonly PointsGoods[] = [
     onePrice: '0',
     price: '100',
     money: '12.50',
+    oneMoney: '0.00',
     canPick: true,
     canDelivery: true,
     online: false,
@@ -91,33 +96,91 @@ export const pointsGoods: readonly PointsGoods[] = [
     onePrice: '50',
     price: '0',
     money: '0.00',
+    oneMoney: '0.00',
     canPick: false,
     canDelivery: false,
     online: true,
     image: `${IMG}/goods-20002.png`,
     storeIds: [],
   },
+  {
+    id: '30005',
+    categoryId: '2',
+    name: '青禾集章帆布包',
+    description: '集满 50 枚印章即可兑换',
+    worth: '49.00',
+    oneBean: '50',
+    onePrice: '0',
+    price: '0',
+    money: '0.00',
+    oneMoney: '0.00',
+    canPick: true,
+    canDelivery: false,
+    online: false,
+    image: `${IMG}/goods-20008.png`,
+    storeIds: ['1001'],
+  },
+  {
+    id: '30006',
+    categoryId: '1',
+    name: '农场蜂蜜 500g',
+    description: '百花蜜，现金购买包邮到家',
+    worth: '39.00',
+    oneBean: '0',
+    onePrice: '0',
+    price: '0',
+    money: '0',
+    oneMoney: '19.90',
+    canPick: false,
+    canDelivery: true,
+    online: false,
+    image: `${IMG}/goods-20011.png`,
+    storeIds: [],
+  },
+  {
+    id: '30007',
+    categoryId: '1',
+    name: '季节限定鲜果礼盒',
+    description: '门店到货后开放自提',
+    worth: '68.00',
+    oneBean: '0',
+    onePrice: '200',
+    price: '0',
+    money: '0.00',
+    oneMoney: '0.00',
+    canPick: true,
+    canDelivery: false,
+    online: false,
+    image: `${IMG}/goods-20012.png`,
+    storeIds: [],
+  },
 ];
 
 /** A goods of the points mall (home.ts) as the exchange reads it; pickup at every store. */
 function fromMall(g: ReturnType<typeof mallGoods>[number]): PointsGoods {
-  const cash = Number(g.money) > 0;
+  // The prices as the goods record ("/creditGoods/{id}") writes them.
   return {
     id: g.id,
     categoryId: g.categoryId,
     name: g.name,
     description: `${g.name}，积分兑换`,
     worth: g.worth,
-    oneBean: '0',
-    onePrice: cash ? '0' : g.price,
-    price: cash ? g.price : '0',
-    money: cash ? g.money : '0.00',
+    oneBean: g.oneBean ?? '0',
+    onePrice: g.onePrice ?? g.price,
+    price: g.price,
+    money: g.money,
+    oneMoney: g.oneMoney ?? g.money,
     canPick: g.canPick,
     canDelivery: g.canDelivery,
     online: false,
     image: g.images?.[0] ?? `${IMG}/goods-20001.png`,
     storeIds: g.canPick ? db.stores.map((s) => s.id) : [],
   };
+}
+
+/** Whether the goods is one of the mall's (the mall serves its record). */
+export function isMallGoods(id: string): boolean {
+  return mallGoods().some((g) => g.id === id);
 }
 
 /** A points goods: one of the mall's, or one only the exchange offers (stamps, coupon codes). */

@@ -53,7 +53,15 @@ export async function agreePrivacy(close: () => void, waitMs = CONSENT_REPORT_WA
   close();
 }
 
-function PrivacyDialog({ close, navigator }: { close: () => void; navigator: Navigator }) {
+function PrivacyDialog({
+  close,
+  navigator,
+  refuse,
+}: {
+  close: () => void;
+  navigator: Navigator;
+  refuse?: () => void;
+}) {
   const s = useS();
   const [busy, setBusy] = useState(false);
   return (
@@ -74,7 +82,15 @@ function PrivacyDialog({ close, navigator }: { close: () => void; navigator: Nav
       </p>
       <p className={styles.privacyText}>{s.yinsizhengce2}</p>
       <div className={styles.privacyButtons}>
-        <button type="button" className={styles.plain} onClick={close} disabled={busy}>
+        <button
+          type="button"
+          className={styles.plain}
+          onClick={() => {
+            close();
+            refuse?.();
+          }}
+          disabled={busy}
+        >
           <BorderText
             text={s.jujue}
             textColor={GREEN}
@@ -103,12 +119,18 @@ function PrivacyDialog({ close, navigator }: { close: () => void; navigator: Nav
   );
 }
 
-/** Opens the privacy dialog; neither the back key nor a tap outside closes it. */
-export function showAlertDialog(navigator: Navigator): DialogHandle {
-  return showDialog((close) => <PrivacyDialog close={close} navigator={navigator} />, {
+/**
+ * Opens the privacy dialog; neither the back key nor a tap outside closes it unless `closable`.
+ * "拒绝" closes it and then runs `refuse`.
+ */
+export function showAlertDialog(
+  navigator: Navigator,
+  { refuse, closable = false }: { refuse?: () => void; closable?: boolean } = {},
+): DialogHandle {
+  return showDialog((close) => <PrivacyDialog close={close} navigator={navigator} refuse={refuse} />, {
     position: 'center',
-    dismissOnMaskClick: false,
-    dismissOnBack: false,
+    dismissOnMaskClick: closable,
+    dismissOnBack: closable,
     testId: 'privacy-dialog-host',
   });
 }

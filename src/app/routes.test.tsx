@@ -348,7 +348,9 @@ describe('quick-entry links', () => {
 describe('a page whose code failed to load', () => {
   it('loads again the next time its route opens', async () => {
     const name = '/router/about_page';
-    vi.spyOn(routeDefs[name]!, 'load').mockRejectedValueOnce(new Error('Failed to fetch module'));
+    vi.spyOn(routeDefs[name]!, 'load')
+      .mockRejectedValueOnce(new Error('Failed to fetch module'))
+      .mockResolvedValueOnce({ default: () => <p data-testid="reloaded-page">AboutPage</p> });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const nav = routedNavigator('root');
     render(<NavigatorView navigator={nav} />);
@@ -356,6 +358,6 @@ describe('a page whose code failed to load', () => {
     expect(await screen.findByText('页面出错了')).toBeInTheDocument();
     act(() => void nav.pop());
     act(() => void nav.pushNamed(name));
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('AboutPage');
+    expect(await screen.findByTestId('reloaded-page')).toHaveTextContent('AboutPage');
   });
 });

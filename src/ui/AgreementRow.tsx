@@ -59,6 +59,6 @@ export function AgreementRow({ agreed, onToggle, userAgreement, tone, className 
 /** Moves focus off the inputs (hides the keyboard) for a tap that no control takes. */
 export function blurOnBareTap(event: { target: EventTarget | null }): void {
   const target = event.target as HTMLElement | null;
-  if (target?.closest('input, button, a, [role="checkbox"]')) return;
+  if (target?.closest('input, textarea, button, a, [role="checkbox"]')) return;
   (document.activeElement as HTMLElement | null)?.blur?.();
 }

@@ -135,3 +135,18 @@ export function directoryAt(path: string): DirectoryEntry | undefined {
   if (Capacitor.isNativePlatform()) return nativeDirectory(path, path.split('/').pop() ?? path);
   return typeof caches === 'undefined' ? undefined : cacheDirectory(path);
 }
+
+/**
+ * Deletes a store mini-program's downloaded package (the app id followed by ".wgt") from the
+ * download directory: external storage on Android, the documents directory elsewhere. The web
+ * keeps no packages on disk. Other files there are left alone.
+ */
+export async function deleteMiniProgramPackage(appid: string, android: boolean): Promise<void> {
+  if (!Capacitor.isNativePlatform() || appid === '' || /[\\/]/.test(appid)) return;
+  const directory = android ? Directory.External : Directory.Documents;
+  try {
+    await Filesystem.deleteFile({ directory, path: `${appid}.wgt` });
+  } catch {
+    // Not downloaded (or already gone).
+  }
+}

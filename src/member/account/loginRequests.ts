@@ -50,16 +50,39 @@ export class LoginRequests {
     const result = await callApi(() =>
       this.api.memberLogin(memberLoginBody(code, mobile, invite, areaCode, channel)),
     );
-    if (!result.ok) return { ok: false, text: result.refused ? result.refused.msg : result.text };
-    try {
-      const login = readMemberLogin(result.data, invite);
-      if (!login) return { ok: false, text: result.reply.msg };
-      saveUserJson(login.authJson);
-      return { ok: true, data: login };
-    } catch (error) {
-      debugLog(`memberLogin: ${error instanceof Error ? error.message : String(error)}`);
-      return { ok: false, text: failureText(undefined) };
-    }
+    return finishLogin(result, invite);
+  }
+
+  /** The scrolling login's code request: no area code and no captcha. */
+  async sendVerifyWithoutCaptcha(mobile: string): Promise<Outcome<unknown>> {
+    const result = await callApi(() => this.api.sendVerify({ areaCode: null, mobile, verification: '' }));
+    if (result.ok) return { ok: true, data: result.data };
+    return { ok: false, text: result.refused ? result.refused.msg : result.text };
+  }
+
+  /** The scrolling login's request, its reply not yet handled (`finishLogin` does that). */
+  loginReply(code: string, mobile: string, invite: string) {
+    return callApi(() => this.api.memberLogin({ capcha: code, mobile, invite }));
+  }
+}
+
+/**
+ * Handles a login reply: saves the login of a success. A success without "authInfo" is no login:
+ * its "msg" shows and nothing is saved; a reply that fails to decode shows the failure text.
+ */
+export function finishLogin(
+  result: Awaited<ReturnType<LoginRequests['loginReply']>>,
+  invite: string,
+): Outcome<MemberLogin> {
+  if (!result.ok) return { ok: false, text: result.refused ? result.refused.msg : result.text };
+  try {
+    const login = readMemberLogin(result.data, invite);
+    if (!login) return { ok: false, text: result.reply.msg };
+    saveUserJson(login.authJson);
+    return { ok: true, data: login };
+  } catch (error) {
+    debugLog(`memberLogin: ${error instanceof Error ? error.message : String(error)}`);
+    return { ok: false, text: failureText(undefined) };
   }
 }
 

@@ -13,13 +13,13 @@ import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_SQUARE } from '../../ui/assets';
+import { KeptTabBar, KeptTabPanes } from '../../ui/KeptTabs';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { RoundButton } from '../../ui/RoundButton';
 import { isZeroAmount, parseAmount } from '../../utils/money';
-import { KeptTabBar, KeptTabPanes } from './KeptTabs';
 import styles from './orders.module.css';
 
 // The member's group buys ("type" 1) or bargains (any other type) at the saved store, in four

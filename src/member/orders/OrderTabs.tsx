@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useS } from '../../l10n/useS';
-import { KeptTabBar, KeptTabPanes } from './KeptTabs';
+import { KeptTabBar, KeptTabPanes } from '../../ui/KeptTabs';
 import { OrderHistoryList } from './OrderHistoryList';
 import styles from './orders.module.css';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { TabShownContext } from '../../navigation/RouteContext';
-import { MyTab } from '../../ui/MyTab';
-import styles from './orders.module.css';
+import { TabShownContext } from '../navigation/RouteContext';
+import styles from './KeptTabs.module.css';
+import { MyTab } from './MyTab';
 
 // A tab bar over tab panes that are built when first shown and then kept, hidden, with their
 // state while another tab shows.

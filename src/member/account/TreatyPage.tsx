@@ -1,0 +1,16 @@
+import { useS } from '../../l10n/useS';
+import { AgreementWebPage } from './AgreementWebPage';
+
+/** The privacy statement of the chain's web site. */
+export default function TreatyPage() {
+  const s = useS();
+  return (
+    <AgreementWebPage
+      title={s.yinsishengming}
+      path="Privacy.html"
+      barBackground="transparent"
+      blocking
+      testId="treaty-page"
+    />
+  );
+}

@@ -1,0 +1,366 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { z } from 'zod';
+import { callApi } from '../../api/core/result';
+import { ApiService } from '../../api/member/ApiService';
+import { readUserInfo } from '../../api/member/userPref';
+import { WxPay } from '../../api/store/records/wx_pay';
+import { useS } from '../../l10n/useS';
+import { readArguments } from '../../navigation/pageArgs';
+import { useNavigator } from '../../navigation/RouteContext';
+import type { PageProps } from '../../navigation/types';
+import { showToast } from '../../overlays/toast';
+import { Prefs } from '../../platform/Prefs';
+import { WeChat, type WeChatLayer, WX_SUCCESS } from '../../platform/WeChat';
+import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { MImage } from '../../ui/MImage';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { formatReal } from '../../utils/formatReal';
+import '../../ui/payPictures';
+import './assets';
+import {
+  cash,
+  cashSubstitutes,
+  type ExchangePrices,
+  exchangeBody,
+  handleNeedPay,
+  type PayMethod,
+  payableAmount,
+  paysCash,
+  spentOf,
+} from './exchangeRules';
+import styles from './mall.module.css';
+
+// The confirmation of an exchange: the receiving mode and place, the goods and what they cost,
+// the wallet or WeChat Pay where cash is paid, and the submit. The button stays disabled while a
+// create or a WeChat payment runs; a WeChat payment counts as paid only once the back end lists
+// the newest exchange as paid.
+
+const text = z.string().catch('').optional();
+const Args = z.object({
+  goodsId: text,
+  name: text,
+  image: text,
+  price: text,
+  money: text,
+  oneBean: text,
+  onePrice: text,
+  oneMoney: text,
+  payType: z.number().int().catch(0).optional(),
+  useTyped: z.number().int().catch(3).optional(),
+});
+
+const center = { align: 'center' } as const;
+
+interface Place {
+  id?: string;
+  address?: string;
+}
+
+const PlaceResult = z.object({ id: z.string(), address: z.string().catch('') });
+
+export interface ExchangeOrderDeps {
+  wechat: WeChatLayer;
+}
+
+export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOrderDeps }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const wechat = props.deps?.wechat ?? WeChat;
+  const args = readArguments(props.arguments, Args);
+  const useTyped = args.useTyped ?? 3;
+  const prices: ExchangePrices = {
+    oneBean: args.oneBean || '0',
+    onePrice: args.onePrice,
+    price: args.price,
+    money: args.money,
+    oneMoney: args.oneMoney,
+    payType: args.payType ?? 0,
+  };
+  const api = useMemo(
+    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
+    [navigator],
+  );
+  const [method, setMethod] = useState<PayMethod>(3);
+  const [balance, setBalance] = useState<number | undefined>(undefined);
+  const [place, setPlace] = useState<Place>({});
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  // Held points and stamps: the cached record first, the page's own member query once it answers.
+  const [initial] = useState(() => {
+    const user = readUserInfo();
+    return { points: user?.points ?? '0', happyBean: user?.happyBean ?? '0' };
+  });
+  const counts = useRef(initial);
+  // Set while this page's WeChat payment runs: only then does a pay response count.
+  const paying = useRef(false);
+  const alive = useRef(true);
+
+  const total = handleNeedPay(prices);
+  const withCash = paysCash(prices);
+  const substituted = cashSubstitutes(prices);
+  const payable = payableAmount(prices);
+
+  const release = () => {
+    busyRef.current = false;
+    if (alive.current) setBusy(false);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const stop = wechat.onPayResponse((response) => {
+      if (!paying.current) return;
+      paying.current = false;
+      if (response.errCode !== WX_SUCCESS) {
+        showToast('支付失败', center);
+        release();
+        return;
+      }
+      void confirmPaid();
+    });
+    void callApi(() => api.queryInfo()).then((r) => {
+      if (!alive.current || !r.ok || !r.data) return;
+      const money = Number.parseFloat(r.data.money ?? '');
+      if (Number.isFinite(money)) setBalance(money);
+      counts.current = {
+        points: r.data.points ?? counts.current.points,
+        happyBean: r.data.happyBean ?? counts.current.happyBean,
+      };
+    });
+    return () => {
+      alive.current = false;
+      paying.current = false;
+      stop();
+    };
+  }, [api, wechat]);
+
+  /** A WeChat success counts once page 1 of the history shows the newest exchange paid. */
+  const confirmPaid = async () => {
+    const r = await callApi(() => api.creditOrderList({ pageNum: 1, pageSize: 10 }));
+    if (!alive.current) return;
+    const newest = r.ok ? r.data?.list?.[0] : undefined;
+    if (newest?.payStatus !== 1) {
+      showToast('支付失败', center);
+      release();
+      return;
+    }
+    void navigator.pushReplacementNamed('/router/exchange_order_success_page', {
+      price: spentOf(total, '积分'),
+      realPay: total,
+      points: counts.current.points,
+      happyBean: counts.current.happyBean,
+    });
+  };
+
+  const pickPlace = async () => {
+    if (useTyped === 1) {
+      const r = await navigator.pushNamed('/router/store_selector_page', {
+        creditGoodsId: args.goodsId ?? '',
+      });
+      const chosen = PlaceResult.safeParse(r);
+      if (chosen.success && alive.current) setPlace(chosen.data);
+    } else if (useTyped === 2) {
+      const r = await navigator.pushNamed('/router/manage_address_page', { isSelector: true });
+      const chosen = PlaceResult.safeParse(r);
+      if (chosen.success && alive.current) setPlace(chosen.data);
+    }
+  };
+
+  const submit = async () => {
+    if (useTyped === 1 && !place.id) {
+      showToast('请选择一个门店', center);
+      return;
+    }
+    if (useTyped === 2 && !place.id) {
+      showToast('请选择一个收货地址', center);
+      return;
+    }
+    const body = exchangeBody(args.goodsId, prices, useTyped, method, {
+      storeId: place.id,
+      addressId: place.id,
+    });
+    const r = await callApi(() => api.creditOrder(body));
+    if (!alive.current) return;
+    if (!r.ok) {
+      if (r.refused) showToast(r.refused.msg, center);
+      release();
+      return;
+    }
+    if (withCash && method === 3) {
+      let pay: WxPay | undefined;
+      try {
+        pay = WxPay.fromJson(r.data);
+      } catch {
+        pay = undefined;
+      }
+      if (!pay) {
+        showToast('支付失败', center);
+        release();
+        return;
+      }
+      paying.current = true;
+      const appId = pay.appId ?? '';
+      const started =
+        (await wechat.registerApi(appId)) &&
+        (await wechat.pay({
+          appId,
+          partnerId: pay.partnerId ?? '',
+          prepayId: pay.prepayId ?? '',
+          packageValue: pay.packageValue ?? '',
+          nonceStr: pay.nonceStr ?? '',
+          timeStamp: Number.parseInt(pay.timeStamp ?? '', 10),
+          sign: pay.sign ?? '',
+        }));
+      if (!started) {
+        paying.current = false;
+        showToast('支付失败', center);
+        release();
+      }
+      return;
+    }
+    await navigator.pushNamed('/router/exchange_order_success_page', {
+      price: spentOf(total, '积分'),
+      happyBeanPrice: spentOf(total, '印章'),
+      realPay: total,
+      points: counts.current.points,
+      happyBean: counts.current.happyBean,
+    });
+    if (alive.current) navigator.pop();
+  };
+
+  const onSubmit = () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    void submit().then(
+      () => {
+        if (!paying.current) release();
+      },
+      () => release(),
+    );
+  };
+
+  const placeText = place.address || (useTyped === 1 ? s.qingxuanzhemendian : s.qingxuanzeshouhuodizhi);
+  const radio = (m: PayMethod) =>
+    assetUrl(
+      m === method ? 'assets/image/icon_radio_selected.webp' : 'assets/image/icon_radio_unselected.webp',
+    );
+
+  return (
+    <div className={styles.page} data-page="ExchangeOrderPage" data-testid="exchange-order-page">
+      <MyAppBar title={s.dingdanqueren} />
+      <div className={`${styles.scroller} ${styles.grey}`}>
+        <section className={styles.card} aria-label={s.duihuanxinxi}>
+          <h2 className={styles.cardTitle}>{s.duihuanxinxi}</h2>
+          <div className={styles.row}>
+            <span className={styles.label}>{s.lingqufangshi}</span>
+            <span>{useTyped === 1 ? s.ziti : useTyped === 2 ? s.peisong : s.xianshangfafang}</span>
+          </div>
+          {useTyped !== 3 && (
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => void pickPlace()}
+              data-testid="place-row"
+            >
+              <span className={styles.label}>{useTyped === 1 ? s.zitidizhi : '收货地址'}</span>
+              <span className={styles.placeValue} data-testid="place-text">
+                {placeText}
+              </span>
+              <span className={styles.arrow} aria-hidden>
+                ›
+              </span>
+            </button>
+          )}
+          <div className={styles.row}>
+            {useTyped !== 3 && (
+              <span className={styles.label}>{useTyped === 1 ? s.zitishijian : '发货时间'}</span>
+            )}
+            <span className={useTyped === 3 ? styles.greenText : undefined}>
+              {useTyped === 1
+                ? s.duihuanhouwugegongzuori
+                : useTyped === 2
+                  ? s.duihuanhoufahuo
+                  : s.feishiwushangpin}
+            </span>
+          </div>
+        </section>
+        <section className={styles.card} aria-label={s.duihuanshangpinxiangqing}>
+          <h2 className={styles.cardTitle}>{s.duihuanshangpinxiangqing}</h2>
+          <div className={styles.goodsRow}>
+            <MImage
+              src={args.image ?? ''}
+              width={80}
+              height={80}
+              fit="cover"
+              errorSrc={DEFAULT_SQUARE}
+              alt=""
+            />
+            <span className={styles.goodsTitle}>{args.name ?? ''}</span>
+          </div>
+          <div className={styles.row}>
+            <span className={styles.label}>应付数额</span>
+            <span className={substituted ? styles.struck : undefined} data-testid="payable">
+              {payable}
+            </span>
+          </div>
+          {substituted && (
+            <div className={styles.row} data-testid="substitution">
+              <span className={styles.label}>
+                {payable.includes('印章') ? '现金抵扣印章' : '现金抵扣积分'}
+              </span>
+              <span>{cash(args.oneMoney)}元</span>
+            </div>
+          )}
+          <div className={styles.row}>
+            <span className={styles.label}>合计</span>
+            <span>{total}</span>
+          </div>
+        </section>
+        {withCash && (
+          <section className={styles.card} aria-label={s.zhifufangshi}>
+            <h2 className={styles.cardTitle}>{s.zhifufangshi}</h2>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => setMethod(1)}
+              aria-pressed={method === 1}
+              data-testid="pay-wallet"
+            >
+              <img className={styles.radio} src={radio(1)} alt="" />
+              <span className={styles.label}>{s.quorvaneqianbao}</span>
+              <span data-testid="wallet-balance">¥{balance === undefined ? 0 : formatReal(balance)}</span>
+            </button>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => setMethod(3)}
+              aria-pressed={method === 3}
+              data-testid="pay-wechat"
+            >
+              <img className={styles.radio} src={radio(3)} alt="" />
+              <img className={styles.payIcon} src={assetUrl('assets/image/icon_we_chat.webp')} alt="" />
+              <span className={styles.label}>{s.weixinzhifu}</span>
+            </button>
+          </section>
+        )}
+      </div>
+      <div className={styles.totalBar}>
+        <div>
+          <div className={styles.totalLabel}>{s.heji}</div>
+          <div className={styles.totalValue} data-testid="order-total">
+            {total}
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.submit}
+          onClick={onSubmit}
+          disabled={busy}
+          data-testid="exchange-submit"
+        >
+          {withCash ? s.jiesuan : s.duihuan}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import type { CSSProperties } from 'react';
+import type { Goods } from '../api/member/records/goods';
+import { useS } from '../l10n/useS';
+import { pointPrice } from '../utils/pointPrice';
+import { currentTextScale } from '../utils/screen';
+import { textScale } from '../utils/textScale';
+import { DEFAULT_SQUARE } from './assets';
+import { MImage } from './MImage';
+import styles from './PointsGoodsGrid.module.css';
+
+// Points goods in two columns: picture, name and price text; a tap opens the goods' details.
+
+/** Width to height of a cell for the device's text scale (capped at 1.15). */
+export function pointsCellRatio(deviceScale: number): number {
+  const s = textScale(deviceScale);
+  return 200 / (142.5 + 142.5 * s);
+}
+
+export interface PointsGoodsGridProps {
+  goods: readonly Goods[];
+  onItem: (goods: Goods) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function PointsGoodsGrid({ goods, onItem, className, style }: PointsGoodsGridProps) {
+  const s = useS();
+  const ratio = String(pointsCellRatio(currentTextScale()));
+  return (
+    <div
+      className={className ? `${styles.grid} ${className}` : styles.grid}
+      style={style}
+      data-testid="points-grid"
+    >
+      {goods.map((g, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the reply's order
+          key={i}
+          type="button"
+          className={styles.cell}
+          style={{ aspectRatio: ratio }}
+          onClick={() => onItem(g)}
+          data-testid="points-cell"
+        >
+          <MImage
+            src={g.mainImgPath}
+            aspectRatio={1.1}
+            fit="cover"
+            errorSrc={DEFAULT_SQUARE}
+            style={{ borderRadius: '8px 8px 0 0' }}
+          />
+          <span className={styles.name}>{g.name ?? ''}</span>
+          <span className={styles.price}>{pointPrice(g, s)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
