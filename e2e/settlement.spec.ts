@@ -170,7 +170,7 @@ test('table 12: the first submit places the order and shows it, the second pays 
     promotionInfoDTO: { couponId: '', promotionId: '', discountType: 'AUTO' },
   });
   const [detail] = await requestsTo(page, '/store/app/order/getOrderDetail', 'POST');
-  const id = (detail?.body as { id: string }).id;
+  const id = String((detail?.body as { id?: string } | undefined)?.id);
   expect(id).toMatch(/^\d+$/);
   await expect(page.getByText('支付方式')).toBeVisible();
   await page.screenshot({ path: 'test-results/settlement-table-placed.png' });
