@@ -317,6 +317,8 @@ test('states: rider delivering, express shipped, refunded; "NORMALSTORE" scans t
     (id) => void window.__orderNav!.pushReplacementNamed('/router/order_details', { id }),
     order(224),
   );
+  // A table store's order is scanned again at the table, once the camera may be used.
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
   await details(page).getByRole('button', { name: '再来一单' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/router/qr_scan');
 });
