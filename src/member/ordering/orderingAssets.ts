@@ -1,4 +1,6 @@
 import add from '../../assets/image/add.svg';
+import cancel from '../../assets/image/cancel.svg';
+import deleteIcon from '../../assets/image/delete.svg';
 import iconCameraPermissionTips from '../../assets/image/icon_camera_permission_tips.svg';
 import iconUnionCall from '../../assets/image/icon_union_call.svg';
 import iconUnionLocation from '../../assets/image/icon_union_location.svg';
@@ -15,6 +17,8 @@ export const REDUCE = 'assets/image/reduce.webp';
 export const UNION_LOCATION = 'assets/image/icon_union_location.webp';
 export const UNION_CALL = 'assets/image/icon_union_call.webp';
 export const INTEGRAL_RETURN = 'assets/image/integral_return.webp';
+export const DELETE = 'assets/image/delete.webp';
+export const CANCEL = 'assets/image/cancel.webp';
 export const CAMERA_PERMISSION_TIPS = 'assets/image/icon_camera_permission_tips.webp';
 
 registerAssets({
@@ -25,4 +29,6 @@ registerAssets({
   [UNION_CALL]: iconUnionCall,
   [INTEGRAL_RETURN]: integralReturn,
   [CAMERA_PERMISSION_TIPS]: iconCameraPermissionTips,
+  [DELETE]: deleteIcon,
+  [CANCEL]: cancel,
 });
