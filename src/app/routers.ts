@@ -72,7 +72,7 @@ export const routeDefs = {
   '/router/user_service_page': def('UserServicePage', false),
   // Store ordering and checkout
   '/router/product_meals_sku': def('ProductMealsSku', true),
-  '/router/report_assess': def('ReportAssess', false),
+  '/router/report_assess': def('ReportAssess', false, () => import('../member/ordering/ReportAssess')),
   '/router/settlement': def('Settlement', true),
   '/router/shop_details_page': def('ShopDetailsPage', true),
   '/router/store_html': def('StoreHtml', true, () => import('../member/ordering/StoreHtml')),
