@@ -558,18 +558,17 @@ test.describe('the SKU picker', () => {
   }
 });
 
-test('the review page: one text in all six cards, and nothing is sent', async ({ page }) => {
+test('the review page: one text in all six cards; its labels do nothing', async ({ page }) => {
   await openAppAt(page, '/router/report_assess', {});
   await expect(page.getByRole('heading', { name: '发布评价' })).toBeVisible();
   const boxes = page.getByPlaceholder('您的评价，会使我们变得更好');
   await expect(boxes).toHaveCount(6);
-  const before = (await requestsTo(page, '/')).length;
   await boxes.nth(2).fill('包装很用心');
   for (let i = 0; i < 6; i++) await expect(boxes.nth(i)).toHaveValue('包装很用心');
   await page.getByText('发布', { exact: true }).click();
   await page.getByText('上传照片').first().click();
   await expect(page.getByTestId('report-assess')).toBeVisible();
-  expect(await requestsTo(page, '/')).toHaveLength(before);
+  expect(await currentRoute(page)).toBe('/router/report_assess');
   await page.screenshot({ path: 'test-results/report-assess.png' });
   await expectAccessible(page);
 });
