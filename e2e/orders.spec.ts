@@ -137,6 +137,8 @@ test('cards: the unpaid rider order, cancelling it, confirm receipt and order ag
   await expect(tips).toBeHidden();
   expect((await requests(page, '')).length).toBe(before);
 
+  // A table store's order is scanned again at the table, once the camera may be used.
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
   await card(list, NORMALSTORE).getByRole('button', { name: '再来一单' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/router/qr_scan');
 });

@@ -66,7 +66,8 @@ test.describe('store client', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.storeId', '"1001"'));
     await page.reload();
     await page.getByTestId('menu').tap();
-    await expect(page.getByTestId('login-tips')).toHaveCount(1);
+    // Store login, its refusal, then the sheet: slow on a busy machine.
+    await expect(page.getByTestId('login-tips')).toHaveCount(1, { timeout: 15_000 });
     await expect(page.getByTestId('login-tips')).toContainText('您未登录，请点击去登录');
     // The refusal reaches the page with its own message, not a transport-error text.
     await expect(page.getByTestId('toast')).toHaveText('登录已过期，请重新登录');

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../platform/Prefs';
 import { ExamineInstance } from './ExamineInstance';
 import { MyApp } from './MyApp';
@@ -10,6 +10,12 @@ vi.mock('./routers', async (original) => {
   const m = await original<typeof import('./routers')>();
   return { ...m, buildLoadedPage: vi.fn(m.buildLoadedPage) };
 });
+
+// The login page's code and the requests it loads at start, loaded up front: an import still
+// running when the file ends fails the run.
+beforeAll(async () => {
+  await Promise.all([import('../member/account/NewLoginPage'), import('../member/account/loginRequests')]);
+}, 30_000);
 
 beforeEach(async () => {
   localStorage.clear();

@@ -1,29 +1,109 @@
+import iconCameraPermissionTips from '../assets/image/icon_camera_permission_tips.svg';
+import { S } from '../l10n/S';
 import type { Navigator } from '../navigation/navigator';
+import { Scanner } from '../platform/Scanner';
+import { registerAssets } from './assets';
+import { showRequestPermission } from './RequestPermission';
 
-// Scan-to-order: opens the scanner and, when the scanned text is an address whose "tableId" is
-// set, opens the store's ordering page at that table. The scanner page owns the camera and its
-// permission.
+// Ordering at a table: the camera permission steps, the scanner, and the two ways a scanned
+// table code opens a store's ordering page.
 
-/** The table id of a scanned address, when it names one. */
-export function tableIdOf(scanned: unknown): number | undefined {
-  if (typeof scanned !== 'string') return undefined;
-  let url: URL;
+export const CAMERA_PERMISSION_TIPS = 'assets/image/icon_camera_permission_tips.webp';
+registerAssets({ [CAMERA_PERMISSION_TIPS]: iconCameraPermissionTips });
+
+function queryOf(text: string): URLSearchParams | undefined {
   try {
-    url = new URL(scanned);
+    return new URL(text).searchParams;
   } catch {
     return undefined;
   }
-  const raw = url.searchParams.get('tableId') ?? '';
-  if (raw === '' || !/^\d+$/.test(raw)) return undefined;
-  const id = Number(raw);
-  return Number.isSafeInteger(id) ? id : undefined;
 }
 
+/** A decimal integer text as a number; undefined for anything else. */
+export function tableNumber(text: string): number | undefined {
+  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
+}
+
+/**
+ * A table code read by a goods row: the store, tenant and table under either spelling, all
+ * present and not empty; the table is undefined when it is not an integer.
+ */
+export function readStoreTableCode(
+  text: string,
+): { store: string; tenant: string; tableId: number | undefined } | undefined {
+  const q = queryOf(text);
+  if (!q) return undefined;
+  const pick = (a: string, b: string) => q.get(a) ?? q.get(b) ?? '';
+  const tableText = pick('tableId', 'table_id');
+  const tenant = pick('tenantCode', 'tenant_code');
+  const store = pick('shopId', 'store_id');
+  if (tableText === '' || tenant === '' || store === '') return undefined;
+  return { store, tenant, tableId: tableNumber(tableText) };
+}
+
+/** A table code read by the scan entry: only "tableId"; null when it is not an integer. */
+export function readTableCode(text: string | undefined): { tableId: number | null } | undefined {
+  if (!text) return undefined;
+  const value = queryOf(text)?.get('tableId');
+  if (value === undefined || value === null || value === '') return undefined;
+  return { tableId: tableNumber(value) ?? null };
+}
+
+type ScanOutcome = 'denied' | 'asked' | 'cancelled' | string;
+
+/** The permission steps, then the scanner: the text it read, or what stopped it. */
+async function scanText(navigator: Navigator): Promise<ScanOutcome> {
+  const permission = await Scanner.cameraPermission();
+  if (permission === 'permanentlyDenied') {
+    const s = S.current;
+    showRequestPermission({
+      image: CAMERA_PERMISSION_TIPS,
+      title: s.ninxiangjiquanxianweikaiqi,
+      content: s.weilekaipaizhaoxuanzhetouxiang,
+      confirmText: s.kaiqiquanxian,
+      ratio: 0.82,
+      callback: (open) => {
+        if (open) void Scanner.openAppSettings();
+      },
+    });
+    return 'denied';
+  }
+  if (permission !== 'granted') {
+    await Scanner.requestCameraPermission();
+    return 'asked';
+  }
+  const text = await navigator.pushNamed<string>('/router/qr_scan');
+  return typeof text === 'string' && text !== '' ? `text:${text}` : 'cancelled';
+}
+
+const scanned = (outcome: ScanOutcome) => (outcome.startsWith('text:') ? outcome.slice(5) : undefined);
+
 export const Scan = {
-  async toScan(navigator: Navigator, id: string, tenant: string, storeName: string): Promise<void> {
-    const scanned = await navigator.pushNamed<string>('/router/qr_scan');
-    const tableId = tableIdOf(scanned);
-    if (tableId === undefined) return;
-    await navigator.pushNamed('/router/store_order', { id, tenant, storeName, tableId });
+  /**
+   * Scan to order at a known store: reads only "tableId" and opens the store's ordering page at
+   * that table over the calling page.
+   */
+  async toScan(navigator: Navigator, storeId: string, tenant: string, storeName: string): Promise<void> {
+    const code = readTableCode(scanned(await scanText(navigator)));
+    if (!code) return;
+    void navigator.pushNamed('/router/store_order', {
+      id: storeId,
+      tenant,
+      storeName,
+      tableId: code.tableId,
+    });
+  },
+
+  /**
+   * Scan from a table-only store's menu: the code names store, tenant and table, and the
+   * ordering page of that store at that table replaces the current page.
+   */
+  async toStoreTable(navigator: Navigator): Promise<void> {
+    const text = scanned(await scanText(navigator));
+    const code = text === undefined ? undefined : readStoreTableCode(text);
+    if (!code) return;
+    const args: Record<string, unknown> = { id: code.store, tenant: code.tenant, storeName: '' };
+    if (code.tableId !== undefined) args.tableId = code.tableId;
+    void navigator.pushReplacementNamed('/router/store_order', args);
   },
 };

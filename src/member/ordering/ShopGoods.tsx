@@ -9,11 +9,12 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
+import { Scan } from '../../ui/Scan';
 import { AppUtils } from '../../utils/AppUtils';
 import { amountOf } from '../../utils/money';
 import styles from './ordering.module.css';
 import { ADD, REDUCE } from './orderingAssets';
-import { Scan, showScanToOrderDialog } from './Scan';
+import { showScanToOrderDialog } from './ScanToOrderDialog';
 
 // One goods row of the menu, 123 design units high: picture, names, price and the control that
 // fits the goods. The row changes the cart only through the page's callbacks; a plain goods'

@@ -109,44 +109,6 @@ export function lastSectionMargin(viewport: number, lastHeight: number, hPx: num
   return viewport > lastHeight ? viewport - lastHeight : 30 * hPx;
 }
 
-function queryOf(text: string): URLSearchParams | undefined {
-  try {
-    return new URL(text).searchParams;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A decimal integer text as a number; undefined for anything else. */
-export function tableNumber(text: string): number | undefined {
-  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
-}
-
-/**
- * A table code read by a goods row: the store, tenant and table under either spelling, all
- * present and not empty; the table is undefined when it is not an integer.
- */
-export function readStoreTableCode(
-  text: string,
-): { store: string; tenant: string; tableId: number | undefined } | undefined {
-  const q = queryOf(text);
-  if (!q) return undefined;
-  const pick = (a: string, b: string) => q.get(a) ?? q.get(b) ?? '';
-  const tableText = pick('tableId', 'table_id');
-  const tenant = pick('tenantCode', 'tenant_code');
-  const store = pick('shopId', 'store_id');
-  if (tableText === '' || tenant === '' || store === '') return undefined;
-  return { store, tenant, tableId: tableNumber(tableText) };
-}
-
-/** A table code read by the scan entry: only "tableId"; null when it is not an integer. */
-export function readTableCode(text: string | undefined): { tableId: number | null } | undefined {
-  if (!text) return undefined;
-  const value = queryOf(text)?.get('tableId');
-  if (value === undefined || value === null || value === '') return undefined;
-  return { tableId: tableNumber(value) ?? null };
-}
-
 /** The map app's route planning from the member's position to the store. */
 export function amapUri(
   platform: string,

@@ -1,7 +1,6 @@
 import add from '../../assets/image/add.svg';
 import cancel from '../../assets/image/cancel.svg';
 import deleteIcon from '../../assets/image/delete.svg';
-import iconCameraPermissionTips from '../../assets/image/icon_camera_permission_tips.svg';
 import iconUnionCall from '../../assets/image/icon_union_call.svg';
 import iconUnionLocation from '../../assets/image/icon_union_location.svg';
 import integralReturn from '../../assets/image/integral_return.svg';
@@ -19,7 +18,6 @@ export const UNION_CALL = 'assets/image/icon_union_call.webp';
 export const INTEGRAL_RETURN = 'assets/image/integral_return.webp';
 export const DELETE = 'assets/image/delete.webp';
 export const CANCEL = 'assets/image/cancel.webp';
-export const CAMERA_PERMISSION_TIPS = 'assets/image/icon_camera_permission_tips.webp';
 
 registerAssets({
   [SHOPPING_BAG]: shoppingBag,
@@ -28,7 +26,6 @@ registerAssets({
   [UNION_LOCATION]: iconUnionLocation,
   [UNION_CALL]: iconUnionCall,
   [INTEGRAL_RETURN]: integralReturn,
-  [CAMERA_PERMISSION_TIPS]: iconCameraPermissionTips,
   [DELETE]: deleteIcon,
   [CANCEL]: cancel,
 });
