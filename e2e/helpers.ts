@@ -95,6 +95,15 @@ export async function captchaPuzzle(page: Page): Promise<{ x: number; token: str
   };
 }
 
+/** Solves the slider captcha on screen and waits until it has closed; returns its puzzle. */
+export async function passCaptcha(page: Page) {
+  const p = await captchaPuzzle(page);
+  await dragKnob(page, p.x);
+  await expect(page.getByTestId('captcha-result')).toHaveText(/^\d+\.\d\ds验证成功$/);
+  await expect(page.getByTestId('block-puzzle')).toHaveCount(0);
+  return p;
+}
+
 /** A request as the stand-ins log it (header names in lower case, the query in `url`). */
 export type { LoggedRequest };
 

@@ -11,6 +11,7 @@ import {
   MOCK,
   memberToken,
   openApp,
+  passCaptcha,
   resetBackends,
 } from './helpers';
 
@@ -48,15 +49,6 @@ async function fillPhone(page: Page, mobile = MOBILE) {
 
 async function tick(page: Page) {
   await page.getByRole('checkbox', { name: '同意协议' }).tap();
-}
-
-/** Passes the captcha that the send-code button opened; returns its puzzle. */
-async function passCaptcha(page: Page) {
-  const p = await captchaPuzzle(page);
-  await dragKnob(page, p.x);
-  await expect(page.getByTestId('captcha-result')).toHaveText(/^\d+\.\d\ds验证成功$/);
-  await expect(captcha(page)).toHaveCount(0);
-  return p;
 }
 
 async function smsCode(page: Page, mobile = MOBILE): Promise<string> {

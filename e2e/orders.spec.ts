@@ -8,6 +8,7 @@ import {
   openApp,
   resetBackends,
 } from './helpers';
+import { requests } from './requestLog';
 
 // The order tab and the order lists against the stand-ins: the third member ("周周") has 25
 // orders, the newest an unpaid rider order at store 1003, where a store balance of 200.00 is held;
@@ -18,33 +19,6 @@ const SHOTS = 'test-results/screens';
 const MEMBER = '15011112222';
 const UNPAID = '1788000000000000225';
 const NORMALSTORE = '1788000000000000224';
-
-interface Logged {
-  method: string;
-  path: string;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-  at: number;
-}
-
-/**
- * The requests to `path`. The fixture pages run the development build, whose strict mode starts
- * each effect twice: a repeat of the same request within 600 ms is that, and counts once.
- */
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const log = (await (await page.request.get(`${MOCK}/__requests`)).json()) as Logged[];
-  const same = (a: Logged, b: Logged) =>
-    a.url === b.url && a.method === b.method && JSON.stringify(a.body) === JSON.stringify(b.body);
-  const out: Logged[] = [];
-  const address = (x: Logged) => x.path.replace(/\/{2,}/g, '/') + new URL(x.url).search;
-  for (const r of log.filter((x) => address(x).endsWith(path))) {
-    const last = out.at(-1);
-    if (last && same(last, r) && r.at - last.at < 600) continue;
-    out.push(r);
-  }
-  return out;
-}
 
 const listBodies = async (page: Page) =>
   (await requests(page, '/member/app/order/list')).map((r) => r.body as Record<string, unknown>);

@@ -24,7 +24,10 @@ export interface MemberFixture {
   avatar: string;
   signature: string;
   points: number;
+  /** The platform wallet ("money" of the member record). */
   balance: string;
+  /** The balance at the stores ("balance" of the member record); the wallet's when not given. */
+  storeBalance?: string;
   level: number;
   sex: number;
   birth: string;
@@ -144,6 +147,46 @@ export const members: MemberFixture[] = [
     level: 1,
     sex: 1,
     birth: '1990-11-02',
+  },
+  // Members who cancel their accounts: nothing left, wallet money left, and zero written "0".
+  {
+    id: '1600000000000000004',
+    mobile: '13700000001',
+    nickname: '清零会员',
+    avatar: '',
+    signature: '',
+    points: 0,
+    balance: '0.00',
+    storeBalance: '0.00',
+    level: 0,
+    sex: 0,
+    birth: '',
+  },
+  {
+    id: '1600000000000000005',
+    mobile: '13700000002',
+    nickname: '余额会员',
+    avatar: '',
+    signature: '',
+    points: 0,
+    balance: '12.50',
+    storeBalance: '0.00',
+    level: 0,
+    sex: 0,
+    birth: '',
+  },
+  {
+    id: '1600000000000000006',
+    mobile: '13700000003',
+    nickname: '整零会员',
+    avatar: '',
+    signature: '',
+    points: 0,
+    balance: '0',
+    storeBalance: '0',
+    level: 0,
+    sex: 0,
+    birth: '',
   },
 ];
 

@@ -303,6 +303,23 @@ describe('account', () => {
     expect(log).not.toContain(`smsCode=${code}`);
   });
 
+  it.each([
+    ['13700000001', '0.00', '0.00', true],
+    ['13700000002', '12.50', '0.00', false],
+    ['13700000003', '0', '0', true],
+  ])(
+    'member %s shows wallet %s and store balance %s of its own; cancels: %s',
+    async (mobile, money, balance, cancels) => {
+      const api = member(await tokenOf(mobile));
+      expect((await api.queryInfo()).data).toMatchObject({ money, balance });
+      const { verification } = await solveCaptcha();
+      expect((await api.sendVerify({ areaCode: '+86', mobile, verification })).isSuccess).toBe(true);
+      const done = await api.deleteMine(mobile, await codeFor(mobile));
+      expect(done.isSuccess).toBe(cancels);
+      if (!cancels) expect(done.msg).toContain('余额');
+    },
+  );
+
   it('edits the profile, seen in the member record', async () => {
     const api = member(await tokenOf('13912345678'));
     expect(

@@ -305,7 +305,7 @@ describe('stand-in state', () => {
 
   it('pages member lists with "total" as text, and invoice titles with text counts', async () => {
     const api = client(await login());
-    const bills = await api.queryBillInfo({ current: 2, size: 10, model: {} });
+    const bills = await api.queryBillInfo({ current: 2, size: 10, model: { title: 'bill_title_balance' } });
     expect(bills.data).toMatchObject({ total: '12', pageNum: 2, pages: 2 });
     expect(bills.data?.records).toHaveLength(2);
     const titles = await api.invoiceHeaderList({ current: 1, size: 2 });

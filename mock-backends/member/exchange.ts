@@ -12,6 +12,7 @@ import { openPayment, wxPayOf } from './payment-state';
 import { findPointsGoods, inStock, type PointsGoods, takeStock } from './points-goods-state';
 import { withSiteUrls } from './site-urls';
 import { storeList } from './stores';
+import { traceOf } from './traces';
 import {
   balanceCents,
   centsText,
@@ -128,6 +129,7 @@ function seed(): StoredExchange[] {
         state: 2,
         storeId: '1003',
       }),
+      trace: traceOf(3),
     },
     {
       memberId: m,
@@ -142,6 +144,7 @@ function seed(): StoredExchange[] {
         sendStatus: 0,
         storeId: '1001',
       }),
+      trace: traceOf(4),
     },
     {
       memberId: m,

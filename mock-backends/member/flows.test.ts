@@ -67,7 +67,12 @@ describe('every operation of the area decodes its seeded reply', () => {
     expect(list.some((x) => x.creditOrderDetailList?.includes(null))).toBe(true);
     expect(list.some((x) => x.creditOrderDetailList === undefined)).toBe(true);
     const traced = await Promise.all(list.map((x) => api.getAppShippingTrace(x.id!)));
-    expect(traced.filter((t) => t.data).map((t) => t.data?.state)).toEqual([2]);
+    expect(
+      traced
+        .filter((t) => t.data)
+        .map((t) => t.data?.state)
+        .sort(),
+    ).toEqual([2, 3, 4]);
   });
 
   it('invoices, coupons, sign-in, achievements and payments', async () => {
@@ -92,7 +97,7 @@ describe('every operation of the area decodes its seeded reply', () => {
     expect((await api.couponDetail('mcp2')).data?.status).toBe(2);
 
     const sign = await api.signInInfo();
-    expect(sign.data?.signInList).toHaveLength(2);
+    expect(sign.data?.signInList).toHaveLength(3);
     expect(sign.data?.taskList?.find((t) => t?.complateNum === undefined)?.conplateNum).toBe(2);
     expect(sign.data?.rank?.rankName).toBeTruthy();
 
@@ -202,7 +207,7 @@ describe('flows', () => {
     const after = (await api.signInInfo()).data!;
     expect(after.todayHasSignin).toBe(true);
     expect(after.signInList).toHaveLength((before.signInList?.length ?? 0) + 1);
-    expect(Number(after.point)).toBe(points + before.rewardList![2]!);
+    expect(Number(after.point)).toBe(points + before.rewardList![3]!);
     expect(Number((await api.queryInfo()).data?.points)).toBe(points + 10);
     expect(await api.signIn()).toMatchObject({ isSuccess: false, msg: '今日已签到' });
 
@@ -212,7 +217,7 @@ describe('flows', () => {
     setChainClock(() => Date.parse('2024-05-12T16:01:00Z'));
     expect((await api.signInInfo()).data?.todayHasSignin).toBe(false);
     expect((await api.signIn()).isSuccess).toBe(true);
-    expect((await api.signInInfo()).data?.signInList).toHaveLength(4);
+    expect((await api.signInInfo()).data?.signInList).toHaveLength(5);
 
     // A missed day ends the run.
     setChainClock(() => Date.parse('2024-05-15T02:00:00Z'));

@@ -75,7 +75,7 @@ export function userInfoOf(m: MemberFixture, index: number): RecordJson<typeof U
     phone: m.mobile,
     createTime: x.createTime,
     birth: m.birth === '' ? null : m.birth,
-    balance: m.balance,
+    balance: m.storeBalance ?? m.balance,
     money: m.balance,
     activityMoney: '0.00',
     expendAmount: index === 0 ? '1288.00' : '0.00',

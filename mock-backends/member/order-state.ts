@@ -5,6 +5,7 @@ import type { OrderProductVOList } from '../../src/api/store/records/order_produ
 import type { GoodsFixture, StoreFixture } from '../fixtures';
 import { db, onReset } from '../lib/db';
 import { chainTime } from './chain-time';
+import { traceOf } from './traces';
 
 // The member platform's orders, per member. Seeded in every state the order pages tell apart;
 // orders the store stand-in takes later join the same list through `addMemberOrder`.
@@ -124,6 +125,10 @@ export interface OrderSpec {
   withProductList?: boolean;
   posType?: boolean;
   dishesList?: JsonValue[];
+  /** Keys laid over the order's own ("benefitDiscountAmount", "vipDiscountPrice" …). */
+  extra?: Json;
+  /** Keys laid over its "orderDetail" ("activityPrice", "predictTime" …). */
+  detail?: Json;
 }
 
 /** Builds the OrderInfo JSON of an order from its spec; amounts are summed in cents. */
@@ -224,8 +229,10 @@ export function orderJson(spec: OrderSpec): RecordJson<typeof OrderInfo> {
       productNum: spec.lines.reduce((a, l) => a + l.buyNum, 0),
       mins: 30,
       predictTime: null,
+      ...spec.detail,
     },
     ...(spec.withProductList === false ? {} : { productList: lines }),
+    ...spec.extra,
   };
 }
 
@@ -467,22 +474,60 @@ function seed(): StoredOrder[] {
     orderStatus: 4,
     dayFlowCode: 'C001',
   });
-  for (const spec of thirdMemberOrders(third.id, store, goods))
-    out.push({ memberId: third.id, json: orderJson(spec) });
+  for (const { trace, ...spec } of thirdMemberOrders(third.id, store, goods))
+    out.push({ memberId: third.id, json: orderJson(spec), trace });
   return out;
 }
 
 /**
  * The third member's 25 orders (with the one above): three pages of the order tab, over the
- * status rows of the order cards; the newest is an unpaid rider order at a store where the
- * member holds a store balance.
+ * status rows of the order cards and the states of the order details; the newest is an unpaid
+ * rider order at a store where the member holds a store balance. In-store orders carry the
+ * store's address, all but 208, which has none.
  */
 function thirdMemberOrders(
   memberId: string,
   store: (id: string) => StoreFixture,
   goods: (id: string) => GoodsFixture,
-): OrderSpec[] {
+): Array<OrderSpec & { trace?: StoredOrder['trace'] }> {
   const home = addressOf('周周', '15011112222', store('1003'), '岳麓区麓山南路 8 号');
+  const atStore = (s: StoreFixture) => addressOf('周周', '15011112222', s, s.address);
+  // Amounts, set meals and times some orders carry beyond the common ones.
+  const more: Record<number, Partial<OrderSpec> & { trace?: StoredOrder['trace'] }> = {
+    202: {
+      extra: { benefitDiscountAmount: '3.00', vipDiscountPrice: '1.50' },
+      detail: { activityPrice: '2.00', promotionName: '周末满减' },
+      couponOff: '5.00',
+    },
+    204: { trace: traceOf(4) },
+    205: { extra: { totalPackagingFee: null, benefitDiscountAmount: '0' } },
+    210: { trace: traceOf(3) },
+    211: { trace: traceOf(3) },
+    216: { notes: '少放辣', extra: { subcribeTime: '2024-06-15 18:30:00', benefitDiscountAmount: null } },
+    220: { detail: { predictTime: '2024-06-19 13:05:00' } },
+    221: { detail: { predictTime: '2024-06-20 12:58:00' } },
+    222: { trace: traceOf(2), logistics: { shipperCode: 'SF', logisticsName: '', logisticsNum: 'SF99222' } },
+  };
+  // Lines of 202: a set meal, and 10.00 with 1.00 off over three.
+  const meal = {
+    setMealDataList: [
+      {
+        groupName: '主食',
+        productInfoList: [
+          {
+            skuId: 'm1',
+            skuName: '大份',
+            buyNumber: 1,
+            productId: 'm1',
+            sellPrice: '0',
+            productName: '招牌米饭',
+          },
+          { skuId: 'm2', skuName: null, buyNumber: 2, productId: 'm2', sellPrice: '0', productName: '卤蛋' },
+        ],
+      },
+      { groupName: '饮品', productInfoList: [] },
+    ],
+  };
   // [isTakeOut, payStatus, orderStatus, sendStatus, refundStatus, store, posType]
   const rows: Array<[number, number, number, number, number, string, boolean?]> = [
     [0, 1, 4, 0, 0, '1001'], // 202: five lines
@@ -499,7 +544,7 @@ function thirdMemberOrders(
     [4, 1, 5, 0, 1, '1001'],
     [0, 1, 2, 0, 1, '1001'],
     [0, 1, 3, 0, 0, '1001'],
-    [4, 1, 1, 0, 0, '1001'],
+    [4, 1, 2, 0, 0, '1001'], // 216: dine-in, being prepared
     [3, 1, 2, 0, 0, '1004'],
     [1, 1, 2, 1, 0, '1003'],
     [1, 1, 3, 4, 0, '1003'],
@@ -515,13 +560,17 @@ function thirdMemberOrders(
     const n = 202 + i;
     const shipped = isTakeOut === 1 || isTakeOut === 2;
     const count = n === 202 ? 5 : 1 + (i % 2);
+    const { trace, ...extra } = more[n] ?? {};
+    const inStore = isTakeOut === 0 || isTakeOut === 3 || isTakeOut === 4;
     return {
       id: `1788000000000000${n}`,
       memberId,
       store: store(storeId),
       lines: Array.from({ length: count }, (_, k) => ({
         goods: goods(ids[(i + k) % ids.length]!),
-        buyNum: 1 + (k % 2),
+        buyNum: n === 202 && k === 1 ? 3 : 1 + (k % 2),
+        ...(n === 202 && k === 0 ? { extra: meal } : {}),
+        ...(n === 202 && k === 1 ? { extra: { sellPrice: '10.00', discountAmount: '1.00' } } : {}),
       })),
       createTime: `2024-06-${String(1 + i).padStart(2, '0')} 12:${String(10 + i).padStart(2, '0')}:00`,
       isTakeOut,
@@ -535,6 +584,9 @@ function thirdMemberOrders(
         ? { logistics: { shipperCode: 'SF', logisticsName: '顺丰速运', logisticsNum: `SF99${n}` } }
         : {}),
       ...(posType === false ? { posType: false } : {}),
+      ...(inStore && n !== 208 ? { address: atStore(store(storeId)) } : {}),
+      ...extra,
+      trace,
     };
   });
 }

@@ -33,9 +33,10 @@ onReset(() => {
   records = [];
   const first = db.members[0];
   if (!first) return;
-  // The first member signed in on the two days before today.
+  // The first member signed in on the three days before today.
   const yesterday = dayBefore(chainDay());
-  for (const [i, day] of [dayBefore(yesterday), yesterday].entries()) {
+  const before = dayBefore(yesterday);
+  for (const [i, day] of [dayBefore(before), before, yesterday].entries()) {
     records.push({
       id: newId('1733'),
       mid: first.id,
@@ -178,7 +179,7 @@ signInRoutes.get('/member/signIn', (c) => {
     return c.json(fail('今日已签到', -1, c.req.path));
   const run = runOf(m.id);
   const points = REWARDS[run.length % RUN_DAYS] ?? 10;
-  changePoints(m.id, points);
+  changePoints(m.id, points, '每日签到');
   records.push({
     id: newId('1733'),
     mid: m.id,

@@ -10,9 +10,15 @@ import { type BillFixture, walletState } from './wallet';
 
 let stamps = new Map<string, number>();
 
+/** Stamps held at the start: the first member 36, the third 12; the second's record has none. */
+const SEED_STAMPS = [36, undefined, 12];
+
 onReset(() => {
-  stamps = new Map(db.members.map((m, i) => [m.id, i === 0 ? 36 : 0]));
-  for (const [id, n] of stamps) editUserInfo(id, { happyBean: String(n) });
+  stamps = new Map(db.members.map((m, i) => [m.id, SEED_STAMPS[i] ?? 0]));
+  for (const [i, m] of db.members.entries())
+    editUserInfo(m.id, {
+      happyBean: i < SEED_STAMPS.length && SEED_STAMPS[i] === undefined ? null : String(stampsOf(m.id)),
+    });
 });
 
 export function memberById(id: string): MemberFixture {
@@ -55,18 +61,57 @@ export function pointsOf(memberId: string): number {
   return memberById(memberId).points;
 }
 
-export function changePoints(memberId: string, delta: number): void {
-  memberById(memberId).points += delta;
+/** Writes the points or stamp bill of a change by `delta` that leaves `balance`. */
+function writeBill(
+  memberId: string,
+  kind: 'point' | 'bean',
+  delta: number,
+  balance: number,
+  name: string,
+): void {
+  const gain = delta > 0;
+  walletState.bills.unshift({
+    id: newId(kind === 'point' ? 'pbill' : 'sbill'),
+    mid: memberId,
+    pm: gain ? 1 : 0,
+    title: `bill_title_${kind}`,
+    category: `bill_cate_${kind}_${gain ? 'get' : 'sub'}`,
+    type: name,
+    ...(kind === 'bean' ? { code: gain ? 'BILL_TYPE_BEAN_ADD' : 'BILL_TYPE_BEAN_SUB' } : {}),
+    number: Math.abs(delta).toFixed(2),
+    balance: String(balance),
+    name,
+    createTime: chainTime(),
+  });
+}
+
+/** Adds `delta` points and writes the points bill for it, titled `name`. */
+export function changePoints(
+  memberId: string,
+  delta: number,
+  name = delta >= 0 ? '积分奖励' : '积分兑换',
+): void {
+  if (delta === 0) return;
+  const m = memberById(memberId);
+  m.points += delta;
+  writeBill(memberId, 'point', delta, m.points, name);
 }
 
 export function stampsOf(memberId: string): number {
   return stamps.get(memberId) ?? 0;
 }
 
-export function changeStamps(memberId: string, delta: number): void {
+/** Adds `delta` stamps and writes the stamp bill for it. */
+export function changeStamps(
+  memberId: string,
+  delta: number,
+  name = delta >= 0 ? '消费得印章' : '印章兑换',
+): void {
+  if (delta === 0) return;
   const n = stampsOf(memberId) + delta;
   stamps.set(memberId, n);
   editUserInfo(memberId, { happyBean: String(n) });
+  writeBill(memberId, 'bean', delta, n, name);
 }
 
 /** The member's wallet bills, newest first. */

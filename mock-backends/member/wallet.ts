@@ -32,7 +32,10 @@ export interface BillFixture {
   pm: number;
   title: string;
   category: string;
+  /** The kind shown as the bill's title. */
   type: string;
+  /** The kind's code that the stamp bills are filtered by (the title when absent). */
+  code?: string;
   number: string;
   balance: string;
   name: string;
@@ -106,6 +109,53 @@ function billsOf(mid: string, balance: string): BillFixture[] {
   return out;
 }
 
+const POINT_GAINS = ['每日签到', '门店消费', '分享文章', '每日登录'];
+const POINT_SPENDS = ['积分兑换', '积分抵现'];
+
+/** `gains` points earned and `spends` points spent, newest first, one a day from 2024-06-30 back. */
+function pointBillsOf(mid: string, gains: number, spends: number): BillFixture[] {
+  const out: BillFixture[] = [];
+  for (let i = 0; i < gains + spends; i++) {
+    const gain = i < gains;
+    const day = new Date(Date.UTC(2024, 5, 30 - i));
+    const name = gain ? POINT_GAINS[i % POINT_GAINS.length]! : POINT_SPENDS[i % POINT_SPENDS.length]!;
+    out.push({
+      id: `pbill${mid.slice(-2)}${String(i + 1).padStart(3, '0')}`,
+      mid,
+      pm: gain ? 1 : 0,
+      title: 'bill_title_point',
+      category: gain ? 'bill_cate_point_get' : 'bill_cate_point_sub',
+      type: name,
+      number: gain ? `${5 + (i % 4) * 5}.${i % 2 === 0 ? '00' : '50'}` : `${100 + i * 10}.00`,
+      balance: '0',
+      name,
+      createTime: `${day.toISOString().slice(0, 10)} 1${i % 10}:0${i % 6}:00`,
+    });
+  }
+  return out;
+}
+
+/** Stamp bills: `adds` stamps got, then `subs` spent. */
+function stampBillsOf(mid: string, adds: number, subs: number): BillFixture[] {
+  return Array.from({ length: adds + subs }, (_, i): BillFixture => {
+    const add = i < adds;
+    const day = new Date(Date.UTC(2024, 5, 28 - i * 2));
+    return {
+      id: `sbill${mid.slice(-2)}${String(i + 1).padStart(3, '0')}`,
+      mid,
+      pm: add ? 1 : 0,
+      title: 'bill_title_bean',
+      category: add ? 'bill_cate_bean_get' : 'bill_cate_bean_sub',
+      type: add ? '消费得印章' : '印章兑换',
+      code: add ? 'BILL_TYPE_BEAN_ADD' : 'BILL_TYPE_BEAN_SUB',
+      number: add ? '1.00' : `${4 + i}.00`,
+      balance: '0',
+      name: add ? '消费得印章' : '印章兑换',
+      createTime: `${day.toISOString().slice(0, 10)} 12:30:00`,
+    };
+  });
+}
+
 /** The recharge offers: what is paid, and the gift credited on top. */
 export const OFFERS = [
   { id: 'ra1', rechargeMoney: '100.00', giftdMoney: '10.00', sortValue: 1 },
@@ -118,7 +168,13 @@ export const walletState = {
 };
 
 onReset(() => {
-  walletState.bills = [...billsOf(M1, '236.50'), ...billsOf(M3, '12.00').slice(0, 2)];
+  walletState.bills = [
+    ...billsOf(M1, '236.50'),
+    ...billsOf(M3, '12.00').slice(0, 2),
+    ...pointBillsOf(M1, 25, 6),
+    ...stampBillsOf(M1, 5, 2),
+    ...stampBillsOf(M3, 12, 3),
+  ];
 });
 
 const memberOf = (id: string) => db.members.find((m) => m.id === id);
@@ -228,11 +284,15 @@ walletRoutes.post('/member/listBill', async (c) => {
   const { page, size } = pageRequest(body);
   const model = (body.model ?? {}) as Record<string, unknown>;
   const category = textOf(model.category);
+  const title = textOf(model.title);
   const type = textOf(model.type);
   const all = walletState.bills
     .filter(
       (b) =>
-        b.mid === m.id && (category === '' || b.category === category) && (type === '' || b.type === type),
+        b.mid === m.id &&
+        (category === '' || b.category === category) &&
+        (title === '' || b.title === title) &&
+        (type === '' || (b.code ?? b.type) === type),
     )
     .map((b) => ({
       id: b.id,

@@ -14,8 +14,11 @@ export type LocationAccuracy = 'lowest' | 'low' | 'medium' | 'high' | 'best';
 
 export interface PositionOptions {
   accuracy: LocationAccuracy;
-  /** Milliseconds; the request fails with a `LocationError` of kind "timeout" after it. */
-  timeLimitMs: number;
+  /**
+   * Milliseconds; the request fails with a `LocationError` of kind "timeout" after it. Without
+   * one the request waits as long as the platform does.
+   */
+  timeLimitMs?: number;
   /** Android: ask the platform's own location manager rather than the fused provider. */
   forceLocationManager?: boolean;
 }
@@ -91,7 +94,7 @@ function webPosition(options: PositionOptions): Promise<Position> {
       (e) => reject(positionError(e)),
       {
         enableHighAccuracy: HIGH_ACCURACY.has(options.accuracy),
-        timeout: options.timeLimitMs,
+        timeout: options.timeLimitMs ?? Number.POSITIVE_INFINITY,
         maximumAge: 0,
       },
     );

@@ -253,3 +253,50 @@ describe('PagedList refresh', () => {
     expect(calls.at(-1)).toEqual({ pageNum: 1, pageSize: 10 });
   });
 });
+
+describe('PagedList with the page end rule', () => {
+  it.each([
+    ['total 25: 10, 10, 5', 25, 25, 3],
+    ['total 20: an empty page 3 ends it', 20, 20, 3],
+    ['a total promising more ends at the first empty page', 12, 100, 3],
+  ])('%s', async (_name, count, total, requests) => {
+    const { fetchPage, calls } = backEnd(count, total);
+    renderList(fetchPage, { endRule: 'page' });
+    await waitFor(() => expect(rows()).toBe(10));
+    for (let i = 0; i < 5 && screen.queryByText('more'); i++) {
+      const asked = calls.length;
+      fireEvent.click(screen.getByText('more'));
+      await waitFor(() => expect(calls.length).toBe(asked + 1));
+    }
+    await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
+    expect(rows()).toBe(count);
+    expect(calls).toHaveLength(requests);
+  });
+});
+
+describe('PagedList overtaken replies', () => {
+  it('a first page still on its way when the reloadKey changes is dropped', async () => {
+    let releaseOld: (reply: PageReply<Row>) => void = () => {};
+    const fetchPage = vi.fn<FetchPage<Row>>(
+      async () => new Promise<PageReply<Row>>((resolve) => (releaseOld = resolve)),
+    );
+    const view = (key: string, fetch: FetchPage<Row>) => (
+      <PagedList<Row>
+        shape="current"
+        fetchPage={fetch}
+        renderItem={(row) => <div data-testid="row">{`row ${row.id}`}</div>}
+        emptyImage="assets/image/xiao_fei.webp"
+        emptyText="-"
+        reloadKey={key}
+      />
+    );
+    const { rerender } = render(view('get', fetchPage));
+    const old = releaseOld;
+    const newer = vi.fn<FetchPage<Row>>(async () => ({ items: [{ id: 2 }], total: 1 }));
+    rerender(view('sub', newer));
+    await waitFor(() => expect(screen.getByText('row 2')).toBeInTheDocument());
+    await act(async () => old({ items: [{ id: 1 }], total: 1 }));
+    expect(screen.queryByText('row 1')).toBeNull();
+    expect(rows()).toBe(1);
+  });
+});

@@ -13,7 +13,7 @@ import {
 import { ApiError, failureText, type RequestFailureKind } from '../api/core/errors';
 import { useS } from '../l10n/useS';
 import { MyFooter } from './MyFooter';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from './MyHeader';
+import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from './MyHeader';
 import { NoDataView } from './NoDataView';
 import styles from './PagedList.module.css';
 import { RoundButton } from './RoundButton';
@@ -113,6 +113,8 @@ export function hasMoreByPage(
   lastPageCount: number,
   pageSize: number,
 ): boolean {
+  // An empty page ends the list whatever the total promises, so a wrong total cannot loop.
+  if (lastPageCount === 0) return false;
   const count = typeof total === 'number' ? total : Number.parseInt(total ?? '', 10);
   if (!Number.isFinite(count)) return lastPageCount >= pageSize;
   return !(count < page * pageSize);
@@ -212,7 +214,7 @@ export function PagedList<T>({
   const [items, setItems] = useState<T[]>([]);
   const [hasMore, setHasMore] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [outcome, setOutcome] = useState<RefreshState>('completed');
+  const [outcome, setOutcome] = useState<'completed' | 'failed'>('completed');
   // Every (re)start of the list bumps the generation; replies of an older one are dropped.
   const generation = useRef(0);
   const state = useRef({ page: 0, held: 0 });
@@ -301,25 +303,17 @@ export function PagedList<T>({
     );
   }
 
-  const renderText = (status: 'pulling' | 'canRelease' | 'refreshing' | 'complete') => {
-    const map: Record<typeof status, RefreshState> = {
-      pulling: 'idle',
-      canRelease: 'armed',
-      refreshing: 'refreshing',
-      complete: outcome,
-    };
-    return <MyHeader state={map[status]} color={color} />;
-  };
-
   return (
     <div
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       style={style}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows
+      tabIndex={0}
       data-testid="paged-list"
     >
       <PullToRefresh
         onRefresh={onRefresh}
-        renderText={renderText}
+        renderText={headerText(() => outcome, color)}
         headHeight={HEADER_HEIGHT}
         threshold={HEADER_HEIGHT}
         completeDelay={HEADER_RESULT_MS}

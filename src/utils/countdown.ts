@@ -46,7 +46,8 @@ export class Countdown {
     this.stop();
   }
 
-  private stop(): void {
+  /** Ends a running countdown without a last text; a later `start` begins anew. */
+  stop(): void {
     clearInterval(this.timer);
     this.timer = undefined;
   }

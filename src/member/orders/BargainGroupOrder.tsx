@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
@@ -16,8 +15,8 @@ import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from '../../ui/MyHeader';
 import { NoDataView } from '../../ui/NoDataView';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { RoundButton } from '../../ui/RoundButton';
 import { isZeroAmount, parseAmount } from '../../utils/money';
 import { KeptTabBar, KeptTabPanes } from './KeptTabs';
@@ -68,7 +67,6 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
   const storeInfo = useRef<StoreInfo | undefined>(undefined);
   const alive = useRef(true);
   const [records, setRecords] = useState<ActivityOrderList[]>([]);
-  const [outcome, setOutcome] = useState<RefreshState>('completed');
 
   const queryStoreInfo = useCallback(
     async (storeId: string) => {
@@ -182,27 +180,9 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
 
   return (
     <div className={styles.scroll} data-testid="act-list">
-      <PullToRefresh
-        onRefresh={async () => setOutcome((await query()) ? 'completed' : 'failed')}
-        renderText={(status) => (
-          <MyHeader
-            state={
-              status === 'pulling'
-                ? 'idle'
-                : status === 'canRelease'
-                  ? 'armed'
-                  : status === 'refreshing'
-                    ? 'refreshing'
-                    : outcome
-            }
-          />
-        )}
-        headHeight={HEADER_HEIGHT}
-        threshold={HEADER_HEIGHT}
-        completeDelay={HEADER_RESULT_MS}
-      >
+      <PullRefresh onRefresh={query}>
         <div style={{ minHeight: '100%', paddingBottom: 16 }}>{body}</div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -20,21 +20,29 @@ import { settings } from '../../settings';
 /** Pay channels of the store back end's settlement. */
 export const PayChannel = { wechat: 1, storeBalance: 3, wallet: 4, greenCoins: 5, farmPoints: 7 } as const;
 
-/** Logs in to the order's store back end and saves its keys; none when that fails. */
+/**
+ * Logs in to the order's store back end and saves its keys; none when that fails, after handing
+ * `onFailure` the refusal's message or the transport-error text.
+ */
 export async function minLoginFor(
   api: ApiService,
   context: NavigatorLike | undefined,
   storeId: string | undefined,
   tenantCode: string | undefined,
+  onFailure?: (text: string) => void,
 ): Promise<MinApiService | undefined> {
   const result = await callApi(() => api.minLogin(storeId ?? ''));
   if (!result.ok) {
     if (result.error) debugLog(`minLogin: ${result.text}`);
+    onFailure?.(result.refused ? (result.refused.msg ?? '') : result.text);
     return undefined;
   }
   const data = result.data as JsonObject | null | undefined;
   const token = data && typeof data === 'object' && typeof data.token === 'string' ? data.token : undefined;
-  if (!token) return undefined;
+  if (!token) {
+    onFailure?.(result.reply.msg ?? '');
+    return undefined;
+  }
   void Prefs.setString('minToken', token);
   void Prefs.setString('tenant', tenantCode ?? '');
   void Prefs.setString('storeId', storeId ?? '');

@@ -1,0 +1,280 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { z } from 'zod';
+import type { BaseData } from '../../api/core/envelope';
+import { debugLog } from '../../api/core/logging';
+import { callApi } from '../../api/core/result';
+import { ApiService } from '../../api/member/ApiService';
+import type { OrderInfo } from '../../api/member/records/order_info';
+import type { UserInfo } from '../../api/member/records/user_info';
+import type { MinApiService } from '../../api/store/MinApiService';
+import { useS } from '../../l10n/useS';
+import { readArguments } from '../../navigation/pageArgs';
+import { useNavigator } from '../../navigation/RouteContext';
+import type { PageProps } from '../../navigation/types';
+import { Loading, showToast } from '../../overlays/toast';
+import { Prefs } from '../../platform/Prefs';
+import { assetUrl } from '../../ui/assets';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { PullRefresh } from '../../ui/PullRefresh';
+import { currentTextScale, w } from '../../utils/screen';
+import './assets';
+import { showOrderPaySelected } from './OrderPaySelected';
+import { OrderAddress, OrderCommodity, OrderInfoView } from './OrderSections';
+import styles from './orderDetail.module.css';
+import {
+  codesOf,
+  modeTag,
+  NO_CODES,
+  type OrderCodes,
+  pictureTurns,
+  statusPicture,
+  statusTitle,
+  timeBoxes,
+  timeBoxesShown,
+} from './orderDetailRules';
+import { defaultPayDeps, minLoginFor, OrderUtils } from './orderUtils';
+
+// One member order: its status header, who receives it with its actions, the goods and the
+// order information. Every successful load logs in to the order's store back end in the
+// background, so that an unpaid order can be paid again.
+
+/** The payment toast follows the reload after a payment by this long. */
+export const PAY_TOAST_MS = 800;
+
+const Args = z.object({
+  id: z
+    .union([z.string(), z.number().transform(String)])
+    .optional()
+    .catch(undefined),
+  jumpState: z.number().int().optional().catch(undefined),
+});
+
+const center = { align: 'center' } as const;
+
+interface StatusProps {
+  codes: OrderCodes;
+  title: string;
+  order: OrderInfo | undefined;
+}
+
+/** The status header: mode tag, title, pickup number, picture and time boxes. */
+export function OrderStatus({ codes, title, order }: StatusProps) {
+  const s = useS();
+  const scale = currentTextScale();
+  const boxes = timeBoxes(order, codes);
+  const picture = statusPicture(s, title);
+  const turning = pictureTurns(s, title);
+  return (
+    <div className={styles.status} data-testid="order-status-header">
+      <div className={styles.statusLeft}>
+        {order && (
+          <span
+            className={styles.modeTag}
+            style={{ width: w(46 * scale), height: w(20 * scale) }}
+            data-testid="mode-tag"
+          >
+            {modeTag(s, codes.isTakeOut)}
+          </span>
+        )}
+        <h2 className={styles.title} data-testid="status-title">
+          {title}
+        </h2>
+        {title === s.shangjiazhengzaipeican && (
+          <span className={styles.pickupBox} data-testid="pickup-box">
+            {s.qudanhao(`: ${order?.dayFlowCode ?? ''}`)}
+          </span>
+        )}
+      </div>
+      <div className={styles.statusRight}>
+        {codes.payStatus !== 0 && (
+          <img
+            className={`${styles.picture} ${turning ? styles.turning : ''}`}
+            src={assetUrl(picture)}
+            alt=""
+            data-testid="status-picture"
+            data-picture={picture}
+            data-turning={turning}
+          />
+        )}
+        {boxes && timeBoxesShown(codes) && (
+          <div className={styles.times} data-testid="time-boxes">
+            <span className={styles.timeBox}>{boxes[0]}</span>
+            <span>:</span>
+            <span className={styles.timeBox}>{boxes[1]}</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default function OrderDetailPage(props: PageProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [{ id, jumpState }] = useState(() => readArguments(props.arguments, Args));
+  const api = useMemo(
+    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
+    [navigator],
+  );
+  const [order, setOrder] = useState<OrderInfo | undefined>(undefined);
+  const [codes, setCodes] = useState<OrderCodes>(NO_CODES);
+  const [title, setTitle] = useState('');
+  const [user, setUser] = useState<UserInfo | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const store = useRef<MinApiService | undefined>(undefined);
+  const storeLogin = useRef<Promise<MinApiService | undefined> | undefined>(undefined);
+  const alive = useRef(true);
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const minLogin = useCallback(
+    (o: OrderInfo, onFailure?: (text: string) => void) => {
+      const run = minLoginFor(api, navigator, o.storeId, o.tenantCode, onFailure).then((client) => {
+        // A failed login keeps the client of the last one that succeeded.
+        if (client) store.current = client;
+        return client;
+      });
+      storeLogin.current = run;
+      return run;
+    },
+    [api, navigator],
+  );
+
+  const queryDetails = useCallback(async (): Promise<boolean> => {
+    const r = await callApi(() => api.orderDetail(id ?? ''));
+    if (!r.ok) {
+      Loading.dismiss();
+      showToast(r.refused ? r.refused.msg : r.text, center);
+      return false;
+    }
+    const o = r.data;
+    if (!o) {
+      Loading.dismiss();
+      return false;
+    }
+    const next = codesOf(o);
+    debugLog(`order refund_status: ${next.refundStatus}`);
+    debugLog(`order payStatus: ${next.payStatus}`);
+    debugLog(`order orderStatus: ${next.orderStatus}`);
+    debugLog(`order sendStatus: ${next.sendStatus}`);
+    debugLog(`order isTakeOut: ${next.isTakeOut}`);
+    void minLogin(o);
+    if (alive.current) {
+      setOrder(o);
+      setCodes(next);
+      setTitle((previous) => statusTitle(s, next, previous));
+    }
+    Loading.dismiss();
+    return true;
+  }, [api, id, minLogin, s]);
+
+  useEffect(() => {
+    alive.current = true;
+    Loading.show(s.zhengzaijiazai);
+    void queryDetails();
+    void callApi(() => api.queryInfo()).then((r) => {
+      if (r.ok) {
+        if (alive.current && r.data) setUser(r.data);
+      } else if (r.refused) showToast(r.refused.msg, center);
+    });
+    return () => {
+      alive.current = false;
+      clearTimeout(toastTimer.current);
+    };
+  }, [api, queryDetails]);
+
+  /** Runs a cancel or payment unless one is running. */
+  const hold = async (run: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await run();
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const orderCancel = () =>
+    void hold(async () => {
+      const r = await callApi(() => api.orderCancel(id ?? ''));
+      if (r.ok) {
+        showToast('订单取消成功', center);
+        await queryDetails();
+      } else if (r.refused) showToast(r.refused.msg, center);
+    });
+
+  const payResult = async (reply: BaseData<unknown> | undefined) => {
+    await queryDetails();
+    clearTimeout(toastTimer.current);
+    toastTimer.current = setTimeout(() => {
+      Loading.dismiss();
+      const msg = reply?.msg;
+      if (msg) showToast(msg === 'ok' ? '订单支付成功' : msg, center);
+    }, PAY_TOAST_MS);
+  };
+
+  const paySelected = () =>
+    void hold(async () => {
+      const current = order;
+      if (!current) return;
+      // Before any login succeeded: wait for the one running, else log in now.
+      let client = store.current ?? (await storeLogin.current);
+      if (!client) client = await minLogin(current, (text) => showToast(text || '门店登录失败', center));
+      if (!client) return;
+      const channel = await showOrderPaySelected(user).closed;
+      if (channel === undefined || channel <= 0) return;
+      await OrderUtils.carryOnPay(
+        channel,
+        client,
+        current,
+        (reply) => void payResult(reply),
+        defaultPayDeps((text) => showToast(text, center)),
+      );
+    });
+
+  return (
+    <div className={styles.page} data-page="OrderDetailPage">
+      <img className={styles.bg} src={assetUrl('assets/image/settlement_bg.webp')} alt="" />
+      <div className={styles.bar}>
+        <MyAppBar
+          title="订单详情"
+          background="transparent"
+          brightness="dark"
+          titleColor="#ffffff"
+          leadingColor="#ffffff"
+        />
+      </div>
+      <div
+        className={`${styles.scroll} ${styles.whiteRefresh}`}
+        data-testid="order-detail-scroll"
+        role="region"
+        aria-label="订单详情"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable
+        tabIndex={0}
+      >
+        <PullRefresh onRefresh={queryDetails} color="#ffffff">
+          <div className={styles.column}>
+            <OrderStatus codes={codes} title={title} order={order} />
+            {order?.addressExt && (
+              <OrderAddress
+                orderStatus={codes.orderStatus}
+                isTakeOut={codes.isTakeOut}
+                payStatus={codes.payStatus}
+                refundStatus={codes.refundStatus}
+                onCancel={orderCancel}
+                onPay={paySelected}
+                order={order}
+                jumpState={jumpState}
+                busy={busy}
+              />
+            )}
+            {order && <OrderCommodity order={order} />}
+            {order && <OrderInfoView order={order} isTakeOut={codes.isTakeOut} />}
+          </div>
+        </PullRefresh>
+      </div>
+    </div>
+  );
+}
