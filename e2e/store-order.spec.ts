@@ -385,3 +385,174 @@ test('the camera permission: refused for good shows the permission card, not yet
   await expect(page.getByTestId('qr-scan-page')).toHaveCount(0);
   expect(await currentRoute(page)).toBe('/router/store_order');
 });
+
+test.describe('the cart sheet', () => {
+  const sheet = (page: Page) => page.getByTestId('cart-sheet');
+
+  async function fillCart(page: Page) {
+    await openStore(page);
+    await collapse(page);
+    const tea = page.getByRole('button', { name: '柠檬茉莉绿茶 增加' });
+    await tea.click();
+    await expect(page.getByTestId('bag-badge')).toHaveText('1');
+    await tea.click();
+    await expect(page.getByTestId('bag-badge')).toHaveText('2');
+    await page.getByRole('button', { name: '黑糖珍珠鲜奶 增加' }).click();
+    await expect(page.getByTestId('bag-badge')).toHaveText('3');
+    await page.getByRole('button', { name: '购物车，3件' }).click();
+    await expect(sheet(page).getByRole('heading', { name: '已选商品' })).toBeVisible();
+  }
+
+  test('plus and minus change one line each; clear empties the sheet and the bar', async ({ page }) => {
+    await fillCart(page);
+    const lines = sheet(page).getByTestId('cart-line');
+    await expect(lines).toHaveCount(2);
+    const tea = lines.filter({ hasText: '柠檬茉莉绿茶' });
+    await expect(tea.getByText('¥12', { exact: true })).toBeVisible();
+    await expect(tea.locator('s')).toHaveText('￥12');
+    await page.screenshot({ path: 'test-results/store-cart-sheet.png' });
+    await expectAccessible(page);
+
+    const before = (await requestsTo(page, '/store/app/shoppingcart/single', 'PUT')).length;
+    await sheet(page).getByRole('button', { name: '柠檬茉莉绿茶 增加' }).click();
+    await expect(tea.getByTestId('line-count')).toHaveText('3');
+    await expect(sheet(page).getByTestId('bag-badge')).toHaveText('4');
+    await expect(sheet(page).getByTestId('cart-total')).toHaveText('￥ 54.00');
+    const puts = await requestsTo(page, '/store/app/shoppingcart/single', 'PUT');
+    expect(puts).toHaveLength(before + 1);
+    const body = puts.at(-1)?.body as Record<string, unknown> & {
+      shoppingCartSkuItemList: { id: string; buyNum: number }[];
+    };
+    expect(Object.keys(body)).toHaveLength(9);
+    expect(body.shoppingCartSkuItemList).toEqual([expect.objectContaining({ id: '2000201', buyNum: 3 })]);
+
+    await sheet(page).getByRole('button', { name: '黑糖珍珠鲜奶 减少' }).click();
+    await expect(lines).toHaveCount(1);
+    const last = (await requestsTo(page, '/store/app/shoppingcart/single', 'PUT')).at(-1)?.body as {
+      shoppingCartSkuItemList: { buyNum: number }[];
+    };
+    expect(last.shoppingCartSkuItemList[0]?.buyNum).toBe(0);
+
+    await sheet(page).getByRole('button', { name: '清空购物车' }).click();
+    await expect(lines).toHaveCount(0);
+    await expect(sheet(page).getByTestId('cart-total')).toHaveText('￥ 0.0');
+    await expect(sheet(page).getByTestId('bag-badge')).toHaveText('0');
+    const [clear] = await requestsTo(page, '/store/app/shoppingcart/delCart', 'GET');
+    expect(new URL(clear!.url).search).toBe('?storeId=1001');
+    // The bag closes the sheet; the page's bar shows the empty cart.
+    await sheet(page).getByRole('button', { name: '购物车，0件' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('bag-badge')).toHaveCount(0);
+    await expect(goodsList(page).getByTestId('row-count').first()).toHaveText('0');
+  });
+
+  test('a refused clear says so and keeps the lines the back end holds', async ({ page }) => {
+    await fillCart(page);
+    await page.request.post(`${MOCK}/__faults`, {
+      data: [
+        {
+          path: '/shoppingcart/delCart',
+          envelope: { code: -1, data: null, isSuccess: false, msg: '订单处理中' },
+        },
+      ],
+    });
+    await sheet(page).getByRole('button', { name: '清空购物车' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('订单处理中');
+    await expect(sheet(page).getByTestId('cart-line')).toHaveCount(2);
+    await expect(sheet(page).getByTestId('bag-badge')).toHaveText('3');
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  });
+
+  test('settle closes the sheet and opens the settlement page', async ({ page }) => {
+    await fillCart(page);
+    await sheet(page).getByRole('button', { name: '结算' }).click();
+    await expect(page.getByTestId('placeholder-page')).toHaveText('Settlement');
+    expect(await currentRoute(page)).toBe('/router/settlement');
+  });
+});
+
+test.describe('the SKU picker', () => {
+  const picker = (page: Page) => page.getByTestId('product-sku');
+  const adds = async (page: Page) =>
+    (await requestsTo(page, '/store/app/shoppingcart', 'POST')).map(
+      (r) =>
+        (r.body as { shoppingCartSkuItemList: { id: string; buyNum: number; skuName: string }[] })
+          .shoppingCartSkuItemList[0],
+    );
+
+  async function openPicker(page: Page) {
+    await openStore(page);
+    await collapse(page);
+    await page.getByTestId('goods-20001').getByRole('button', { name: '选规格' }).click();
+    await expect(picker(page)).toBeVisible();
+  }
+
+  test('the first plus adds the chosen SKU with 2; the button then only closes', async ({ page }) => {
+    await openPicker(page);
+    await expect(picker(page).getByTestId('sku-chosen')).toHaveText('已选: [大杯, 少冰]');
+    await page.screenshot({ path: 'test-results/store-sku-picker.png' });
+    await expectAccessible(page);
+    // A tap outside leaves it open.
+    await page.mouse.click(180, 40);
+    await expect(picker(page)).toBeVisible();
+    await picker(page).getByRole('button', { name: '增加', exact: true }).click();
+    await expect(picker(page).getByTestId('sku-count')).toHaveText('2');
+    expect(await adds(page)).toEqual([
+      expect.objectContaining({ id: '2000101', buyNum: 2, skuName: '大杯 少冰' }),
+    ]);
+    await expect(page.getByTestId('bag-badge')).toHaveText('2');
+    await picker(page).getByRole('button', { name: '加入购物车' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    expect(await adds(page)).toHaveLength(1);
+    await expect(page.getByTestId('goods-20001').getByRole('button', { name: /选规格/ })).toContainText('2');
+  });
+
+  test('untouched, the button adds one of the chosen SKU', async ({ page }) => {
+    await openPicker(page);
+    await picker(page).getByRole('button', { name: '中杯' }).click();
+    await expect(picker(page).getByTestId('sku-chosen')).toHaveText('已选: [中杯, 少冰]');
+    await picker(page).getByRole('button', { name: '加入购物车' }).click();
+    await expect(page.getByTestId('bag-badge')).toHaveText('1');
+    expect(await adds(page)).toEqual([
+      expect.objectContaining({ id: '2000103', buyNum: 1, skuName: '中杯 少冰' }),
+    ]);
+  });
+
+  test('at the chosen SKU’s stock plus says "库存不足" and sends nothing', async ({ page }) => {
+    // The large cup with normal ice has one left; the first SKU has plenty.
+    await page.route('**/product/queryMiNiProductDetail**', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as {
+        data: { productSkuVOList: { id: string; skuStock: number }[] };
+      };
+      for (const sku of json.data.productSkuVOList) if (sku.id === '2000102') sku.skuStock = 1;
+      await route.fulfill({ response, json });
+    });
+    await openPicker(page);
+    await picker(page).getByRole('button', { name: '正常冰' }).click();
+    const before = (await allStoreCartWrites(page)).length;
+    await picker(page).getByRole('button', { name: '增加', exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('库存不足');
+    await expect(picker(page).getByTestId('sku-count')).toHaveText('1');
+    expect(await allStoreCartWrites(page)).toHaveLength(before);
+  });
+
+  async function allStoreCartWrites(page: Page) {
+    return (await requestsTo(page, '/store/app/shoppingcart')).filter((r) => r.method !== 'GET');
+  }
+});
+
+test('the review page: one text in all six cards; its labels do nothing', async ({ page }) => {
+  await openAppAt(page, '/router/report_assess', {});
+  await expect(page.getByRole('heading', { name: '发布评价' })).toBeVisible();
+  const boxes = page.getByPlaceholder('您的评价，会使我们变得更好');
+  await expect(boxes).toHaveCount(6);
+  await boxes.nth(2).fill('包装很用心');
+  for (let i = 0; i < 6; i++) await expect(boxes.nth(i)).toHaveValue('包装很用心');
+  await page.getByText('发布', { exact: true }).click();
+  await page.getByText('上传照片').first().click();
+  await expect(page.getByTestId('report-assess')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/report_assess');
+  await page.screenshot({ path: 'test-results/report-assess.png' });
+  await expectAccessible(page);
+});

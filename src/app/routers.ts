@@ -112,7 +112,7 @@ export const routeDefs = {
   ),
   // Store ordering and checkout
   '/router/product_meals_sku': def('ProductMealsSku', true),
-  '/router/report_assess': def('ReportAssess', false),
+  '/router/report_assess': def('ReportAssess', false, () => import('../member/ordering/ReportAssess')),
   '/router/settlement': def('Settlement', true, () => import('../member/ordering/Settlement')),
   '/router/shop_details_page': def('ShopDetailsPage', true),
   '/router/store_html': def('StoreHtml', true, () => import('../member/ordering/StoreHtml')),

@@ -14,18 +14,20 @@ import { useNavigator, usePopGuard } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { assetUrl, DEFAULT_WIDE } from '../../ui/assets';
+import { DEFAULT_WIDE } from '../../ui/assets';
 import { BackArrowIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
 import { AppUtils } from '../../utils/AppUtils';
 import { h } from '../../utils/screen';
+import { CartBar } from './CartBar';
 import styles from './ordering.module.css';
-import { SHOPPING_BAG } from './orderingAssets';
 import { titleOpacity } from './orderRules';
 import { showPeopleNum } from './PeopleNumView';
+import { openStoreSku } from './ProductSku';
+import { openShopCar, type ShopCarHandle } from './ShopCar';
 import { StoreInfoView } from './StoreInfoView';
 import { heightUnitPx, StoreOrderListPage } from './StoreOrderListPage';
-import { type StoreCart, useStoreCart } from './useStoreCart';
+import { useStoreCart } from './useStoreCart';
 
 // Ordering at one store: the store login on the member platform, the store front, the member's
 // record and cart on the store back end, and at a scanned table its open order or the diners
@@ -120,32 +122,6 @@ function Swiper({ storeInfo }: { storeInfo: StoreInfo | undefined }) {
   );
 }
 
-function CartBar({ cart, onSettle, onBag }: { cart: StoreCart; onSettle: () => void; onBag: () => void }) {
-  const s = useS();
-  const count = cart.count();
-  const total = cart.shoppingCart ? (cart.shoppingCart.cartSum ?? '') : '0.0';
-  return (
-    <div className={styles.cartBar}>
-      <div className={styles.cartPill} style={{ height: h(45) }}>
-        <button type="button" className={styles.bag} onClick={onBag} aria-label={`购物车，${count}件`}>
-          <img src={assetUrl(SHOPPING_BAG)} alt="" width={66} height={66} />
-          {count !== 0 ? (
-            <span className={styles.bagBadge} data-testid="bag-badge">
-              {count}
-            </span>
-          ) : null}
-        </button>
-        <span className={styles.cartTotal} data-testid="cart-total">
-          ￥ {total}
-        </span>
-        <button type="button" className={styles.settle} onClick={onSettle}>
-          {s.jiesuan}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 export default function StoreOrderPage(props: PageProps) {
   const s = useS();
   const navigator = useNavigator();
@@ -156,7 +132,15 @@ export default function StoreOrderPage(props: PageProps) {
   const [bodyHeight, setBodyHeight] = useState(0);
   const outer = useRef<HTMLDivElement>(null);
   const getParentInfoRef = useRef<() => void>(() => undefined);
-  const cart = useStoreCart(() => navigator, { getParentInfo: () => getParentInfoRef.current() });
+  const sheet = useRef<ShopCarHandle | undefined>(undefined);
+  const cart = useStoreCart(() => navigator, {
+    getParentInfo: () => getParentInfoRef.current(),
+    openCartSheet: (c) => {
+      sheet.current = openShopCar(c);
+    },
+    onSheetCart: (c) => sheet.current?.update(c),
+    openSkuPicker: (c, detail) => openStoreSku(c, detail),
+  });
   const id = args.id;
   const tenant = args.tenant;
   const tableId = args.tableId ?? 0;
@@ -321,7 +305,12 @@ export default function StoreOrderPage(props: PageProps) {
           />
         </div>
       </div>
-      <CartBar cart={cart} onSettle={settle} onBag={() => void showShoppingCart()} />
+      <CartBar
+        cart={cart.shoppingCart}
+        className={styles.cartBar}
+        onSettle={settle}
+        onBag={() => void showShoppingCart()}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { FindMiNiGroupList, ProductListBean } from '../../api/store/records/find_mi_ni_group_list';
 import type { ShoppingCart, ShoppingCartSkuItemListBean } from '../../api/store/records/shopping_cart';
+import { AppUtils } from '../../utils/AppUtils';
 
 // The ordering page's rules that need no screen: the header title's opacity, the cart's counts
 // and proposed discounts, the menu's section geometry and scroll-spy, and the table codes.
@@ -130,4 +131,22 @@ export function hoursText(start: string | undefined, end: string | undefined, al
     return i < 0 ? t : t.slice(0, i);
   };
   return `${cut(start)} - ${cut(end)}`;
+}
+
+/**
+ * The cart sheet's line count: drops, in place, the first line at 0 (one per build of the list),
+ * then counts what is left; 0 without a cart or lines.
+ */
+export function itemCount(cart: ShoppingCart | undefined): number {
+  const lines = cart?.shoppingCartSkuItemList;
+  if (!lines || lines.length === 0) return 0;
+  const zero = lines.findIndex((l) => (l.buyNum ?? 0) === 0);
+  if (zero >= 0) lines.splice(zero, 1);
+  return lines.length;
+}
+
+/** A cart line's price as the sheet shows it: a decimal text, 0 when absent or not a number. */
+export function linePrice(skuPrice: string | undefined): string {
+  const value = Number.parseFloat(skuPrice ?? '');
+  return AppUtils.calculateDouble(Number.isFinite(value) ? value : 0);
 }

@@ -1,4 +1,6 @@
 import add from '../../assets/image/add.svg';
+import cancel from '../../assets/image/cancel.svg';
+import deleteIcon from '../../assets/image/delete.svg';
 import iconUnionCall from '../../assets/image/icon_union_call.svg';
 import iconUnionLocation from '../../assets/image/icon_union_location.svg';
 import integralReturn from '../../assets/image/integral_return.svg';
@@ -14,6 +16,8 @@ export const REDUCE = 'assets/image/reduce.webp';
 export const UNION_LOCATION = 'assets/image/icon_union_location.webp';
 export const UNION_CALL = 'assets/image/icon_union_call.webp';
 export const INTEGRAL_RETURN = 'assets/image/integral_return.webp';
+export const DELETE = 'assets/image/delete.webp';
+export const CANCEL = 'assets/image/cancel.webp';
 
 registerAssets({
   [SHOPPING_BAG]: shoppingBag,
@@ -22,4 +26,6 @@ registerAssets({
   [UNION_LOCATION]: iconUnionLocation,
   [UNION_CALL]: iconUnionCall,
   [INTEGRAL_RETURN]: integralReturn,
+  [DELETE]: deleteIcon,
+  [CANCEL]: cancel,
 });

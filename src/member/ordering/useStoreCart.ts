@@ -253,9 +253,11 @@ export class StoreCart {
       this.shoppingCart = undefined;
       this.sheetChanged();
       this.rebuild();
-    } else if (!result.refused) {
-      await this.refresh();
+      return;
     }
+    // A refused clear leaves the cart as the back end holds it: say so and show that cart.
+    if (result.refused) showToast(result.refused.msg, { align: 'center' });
+    await this.refresh();
   }
 
   /** The settlement page's arguments, keys in the order it reads them. */

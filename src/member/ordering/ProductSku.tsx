@@ -1,0 +1,223 @@
+import { useState } from 'react';
+import type { AttrListBean, MiNiDetail } from '../../api/store/records/mi_ni_detail';
+import type { ShoppingCart } from '../../api/store/records/shopping_cart';
+import { S } from '../../l10n/S';
+import { useS } from '../../l10n/useS';
+import { type DialogHandle, showDialog } from '../../overlays/dialogs';
+import { Loading, showToast } from '../../overlays/toast';
+import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { MImage } from '../../ui/MImage';
+import { h } from '../../utils/screen';
+import { ADD, CANCEL, REDUCE } from './orderingAssets';
+import styles from './productSku.module.css';
+import { canGrow, chosenText, firstValues, resolveSku, withValue } from './skuRules';
+import type { StoreCart } from './useStoreCart';
+
+// The SKU picker: one value per attribute and a quantity. In store mode every plus and minus
+// writes through to the store cart (reservation goods change only the quantity) and the button
+// adds the SKU when the quantity was not touched; in confirm mode (1) the button hands the
+// values and the quantity back to the host.
+
+export interface ProductSkuProps {
+  productDetail: MiNiDetail;
+  /** Store mode: adds a new line for the SKU with the count; confirm mode: records the choice. */
+  addShopCar: (detail: MiNiDetail, values: string[], count: number) => Promise<void> | void;
+  add: (detail: MiNiDetail, values: string[]) => Promise<void> | void;
+  reduce: (detail: MiNiDetail, values: string[]) => Promise<void> | void;
+  /** Store mode: the cart when the picker opened, read for the SKU's quantity. */
+  shoppingCart?: ShoppingCart | undefined;
+  /** Absent: store mode; 1: confirm mode. */
+  mode?: 1 | undefined;
+  close: () => void;
+}
+
+function SweetnessStore({
+  attr,
+  chosen,
+  onPick,
+}: {
+  attr: AttrListBean;
+  chosen: string;
+  onPick: (value: string) => void;
+}) {
+  return (
+    <div className={styles.chips}>
+      {(attr.attrValueList ?? []).map((v, i) => {
+        const text = v?.attrValue ?? '';
+        const on = text === chosen;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: values are shown in their order
+            key={i}
+            type="button"
+            className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+            aria-pressed={on}
+            onClick={() => onPick(text)}
+          >
+            {text}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function AttrItem({
+  attr,
+  chosen,
+  onPick,
+}: {
+  attr: AttrListBean;
+  chosen: string;
+  onPick: (value: string) => void;
+}) {
+  if ((attr.attrValueList ?? []).length === 0) return null;
+  return (
+    <section className={styles.attr}>
+      <h3 className={styles.attrName}>{attr.attrName ?? ''}</h3>
+      <SweetnessStore attr={attr} chosen={chosen} onPick={onPick} />
+    </section>
+  );
+}
+
+export function ProductSku(props: ProductSkuProps) {
+  const s = useS();
+  const detail = props.productDetail;
+  const [state, setState] = useState(() => {
+    const values = firstValues(detail);
+    return { values, ...resolveSku(detail, values, props.shoppingCart) };
+  });
+  const [cartChanged, setCartChanged] = useState(false);
+  const { values, count, cartCount, sku } = state;
+  const reservation = detail.subscribeParam?.isEnableSubscribe === true;
+  const attrs = detail.attrList ?? [];
+  const named = (attrs[0]?.attrName ?? '') !== '';
+
+  const pick = (index: number, value: string) => {
+    const next = withValue(values, index, value);
+    setState({ values: next, ...resolveSku(detail, next, props.shoppingCart) });
+  };
+
+  const plus = async () => {
+    // The chosen SKU's stock is tested before the cart is asked to grow.
+    if (!canGrow(detail, sku, count)) {
+      showToast('库存不足', { align: 'center' });
+      return;
+    }
+    if (!reservation) {
+      setCartChanged(true);
+      Loading.show(S.current.zhengzaijiazai);
+      try {
+        if (count === 1 && cartCount === 0) await props.addShopCar(detail, values, 2);
+        else await props.add(detail, values);
+      } finally {
+        Loading.dismiss();
+      }
+    }
+    setState((st) => ({ ...st, count: st.count + 1 }));
+  };
+
+  const minus = async () => {
+    if (count === 1) return;
+    if (!reservation) {
+      setCartChanged(true);
+      Loading.show(S.current.zhengzaijiazai);
+      try {
+        await props.reduce(detail, values);
+      } finally {
+        Loading.dismiss();
+      }
+    }
+    setState((st) => ({ ...st, count: st.count - 1 }));
+  };
+
+  const confirm = () => {
+    props.close();
+    if (props.mode === 1) {
+      void props.addShopCar(detail, values, count);
+    } else if (!cartChanged) {
+      void props.addShopCar(detail, values, reservation ? count : 1);
+    }
+  };
+
+  const buttonText = props.mode === 1 ? s.queren : reservation ? s.lijiyuyue : '加入购物车';
+  return (
+    <div className={styles.sheet} style={{ height: `calc(100vh * 2 / 3)` }} data-testid="product-sku">
+      <div className={styles.header}>
+        <MImage
+          src={detail.imgs?.[0] ?? ''}
+          width={h(76)}
+          height={h(76)}
+          fit="cover"
+          radius={4}
+          errorSrc={DEFAULT_SQUARE}
+        />
+        <div className={styles.headText}>
+          <h2 className={styles.name}>{detail.productName ?? ''}</h2>
+          {named ? (
+            <div className={styles.chosen} data-testid="sku-chosen">
+              {chosenText(values)}
+            </div>
+          ) : null}
+        </div>
+        <button type="button" className={styles.cancel} onClick={props.close} aria-label="关闭">
+          <img src={assetUrl(CANCEL)} alt="" width={24} height={24} />
+        </button>
+      </div>
+      <div className={styles.attrs}>
+        {named
+          ? attrs.map((attr, i) =>
+              attr ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: attributes are their positions
+                <AttrItem key={i} attr={attr} chosen={values[i] ?? ''} onPick={(v) => pick(i, v)} />
+              ) : null,
+            )
+          : null}
+      </div>
+      <div className={styles.quantity}>
+        <span className={styles.quantityLabel}>{s.shuliang}</span>
+        <button type="button" className={styles.step} onClick={() => void minus()} aria-label="减少">
+          <img src={assetUrl(REDUCE)} alt="" />
+        </button>
+        <span className={styles.count} data-testid="sku-count">
+          {count}
+        </span>
+        <button type="button" className={styles.step} onClick={() => void plus()} aria-label="增加">
+          <img src={assetUrl(ADD)} alt="" />
+        </button>
+      </div>
+      <button type="button" className={styles.button} onClick={confirm}>
+        {buttonText}
+      </button>
+    </div>
+  );
+}
+
+export type ProductSkuOptions = Omit<ProductSkuProps, 'close'>;
+
+/** Shows the picker at the bottom of the screen; a tap outside does not close it. */
+export function showProductSku(options: ProductSkuOptions, onDismiss?: () => void): DialogHandle {
+  return showDialog((close) => <ProductSku {...options} close={() => close()} />, {
+    position: 'bottom',
+    dismissOnMaskClick: false,
+    testId: 'product-sku-dialog',
+    label: options.productDetail.productName ?? '选规格',
+    onDismiss,
+  });
+}
+
+/** The store ordering pages' picker, writing through to their cart. */
+export function openStoreSku(cart: StoreCart, detail: MiNiDetail): DialogHandle {
+  return showProductSku(
+    {
+      productDetail: detail,
+      shoppingCart: cart.shoppingCart,
+      addShopCar: (d, v, n) => cart.addShopCar(d, v, n),
+      add: (d, v) => cart.add(d, v),
+      reduce: (d, v) => cart.reduce(d, v),
+    },
+    () => {
+      cart.sheetOpen = false;
+    },
+  );
+}
