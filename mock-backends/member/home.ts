@@ -5,7 +5,7 @@ import type { Coupon } from '../../src/api/member/records/coupon';
 import type { GoodsCategory } from '../../src/api/member/records/goods_category';
 import type { GoodsFixture } from '../fixtures';
 import { db, onReset } from '../lib/db';
-import { fail, ok, pageOf, recordsOf } from '../lib/envelope';
+import { ok, pageOf, recordsOf } from '../lib/envelope';
 import { currentMember, type MemberEnv, publicPath } from './auth';
 import { bodyOf, pageRequest, siteAddresses, textOf } from './common';
 import { signInRoutes } from './signin';
