@@ -236,7 +236,7 @@ test('"继续支付" without a store login logs in then, and a refusal is toaste
   await expect.poll(async () => (await requests(page, '/member/app/auth/mini/login/1003')).length).toBe(1);
   await details(page).getByRole('button', { name: '继续支付' }).click();
   await expect(page.getByText('门店暂停营业')).toBeVisible();
-  expect(await requests(page, '/member/app/auth/mini/login/1003')).toHaveLength(2);
+  await expect.poll(async () => (await requests(page, '/member/app/auth/mini/login/1003')).length).toBe(2);
   await expect(page.getByTestId('pay-selected')).toHaveCount(0);
   expect(await requests(page, '/store/app/order/settlement')).toHaveLength(0);
 });

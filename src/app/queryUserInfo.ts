@@ -11,7 +11,8 @@ export async function queryUserInfo(navigator: Navigator): Promise<void> {
   if (!token) return;
   const api = new ApiService({ context: navigator, token, showLoading: false });
   const result = await callApi(() => api.queryInfo());
-  if (!result.ok) return;
+  // A reply that comes after a sign-out (or another login) must not save that member back.
+  if (!result.ok || Prefs.getString('token') !== token) return;
   const user = result.data;
   try {
     await saveUserInfo(user);
