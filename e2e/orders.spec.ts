@@ -101,7 +101,7 @@ test('cards: the unpaid rider order, cancelling it, confirm receipt and order ag
   await expect(page.getByText('订单取消成功')).toBeVisible();
   expect((await requests(page, `/member/app/order/cancel/${UNPAID}`)).map((r) => r.method)).toEqual(['GET']);
   await expect(unpaid.getByTestId('order-status')).toHaveText(' 已取消 ');
-  expect(await listBodies(page)).toHaveLength(2);
+  await expect.poll(async () => (await listBodies(page)).length).toBe(2);
 
   const before = (await requests(page, '')).length;
   await list.getByRole('button', { name: '确认收货' }).first().click();

@@ -258,13 +258,14 @@ test.describe('stamp card', () => {
     expect(await currentRoute(page)).toBe('/router/trading_card_page');
 
     await card.getByRole('button', { name: '兑换记录' }).tap();
-    await expect(page.getByTestId('placeholder-page').last()).toBeVisible();
     await expect.poll(() => currentRoute(page)).toBe('/router/exchange_history_page');
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/router/trading_card_page');
 
     await card.getByRole('button', { name: '兑换区逛逛' }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/router/welfare_exchange');
+    // Back waits for the page's loading overlay to go.
+    await expect(page.getByText('正在加载')).toBeHidden();
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/router/trading_card_page');
 

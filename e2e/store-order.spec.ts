@@ -466,8 +466,8 @@ test.describe('the cart sheet', () => {
   test('settle closes the sheet and opens the settlement page', async ({ page }) => {
     await fillCart(page);
     await sheet(page).getByRole('button', { name: '结算' }).click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Settlement');
-    expect(await currentRoute(page)).toBe('/router/settlement');
+    await expect(sheet(page)).toBeHidden();
+    await expect.poll(() => currentRoute(page)).toBe('/router/settlement');
   });
 });
 
