@@ -234,6 +234,8 @@ test('"继续支付" without a store login logs in then, and a refusal is toaste
   });
   await openDetails(page, 225);
   await expect.poll(async () => (await requests(page, '/member/app/auth/mini/login/1003')).length).toBe(1);
+  // The page's own login has ended (a tap while it runs waits for it instead of logging in again).
+  await page.waitForTimeout(800);
   await details(page).getByRole('button', { name: '继续支付' }).click();
   await expect(page.getByText('门店暂停营业')).toBeVisible();
   await expect.poll(async () => (await requests(page, '/member/app/auth/mini/login/1003')).length).toBe(2);
