@@ -14,7 +14,7 @@ export interface Logged {
 
 /**
  * The requests to `path`. The fixture pages run the development build, whose strict mode starts
- * each effect twice: a repeat of the same request within 600 ms is that, and counts once.
+ * each effect twice: a repeat of the same request within 250 ms is that, and counts once.
  */
 export async function requests(page: Page, path: string): Promise<Logged[]> {
   const log = (await (await page.request.get(`${MOCK}/__requests`)).json()) as Logged[];
@@ -24,7 +24,7 @@ export async function requests(page: Page, path: string): Promise<Logged[]> {
   const address = (x: Logged) => x.path.replace(/\/{2,}/g, '/') + new URL(x.url).search;
   for (const r of log.filter((x) => address(x).endsWith(path))) {
     const last = out.at(-1);
-    if (last && same(last, r) && r.at - last.at < 600) continue;
+    if (last && same(last, r) && r.at - last.at < 250) continue;
     out.push(r);
   }
   return out;
