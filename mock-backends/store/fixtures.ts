@@ -188,6 +188,17 @@ export const goodsDetails: GoodsDetailFixture[] = [
     reservation: null,
   },
   {
+    goodsId: '20011',
+    shortName: '现擀现煮 面型汤底可选',
+    details: '<p>每日现擀，宽面细面任选，红汤清汤两味。</p>',
+    attributes: [
+      { name: '面型', values: ['宽面', '细面'] },
+      { name: '汤底', values: ['红汤', '清汤'] },
+    ],
+    setMeal: null,
+    reservation: null,
+  },
+  {
     goodsId: '20013',
     shortName: '每周一箱 当季有机蔬菜',
     details: '<p>每周三配送，约 5 kg 当季蔬菜。</p>',

@@ -95,13 +95,31 @@ function skuJson(
             optionalNumber: group.optionalNumber,
             productInfoList: group.productIds.map((pid) => {
               const p = db.goods.find((x) => x.id === pid);
+              const own = detailOf(pid);
+              const attrs = own?.attributes ?? [];
               return {
                 productId: pid,
                 productName: p?.productName ?? null,
                 productImg: siteUrl(p?.image),
                 allSku: true,
-                skuInfoList: [{ id: `${pid}01`, skuName: '', productSkuAttrList: [] }],
-                productAttrInfoList: [{ attrId: null, attrName: '', attrValueList: [] }],
+                // The product's own SKUs; one without specs has one SKU with an empty name.
+                skuInfoList: combinations(own).map((values, i) => ({
+                  id: `${pid}${String(i + 1).padStart(2, '0')}`,
+                  skuName: values.join(' '),
+                  productSkuAttrList: [],
+                })),
+                productAttrInfoList:
+                  attrs.length > 0
+                    ? attrs.map((attr, i) => ({
+                        attrId: `${pid}-a${i}`,
+                        attrName: attr.name,
+                        attrValueList: attr.values.map((v, j) => ({
+                          attrId: `${pid}-a${i}-${j}`,
+                          attrName: v,
+                          attrValueList: null,
+                        })),
+                      }))
+                    : [{ attrId: null, attrName: '', attrValueList: [] }],
                 number: 1,
               };
             }),

@@ -151,3 +151,65 @@ describe('pricing', () => {
     expect(selectDiscount(cart, coupons, [{ id: 'p1', full: '2' }])).toEqual(choice);
   });
 });
+
+describe('a set meal in the cart', () => {
+  const meal = (staple: { productId: string; skuId: string }[]) => ({
+    storeId: '1002',
+    tableId: 12,
+    parentId: 0,
+    shoppingCartSkuItemList: [
+      {
+        buyNum: 1,
+        id: '2000901',
+        productName: '田园双人套餐',
+        setMealDataList: [
+          {
+            groupName: '热菜',
+            productInfoList: [
+              { productId: '20004', skuId: '2000401' },
+              { productId: '20005', skuId: '2000501' },
+            ],
+          },
+          { groupName: '主食', productInfoList: staple },
+        ],
+      },
+    ],
+  });
+
+  it('names each pick, keeps one line per choice, and changes it with the choice sent back', async () => {
+    const h = await storeHeaders('1002');
+    const noodles = [{ productId: '20011', skuId: '2001103' }];
+    const first = await send(h, 'POST', 'shoppingcart', meal(noodles));
+    const line = first.carts?.[0]?.shoppingCartSkuItemList[0];
+    expect(
+      line?.setMealDataList.map((g) => g.productInfoList?.map((p) => [p.productName, p.skuName])),
+    ).toEqual([
+      [
+        ['农家小炒肉', ''],
+        ['酸辣土豆丝', ''],
+      ],
+      [['手工面', '细面 红汤']],
+    ]);
+    await send(h, 'POST', 'shoppingcart', meal([{ productId: '20010', skuId: '2001001' }]));
+    const again = await send(h, 'POST', 'shoppingcart', meal(noodles));
+    const cart = again.carts![0]!;
+    expect(cart.shoppingCartSkuItemList.map((l) => l.buyNum)).toEqual([2, 1]);
+    const plus = await send(h, 'PUT', 'shoppingcart/single', {
+      ...ShoppingCart.toJson(cart),
+      shoppingCartSkuItemList: [{ ...cart.shoppingCartSkuItemList[0]!, buyNum: 3 }],
+    });
+    expect(plus.carts?.[0]?.shoppingCartSkuItemList.map((l) => l.buyNum)).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['a group short of its picks', []],
+    ['a product of another group', [{ productId: '20004', skuId: '2000401' }]],
+    ['a SKU of another product', [{ productId: '20011', skuId: '2001001' }]],
+  ])('refuses %s', async (_, staple) => {
+    const h = await storeHeaders('1002');
+    expect(await send(h, 'POST', 'shoppingcart', meal(staple))).toMatchObject({
+      isSuccess: false,
+      msg: '请选择完整的套餐',
+    });
+  });
+});

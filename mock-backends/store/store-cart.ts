@@ -70,8 +70,72 @@ function skuOf(storeId: string, skuId: string) {
   return undefined;
 }
 
+interface MealPick {
+  skuId: string;
+  skuName: string;
+  buyNumber: number;
+  productId: string;
+  sellPrice: null;
+  productName: string | null;
+}
+type MealGroups = { groupName: string; productInfoList: MealPick[] }[];
+
+interface OfferedGroup {
+  groupName: string;
+  optionalNumber: number;
+  productInfoList: {
+    productId: string;
+    productName: string | null;
+    skuInfoList: { id: string; skuName: string }[];
+  }[];
+}
+
+/**
+ * A set meal's choice as the cart keeps it, each pick named; undefined when the choice does not
+ * fill every group with its required picks of its own products and their SKUs.
+ */
+function mealChoice(detail: ReturnType<typeof goodsDetailJson>, sent: unknown): MealGroups | undefined {
+  const groups = (detail.productSkuVOList?.[0]?.productSetMeals ?? []) as OfferedGroup[];
+  if (!Array.isArray(sent) || sent.length !== groups.length) return undefined;
+  const out: MealGroups = [];
+  for (const [i, group] of groups.entries()) {
+    const entry = sent[i] as { groupName?: unknown; productInfoList?: unknown } | null;
+    const picks = Array.isArray(entry?.productInfoList) ? entry.productInfoList : [];
+    if (entry?.groupName !== group.groupName || picks.length !== group.optionalNumber) return undefined;
+    const named: MealPick[] = [];
+    for (const pick of picks as ({ productId?: unknown; skuId?: unknown } | null)[]) {
+      const product = group.productInfoList.find((p) => p.productId === pick?.productId);
+      const sku = product?.skuInfoList.find((k) => k.id === pick?.skuId);
+      if (!product || !sku || named.some((n) => n.productId === product.productId)) return undefined;
+      named.push({
+        skuId: sku.id,
+        skuName: sku.skuName,
+        buyNumber: 1,
+        productId: product.productId,
+        sellPrice: null,
+        productName: product.productName,
+      });
+    }
+    out.push({ groupName: group.groupName, productInfoList: named });
+  }
+  return out;
+}
+
+/** A set-meal choice by its groups' names and picked product and SKU ids. */
+function choiceKey(groups: unknown): string {
+  if (!Array.isArray(groups)) return '[]';
+  return JSON.stringify(
+    groups.map((g: { groupName?: unknown; productInfoList?: unknown } | null) => [
+      g?.groupName ?? null,
+      (Array.isArray(g?.productInfoList) ? g.productInfoList : []).map(
+        (p: { productId?: unknown; skuId?: unknown } | null) => [p?.productId ?? null, p?.skuId ?? null],
+      ),
+    ]),
+  );
+}
+
 const sameChoice = (a: Line, b: { setMealDataList?: unknown }) =>
-  JSON.stringify(a.setMealDataList ?? []) === JSON.stringify(b.setMealDataList ?? []);
+  choiceKey(a.setMealDataList) === choiceKey(b.setMealDataList);
 
 function cartJson(storeId: string, tableId: string, cart: Cart): RecordJson<typeof ShoppingCart> {
   const store = db.stores.find((s) => s.id === storeId);
@@ -140,12 +204,15 @@ storeCart.post('/shoppingcart', async (c) => {
   }
   const found = skuOf(login.storeId, skuId);
   if (!item || !found || buyNum < 1) return c.json(fail('商品不存在', -1, c.req.path));
+  const isMeal = (found.detail.productSkuVOList?.[0]?.productSetMeals ?? []).length > 0;
+  const meal = isMeal ? mealChoice(found.detail, item.setMealDataList) : [];
+  if (!meal) return c.json(fail('请选择完整的套餐', -1, c.req.path));
   const tableId = tableText(body.tableId);
   const cart = cartOf(login.memberId, login.storeId, tableId);
   if (typeof body.numberOfPeople === 'number' && body.numberOfPeople > 0) {
     cart.numberOfPeople = body.numberOfPeople;
   }
-  const line = cart.lines.find((l) => l.id === skuId && sameChoice(l, item));
+  const line = cart.lines.find((l) => l.id === skuId && sameChoice(l, { setMealDataList: meal }));
   const inCart = cart.lines.filter((l) => l.id === skuId).reduce((n, l) => n + l.buyNum, 0);
   if (overStock(login.storeId, skuId, inCart + buyNum)) {
     return c.json(fail('库存不足', -1, c.req.path));
@@ -160,9 +227,7 @@ storeCart.post('/shoppingcart', async (c) => {
       groupId: `${found.goods.storeId}-${found.goods.category}`,
       id: skuId,
       platterList: [],
-      setMealDataList: Array.isArray(item.setMealDataList)
-        ? (item.setMealDataList as Line['setMealDataList'])
-        : [],
+      setMealDataList: meal,
       productId: found.goods.id,
       skuId,
       productName: found.goods.productName,

@@ -111,7 +111,11 @@ export const routeDefs = {
     () => import('../member/account/UserServicePage'),
   ),
   // Store ordering and checkout
-  '/router/product_meals_sku': def('ProductMealsSku', true),
+  '/router/product_meals_sku': def(
+    'ProductMealsSku',
+    true,
+    () => import('../member/ordering/ProductMealsSku'),
+  ),
   '/router/report_assess': def('ReportAssess', false, () => import('../member/ordering/ReportAssess')),
   '/router/settlement': def('Settlement', true, () => import('../member/ordering/Settlement')),
   '/router/shop_details_page': def('ShopDetailsPage', true),

@@ -5,6 +5,7 @@ import iconUnionCall from '../../assets/image/icon_union_call.svg';
 import iconUnionLocation from '../../assets/image/icon_union_location.svg';
 import integralReturn from '../../assets/image/integral_return.svg';
 import reduce from '../../assets/image/reduce.svg';
+import settlementBg from '../../assets/image/settlement_bg.svg';
 import shoppingBag from '../../assets/image/shopping_bag.svg';
 import { registerAssets } from '../../ui/assets';
 
@@ -18,6 +19,7 @@ export const UNION_CALL = 'assets/image/icon_union_call.webp';
 export const INTEGRAL_RETURN = 'assets/image/integral_return.webp';
 export const DELETE = 'assets/image/delete.webp';
 export const CANCEL = 'assets/image/cancel.webp';
+export const SETTLEMENT_BG = 'assets/image/settlement_bg.webp';
 
 registerAssets({
   [SHOPPING_BAG]: shoppingBag,
@@ -28,4 +30,5 @@ registerAssets({
   [INTEGRAL_RETURN]: integralReturn,
   [DELETE]: deleteIcon,
   [CANCEL]: cancel,
+  [SETTLEMENT_BG]: settlementBg,
 });

@@ -1,0 +1,294 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { z } from 'zod/mini';
+import { callApi } from '../../api/core/result';
+import { MinApiService } from '../../api/store/MinApiService';
+import type { MiNiDetail, ProductInfoList, ProductSetMeals } from '../../api/store/records/mi_ni_detail';
+import { S } from '../../l10n/S';
+import { useS } from '../../l10n/useS';
+import { readArguments } from '../../navigation/pageArgs';
+import { useNavigator } from '../../navigation/RouteContext';
+import type { PageProps } from '../../navigation/types';
+import { showDialog } from '../../overlays/dialogs';
+import { Loading, showToast } from '../../overlays/toast';
+import { Prefs } from '../../platform/Prefs';
+import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { RightArrowIcon } from '../../ui/icons';
+import { MImage } from '../../ui/MImage';
+import { h, w } from '../../utils/screen';
+import { FULL_TEXT, groupTitle, hasSpecs, INCOMPLETE_TEXT, MealChoice } from './mealRules';
+import { ADD, INTEGRAL_RETURN, REDUCE, SETTLEMENT_BG } from './orderingAssets';
+import styles from './productMealsSku.module.css';
+import skuStyles from './productSku.module.css';
+
+// Composing one set meal: each group offers products of which a fixed number must be picked, a
+// product with specs through its spec dialog. A complete meal goes into the store cart as one
+// line and the page closes. Requests go to the store saved by the last store login.
+
+const schema = z.object({
+  id: z.catch(z.string(), ''),
+  storeId: z.optional(z.catch(z.string(), '')),
+  tableId: z.catch(z.nullable(z.optional(z.number().check(z.int()))), 0),
+});
+
+/** The spec dialog of one product: its attributes' value chips and "选好啦". */
+function SkuDialog({
+  choice,
+  gi,
+  pi,
+  close,
+}: {
+  choice: MealChoice;
+  gi: number;
+  pi: number;
+  close: () => void;
+}) {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const product = choice.groups[gi]!.productInfoList![pi]!;
+  const confirm = () => {
+    const outcome = choice.confirm(gi, pi);
+    if (outcome === 'missing') showToast(s.qingxianxuanguige, { align: 'center' });
+    else if (outcome === 'full') showToast(FULL_TEXT, { align: 'center' });
+    else close();
+  };
+  return (
+    <div className={styles.dialog} style={{ height: h(350) }} data-testid="meal-sku-dialog">
+      <div className={styles.dialogAttrs}>
+        {(product.productAttrInfoList ?? []).map((attr, ai) => {
+          const values = attr.attrValueList ?? [];
+          if (values.length === 0) return null;
+          const chosen = choice.chosenValue(gi, pi, ai);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: attributes are their positions
+            <section key={ai} className={skuStyles.attr}>
+              <h3 className={skuStyles.attrName}>{attr.attrName ?? ''}</h3>
+              <div className={skuStyles.chips}>
+                {values.map((v, vi) => {
+                  const text = v.attrName ?? '';
+                  const on = chosen !== undefined && text === chosen;
+                  return (
+                    <button
+                      // biome-ignore lint/suspicious/noArrayIndexKey: values are shown in their order
+                      key={vi}
+                      type="button"
+                      className={on ? `${skuStyles.chip} ${skuStyles.chipOn}` : skuStyles.chip}
+                      aria-pressed={on}
+                      onClick={() => {
+                        choice.choose(gi, pi, ai, text);
+                        redraw();
+                      }}
+                    >
+                      {text}
+                    </button>
+                  );
+                })}
+              </div>
+            </section>
+          );
+        })}
+      </div>
+      <button type="button" className={styles.dialogButton} style={{ marginTop: h(24) }} onClick={confirm}>
+        {s.xuanhaola}
+      </button>
+    </div>
+  );
+}
+
+function ProductMealsItem({
+  choice,
+  gi,
+  pi,
+  product,
+  redraw,
+}: {
+  choice: MealChoice;
+  gi: number;
+  pi: number;
+  product: ProductInfoList;
+  redraw: () => void;
+}) {
+  const s = useS();
+  const name = product.productName ?? '';
+  const count = choice.pickedCount(gi, pi);
+  const showSkuDialog = () => {
+    void showDialog((close) => <SkuDialog choice={choice} gi={gi} pi={pi} close={() => close()} />, {
+      position: 'center',
+      testId: 'meal-sku',
+      label: name,
+      onDismiss: redraw,
+    });
+  };
+  const specs = hasSpecs(product);
+  const skuName = specs ? choice.chosenSkuName(gi, pi) : undefined;
+  return (
+    <li className={styles.item} data-testid="meal-product">
+      <MImage
+        src={product.productImg}
+        width={w(70)}
+        height={w(70)}
+        fit="cover"
+        radius={6}
+        errorSrc={DEFAULT_SQUARE}
+      />
+      <div className={styles.itemBody}>
+        <div className={styles.itemTop}>
+          <span className={styles.itemName}>{name}</span>
+          {specs ? (
+            <button
+              type="button"
+              className={styles.specButton}
+              onClick={showSkuDialog}
+              aria-label={`${name} ${s.xuanguige}`}
+            >
+              {s.xuanguige}
+              <RightArrowIcon size={14} color="#999" />
+            </button>
+          ) : null}
+        </div>
+        {specs ? (
+          <div className={styles.itemFoot}>
+            {skuName !== undefined ? (
+              <>
+                <span className={styles.itemSku}>{skuName}</span>
+                <span className={styles.itemTimes} data-testid="meal-count">
+                  x{count}
+                </span>
+              </>
+            ) : null}
+          </div>
+        ) : (
+          <div className={`${styles.itemFoot} ${styles.itemSteps}`}>
+            <button
+              type="button"
+              className={styles.step}
+              aria-label={`${name} 减少`}
+              onClick={() => {
+                choice.minus(gi, pi);
+                redraw();
+              }}
+            >
+              <img src={assetUrl(REDUCE)} alt="" />
+            </button>
+            <span className={styles.count} data-testid="meal-count">
+              {count}
+            </span>
+            <button
+              type="button"
+              className={styles.step}
+              aria-label={`${name} 增加`}
+              onClick={() => {
+                if (choice.plus(gi, pi) === 'full') showToast(FULL_TEXT, { align: 'center' });
+                redraw();
+              }}
+            >
+              <img src={assetUrl(ADD)} alt="" />
+            </button>
+          </div>
+        )}
+      </div>
+    </li>
+  );
+}
+
+function ProductMealsList({
+  choice,
+  gi,
+  group,
+  redraw,
+}: {
+  choice: MealChoice;
+  gi: number;
+  group: ProductSetMeals;
+  redraw: () => void;
+}) {
+  return (
+    <section className={styles.group} aria-label={groupTitle(group)}>
+      <h2 className={styles.groupTitle}>{groupTitle(group)}</h2>
+      <ul className={styles.items}>
+        {(group.productInfoList ?? []).map((p, pi) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: products are their positions
+          <ProductMealsItem key={pi} choice={choice} gi={gi} pi={pi} product={p} redraw={redraw} />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export default function ProductMealsSku(props: PageProps) {
+  const navigator = useNavigator();
+  const [args] = useState(() => readArguments(props.arguments, schema));
+  const tableId = args.tableId ?? 0;
+  const apiService = useRef<MinApiService | undefined>(undefined);
+  const [productDetail, setProductDetail] = useState<MiNiDetail>();
+  const [choice, setChoice] = useState<MealChoice>();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const api = new MinApiService({
+      context: navigator,
+      storeId: Prefs.getString('storeId'),
+      tenant: Prefs.getString('tenant'),
+      token: Prefs.getString('minToken'),
+      showLoading: true,
+    });
+    apiService.current = api;
+    void callApi(() => api.miNiDetail(args.id)).then((result) => {
+      Loading.dismiss();
+      if (!result.ok || !result.data || !mounted.current) return;
+      setProductDetail(result.data);
+      setChoice(MealChoice.of(result.data));
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigator, args.id]);
+
+  const addShopCar = async () => {
+    const api = apiService.current;
+    if (!api || !productDetail || !choice) return;
+    const outcome = choice.line(productDetail, tableId);
+    if (outcome.kind === 'incomplete') {
+      showToast(INCOMPLETE_TEXT, { align: 'center' });
+      return;
+    }
+    if (outcome.kind === 'noSku') {
+      // No line goes without a SKU: the product's chosen values match none of its SKUs.
+      showToast(S.current.qingxianxuanguige, { align: 'center' });
+      return;
+    }
+    const result = await callApi(() => api.addShoppingCart(outcome.body));
+    Loading.dismiss();
+    if (result.ok) {
+      if (mounted.current) navigator.pop();
+    } else if (result.refused) {
+      showToast(result.refused.msg, { align: 'center' });
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="product-meals-sku">
+      <img className={styles.bg} style={{ height: h(375) }} src={assetUrl(SETTLEMENT_BG)} alt="" />
+      {productDetail && choice ? (
+        <>
+          <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label="返回">
+            <img src={assetUrl(INTEGRAL_RETURN)} alt="" width={24} height={24} />
+          </button>
+          <h1 className={styles.title}>{productDetail.productName ?? ''}</h1>
+          <div className={styles.card}>
+            {choice.groups.map((g, gi) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: groups are their positions
+              <ProductMealsList key={gi} choice={choice} gi={gi} group={g} redraw={redraw} />
+            ))}
+          </div>
+          <div className={styles.bar}>
+            <button type="button" className={styles.addButton} onClick={() => void addShopCar()}>
+              加入购物车
+            </button>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
