@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, openAppAt, requestsTo, resetBackends } from './helpers';
+import { currentRoute, expectAccessible, MOCK, openAppAt, requestsTo, resetBackends } from './helpers';
 
 // The set-meal picker and the goods details page against the stand-ins.
 
@@ -142,5 +142,214 @@ test.describe('the set-meal picker', () => {
     await expect(staple(page).getByTestId('meal-count')).toHaveText(['0', '1']);
     await expect(page.getByTestId('loading-mask')).toHaveCount(0);
     expect(await currentRoute(page)).toBe('/router/product_meals_sku');
+  });
+});
+
+test.describe('the goods details page', () => {
+  const details = (page: Page) => page.getByTestId('shop-details-page');
+  const specSheet = (page: Page) => page.getByTestId('spec-sheet');
+  const addButton = (page: Page, name = '加入购物车') =>
+    details(page).getByTestId('price-row').getByRole('button', { name });
+  const posts = async (page: Page) =>
+    (await requestsTo(page, '/store/app/shoppingcart', 'POST')).map((r) => r.body as Record<string, unknown>);
+
+  async function openDetails(page: Page, args: Record<string, unknown>) {
+    await openAppAt(page, '/router/shop_details_page', args);
+    await expect(details(page).getByRole('heading', { level: 1 })).not.toBeEmpty();
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  }
+
+  test('loads the store front, the store login, then detail and cart; the price row pins on scroll', async ({
+    page,
+  }) => {
+    // A description long enough to scroll the price row away.
+    await page.route('**/product/queryMiNiProductDetail**', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { details: string } };
+      json.data.details += '<p>现点现做，口感更佳。</p>'.repeat(30);
+      await route.fulfill({ response, json });
+    });
+    await openDetails(page, { id: '20001', storeId: '1001' });
+    await expect(details(page).getByRole('heading', { name: '桂花乌龙奶茶' })).toBeVisible();
+    await expect(details(page).getByText('桂花香气 乌龙茶底')).toBeVisible();
+    await expect(page.getByTestId('goods-html')).toContainText('精选武夷乌龙，配以金桂花酱与鲜奶。');
+    await expect(page.getByTestId('goods-html').getByRole('img', { name: '桂花乌龙奶茶' })).toBeVisible();
+    await expect(page.getByTestId('cart-total')).toHaveText('￥ 0.00');
+    await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length).toBe(1);
+    const order = (await requestsTo(page, '/app/')).map((r) => new URL(r.url).pathname);
+    const at = (tail: string) => order.findIndex((p) => p.endsWith(tail));
+    expect(at('/member/app/store/1001')).toBeLessThan(at('/auth/mini/login/1001'));
+    expect(at('/auth/mini/login/1001')).toBeLessThan(at('/product/queryMiNiProductDetail'));
+    expect(at('/auth/mini/login/1001')).toBeLessThan(at('/store/app/shoppingcart'));
+    const [cartRead] = await requestsTo(page, '/store/app/shoppingcart', 'GET');
+    expect(new URL(cartRead!.url).search).toBe('?tableId=0');
+    expect(cartRead?.headers).toMatchObject({ tenant: '1166', 'store-id': '1001' });
+    await page.screenshot({ path: 'test-results/details-page.png' });
+    await expectAccessible(page);
+
+    const scroll = page.getByTestId('details-scroll');
+    await scroll.evaluate((el) => el.scrollTo({ top: 600 }));
+    await expect(page.getByTestId('pinned-header')).toBeVisible();
+    await expect(page.getByTestId('price-row')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/details-pinned.png' });
+    await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(page.getByTestId('pinned-header')).toHaveCount(0);
+  });
+
+  test('the spec sheet starts from the chosen SKU’s line and sets it, never doubling it', async ({
+    page,
+  }) => {
+    await openDetails(page, { id: '20001', storeId: '1001' });
+    await addButton(page).click();
+    await expect(specSheet(page).getByRole('button', { name: '大杯' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(specSheet(page).getByRole('button', { name: '少冰' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await specSheet(page).getByRole('button', { name: '减少' }).click();
+    await expect(specSheet(page).getByTestId('spec-count')).toHaveText('1');
+    await specSheet(page).getByRole('button', { name: '增加' }).click();
+    await specSheet(page).getByRole('button', { name: '增加' }).click();
+    await expect(specSheet(page).getByTestId('spec-count')).toHaveText('3');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/details-spec-sheet.png' });
+    await expectAccessible(page);
+    await specSheet(page).getByRole('button', { name: '加入购物车' }).click();
+    await expect(specSheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('bag-badge')).toHaveText('3');
+    expect(await posts(page)).toEqual([
+      expect.objectContaining({
+        tableId: 0,
+        numberOfPeople: 0,
+        parentId: null,
+        parentCode: '',
+        shoppingCartSkuItemList: [
+          expect.objectContaining({ id: '2000101', buyNum: 3, skuName: '大杯 少冰' }),
+        ],
+      }),
+    ]);
+
+    // Opened again, the sheet shows the line's 3; adding sets the line to 3.
+    await addButton(page).click();
+    await expect(specSheet(page).getByTestId('spec-count')).toHaveText('3');
+    await specSheet(page).getByRole('button', { name: '中杯' }).click();
+    await expect(specSheet(page).getByTestId('spec-count')).toHaveText('1');
+    await specSheet(page).getByRole('button', { name: '大杯' }).click();
+    await expect(specSheet(page).getByTestId('spec-count')).toHaveText('3');
+    await specSheet(page).getByRole('button', { name: '加入购物车' }).click();
+    await expect(specSheet(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await requestsTo(page, '/store/app/shoppingcart/single', 'PUT')).length)
+      .toBe(1);
+    const [put] = await requestsTo(page, '/store/app/shoppingcart/single', 'PUT');
+    expect(put?.body).toMatchObject({
+      shoppingCartSkuItemList: [expect.objectContaining({ id: '2000101', buyNum: 3 })],
+    });
+    await expect(page.getByTestId('bag-badge')).toHaveText('3');
+    expect(await posts(page)).toHaveLength(1);
+
+    // The bag opens the cart sheet; its plus goes through the page's cart.
+    await page.getByRole('button', { name: '购物车，3件' }).click();
+    const cartSheet = page.getByTestId('cart-sheet');
+    await cartSheet.getByRole('button', { name: '桂花乌龙奶茶 增加' }).click();
+    await expect(cartSheet.getByTestId('line-count')).toHaveText('4');
+    await expect(cartSheet.getByTestId('cart-total')).toHaveText('￥ 76.00');
+  });
+
+  test('a goods of one value adds at once; a table-only store asks for a scan', async ({ page }) => {
+    await openDetails(page, { id: '20008', storeId: '1004' });
+    await addButton(page).click();
+    await expect(page.getByTestId('bag-badge')).toHaveText('1');
+    await expect(specSheet(page)).toHaveCount(0);
+    expect(await posts(page)).toEqual([
+      expect.objectContaining({
+        storeId: '1004',
+        shoppingCartSkuItemList: [expect.objectContaining({ id: '2000801', buyNum: 1, skuName: '' })],
+      }),
+    ]);
+    await page.goto('about:blank');
+    await openDetails(page, { id: '20009', storeId: '1002', isSetMeal: true });
+    await addButton(page, '选套餐').click();
+    await expect(page.getByTestId('scan-to-order-dialog').getByText('您即将进行扫码点餐')).toBeVisible();
+  });
+
+  test('opened from the menu at table 12, the add carries the table and the menu shows it', async ({
+    page,
+  }) => {
+    await openAppAt(page, '/router/store_order', {
+      id: '1001',
+      tenant: '1166',
+      storeName: '青禾茶饮·五一广场店',
+      tableId: 12,
+    });
+    const diners = page.getByTestId('people-num-dialog');
+    await diners.getByRole('radio', { name: '2' }).click();
+    await diners.getByRole('button', { name: '确定' }).click();
+    await collapse(page);
+    await page.getByTestId('goods-20002').getByText('柠檬茉莉绿茶').click();
+    await expect(details(page).getByRole('heading', { name: '柠檬茉莉绿茶' })).toBeVisible();
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await addButton(page).click();
+    await specSheet(page).getByRole('button', { name: '加入购物车' }).click();
+    await expect(details(page).getByTestId('bag-badge')).toHaveText('1');
+    expect(await posts(page)).toEqual([
+      expect.objectContaining({
+        tableId: 12,
+        numberOfPeople: 2,
+        parentId: '',
+        parentCode: '',
+        shoppingCartSkuItemList: [expect.objectContaining({ id: '2000201', tableId: 12 })],
+      }),
+    ]);
+    const reads = await requestsTo(page, '/store/app/shoppingcart', 'GET');
+    expect(new URL(reads.at(-1)!.url).searchParams.get('tableId')).toBe('12');
+    await details(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('goods-20002').getByTestId('row-count')).toHaveText('1');
+    await expect(page.getByTestId('store-order-page').getByTestId('bag-badge')).toHaveText('1');
+  });
+
+  test('a reservation goods empties the cart, adds alone and goes on to settlement', async ({ page }) => {
+    await openDetails(page, { id: '20013', storeId: '1003' });
+    await addButton(page, '立即预约').click();
+    await specSheet(page).getByRole('button', { name: '立即预约' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/router/settlement');
+    const order = (await requestsTo(page, '/store/app/shoppingcart')).map((r) => `${r.method} ${r.path}`);
+    const clear = order.indexOf('GET /store/app/shoppingcart/delCart');
+    expect(clear).toBeGreaterThanOrEqual(0);
+    expect(clear).toBeLessThan(order.indexOf('POST /store/app/shoppingcart'));
+  });
+
+  test('the description runs no script and shows plain pictures', async ({ page }) => {
+    const picture = `${MOCK}/site/img/goods-20001.png`;
+    await page.route('**/product/queryMiNiProductDetail**', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { details: string } };
+      json.data.details =
+        '<p onclick="window.__bad=1">好茶</p><script>window.__bad=2</script>' +
+        `<img src="x" onerror="window.__bad=3" alt="坏图"><img src="${picture}" alt="实拍图">`;
+      await route.fulfill({ response, json });
+    });
+    await openDetails(page, { id: '20001', storeId: '1001' });
+    const html = page.getByTestId('goods-html');
+    await expect(html.getByRole('img', { name: '实拍图' })).toBeVisible();
+    expect(await html.locator('script, [onclick], [onerror]').count()).toBe(0);
+    await html.getByText('好茶').click();
+    expect(await page.evaluate(() => (window as unknown as { __bad?: number }).__bad)).toBeUndefined();
+  });
+
+  test('a refused store login says why and takes the mask down', async ({ page }) => {
+    await page.request.post(`${MOCK}/__faults`, {
+      data: {
+        path: '/member/app/auth/mini/login/1001',
+        envelope: { code: -1, data: null, isSuccess: false, msg: '门店暂停营业' },
+      },
+    });
+    await openAppAt(page, '/router/shop_details_page', { id: '20001', storeId: '1001' });
+    await expect(page.getByTestId('toast')).toHaveText('门店暂停营业');
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    expect(await requestsTo(page, '/store/app/')).toEqual([]);
   });
 });

@@ -131,6 +131,7 @@ export interface TableFixture {
 }
 
 export const tables: TableFixture[] = [
+  { id: '12', storeId: '1001', tableName: '堂食12', tableCapacity: 4, tableSort: 1, openOrder: null },
   { id: '12', storeId: '1002', tableName: 'A1', tableCapacity: 4, tableSort: 1, openOrder: null },
   {
     id: '13',
@@ -168,7 +169,11 @@ export const goodsDetails: GoodsDetailFixture[] = [
   {
     goodsId: '20001',
     shortName: '桂花香气 乌龙茶底',
-    details: '<p>精选武夷乌龙，配以金桂花酱与鲜奶。</p>',
+    details:
+      '<p>精选武夷乌龙，配以金桂花酱与鲜奶。</p>' +
+      `<p><img src="${IMG}/goods-20001.png" alt="桂花乌龙奶茶"></p>` +
+      '<p>茶底：武夷岩茶，中火慢焙。</p><p>甜度：默认七分糖，可备注调整。</p>' +
+      '<p>温馨提示：鲜奶制品请于 2 小时内饮用。</p>',
     attributes: [
       { name: '杯型', values: ['大杯', '中杯'] },
       { name: '冰度', values: ['少冰', '正常冰'] },
@@ -195,6 +200,14 @@ export const goodsDetails: GoodsDetailFixture[] = [
       { name: '面型', values: ['宽面', '细面'] },
       { name: '汤底', values: ['红汤', '清汤'] },
     ],
+    setMeal: null,
+    reservation: null,
+  },
+  {
+    goodsId: '20008',
+    shortName: '芒果西柚 椰奶打底',
+    details: '<p>新鲜芒果与西柚果粒，椰奶打底。</p>',
+    attributes: [{ name: '规格', values: ['标准杯'] }],
     setMeal: null,
     reservation: null,
   },

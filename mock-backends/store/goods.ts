@@ -163,7 +163,10 @@ export function goodsDetailJson(g: GoodsFixture): RecordJson<typeof MiNiDetail> 
     setMeal: detail?.setMeal ? 1 : 0,
     attrStyle: attributes.length > 0 ? 1 : 0,
     detail: null,
-    details: detail?.details ?? null,
+    // Pictures in the description get whole addresses, as the back end's pages have them.
+    details: detail
+      ? detail.details.replace(/src="(\/[^"]+)"/g, (_, path: string) => `src="${siteUrl(path)}"`)
+      : null,
     isDelete: 0,
     printerFlag: '1',
     thumbnailImg: siteUrl(g.image),

@@ -118,7 +118,11 @@ export const routeDefs = {
   ),
   '/router/report_assess': def('ReportAssess', false, () => import('../member/ordering/ReportAssess')),
   '/router/settlement': def('Settlement', true, () => import('../member/ordering/Settlement')),
-  '/router/shop_details_page': def('ShopDetailsPage', true),
+  '/router/shop_details_page': def(
+    'ShopDetailsPage',
+    true,
+    () => import('../member/ordering/ShopDetailsPage'),
+  ),
   '/router/store_html': def('StoreHtml', true, () => import('../member/ordering/StoreHtml')),
   '/router/store_order': def('StoreOrderPage', true, () => import('../member/ordering/StoreOrderPage')),
   // Orders and exchange orders

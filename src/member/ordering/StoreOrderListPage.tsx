@@ -37,6 +37,8 @@ export interface StoreOrderListPageProps {
   /** Whether the goods list scrolls (once the header has collapsed). */
   scrollable: boolean;
   shoppingCart: ShoppingCart | undefined;
+  /** At a table: what the goods details page needs of it ("tableId", "numberOfPeople", "parentId", "parentCode"). */
+  tableArguments?: () => Record<string, unknown>;
 }
 
 /** Rows drawn above and below the viewport. */
@@ -144,12 +146,13 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
 
   const openGoods = useCallback(
     async (goods: ProductListBean) => {
-      const { storeInfo: store, refreshShopCar: refresh } = propsRef.current;
+      const { storeInfo: store, refreshShopCar: refresh, tableId: table, tableArguments } = propsRef.current;
       if (store?.posType?.code === 'NORMALSTORE') return;
       await navigator.pushNamed('/router/shop_details_page', {
         id: goods.id,
         storeId: goods.storeId,
         isSetMeal: goods.isSetMeal,
+        ...(table > 0 ? tableArguments?.() : undefined),
       });
       refresh();
     },

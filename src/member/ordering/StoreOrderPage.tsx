@@ -263,6 +263,15 @@ export default function StoreOrderPage(props: PageProps) {
     cart.hooks.openCartSheet?.(cart);
   };
 
+  const tableArguments = useCallback(
+    () => ({
+      tableId: cart.tableId,
+      numberOfPeople: cart.numberOfPeople,
+      parentId: cart.parentId,
+      parentCode: cart.parentCode,
+    }),
+    [cart],
+  );
   const storeInfo = cart.storeInfo;
   const expanded = storeInfo?.couponVOList !== undefined ? 400 : 395;
   const refreshShopCar = useCallback(() => void cart.refresh(), [cart]);
@@ -302,6 +311,7 @@ export default function StoreOrderPage(props: PageProps) {
             refreshShopCar={refreshShopCar}
             scrollable={scrollable}
             shoppingCart={cart.shoppingCart}
+            tableArguments={tableArguments}
           />
         </div>
       </div>

@@ -1,6 +1,7 @@
 import add from '../../assets/image/add.svg';
 import cancel from '../../assets/image/cancel.svg';
 import deleteIcon from '../../assets/image/delete.svg';
+import goodsShopp from '../../assets/image/goods_shopp.svg';
 import iconUnionCall from '../../assets/image/icon_union_call.svg';
 import iconUnionLocation from '../../assets/image/icon_union_location.svg';
 import integralReturn from '../../assets/image/integral_return.svg';
@@ -20,6 +21,7 @@ export const INTEGRAL_RETURN = 'assets/image/integral_return.webp';
 export const DELETE = 'assets/image/delete.webp';
 export const CANCEL = 'assets/image/cancel.webp';
 export const SETTLEMENT_BG = 'assets/image/settlement_bg.webp';
+export const GOODS_SHOPP = 'assets/image/goods_shopp.webp';
 
 registerAssets({
   [SHOPPING_BAG]: shoppingBag,
@@ -31,4 +33,5 @@ registerAssets({
   [DELETE]: deleteIcon,
   [CANCEL]: cancel,
   [SETTLEMENT_BG]: settlementBg,
+  [GOODS_SHOPP]: goodsShopp,
 });

@@ -21,7 +21,7 @@ const EMPTY_CART_TEXT = '请先选择您要购买的商品！～';
 type ProductSku = NonNullable<NonNullable<MiNiDetail['productSkuVOList']>[number]>;
 
 /** The msg of a refused reply; undefined for a success or a transport failure. */
-function refusal(result: ApiResult<BaseData<unknown>>): string | undefined {
+export function refusal(result: ApiResult<BaseData<unknown>>): string | undefined {
   return result.ok ? undefined : (result.refused?.msg ?? (result.refused ? '' : undefined));
 }
 
@@ -44,7 +44,8 @@ export class StoreCart {
   memberInfo: MemberVo | undefined;
   shoppingCart: ShoppingCart | undefined;
   numberOfPeople = 0;
-  parentId = '';
+  /** The table's open order; empty (the goods details page: null) without one. */
+  parentId: string | null = '';
   parentCode = '';
   miNiDetail: MiNiDetail | undefined;
   maxPromotionId = '';
@@ -69,7 +70,8 @@ export class StoreCart {
     if (this.sheetOpen && this.mounted) this.hooks.onSheetCart?.(this.shoppingCart);
   }
 
-  private isTableOnly(): boolean {
+  /** A table-only store without a table: its cart is not read. */
+  protected isTableOnly(): boolean {
     return this.storeInfo?.posType?.code === 'NORMALSTORE' && this.tableId === 0;
   }
 
@@ -130,7 +132,7 @@ export class StoreCart {
     await this.addShopCar(detail, [], count);
   }
 
-  private skuFor(detail: MiNiDetail, values: readonly string[]): ProductSku | undefined {
+  protected skuFor(detail: MiNiDetail, values: readonly string[]): ProductSku | undefined {
     return skuByText(detail.productSkuVOList ?? [], values) ?? undefined;
   }
 
@@ -178,19 +180,19 @@ export class StoreCart {
     if (result.ok && reservation) void this.toDownOrder();
   }
 
-  private lineOf(sku: ProductSku): ShoppingCartSkuItemListBean | undefined {
+  protected lineOf(sku: ProductSku): ShoppingCartSkuItemListBean | undefined {
     return this.shoppingCart?.shoppingCartSkuItemList?.find((l) => l.id === sku.id);
   }
 
   /** The cart with one line, as the quantity change sends it. */
-  private singleBody(cart: ShoppingCart, line: ShoppingCartSkuItemListBean) {
+  protected singleBody(cart: ShoppingCart, line: ShoppingCartSkuItemListBean) {
     return {
       ...ShoppingCart.toJson(cart),
       shoppingCartSkuItemList: [ShoppingCartSkuItemListBean.toJson(line)],
     };
   }
 
-  private async sendSingle(body: Record<string, unknown>): Promise<ApiResult<BaseData<unknown>>> {
+  protected async sendSingle(body: Record<string, unknown>): Promise<ApiResult<BaseData<unknown>>> {
     const api = this.minApiService;
     if (!api) return { ok: false, refused: { isSuccess: false, msg: '' } as BaseData<unknown> };
     return callApi(() => api.shoppingCartSingle(body));
@@ -280,7 +282,7 @@ export class StoreCart {
 
   /** Goes on to the settlement page, then reads the table's order and the cart again. */
   async toDownOrder(): Promise<void> {
-    if (this.parentId === '' && this.count() === 0) {
+    if (!this.parentId && this.count() === 0) {
       showToast(EMPTY_CART_TEXT, { align: 'center' });
       return;
     }

@@ -1,0 +1,158 @@
+import { useReducer } from 'react';
+import type { AttrListBean } from '../../api/store/records/mi_ni_detail';
+import { useS } from '../../l10n/useS';
+import { showDialog } from '../../overlays/dialogs';
+import { assetUrl, DEFAULT_WIDE } from '../../ui/assets';
+import { GREEN } from '../../ui/colors';
+import { MImage } from '../../ui/MImage';
+import { RoundButton } from '../../ui/RoundButton';
+import { h, sp, w } from '../../utils/screen';
+import styles from './details.module.css';
+import type { DetailsCart } from './detailsCart';
+import { isReservation } from './detailsRules';
+import { ADD, CANCEL, REDUCE } from './orderingAssets';
+import { withValue } from './skuRules';
+
+// The goods details page's spec sheet: one value per attribute and a quantity, shown from and
+// written to the page's own choice; its add closes the sheet at once.
+
+function AttrItem({
+  attr,
+  chosen,
+  onPick,
+}: {
+  attr: AttrListBean;
+  chosen: string | undefined;
+  onPick: (value: string) => void;
+}) {
+  const values = attr.attrValueList ?? [];
+  if (values.length === 0) return null;
+  return (
+    <section className={styles.attr}>
+      <h3 className={styles.attrName}>{attr.attrName ?? ''}</h3>
+      <div className={styles.chips}>
+        {values.map((v, i) => {
+          const text = v?.attrValue ?? '';
+          const on = chosen === text;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: values are shown in their order
+              key={i}
+              type="button"
+              className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+              aria-pressed={on}
+              onClick={() => onPick(text)}
+            >
+              {text}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+export function SpecSheet({ cart, close }: { cart: DetailsCart; close: () => void }) {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const detail = cart.miNiDetail;
+  if (!detail) return null;
+  const attrs = detail.attrList ?? [];
+  const pick = (index: number, value: string) => {
+    cart.chosenValues = withValue(cart.chosenValues, index, value);
+    cart.buildCount();
+    redraw();
+  };
+  const add = () => {
+    void cart.setLine(detail, cart.namedValues(), cart.addCount);
+    cart.addCount = 1;
+    close();
+  };
+  return (
+    <div className={styles.sheet} style={{ height: 'calc(100vh * 2 / 3)' }}>
+      <div className={styles.sheetHead}>
+        <MImage
+          src={detail.imgs?.[0] ?? ''}
+          width={70}
+          height={70}
+          fit="cover"
+          radius={4}
+          errorSrc={DEFAULT_WIDE}
+        />
+        <div className={styles.sheetHeadText} style={{ marginLeft: w(10) }}>
+          <div className={styles.sheetNameRow}>
+            <h2 className={styles.sheetName}>{detail.productName ?? ''}</h2>
+            <button type="button" className={styles.sheetClose} onClick={close} aria-label="关闭">
+              <img src={assetUrl(CANCEL)} alt="" width={24} height={24} />
+            </button>
+          </div>
+          <span className={styles.sheetPrice}>￥{detail.price ?? ''}</span>
+        </div>
+      </div>
+      {attrs.length > 0 ? (
+        <div className={styles.sheetAttrs}>
+          {attrs.map((attr, i) =>
+            attr ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: attributes are their positions
+              <AttrItem key={i} attr={attr} chosen={cart.chosenValues[i]} onPick={(v) => pick(i, v)} />
+            ) : null,
+          )}
+        </div>
+      ) : (
+        <div className={styles.sheetAttrs} />
+      )}
+      <div className={styles.quantity}>
+        <span className={styles.quantityLabel}>{s.shuliang}</span>
+        <div className={styles.quantityRow}>
+          <button
+            type="button"
+            className={styles.step}
+            aria-label="减少"
+            onClick={() => {
+              if (cart.addCount > 1) cart.addCount -= 1;
+              redraw();
+            }}
+          >
+            <img src={assetUrl(REDUCE)} alt="" />
+          </button>
+          <span className={styles.count} data-testid="spec-count">
+            {cart.addCount}
+          </span>
+          <button
+            type="button"
+            className={styles.step}
+            aria-label="增加"
+            onClick={() => {
+              cart.addCount += 1;
+              redraw();
+            }}
+          >
+            <img src={assetUrl(ADD)} alt="" />
+          </button>
+        </div>
+      </div>
+      <RoundButton
+        text={isReservation(detail) ? s.lijiyuyue : '加入购物车'}
+        textColor="#ffffff"
+        backgroup={GREEN}
+        callback={add}
+        fontSize={sp(16)}
+        fontWeight={600}
+        width="100%"
+        height={h(54)}
+        radius={27}
+        className={styles.sheetButton}
+      />
+    </div>
+  );
+}
+
+/** Shows the spec sheet over the details page, its quantity preset from the chosen SKU's line. */
+export function openSpecSheet(cart: DetailsCart): void {
+  cart.buildCount();
+  void showDialog((close) => <SpecSheet cart={cart} close={() => close()} />, {
+    position: 'bottom',
+    testId: 'spec-sheet',
+    label: cart.miNiDetail?.productName ?? '选规格',
+  });
+}
