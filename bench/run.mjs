@@ -467,6 +467,61 @@ async function phonePage(browser, prefs) {
 }
 
 /**
+ * The cart sheet over the bench store's ordering page, at 4× CPU throttling: its plus and minus
+ * on one line, from the tap to the frame in which the sheet shows the new total.
+ */
+async function cartSheetFigures(browser, token) {
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+  const args = JSON.stringify({ id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' });
+  await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/store_order&args=${encodeURIComponent(args)}`);
+  const plusInMenu = '[data-testid="goods-list"] [aria-label="压测商品 1 增加"]';
+  await page.waitForSelector(plusInMenu, { timeout: 60000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'));
+  await page.evaluate(() => {
+    const outer = document.querySelector('[data-testid="store-header"]').parentElement;
+    outer.scrollTo({ top: outer.scrollHeight });
+  });
+  // One more in the cart (the menu figures may have left some), then the sheet.
+  const badge = () =>
+    page.evaluate(() => document.querySelector('[data-testid="bag-badge"]')?.textContent ?? '');
+  const before = await badge();
+  await page.click(plusInMenu);
+  await page.waitForFunction(
+    (b) => (document.querySelector('[data-testid="bag-badge"]')?.textContent ?? '') !== b,
+    before,
+  );
+  await page.click('[aria-label^="购物车，"]');
+  await page.waitForSelector('[data-testid="cart-sheet"] [data-testid="cart-line"]');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tapToTotal = (label) =>
+    page.evaluate(
+      (name) =>
+        new Promise((done) => {
+          const sheet = document.querySelector('[data-testid="cart-sheet"]');
+          const before = sheet.querySelector('[data-testid="cart-total"]').textContent;
+          const start = performance.now();
+          sheet.querySelector(`[aria-label="${name}"]`).click();
+          const watch = () => {
+            const now = sheet.querySelector('[data-testid="cart-total"]')?.textContent;
+            if (now !== before) return done(performance.now() - start);
+            requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        }),
+      label,
+    );
+  const plus = [];
+  const minus = [];
+  for (let i = 0; i < 5; i++) {
+    plus.push(await tapToTotal('压测商品 1 增加'));
+    minus.push(await tapToTotal('压测商品 1 减少'));
+  }
+  await context.close();
+  return { plus: median(plus), minus: median(minus) };
+}
+
+/**
  * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
  * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
  */
@@ -776,6 +831,20 @@ try {
     'points goods list, tab tap to its 100-goods grid, 4× CPU throttling (median of 5)',
     await pointsGridFigure(browser, token),
     200,
+    'ms',
+  );
+  // The cart sheet's plus and minus.
+  const sheet = await cartSheetFigures(browser, token);
+  report(
+    "cart sheet plus, tap to the sheet's new total, 4× CPU throttling (median of 5)",
+    sheet.plus,
+    100,
+    'ms',
+  );
+  report(
+    "cart sheet minus, tap to the sheet's new total, 4× CPU throttling (median of 5)",
+    sheet.minus,
+    100,
     'ms',
   );
   await browser.close();
