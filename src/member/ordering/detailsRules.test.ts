@@ -23,7 +23,10 @@ describe('the pinned price row', () => {
 });
 
 const attrs = (...lists: string[][]) =>
-  lists.map((values, i) => ({ attrName: `a${i}`, attrValueList: values.map((attrValue) => ({ attrValue })) }));
+  lists.map((values, i) => ({
+    attrName: `a${i}`,
+    attrValueList: values.map((attrValue) => ({ attrValue })),
+  }));
 
 describe('adding', () => {
   it.each([
@@ -36,7 +39,12 @@ describe('adding', () => {
   });
 
   it.each([
-    ['a reservation goods, also a set meal', { subscribeParam: { isEnableSubscribe: true } }, true, '立即预约'],
+    [
+      'a reservation goods, also a set meal',
+      { subscribeParam: { isEnableSubscribe: true } },
+      true,
+      '立即预约',
+    ],
     ['a set meal', {}, true, '选套餐'],
     ['plain goods', {}, false, '加入购物车'],
   ])('%s reads its label', (_, json, setMeal, label) => {
