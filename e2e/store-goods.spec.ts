@@ -320,6 +320,12 @@ test.describe('the goods details page', () => {
     const clear = order.indexOf('GET /store/app/shoppingcart/delCart');
     expect(clear).toBeGreaterThanOrEqual(0);
     expect(clear).toBeLessThan(order.indexOf('POST /store/app/shoppingcart'));
+    // Back from settlement the cart is emptied again, then read.
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await page.goBack();
+    await expect(details(page)).toBeVisible();
+    await expect.poll(async () => (await requestsTo(page, '/shoppingcart/delCart')).length).toBe(2);
+    await expect(details(page).getByTestId('cart-total')).toHaveText('￥ 0.00');
   });
 
   test('the description runs no script and shows plain pictures', async ({ page }) => {

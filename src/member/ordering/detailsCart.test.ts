@@ -35,9 +35,18 @@ function setUp() {
   };
   const api = {
     getShoppingCart: vi.fn(async () => ok([ShoppingCart.fromJson(cartJson)])),
-    addShoppingCart: vi.fn(async (_body: unknown) => (calls.push('add'), ok([]))),
-    shoppingCartSingle: vi.fn(async (_body: unknown) => (calls.push('single'), ok([]))),
-    clearShoppingCart: vi.fn(async () => (calls.push('clear'), ok(true))),
+    addShoppingCart: vi.fn(async (_body: unknown) => {
+      calls.push('add');
+      return ok([]);
+    }),
+    shoppingCartSingle: vi.fn(async (_body: unknown) => {
+      calls.push('single');
+      return ok([]);
+    }),
+    clearShoppingCart: vi.fn(async () => {
+      calls.push('clear');
+      return ok(true);
+    }),
   };
   const navigator = { pushNamed: vi.fn(async () => undefined) };
   const cart = new DetailsCart(vi.fn(), () => navigator as unknown as Navigator);
