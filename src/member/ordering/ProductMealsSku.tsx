@@ -17,6 +17,7 @@ import { MImage } from '../../ui/MImage';
 import { h, w } from '../../utils/screen';
 import { FULL_TEXT, groupTitle, hasSpecs, INCOMPLETE_TEXT, MealChoice } from './mealRules';
 import { ADD, INTEGRAL_RETURN, REDUCE, SETTLEMENT_BG } from './orderingAssets';
+import { ValueChips } from './ProductSku';
 import styles from './productMealsSku.module.css';
 import skuStyles from './productSku.module.css';
 
@@ -57,32 +58,18 @@ function SkuDialog({
         {(product.productAttrInfoList ?? []).map((attr, ai) => {
           const values = attr.attrValueList ?? [];
           if (values.length === 0) return null;
-          const chosen = choice.chosenValue(gi, pi, ai);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: attributes are their positions
             <section key={ai} className={skuStyles.attr}>
               <h3 className={skuStyles.attrName}>{attr.attrName ?? ''}</h3>
-              <div className={skuStyles.chips}>
-                {values.map((v, vi) => {
-                  const text = v.attrName ?? '';
-                  const on = chosen !== undefined && text === chosen;
-                  return (
-                    <button
-                      // biome-ignore lint/suspicious/noArrayIndexKey: values are shown in their order
-                      key={vi}
-                      type="button"
-                      className={on ? `${skuStyles.chip} ${skuStyles.chipOn}` : skuStyles.chip}
-                      aria-pressed={on}
-                      onClick={() => {
-                        choice.choose(gi, pi, ai, text);
-                        redraw();
-                      }}
-                    >
-                      {text}
-                    </button>
-                  );
-                })}
-              </div>
+              <ValueChips
+                values={values.map((v) => v.attrName ?? '')}
+                chosen={choice.chosenValue(gi, pi, ai)}
+                onPick={(text) => {
+                  choice.choose(gi, pi, ai, text);
+                  redraw();
+                }}
+              />
             </section>
           );
         })}

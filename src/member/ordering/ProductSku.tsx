@@ -31,26 +31,28 @@ export interface ProductSkuProps {
   close: () => void;
 }
 
-function SweetnessStore({
-  attr,
+/** One chip per value text; the chosen one is marked. Each sheet passes its own chip styles. */
+export function ValueChips({
+  values,
   chosen,
   onPick,
+  classes = styles,
 }: {
-  attr: AttrListBean;
-  chosen: string;
+  values: readonly string[];
+  chosen: string | undefined;
   onPick: (value: string) => void;
+  classes?: { chips?: string; chip?: string; chipOn?: string };
 }) {
   return (
-    <div className={styles.chips}>
-      {(attr.attrValueList ?? []).map((v, i) => {
-        const text = v?.attrValue ?? '';
-        const on = text === chosen;
+    <div className={classes.chips}>
+      {values.map((text, i) => {
+        const on = chosen !== undefined && text === chosen;
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: values are shown in their order
             key={i}
             type="button"
-            className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+            className={on ? `${classes.chip} ${classes.chipOn}` : classes.chip}
             aria-pressed={on}
             onClick={() => onPick(text)}
           >
@@ -62,20 +64,29 @@ function SweetnessStore({
   );
 }
 
-function AttrItem({
+/** One attribute: its name and its value chips; nothing for an attribute without values. */
+export function AttrItem({
   attr,
   chosen,
   onPick,
+  classes = styles,
 }: {
   attr: AttrListBean;
-  chosen: string;
+  chosen: string | undefined;
   onPick: (value: string) => void;
+  classes?: { attr?: string; attrName?: string; chips?: string; chip?: string; chipOn?: string };
 }) {
-  if ((attr.attrValueList ?? []).length === 0) return null;
+  const values = attr.attrValueList ?? [];
+  if (values.length === 0) return null;
   return (
-    <section className={styles.attr}>
-      <h3 className={styles.attrName}>{attr.attrName ?? ''}</h3>
-      <SweetnessStore attr={attr} chosen={chosen} onPick={onPick} />
+    <section className={classes.attr}>
+      <h3 className={classes.attrName}>{attr.attrName ?? ''}</h3>
+      <ValueChips
+        values={values.map((v) => v?.attrValue ?? '')}
+        chosen={chosen}
+        onPick={onPick}
+        classes={classes}
+      />
     </section>
   );
 }

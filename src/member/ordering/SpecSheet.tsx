@@ -1,5 +1,4 @@
 import { useReducer } from 'react';
-import type { AttrListBean } from '../../api/store/records/mi_ni_detail';
 import { useS } from '../../l10n/useS';
 import { showDialog } from '../../overlays/dialogs';
 import { assetUrl, DEFAULT_WIDE } from '../../ui/assets';
@@ -11,46 +10,11 @@ import styles from './details.module.css';
 import type { DetailsCart } from './detailsCart';
 import { isReservation } from './detailsRules';
 import { ADD, CANCEL, REDUCE } from './orderingAssets';
+import { AttrItem } from './ProductSku';
 import { withValue } from './skuRules';
 
 // The goods details page's spec sheet: one value per attribute and a quantity, shown from and
 // written to the page's own choice; its add closes the sheet at once.
-
-function AttrItem({
-  attr,
-  chosen,
-  onPick,
-}: {
-  attr: AttrListBean;
-  chosen: string | undefined;
-  onPick: (value: string) => void;
-}) {
-  const values = attr.attrValueList ?? [];
-  if (values.length === 0) return null;
-  return (
-    <section className={styles.attr}>
-      <h3 className={styles.attrName}>{attr.attrName ?? ''}</h3>
-      <div className={styles.chips}>
-        {values.map((v, i) => {
-          const text = v?.attrValue ?? '';
-          const on = chosen === text;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: values are shown in their order
-              key={i}
-              type="button"
-              className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-              aria-pressed={on}
-              onClick={() => onPick(text)}
-            >
-              {text}
-            </button>
-          );
-        })}
-      </div>
-    </section>
-  );
-}
 
 export function SpecSheet({ cart, close }: { cart: DetailsCart; close: () => void }) {
   const s = useS();
@@ -94,7 +58,13 @@ export function SpecSheet({ cart, close }: { cart: DetailsCart; close: () => voi
           {attrs.map((attr, i) =>
             attr ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: attributes are their positions
-              <AttrItem key={i} attr={attr} chosen={cart.chosenValues[i]} onPick={(v) => pick(i, v)} />
+              <AttrItem
+                key={i}
+                attr={attr}
+                chosen={cart.chosenValues[i]}
+                onPick={(v) => pick(i, v)}
+                classes={styles}
+              />
             ) : null,
           )}
         </div>
