@@ -57,8 +57,8 @@ export function SpecSheet({ cart, close }: { cart: DetailsCart; close: () => voi
         <div className={styles.sheetAttrs}>
           {attrs.map((attr, i) =>
             attr ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: attributes are their positions
               <AttrItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: attributes are their positions
                 key={i}
                 attr={attr}
                 chosen={cart.chosenValues[i]}
