@@ -221,14 +221,14 @@ test.describe('pop-up poster', () => {
       [2, 'a3', 'WebPage', { activityId: 'a3' }],
       [3, 'r9', 'WebPage', { articleId: 'r9' }],
       [5, 'c2', 'ClassDetails', { id: 'c2' }],
-      // A route that still shows its arguments (the ordering page is built and reads its own).
+      // A built page with its arguments, and a route that still shows its (none).
       [
         4,
         '/router/shop_details_page?{"id":"20001","storeId":"1001","isSetMeal":false}',
         'ShopDetailsPage',
         { id: '20001', storeId: '1001', isSetMeal: false },
       ],
-      [4, '/router/shop_details_page', 'ShopDetailsPage', null],
+      [4, '/router/mine_shop_details', 'MineShopDetails', null],
     ];
     for (const [jumpType, jumpUrl, pageName, args] of cases) {
       await call(page, 'poster', { showImage: img, jumpType, jumpUrl });
@@ -243,6 +243,8 @@ test.describe('pop-up poster', () => {
         await expect
           .poll(async () => (await loggedRequests(page, `/creditGoods/${String(args?.goodsId)}`)).length)
           .toBeGreaterThan(0);
+      } else if (pageName === 'ShopDetailsPage') {
+        await expect(shown.getByRole('heading', { name: '桂花乌龙奶茶' })).toBeVisible();
       } else {
         const text = (await shown.getByTestId('placeholder-args').textContent()) ?? '';
         expect(args === null ? text : JSON.parse(text), `kind ${jumpType}`).toEqual(args ?? '（无）');

@@ -3,6 +3,7 @@ import {
   currentRoute,
   expectAccessible,
   FIXTURES,
+  loggedRequests,
   MOCK,
   memberToken,
   openApp,
@@ -391,8 +392,13 @@ test.describe('help-farmers', () => {
     const first = tea[0]!;
     await page.getByTestId('farmers-goods').first().click();
     await expect.poll(() => currentRoute(page)).toBe('/router/shop_details_page');
-    await expect(page.getByText(new RegExp(`"id":\\s*"${first.id}"`))).toBeVisible();
-    await expect(page.getByText(new RegExp(`"storeId":\\s*"${first.storeId}"`))).toBeVisible();
+    // The goods details page logs in at the goods' store and reads the goods.
+    await expect
+      .poll(async () =>
+        (await loggedRequests(page, '/product/queryMiNiProductDetail')).map((r) => new URL(r.url).search),
+      )
+      .toEqual([`?id=${first.id}`]);
+    expect(await loggedRequests(page, `/member/app/store/${first.storeId}`)).toHaveLength(1);
   });
 
   test('the skeleton while loading, then a refusal shows its message', async ({ page }) => {

@@ -255,7 +255,7 @@ export default function ProductMealsSku(props: PageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="product-meals-sku">
+    <div className={styles.page} data-page="ProductMealsSku" data-testid="product-meals-sku">
       <img className={styles.bg} style={{ height: h(375) }} src={assetUrl(SETTLEMENT_BG)} alt="" />
       {productDetail && choice ? (
         <>

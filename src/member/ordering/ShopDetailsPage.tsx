@@ -244,7 +244,7 @@ export default function ShopDetailsPage(props: PageProps) {
   const label = addLabel(detail, isSetMeal, s.lijiyuyue);
   const add = () => void onAdd();
   return (
-    <div className={styles.page} data-testid="shop-details-page">
+    <div className={styles.page} data-page="ShopDetailsPage" data-testid="shop-details-page">
       <div
         ref={scroller}
         className={styles.scroll}
