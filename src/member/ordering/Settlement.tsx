@@ -25,6 +25,15 @@ import { showSettlementTips } from '../../ui/SettlementTips';
 import { PayMethod, SettlementOrderCommodity, TakeStatus, VipDiscountsSelect } from './SettlementCards';
 import styles from './settlement.module.css';
 import {
+  reservationEnabled,
+  reservationRefusal,
+  reservationStore,
+  reservationTime,
+  type SubscribeChoice,
+  showAlertDialog,
+  showDateSelector,
+} from './settlementReserve';
+import {
   type Balances,
   channelDiscount,
   effectiveTake,
@@ -59,7 +68,7 @@ interface Args {
   actProductSkuId?: string;
   buyNum: number | null;
   shoppingCart?: ShoppingCart;
-  subscribeParam?: { isEnableSubscribe?: boolean; stores?: (string | null)[] };
+  subscribeParam?: SubscribeChoice;
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -106,6 +115,11 @@ interface State {
   payingId?: string;
   downOrder?: JsonObject;
   busy: boolean;
+  // The reservation: the confirmed time as shown and as sent, and the store.
+  subscribeTimeText?: string;
+  subcribeTime?: string;
+  subscribeStoreName?: string | null;
+  subscribeStoreIndex: number;
 }
 
 const balancesOf = (m: Record<string, unknown> | null | undefined): Balances | undefined =>
@@ -143,6 +157,7 @@ export default function Settlement(props: PageProps) {
     parentId: args.parentId,
     remake: '',
     busy: false,
+    subscribeStoreIndex: 0,
   }).current;
   const alive = useRef(true);
   const started = useRef(false);
@@ -384,7 +399,12 @@ export default function Settlement(props: PageProps) {
         addressId: null,
         subscribe: args.subscribeParam,
         take: take(),
-        notes: orderNotes(st.remake, null, args.subscribeParam, null),
+        notes: orderNotes(
+          st.remake,
+          st.subscribeTimeText ?? null,
+          args.subscribeParam,
+          st.subscribeStoreName ?? null,
+        ),
         numberOfPeople: args.numberOfPeople,
         parentCode: args.parentCode,
         parentId: st.parentId,
@@ -394,7 +414,7 @@ export default function Settlement(props: PageProps) {
         payStage: st.payStage,
         cart: args.shoppingCart,
         storeId: args.storeInfo?.id,
-        subcribeTime: null,
+        subcribeTime: st.subcribeTime ?? null,
         tableId: args.tableId,
       });
       if (args.tableId === 0 || st.payStage) {
@@ -420,8 +440,42 @@ export default function Settlement(props: PageProps) {
     }
   };
 
+  // The remark editor and the reservation choices: they change what the submit sends, nothing else.
+  const remarkTap = async () => {
+    const text = await navigator.pushNamed<string>('/router/edit_remarks_page', { remake: st.remake });
+    if (typeof text !== 'string' || !alive.current) return;
+    st.remake = text;
+    rebuild();
+  };
+
+  const timeTap = async () => {
+    const chosen = await showDateSelector(args.subscribeParam);
+    if (!chosen || !alive.current) return;
+    const { text, sent } = reservationTime(chosen);
+    st.subscribeTimeText = text;
+    st.subcribeTime = sent;
+    rebuild();
+  };
+
+  const storeTap = async () => {
+    if ((args.subscribeParam?.stores ?? []).length <= 1) return;
+    const chosen = await showAlertDialog(args.subscribeParam, st.subscribeStoreIndex, (i) => {
+      st.subscribeStoreIndex = i;
+    });
+    if (!chosen || !alive.current) return;
+    st.subscribeStoreName = chosen.name;
+    rebuild();
+  };
+
   const submit = async () => {
     if (st.busy) return;
+    const refused = reservationRefusal(args.subscribeParam, st.subscribeTimeText, st.subscribeStoreName);
+    if (refused) {
+      showToast(refused === 'time' ? s.qingxuanzeyuyeushijian : s.qingxuanzeyuyuemendian, {
+        align: 'center',
+      });
+      return;
+    }
     st.busy = true;
     rebuild();
     try {
@@ -470,6 +524,39 @@ export default function Settlement(props: PageProps) {
             storeInfo={args.storeInfo}
           />
         )}
+        {/* Remark and reservation rows (to be folded into the coupon and activity card). */}
+        {(info || table) && (
+          <section className={`${styles.card} ${styles.rowsCard}`} aria-label="备注与预约">
+            <button type="button" className={styles.choiceLink} onClick={() => void remarkTap()}>
+              <span>{s.beizhu}</span>
+              <span className={styles.choiceValue}>{st.remake === '' ? '点击添加备注' : st.remake}</span>
+              <span className={styles.arrow} aria-hidden="true">
+                ›
+              </span>
+            </button>
+            {reservationEnabled(args.subscribeParam) && (
+              <>
+                <button type="button" className={styles.choiceLink} onClick={() => void timeTap()}>
+                  <span>预约时间</span>
+                  <span className={styles.choiceValue}>{st.subscribeTimeText ?? '请选择时间'}</span>
+                  <span className={styles.arrow} aria-hidden="true">
+                    ›
+                  </span>
+                </button>
+                <button type="button" className={styles.choiceLink} onClick={() => void storeTap()}>
+                  <span>预约店铺</span>
+                  <span className={styles.choiceValue}>
+                    {reservationStore(args.subscribeParam, st.subscribeStoreName) ?? '请选择店铺'}
+                  </span>
+                  <span className={styles.arrow} aria-hidden="true">
+                    ›
+                  </span>
+                </button>
+              </>
+            )}
+          </section>
+        )}
+        {/* End of the remark and reservation rows. */}
         {info && st.payStage && (
           <PayMethod
             onPayChannel={payChannelCheck}

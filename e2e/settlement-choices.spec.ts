@@ -1,0 +1,236 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  MOCK,
+  memberToken,
+  openApp,
+  requestsTo,
+  resetBackends,
+} from './helpers';
+
+// The checkout's remark, reservation and mall-activity flows, on a checkout opened the way its
+// callers open it, after the store login and with goods in the store cart.
+
+const FARM = { id: '1003', tenantCode: '1188', storeName: '农鲜生活馆·天河店' };
+const TEA = { id: '1001', tenantCode: '1166', storeName: '青禾茶饮·五一广场店' };
+
+const settlement = (page: Page) => page.locator('[data-route="/router/settlement"][data-current="true"]');
+const bar = (page: Page) => settlement(page).locator('footer');
+
+/** The store login and, when given, one cart line, through the stand-ins as the store page would. */
+async function storeSession(page: Page, store: typeof FARM, sku?: string) {
+  const token = await memberToken(page);
+  const login = await page.request.get(`${MOCK}/member/app/auth/mini/login/${store.id}`, {
+    headers: { token: `Bearer ${token}` },
+  });
+  const minToken = ((await login.json()) as { data: { token: string } }).data.token;
+  const headers = { token: `Bearer ${minToken}`, tenant: store.tenantCode, 'store-id': store.id };
+  if (sku) {
+    const r = await page.request.post(`${MOCK}/store/app/shoppingcart`, {
+      headers,
+      data: { storeId: store.id, tableId: 0, shoppingCartSkuItemList: [{ id: sku, buyNum: 1 }] },
+    });
+    expect(((await r.json()) as { isSuccess: boolean }).isSuccess).toBe(true);
+  }
+  return {
+    prefs: {
+      isFirst: false,
+      isShowPrivacyPolicy: true,
+      token,
+      minToken,
+      tenant: store.tenantCode,
+      storeId: store.id,
+    },
+    headers,
+  };
+}
+
+/** Opens the checkout over the main page with these arguments; waits until it is priced. */
+async function openSettlement(page: Page, prefs: Record<string, unknown>, args: Record<string, unknown>) {
+  const query = new URLSearchParams({
+    main: JSON.stringify({ index: 0 }),
+    open: '/router/settlement',
+    args: JSON.stringify(args),
+  });
+  await openApp(page, prefs, `${FIXTURES}/orders.html?${query}`);
+  await expect(settlement(page).getByRole('heading', { name: '订单结算' })).toBeVisible({ timeout: 15_000 });
+  await expect(settlement(page).getByText('结算金额')).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+}
+
+const placedBodies = async (page: Page) =>
+  (await requestsTo(page, '/store/app/order/placeOrderFirst', 'POST')).map(
+    (r) => r.body as Record<string, unknown>,
+  );
+
+/** Steps one wheel of the open picker down to a value, through the wheel's own next-item button. */
+async function pickWheel(page: Page, column: number, label: string) {
+  const wheel = page.getByTestId('reserve-time-sheet').locator('.adm-picker-view-column').nth(column);
+  const selected = wheel.locator('[data-selected="true"]');
+  for (let i = 0; i < 60 && (await selected.textContent()) !== label; i++) {
+    const before = await selected.textContent();
+    await wheel.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    await expect(selected).not.toHaveText(before ?? '');
+  }
+  await expect(selected).toHaveText(label);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackends(page);
+});
+
+test.describe('reservation, device in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('time and store are asked for, then the chain time and store reach the order', async ({ page }) => {
+    // 10:00 on 1 May 2024 in the chain's zone; 22:00 on 30 April in New York.
+    await page.clock.setFixedTime(new Date('2024-05-01T02:00:00Z'));
+    const { prefs } = await storeSession(page, FARM, '2001301');
+    await openSettlement(page, prefs, {
+      storeInfo: { ...FARM, pickupType: { dineInTakeStatus: true } },
+      tableId: 0,
+      subscribeParam: {
+        isEnableSubscribe: true,
+        subscribeStartTime: '2024-04-28 09:00:00',
+        subscribeEndTime: '2024-05-03 18:00:00',
+        stores: ['农鲜生活馆·天河店', '农鲜生活馆·珠江店'],
+      },
+    });
+    const page_ = settlement(page);
+    // Reserving: no dine-in choice, pickup (0) is sent.
+    await expect(page_.getByRole('button', { name: /堂食/ })).toHaveCount(0);
+    const [priced] = await requestsTo(page, '/store/app/order/getOrderInfo', 'POST');
+    expect(priced?.body).toMatchObject({ isTake: 0 });
+    await expect(page_.getByRole('button', { name: /预约时间\s*请选择时间/ })).toBeVisible();
+    await expect(page_.getByRole('button', { name: /预约店铺\s*请选择店铺/ })).toBeVisible();
+
+    await bar(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByText('请选择预约时间')).toBeVisible();
+    expect(await placedBodies(page)).toEqual([]);
+
+    await page_.getByRole('button', { name: /预约时间/ }).click();
+    const sheet = page.getByTestId('reserve-time-sheet');
+    await expect(sheet).toBeVisible();
+    // The wheel opens at the chain's now, not the device's evening before.
+    await expect(
+      sheet.locator('.adm-picker-view-column').nth(2).locator('[data-selected="true"]'),
+    ).toHaveText('01日');
+    await expect(
+      sheet.locator('.adm-picker-view-column').nth(3).locator('[data-selected="true"]'),
+    ).toHaveText('10时');
+    await expect(
+      sheet.locator('.adm-picker-view-column').nth(3).getByText('09时', { exact: true }),
+    ).toHaveCount(0);
+    await pickWheel(page, 3, '12时');
+    await pickWheel(page, 4, '30分');
+    await page.screenshot({ path: 'test-results/settlement-reserve-picker.png' });
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page_.getByRole('button', { name: /预约时间\s*2024-05-01 12:30/ })).toBeVisible();
+
+    await bar(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByText('请选择预约门店')).toBeVisible();
+    expect(await placedBodies(page)).toEqual([]);
+
+    // A tile tapped, then the sheet closed: nothing chosen, but the tile stays highlighted.
+    await page_.getByRole('button', { name: /预约店铺/ }).click();
+    const stores = page.getByTestId('reserve-store-sheet');
+    await expect(stores.getByRole('heading', { name: '请选择预约门店' })).toBeVisible();
+    await expect(stores.getByRole('button', { name: '农鲜生活馆·天河店' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await stores.getByRole('button', { name: '农鲜生活馆·珠江店' }).click();
+    await expect(stores.getByRole('button', { name: '农鲜生活馆·珠江店' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.screenshot({ path: 'test-results/settlement-reserve-stores.png' });
+    await expectAccessible(page);
+    await stores.getByRole('button', { name: '关闭' }).click();
+    await expect(page_.getByRole('button', { name: /预约店铺\s*请选择店铺/ })).toBeVisible();
+    await page_.getByRole('button', { name: /预约店铺/ }).click();
+    await expect(stores.getByRole('button', { name: '农鲜生活馆·珠江店' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await stores.getByRole('button', { name: '确定' }).click();
+    await expect(page_.getByRole('button', { name: /预约店铺\s*农鲜生活馆·珠江店/ })).toBeVisible();
+    await page.screenshot({ path: 'test-results/settlement-reserve-rows.png' });
+
+    await bar(page).getByRole('button', { name: '提交订单' }).click();
+    await expect.poll(async () => (await placedBodies(page)).length).toBe(1);
+    const [body] = await placedBodies(page);
+    expect(body).toMatchObject({
+      isSubscribe: true,
+      isTakeOut: 0,
+      subcribeTime: '2024-05-01T12:30:00.000Z',
+      notes: '2024-05-01 12:30预约门店：农鲜生活馆·珠江店',
+    });
+  });
+});
+
+test('one reservation store counts as chosen; the picker closed without confirming keeps no time', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-27T04:00:00Z'));
+  const { prefs } = await storeSession(page, FARM, '2001301');
+  await openSettlement(page, prefs, {
+    storeInfo: FARM,
+    subscribeParam: {
+      isEnableSubscribe: true,
+      subscribeStartTime: '2026-12-01 09:00:00',
+      subscribeEndTime: '2027-02-28 18:00:00',
+      stores: ['农鲜生活馆·天河店'],
+    },
+  });
+  const page_ = settlement(page);
+  const storeRow = page_.getByRole('button', { name: /预约店铺\s*农鲜生活馆·天河店/ });
+  await expect(storeRow).toBeVisible();
+  await storeRow.click();
+  await expect(page.getByTestId('reserve-store-sheet')).toHaveCount(0);
+  await page_.getByRole('button', { name: /预约时间/ }).click();
+  await page.getByTestId('reserve-time-sheet').getByRole('button', { name: '取消' }).click();
+  await expect(page_.getByRole('button', { name: /预约时间\s*请选择时间/ })).toBeVisible();
+  await page_.getByRole('button', { name: /预约时间/ }).click();
+  // 12:00 in the chain's zone: the picker starts there.
+  await page.getByTestId('reserve-time-sheet').getByRole('button', { name: '确认' }).click();
+  await expect(page_.getByRole('button', { name: /预约时间\s*2026-12-27 12:00/ })).toBeVisible();
+  await bar(page).getByRole('button', { name: '提交订单' }).click();
+  await expect.poll(async () => (await placedBodies(page)).length).toBe(1);
+  const [body] = await placedBodies(page);
+  expect(body).toMatchObject({
+    subcribeTime: '2026-12-27T12:00:00.000Z',
+    notes: '2026-12-27 12:00预约门店：农鲜生活馆·天河店',
+  });
+});
+
+test('remark: phrases typed in the editor become the row and the order notes', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-27T04:00:00Z'));
+  const { prefs } = await storeSession(page, TEA, '2000101');
+  await openSettlement(page, prefs, { storeInfo: TEA });
+  const page_ = settlement(page);
+  const row = page_.getByRole('button', { name: /备注\s*点击添加备注/ });
+  await row.click();
+  await expect.poll(() => currentRoute(page)).toBe('/router/edit_remarks_page');
+  const editor = page.locator('[data-route="/router/edit_remarks_page"][data-current="true"]');
+  await editor.getByRole('button', { name: '面包', exact: true }).click();
+  await editor.getByRole('button', { name: '软一点' }).click();
+  await editor.getByRole('textbox', { name: '备注' }).pressSequentially('，谢谢');
+  await page.screenshot({ path: 'test-results/settlement-remark-page.png' });
+  await editor.getByRole('button', { name: '提交' }).click();
+  await expect(page_.getByRole('button', { name: /备注\s*面包软一点，谢谢/ })).toBeVisible();
+  // Back from the editor keeps the remark.
+  await page_.getByRole('button', { name: /备注/ }).click();
+  await editor.getByRole('button', { name: '点', exact: true }).click();
+  await editor.getByTestId('app-bar-back').click();
+  await expect(page_.getByRole('button', { name: /备注\s*面包软一点，谢谢$/ })).toBeVisible();
+  await expectAccessible(page);
+  await bar(page).getByRole('button', { name: '提交订单' }).click();
+  await expect.poll(async () => (await placedBodies(page)).length).toBe(1);
+  const [body] = await placedBodies(page);
+  expect(String(body?.notes)).toMatch(/^面包软一点/);
+  expect(body?.notes).toBe('面包软一点，谢谢');
+});
