@@ -234,3 +234,169 @@ test('remark: phrases typed in the editor become the row and the order notes', a
   expect(String(body?.notes)).toMatch(/^面包软一点/);
   expect(body?.notes).toBe('面包软一点，谢谢');
 });
+
+test.describe('mall activity purchases', () => {
+  /** The activity goods as the mall goods page read them, and the store session. */
+  async function mall(page: Page, actProductId: string, type: string) {
+    await page.clock.setFixedTime(new Date('2026-12-27T04:00:00Z'));
+    const session = await storeSession(page, TEA);
+    const r = await page.request.get(
+      `${MOCK}/store/app/actTemplate/viewProduct?actProductId=${actProductId}&type=${type}`,
+      { headers: session.headers },
+    );
+    const activityDetails = ((await r.json()) as { data: Record<string, unknown> }).data;
+    return { ...session, activityDetails };
+  }
+
+  const groupArgs = (activityDetails: unknown, o: Record<string, unknown> = {}) => ({
+    storeInfo: TEA,
+    pageType: '1',
+    isDirectBuy: true,
+    productId: '20001',
+    skuId: '2000103',
+    buyNum: 1,
+    skuValue1: '中杯 少冰',
+    actProductId: '50001',
+    actProductSkuId: '2000103',
+    activityDetails,
+    bargainType: 'CollageBug',
+    skuPrice1: '9.90',
+    joinA: 'CollageBug',
+    ...o,
+  });
+
+  const details = (page: Page) => page.locator('[data-route="/router/order_details"][data-current="true"]');
+  const sent = async (page: Page, path: string) =>
+    (await requestsTo(page, `/store/app/actTemplate/${path}`, 'POST')).map(
+      (r) => r.body as Record<string, unknown>,
+    );
+
+  test('opening a group launches it once for a double tap, then pays its order from the wallet', async ({
+    page,
+  }) => {
+    const { prefs, headers, activityDetails } = await mall(page, '50001', '1');
+    await openSettlement(page, prefs, groupArgs(activityDetails));
+    const [priced] = await requestsTo(page, '/store/app/order/getOrderInfo', 'POST');
+    expect(priced?.body).toMatchObject({ promotionId: '20001', actProductSkuId: '2000103', buyNum: 1 });
+    await expect(bar(page).getByText('￥9.90')).toBeVisible();
+    await settlement(page)
+      .getByRole('radio', { name: /Veyra钱包/ })
+      .click();
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await bar(page).getByRole('button', { name: '提交订单' }).dblclick();
+    await expect(details(page)).toBeVisible();
+    const launched = await sent(page, 'launchAct');
+    expect(launched).toHaveLength(1);
+    expect(launched[0]).toMatchObject({ actRecordId: 0, isDirectBuy: false, getType: 0, skuPrice: '9.90' });
+    const paid = await sent(page, 'actPay');
+    expect(paid).toEqual([{ orderId: expect.stringMatching(/^\d+$/), payChannel: 4 }]);
+    const order = await page.request.post(`${MOCK}/store/app/order/getOrderDetail`, {
+      headers,
+      data: { id: paid[0]!.orderId },
+    });
+    expect(((await order.json()) as { data: { payStatus: number } }).data.payStatus).toBe(1);
+  });
+
+  test('joining a listed group sends it to "joinAct", then pays through the WeChat sheet', async ({
+    page,
+  }) => {
+    const { prefs, activityDetails } = await mall(page, '50001', '1');
+    await openSettlement(page, prefs, groupArgs(activityDetails, { joinA: 'GoJoin', indexP: '60002' }));
+    await bar(page).getByRole('button', { name: '提交订单' }).click();
+    const sheet = page.getByTestId('wechat-pay-sheet');
+    await expect(sheet).toBeVisible();
+    expect(await sent(page, 'launchAct')).toEqual([]);
+    const [joined] = await sent(page, 'joinAct');
+    expect(joined).toMatchObject({ actRecordId: '60002', skuPrice: '9.90', isDirectBuy: false });
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await expect(details(page)).toBeVisible();
+    const [paid] = await sent(page, 'actPay');
+    expect(paid).toMatchObject({ payChannel: 1 });
+  });
+
+  test('starting a bargain opens its record page; a finished bargain is only paid', async ({ page }) => {
+    const { prefs, headers, activityDetails } = await mall(page, '50031', '3');
+    const bargain = {
+      storeInfo: TEA,
+      pageType: '3',
+      isDirectBuy: true,
+      productId: '20003',
+      skuId: '2000303',
+      buyNum: 1,
+      actProductId: '50031',
+      actProductSkuId: '2000303',
+      activityDetails,
+      bargainType: 'BargainBug',
+      joinA: 'BargainBug',
+    };
+    await openSettlement(page, prefs, bargain);
+    await expect(settlement(page).getByText('支付方式')).toHaveCount(0);
+    await bar(page).getByRole('button', { name: '发起砍价' }).click();
+    const record = page.locator('[data-route="/router/bargain_details"][data-current="true"]');
+    await expect(record).toBeVisible();
+    const [started] = await sent(page, 'launchAct');
+    expect(started).toMatchObject({ isDirectBuy: false, templateType: '3' });
+    const args = JSON.parse((await record.getByTestId('placeholder-args').textContent()) ?? '{}');
+    expect(args).toMatchObject({ actRecordId: expect.stringMatching(/^\d+$/), storeInfo: TEA });
+    expect(await sent(page, 'actPay')).toEqual([]);
+
+    // The bargain bought: the record page opens the checkout with its order.
+    const bought = await page.request.post(`${MOCK}/store/app/actTemplate/launchAct`, {
+      headers,
+      data: { ...started, isDirectBuy: true },
+    });
+    const orderId = ((await bought.json()) as { data: { orderId: string } }).data.orderId;
+    const launches = (await sent(page, 'launchAct')).length;
+    await page.evaluate((a) => void window.__orderNav!.pushReplacementNamed('/router/settlement', a), {
+      ...bargain,
+      bargainType: 'BargainZBug',
+      joinA: null,
+      bargainOrderId: orderId,
+    });
+    await expect(settlement(page).getByText('结算金额')).toBeVisible();
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await bar(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByTestId('wechat-pay-sheet')).toBeVisible();
+    expect(await sent(page, 'launchAct')).toHaveLength(launches);
+    expect(await sent(page, 'actPay')).toEqual([{ orderId, payChannel: 1 }]);
+  });
+
+  test('a refused WeChat activity payment toasts, then opens the order details', async ({ page }) => {
+    const { prefs, activityDetails } = await mall(page, '50001', '1');
+    await openSettlement(page, prefs, groupArgs(activityDetails));
+    await page.request.post(`${MOCK}/__faults`, {
+      data: [
+        {
+          path: '/actTemplate/actPay',
+          envelope: { code: 500, isSuccess: false, msg: '支付通道繁忙', data: null },
+        },
+      ],
+    });
+    await bar(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByText('支付通道繁忙')).toBeVisible();
+    await expect(page.getByTestId('wechat-pay-sheet')).toHaveCount(0);
+    await expect(settlement(page)).toBeVisible();
+    await expect(details(page)).toBeVisible({ timeout: 5000 });
+    const [paid] = await sent(page, 'actPay');
+    expect(paid).toMatchObject({ payChannel: 1 });
+  });
+
+  test('a sold-out launch toasts "活动商品售罄" and stays', async ({ page }) => {
+    const { prefs, activityDetails } = await mall(page, '50011', '2');
+    const soldOut = activityDetails as { actProduct: Record<string, unknown> };
+    await openSettlement(page, prefs, {
+      ...groupArgs({ ...soldOut, actProduct: { ...soldOut.actProduct, productStock: 0 } }),
+      pageType: '2',
+      productId: '20002',
+      skuId: '2000203',
+      actProductId: '50011',
+      actProductSkuId: '2000203',
+      bargainType: null,
+      joinA: 'MBug',
+    });
+    await bar(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByText('活动商品售罄')).toBeVisible();
+    expect(await sent(page, 'launchAct')).toHaveLength(1);
+    expect(await currentRoute(page)).toBe('/router/settlement');
+  });
+});

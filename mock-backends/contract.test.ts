@@ -140,7 +140,26 @@ const mallEntries = [
   'showMyActList',
   'homeConfig',
   'recommendList',
+  // activity purchases
+  'launchAct',
+  'joinAct',
 ];
+
+/** An activity body of the checkout: the group buy of store 1001. */
+const groupBuy = (o: Record<string, unknown>) => ({
+  actProductId: '50001',
+  actRecordId: 0,
+  actTemplateId: '7001',
+  actTimeId: '7101',
+  addressId: null,
+  isDirectBuy: false,
+  getType: 0,
+  productId: '20001',
+  skuId: '2000103',
+  skuPrice: '9.90',
+  templateType: '1',
+  ...o,
+});
 
 const clients: ClientUnderTest[] = [
   {
@@ -210,6 +229,9 @@ const clients: ClientUnderTest[] = [
       getParentInfo: ['13'],
       findMiNiGroupList: [{ id: '1002' }],
       queryStoreInfo1: [{ getCoupon: true, storeId: '1002', tableId: 12 }],
+      // activity purchases
+      launchAct: [groupBuy({})],
+      joinAct: [groupBuy({ actRecordId: '60002' })],
     },
     pending: [
       'memberRechargeList',
@@ -227,8 +249,6 @@ const clients: ClientUnderTest[] = [
       'actPay',
       'useMemberCoupon',
       'cancelMemberCoupon',
-      'launchAct',
-      'joinAct',
     ],
   },
   {

@@ -6,6 +6,7 @@ import { addMemberOrder, findOrder, type Json, storeVoOf } from '../member/order
 import { currentLogin, type StoreEnv } from './auth';
 import { storeFronts } from './fixtures';
 import { storeMemberJson } from './member';
+import { directLines } from './store-act-orders';
 import { cartLinesOf, emptyCart } from './store-cart';
 import { cartSum, selectDiscount } from './store-pricing';
 
@@ -124,9 +125,17 @@ storeOrders.post('/order/getOrderInfo', async (c) => {
   const login = currentLogin(c);
   const body = (await c.req.json().catch(() => ({}))) as Json;
   const tableId = tableText(body.tableId);
-  const lines = cartLinesOf(login.memberId, login.storeId, tableId);
+  // A direct activity purchase is priced alone, at the activity price and with no discount;
+  // every other checkout prices the cart.
+  const direct = directLines(login.storeId, body);
+  const lines = direct ?? cartLinesOf(login.memberId, login.storeId, tableId);
   if (lines.length === 0 && tableId === '0') return c.json(fail('购物车为空', -1, c.req.path));
-  const p = priceCart(login.memberId, login.storeId, lines, body);
+  const p = priceCart(
+    login.memberId,
+    login.storeId,
+    lines,
+    direct ? { ...body, discountType: 'NONE' } : body,
+  );
   const front = storeFronts.find((f) => f.storeId === login.storeId);
   const store = db.stores.find((s) => s.id === login.storeId);
   return c.json(

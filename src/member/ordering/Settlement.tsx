@@ -3,6 +3,8 @@ import type { JsonObject } from '../../api/core/json';
 import { debugLog } from '../../api/core/logging';
 import { callApi, failureTextOf } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
+import type { ActivityDetails } from '../../api/store/records/activity_details';
+import type { LaunchJoinAct } from '../../api/store/records/launch_join_act';
 import type { MinOrderInfo } from '../../api/store/records/min_order_info';
 import type {
   CouponListBean,
@@ -22,8 +24,18 @@ import { payRequestOf, WeChat } from '../../platform/WeChat';
 import { settings } from '../../settings';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { showSettlementTips } from '../../ui/SettlementTips';
+import { bargainTypeOf, JoinActivity, joinActivityOf } from '../../utils/mallPurchase';
 import { PayMethod, SettlementOrderCommodity, TakeStatus, VipDiscountsSelect } from './SettlementCards';
 import styles from './settlement.module.css';
+import {
+  type ActivityArgs,
+  type ActivityPage,
+  activityPay,
+  queryJoinAct,
+  queryLaunchAct,
+  submitFlow,
+  submitText,
+} from './settlementActivity';
 import {
   reservationEnabled,
   reservationRefusal,
@@ -69,6 +81,9 @@ interface Args {
   buyNum: number | null;
   shoppingCart?: ShoppingCart;
   subscribeParam?: SubscribeChoice;
+  // An online-mall activity purchase.
+  activity: ActivityArgs;
+  orderId?: string;
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -92,6 +107,18 @@ function readArgs(raw: unknown): Args {
     buyNum: typeof a.buyNum === 'number' ? a.buyNum : null,
     shoppingCart: obj<ShoppingCart>(a.shoppingCart),
     subscribeParam: obj(a.subscribeParam),
+    activity: {
+      pageType: str(a.pageType),
+      activityDetails: obj<ActivityDetails>(a.activityDetails),
+      bargainType: bargainTypeOf(a.bargainType),
+      skuPrice1: str(a.skuPrice1),
+      joinA: joinActivityOf(a.joinA),
+      indexP: str(a.indexP),
+      bargainOrderId: str(a.bargainOrderId),
+      actProductSkuId: str(a.actProductSkuId),
+      storeInfo: obj<StoreInfo>(a.storeInfo),
+    },
+    orderId: str(a.orderId),
   };
 }
 
@@ -120,6 +147,8 @@ interface State {
   subcribeTime?: string;
   subscribeStoreName?: string | null;
   subscribeStoreIndex: number;
+  /** The reply of launching or joining an activity. */
+  launchJoinAct?: LaunchJoinAct;
 }
 
 const balancesOf = (m: Record<string, unknown> | null | undefined): Balances | undefined =>
@@ -241,7 +270,7 @@ export default function Settlement(props: PageProps) {
       }
       if ((info.orderProductList ?? []).length === 0) {
         st.payStage = true;
-        void queryOrderDetails(st.parentId);
+        void queryOrderDetails(args.activity.pageType !== undefined ? args.orderId : st.parentId);
       }
       const tableId = Number(body.tableId);
       if (!st.raiseChecked && farmSupport(tableId, info, st.table)) {
@@ -467,6 +496,41 @@ export default function Settlement(props: PageProps) {
     rebuild();
   };
 
+  const activityPage = (): ActivityPage => ({
+    api: api.current,
+    args: args.activity,
+    payChannel: st.payChannel,
+    addressId: base().addressId,
+    isTake: st.isTake,
+    price: st.info?.price,
+    launched: st.launchJoinAct,
+    keep: (launched) => {
+      st.launchJoinAct = launched;
+      if (alive.current) rebuild();
+    },
+    paying: (id) => {
+      st.payingId = id;
+    },
+    toOrderDetails,
+    toBargain: (actRecordId) => {
+      if (!alive.current) return;
+      void navigator.pushReplacementNamed('/router/bargain_details', {
+        actRecordId,
+        storeInfo: args.storeInfo,
+      });
+    },
+    wait: (ms) => new Promise((r) => setTimeout(() => r(alive.current), ms)),
+  });
+
+  /** The submit's own road by kind of order; the button stays disabled while it runs. */
+  const runSubmit = async () => {
+    const flow = submitFlow(args.activity);
+    if (flow === 'place') return queryPlaceOrderFirst();
+    if (flow === 'pay') return activityPay(activityPage());
+    if (!st.info) return;
+    return flow === 'join' ? queryJoinAct(activityPage()) : queryLaunchAct(activityPage());
+  };
+
   const submit = async () => {
     if (st.busy) return;
     const refused = reservationRefusal(args.subscribeParam, st.subscribeTimeText, st.subscribeStoreName);
@@ -479,7 +543,7 @@ export default function Settlement(props: PageProps) {
     st.busy = true;
     rebuild();
     try {
-      await queryPlaceOrderFirst();
+      await runSubmit();
     } finally {
       st.busy = false;
       if (alive.current) rebuild();
@@ -557,7 +621,7 @@ export default function Settlement(props: PageProps) {
           </section>
         )}
         {/* End of the remark and reservation rows. */}
-        {info && st.payStage && (
+        {info && st.payStage && args.activity.joinA !== JoinActivity.BargainBug && (
           <PayMethod
             onPayChannel={payChannelCheck}
             balances={st.balances ?? balancesOf(info.memberVO as Record<string, unknown> | undefined)}
@@ -571,7 +635,7 @@ export default function Settlement(props: PageProps) {
         <span className={styles.heji}>{s.heji}</span>
         <span className={styles.total}>￥{due ?? '0'}</span>
         <button type="button" className={styles.submit} disabled={st.busy} onClick={() => void submit()}>
-          {st.payStage ? '提交订单' : '下单'}
+          {submitText(args.activity.joinA, st.payStage)}
         </button>
       </footer>
     </div>
