@@ -45,6 +45,12 @@ export function payOrder(login: StoreSession, o: Json, channel: number, path: st
   if (cancelled(o)) return fail('订单已取消，无法支付', -1, path);
   if (o.payStatus !== 0) return fail('订单已支付，请勿重复支付', -1, path);
   const cents = toCents(String(o.finalPayPrice ?? '0'));
+  // Channel 0: an order that costs nothing is settled without payment.
+  if (channel === 0) {
+    if (cents !== 0) return fail('订单需要支付', -1, path);
+    markPaid(o, 0);
+    return ok(null, 'ok', path);
+  }
   if (channel === 1) {
     const payment = openPayment({
       memberId: login.memberId,
