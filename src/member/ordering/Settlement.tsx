@@ -527,8 +527,9 @@ export default function Settlement(props: PageProps) {
     const flow = submitFlow(args.activity);
     if (flow === 'place') return queryPlaceOrderFirst();
     if (flow === 'pay') return activityPay(activityPage());
-    if (!st.info) return;
-    return flow === 'join' ? queryJoinAct(activityPage()) : queryLaunchAct(activityPage());
+    if (flow === 'join') return queryJoinAct(activityPage());
+    // A launch needs the priced order: its amount is the activity's price.
+    if (st.info) return queryLaunchAct(activityPage());
   };
 
   const submit = async () => {
