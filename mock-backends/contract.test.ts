@@ -21,6 +21,7 @@ import { addressInput } from './member/account';
 import { merchantSamples, packagePaySample } from './merchant/samples';
 import { passCaptcha, smsCode } from './merchant/testSupport';
 import { createApp } from './server';
+import { groupBuyBody } from './store/act-sample';
 
 // Every operation table against the stand-ins: each entry has a stand-in route with its method and
 // path, and the route's seeded reply decodes through the real client, sent through an axios adapter
@@ -145,22 +146,6 @@ const mallEntries = [
   'joinAct',
 ];
 
-/** An activity body of the checkout: the group buy of store 1001. */
-const groupBuy = (o: Record<string, unknown>) => ({
-  actProductId: '50001',
-  actRecordId: 0,
-  actTemplateId: '7001',
-  actTimeId: '7101',
-  addressId: null,
-  isDirectBuy: false,
-  getType: 0,
-  productId: '20001',
-  skuId: '2000103',
-  skuPrice: '9.90',
-  templateType: '1',
-  ...o,
-});
-
 const clients: ClientUnderTest[] = [
   {
     name: 'member',
@@ -230,8 +215,8 @@ const clients: ClientUnderTest[] = [
       findMiNiGroupList: [{ id: '1002' }],
       queryStoreInfo1: [{ getCoupon: true, storeId: '1002', tableId: 12 }],
       // activity purchases
-      launchAct: [groupBuy({})],
-      joinAct: [groupBuy({ actRecordId: '60002' })],
+      launchAct: [groupBuyBody({})],
+      joinAct: [groupBuyBody({ actRecordId: '60002' })],
     },
     pending: [
       'memberRechargeList',

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LaunchJoinAct } from '../../src/api/store/records/launch_join_act';
 import { createApp } from '../server';
+import { groupBuyBody } from './act-sample';
 
 const app = createApp();
 
@@ -32,21 +33,7 @@ const send = async (path: string, body?: unknown): Promise<Reply> =>
     })
   ).json()) as Reply;
 
-/** The activity body as the checkout sends it. */
-const actBody = (o: Record<string, unknown>) => ({
-  actProductId: '50001',
-  actRecordId: 0,
-  actTemplateId: '7001',
-  actTimeId: '7101',
-  addressId: null,
-  isDirectBuy: false,
-  getType: 0,
-  productId: '20001',
-  skuId: '2000103',
-  skuPrice: '9.90',
-  templateType: '1',
-  ...o,
-});
+const actBody = groupBuyBody;
 
 const openGroups = async () => {
   const r = await send('actTemplate/viewProduct?actProductId=50001&type=1');
