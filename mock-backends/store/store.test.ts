@@ -155,7 +155,11 @@ describe('store front', () => {
     });
     expect(fast.bannerList?.length).toBeGreaterThan(0);
     expect(fast.couponVOList?.length).toBeGreaterThan(0);
-    expect(fast.promotionList).toEqual([null, expect.objectContaining({ name: '第二杯半价' })]);
+    expect(fast.promotionList).toEqual([
+      null,
+      expect.objectContaining({ name: '第二杯半价' }),
+      expect.objectContaining({ name: '新品尝鲜 9 折' }),
+    ]);
     expect(fast.informationVOPageVO?.list).toHaveLength(1);
     const night = await front('1002');
     expect([night.openStartTime, night.openEndTime]).toEqual(['10:30:00', '02:00:00']);
@@ -169,7 +173,7 @@ describe('store front', () => {
     const r = await call('queryStoreInfo1', login, { body });
     const front = StoreInfo.fromJson(r.data);
     expect(front.storeTable?.tableName).toBe('A1');
-    expect(front.couponVOList).toEqual([]);
+    expect(front.couponVOList?.map((c) => c?.id)).toEqual(['8101']);
     const plain = StoreInfo.fromJson(
       (await call('queryStoreInfo1', login, { body: { storeId: '1002' } })).data,
     );
@@ -272,7 +276,7 @@ describe('member at the store', () => {
 
   it("answers the member's own addresses with coordinates", async () => {
     const mine = (await call('queryAddress', await storeLogin('1001'))).data as Address[];
-    expect(mine.map((a) => a.id)).toEqual(['3001', '3002']);
+    expect(mine.map((a) => a.id)).toEqual(['3001', '3002', '3004']);
     expect(mine.every((a) => typeof a.latitude === 'string' && typeof a.longitude === 'string')).toBe(true);
     expect(Address.toJson(mine[0]!).isDefault).toBe(true);
     const theirs = (await call('queryAddress', await storeLogin('1003', '15011112222'))).data as Address[];

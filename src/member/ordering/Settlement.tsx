@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import type { JsonObject } from '../../api/core/json';
 import { debugLog } from '../../api/core/logging';
 import { callApi, failureTextOf } from '../../api/core/result';
+import type { Address } from '../../api/member/records/address';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { MinOrderInfo } from '../../api/store/records/min_order_info';
 import type {
@@ -22,8 +23,11 @@ import { payRequestOf, WeChat } from '../../platform/WeChat';
 import { settings } from '../../settings';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { showSettlementTips } from '../../ui/SettlementTips';
+import { ActivityCouponRemarks } from './ActivityCouponRemarks';
+import { DistributionMode } from './DistributionMode';
 import { PayMethod, SettlementOrderCommodity, TakeStatus, VipDiscountsSelect } from './SettlementCards';
 import styles from './settlement.module.css';
+import { choiceHandlers } from './settlementHandlers';
 import {
   type Balances,
   channelDiscount,
@@ -60,6 +64,7 @@ interface Args {
   buyNum: number | null;
   shoppingCart?: ShoppingCart;
   subscribeParam?: { isEnableSubscribe?: boolean; stores?: (string | null)[] };
+  distance?: number;
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -83,6 +88,7 @@ function readArgs(raw: unknown): Args {
     buyNum: typeof a.buyNum === 'number' ? a.buyNum : null,
     shoppingCart: obj<ShoppingCart>(a.shoppingCart),
     subscribeParam: obj(a.subscribeParam),
+    distance: typeof a.distance === 'number' && Number.isFinite(a.distance) ? a.distance : undefined,
   };
 }
 
@@ -106,6 +112,8 @@ interface State {
   payingId?: string;
   downOrder?: JsonObject;
   busy: boolean;
+  /** The delivery address: the nearest saved one, or the one chosen from the list. */
+  address?: Address;
 }
 
 const balancesOf = (m: Record<string, unknown> | null | undefined): Balances | undefined =>
@@ -164,7 +172,7 @@ export default function Settlement(props: PageProps) {
       dineTakeStatus: st.dineTakeStatus,
     });
   const base = () => ({
-    addressId: null,
+    addressId: st.address?.id ?? null,
     isTake: take(),
     orderId: 0,
     productSkuId: args.productSkuId ?? '',
@@ -334,6 +342,16 @@ export default function Settlement(props: PageProps) {
     };
   }, []);
 
+  const choices = choiceHandlers({
+    st,
+    args,
+    api: () => api.current,
+    base,
+    queryOrderInfo,
+    queryOrderDetails,
+    rebuild: () => alive.current && rebuild(),
+  });
+
   const querySettlement = async (body: JsonObject) => {
     const down = st.downOrder;
     body.id = st.parentId !== '' ? st.parentId : ((down?.id as string | undefined) ?? null);
@@ -381,7 +399,7 @@ export default function Settlement(props: PageProps) {
       const body = orderBody({
         info,
         table: st.table,
-        addressId: null,
+        addressId: st.address?.id ?? null,
         subscribe: args.subscribeParam,
         take: take(),
         notes: orderNotes(st.remake, null, args.subscribeParam, null),
@@ -445,6 +463,14 @@ export default function Settlement(props: PageProps) {
         leadingColor="#ffffff"
       />
       <main className={styles.body}>
+        <DistributionMode
+          storeInfo={args.storeInfo}
+          address={st.address}
+          distance={args.distance}
+          pickupCallback={choices.pickupCallback}
+          modeCallback={(mode) => void choices.queryAddress(mode)}
+          addressCallback={(id) => void choices.selectedAddress(id)}
+        />
         {info &&
           offersDineChoice({
             storeInfo: args.storeInfo,
@@ -468,6 +494,26 @@ export default function Settlement(props: PageProps) {
             settleOrderInfo={info}
             payChannel={st.payChannel}
             storeInfo={args.storeInfo}
+          />
+        )}
+        {(info || table) && (
+          <ActivityCouponRemarks
+            onCouponTap={() => void choices.couponCart()}
+            onActivityTap={() => void choices.activityCart()}
+            cName={st.cName}
+            pName={st.pName}
+            settleOrderInfo={info}
+            minOrderInfo={table}
+            payStage={st.payStage}
+            tableId={args.tableId}
+            payChannel={st.payChannel}
+            subscribeParam={args.subscribeParam}
+            remake={st.remake}
+            onRemarkTap={() => undefined}
+            onTimeTap={() => undefined}
+            subscribeTimeText={null}
+            onStoreTap={() => undefined}
+            subscribeStoreName={null}
           />
         )}
         {info && st.payStage && (
