@@ -1,24 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, MOCK, openAppAt, requestsTo, resetBackends } from './helpers';
+import { toSettlement as toCheckout, toTableSettlement } from './checkout';
+import { expectAccessible, MOCK, requestsTo, resetBackends } from './helpers';
 
 // The checkout's choices against the stand-ins: the coupon and activity sheets and rows, green
 // coins, pickup / delivery / express with the nearest saved address, and a coupon on a table's
 // open order.
 
-const STORE = { id: '1001', tenant: '1166', storeName: '青禾茶饮·五一广场店' };
 const SHOTS = 'test-results/screens';
 
+/** Into the checkout with the mask gone. */
 async function toSettlement(page: Page, extra: Record<string, unknown> = {}) {
-  // 12:00 in Shanghai: the store is open.
-  await page.clock.setFixedTime(new Date('2026-12-27T04:00:00Z'));
-  await openAppAt(page, '/router/store_order', { ...STORE, ...extra });
-  await expect(page.getByTestId('store-order-page')).toBeVisible({ timeout: 15_000 });
-  const outer = page.getByTestId('store-header').locator('..');
-  await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.getByRole('button', { name: '柠檬茉莉绿茶 增加' }).click();
-  await expect(page.getByTestId('bag-badge')).toHaveText('1');
-  await page.getByRole('button', { name: '结算' }).click();
-  await expect(page.getByText('结算金额')).toBeVisible();
+  await toCheckout(page, extra);
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 }
 
@@ -256,24 +248,7 @@ test.describe('located', () => {
 });
 
 test('Table: a coupon on the open order, withdrawn, and a transport failure read back', async ({ page }) => {
-  // 23:30 in Shanghai: store 1002 is open.
-  await page.clock.setFixedTime(new Date('2026-12-27T15:30:00Z'));
-  await openAppAt(page, '/router/store_order', {
-    id: '1002',
-    tenant: '1166',
-    storeName: '田园小馆·梅溪湖店',
-    tableId: 12,
-  });
-  await page
-    .getByTestId('people-num-dialog')
-    .getByRole('button', { name: '确定' })
-    .click({ timeout: 15_000 });
-  const outer = page.getByTestId('store-header').locator('..');
-  await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
-  await expect(page.getByTestId('bag-badge')).toHaveText('1');
-  await page.getByRole('button', { name: '结算' }).click();
-  await expect(page.getByRole('button', { name: '下单' })).toBeVisible();
+  await toTableSettlement(page);
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   // Before the order is placed only the remark row shows.
   await expect(page.getByTestId('coupon-row')).toHaveCount(0);

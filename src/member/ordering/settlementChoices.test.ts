@@ -16,7 +16,6 @@ import {
   couponGroups,
   couponQuery,
   couponText,
-  discountText,
   faceOf,
   nearestAddress,
   pillText,
@@ -207,12 +206,10 @@ describe('the coupon sheet', () => {
   it.each([
     [85, '8.5'],
     [80, '8.0'],
-    [99, '9.9'],
     [100, '10'],
     [120, '10'],
-    [undefined, '-'],
-  ])('discount %s %% to pay reads %s', (percent, text) => {
-    expect(discountText(percent)).toBe(text);
+  ])('a discount coupon of %s %% to pay shows %s 折', (discountPercent, value) => {
+    expect(faceOf(coupon({ bizType: 2, discountPercent }))).toEqual({ kind: 'discount', value });
   });
 
   it.each([

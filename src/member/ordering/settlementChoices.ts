@@ -5,6 +5,7 @@ import {
   type PromotionInfoListBean,
   type SettleOrderInfo,
 } from '../../api/store/records/settle_order_info';
+import { discountNumber } from '../../ui/coupon/couponValue';
 import { formatReal } from '../../utils/formatReal';
 import { coordinate, distanceBetween } from '../../utils/greatCircle';
 import { shown } from './settlementRules';
@@ -201,13 +202,6 @@ export function activityGroups(info: SettleOrderInfo | undefined): Groups<Promot
   return groups;
 }
 
-/** A discount of `percent` % to pay as the card writes it: 85 → "8.5", 80 → "8.0", 100 → "10". */
-export function discountText(percent: number | undefined): string {
-  if (percent === undefined) return '-';
-  const q = percent / 10;
-  return q >= 10 ? '10' : formatReal(q);
-}
-
 export type Face =
   | { kind: 'amount'; amount: string; full: string }
   | { kind: 'exchange'; online: boolean }
@@ -226,7 +220,7 @@ export function faceOf(c: CouponListBean): Face {
     case 6:
       return { kind: 'voucher', amount: shown(c.limitAmount), grey: c.status === 3 };
     default:
-      return { kind: 'discount', value: discountText(c.discountPercent) };
+      return { kind: 'discount', value: discountNumber(c.discountPercent) };
   }
 }
 
