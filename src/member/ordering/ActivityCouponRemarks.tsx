@@ -2,14 +2,9 @@ import type { MinOrderInfo } from '../../api/store/records/min_order_info';
 import type { SettleOrderInfo } from '../../api/store/records/settle_order_info';
 import { useS } from '../../l10n/useS';
 import { showSettlementTips } from '../../ui/SettlementTips';
-import {
-  activityText,
-  couponText,
-  reservationStore,
-  type SubscribeParam,
-  shownRows,
-} from './settlementChoices';
+import { activityText, couponText, type SubscribeParam, shownRows } from './settlementChoices';
 import styles from './settlementChoices.module.css';
+import { reservationStore } from './settlementReserve';
 
 // The checkout's choice rows: activity, coupon, remark and, when reserving, time and store. Each
 // row shows its value and hands the tap to the page.
@@ -111,7 +106,7 @@ export function ActivityCouponRemarks(p: ActivityCouponRemarksProps) {
       {rows.reservation && (
         <Row
           label="预约店铺"
-          value={reservationStore(p.subscribeParam, p.subscribeStoreName)}
+          value={reservationStore(p.subscribeParam, p.subscribeStoreName) ?? '请选择店铺'}
           onTap={stores.length > 1 ? p.onStoreTap : undefined}
           testId="reservation-store-row"
         />

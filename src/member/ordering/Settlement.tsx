@@ -4,6 +4,8 @@ import { debugLog } from '../../api/core/logging';
 import { callApi, failureTextOf } from '../../api/core/result';
 import type { Address } from '../../api/member/records/address';
 import { MinApiService } from '../../api/store/MinApiService';
+import type { ActivityDetails } from '../../api/store/records/activity_details';
+import type { LaunchJoinAct } from '../../api/store/records/launch_join_act';
 import type { MinOrderInfo } from '../../api/store/records/min_order_info';
 import type {
   CouponListBean,
@@ -23,11 +25,28 @@ import { payRequestOf, WeChat } from '../../platform/WeChat';
 import { settings } from '../../settings';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { showSettlementTips } from '../../ui/SettlementTips';
+import { bargainTypeOf, JoinActivity, joinActivityOf } from '../../utils/mallPurchase';
 import { ActivityCouponRemarks } from './ActivityCouponRemarks';
 import { DistributionMode } from './DistributionMode';
 import { PayMethod, SettlementOrderCommodity, TakeStatus, VipDiscountsSelect } from './SettlementCards';
 import styles from './settlement.module.css';
+import {
+  type ActivityArgs,
+  type ActivityPage,
+  activityPay,
+  queryJoinAct,
+  queryLaunchAct,
+  submitFlow,
+  submitText,
+} from './settlementActivity';
 import { choiceHandlers } from './settlementHandlers';
+import {
+  reservationRefusal,
+  reservationTime,
+  type SubscribeChoice,
+  showAlertDialog,
+  showDateSelector,
+} from './settlementReserve';
 import {
   type Balances,
   channelDiscount,
@@ -63,7 +82,10 @@ interface Args {
   actProductSkuId?: string;
   buyNum: number | null;
   shoppingCart?: ShoppingCart;
-  subscribeParam?: { isEnableSubscribe?: boolean; stores?: (string | null)[] };
+  subscribeParam?: SubscribeChoice;
+  // An online-mall activity purchase.
+  activity: ActivityArgs;
+  orderId?: string;
   distance?: number;
 }
 
@@ -89,6 +111,18 @@ function readArgs(raw: unknown): Args {
     shoppingCart: obj<ShoppingCart>(a.shoppingCart),
     subscribeParam: obj(a.subscribeParam),
     distance: typeof a.distance === 'number' && Number.isFinite(a.distance) ? a.distance : undefined,
+    activity: {
+      pageType: str(a.pageType),
+      activityDetails: obj<ActivityDetails>(a.activityDetails),
+      bargainType: bargainTypeOf(a.bargainType),
+      skuPrice1: str(a.skuPrice1),
+      joinA: joinActivityOf(a.joinA),
+      indexP: str(a.indexP),
+      bargainOrderId: str(a.bargainOrderId),
+      actProductSkuId: str(a.actProductSkuId),
+      storeInfo: obj<StoreInfo>(a.storeInfo),
+    },
+    orderId: str(a.orderId),
   };
 }
 
@@ -112,6 +146,13 @@ interface State {
   payingId?: string;
   downOrder?: JsonObject;
   busy: boolean;
+  // The reservation: the confirmed time as shown and as sent, and the store.
+  subscribeTimeText?: string;
+  subcribeTime?: string;
+  subscribeStoreName?: string | null;
+  subscribeStoreIndex: number;
+  /** The reply of launching or joining an activity. */
+  launchJoinAct?: LaunchJoinAct;
   /** The delivery address: the nearest saved one, or the one chosen from the list. */
   address?: Address;
 }
@@ -151,6 +192,7 @@ export default function Settlement(props: PageProps) {
     parentId: args.parentId,
     remake: '',
     busy: false,
+    subscribeStoreIndex: 0,
   }).current;
   const alive = useRef(true);
   const started = useRef(false);
@@ -234,7 +276,7 @@ export default function Settlement(props: PageProps) {
       }
       if ((info.orderProductList ?? []).length === 0) {
         st.payStage = true;
-        void queryOrderDetails(st.parentId);
+        void queryOrderDetails(args.activity.pageType !== undefined ? args.orderId : st.parentId);
       }
       const tableId = Number(body.tableId);
       if (!st.raiseChecked && farmSupport(tableId, info, st.table)) {
@@ -402,7 +444,12 @@ export default function Settlement(props: PageProps) {
         addressId: st.address?.id ?? null,
         subscribe: args.subscribeParam,
         take: take(),
-        notes: orderNotes(st.remake, null, args.subscribeParam, null),
+        notes: orderNotes(
+          st.remake,
+          st.subscribeTimeText ?? null,
+          args.subscribeParam,
+          st.subscribeStoreName ?? null,
+        ),
         numberOfPeople: args.numberOfPeople,
         parentCode: args.parentCode,
         parentId: st.parentId,
@@ -412,7 +459,7 @@ export default function Settlement(props: PageProps) {
         payStage: st.payStage,
         cart: args.shoppingCart,
         storeId: args.storeInfo?.id,
-        subcribeTime: null,
+        subcribeTime: st.subcribeTime ?? null,
         tableId: args.tableId,
       });
       if (args.tableId === 0 || st.payStage) {
@@ -438,12 +485,82 @@ export default function Settlement(props: PageProps) {
     }
   };
 
+  // The remark editor and the reservation choices: they change what the submit sends, nothing else.
+  const remarkTap = async () => {
+    const text = await navigator.pushNamed<string>('/router/edit_remarks_page', { remake: st.remake });
+    if (typeof text !== 'string' || !alive.current) return;
+    st.remake = text;
+    rebuild();
+  };
+
+  const timeTap = async () => {
+    const chosen = await showDateSelector(args.subscribeParam);
+    if (!chosen || !alive.current) return;
+    const { text, sent } = reservationTime(chosen);
+    st.subscribeTimeText = text;
+    st.subcribeTime = sent;
+    rebuild();
+  };
+
+  const storeTap = async () => {
+    if ((args.subscribeParam?.stores ?? []).length <= 1) return;
+    const chosen = await showAlertDialog(args.subscribeParam, st.subscribeStoreIndex, (i) => {
+      st.subscribeStoreIndex = i;
+    });
+    if (!chosen || !alive.current) return;
+    st.subscribeStoreName = chosen.name;
+    rebuild();
+  };
+
+  const activityPage = (): ActivityPage => ({
+    api: api.current,
+    args: args.activity,
+    payChannel: st.payChannel,
+    addressId: base().addressId,
+    isTake: st.isTake,
+    price: st.info?.price,
+    launched: st.launchJoinAct,
+    keep: (launched) => {
+      st.launchJoinAct = launched;
+      if (alive.current) rebuild();
+    },
+    paying: (id) => {
+      st.payingId = id;
+    },
+    toOrderDetails,
+    toBargain: (actRecordId) => {
+      if (!alive.current) return;
+      void navigator.pushReplacementNamed('/router/bargain_details', {
+        actRecordId,
+        storeInfo: args.storeInfo,
+      });
+    },
+    wait: (ms) => new Promise((r) => setTimeout(() => r(alive.current), ms)),
+  });
+
+  /** The submit's own road by kind of order; the button stays disabled while it runs. */
+  const runSubmit = async () => {
+    const flow = submitFlow(args.activity);
+    if (flow === 'place') return queryPlaceOrderFirst();
+    if (flow === 'pay') return activityPay(activityPage());
+    if (flow === 'join') return queryJoinAct(activityPage());
+    // A launch needs the priced order: its amount is the activity's price.
+    if (st.info) return queryLaunchAct(activityPage());
+  };
+
   const submit = async () => {
     if (st.busy) return;
+    const refused = reservationRefusal(args.subscribeParam, st.subscribeTimeText, st.subscribeStoreName);
+    if (refused) {
+      showToast(refused === 'time' ? s.qingxuanzeyuyeushijian : s.qingxuanzeyuyuemendian, {
+        align: 'center',
+      });
+      return;
+    }
     st.busy = true;
     rebuild();
     try {
-      await queryPlaceOrderFirst();
+      await runSubmit();
     } finally {
       st.busy = false;
       if (alive.current) rebuild();
@@ -509,14 +626,14 @@ export default function Settlement(props: PageProps) {
             payChannel={st.payChannel}
             subscribeParam={args.subscribeParam}
             remake={st.remake}
-            onRemarkTap={() => undefined}
-            onTimeTap={() => undefined}
-            subscribeTimeText={null}
-            onStoreTap={() => undefined}
-            subscribeStoreName={null}
+            onRemarkTap={() => void remarkTap()}
+            onTimeTap={() => void timeTap()}
+            subscribeTimeText={st.subscribeTimeText}
+            onStoreTap={() => void storeTap()}
+            subscribeStoreName={st.subscribeStoreName}
           />
         )}
-        {info && st.payStage && (
+        {info && st.payStage && args.activity.joinA !== JoinActivity.BargainBug && (
           <PayMethod
             onPayChannel={payChannelCheck}
             balances={st.balances ?? balancesOf(info.memberVO as Record<string, unknown> | undefined)}
@@ -530,7 +647,7 @@ export default function Settlement(props: PageProps) {
         <span className={styles.heji}>{s.heji}</span>
         <span className={styles.total}>￥{due ?? '0'}</span>
         <button type="button" className={styles.submit} disabled={st.busy} onClick={() => void submit()}>
-          {st.payStage ? '提交订单' : '下单'}
+          {submitText(args.activity.joinA, st.payStage)}
         </button>
       </footer>
     </div>

@@ -152,16 +152,6 @@ export function activityText(cName: string, pName: string, info: SettleOrderInfo
   return '未选择任何活动';
 }
 
-/** The reservation store row's value: the only store, else the chosen one. */
-export function reservationStore(
-  subscribe: SubscribeParam | null | undefined,
-  chosen: string | null | undefined,
-): string {
-  const stores = subscribe?.stores ?? [];
-  const name = stores.length === 1 ? stores[0] : chosen;
-  return name ?? '请选择店铺';
-}
-
 /** A coupon as the checkout sheet holds it: the details flag lives on the record, in memory only. */
 export type SheetCoupon = CouponListBean & { detailsOpen?: boolean };
 
