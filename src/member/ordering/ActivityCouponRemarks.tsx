@@ -48,7 +48,6 @@ function Row({
       type="button"
       className={styles.row}
       onClick={onTap}
-      aria-disabled={onTap ? undefined : true}
       data-testid={testId}
     >
       <span className={styles.rowLabel}>{label}</span>
