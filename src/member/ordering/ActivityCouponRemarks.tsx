@@ -44,12 +44,7 @@ function Row({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.row}
-      onClick={onTap}
-      data-testid={testId}
-    >
+    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
       <span className={styles.rowLabel}>{label}</span>
       <span className={`${styles.rowValue} ${strong ? styles.rowStrong : ''}`}>{value}</span>
       <span className={styles.arrow} aria-hidden="true" />
