@@ -1,24 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, MOCK, openAppAt, requestsTo, resetBackends } from './helpers';
+import { toSettlement, toTableSettlement } from './checkout';
+import { expectAccessible, MOCK, requestsTo, resetBackends } from './helpers';
 
 // The checkout against the stand-ins: priced by the store back end, placed, then paid from a
 // balance or through the WeChat pay sheet; the order details read the outcome back.
 
 const STORE = { id: '1001', tenant: '1166', storeName: '青禾茶饮·五一广场店' };
-
-async function toSettlement(page: Page) {
-  // 12:00 in Shanghai: the store is open.
-  await page.clock.setFixedTime(new Date('2026-12-27T04:00:00Z'));
-  await openAppAt(page, '/router/store_order', STORE);
-  await expect(page.getByTestId('store-order-page')).toBeVisible({ timeout: 15_000 });
-  const outer = page.getByTestId('store-header').locator('..');
-  await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.getByRole('button', { name: '柠檬茉莉绿茶 增加' }).click();
-  await expect(page.getByTestId('bag-badge')).toHaveText('1');
-  await page.getByRole('button', { name: '结算' }).click();
-  await expect(page.getByRole('heading', { name: '订单结算' })).toBeVisible();
-  await expect(page.getByText('结算金额')).toBeVisible();
-}
 
 const bar = (page: Page) => page.locator('footer');
 
@@ -144,22 +131,7 @@ test('take-away re-prices with isTake 3 and shows the packing fee; member rank s
 });
 
 test('table 12: the first submit places the order and shows it, the second pays it', async ({ page }) => {
-  // 23:30 in Shanghai: store 1002 is open.
-  await page.clock.setFixedTime(new Date('2026-12-27T15:30:00Z'));
-  await openAppAt(page, '/router/store_order', {
-    id: '1002',
-    tenant: '1166',
-    storeName: '田园小馆·梅溪湖店',
-    tableId: 12,
-  });
-  const dialog = page.getByTestId('people-num-dialog');
-  await dialog.getByRole('button', { name: '确定' }).click({ timeout: 15_000 });
-  const outer = page.getByTestId('store-header').locator('..');
-  await outer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.getByRole('button', { name: '农家小炒肉 增加' }).click();
-  await expect(page.getByTestId('bag-badge')).toHaveText('1');
-  await page.getByRole('button', { name: '结算' }).click();
-  await expect(page.getByRole('button', { name: '下单' })).toBeVisible();
+  await toTableSettlement(page);
   await expect(page.getByText('支付方式')).toHaveCount(0);
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   await page.getByRole('button', { name: '下单' }).click();

@@ -22,9 +22,27 @@ export interface StoreFrontFixture {
     fullAmount: string;
     discountAmount: string;
     discountPercent: number;
+    /** The amount of a kind-6 voucher. */
+    limitAmount?: string;
+    /** Use period ("YYYY-MM-DD HH:mm:ss"); none: all day, every day. */
+    useStartTime?: string;
+    useEndTime?: string;
+    /** 3: expired. */
+    status?: number;
+    /** Why the coupon cannot be used whatever the order (it is then never applied). */
+    unusableReason?: string;
   }[];
   /** Promotions; a null entry stands for one the back end lost (it sends null). */
-  promotions: ({ id: string; name: string; description: string; full: string; off: string } | null)[];
+  promotions: ({
+    id: string;
+    name: string;
+    description: string;
+    full: string;
+    off: string;
+    image?: string;
+    /** False: the member may choose it, but the back end never proposes it. */
+    proposed?: boolean;
+  } | null)[];
   articles: { id: string; mainTitle: string; coverImg: string }[];
   mini: { miniDownloadUrl: string; miniVersion: string; miniAppId: string } | null;
 }
@@ -60,10 +78,61 @@ export const storeFronts: StoreFrontFixture[] = [
         discountAmount: '0.00',
         discountPercent: 85,
       },
+      {
+        id: '8003',
+        couponName: '满 100 减 10.5',
+        bizType: 1,
+        fullAmount: '100',
+        discountAmount: '10.50',
+        discountPercent: 100,
+        useStartTime: '2026-12-01 00:00:00',
+        useEndTime: '2027-01-31 23:59:59',
+      },
+      {
+        id: '8005',
+        couponName: '招牌奶茶兑换券',
+        bizType: 3,
+        fullAmount: '0.00',
+        discountAmount: '0.00',
+        discountPercent: 100,
+        useStartTime: '2026-12-01 00:00:00',
+        useEndTime: '2027-03-31 23:59:59',
+      },
+      {
+        id: '8006',
+        couponName: '门店甜品兑换券',
+        bizType: 5,
+        fullAmount: '0.00',
+        discountAmount: '0.00',
+        discountPercent: 100,
+        unusableReason: '仅限门店核销',
+      },
+      {
+        id: '8007',
+        couponName: '20 元代金券',
+        bizType: 6,
+        fullAmount: '0.00',
+        discountAmount: '0.00',
+        discountPercent: 100,
+        limitAmount: '20.00',
+        status: 3,
+        useStartTime: '2026-10-01 00:00:00',
+        useEndTime: '2026-11-30 23:59:59',
+        unusableReason: '优惠券已过期',
+      },
     ],
     promotions: [
       null,
       { id: '9001', name: '第二杯半价', description: '同款第二杯半价', full: '2', off: '50' },
+      {
+        id: '9002',
+        name: '新品尝鲜 9 折',
+        description: '冬季新品任一杯 9 折，每单限一次',
+        full: '1',
+        off: '10',
+        image: `${IMG}/banner-1.png`,
+        proposed: false,
+      },
     ],
     articles: [{ id: '6001', mainTitle: '一杯好茶的四季', coverImg: `${IMG}/banner-3.png` }],
     mini: null,
@@ -78,7 +147,16 @@ export const storeFronts: StoreFrontFixture[] = [
     businessService: '包间,夜宵',
     usePlatformVip: false,
     banners: [],
-    coupons: [],
+    coupons: [
+      {
+        id: '8101',
+        couponName: '堂食 9 折',
+        bizType: 2,
+        fullAmount: '0.00',
+        discountAmount: '0.00',
+        discountPercent: 90,
+      },
+    ],
     promotions: [],
     articles: [],
     mini: null,

@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { type Context, Hono } from 'hono';
 import { db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
+import { siteUrl } from '../lib/origin';
 import { addMemberOrder, findOrder, type Json, orderJson, storeVoOf } from '../member/order-state';
 import { currentLogin, type StoreEnv } from './auth';
 import { storeFronts, tables } from './fixtures';
@@ -70,17 +71,11 @@ export function priceCart(
     coupon = coupons.find((c) => c.id === best.couponId);
     promotion = promotions.find((p) => p.id === best.promotionId);
   }
-  if (coupon && sum.lt(coupon.fullAmount || '0')) coupon = undefined;
+  if (coupon && !couponUsable(coupon, sum)) coupon = undefined;
   let discount = new Big(0);
   let benefit = new Big(0);
   if (coupon) {
-    discount =
-      coupon.bizType === 2
-        ? sum
-            .times(100 - coupon.discountPercent)
-            .div(100)
-            .round(2, Big.roundDown)
-        : new Big(coupon.discountAmount || '0');
+    discount = couponOff(coupon, sum);
   } else if (promotion) {
     const cheapest = lines.reduce(
       (min, l) => (min === undefined || new Big(l.skuPrice).lt(min) ? new Big(l.skuPrice) : min),
@@ -161,24 +156,14 @@ storeOrders.post('/order/getOrderInfo', async (c) => {
             id: x.id,
             storeId: login.storeId,
             name: x.name,
+            image: x.image ? siteUrl(x.image) : null,
             description: x.description,
             status: 1,
+            activityStartTime: '2026-12-01 00:00:00',
+            activityEndTime: '2027-02-28 23:59:59',
+            canPartake: lines.reduce((n, l) => n + l.buyNum, 0) >= Number(x.full),
           })),
-        couponList: (front?.coupons ?? []).map((x) => {
-          const usable = p.orderSum.gte(x.fullAmount || '0');
-          return {
-            id: x.id,
-            storeId: login.storeId,
-            bizType: x.bizType,
-            fullAmount: x.fullAmount,
-            discountAmount: x.discountAmount,
-            discountPercent: x.discountPercent,
-            promotionName: x.couponName,
-            status: 1,
-            usable,
-            usableReason: usable ? null : `满${x.fullAmount}元可用`,
-          };
-        }),
+        couponList: couponListJson(login.storeId, p.orderSum),
         threshold: '20.00',
         freePostAge: null,
         orderProductList: p.lines,
@@ -201,6 +186,46 @@ storeOrders.post('/order/getOrderInfo', async (c) => {
   );
 });
 
+type CouponFixture = NonNullable<(typeof storeFronts)[number]>['coupons'][number];
+
+/** Whether a coupon applies to an order of this sum. */
+function couponUsable(c: CouponFixture, sum: Big): boolean {
+  return !c.unusableReason && sum.gte(c.fullAmount || '0');
+}
+
+/** What a coupon takes off an order of this sum: a percentage, a voucher's amount or a fixed amount. */
+function couponOff(c: CouponFixture, sum: Big): Big {
+  if (c.bizType === 2) {
+    return sum
+      .times(100 - c.discountPercent)
+      .div(100)
+      .round(2, Big.roundDown);
+  }
+  return new Big((c.bizType === 6 ? c.limitAmount : c.discountAmount) || '0');
+}
+
+/** The member's coupons at a store as the checkout lists them, each usable or not for this sum. */
+function couponListJson(storeId: string, sum: Big): Json[] {
+  return (storeFronts.find((f) => f.storeId === storeId)?.coupons ?? []).map((x) => {
+    const usable = couponUsable(x, sum);
+    return {
+      id: x.id,
+      storeId,
+      bizType: x.bizType,
+      fullAmount: x.fullAmount,
+      discountAmount: x.discountAmount,
+      discountPercent: x.discountPercent,
+      limitAmount: x.limitAmount ?? null,
+      useStartTime: x.useStartTime ?? null,
+      useEndTime: x.useEndTime ?? null,
+      promotionName: x.couponName,
+      status: x.status ?? 1,
+      usable,
+      usableReason: usable ? null : (x.unusableReason ?? `满${x.fullAmount}元可用`),
+    };
+  });
+}
+
 let serial = 0;
 
 /** The order's record as "order/getOrderDetail" answers it. */
@@ -211,6 +236,10 @@ function detailJson(o: Json): Json {
     totalDiscountPrice: o.totalDiscountPrice ?? '0.00',
     couponName: o.couponName ?? null,
     isRaise: farmSupportOf((o.productList as Json[] | undefined) ?? []),
+    orderInfoVo: {
+      memberVO: { phone: db.members.find((m) => m.id === o.mid)?.mobile ?? null },
+      couponList: couponListJson(text(o.storeId), new Big(String(o.orderSum ?? '0'))),
+    },
   };
 }
 
@@ -336,3 +365,52 @@ function tableOpenOrder(memberId: string, storeId: string, parentId: string) {
   }) as Json;
   return addMemberOrder(memberId, o);
 }
+
+// A member coupon on a table's open order: applying one replaces the coupon held, withdrawing
+// gives its amount back. Only an unpaid order of the member's at this store takes one.
+
+function openOrderOf(c: Context<StoreEnv>, id: string) {
+  const login = currentLogin(c);
+  const order = findOrder(login.memberId, id);
+  if (!order || order.json.storeId !== login.storeId) return { error: '订单不存在' };
+  if (order.json.payStatus !== 0) return { error: '订单已支付' };
+  return { order: order.json, login };
+}
+
+/** Puts a coupon (or none) on the order, the amount to pay following. */
+function setOrderCoupon(o: Json, coupon: CouponFixture | undefined) {
+  const previous = new Big(String(o.couponSubPrice ?? '0'));
+  const gross = new Big(String(o.finalPayPrice ?? '0')).plus(previous);
+  let off = coupon ? couponOff(coupon, new Big(String(o.orderSum ?? '0'))) : new Big(0);
+  if (off.gt(gross)) off = gross;
+  o.finalPayPrice = money(gross.minus(off));
+  o.paySum = o.finalPayPrice;
+  o.couponSubPrice = money(off);
+  o.totalDiscountPrice = money(new Big(String(o.totalDiscountPrice ?? '0')).minus(previous).plus(off));
+  o.couponId = coupon?.id ?? null;
+  o.couponName = coupon?.couponName ?? null;
+}
+
+storeOrders.post('/promotion/useMemberCoupon', async (c) => {
+  const body = (await c.req.json().catch(() => ({}))) as Json;
+  const found = openOrderOf(c, text(body.orderId));
+  if (!found.order) return c.json(fail(found.error, -1, c.req.path));
+  const member = db.members.find((m) => m.id === found.login.memberId);
+  if (text(body.phone) !== member?.mobile) return c.json(fail('会员手机号不符', -1, c.req.path));
+  const coupon = storeFronts
+    .find((f) => f.storeId === found.login.storeId)
+    ?.coupons.find((x) => x.id === text(body.memberCouponId));
+  if (!coupon) return c.json(fail('优惠券不存在', -1, c.req.path));
+  if (!couponUsable(coupon, new Big(String(found.order.orderSum ?? '0')))) {
+    return c.json(fail(coupon.unusableReason ?? `满${coupon.fullAmount}元可用`, -1, c.req.path));
+  }
+  setOrderCoupon(found.order, coupon);
+  return c.json(ok(null, '操作成功', c.req.path));
+});
+
+storeOrders.get('/promotion/cancelMemberCoupon', (c) => {
+  const found = openOrderOf(c, c.req.query('orderId') ?? '');
+  if (!found.order) return c.json(fail(found.error, -1, c.req.path));
+  setOrderCoupon(found.order, undefined);
+  return c.json(ok(null, '操作成功', c.req.path));
+});

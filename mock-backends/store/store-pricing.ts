@@ -12,12 +12,16 @@ export interface PricingCoupon {
   id: string;
   fullAmount: string;
   discountAmount: string;
+  /** Set when the coupon cannot be used at all. */
+  unusableReason?: string;
 }
 
 export interface PricingPromotion {
   id: string;
   /** Items the cart must hold to take part. */
   full: string;
+  /** False: never proposed, only applied when chosen. */
+  proposed?: boolean;
 }
 
 /** The cart's total as the back end writes it: two decimals, never through binary floats. */
@@ -47,14 +51,14 @@ export function selectDiscount(
   const sum = new Big(cartSum(lines));
   let best: PricingCoupon | undefined;
   for (const c of coupons) {
-    if (sum.lt(c.fullAmount || '0')) continue;
+    if (sum.lt(c.fullAmount || '0') || c.unusableReason) continue;
     const off = new Big(c.discountAmount || '0');
     if (off.lte(0)) continue;
     if (!best || off.gt(best.discountAmount)) best = c;
   }
   if (best) return { selectDiscount: 1, couponId: best.id };
   const items = lines.reduce((n, l) => n + l.buyNum, 0);
-  const promotion = promotions.find((p) => items >= Number(p.full));
+  const promotion = promotions.find((p) => p.proposed !== false && items >= Number(p.full));
   if (promotion) return { selectDiscount: 2, promotionId: promotion.id };
   return { selectDiscount: 0 };
 }

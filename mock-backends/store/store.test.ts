@@ -1,4 +1,5 @@
 // @vitest-environment node
+import Big from 'big.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type BaseData, decodeReply } from '../../src/api/core/envelope';
 import type { OperationDef } from '../../src/api/core/operations';
@@ -18,6 +19,7 @@ import type { FindMiNiGroupList } from '../../src/api/store/records/find_mi_ni_g
 import { SubscribeParam as MenuSubscribeParam } from '../../src/api/store/records/find_mi_ni_group_list';
 import { HomeRecommendList } from '../../src/api/store/records/home_recommend_list';
 import type { MiNiDetail } from '../../src/api/store/records/mi_ni_detail';
+import type { MinOrderInfo } from '../../src/api/store/records/min_order_info';
 import { MemberVo } from '../../src/api/store/records/settle_order_info';
 import type { ShoppingHomeConfig } from '../../src/api/store/records/shopping_home_config';
 import { StoreInfo } from '../../src/api/store/records/store_info';
@@ -155,7 +157,11 @@ describe('store front', () => {
     });
     expect(fast.bannerList?.length).toBeGreaterThan(0);
     expect(fast.couponVOList?.length).toBeGreaterThan(0);
-    expect(fast.promotionList).toEqual([null, expect.objectContaining({ name: '第二杯半价' })]);
+    expect(fast.promotionList).toEqual([
+      null,
+      expect.objectContaining({ name: '第二杯半价' }),
+      expect.objectContaining({ name: '新品尝鲜 9 折' }),
+    ]);
     expect(fast.informationVOPageVO?.list).toHaveLength(1);
     const night = await front('1002');
     expect([night.openStartTime, night.openEndTime]).toEqual(['10:30:00', '02:00:00']);
@@ -169,7 +175,7 @@ describe('store front', () => {
     const r = await call('queryStoreInfo1', login, { body });
     const front = StoreInfo.fromJson(r.data);
     expect(front.storeTable?.tableName).toBe('A1');
-    expect(front.couponVOList).toEqual([]);
+    expect(front.couponVOList?.map((c) => c?.id)).toEqual(['8101']);
     const plain = StoreInfo.fromJson(
       (await call('queryStoreInfo1', login, { body: { storeId: '1002' } })).data,
     );
@@ -272,7 +278,7 @@ describe('member at the store', () => {
 
   it("answers the member's own addresses with coordinates", async () => {
     const mine = (await call('queryAddress', await storeLogin('1001'))).data as Address[];
-    expect(mine.map((a) => a.id)).toEqual(['3001', '3002']);
+    expect(mine.map((a) => a.id)).toEqual(['3001', '3002', '3004']);
     expect(mine.every((a) => typeof a.latitude === 'string' && typeof a.longitude === 'string')).toBe(true);
     expect(Address.toJson(mine[0]!).isDefault).toBe(true);
     const theirs = (await call('queryAddress', await storeLogin('1003', '15011112222'))).data as Address[];
@@ -390,5 +396,62 @@ describe('online mall home', () => {
     for (const name of ['homeConfig', 'recommendList'] as const) {
       expect((await call(name, { storeId: '1001', tenant: '1166' })).code).toBe(40001);
     }
+  });
+});
+
+describe('a member coupon on a table order', () => {
+  /** Places one dish at table 12 of store 1002; answers the open order's id and amount to pay. */
+  async function openTableOrder(login: Login) {
+    const sku = (await call('miNiDetail', login, { path: '/product/queryMiNiProductDetail?id=20004' }))
+      .data as {
+      productSkuVOList: { id: string }[];
+    };
+    const line = { id: sku.productSkuVOList[0]!.id, buyNum: 1 };
+    await call('addShoppingCart', login, {
+      body: { storeId: '1002', tableId: 12, shoppingCartSkuItemList: [line] },
+    });
+    const placed = await call('placeOrderFirst', login, {
+      body: { tableId: '12', isTakeOut: 4, payChannel: 1 },
+    });
+    const id = (placed.data as { id: string }).id;
+    const order = async () => (await call('getOrderDetails', login, { body: { id } })).data as MinOrderInfo;
+    return { id, order };
+  }
+
+  it('re-prices the open order when applied and gives the amount back when withdrawn', async () => {
+    const login = await storeLogin('1002');
+    const { id, order } = await openTableOrder(login);
+    const before = await order();
+    expect(before.orderInfoVo?.memberVO?.phone).toBe('13912345678');
+    expect(before.orderInfoVo?.couponList).toEqual([expect.objectContaining({ id: '8101', usable: true })]);
+    const use = { memberCouponId: '8101', orderId: id, phone: '13912345678' };
+    expect((await call('useMemberCoupon', login, { body: use })).isSuccess).toBe(true);
+    const after = await order();
+    expect(after.couponName).toBe('堂食 9 折');
+    expect(
+      new Big(after.finalPayPrice!).eq(new Big(before.finalPayPrice!).minus(after.couponSubPrice!)),
+    ).toBe(true);
+    expect(after.couponSubPrice).toBe(
+      new Big(before.orderSum!).times('0.1').round(2, Big.roundDown).toFixed(2),
+    );
+    // Applying again replaces rather than adds.
+    await call('useMemberCoupon', login, { body: use });
+    expect((await order()).finalPayPrice).toBe(after.finalPayPrice);
+    const path = `promotion/cancelMemberCoupon?orderId=${id}`;
+    expect((await call('cancelMemberCoupon', login, { path })).isSuccess).toBe(true);
+    const back = await order();
+    expect([back.finalPayPrice, back.couponName]).toEqual([before.finalPayPrice, undefined]);
+  });
+
+  it.each([
+    ['another phone', { phone: '13800000000' }, '会员手机号不符'],
+    ['an unknown coupon', { memberCouponId: '8001' }, '优惠券不存在'],
+    ['an unknown order', { orderId: '42' }, '订单不存在'],
+  ])('refuses %s', async (_, change, msg) => {
+    const login = await storeLogin('1002');
+    const { id, order } = await openTableOrder(login);
+    const body = { memberCouponId: '8101', orderId: id, phone: '13912345678', ...change };
+    expect(await call('useMemberCoupon', login, { body })).toMatchObject({ isSuccess: false, msg });
+    expect((await order()).couponName).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import type { JsonObject } from '../../api/core/json';
 import { debugLog } from '../../api/core/logging';
 import { callApi, failureTextOf } from '../../api/core/result';
+import type { Address } from '../../api/member/records/address';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { ActivityDetails } from '../../api/store/records/activity_details';
 import type { LaunchJoinAct } from '../../api/store/records/launch_join_act';
@@ -25,6 +26,8 @@ import { settings } from '../../settings';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { showSettlementTips } from '../../ui/SettlementTips';
 import { bargainTypeOf, JoinActivity, joinActivityOf } from '../../utils/mallPurchase';
+import { ActivityCouponRemarks } from './ActivityCouponRemarks';
+import { DistributionMode } from './DistributionMode';
 import { PayMethod, SettlementOrderCommodity, TakeStatus, VipDiscountsSelect } from './SettlementCards';
 import styles from './settlement.module.css';
 import {
@@ -36,10 +39,9 @@ import {
   submitFlow,
   submitText,
 } from './settlementActivity';
+import { choiceHandlers } from './settlementHandlers';
 import {
-  reservationEnabled,
   reservationRefusal,
-  reservationStore,
   reservationTime,
   type SubscribeChoice,
   showAlertDialog,
@@ -84,6 +86,7 @@ interface Args {
   // An online-mall activity purchase.
   activity: ActivityArgs;
   orderId?: string;
+  distance?: number;
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -107,6 +110,7 @@ function readArgs(raw: unknown): Args {
     buyNum: typeof a.buyNum === 'number' ? a.buyNum : null,
     shoppingCart: obj<ShoppingCart>(a.shoppingCart),
     subscribeParam: obj(a.subscribeParam),
+    distance: typeof a.distance === 'number' && Number.isFinite(a.distance) ? a.distance : undefined,
     activity: {
       pageType: str(a.pageType),
       activityDetails: obj<ActivityDetails>(a.activityDetails),
@@ -149,6 +153,8 @@ interface State {
   subscribeStoreIndex: number;
   /** The reply of launching or joining an activity. */
   launchJoinAct?: LaunchJoinAct;
+  /** The delivery address: the nearest saved one, or the one chosen from the list. */
+  address?: Address;
 }
 
 const balancesOf = (m: Record<string, unknown> | null | undefined): Balances | undefined =>
@@ -208,7 +214,7 @@ export default function Settlement(props: PageProps) {
       dineTakeStatus: st.dineTakeStatus,
     });
   const base = () => ({
-    addressId: null,
+    addressId: st.address?.id ?? null,
     isTake: take(),
     orderId: 0,
     productSkuId: args.productSkuId ?? '',
@@ -378,6 +384,16 @@ export default function Settlement(props: PageProps) {
     };
   }, []);
 
+  const choices = choiceHandlers({
+    st,
+    args,
+    api: () => api.current,
+    base,
+    queryOrderInfo,
+    queryOrderDetails,
+    rebuild: () => alive.current && rebuild(),
+  });
+
   const querySettlement = async (body: JsonObject) => {
     const down = st.downOrder;
     body.id = st.parentId !== '' ? st.parentId : ((down?.id as string | undefined) ?? null);
@@ -425,7 +441,7 @@ export default function Settlement(props: PageProps) {
       const body = orderBody({
         info,
         table: st.table,
-        addressId: null,
+        addressId: st.address?.id ?? null,
         subscribe: args.subscribeParam,
         take: take(),
         notes: orderNotes(
@@ -564,6 +580,14 @@ export default function Settlement(props: PageProps) {
         leadingColor="#ffffff"
       />
       <main className={styles.body}>
+        <DistributionMode
+          storeInfo={args.storeInfo}
+          address={st.address}
+          distance={args.distance}
+          pickupCallback={choices.pickupCallback}
+          modeCallback={(mode) => void choices.queryAddress(mode)}
+          addressCallback={(id) => void choices.selectedAddress(id)}
+        />
         {info &&
           offersDineChoice({
             storeInfo: args.storeInfo,
@@ -589,39 +613,26 @@ export default function Settlement(props: PageProps) {
             storeInfo={args.storeInfo}
           />
         )}
-        {/* Remark and reservation rows (to be folded into the coupon and activity card). */}
         {(info || table) && (
-          <section className={`${styles.card} ${styles.rowsCard}`} aria-label="备注与预约">
-            <button type="button" className={styles.choiceLink} onClick={() => void remarkTap()}>
-              <span>{s.beizhu}</span>
-              <span className={styles.choiceValue}>{st.remake === '' ? '点击添加备注' : st.remake}</span>
-              <span className={styles.arrow} aria-hidden="true">
-                ›
-              </span>
-            </button>
-            {reservationEnabled(args.subscribeParam) && (
-              <>
-                <button type="button" className={styles.choiceLink} onClick={() => void timeTap()}>
-                  <span>预约时间</span>
-                  <span className={styles.choiceValue}>{st.subscribeTimeText ?? '请选择时间'}</span>
-                  <span className={styles.arrow} aria-hidden="true">
-                    ›
-                  </span>
-                </button>
-                <button type="button" className={styles.choiceLink} onClick={() => void storeTap()}>
-                  <span>预约店铺</span>
-                  <span className={styles.choiceValue}>
-                    {reservationStore(args.subscribeParam, st.subscribeStoreName) ?? '请选择店铺'}
-                  </span>
-                  <span className={styles.arrow} aria-hidden="true">
-                    ›
-                  </span>
-                </button>
-              </>
-            )}
-          </section>
+          <ActivityCouponRemarks
+            onCouponTap={() => void choices.couponCart()}
+            onActivityTap={() => void choices.activityCart()}
+            cName={st.cName}
+            pName={st.pName}
+            settleOrderInfo={info}
+            minOrderInfo={table}
+            payStage={st.payStage}
+            tableId={args.tableId}
+            payChannel={st.payChannel}
+            subscribeParam={args.subscribeParam}
+            remake={st.remake}
+            onRemarkTap={() => void remarkTap()}
+            onTimeTap={() => void timeTap()}
+            subscribeTimeText={st.subscribeTimeText}
+            onStoreTap={() => void storeTap()}
+            subscribeStoreName={st.subscribeStoreName}
+          />
         )}
-        {/* End of the remark and reservation rows. */}
         {info && st.payStage && args.activity.joinA !== JoinActivity.BargainBug && (
           <PayMethod
             onPayChannel={payChannelCheck}
