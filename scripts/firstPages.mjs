@@ -1,5 +1,7 @@
-// A build plugin: the scripts, styles and pictures of the page a start opens first are fetched
-// beside the entry instead of after it has run. A small classic script in the page picks them
+// A build plugin: the scripts and styles of the page a start opens first, and the pictures of that
+// page's own chunk, are fetched beside the entry instead of after it has run. Every picture costs
+// the page's main thread a document of its own, so the pages that follow at once (the main page
+// after a saved login) and the first pages' shared chunks bring none: theirs load when drawn. A small classic script in the page picks them
 // from the saved preferences, as the start will: the guide on the first run, else the login page,
 // and with a saved login also the main page that the login page opens at once.
 import { resolve } from 'node:path';
@@ -16,14 +18,15 @@ export const START_PAGES = {
 
 /**
  * The links that load a module's chunk: its scripts that the entry does not bring, their styles
- * and the pictures of their first frame.
+ * and, with `pictures`, the pictures of the module's own chunk.
  * @param {string} id
  * @param {import('vite').Rollup.OutputChunk[]} chunks
  * @param {import('vite').Rollup.OutputBundle} bundle
  * @param {Set<string>} named
+ * @param {boolean} pictures
  * @returns {Link[]}
  */
-function linksOf(id, chunks, bundle, named) {
+function linksOf(id, chunks, bundle, named, pictures) {
   const chunk = chunks.find((c) => c.facadeModuleId === id);
   // A module renamed or merged away would silently lose its preload.
   if (!chunk) throw new Error(`preload-first-pages: no chunk of its own for ${id}`);
@@ -32,7 +35,7 @@ function linksOf(id, chunks, bundle, named) {
   return [
     ...scripts.map((f) => ['modulepreload', `/${f}`]),
     ...scripts.flatMap((f) => meta(f, 'importedCss')).map((f) => ['stylesheet', `/${f}`]),
-    ...scripts.flatMap((f) => meta(f, 'importedAssets')).map((f) => ['image', `/${f}`]),
+    ...(pictures ? meta(chunk.fileName, 'importedAssets') : []).map((f) => ['image', `/${f}`]),
   ];
 }
 
@@ -77,11 +80,12 @@ export function preloadFirstPages(start = START_PAGES, pages) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         // What the entry brings is named already.
         const named = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
-        const of = (modules) => modules.flatMap((m) => linksOf(resolve(m), chunks, bundle, named));
+        const of = (modules, pictures) =>
+          modules.flatMap((m) => linksOf(resolve(m), chunks, bundle, named, pictures));
         const script = startScript({
-          guide: of(start.guide),
-          login: of(start.login),
-          savedLogin: of(start.savedLogin),
+          guide: of(start.guide, true),
+          login: of(start.login, true),
+          savedLogin: of(start.savedLogin, false),
         });
         // Right after the title, ahead of the style sheets: a classic script waits for those.
         return html.replace('</title>', `</title>\n    <script>${script}</script>`);

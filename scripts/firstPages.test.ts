@@ -27,14 +27,15 @@ const bundle = Object.fromEntries(
       ['assets/Guide.css'],
       ['assets/g1.svg'],
     ),
-    chunk('assets/Login.js', 'src/Login.tsx', ['assets/useS.js']),
+    chunk('assets/Login.js', 'src/Login.tsx', ['assets/useS.js', 'assets/icons.js']),
+    chunk('assets/icons.js', 'src/icons.ts', [], [], ['assets/shared.svg']),
     chunk(
       'assets/Main.js',
       'src/Main.tsx',
       ['assets/runtime.js', 'assets/useS.js', 'assets/api.js'],
       ['assets/Main.css'],
     ),
-    chunk('assets/Tab.js', 'src/Tab.tsx'),
+    chunk('assets/Tab.js', 'src/Tab.tsx', [], [], ['assets/tab.svg']),
   ].map((c) => [c.fileName, c]),
 );
 const START: StartPages = {
@@ -72,9 +73,11 @@ const GUIDE = [
   ['stylesheet', '/assets/Guide.css', 'crossorigin='],
   ['preload', '/assets/g1.svg', 'image'],
 ];
+// Pictures of shared chunks and of the main page's tab load when drawn.
 const LOGIN = [
   ['modulepreload', '/assets/Login.js', 'crossorigin='],
   ['modulepreload', '/assets/useS.js', 'crossorigin='],
+  ['modulepreload', '/assets/icons.js', 'crossorigin='],
 ];
 const MAIN = [
   ['modulepreload', '/assets/Main.js', 'crossorigin='],
