@@ -14,6 +14,9 @@ export const START_PAGES = {
   savedLogin: ['src/app/MainPage.tsx', 'src/member/home/HomePage.tsx'],
 };
 
+/** The app's entry and every first page: what a start runs before its first frame. */
+export const START_MODULES = ['src/main.tsx', ...Object.values(START_PAGES).flat()];
+
 /** @typedef {[rel: string, href: string]} Link */
 
 /**
