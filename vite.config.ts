@@ -11,7 +11,8 @@ import { compactTextAccessor } from './scripts/textAccessor.mjs';
 if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
-  plugins: [react(), compactTextAccessor(), splitStartTexts(START_MODULES), preloadFirstPages()],
+  // The text split folds the accessor first in the build; the accessor's own folding is for the rest.
+  plugins: [react(), splitStartTexts(START_MODULES), compactTextAccessor(), preloadFirstPages()],
   resolve: { alias: buildAliases },
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },

@@ -1,19 +1,21 @@
 // A build plugin: the simplified-Chinese texts that the first pages can show stay in the first
 // chunk; the others move to a chunk of their own that the app fetches once the first page is
-// drawn (src/l10n/laterTexts.ts). Which texts a first page shows is read from the source: every
+// drawn (src/l10n/laterTexts.ts), and with them the text accessor's getters of those texts. Which texts a first page shows is read from the source: every
 // word in the modules that the entry and the first pages import statically (but the text accessor
 // and the catalogues, which name every key), so a text added to the catalogue needs nothing more
 // than its entry there.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { transformWithOxc } from 'vite';
+import { foldPlainGetters, GETTER } from './textAccessor.mjs';
 
+const ACCESSOR = 'src/l10n/S.ts';
 const TEXTS = 'src/l10n/catalogues/zhTexts.ts';
 const LATER = 'src/l10n/catalogues/zhLaterTexts.ts';
 const IMPORT = /(?:\bfrom\s*|\bimport\s*)['"](\.{1,2}\/[^'"]+)['"]/g;
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 /** Modules that name every key: followed, but their words are not counted. */
-const NAMING_ALL = ['src/l10n/S.ts', 'src/l10n/catalogues/'];
+const NAMING_ALL = [ACCESSOR, 'src/l10n/catalogues/'];
 
 /** A relative import's file, or undefined for what is no script (styles, pictures). */
 function resolveImport(from, spec) {
@@ -78,26 +80,42 @@ async function readTexts(file) {
  * @returns {import('vite').Plugin}
  */
 export function splitStartTexts(startModules) {
+  const accessorFile = resolve(ACCESSOR);
   const textsFile = resolve(TEXTS);
   const laterFile = resolve(LATER);
   /** @type {Promise<{ start: Record<string, string>, later: Record<string, string> }> | undefined} */
   let split;
+  /** @type {Set<string>} */
+  let words = new Set();
+  /** The accessor's getters that no first page reads: defined with the later texts. */
+  const laterGetters = (code) =>
+    [...code.matchAll(GETTER)].filter(([, name, key]) => name === key && !words.has(name)).map(([, n]) => n);
   return {
     name: 'split-start-texts',
     apply: 'build',
     enforce: 'pre',
     config: () => ({ define: { 'import.meta.env.LATER_TEXTS': 'true' } }),
     buildStart() {
-      split = readTexts(textsFile).then((texts) =>
-        splitTexts(texts, wordsOfStaticGraph(startModules.map((m) => resolve(m)))),
-      );
+      words = wordsOfStaticGraph(startModules.map((m) => resolve(m)));
+      split = readTexts(textsFile).then((texts) => splitTexts(texts, words));
     },
     async load(id) {
       if (id !== textsFile && id !== laterFile) return null;
       const { start, later } = await split;
-      return id === textsFile
-        ? `export const zhPlainTexts = ${JSON.stringify(start)};\n`
-        : `export const laterTexts = ${JSON.stringify(later)};\n`;
+      if (id === textsFile) return `export const zhPlainTexts = ${JSON.stringify(start)};\n`;
+      const getters = laterGetters(readFileSync(accessorFile, 'utf8'));
+      return [
+        "import { definePlainGetters } from '../S';",
+        `export const laterTexts = ${JSON.stringify(later)};`,
+        `definePlainGetters(${JSON.stringify(getters.join(' '))});`,
+        '',
+      ].join('\n');
+    },
+    // Ahead of the accessor's own folding (textAccessor.mjs), which then finds nothing to fold.
+    transform(code, id) {
+      if (id !== accessorFile) return null;
+      const folded = foldPlainGetters(code, new Set(laterGetters(code)));
+      return folded === undefined ? null : { code: folded, map: null };
     },
   };
 }

@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { zhPlainTexts } from '../src/l10n/catalogues/zhTexts';
 import { START_MODULES } from './firstPages.mjs';
-import { splitTexts, wordsOfStaticGraph } from './startTexts.mjs';
+import { splitStartTexts, splitTexts, wordsOfStaticGraph } from './startTexts.mjs';
 
 /** A throw-away source tree; gives the absolute path of each file. */
 function tree(files: Record<string, string>): (name: string) => string {
@@ -57,5 +57,26 @@ describe('the texts of the first pages', () => {
     ])
       expect(start).toHaveProperty(key);
     expect(Object.keys(later).length).toBeGreaterThan(Object.keys(start).length * 3);
+  });
+
+  it("in the app's build, defines the accessor's getters of the later texts only when they come", async () => {
+    const plugin = splitStartTexts(START_MODULES) as unknown as {
+      buildStart: () => void;
+      transform: (code: string, id: string) => { code: string };
+      load: (id: string) => Promise<string>;
+    };
+    plugin.buildStart();
+    const accessor = resolve('src/l10n/S.ts');
+    const folded = plugin.transform(readFileSync(accessor, 'utf8'), accessor).code;
+    const now = /\ndefinePlainGetters\("([^"]*)"\)/.exec(folded)?.[1]?.split(' ');
+    const later = await plugin.load(resolve('src/l10n/catalogues/zhLaterTexts.ts'));
+    const then = /definePlainGetters\("([^"]*)"\)/.exec(later)?.[1]?.split(' ');
+    expect(now).toContain('lijitiyan');
+    expect(now).not.toContain('bangdingshouji');
+    expect(then).toContain('bangdingshouji');
+    expect(then).not.toContain('lijitiyan');
+    const texts = await plugin.load(resolve('src/l10n/catalogues/zhTexts.ts'));
+    expect(texts).toContain('"lijitiyan":"立即体验"');
+    expect(texts).not.toContain('bangdingshouji');
   });
 });
