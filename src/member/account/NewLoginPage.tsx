@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../api/core/debugLog';
 import type { ChannelsList } from '../../api/member/records/channels_list';
 import { ExamineInstance } from '../../app/ExamineInstance';
@@ -91,7 +91,6 @@ export default function NewLoginPage() {
     let live = true;
     let afterForm: (() => void) | undefined;
     pageLive.current = true;
-    const consent = hasConsent() ? undefined : askConsent(navigator, () => void queryChannels());
     // Once per page, however often the effect runs.
     gate.current ??= isLogin(navigator);
     void gate.current.then((left) => {
@@ -104,9 +103,14 @@ export default function NewLoginPage() {
       live = false;
       afterForm?.();
       pageLive.current = false;
-      consent?.close();
       timer.dispose();
     };
+  }, []);
+
+  // Before the first paint, so the page's first frame already shows the question.
+  useLayoutEffect(() => {
+    const consent = hasConsent() ? undefined : askConsent(navigator, () => void queryChannels());
+    return () => consent?.close();
   }, []);
 
   const sendSms = async (verification: string) => {
