@@ -163,14 +163,17 @@ test('about shows the version and opens the privacy statement, whose mask goes o
   await page.screenshot({ path: `${SHOTS}/user-service-page.png` });
 });
 
-// Flaky: the frame's request held by the route sometimes ends in a load event, which takes the
-// mask down at once; to be rewritten on a page that never answers.
-test.fixme('a privacy statement that never loads lets go of its mask after 30 s', async ({ page }) => {
+test('a privacy statement that never loads lets go of its mask after 30 s', async ({ page }) => {
   await page.route('**/site/Privacy.html', () => undefined);
   await page.clock.install();
-  await openOver(page, '/router/treaty_page');
+  // Opened from the about page once the main page's own requests (and their masks) are done.
+  await openOver(page, '/router/about_page');
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('about-page').getByRole('button', { name: '隐私声明' }).tap();
   await expect(page.getByText('正在加载')).toBeVisible();
-  await page.clock.runFor(30_000);
+  await page.clock.runFor(29_000);
+  await expect(page.getByText('正在加载')).toBeVisible();
+  await page.clock.runFor(1_000);
   await expect(page.getByText('正在加载')).toHaveCount(0);
 });
 

@@ -251,8 +251,10 @@ test.describe('welfare centre', () => {
   });
 
   test('without coupons the empty view shows', async ({ page }) => {
-    await fault(page, { path: '/coupon/centreList', envelope: envelope({ list: [], total: '0' }) });
     await openHome(page);
+    // The home reads the same list: only the welfare page's read comes back empty.
+    await expect.poll(async () => (await requests(page, '/coupon/centreList')).length).toBe(1);
+    await fault(page, { path: '/coupon/centreList', envelope: envelope({ list: [], total: '0' }) });
     await page.getByRole('button', { name: /本周券包/ }).click();
     await expect(page.getByText('还没有优惠券可以领取~')).toBeVisible();
     await expect(page.getByTestId('loading')).toBeHidden();
