@@ -21,6 +21,7 @@ import { addressInput } from './member/account';
 import { merchantSamples, packagePaySample } from './merchant/samples';
 import { passCaptcha, smsCode } from './merchant/testSupport';
 import { createApp } from './server';
+import { groupBuyBody } from './store/act-sample';
 
 // Every operation table against the stand-ins: each entry has a stand-in route with its method and
 // path, and the route's seeded reply decodes through the real client, sent through an axios adapter
@@ -140,6 +141,9 @@ const mallEntries = [
   'showMyActList',
   'homeConfig',
   'recommendList',
+  // activity purchases
+  'launchAct',
+  'joinAct',
 ];
 
 const clients: ClientUnderTest[] = [
@@ -210,6 +214,9 @@ const clients: ClientUnderTest[] = [
       getParentInfo: ['13'],
       findMiNiGroupList: [{ id: '1002' }],
       queryStoreInfo1: [{ getCoupon: true, storeId: '1002', tableId: 12 }],
+      // activity purchases
+      launchAct: [groupBuyBody({})],
+      joinAct: [groupBuyBody({ actRecordId: '60002' })],
     },
     pending: [
       'memberRechargeList',
@@ -227,8 +234,6 @@ const clients: ClientUnderTest[] = [
       'actPay',
       'useMemberCoupon',
       'cancelMemberCoupon',
-      'launchAct',
-      'joinAct',
     ],
   },
   {

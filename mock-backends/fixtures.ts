@@ -334,6 +334,18 @@ export const goods: GoodsFixture[] = [
     stock: 40,
     sales: 88,
   },
+  // A free tasting cup: its order costs nothing and is settled without payment.
+  {
+    id: '20014',
+    storeId: '1004',
+    productName: '新客试饮小杯',
+    price: '0.00',
+    originalPrice: '9.00',
+    category: '试饮',
+    image: `${IMG}/goods-20008.png`,
+    stock: 100,
+    sales: 412,
+  },
 ];
 
 export interface AddressFixture {

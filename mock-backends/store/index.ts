@@ -7,6 +7,7 @@ import { storeSettlement } from './settlement';
 import { storeActivity } from './store-activity';
 import { storeCart } from './store-cart';
 import './bench-store';
+import { storeActOrders } from './store-act-orders';
 import { storeMall } from './store-mall';
 import { storeOrders } from './store-orders';
 
@@ -26,3 +27,4 @@ store.route('/', storeCart);
 store.route('/', storeMall);
 store.route('/', storeSettlement);
 store.route('/', storeOrders);
+store.route('/', storeActOrders);

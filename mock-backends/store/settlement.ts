@@ -6,6 +6,7 @@ import { openPayment, wxPayOf } from '../member/payment-state';
 import { centsText, changeBalance, memberById, toCents } from '../member/wallet-state';
 import { currentLogin, type StoreEnv } from './auth';
 import { storeBalanceOf } from './balances';
+import type { StoreSession } from './tokens';
 
 // "order/settlement": pays an unpaid order of the member at this store. Store balance (3),
 // wallet (4), green coins (5) and farm-support points (7) are debited at once, or refused when
@@ -36,11 +37,20 @@ storeSettlement.post('/order/settlement', async (c) => {
   const body = (await c.req.json().catch(() => ({}))) as Json;
   const order = findOrder(login.memberId, typeof body.id === 'string' ? body.id : String(body.id ?? ''));
   if (!order || order.json.storeId !== login.storeId) return c.json(fail('订单不存在', -1, c.req.path));
-  const o = order.json;
-  if (cancelled(o)) return c.json(fail('订单已取消，无法支付', -1, c.req.path));
-  if (o.payStatus !== 0) return c.json(fail('订单已支付，请勿重复支付', -1, c.req.path));
+  return c.json(payOrder(login, order.json, Number(body.payChannel), c.req.path));
+});
+
+/** Pays the member's order with a channel ("order/settlement", "actTemplate/actPay"). */
+export function payOrder(login: StoreSession, o: Json, channel: number, path: string) {
+  if (cancelled(o)) return fail('订单已取消，无法支付', -1, path);
+  if (o.payStatus !== 0) return fail('订单已支付，请勿重复支付', -1, path);
   const cents = toCents(String(o.finalPayPrice ?? '0'));
-  const channel = Number(body.payChannel);
+  // Channel 0: an order that costs nothing is settled without payment.
+  if (channel === 0) {
+    if (cents !== 0) return fail('订单需要支付', -1, path);
+    markPaid(o, 0);
+    return ok(null, 'ok', path);
+  }
   if (channel === 1) {
     const payment = openPayment({
       memberId: login.memberId,
@@ -51,21 +61,21 @@ storeSettlement.post('/order/settlement', async (c) => {
         if (o.payStatus === 0 && !cancelled(o)) markPaid(o, 1);
       },
     });
-    return c.json(ok(wxPayOf(payment), '操作成功', c.req.path));
+    return ok(wxPayOf(payment), '操作成功', path);
   }
   if (channel === 4) {
-    if (toCents(memberById(login.memberId).balance) < cents) return c.json(fail(SHORT[4]!, -1, c.req.path));
+    if (toCents(memberById(login.memberId).balance) < cents) return fail(SHORT[4]!, -1, path);
     changeBalance(login.memberId, -cents, `订单支付 ${String(o.id)}`, 'consume');
     markPaid(o, 4);
-    return c.json(ok(null, 'ok', c.req.path));
+    return ok(null, 'ok', path);
   }
   const key =
     channel === 3 ? 'balance' : channel === 5 ? 'greenMoney' : channel === 7 ? 'raiseMoney' : undefined;
-  if (!key) return c.json(fail('不支持的支付方式', -1, c.req.path));
+  if (!key) return fail('不支持的支付方式', -1, path);
   const at = storeBalanceOf(login.memberId, login.storeId);
   const held = toCents(at?.[key] ?? '0');
-  if (!at || held < cents) return c.json(fail(SHORT[channel]!, -1, c.req.path));
+  if (!at || held < cents) return fail(SHORT[channel]!, -1, path);
   at[key] = centsText(held - cents);
   markPaid(o, channel);
-  return c.json(ok(null, 'ok', c.req.path));
-});
+  return ok(null, 'ok', path);
+}

@@ -9,7 +9,7 @@ import type {
 } from '../../src/api/store/records/activity_details';
 import type { ActivityOrderList } from '../../src/api/store/records/activity_order_list';
 import { wallClockAt, wallClockDayjs } from '../../src/utils/chainTime';
-import { db } from '../lib/db';
+import { db, onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentLogin, type StoreEnv } from './auth';
@@ -308,6 +308,34 @@ function entries(r: RecordFixture) {
   });
 }
 
+/** An activity SKU's price: the activity price, the first two SKUs (large cups) 2 yuan more. */
+const actSkuPrice = (p: ActProductFixture, index: number) =>
+  (Number(p.promotionPrice) + (index < 2 ? 2 : 0)).toFixed(2);
+
+// Launching and joining (store-act-orders.ts) add records, members and sales; a reset restores
+// the seeded ones.
+const seededRecords = records.map((r) => ({ ...r, joiners: [...r.joiners] }));
+const seededSold = products.map((p) => p.sold);
+onReset(() => {
+  records.splice(0, records.length, ...seededRecords.map((r) => ({ ...r, joiners: [...r.joiners] })));
+  products.forEach((p, i) => {
+    p.sold = seededSold[i] ?? p.sold;
+  });
+});
+
+export const activityState = {
+  STORE,
+  templates,
+  products,
+  records,
+  productOf,
+  goodsOf,
+  skuIds,
+  actSkuPrice,
+  audit,
+};
+export type { ActProductFixture, RecordFixture };
+
 export const storeActivity = new Hono<StoreEnv>();
 
 storeActivity.get('/actTemplate/viewProduct', (c) => {
@@ -322,7 +350,7 @@ storeActivity.get('/actTemplate/viewProduct', (c) => {
       ...actProductJson(p),
       skuJson: skuIds(g.id).map((skuId, i) => ({
         skuId,
-        skuPrice: (Number(p.promotionPrice) + (i < 2 ? 2 : 0)).toFixed(2),
+        skuPrice: actSkuPrice(p, i),
         skuStock: Math.floor(p.stock / 4),
       })),
       shortName: g.productName.slice(0, 4),

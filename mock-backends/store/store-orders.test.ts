@@ -50,3 +50,19 @@ describe('checkout pricing at store 1001', () => {
     expect(p.orderSum.eq(new Big('0.30'))).toBe(true);
   });
 });
+
+describe('farm-support and free orders', () => {
+  it('an order of farm-support goods alone takes no discount, whatever is asked', () => {
+    const farm = { id: '2001201', buyNum: 20, skuPrice: '2.00', productId: '20012' };
+    expect(priceCart('m1', '1002', [farm], { isTake: 4, discountType: 'AUTO' }).discountType).toBe('NONE');
+    const mixed = [farm, { id: '2000401', buyNum: 1, skuPrice: '38.00', productId: '20004' }];
+    expect(priceCart('m1', '1002', mixed, { isTake: 4, discountType: 'MEMBER_RANK' }).discountType).toBe(
+      'MEMBER_RANK',
+    );
+  });
+
+  it('a free cup costs nothing', () => {
+    const p = priceCart('m1', '1004', [{ id: '2001401', buyNum: 2, skuPrice: '0.00' }], { isTake: 4 });
+    expect(p.price.toFixed(2)).toBe('0.00');
+  });
+});

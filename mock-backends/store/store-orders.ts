@@ -2,10 +2,11 @@ import Big from 'big.js';
 import { type Context, Hono } from 'hono';
 import { db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
-import { addMemberOrder, findOrder, type Json, storeVoOf } from '../member/order-state';
+import { addMemberOrder, findOrder, type Json, orderJson, storeVoOf } from '../member/order-state';
 import { currentLogin, type StoreEnv } from './auth';
-import { storeFronts } from './fixtures';
+import { storeFronts, tables } from './fixtures';
 import { storeMemberJson } from './member';
+import { directLines } from './store-act-orders';
 import { cartLinesOf, emptyCart } from './store-cart';
 import { cartSum, selectDiscount } from './store-pricing';
 
@@ -26,6 +27,11 @@ const tableText = (v: unknown) => {
   return Number.isInteger(n) && n > 0 ? String(n) : '0';
 };
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/** Farm-support goods: an order of these alone is paid with farm-support points and takes no discount. */
+const FARM_SUPPORT_GOODS = new Set(['20012']);
+const farmSupportOf = (lines: readonly Record<string, unknown>[]) =>
+  lines.length > 0 && lines.every((l) => FARM_SUPPORT_GOODS.has(String(l.productId)));
 
 interface Priced {
   lines: Json[];
@@ -56,7 +62,7 @@ export function priceCart(
   const packing = isTake === 3 ? PACKING_PER_LINE.times(lines.length) : new Big(0);
   const channel = Number(body.payChannel);
   let type = text(body.discountType) || 'AUTO';
-  if (channel === 5 || channel === 7) type = 'NONE';
+  if (channel === 5 || channel === 7 || farmSupportOf(lines)) type = 'NONE';
   let coupon = type === 'COUPON' ? coupons.find((c) => c.id === text(body.memberCouponId)) : undefined;
   let promotion = type === 'ACTIVITY' ? promotions.find((p) => p.id === text(body.promotionId)) : undefined;
   if (type === 'AUTO') {
@@ -124,9 +130,17 @@ storeOrders.post('/order/getOrderInfo', async (c) => {
   const login = currentLogin(c);
   const body = (await c.req.json().catch(() => ({}))) as Json;
   const tableId = tableText(body.tableId);
-  const lines = cartLinesOf(login.memberId, login.storeId, tableId);
+  // A direct activity purchase is priced alone, at the activity price and with no discount;
+  // every other checkout prices the cart.
+  const direct = directLines(login.storeId, body);
+  const lines = direct ?? cartLinesOf(login.memberId, login.storeId, tableId);
   if (lines.length === 0 && tableId === '0') return c.json(fail('购物车为空', -1, c.req.path));
-  const p = priceCart(login.memberId, login.storeId, lines, body);
+  const p = priceCart(
+    login.memberId,
+    login.storeId,
+    lines,
+    direct ? { ...body, discountType: 'NONE' } : body,
+  );
   const front = storeFronts.find((f) => f.storeId === login.storeId);
   const store = db.stores.find((s) => s.id === login.storeId);
   return c.json(
@@ -171,7 +185,7 @@ storeOrders.post('/order/getOrderInfo', async (c) => {
         promotionId: p.promotionId,
         memberCouponId: p.memberCouponId,
         usePlateMoney: true,
-        isRaise: false,
+        isRaise: farmSupportOf(lines),
         isVipDay: false,
         selectDiscount: p.memberCouponId ? 1 : p.promotionId ? 2 : 0,
         vipDiscountAmount: '0',
@@ -196,7 +210,7 @@ function detailJson(o: Json): Json {
     orderProductVOList: (o.productList as Json[] | undefined) ?? [],
     totalDiscountPrice: o.totalDiscountPrice ?? '0.00',
     couponName: o.couponName ?? null,
-    isRaise: false,
+    isRaise: farmSupportOf((o.productList as Json[] | undefined) ?? []),
   };
 }
 
@@ -220,7 +234,9 @@ async function place(c: Context<StoreEnv>, adding: boolean) {
     setMealDataList: sent.find((s) => s.id === l.id)?.setMealDataList ?? [],
   }));
   if (adding) {
-    const parent = findOrder(login.memberId, text(body.parentId));
+    const parent =
+      findOrder(login.memberId, text(body.parentId)) ??
+      tableOpenOrder(login.memberId, login.storeId, text(body.parentId));
     if (parent?.json.payStatus !== 0) return c.json(fail('桌台订单不存在', -1, c.req.path));
     const o = parent.json;
     const all = [...((o.productList as Json[]) ?? []), ...productLines];
@@ -296,3 +312,27 @@ storeOrders.post('/order/getOrderDetail', async (c) => {
   if (!order || order.json.storeId !== login.storeId) return c.json(fail('订单不存在', -1, c.req.path));
   return c.json(ok(detailJson(order.json), '操作成功', c.req.path));
 });
+
+/**
+ * The open order of a table that has one (table 13 at store 1002): an unpaid dine-in order
+ * placed before, which joins the member's orders once the member adds to it.
+ */
+function tableOpenOrder(memberId: string, storeId: string, parentId: string) {
+  const t = tables.find((x) => x.storeId === storeId && x.openOrder?.id === parentId);
+  const store = db.stores.find((x) => x.id === storeId);
+  const goods = db.goods.find((g) => g.storeId === storeId);
+  if (!t?.openOrder || !store || !goods) return undefined;
+  const o = orderJson({
+    id: t.openOrder.id,
+    memberId,
+    store,
+    lines: [{ goods, buyNum: 1 }],
+    createTime: '2026-12-21 18:30:00',
+    isTakeOut: 4,
+    payStatus: 0,
+    orderStatus: 1,
+    tableId: t.id,
+    extra: { parentCode: t.openOrder.parentCode, orderSource: 2 },
+  }) as Json;
+  return addMemberOrder(memberId, o);
+}

@@ -3,6 +3,8 @@ import type { JsonObject } from '../../api/core/json';
 import { debugLog } from '../../api/core/logging';
 import { callApi, failureTextOf } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
+import type { ActivityDetails } from '../../api/store/records/activity_details';
+import type { LaunchJoinAct } from '../../api/store/records/launch_join_act';
 import type { MinOrderInfo } from '../../api/store/records/min_order_info';
 import type {
   CouponListBean,
@@ -22,8 +24,27 @@ import { payRequestOf, WeChat } from '../../platform/WeChat';
 import { settings } from '../../settings';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { showSettlementTips } from '../../ui/SettlementTips';
+import { bargainTypeOf, JoinActivity, joinActivityOf } from '../../utils/mallPurchase';
 import { PayMethod, SettlementOrderCommodity, TakeStatus, VipDiscountsSelect } from './SettlementCards';
 import styles from './settlement.module.css';
+import {
+  type ActivityArgs,
+  type ActivityPage,
+  activityPay,
+  queryJoinAct,
+  queryLaunchAct,
+  submitFlow,
+  submitText,
+} from './settlementActivity';
+import {
+  reservationEnabled,
+  reservationRefusal,
+  reservationStore,
+  reservationTime,
+  type SubscribeChoice,
+  showAlertDialog,
+  showDateSelector,
+} from './settlementReserve';
 import {
   type Balances,
   channelDiscount,
@@ -59,7 +80,10 @@ interface Args {
   actProductSkuId?: string;
   buyNum: number | null;
   shoppingCart?: ShoppingCart;
-  subscribeParam?: { isEnableSubscribe?: boolean; stores?: (string | null)[] };
+  subscribeParam?: SubscribeChoice;
+  // An online-mall activity purchase.
+  activity: ActivityArgs;
+  orderId?: string;
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -83,6 +107,18 @@ function readArgs(raw: unknown): Args {
     buyNum: typeof a.buyNum === 'number' ? a.buyNum : null,
     shoppingCart: obj<ShoppingCart>(a.shoppingCart),
     subscribeParam: obj(a.subscribeParam),
+    activity: {
+      pageType: str(a.pageType),
+      activityDetails: obj<ActivityDetails>(a.activityDetails),
+      bargainType: bargainTypeOf(a.bargainType),
+      skuPrice1: str(a.skuPrice1),
+      joinA: joinActivityOf(a.joinA),
+      indexP: str(a.indexP),
+      bargainOrderId: str(a.bargainOrderId),
+      actProductSkuId: str(a.actProductSkuId),
+      storeInfo: obj<StoreInfo>(a.storeInfo),
+    },
+    orderId: str(a.orderId),
   };
 }
 
@@ -106,6 +142,13 @@ interface State {
   payingId?: string;
   downOrder?: JsonObject;
   busy: boolean;
+  // The reservation: the confirmed time as shown and as sent, and the store.
+  subscribeTimeText?: string;
+  subcribeTime?: string;
+  subscribeStoreName?: string | null;
+  subscribeStoreIndex: number;
+  /** The reply of launching or joining an activity. */
+  launchJoinAct?: LaunchJoinAct;
 }
 
 const balancesOf = (m: Record<string, unknown> | null | undefined): Balances | undefined =>
@@ -143,6 +186,7 @@ export default function Settlement(props: PageProps) {
     parentId: args.parentId,
     remake: '',
     busy: false,
+    subscribeStoreIndex: 0,
   }).current;
   const alive = useRef(true);
   const started = useRef(false);
@@ -226,7 +270,7 @@ export default function Settlement(props: PageProps) {
       }
       if ((info.orderProductList ?? []).length === 0) {
         st.payStage = true;
-        void queryOrderDetails(st.parentId);
+        void queryOrderDetails(args.activity.pageType !== undefined ? args.orderId : st.parentId);
       }
       const tableId = Number(body.tableId);
       if (!st.raiseChecked && farmSupport(tableId, info, st.table)) {
@@ -384,7 +428,12 @@ export default function Settlement(props: PageProps) {
         addressId: null,
         subscribe: args.subscribeParam,
         take: take(),
-        notes: orderNotes(st.remake, null, args.subscribeParam, null),
+        notes: orderNotes(
+          st.remake,
+          st.subscribeTimeText ?? null,
+          args.subscribeParam,
+          st.subscribeStoreName ?? null,
+        ),
         numberOfPeople: args.numberOfPeople,
         parentCode: args.parentCode,
         parentId: st.parentId,
@@ -394,7 +443,7 @@ export default function Settlement(props: PageProps) {
         payStage: st.payStage,
         cart: args.shoppingCart,
         storeId: args.storeInfo?.id,
-        subcribeTime: null,
+        subcribeTime: st.subcribeTime ?? null,
         tableId: args.tableId,
       });
       if (args.tableId === 0 || st.payStage) {
@@ -420,12 +469,82 @@ export default function Settlement(props: PageProps) {
     }
   };
 
+  // The remark editor and the reservation choices: they change what the submit sends, nothing else.
+  const remarkTap = async () => {
+    const text = await navigator.pushNamed<string>('/router/edit_remarks_page', { remake: st.remake });
+    if (typeof text !== 'string' || !alive.current) return;
+    st.remake = text;
+    rebuild();
+  };
+
+  const timeTap = async () => {
+    const chosen = await showDateSelector(args.subscribeParam);
+    if (!chosen || !alive.current) return;
+    const { text, sent } = reservationTime(chosen);
+    st.subscribeTimeText = text;
+    st.subcribeTime = sent;
+    rebuild();
+  };
+
+  const storeTap = async () => {
+    if ((args.subscribeParam?.stores ?? []).length <= 1) return;
+    const chosen = await showAlertDialog(args.subscribeParam, st.subscribeStoreIndex, (i) => {
+      st.subscribeStoreIndex = i;
+    });
+    if (!chosen || !alive.current) return;
+    st.subscribeStoreName = chosen.name;
+    rebuild();
+  };
+
+  const activityPage = (): ActivityPage => ({
+    api: api.current,
+    args: args.activity,
+    payChannel: st.payChannel,
+    addressId: base().addressId,
+    isTake: st.isTake,
+    price: st.info?.price,
+    launched: st.launchJoinAct,
+    keep: (launched) => {
+      st.launchJoinAct = launched;
+      if (alive.current) rebuild();
+    },
+    paying: (id) => {
+      st.payingId = id;
+    },
+    toOrderDetails,
+    toBargain: (actRecordId) => {
+      if (!alive.current) return;
+      void navigator.pushReplacementNamed('/router/bargain_details', {
+        actRecordId,
+        storeInfo: args.storeInfo,
+      });
+    },
+    wait: (ms) => new Promise((r) => setTimeout(() => r(alive.current), ms)),
+  });
+
+  /** The submit's own road by kind of order; the button stays disabled while it runs. */
+  const runSubmit = async () => {
+    const flow = submitFlow(args.activity);
+    if (flow === 'place') return queryPlaceOrderFirst();
+    if (flow === 'pay') return activityPay(activityPage());
+    if (flow === 'join') return queryJoinAct(activityPage());
+    // A launch needs the priced order: its amount is the activity's price.
+    if (st.info) return queryLaunchAct(activityPage());
+  };
+
   const submit = async () => {
     if (st.busy) return;
+    const refused = reservationRefusal(args.subscribeParam, st.subscribeTimeText, st.subscribeStoreName);
+    if (refused) {
+      showToast(refused === 'time' ? s.qingxuanzeyuyeushijian : s.qingxuanzeyuyuemendian, {
+        align: 'center',
+      });
+      return;
+    }
     st.busy = true;
     rebuild();
     try {
-      await queryPlaceOrderFirst();
+      await runSubmit();
     } finally {
       st.busy = false;
       if (alive.current) rebuild();
@@ -470,7 +589,40 @@ export default function Settlement(props: PageProps) {
             storeInfo={args.storeInfo}
           />
         )}
-        {info && st.payStage && (
+        {/* Remark and reservation rows (to be folded into the coupon and activity card). */}
+        {(info || table) && (
+          <section className={`${styles.card} ${styles.rowsCard}`} aria-label="备注与预约">
+            <button type="button" className={styles.choiceLink} onClick={() => void remarkTap()}>
+              <span>{s.beizhu}</span>
+              <span className={styles.choiceValue}>{st.remake === '' ? '点击添加备注' : st.remake}</span>
+              <span className={styles.arrow} aria-hidden="true">
+                ›
+              </span>
+            </button>
+            {reservationEnabled(args.subscribeParam) && (
+              <>
+                <button type="button" className={styles.choiceLink} onClick={() => void timeTap()}>
+                  <span>预约时间</span>
+                  <span className={styles.choiceValue}>{st.subscribeTimeText ?? '请选择时间'}</span>
+                  <span className={styles.arrow} aria-hidden="true">
+                    ›
+                  </span>
+                </button>
+                <button type="button" className={styles.choiceLink} onClick={() => void storeTap()}>
+                  <span>预约店铺</span>
+                  <span className={styles.choiceValue}>
+                    {reservationStore(args.subscribeParam, st.subscribeStoreName) ?? '请选择店铺'}
+                  </span>
+                  <span className={styles.arrow} aria-hidden="true">
+                    ›
+                  </span>
+                </button>
+              </>
+            )}
+          </section>
+        )}
+        {/* End of the remark and reservation rows. */}
+        {info && st.payStage && args.activity.joinA !== JoinActivity.BargainBug && (
           <PayMethod
             onPayChannel={payChannelCheck}
             balances={st.balances ?? balancesOf(info.memberVO as Record<string, unknown> | undefined)}
@@ -484,7 +636,7 @@ export default function Settlement(props: PageProps) {
         <span className={styles.heji}>{s.heji}</span>
         <span className={styles.total}>￥{due ?? '0'}</span>
         <button type="button" className={styles.submit} disabled={st.busy} onClick={() => void submit()}>
-          {st.payStage ? '提交订单' : '下单'}
+          {submitText(args.activity.joinA, st.payStage)}
         </button>
       </footer>
     </div>

@@ -4,8 +4,10 @@ import type { OrderProductVOList } from '../../api/store/records/order_product_v
 import type { SettleOrderInfo } from '../../api/store/records/settle_order_info';
 import type { StoreInfo } from '../../api/store/records/store_info';
 import { useS } from '../../l10n/useS';
+import { assetUrl } from '../../ui/assets';
 import { showSettlementTips } from '../../ui/SettlementTips';
 import styles from './settlement.module.css';
+import { ICON_WE_CHAT, RADIO_DISABLED, RADIO_SELECTED, RADIO_UNSELECTED } from './settlementAssets';
 import {
   type Balances,
   farmSupport,
@@ -196,11 +198,19 @@ export function PayMethod({ onPayChannel, balances, due, raise }: PayMethodProps
               onPayChannel(r.channel);
             }}
           >
+            {r.channel === 1 && (
+              <img className={styles.payIcon} src={assetUrl(ICON_WE_CHAT)} alt="" width={20} height={20} />
+            )}
             <span className={styles.choiceLabel}>{r.label}</span>
             {r.balance !== undefined && <span className={styles.balance}>¥{r.balance}</span>}
-            <span
-              className={`${styles.radio} ${checkIndex === r.index && !r.disabled ? styles.radioOn : ''} ${r.disabled ? styles.radioOff : ''}`}
-              aria-hidden="true"
+            <img
+              className={styles.radioMark}
+              src={assetUrl(
+                r.disabled ? RADIO_DISABLED : checkIndex === r.index ? RADIO_SELECTED : RADIO_UNSELECTED,
+              )}
+              alt=""
+              width={15}
+              height={15}
             />
           </button>
         ))}
