@@ -2,15 +2,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
-import { preloadFirstPages } from './scripts/firstPages.mjs';
+import { preloadFirstPages, START_MODULES } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
+import { splitStartTexts } from './scripts/startTexts.mjs';
 import { compactTextAccessor } from './scripts/textAccessor.mjs';
 
 // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses.
 if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
-  plugins: [react(), compactTextAccessor(), preloadFirstPages()],
+  // The text split folds the accessor first in the build; the accessor's own folding is for the rest.
+  plugins: [react(), splitStartTexts(START_MODULES), compactTextAccessor(), preloadFirstPages()],
   resolve: { alias: buildAliases },
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },

@@ -827,9 +827,17 @@ try {
     50,
     'ms',
   );
+  // The order tab's figure resets the stand-ins, and the member's login with them.
+  const { token: pointsToken } = await (
+    await fetch(`${MOCK}/__tokens/member`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13912345678' }),
+    })
+  ).json();
   report(
     'points goods list, tab tap to its 100-goods grid, 4× CPU throttling (median of 5)',
-    await pointsGridFigure(browser, token),
+    await pointsGridFigure(browser, pointsToken),
     200,
     'ms',
   );

@@ -6,4 +6,5 @@ export interface StartPages {
   savedLogin: string[];
 }
 export const START_PAGES: StartPages;
+export const START_MODULES: string[];
 export function preloadFirstPages(start?: StartPages, pages?: string[]): Plugin;

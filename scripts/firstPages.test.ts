@@ -14,6 +14,7 @@ const chunk = (
   fileName,
   isEntry: module === 'src/main.tsx',
   facadeModuleId: resolve(module),
+  moduleIds: [resolve(module)],
   imports,
   viteMetadata: { importedCss: new Set(css), importedAssets: new Set(assets) },
 });
@@ -27,14 +28,24 @@ const bundle = Object.fromEntries(
       ['assets/Guide.css'],
       ['assets/g1.svg'],
     ),
-    chunk('assets/Login.js', 'src/Login.tsx', ['assets/useS.js']),
+    chunk('assets/Login.js', 'src/Login.tsx', ['assets/useS.js', 'assets/icons.js', 'assets/Guide.js']),
+    chunk(
+      'assets/icons.js',
+      'src/icons.ts',
+      ['assets/kit.js', 'assets/splash.js'],
+      [],
+      ['assets/shared.svg'],
+    ),
+    // A shared kit with pictures of its own, and a chunk of one picture that several pages import.
+    chunk('assets/kit.js', 'src/kit.ts', [], [], ['assets/kit.svg']),
+    chunk('assets/splash.js', 'src/splash.svg', [], [], ['assets/splash.svg']),
     chunk(
       'assets/Main.js',
       'src/Main.tsx',
       ['assets/runtime.js', 'assets/useS.js', 'assets/api.js'],
       ['assets/Main.css'],
     ),
-    chunk('assets/Tab.js', 'src/Tab.tsx'),
+    chunk('assets/Tab.js', 'src/Tab.tsx', [], [], ['assets/tab.svg']),
   ].map((c) => [c.fileName, c]),
 );
 const START: StartPages = {
@@ -72,9 +83,18 @@ const GUIDE = [
   ['stylesheet', '/assets/Guide.css', 'crossorigin='],
   ['preload', '/assets/g1.svg', 'image'],
 ];
+// The guide's pictures (the login page imports the guide's dialog) and the main page's tab's
+// load when drawn.
 const LOGIN = [
   ['modulepreload', '/assets/Login.js', 'crossorigin='],
   ['modulepreload', '/assets/useS.js', 'crossorigin='],
+  ['modulepreload', '/assets/icons.js', 'crossorigin='],
+  ['modulepreload', '/assets/Guide.js', 'crossorigin='],
+  ['modulepreload', '/assets/kit.js', 'crossorigin='],
+  ['modulepreload', '/assets/splash.js', 'crossorigin='],
+  ['stylesheet', '/assets/Guide.css', 'crossorigin='],
+  ['preload', '/assets/shared.svg', 'image'],
+  ['preload', '/assets/splash.svg', 'image'],
 ];
 const MAIN = [
   ['modulepreload', '/assets/Main.js', 'crossorigin='],
@@ -103,7 +123,7 @@ describe('the first pages loaded beside the entry', () => {
   it('in the native shell (preferences not in localStorage): both first pages', () => {
     expect(linksAfterStart({ isFirst: 'false', token: '"abc"' }, true)).toEqual([
       ...GUIDE,
-      ...LOGIN.filter(([, h]) => h !== '/assets/useS.js'),
+      ...LOGIN.filter(([, h]) => !GUIDE.some(([, g]) => g === h)),
     ]);
   });
 

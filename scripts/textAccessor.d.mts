@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
 
-export function foldPlainGetters(code: string): string | undefined;
+export const GETTER: RegExp;
+export function foldPlainGetters(code: string, later?: ReadonlySet<string>): string | undefined;
 export function compactTextAccessor(): Plugin;

@@ -12,7 +12,7 @@ describe('folding the text accessor', () => {
   it('folds every plain getter of the accessor into the one list', () => {
     const folded = foldPlainGetters(source)!;
     expect(folded).not.toMatch(/\n {2}get \w+\(\): string \{/);
-    const list = /for \(const key of "([^"]*)"/.exec(folded)?.[1]?.split(' ');
+    const list = /\ndefinePlainGetters\("([^"]*)"\)/.exec(folded)?.[1]?.split(' ');
     expect(list).toEqual(sourceGetters);
     // The argument methods stay as they are.
     expect(folded).toContain("return withArgs('banben', [value]);");
@@ -29,7 +29,7 @@ describe('folding the text accessor', () => {
     const folded = foldPlainGetters(code)!;
     expect(folded).toContain("get b(): string {\n    return plain('c');");
     expect(folded).toContain("return plain('d').trim();");
-    expect(folded).toContain('for (const key of "a".split');
+    expect(folded).toContain('definePlainGetters("a");');
     expect(foldPlainGetters('class S {}')).toBeUndefined();
   });
 

@@ -12,6 +12,7 @@ import { TabShownContext, useNavigator, useRoute } from '../navigation/RouteCont
 import type { PageProps } from '../navigation/types';
 import { AppInfo } from '../platform/AppInfo';
 import { GREEN } from '../ui/colors';
+import { afterNextPaint } from '../utils/afterPaint';
 import { eventBus } from './eventBus';
 import styles from './MainPage.module.css';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
@@ -45,16 +46,7 @@ export function tabLabels(s: S): string[] {
 
 /** Calls `run` once the frame in which its tab's content first appears has been drawn. */
 function OnShown({ run }: { run: () => void }) {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(run), []);
   return null;
 }
 

@@ -1,5 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { allTexts } from '../l10n/laterTexts';
 import type { Locale } from '../l10n/locale';
 import { S } from '../l10n/S';
 import { installBackHandling } from '../navigation/backHandling';
@@ -9,6 +10,7 @@ import { appNavigator } from '../navigation/navigator';
 import { DialogHost } from '../overlays/dialogs';
 import { ToastHost } from '../overlays/toast';
 import { AppInfo } from '../platform/AppInfo';
+import { afterNextPaint } from '../utils/afterPaint';
 import { installScreenUnits, setTextScale } from '../utils/screen';
 import { textScale } from '../utils/textScale';
 import { antdLocaleSettled, followLoadsWithAntdLocale, useAntdLocale } from './antdLocale';
@@ -91,6 +93,11 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
       uninstallBack();
     };
   }, [attempt]);
+
+  // The texts that the first pages do not show are fetched once the first page is drawn.
+  useEffect(() => {
+    if (phase === 'ready') return afterNextPaint(() => void allTexts().catch(() => undefined));
+  }, [phase]);
 
   if (phase === 'failed') return <StartFailed retry={() => setAttempt((n) => n + 1)} />;
   if (phase !== 'ready') return null;

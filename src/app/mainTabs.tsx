@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type Ref } from 'react';
 import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../api/member/records/interview_coupon_list';
+import { allTexts } from '../l10n/laterTexts';
 
 // The main page's five tab pages and what the main page hands each. Each area replaces its own
 // entry below with its tab page (a default export taking these props); until then the tab shows
@@ -78,10 +79,21 @@ function tabPage<P>(load: Loader<P>) {
 }
 
 const home = tabPage<HomePageProps>(() => import('../member/home/HomePage'));
-const union = tabPage<UnionPageProps>(() => placeholders().then((m) => ({ default: m.UnionTabPlaceholder })));
-const vip = tabPage<VipPageProps>(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder })));
-const order = tabPage<OrderPageProps>(() => import('../member/orders/OrderPage'));
-const mine = tabPage<MinePageProps>(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder })));
+// The home tab's texts are in the first chunk; the other tabs wait for all texts.
+const withTexts =
+  <P,>(load: Loader<P>): Loader<P> =>
+  () =>
+    Promise.all([load(), allTexts()]).then(([m]) => m);
+const union = tabPage<UnionPageProps>(
+  withTexts(() => placeholders().then((m) => ({ default: m.UnionTabPlaceholder }))),
+);
+const vip = tabPage<VipPageProps>(
+  withTexts(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder }))),
+);
+const order = tabPage<OrderPageProps>(withTexts(() => import('../member/orders/OrderPage')));
+const mine = tabPage<MinePageProps>(
+  withTexts(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder }))),
+);
 
 export const HomePage = home.Page;
 export const UnionPage = union.Page;

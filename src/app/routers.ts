@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import { allTexts } from '../l10n/laterTexts';
 import type { PageProps, RouteArgs, RouteName } from '../navigation/types';
+import { GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from './firstRoute';
 
 // The route table: every page but the first is opened by one of these names. Each entry loads
 // its page lazily, so the first page carries only the shell. `passed` entries hand the route's
@@ -375,11 +377,15 @@ const components = new Map<string, LazyExoticComponent<ComponentType<PageProps>>
 const loadedPages = new Map<string, ComponentType<PageProps>>();
 const loading = new Map<string, Promise<PageModule>>();
 
+/** The first pages, whose texts are in the first chunk; every other page waits for all texts. */
+const firstPages: ReadonlySet<string> = new Set([GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE]);
+
 /** Loads a route's page once; a failed load is forgotten, so the next opening loads it again. */
 function loadPage(name: string, d: RouteDef): Promise<PageModule> {
   let p = loading.get(name);
   if (!p) {
-    p = d.load().then(
+    const code = firstPages.has(name) ? d.load() : Promise.all([d.load(), allTexts()]).then(([m]) => m);
+    p = code.then(
       (m) => {
         loadedPages.set(name, m.default);
         return m;

@@ -2,6 +2,7 @@ import type { MessageLookup } from './catalogue';
 import { messages as zh_CN } from './catalogues/zh_CN';
 import { messages as zh_Hans_CN } from './catalogues/zh_Hans_CN';
 import { installRegistry, registerLocale, verifiedLocale } from './intl';
+import { allTexts } from './laterTexts';
 
 // Catalogue loading by locale name. The simplified-Chinese catalogues are part of the first
 // chunk; the other four are fetched when first loaded and kept.
@@ -28,7 +29,8 @@ const available = new Map<string, Catalogue>([
 function deferredLoader(name: DeferredName): Loader {
   return async () => {
     if (available.has(name)) return;
-    const module = await catalogueImports[name]();
+    // Its missing texts fall back to the simplified-Chinese ones: all of them, then.
+    const [module] = await Promise.all([catalogueImports[name](), allTexts()]);
     available.set(name, module.messages);
   };
 }

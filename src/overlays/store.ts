@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 
 /** A small observable value for the overlay hosts, readable outside React. */
 export class Store<T> {
@@ -26,9 +26,16 @@ export class Store<T> {
 }
 
 export function useStore<T>(store: Store<T>): T {
-  return useSyncExternalStore(
+  const value = useSyncExternalStore(
     store.subscribe,
     () => store.get(),
     () => store.get(),
   );
+  // React subscribes after the frame is drawn: a change made before (by a page's layout effect
+  // as the app first renders, such as the guide's consent dialog) is drawn in the same frame.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!Object.is(store.get(), value)) redraw();
+  });
+  return value;
 }

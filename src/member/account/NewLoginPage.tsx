@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../api/core/debugLog';
 import type { ChannelsList } from '../../api/member/records/channels_list';
 import { ExamineInstance } from '../../app/ExamineInstance';
@@ -12,6 +12,7 @@ import type { DialogHandle } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
 import { RightArrowIcon } from '../../ui/icons';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { Countdown } from '../../utils/countdown';
 import { loginAsset } from './assets';
 import { isLogin } from './identityGate';
@@ -88,21 +89,28 @@ export default function NewLoginPage() {
     });
     countdown.current = timer;
     let live = true;
+    let afterForm: (() => void) | undefined;
     pageLive.current = true;
-    const consent = hasConsent() ? undefined : askConsent(navigator, () => void queryChannels());
     // Once per page, however often the effect runs.
     gate.current ??= isLogin(navigator);
     void gate.current.then((left) => {
       if (left || !live) return;
       setFormShown(true);
-      void queryChannels();
+      // The member client and its records load once the form is on screen.
+      afterForm = afterNextPaint(() => void queryChannels());
     });
     return () => {
       live = false;
+      afterForm?.();
       pageLive.current = false;
-      consent?.close();
       timer.dispose();
     };
+  }, []);
+
+  // Before the first paint, so the page's first frame already shows the question.
+  useLayoutEffect(() => {
+    const consent = hasConsent() ? undefined : askConsent(navigator, () => void queryChannels());
+    return () => consent?.close();
   }, []);
 
   const sendSms = async (verification: string) => {

@@ -1,0 +1,82 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { zhPlainTexts } from '../src/l10n/catalogues/zhTexts';
+import { START_MODULES } from './firstPages.mjs';
+import { splitStartTexts, splitTexts, wordsOfStaticGraph } from './startTexts.mjs';
+
+/** A throw-away source tree; gives the absolute path of each file. */
+function tree(files: Record<string, string>): (name: string) => string {
+  const root = mkdtempSync(join(tmpdir(), 'start-texts-'));
+  for (const [name, code] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), code);
+  }
+  return (name) => join(root, name);
+}
+
+describe('the texts of the first pages', () => {
+  it('reads the words of static imports to the end, but not of dynamic ones, styles or skipped modules', () => {
+    const at = tree({
+      'main.tsx': "import { a } from './a';\nimport './side';\nconst later = () => import('./late');",
+      'a.ts':
+        "export * from './deep/index';\nimport styles from './a.module.css';\nexport const a = s.aText;",
+      'deep/index.ts': "import { S } from '../S';\nexport const d = s.deepText;",
+      'side.ts': 'export const x = s.sideText;',
+      'late.ts': 'export const l = s.lateText;',
+      'S.ts': 'get namedEverywhere() {}',
+      'a.module.css': '.aCss {}',
+    });
+    const words = wordsOfStaticGraph([at('main.tsx')], [at('S.ts')]);
+    for (const w of ['aText', 'deepText', 'sideText']) expect(words).toContain(w);
+    for (const w of ['lateText', 'namedEverywhere', 'aCss']) expect(words).not.toContain(w);
+  });
+
+  it('splits the catalogue by those words, losing no text', () => {
+    expect(splitTexts({ a: '甲', b: '乙', c: '丙' }, new Set(['c', 'a', 'other']))).toEqual({
+      start: { a: '甲', c: '丙' },
+      later: { b: '乙' },
+    });
+  });
+
+  it("in the app, keeps the first pages' texts and leaves most of the catalogue for later", () => {
+    const { start, later } = splitTexts(
+      zhPlainTexts,
+      wordsOfStaticGraph(START_MODULES.map((m) => resolve(m))),
+    );
+    // The guide's and its consent's, the login form's and the main page's bar.
+    for (const key of [
+      'yindaoye1',
+      'yindao4',
+      'lijitiyan',
+      'tongyibingjixu',
+      'jujue',
+      'send_code',
+      'main_menu1',
+    ])
+      expect(start).toHaveProperty(key);
+    expect(Object.keys(later).length).toBeGreaterThan(Object.keys(start).length * 3);
+  });
+
+  it("in the app's build, defines the accessor's getters of the later texts only when they come", async () => {
+    const plugin = splitStartTexts(START_MODULES) as unknown as {
+      buildStart: () => void;
+      transform: (code: string, id: string) => { code: string };
+      load: (id: string) => Promise<string>;
+    };
+    plugin.buildStart();
+    const accessor = resolve('src/l10n/S.ts');
+    const folded = plugin.transform(readFileSync(accessor, 'utf8'), accessor).code;
+    const now = /\ndefinePlainGetters\("([^"]*)"\)/.exec(folded)?.[1]?.split(' ');
+    const later = await plugin.load(resolve('src/l10n/catalogues/zhLaterTexts.ts'));
+    const then = /definePlainGetters\("([^"]*)"\)/.exec(later)?.[1]?.split(' ');
+    expect(now).toContain('lijitiyan');
+    expect(now).not.toContain('bangdingshouji');
+    expect(then).toContain('bangdingshouji');
+    expect(then).not.toContain('lijitiyan');
+    const texts = await plugin.load(resolve('src/l10n/catalogues/zhTexts.ts'));
+    expect(texts).toContain('"lijitiyan":"立即体验"');
+    expect(texts).not.toContain('bangdingshouji');
+  });
+});

@@ -1,0 +1,25 @@
+import { zhLaterTextsArrived } from './catalogues/zhEntries';
+import { zhPlainTexts } from './catalogues/zhTexts';
+
+// The simplified-Chinese texts outside the first chunk (catalogues/zhLaterTexts.ts). The shell
+// fetches them once the first page is drawn; every page after the first pages, and every other
+// catalogue (their missing texts fall back to these), waits for them.
+
+let arrived: Promise<void> | undefined;
+
+/** Settles once every simplified-Chinese text is at hand; a failed fetch is tried again next time. */
+export function allTexts(): Promise<void> {
+  // Set by the build that moves them (in development every text is in zhTexts.ts).
+  if (!import.meta.env.LATER_TEXTS) return Promise.resolve();
+  arrived ??= import('./catalogues/zhLaterTexts').then(
+    ({ laterTexts }) => {
+      Object.assign(zhPlainTexts, laterTexts);
+      zhLaterTextsArrived();
+    },
+    (error: unknown) => {
+      arrived = undefined;
+      throw error;
+    },
+  );
+  return arrived;
+}
