@@ -274,6 +274,15 @@ async function place(c: Context<StoreEnv>, adding: boolean) {
     o.orderSum = money(new Big(String(o.orderSum ?? '0')).plus(p.orderSum));
     o.finalPayPrice = money(total);
     o.paySum = o.finalPayPrice;
+    // The details read their lines and sums from the order's detail block: it follows too.
+    const detail = o.orderDetail as Json | undefined;
+    if (detail) {
+      detail.orderProductList = all;
+      detail.orderSumPrice = o.orderSum;
+      detail.paySumPrice = o.finalPayPrice;
+      detail.activityNoPrice = o.orderSum;
+      detail.productNum = all.reduce((n, l) => n + (Number(l.buyNum) || 0), 0);
+    }
     emptyCart(login.memberId, login.storeId, tableId);
     return c.json(ok({ id: o.id, parentId: o.id, orderProductVOList: all }, '操作成功', c.req.path));
   }
