@@ -281,7 +281,7 @@ async function place(c: Context<StoreEnv>, adding: boolean) {
       detail.orderSumPrice = o.orderSum;
       detail.paySumPrice = o.finalPayPrice;
       detail.activityNoPrice = o.orderSum;
-      detail.productNum = all.reduce((n, l) => n + (Number(l.buyNum) || 0), 0);
+      detail.productNum = all.reduce((n: number, l) => n + (Number((l as Json).buyNum) || 0), 0);
     }
     emptyCart(login.memberId, login.storeId, tableId);
     return c.json(ok({ id: o.id, parentId: o.id, orderProductVOList: all }, '操作成功', c.req.path));
