@@ -104,6 +104,16 @@ test('a wrong code shows the refusal after the wait and leaves no mask; the gues
   const login = page.getByTestId('login-page');
   await page.getByTestId('scroll-up').tap();
   await expect(login.getByRole('button', { name: '游客登录' })).toBeVisible();
+  // Taps land once the sheet has risen: one during its 300 ms rise can leave it snapping back.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('login-sheet')
+        .evaluate(
+          (el) => !el.className.includes('tweening') && el.scrollTop >= el.scrollHeight - el.clientHeight - 1,
+        ),
+    )
+    .toBe(true);
   await login.getByLabel('输入手机号').fill(MOBILE);
   await login.getByRole('checkbox', { name: '同意协议' }).tap();
   await login.getByLabel('手机验证码').fill('12');
