@@ -70,7 +70,15 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
 /** Drags the slider captcha's knob by dx pixels with one finger. */
 export async function dragKnob(page: Page, dx: number): Promise<void> {
   const knob = page.getByRole('slider', { name: '拖动滑块' });
-  const box = (await knob.boundingBox())!;
+  // The dialog zooms in: drag only once the knob has stopped moving and growing.
+  let box = (await knob.boundingBox())!;
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50);
+    const next = (await knob.boundingBox())!;
+    const same = (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(next[k] - box[k]) < 0.01);
+    box = next;
+    if (same) break;
+  }
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
