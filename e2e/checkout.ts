@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openAppAt } from './helpers';
+import { MOCK, openAppAt } from './helpers';
 
 // The ways into the checkout that its browser tests share.
 
@@ -38,4 +38,20 @@ export async function toTableSettlement(page: Page): Promise<void> {
   await expect(page.getByTestId('bag-badge')).toHaveText('1');
   await page.getByRole('button', { name: '结算' }).click();
   await expect(page.getByRole('button', { name: '下单' })).toBeVisible();
+}
+
+/** The order's pay state as the store back end holds it, read with the page's store login. */
+export async function payStatusOf(
+  page: Page,
+  id: string,
+  store: { id: string; tenant: string } = STORE_1001,
+): Promise<unknown> {
+  const token = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.minToken') ?? '""'),
+  );
+  const r = await page.request.post(`${MOCK}/store/app/order/getOrderDetail`, {
+    data: { id },
+    headers: { token: `Bearer ${token}`, tenant: store.tenant, 'store-id': store.id },
+  });
+  return ((await r.json()) as { data?: { payStatus?: unknown } }).data?.payStatus;
 }

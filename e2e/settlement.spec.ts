@@ -1,25 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { toSettlement, toTableSettlement } from './checkout';
-import { expectAccessible, MOCK, requestsTo, resetBackends } from './helpers';
+import { payStatusOf, toSettlement, toTableSettlement } from './checkout';
+import { expectAccessible, requestsTo, resetBackends } from './helpers';
 
 // The checkout against the stand-ins: priced by the store back end, placed, then paid from a
 // balance or through the WeChat pay sheet; the order details read the outcome back.
 
-const STORE = { id: '1001', tenant: '1166', storeName: '青禾茶饮·五一广场店' };
-
 const bar = (page: Page) => page.locator('footer');
-
-/** The order's pay state as the store back end holds it. */
-async function payStatusOf(page: Page, id: string): Promise<unknown> {
-  const token = await page.evaluate(() =>
-    JSON.parse(localStorage.getItem('CapacitorStorage.minToken') ?? '""'),
-  );
-  const r = await page.request.post(`${MOCK}/store/app/order/getOrderDetail`, {
-    data: { id },
-    headers: { token: `Bearer ${token}`, tenant: STORE.tenant, 'store-id': STORE.id },
-  });
-  return ((await r.json()) as { data?: { payStatus?: unknown } }).data?.payStatus;
-}
 
 test.beforeEach(async ({ page }) => {
   await resetBackends(page);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible, MOCK, openAppAt, requestsTo, resetBackends } from './helpers';
+import { payStatusOf } from './checkout';
+import { expectAccessible, openAppAt, requestsTo, resetBackends } from './helpers';
 
 // From the menu to a paid order: a plain goods, a goods with specs and a set meal in one cart,
 // settled at the table and paid through the WeChat pay sheet; the details read the outcome back.
@@ -88,13 +89,6 @@ test('menu → three kinds of goods → cart sheet → checkout → WeChat → p
   await expect(details.getByRole('heading', { name: '商家正在配餐' })).toBeVisible();
   await expect(details.getByText('共4件商品')).toBeVisible();
   await expect(details.getByText('170.00')).toBeVisible();
-  const token = await page.evaluate(() =>
-    JSON.parse(localStorage.getItem('CapacitorStorage.minToken') ?? '""'),
-  );
-  const held = await page.request.post(`${MOCK}/store/app/order/getOrderDetail`, {
-    data: { id: '1600000000000090013' },
-    headers: { token: `Bearer ${token}`, tenant: '1166', 'store-id': '1002' },
-  });
-  expect(((await held.json()) as { data?: { payStatus?: unknown } }).data?.payStatus).toBe(1);
+  expect(await payStatusOf(page, '1600000000000090013', { id: '1002', tenant: '1166' })).toBe(1);
   await page.screenshot({ path: 'test-results/whole-road-paid.png' });
 });
