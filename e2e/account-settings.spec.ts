@@ -80,6 +80,8 @@ test('the language sheet switches every open page, is saved, and a reload starts
 
 test('the cache shows its size and a tap clears the pictures and the mini-programs', async ({ page }) => {
   await openOver(page, '/router/setting_page', { miniAppid: ['__UNI__A1', '__UNI__B2'] }, '&cache=4096');
+  // The main page below caches its pictures as they arrive: clear once they have.
+  await page.waitForLoadState('networkidle');
   await expect(settingRow(page, '清理缓存')).toContainText('0M');
   await settingRow(page, '清理缓存').tap();
   await expect(settingRow(page, '清理缓存')).toContainText('0B');
