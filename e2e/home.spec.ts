@@ -363,3 +363,27 @@ test('a guest gets the tab without the member-only loads and without a login pro
   expect(await requests(page, '/coupon/centreList')).toHaveLength(0);
   await expect(page.getByTestId('discount-zone')).toHaveCount(0);
 });
+
+test("in the app's own build the banner pictures fill their areas and are fetched once", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/site/img/banner-')) fetched.push(r.url());
+  });
+  // The production build: its stylesheets load in another order than the fixture server's.
+  const token = await memberToken(page);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token });
+  await expect(page.getByTestId('goods-cell').first()).toBeVisible();
+  for (const id of ['home-banner', 'store-banner']) {
+    const area = page.getByTestId(id);
+    const picture = area.locator('.adm-swiper-slide-active [data-testid="mimage"]');
+    await expect(picture).toHaveAttribute('data-state', 'shown');
+    const [outer, inner] = [await area.boundingBox(), await picture.boundingBox()];
+    expect(Math.round(inner!.height), id).toBe(Math.round(outer!.height));
+  }
+  // Loaded pictures stay: nothing is fetched again while the banners stand still.
+  await page.waitForTimeout(500);
+  const settled = fetched.length;
+  await page.waitForTimeout(1500);
+  expect(fetched.slice(settled)).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/home-top-build.png` });
+});
