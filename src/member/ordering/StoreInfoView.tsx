@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { debugLog } from '../../api/core/debugLog';
 import type { StoreInfo } from '../../api/store/records/store_info';
 import { LocationInstance } from '../../app/LocationInstance';
@@ -104,7 +105,11 @@ export function itemServer(text: string | undefined) {
   ));
 }
 
-export function StoreInfoView({ storeInfo }: { storeInfo: StoreInfo | undefined }) {
+export const StoreInfoView = memo(function StoreInfoView({
+  storeInfo,
+}: {
+  storeInfo: StoreInfo | undefined;
+}) {
   const s = useS();
   const tel = storeInfo?.tel;
   const price = storeInfo?.perCapitaConsumption ?? '';
@@ -159,4 +164,4 @@ export function StoreInfoView({ storeInfo }: { storeInfo: StoreInfo | undefined 
       <div className={styles.infoDivider} />
     </section>
   );
-}
+});

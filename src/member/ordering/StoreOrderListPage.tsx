@@ -9,7 +9,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import styles from './ordering.module.css';
 import {
-  categoryCount,
+  categoryCounts,
   GOODS_ROW_H,
   goodsInCart,
   lastSectionMargin,
@@ -143,6 +143,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const bottomMargin = last ? lastSectionMargin(viewport, last.height, hPx) : 0;
   const total = last ? last.top + last.height + bottomMargin : 0;
   const { shoppingCart, storeInfo, tableId, changeCount, refreshShopCar } = props;
+  const counts = useMemo(() => categoryCounts(groups ?? [], shoppingCart), [groups, shoppingCart]);
 
   const openGoods = useCallback(
     async (goods: ProductListBean) => {
@@ -198,7 +199,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     <div className={styles.menu}>
       <nav className={styles.categories} aria-label="商品分类">
         {(groups ?? []).map((g, i) => {
-          const n = categoryCount(g, shoppingCart);
+          const n = counts[i] ?? 0;
           return (
             <button
               key={g.id ?? i}

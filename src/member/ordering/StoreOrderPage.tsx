@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { debugLog } from '../../api/core/debugLog';
 import type { BaseData } from '../../api/core/envelope';
@@ -50,8 +50,10 @@ function logFailure(label: string, result: ApiResult<BaseData<unknown>>): void {
 }
 const TAB_BAR_H = 38;
 
+// The header's parts depend on the store alone: a cart change leaves them as they are.
+
 /** The header's title: the store's name once the header has (nearly) collapsed. */
-function Title({
+const Title = memo(function Title({
   scroller,
   storeName,
   onTitleVisible,
@@ -79,9 +81,9 @@ function Title({
   }, [scroller]);
   if (opacity === 0) return null;
   return <div className={styles.title}>{storeName}</div>;
-}
+});
 
-function Swiper({ storeInfo }: { storeInfo: StoreInfo | undefined }) {
+const Swiper = memo(function Swiper({ storeInfo }: { storeInfo: StoreInfo | undefined }) {
   const list = storeInfo?.bannerList;
   const count = list === undefined ? 1 : list.length;
   const autoplay = list !== undefined && list.length > 0;
@@ -120,7 +122,7 @@ function Swiper({ storeInfo }: { storeInfo: StoreInfo | undefined }) {
       ) : null}
     </div>
   );
-}
+});
 
 export default function StoreOrderPage(props: PageProps) {
   const s = useS();

@@ -4,7 +4,7 @@ import { ShoppingCart } from '../../api/store/records/shopping_cart';
 import {
   amapUri,
   cartCount,
-  categoryCount,
+  categoryCounts,
   goodsInCart,
   hoursText,
   lastSectionMargin,
@@ -100,10 +100,9 @@ describe('cart counts', () => {
   });
 
   it('counts a goods in every category that lists it', () => {
-    expect(categoryCount(group('g1', ['a', 'c']), lines)).toBe(3);
-    expect(categoryCount(group('g2', ['a', 'b']), lines)).toBe(7);
-    expect(categoryCount(group('g3', ['c']), lines)).toBe(0);
-    expect(categoryCount(group('g1', ['a']), undefined)).toBe(0);
+    const groups = [group('g1', ['a', 'c']), group('g2', ['a', 'b']), group('g3', ['c'])];
+    expect(categoryCounts(groups, lines)).toEqual([3, 7, 0]);
+    expect(categoryCounts(groups, undefined)).toEqual([0, 0, 0]);
   });
 });
 

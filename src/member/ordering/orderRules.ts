@@ -63,10 +63,22 @@ export function goodsInCart(
   return { line, count };
 }
 
-/** Items of a category in the cart: every line of every goods it lists. */
-export function categoryCount(group: FindMiNiGroupList, cart: ShoppingCart | undefined): number {
-  if (!cart) return 0;
-  return presentGoods(group).reduce((n, g) => n + goodsInCart(g.id, cart).count, 0);
+/** Items of each category in the cart: every line of every goods it lists (one pass over the cart). */
+export function categoryCounts(
+  groups: readonly FindMiNiGroupList[],
+  cart: ShoppingCart | undefined,
+): number[] {
+  const byGoods = new Map<string, number>();
+  for (const l of cart?.shoppingCartSkuItemList ?? []) {
+    if (l.productId !== undefined)
+      byGoods.set(l.productId, (byGoods.get(l.productId) ?? 0) + (l.buyNum ?? 0));
+  }
+  return groups.map((group) => {
+    if (byGoods.size === 0) return 0;
+    let n = 0;
+    for (const g of group.productList ?? []) if (g?.id !== undefined) n += byGoods.get(g.id) ?? 0;
+    return n;
+  });
 }
 
 /** The goods of a category, without the null entries a menu may carry. */
