@@ -348,6 +348,29 @@ async function storeListDecode(browser) {
 }
 
 /**
+ * Taps the control named `label` inside `scope` and gives the time from the tap to the frame in
+ * which the scope's cart total reads otherwise; fails when none has come within 10 s.
+ */
+const tapToNewTotal = (page, scope, label) =>
+  page.evaluate(
+    ([within, name]) =>
+      new Promise((done, fail) => {
+        const root = document.querySelector(within);
+        const total = () => root.querySelector('[data-testid="cart-total"]')?.textContent;
+        const before = total();
+        const start = performance.now();
+        root.querySelector(`[aria-label="${name}"]`).click();
+        const watch = () => {
+          if (total() !== before) return done(performance.now() - start);
+          if (performance.now() - start > 10000) return fail(new Error(`no new cart total after "${name}"`));
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+    [scope, label],
+  );
+
+/**
  * The store ordering page of the stand-ins' bench store (1,000 goods in 20 groups), through the
  * gate fixture at 4× CPU throttling: the menu's first render after its reply arrives, the longest
  * frame scrolling the goods list from end to end, and a cart plus and minus from the tap to the
@@ -419,24 +442,7 @@ async function storeMenuFigures(browser, token) {
   await page.evaluate(() => {
     document.querySelector('[data-testid="goods-list"]').scrollTop = 0;
   });
-  /** Taps a control and waits for the frame whose bar shows another total. */
-  const tapToTotal = (label) =>
-    page.evaluate(
-      (name) =>
-        new Promise((done) => {
-          const total = document.querySelector('[data-testid="cart-total"]');
-          const before = total.textContent;
-          const button = document.querySelector(`[aria-label="${name}"]`);
-          const start = performance.now();
-          button.click();
-          const watch = () => {
-            if (total.textContent !== before) return done(performance.now() - start);
-            requestAnimationFrame(watch);
-          };
-          requestAnimationFrame(watch);
-        }),
-      label,
-    );
+  const tapToTotal = (label) => tapToNewTotal(page, '[data-testid="store-order-page"]', label);
   await page.waitForSelector('[aria-label="压测商品 1 增加"]');
   // The first plus learns that the goods is plain; the figures are the taps after it.
   await tapToTotal('压测商品 1 增加');
@@ -468,9 +474,17 @@ async function phonePage(browser, prefs) {
 
 /**
  * The cart sheet over the bench store's ordering page, at 4× CPU throttling: its plus and minus
- * on one line, from the tap to the frame in which the sheet shows the new total.
+ * on one line, from the tap to the frame in which the sheet shows the new total. The member logs
+ * in afresh: the figures before it reset the stand-ins, and their logins with them.
  */
-async function cartSheetFigures(browser, token) {
+async function cartSheetFigures(browser) {
+  const { token } = await (
+    await fetch(`${MOCK}/__tokens/member`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13912345678' }),
+    })
+  ).json();
   const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
   const args = JSON.stringify({ id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' });
   await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/store_order&args=${encodeURIComponent(args)}`);
@@ -494,23 +508,7 @@ async function cartSheetFigures(browser, token) {
   await page.waitForSelector('[data-testid="cart-sheet"] [data-testid="cart-line"]');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const tapToTotal = (label) =>
-    page.evaluate(
-      (name) =>
-        new Promise((done) => {
-          const sheet = document.querySelector('[data-testid="cart-sheet"]');
-          const before = sheet.querySelector('[data-testid="cart-total"]').textContent;
-          const start = performance.now();
-          sheet.querySelector(`[aria-label="${name}"]`).click();
-          const watch = () => {
-            const now = sheet.querySelector('[data-testid="cart-total"]')?.textContent;
-            if (now !== before) return done(performance.now() - start);
-            requestAnimationFrame(watch);
-          };
-          requestAnimationFrame(watch);
-        }),
-      label,
-    );
+  const tapToTotal = (label) => tapToNewTotal(page, '[data-testid="cart-sheet"]', label);
   const plus = [];
   const minus = [];
   for (let i = 0; i < 5; i++) {
@@ -842,7 +840,7 @@ try {
     'ms',
   );
   // The cart sheet's plus and minus.
-  const sheet = await cartSheetFigures(browser, token);
+  const sheet = await cartSheetFigures(browser);
   report(
     "cart sheet plus, tap to the sheet's new total, 4× CPU throttling (median of 5)",
     sheet.plus,
