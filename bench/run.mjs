@@ -150,10 +150,11 @@ report('decoding a member page of 1,000 rows, 1× CPU (median of 9)', merchantFi
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 
-// The main page is reached through the gate fixture (e2e/fixtures/gate.tsx): the real app, whose
-// login page's identity gate opens the main page for a saved token. The navigator's figures use the navigator fixture (e2e/fixtures/nav.tsx): the real
-// navigator and route table with pages that keep state. Both are built for production like the
-// app and served in-process.
+// The logged-in starts open the app itself, whose login page's identity gate opens the main page
+// for a saved token; pages deeper in go through the gate fixture (e2e/fixtures/gate.tsx), the real
+// app with test knobs. The navigator's figures use the navigator fixture (e2e/fixtures/nav.tsx):
+// the real navigator and route table with pages that keep state. Both fixtures are built for
+// production like the app and served in-process.
 const GATE_OUT = resolve('bench/results/gate');
 const GATE_CONFIG = 'e2e/fixtures/vite.config.ts';
 await viteBuild({
@@ -750,14 +751,14 @@ try {
     },
     guide: { url: APP, selector: `${current('/router/guide_Page')} [data-testid="guide-1"]` },
     main: {
-      url: `${FIXTURE_APP}/gate.html?main`,
+      url: APP,
       prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
       selector: `${current('/router/main_page')} [data-tab="0"] > :not([aria-busy])`,
       settled: true,
     },
     // the home tab's content: drawn once its seventh load has ended
     home: {
-      url: `${FIXTURE_APP}/gate.html?main`,
+      url: APP,
       prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
       selector: `${current('/router/main_page')} [data-tab="0"] [data-testid="goods-cell"]`,
     },
@@ -770,10 +771,8 @@ try {
     report(`JS fetched before ${name} shows (gzip)`, fetchedKb(start.scripts, 'dist'), 90, 'KB');
   js('the login page', starts.login);
   js('the guide', starts.guide);
-  const mainKb = fetchedKb(starts.main.scripts, GATE_OUT);
-  console.log(
-    `     JS fetched before the main page is settled (gzip, gate fixture build): ${mainKb.toFixed(1)} KB`,
-  );
+  const mainKb = fetchedKb(starts.main.scripts, 'dist');
+  console.log(`     JS fetched before the main page is settled (gzip): ${mainKb.toFixed(1)} KB`);
   startFigure('cold start to the first page (login)', starts.login.ms, 650);
   startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
   startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);

@@ -61,10 +61,14 @@ function linksOf(id, chunks, bundle, named, pictures, otherPages) {
 /**
  * The page's classic script. It reads the preferences where the web keeps them (localStorage,
  * "CapacitorStorage." + key, JSON values, as `Prefs` does); in the native shell they are elsewhere,
- * so there both first pages load. Any failure leaves the loading to the entry.
+ * so there both first pages load. Any failure leaves the loading to the entry. The links are
+ * written into the page as it is parsed. With `later`, only the styles are: the page's first
+ * frame is drawn with them, and the page's boot script (startFrames.mjs) starts the rest, found
+ * in `window.__startLinks`, once that frame is drawn.
  * @param {{ guide: Link[], login: Link[], savedLogin: Link[] }} links
+ * @param {boolean} later
  */
-function startScript(links) {
+function startScript(links, later) {
   return [
     '(()=>{try{',
     'const g=(k)=>localStorage.getItem("CapacitorStorage."+k);',
@@ -74,11 +78,11 @@ function startScript(links) {
     `const L=${JSON.stringify(links)};`,
     'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),',
     '...(login&&typeof t==="string"&&t!==""?L.savedLogin:[])];',
-    'const seen=new Set();',
+    'const seen=new Set();let out="";const rest=[];',
     'for(const[r,h]of all){if(seen.has(h))continue;seen.add(h);',
-    'const l=document.createElement("link");',
-    'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
-    'l.href=h;document.head.append(l)}',
+    `if(${later ? 'r!=="stylesheet"' : 'false'}){rest.push([r,h]);continue}`,
+    "out+=r==='image'?'<link rel=\"preload\" as=\"image\" href=\"'+h+'\">':'<link rel=\"'+r+'\" crossorigin href=\"'+h+'\">'}",
+    `document.write(out);${later ? 'window.__startLinks=rest;' : ''}`,
     '}catch{}})()',
   ].join('');
 }
@@ -86,9 +90,10 @@ function startScript(links) {
 /**
  * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start] the modules of each start
  * @param {string[]} [pages] the HTML pages that start the app (default: every page)
+ * @param {{ later?: boolean }} [options] `later`: the page's boot script starts all but the styles
  * @returns {import('vite').Plugin}
  */
-export function preloadFirstPages(start = START_PAGES, pages) {
+export function preloadFirstPages(start = START_PAGES, pages, { later = false } = {}) {
   return {
     name: 'preload-first-pages',
     apply: 'build',
@@ -106,11 +111,14 @@ export function preloadFirstPages(start = START_PAGES, pages) {
         );
         const of = (modules, pictures) =>
           modules.flatMap((m) => linksOf(resolve(m), chunks, bundle, named, pictures, pageChunks));
-        const script = startScript({
-          guide: of(start.guide, true),
-          login: of(start.login, true),
-          savedLogin: of(start.savedLogin, false),
-        });
+        const script = startScript(
+          {
+            guide: of(start.guide, true),
+            login: of(start.login, true),
+            savedLogin: of(start.savedLogin, false),
+          },
+          later,
+        );
         // Right after the title, ahead of the style sheets: a classic script waits for those.
         return html.replace('</title>', `</title>\n    <script>${script}</script>`);
       },
