@@ -95,7 +95,20 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false }
       { selector, settled },
       { polling: 'raf', timeout: 20000 },
     );
-    return await shown.jsonValue();
+    const first = await shown.jsonValue();
+    // The page's copy of its first frame (scripts/startFrames.mjs) needs no script: what the app
+    // fetched until its own first commit replaced the copy.
+    const running = await page.waitForFunction(
+      () =>
+        !document.getElementById('start-frame') &&
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      null,
+      { timeout: 20000 },
+    );
+    return { ...first, appScripts: await running.jsonValue() };
   } finally {
     await context.close();
   }
@@ -771,6 +784,13 @@ try {
     report(`JS fetched before ${name} shows (gzip)`, fetchedKb(start.scripts, 'dist'), 90, 'KB');
   js('the login page', starts.login);
   js('the guide', starts.guide);
+  for (const [name, start] of [
+    ['login page', starts.login],
+    ['guide', starts.guide],
+  ])
+    console.log(
+      `     JS fetched until the app has replaced the ${name}'s first frame (gzip): ${fetchedKb(start.appScripts, 'dist').toFixed(1)} KB`,
+    );
   const mainKb = fetchedKb(starts.main.scripts, 'dist');
   console.log(`     JS fetched before the main page is settled (gzip): ${mainKb.toFixed(1)} KB`);
   startFigure('cold start to the first page (login)', starts.login.ms, 650);

@@ -14,6 +14,8 @@ interface StartRecord {
   /** How long the copy was up, and how far the app's entry animations were when it went. */
   shownFor?: number;
   animationTimes?: number[];
+  /** Pictures of the app's first frame that had not arrived when the copy went. */
+  pending?: string[];
 }
 
 /** Records, from the first byte on, the copy and the app's first commit. */
@@ -40,6 +42,7 @@ async function recordStart(page: Page) {
           (el) => el !== root && el.tagName === 'DIV' && el.childNodes.length > 0,
         );
         record.app = [root.innerHTML, ...layers.map((el) => el.outerHTML)].join('');
+        record.pending = [...document.images].filter((img) => !img.complete).map((img) => img.src);
         // In the frame that follows: the app's own frame callbacks have run before this one.
         requestAnimationFrame(() => {
           record.shownFor = performance.now() - shownAt;
@@ -74,6 +77,8 @@ test.describe('the start frame', () => {
       expect(record.frame).toBeDefined();
       expect(record.app).toBe(record.frame);
       expect(record.current.every((n) => n === 1)).toBe(true);
+      // The copy's pictures are the app's: drawn at once, no blank picture in between.
+      expect(record.pending).toEqual([]);
       // Entry animations carried on from where the copy had them.
       await expect.poll(async () => (await startRecord(page)).animationTimes).toBeDefined();
       const { animationTimes, shownFor } = await startRecord(page);
