@@ -141,14 +141,25 @@ describe('the first pages loaded beside the entry', () => {
   });
 
   it('for a boot script that starts the rest after the first frame: the styles only', () => {
-    const { links, later } = start({ isFirst: 'false', token: '"abc"' }, false, true);
-    const all = [...LOGIN, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')];
-    expect(links).toEqual(all.filter(([rel]) => rel === 'stylesheet'));
+    const { links, later } = start({ isFirst: 'false' }, false, true);
+    expect(links).toEqual(LOGIN.filter(([rel]) => rel === 'stylesheet'));
     expect(later).toEqual(
-      all
-        .filter(([rel]) => rel !== 'stylesheet')
-        .map(([rel, href]) => [rel === 'preload' ? 'image' : rel, href]),
+      LOGIN.filter(([rel]) => rel !== 'stylesheet').map(([rel, href]) => [
+        rel === 'preload' ? 'image' : rel,
+        href,
+      ]),
     );
+  });
+
+  it('for a boot script, a saved login still loads everything at once, the entry first', () => {
+    const { links, later } = start({ isFirst: 'false', token: '"abc"' }, false, true);
+    expect(links).toEqual([
+      ['modulepreload', '/assets/index.js', 'crossorigin='],
+      ['modulepreload', '/assets/runtime.js', 'crossorigin='],
+      ...LOGIN,
+      ...MAIN.filter(([, h]) => h !== '/assets/useS.js'),
+    ]);
+    expect(later).toEqual([]);
   });
 
   it('fails the build when a module has no chunk of its own', () => {
