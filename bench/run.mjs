@@ -755,14 +755,20 @@ try {
     })
   ).json();
   const current = (route) => `[data-route="${route}"][data-current="true"]`;
+  // The first page, drawn by the app or by the page's copy of its first frame (scripts/startFrames.mjs).
+  const first = (route, part, framePart = part) =>
+    `${current(route)} ${part}, #start-frame [data-frame-route="${route}"][data-frame-current="true"] ${framePart}`;
   const starts = await coldStarts(browser, {
     blank: { url: `${FIXTURE_APP}/blank.html`, selector: '#blank' },
     login: {
       url: APP,
       prefs: { isFirst: false, isShowPrivacyPolicy: true },
-      selector: `${current('/router/new_login_page')} form`,
+      selector: first('/router/new_login_page', 'form'),
     },
-    guide: { url: APP, selector: `${current('/router/guide_Page')} [data-testid="guide-1"]` },
+    guide: {
+      url: APP,
+      selector: first('/router/guide_Page', '[data-testid="guide-1"]', '[data-frame-testid="guide-1"]'),
+    },
     main: {
       url: APP,
       prefs: { isFirst: false, isShowPrivacyPolicy: true, token },

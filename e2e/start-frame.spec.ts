@@ -26,9 +26,11 @@ async function recordStart(page: Page) {
     let frame: Element | null = null;
     let shownAt = 0;
     new MutationObserver(() => {
-      const current = [...document.querySelectorAll('[data-route][data-current="true"]')].filter(
-        (el) => el.getBoundingClientRect().width > 0,
-      ).length;
+      const current = [
+        ...document.querySelectorAll(
+          '[data-route][data-current="true"], [data-frame-route][data-frame-current="true"]',
+        ),
+      ].filter((el) => el.getBoundingClientRect().width > 0).length;
       if (current > 0 || record.current.length > 0) record.current.push(current);
       const now = document.getElementById('start-frame');
       if (now && !frame) {
@@ -41,7 +43,16 @@ async function recordStart(page: Page) {
         const layers = [...document.body.children].filter(
           (el) => el !== root && el.tagName === 'DIV' && el.childNodes.length > 0,
         );
-        record.app = [root.innerHTML, ...layers.map((el) => el.outerHTML)].join('');
+        // As the copy carries it: the attributes that name pages and parts renamed.
+        const copy = document.createElement('div');
+        copy.append(...[...root.childNodes, ...layers].map((node) => node.cloneNode(true)));
+        for (const name of ['data-testid', 'data-route', 'data-current']) {
+          for (const el of copy.querySelectorAll(`[${name}]`)) {
+            el.setAttribute(name.replace('data-', 'data-frame-'), el.getAttribute(name) ?? '');
+            el.removeAttribute(name);
+          }
+        }
+        record.app = copy.innerHTML;
         record.pending = [...document.images].filter((img) => !img.complete).map((img) => img.src);
         // In the frame that follows: the app's own frame callbacks have run before this one.
         requestAnimationFrame(() => {
@@ -91,7 +102,7 @@ test.describe('the start frame', () => {
     await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: 'not-checked-before-the-gate' });
     await expect(page.locator('#start-frame')).toHaveCount(0);
     const record = await startRecord(page);
-    expect(record.frame).toContain('data-testid="login-splash"');
+    expect(record.frame).toContain('data-frame-testid="login-splash"');
     expect(record.frame).not.toContain('<form');
     expect(record.app).toBe(record.frame);
   });
@@ -124,10 +135,12 @@ test.describe('the start frame', () => {
     });
     await openApp(page, { isFirst: false });
     const frame = page.locator('#start-frame');
-    await expect(frame.getByTestId('privacy-dialog')).toBeVisible();
+    await expect(frame.locator('[data-frame-testid="privacy-dialog"]')).toBeVisible();
     await expect(frame).toHaveAttribute('aria-hidden', 'true');
-    // Locators wait for the app's own button: the copy's counts as disabled.
+    // What looks for the app's parts waits for the app: the copy is none of them.
     await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+    await expect(page.locator('[data-route]')).toHaveCount(0);
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/screens/start-frame-login-consent.png' });
     release();

@@ -6,3 +6,4 @@ export function bootScript(entry: string, preloads: string[]): string;
 export function captureFrames(dir: string, executablePath: string): Promise<Record<string, string>>;
 export function withFrames(html: string, frames: Record<string, string>): string;
 export function startFrames(options?: { page?: string }): Plugin;
+export const RENAMED: string[];

@@ -139,8 +139,19 @@ async function serve(dir) {
   return { origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, server };
 }
 
-/** Records the DOM of the app's first commit that shows a page: its root and its body layers. */
-function recordFirstCommit(prefs) {
+/**
+ * The attributes that name pages and parts for the app's code and its tests. The copy carries them
+ * as "data-frame-…": a copy looks like the page, but nothing looking for the page takes it for the
+ * app, which could not yet answer.
+ */
+export const RENAMED = ['data-testid', 'data-route', 'data-current'];
+
+/**
+ * Records the DOM of the app's first commit that shows a page (its root and its body layers),
+ * with the attributes of `RENAMED` renamed.
+ * @param {{ prefs: Record<string, unknown>, renamed: string[] }} options
+ */
+function recordFirstCommit({ prefs, renamed }) {
   localStorage.clear();
   for (const [key, value] of Object.entries(prefs))
     localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
@@ -151,7 +162,15 @@ function recordFirstCommit(prefs) {
     const layers = [...document.body.children].filter(
       (el) => el !== root && el.tagName === 'DIV' && el.id !== 'start-frame' && el.childNodes.length > 0,
     );
-    window.__firstCommit = [root.innerHTML, ...layers.map((el) => el.outerHTML)].join('');
+    const copy = document.createElement('div');
+    copy.append(...[...root.childNodes, ...layers].map((node) => node.cloneNode(true)));
+    for (const name of renamed) {
+      for (const el of copy.querySelectorAll(`[${name}]`)) {
+        el.setAttribute(name.replace('data-', 'data-frame-'), el.getAttribute(name) ?? '');
+        el.removeAttribute(name);
+      }
+    }
+    window.__firstCommit = copy.innerHTML;
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -175,7 +194,7 @@ export async function captureFrames(dir, executablePath) {
         (route) => route.abort(),
       );
       const page = await context.newPage();
-      await page.addInitScript(recordFirstCommit, prefs);
+      await page.addInitScript(recordFirstCommit, { prefs, renamed: RENAMED });
       await page.goto(`${origin}/`);
       frames[key] = await (
         await page.waitForFunction(() => window.__firstCommit, null, { timeout: 30000 })
