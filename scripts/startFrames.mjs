@@ -109,7 +109,8 @@ export function bootScript(entry, preloads) {
     'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
     'l.href=h;document.head.append(l)}',
     `return import(${JSON.stringify(entry)})};`,
-    `(${showStartFrame.toString()})(document,window,localStorage)?requestAnimationFrame(()=>setTimeout(go)):go()`,
+    // A page opened out of sight draws no frame to wait for.
+    `(${showStartFrame.toString()})(document,window,localStorage)&&document.visibilityState!=="hidden"?requestAnimationFrame(()=>setTimeout(go)):go()`,
     '})()',
   ].join('');
 }
