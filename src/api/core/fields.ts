@@ -21,12 +21,16 @@ export function withLocalFields<T, L extends Record<string, unknown>>(
   codec: RecordCodec<T, 'fail'>,
   initial: () => L,
 ): RecordCodec<T & L, 'fail'> {
-  const schema = codec.schema.transform((v) => ({ ...v, ...initial() })) as unknown as z.ZodType<T & L>;
+  // Built on first use, like the record's own: declaring records costs no schema building.
+  let schema: z.ZodType<T & L> | undefined;
   return {
     name: codec.name,
     keys: codec.keys,
     nullInput: 'fail',
-    schema,
+    get schema() {
+      schema ??= codec.schema.transform((v) => ({ ...v, ...initial() })) as unknown as z.ZodType<T & L>;
+      return schema;
+    },
     fromJson: (json) => ({ ...codec.fromJson(json), ...initial() }),
     toJson: (value) => codec.toJson(value),
   };

@@ -190,9 +190,22 @@ function describe(issue: z.core.$ZodIssue, input: unknown): string {
   return issue.message;
 }
 
+/**
+ * Zod turns an object schema into generated code on its first parse; generating it costs more
+ * than the few parses of a start's replies win back. A record therefore decodes without it for
+ * its first `COMPILE_AFTER` values, and a long list of one record still gets the generated code.
+ */
+const COMPILE_AFTER = 24;
+const INTERPRETED = { jitless: true } as const;
+
 /** Runs a schema and turns its first issue into a `DecodeError`. */
-export function decodeWith<T>(schema: z.ZodType<T>, json: unknown, name: string): T {
-  const result = schema.safeParse(json);
+export function decodeWith<T>(
+  schema: z.ZodType<T>,
+  json: unknown,
+  name: string,
+  params?: { jitless?: boolean },
+): T {
+  const result = schema.safeParse(json, params);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const detail = issue ? describe(issue, json) : 'invalid';
@@ -266,6 +279,7 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
     return out;
   };
   const encode = options.encode;
+  let decodes = 0;
   return {
     name,
     keys,
@@ -281,7 +295,8 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new DecodeError(`${name}: expected object, got ${jsonTypeOf(json)}`);
       }
-      return decodeWith(getSchema(), json, name);
+      decodes += 1;
+      return decodeWith(getSchema(), json, name, decodes <= COMPILE_AFTER ? INTERPRETED : undefined);
     },
     toJson: encode ? (value) => encode(value, standard) : standard,
   };
