@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { JsonValue } from './json';
 import { Field, type RecordCodec } from './record';
 
@@ -9,7 +9,11 @@ import { Field, type RecordCodec } from './record';
  * empty list (null or missing: absent).
  */
 export const anyArrayOrEmpty = new Field<JsonValue[]>(
-  () => z.unknown().transform((v) => (Array.isArray(v) ? [...(v as JsonValue[])] : [])),
+  () =>
+    z.pipe(
+      z.unknown(),
+      z.transform((v) => (Array.isArray(v) ? [...(v as JsonValue[])] : [])),
+    ),
   (v) => [...v],
 );
 
@@ -22,13 +26,16 @@ export function withLocalFields<T, L extends Record<string, unknown>>(
   initial: () => L,
 ): RecordCodec<T & L, 'fail'> {
   // Built on first use, like the record's own: declaring records costs no schema building.
-  let schema: z.ZodType<T & L> | undefined;
+  let schema: z.ZodMiniType<T & L> | undefined;
   return {
     name: codec.name,
     keys: codec.keys,
     nullInput: 'fail',
     get schema() {
-      schema ??= codec.schema.transform((v) => ({ ...v, ...initial() })) as unknown as z.ZodType<T & L>;
+      schema ??= z.pipe(
+        codec.schema,
+        z.transform((v: T) => ({ ...v, ...initial() })),
+      ) as unknown as z.ZodMiniType<T & L>;
       return schema;
     },
     fromJson: (json) => ({ ...codec.fromJson(json), ...initial() }),
