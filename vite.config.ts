@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
 import { preloadFirstPages, START_MODULES } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
+import { startFrames } from './scripts/startFrames.mjs';
 import { splitStartTexts } from './scripts/startTexts.mjs';
 import { compactTextAccessor } from './scripts/textAccessor.mjs';
 
@@ -12,7 +13,14 @@ if (!process.env.VITEST) pointBuildAtStandIns();
 
 export default defineConfig({
   // The text split folds the accessor first in the build; the accessor's own folding is for the rest.
-  plugins: [react(), splitStartTexts(START_MODULES), compactTextAccessor(), preloadFirstPages()],
+  // The first frames are taken from the finished page, preloads and all.
+  plugins: [
+    react(),
+    splitStartTexts(START_MODULES),
+    compactTextAccessor(),
+    preloadFirstPages(undefined, undefined, { later: true }),
+    startFrames(),
+  ],
   resolve: { alias: buildAliases },
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },

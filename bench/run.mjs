@@ -95,7 +95,20 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false }
       { selector, settled },
       { polling: 'raf', timeout: 20000 },
     );
-    return await shown.jsonValue();
+    const first = await shown.jsonValue();
+    // The page's copy of its first frame (scripts/startFrames.mjs) needs no script: what the app
+    // fetched until its own first commit replaced the copy.
+    const running = await page.waitForFunction(
+      () =>
+        !document.getElementById('start-frame') &&
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      null,
+      { timeout: 20000 },
+    );
+    return { ...first, appScripts: await running.jsonValue() };
   } finally {
     await context.close();
   }
@@ -150,10 +163,11 @@ report('decoding a member page of 1,000 rows, 1× CPU (median of 9)', merchantFi
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 
-// The main page is reached through the gate fixture (e2e/fixtures/gate.tsx): the real app, whose
-// login page's identity gate opens the main page for a saved token. The navigator's figures use the navigator fixture (e2e/fixtures/nav.tsx): the real
-// navigator and route table with pages that keep state. Both are built for production like the
-// app and served in-process.
+// The logged-in starts open the app itself, whose login page's identity gate opens the main page
+// for a saved token; pages deeper in go through the gate fixture (e2e/fixtures/gate.tsx), the real
+// app with test knobs. The navigator's figures use the navigator fixture (e2e/fixtures/nav.tsx):
+// the real navigator and route table with pages that keep state. Both fixtures are built for
+// production like the app and served in-process.
 const GATE_OUT = resolve('bench/results/gate');
 const GATE_CONFIG = 'e2e/fixtures/vite.config.ts';
 await viteBuild({
@@ -741,23 +755,29 @@ try {
     })
   ).json();
   const current = (route) => `[data-route="${route}"][data-current="true"]`;
+  // The first page, drawn by the app or by the page's copy of its first frame (scripts/startFrames.mjs).
+  const first = (route, part, framePart = part) =>
+    `${current(route)} ${part}, #start-frame [data-frame-route="${route}"][data-frame-current="true"] ${framePart}`;
   const starts = await coldStarts(browser, {
     blank: { url: `${FIXTURE_APP}/blank.html`, selector: '#blank' },
     login: {
       url: APP,
       prefs: { isFirst: false, isShowPrivacyPolicy: true },
-      selector: `${current('/router/new_login_page')} form`,
+      selector: first('/router/new_login_page', 'form'),
     },
-    guide: { url: APP, selector: `${current('/router/guide_Page')} [data-testid="guide-1"]` },
+    guide: {
+      url: APP,
+      selector: first('/router/guide_Page', '[data-testid="guide-1"]', '[data-frame-testid="guide-1"]'),
+    },
     main: {
-      url: `${FIXTURE_APP}/gate.html?main`,
+      url: APP,
       prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
       selector: `${current('/router/main_page')} [data-tab="0"] > :not([aria-busy])`,
       settled: true,
     },
     // the home tab's content: drawn once its seventh load has ended
     home: {
-      url: `${FIXTURE_APP}/gate.html?main`,
+      url: APP,
       prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
       selector: `${current('/router/main_page')} [data-tab="0"] [data-testid="goods-cell"]`,
     },
@@ -770,10 +790,15 @@ try {
     report(`JS fetched before ${name} shows (gzip)`, fetchedKb(start.scripts, 'dist'), 90, 'KB');
   js('the login page', starts.login);
   js('the guide', starts.guide);
-  const mainKb = fetchedKb(starts.main.scripts, GATE_OUT);
-  console.log(
-    `     JS fetched before the main page is settled (gzip, gate fixture build): ${mainKb.toFixed(1)} KB`,
-  );
+  for (const [name, start] of [
+    ['login page', starts.login],
+    ['guide', starts.guide],
+  ])
+    console.log(
+      `     JS fetched until the app has replaced the ${name}'s first frame (gzip): ${fetchedKb(start.appScripts, 'dist').toFixed(1)} KB`,
+    );
+  const mainKb = fetchedKb(starts.main.scripts, 'dist');
+  console.log(`     JS fetched before the main page is settled (gzip): ${mainKb.toFixed(1)} KB`);
   startFigure('cold start to the first page (login)', starts.login.ms, 650);
   startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
   startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);

@@ -7,4 +7,8 @@ export interface StartPages {
 }
 export const START_PAGES: StartPages;
 export const START_MODULES: string[];
-export function preloadFirstPages(start?: StartPages, pages?: string[]): Plugin;
+export function preloadFirstPages(
+  start?: StartPages,
+  pages?: string[],
+  options?: { later?: boolean },
+): Plugin;

@@ -61,24 +61,32 @@ function linksOf(id, chunks, bundle, named, pictures, otherPages) {
 /**
  * The page's classic script. It reads the preferences where the web keeps them (localStorage,
  * "CapacitorStorage." + key, JSON values, as `Prefs` does); in the native shell they are elsewhere,
- * so there both first pages load. Any failure leaves the loading to the entry.
+ * so there both first pages load. Any failure leaves the loading to the entry. The links are
+ * written into the page as it is parsed. With `later`, only the styles are, unless a saved login
+ * has the app go on to the main page at once: the page's first frame is drawn with them, and the
+ * page's boot script (startFrames.mjs) starts the rest, found in `window.__startLinks`, once that
+ * frame is drawn. A saved login needs its scripts at once, the entry's (`entry`) included.
  * @param {{ guide: Link[], login: Link[], savedLogin: Link[] }} links
+ * @param {boolean} later
+ * @param {string[]} entry
  */
-function startScript(links) {
+function startScript(links, later, entry) {
   return [
     '(()=>{try{',
     'const g=(k)=>localStorage.getItem("CapacitorStorage."+k);',
     'const native=window.Capacitor?.isNativePlatform?.()===true;',
     'const login=!native&&g("isFirst")==="false";',
     'let t=null;try{t=JSON.parse(g("token")??"null")}catch{}',
+    'const saved=login&&typeof t==="string"&&t!=="";',
     `const L=${JSON.stringify(links)};`,
-    'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),',
-    '...(login&&typeof t==="string"&&t!==""?L.savedLogin:[])];',
-    'const seen=new Set();',
+    'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),...(saved?L.savedLogin:[])];',
+    `const defer=${later ? '!saved' : 'false'};`,
+    `if(${later ? 'saved' : 'false'})all.unshift(...${JSON.stringify(entry.map((f) => ['modulepreload', `/${f}`]))});`,
+    'const seen=new Set();let out="";const rest=[];',
     'for(const[r,h]of all){if(seen.has(h))continue;seen.add(h);',
-    'const l=document.createElement("link");',
-    'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
-    'l.href=h;document.head.append(l)}',
+    'if(defer&&r!=="stylesheet"){rest.push([r,h]);continue}',
+    "out+=r==='image'?'<link rel=\"preload\" as=\"image\" href=\"'+h+'\">':'<link rel=\"'+r+'\" crossorigin href=\"'+h+'\">'}",
+    `document.write(out);${later ? 'window.__startLinks=rest;' : ''}`,
     '}catch{}})()',
   ].join('');
 }
@@ -86,9 +94,10 @@ function startScript(links) {
 /**
  * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start] the modules of each start
  * @param {string[]} [pages] the HTML pages that start the app (default: every page)
+ * @param {{ later?: boolean }} [options] `later`: the page's boot script starts all but the styles
  * @returns {import('vite').Plugin}
  */
-export function preloadFirstPages(start = START_PAGES, pages) {
+export function preloadFirstPages(start = START_PAGES, pages, { later = false } = {}) {
   return {
     name: 'preload-first-pages',
     apply: 'build',
@@ -106,11 +115,15 @@ export function preloadFirstPages(start = START_PAGES, pages) {
         );
         const of = (modules, pictures) =>
           modules.flatMap((m) => linksOf(resolve(m), chunks, bundle, named, pictures, pageChunks));
-        const script = startScript({
-          guide: of(start.guide, true),
-          login: of(start.login, true),
-          savedLogin: of(start.savedLogin, false),
-        });
+        const script = startScript(
+          {
+            guide: of(start.guide, true),
+            login: of(start.login, true),
+            savedLogin: of(start.savedLogin, false),
+          },
+          later,
+          [...named],
+        );
         // Right after the title, ahead of the style sheets: a classic script waits for those.
         return html.replace('</title>', `</title>\n    <script>${script}</script>`);
       },

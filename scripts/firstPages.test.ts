@@ -56,26 +56,39 @@ const START: StartPages = {
 const HTML = '<html><head><title>t</title></head><body></body></html>';
 
 type Handler = (html: string, ctx: unknown) => string;
-function transform(start: StartPages = START, path = '/index.html') {
-  const hook = preloadFirstPages(start, ['/index.html']).transformIndexHtml as { handler: Handler };
+function transform(start: StartPages = START, path = '/index.html', later = false) {
+  const hook = preloadFirstPages(start, ['/index.html'], { later }).transformIndexHtml as {
+    handler: Handler;
+  };
   return hook.handler(HTML, { bundle, path });
 }
 
-/** Runs the page's classic script with these saved preferences; the links it added to the head. */
-function linksAfterStart(prefs: Record<string, string>, native = false): string[][] {
-  const script = /<script>(.*)<\/script>/.exec(transform())?.[1];
+/**
+ * Runs the page's classic script with these saved preferences: the links it wrote into the
+ * page, and those it left for the boot script.
+ */
+function start(prefs: Record<string, string>, native = false, later = false) {
+  const script = /<script>(.*)<\/script>/.exec(transform(START, '/index.html', later))?.[1];
   expect(script).toBeDefined();
   const storage = new Map(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
-  const added: Record<string, string | null>[] = [];
-  const fakeWindow = native ? { Capacitor: { isNativePlatform: () => true } } : {};
+  let written = '';
+  const fakeWindow: { Capacitor?: unknown; __startLinks?: string[][] } = native
+    ? { Capacitor: { isNativePlatform: () => true } }
+    : {};
   const fakeDocument = {
-    createElement: () => ({ rel: '', href: '', as: null, crossOrigin: null }),
-    head: { append: (link: (typeof added)[number]) => added.push(link) },
+    write: (html: string) => {
+      written += html;
+    },
   };
   const fakeStorage = { getItem: (key: string) => storage.get(key) ?? null };
   new Function('window', 'document', 'localStorage', script!)(fakeWindow, fakeDocument, fakeStorage);
-  return added.map((l) => [l.rel!, l.href!, l.as ?? `crossorigin=${l.crossOrigin}`]);
+  const links = [
+    ...written.matchAll(/<link rel="([^"]+)"( as="image")?( crossorigin)? href="([^"]+)">/g),
+  ].map((m) => [m[1]!, m[4]!, m[2] ? 'image' : `crossorigin=${m[3] ? '' : 'null'}`]);
+  return { links, later: fakeWindow.__startLinks };
 }
+
+const linksAfterStart = (prefs: Record<string, string>, native = false) => start(prefs, native).links;
 
 const GUIDE = [
   ['modulepreload', '/assets/Guide.js', 'crossorigin='],
@@ -125,6 +138,28 @@ describe('the first pages loaded beside the entry', () => {
       ...GUIDE,
       ...LOGIN.filter(([, h]) => !GUIDE.some(([, g]) => g === h)),
     ]);
+  });
+
+  it('for a boot script that starts the rest after the first frame: the styles only', () => {
+    const { links, later } = start({ isFirst: 'false' }, false, true);
+    expect(links).toEqual(LOGIN.filter(([rel]) => rel === 'stylesheet'));
+    expect(later).toEqual(
+      LOGIN.filter(([rel]) => rel !== 'stylesheet').map(([rel, href]) => [
+        rel === 'preload' ? 'image' : rel,
+        href,
+      ]),
+    );
+  });
+
+  it('for a boot script, a saved login still loads everything at once, the entry first', () => {
+    const { links, later } = start({ isFirst: 'false', token: '"abc"' }, false, true);
+    expect(links).toEqual([
+      ['modulepreload', '/assets/index.js', 'crossorigin='],
+      ['modulepreload', '/assets/runtime.js', 'crossorigin='],
+      ...LOGIN,
+      ...MAIN.filter(([, h]) => h !== '/assets/useS.js'),
+    ]);
+    expect(later).toEqual([]);
   });
 
   it('fails the build when a module has no chunk of its own', () => {

@@ -19,6 +19,7 @@ import { firstRoute } from './firstRoute';
 import { resolveLocale } from './localeRule';
 import { generateRoute } from './routeGenerator';
 import { buildLoadedPage, preloadsSettled } from './routers';
+import { replaceStartFrame } from './startFrame';
 import './theme.css';
 
 export interface MyAppProps {
@@ -93,6 +94,11 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
       uninstallBack();
     };
   }, [attempt]);
+
+  // The first page, drawn: the page's copy of it goes in the same frame.
+  useLayoutEffect(() => {
+    if (phase !== 'starting') replaceStartFrame();
+  }, [phase]);
 
   // The texts that the first pages do not show are fetched once the first page is drawn.
   useEffect(() => {

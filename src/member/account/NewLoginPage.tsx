@@ -15,7 +15,7 @@ import { RightArrowIcon } from '../../ui/icons';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { Countdown } from '../../utils/countdown';
 import { loginAsset } from './assets';
-import { isLogin } from './identityGate';
+import { formAtOnce, isLogin } from './identityGate';
 import type { LoginRequests } from './loginRequests';
 import {
   CODE_LENGTH,
@@ -50,7 +50,7 @@ function askConsent(navigator: Navigator, onAgreed: () => void): DialogHandle {
 export default function NewLoginPage() {
   const s = useS();
   const navigator = useNavigator();
-  const [formShown, setFormShown] = useState(false);
+  const [formShown, setFormShown] = useState(formAtOnce);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [look, setLook] = useState<CodeLook>(UNTOUCHED_CODE);

@@ -35,6 +35,14 @@ export function gateStep(saved: SavedIdentity, reviewMobile = settings.reviewMob
   return { kind: 'main', examine };
 }
 
+/**
+ * True when the gate's answer needs nothing read first: without a saved member token it is the
+ * form, so the page can start with it (the splash still cross-fades into it).
+ */
+export function formAtOnce(): boolean {
+  return !Prefs.getString('token');
+}
+
 /** Reads the saved identity; the secure store only when a merchant re-login is possible. */
 export async function readSavedIdentity(): Promise<SavedIdentity> {
   const saved: SavedIdentity = {

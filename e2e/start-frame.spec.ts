@@ -1,0 +1,152 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible, openApp } from './helpers';
+
+// index.html draws a copy of the first page's first frame before the app's code runs; the app's
+// first commit replaces it.
+
+interface StartRecord {
+  /** The copy's markup when it was shown. */
+  frame?: string;
+  /** The app's own markup (root and body layers) in the commit that removed the copy. */
+  app?: string;
+  /** Pages shown as current, at every change from the first one on. */
+  current: number[];
+  /** How long the copy was up, and how far the app's entry animations were when it went. */
+  shownFor?: number;
+  animationTimes?: number[];
+  /** Pictures of the app's first frame that had not arrived when the copy went. */
+  pending?: string[];
+}
+
+/** Records, from the first byte on, the copy and the app's first commit. */
+async function recordStart(page: Page) {
+  await page.addInitScript(() => {
+    const record: StartRecord = { current: [] };
+    (window as unknown as { __start: StartRecord }).__start = record;
+    let frame: Element | null = null;
+    let shownAt = 0;
+    new MutationObserver(() => {
+      const current = [
+        ...document.querySelectorAll(
+          '[data-route][data-current="true"], [data-frame-route][data-frame-current="true"]',
+        ),
+      ].filter((el) => el.getBoundingClientRect().width > 0).length;
+      if (current > 0 || record.current.length > 0) record.current.push(current);
+      const now = document.getElementById('start-frame');
+      if (now && !frame) {
+        frame = now;
+        shownAt = performance.now();
+        record.frame = now.innerHTML;
+      }
+      if (frame && !now && record.app === undefined) {
+        const root = document.getElementById('root')!;
+        const layers = [...document.body.children].filter(
+          (el) => el !== root && el.tagName === 'DIV' && el.childNodes.length > 0,
+        );
+        // As the copy carries it: the attributes that name pages and parts renamed.
+        const copy = document.createElement('div');
+        copy.append(...[...root.childNodes, ...layers].map((node) => node.cloneNode(true)));
+        for (const name of ['data-testid', 'data-route', 'data-current']) {
+          for (const el of copy.querySelectorAll(`[${name}]`)) {
+            el.setAttribute(name.replace('data-', 'data-frame-'), el.getAttribute(name) ?? '');
+            el.removeAttribute(name);
+          }
+        }
+        record.app = copy.innerHTML;
+        record.pending = [...document.images].filter((img) => !img.complete).map((img) => img.src);
+        // In the frame that follows: the app's own frame callbacks have run before this one.
+        requestAnimationFrame(() => {
+          record.shownFor = performance.now() - shownAt;
+          record.animationTimes = document
+            .getAnimations()
+            .filter((a) => a instanceof CSSAnimation)
+            .map((a) => Number(a.currentTime));
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const startRecord = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __start: StartRecord }).__start);
+
+test.describe('the start frame', () => {
+  for (const [name, prefs, top] of [
+    ['first run, with the consent', {}, '/router/guide_Page'],
+    ['guide after the consent', { isShowPrivacyPolicy: true }, '/router/guide_Page'],
+    ['login form, with the consent', { isFirst: false }, '/router/new_login_page'],
+    ['login form', { isFirst: false, isShowPrivacyPolicy: true }, '/router/new_login_page'],
+  ] as const) {
+    test(`${name}: the copy is the app's first frame, and one page shows at every moment`, async ({
+      page,
+    }) => {
+      await recordStart(page);
+      await openApp(page, prefs);
+      await expect(page.locator('#start-frame')).toHaveCount(0);
+      await expect(page.locator(`[data-route="${top}"][data-current="true"]`)).toBeVisible();
+      const record = await startRecord(page);
+      expect(record.frame).toBeDefined();
+      expect(record.app).toBe(record.frame);
+      expect(record.current.every((n) => n === 1)).toBe(true);
+      // The copy's pictures are the app's: drawn at once, no blank picture in between.
+      expect(record.pending).toEqual([]);
+      // Entry animations carried on from where the copy had them.
+      await expect.poll(async () => (await startRecord(page)).animationTimes).toBeDefined();
+      const { animationTimes, shownFor } = await startRecord(page);
+      for (const t of animationTimes!) expect(t).toBeGreaterThanOrEqual(shownFor! - 20);
+    });
+  }
+
+  test('a saved login shows the login splash while the gate opens the main page', async ({ page }) => {
+    await recordStart(page);
+    await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: 'not-checked-before-the-gate' });
+    await expect(page.locator('#start-frame')).toHaveCount(0);
+    const record = await startRecord(page);
+    expect(record.frame).toContain('data-frame-testid="login-splash"');
+    expect(record.frame).not.toContain('<form');
+    expect(record.app).toBe(record.frame);
+  });
+
+  for (const [name, prefs, locale] of [
+    ['a saved language other than simplified Chinese', { language: 'en' }, 'zh-CN'],
+    ['a device in English without a saved language', {}, 'en-US'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ locale });
+      test(`none for ${name}`, async ({ page }) => {
+        await recordStart(page);
+        await openApp(page, prefs);
+        await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+        expect((await startRecord(page)).frame).toBeUndefined();
+      });
+    });
+  }
+
+  test('while the code loads, the copy shows the page and takes no touch; then the app does', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, { isFirst: false });
+    const frame = page.locator('#start-frame');
+    await expect(frame.locator('[data-frame-testid="privacy-dialog"]')).toBeVisible();
+    await expect(frame).toHaveAttribute('aria-hidden', 'true');
+    // What looks for the app's parts waits for the app: the copy is none of them.
+    await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/screens/start-frame-login-consent.png' });
+    release();
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,266 @@
+// A build plugin: index.html draws the app's first frame before any of the app's code has run.
+// After the build, the app is started in Chromium once for each set of the saved preferences that
+// the first frame depends on, and the DOM of its first commit is kept in the page as a template.
+// A small script in the page shows the template that matches the saved preferences, then runs the
+// entry; the app's first commit takes the copy away (src/app/startFrame.ts).
+//
+// The copy cannot be used (no touch reaches it, and it is hidden from assistive technology) and
+// it is shown only where the app would draw the same: on the web, in simplified Chinese.
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromiumArgs, findChromium } from './browser.mjs';
+
+/** The preferences of each first frame, by the key `showStartFrame` reads them as. */
+export const FRAME_PREFS = {
+  'guide+consent': {},
+  guide: { isShowPrivacyPolicy: true },
+  'login+consent': { isFirst: false },
+  login: { isFirst: false, isShowPrivacyPolicy: true },
+  // With a saved login the login page shows its splash while its identity gate works.
+  'login+consent+token': { isFirst: false, token: 'saved' },
+  'login+token': { isFirst: false, isShowPrivacyPolicy: true, token: 'saved' },
+};
+
+const PLACEHOLDER = '<!--start-frames-->';
+
+/**
+ * Runs in the page, as its own source text, before the entry: shows the template of the saved
+ * preferences in `#start-frame` and sets the screen units the app would set. True when shown.
+ * @param {Document} doc
+ * @param {Window & { Capacitor?: { isNativePlatform?: () => boolean } }} win
+ * @param {Storage} storage
+ */
+export function showStartFrame(doc, win, storage) {
+  try {
+    // In the native shell the preferences are not in localStorage.
+    if (win.Capacitor?.isNativePlatform?.() === true) return false;
+    const read = (key) => {
+      try {
+        return JSON.parse(storage.getItem(`CapacitorStorage.${key}`) ?? 'null');
+      } catch {
+        return null;
+      }
+    };
+    // The frames are in simplified Chinese: a saved "zh", or no saved choice on a device whose
+    // first language's country is neither TW nor US (the app's own rule).
+    const language = read('language');
+    if (language === 'tw' || language === 'en') return false;
+    if (language !== 'zh') {
+      const tag = win.navigator.languages?.[0] ?? win.navigator.language ?? '';
+      let script;
+      let country;
+      for (const part of tag
+        .split(/[-_]/)
+        .filter((p) => p !== '')
+        .slice(1)) {
+        if (part.length === 4 && script === undefined && country === undefined) script = part;
+        else if ((part.length === 2 || part.length === 3) && country === undefined)
+          country = part.toUpperCase();
+      }
+      if (country === 'TW' || country === 'US') return false;
+    }
+    const login = read('isFirst') === false;
+    const token = read('token');
+    const key = `${login ? 'login' : 'guide'}${read('isShowPrivacyPolicy') === true ? '' : '+consent'}${
+      login && typeof token === 'string' && token !== '' ? '+token' : ''
+    }`;
+    const template = doc.querySelector(`template[data-start-frame="${key}"]`);
+    const width = win.innerWidth;
+    const height = win.innerHeight;
+    if (!template || !(width > 0 && height > 0)) return false;
+    // The screen units: px per design unit of 375 × 812, the font unit with the capped text scale.
+    const px = Number.parseFloat(win.getComputedStyle(doc.documentElement).fontSize);
+    const scale = Number.isFinite(px) && px > 0 ? Math.min(px / 16, 1.15) : 1;
+    const fw = width / 375;
+    const fh = height / 812;
+    const root = doc.documentElement.style;
+    root.setProperty('--w', `${fw}px`);
+    root.setProperty('--h', `${fh}px`);
+    root.setProperty('--sp', `${Math.min(fw, fh) * scale}px`);
+    const frame = doc.createElement('div');
+    frame.id = 'start-frame';
+    frame.inert = true;
+    frame.setAttribute('aria-hidden', 'true');
+    frame.setAttribute('aria-disabled', 'true');
+    frame.style.cssText = 'position:fixed;inset:0';
+    frame.dataset.shownAt = String(win.performance.now());
+    frame.append(template.content.cloneNode(true));
+    doc.body.insertBefore(frame, doc.getElementById('root'));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The page's boot script: the frame, then the scripts (the entry's own and the first pages' that
+ * the page's first script left in `window.__startLinks`) and the entry. With a frame shown they
+ * start once it is drawn: loading them beside it only holds it back, and the entry could not
+ * run before it anyway.
+ * @param {string} entry
+ * @param {string[]} preloads the entry's static imports
+ */
+export function bootScript(entry, preloads) {
+  return [
+    '(()=>{',
+    `const go=()=>{for(const[r,h]of[...${JSON.stringify(preloads.map((h) => ['modulepreload', h]))},...(window.__startLinks??[])]){`,
+    'const l=document.createElement("link");',
+    'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
+    'l.href=h;document.head.append(l)}',
+    `return import(${JSON.stringify(entry)})};`,
+    `(${showStartFrame.toString()})(document,window,localStorage)?requestAnimationFrame(()=>setTimeout(go)):go()`,
+    '})()',
+  ].join('');
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+};
+
+/** A static server of the build, on a free port. */
+async function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  const address = server.address();
+  return { origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, server };
+}
+
+/**
+ * The attributes that name pages and parts for the app's code and its tests. The copy carries them
+ * as "data-frame-…": a copy looks like the page, but nothing looking for the page takes it for the
+ * app, which could not yet answer.
+ */
+export const RENAMED = ['data-testid', 'data-route', 'data-current'];
+
+/**
+ * Records the DOM of the app's first commit that shows a page (its root and its body layers),
+ * with the attributes of `RENAMED` renamed.
+ * @param {{ prefs: Record<string, unknown>, renamed: string[] }} options
+ */
+function recordFirstCommit({ prefs, renamed }) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(prefs))
+    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (!root?.querySelector('[data-route][data-current="true"]')) return;
+    observer.disconnect();
+    const layers = [...document.body.children].filter(
+      (el) => el !== root && el.tagName === 'DIV' && el.id !== 'start-frame' && el.childNodes.length > 0,
+    );
+    const copy = document.createElement('div');
+    copy.append(...[...root.childNodes, ...layers].map((node) => node.cloneNode(true)));
+    for (const name of renamed) {
+      for (const el of copy.querySelectorAll(`[${name}]`)) {
+        el.setAttribute(name.replace('data-', 'data-frame-'), el.getAttribute(name) ?? '');
+        el.removeAttribute(name);
+      }
+    }
+    window.__firstCommit = copy.innerHTML;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The first commit's markup for each key of `FRAME_PREFS`, from the built app in `dir`. */
+export async function captureFrames(dir, executablePath) {
+  const { chromium } = await import('@playwright/test');
+  const { origin, server } = await serve(dir);
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    const frames = {};
+    for (const [key, prefs] of Object.entries(FRAME_PREFS)) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      // Nothing but the build itself: the first frame needs no back end.
+      await context.route(
+        (url) => !url.href.startsWith(origin),
+        (route) => route.abort(),
+      );
+      const page = await context.newPage();
+      await page.addInitScript(recordFirstCommit, { prefs, renamed: RENAMED });
+      await page.goto(`${origin}/`);
+      frames[key] = await (
+        await page.waitForFunction(() => window.__firstCommit, null, { timeout: 30000 })
+      ).jsonValue();
+      await context.close();
+    }
+    return frames;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/** The page with the frames' templates in place of the placeholder. */
+export function withFrames(html, frames) {
+  const templates = Object.entries(frames)
+    .map(([key, markup]) => `<template data-start-frame="${key}">${markup}</template>`)
+    .join('');
+  return html.replace(PLACEHOLDER, templates);
+}
+
+/**
+ * @param {{ page?: string }} [options] the built page that starts the app
+ * @returns {import('vite').Plugin}
+ */
+export function startFrames({ page = 'index.html' } = {}) {
+  let outDir = 'dist';
+  return {
+    name: 'start-frames',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, path }) {
+        if (!bundle || path !== `/${page}`) return html;
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!tag) throw new Error('start-frames: no entry script in the page');
+        const entry = tag[1];
+        const preloads = [];
+        const rest = html
+          .replace(tag[0], '')
+          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href) => {
+            preloads.push(href);
+            return '';
+          });
+        return rest.replace(
+          '<div id="root"></div>',
+          `${PLACEHOLDER}<div id="root"></div><script>${bootScript(entry, [entry, ...preloads])}</script>`,
+        );
+      },
+    },
+    async closeBundle() {
+      const file = join(outDir, page);
+      if (!existsSync(file)) return;
+      const html = readFileSync(file, 'utf8');
+      if (!html.includes(PLACEHOLDER)) return;
+      const executablePath = findChromium();
+      if (!executablePath) {
+        // Without a browser the page starts as before, only without its first frame.
+        this.warn('start-frames: no Chromium found; the page is built without its first frames');
+        writeFileSync(file, withFrames(html, {}));
+        return;
+      }
+      writeFileSync(file, withFrames(html, await captureFrames(outDir, executablePath)));
+    },
+  };
+}
