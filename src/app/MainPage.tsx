@@ -123,16 +123,12 @@ export default function MainPage({ arguments: args }: PageProps) {
     // The member client and the update dialog load once the first tab is on screen and the page
     // has finished sliding in (or after a while, should it never get there), so their code holds
     // up neither the first frame nor the slide.
-    const inPlace = () => {
-      const phase = navigator.entries.get().find((e) => e.key === routeKey)?.phase;
-      return phase !== 'entering' && phase !== 'moving';
-    };
     let tabShown = false;
+    let inPlace = false;
     let started = false;
     const startLater = (force: boolean) => {
-      if (started || !live || !(force || (tabShown && inPlace()))) return;
+      if (started || !live || !(force || (tabShown && inPlace))) return;
       started = true;
-      stopSettle();
       void import('./queryUserInfo').then((m) => {
         if (live) void m.queryUserInfo(navigator);
       });
@@ -140,7 +136,10 @@ export default function MainPage({ arguments: args }: PageProps) {
         if (live) void m.appAutoUpdate({ navigator, isMounted: () => live });
       });
     };
-    const stopSettle = navigator.entries.subscribe(() => startLater(false));
+    void navigator.whenSettled(routeKey).then(() => {
+      inPlace = true;
+      startLater(false);
+    });
     later.current = () => {
       tabShown = true;
       startLater(false);
@@ -148,7 +147,6 @@ export default function MainPage({ arguments: args }: PageProps) {
     const fallback = setTimeout(() => startLater(true), 1500);
     return () => {
       live = false;
-      stopSettle();
       clearTimeout(fallback);
       stopLifecycle();
       stopBus();

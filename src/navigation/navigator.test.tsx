@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, dismissAllDialogs, hasDialog, showDialog } from '../overlays/dialogs';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
@@ -85,6 +85,38 @@ describe('Navigator stack', () => {
     const a = nav.pushNamed('/a');
     void nav.pushReplacementNamed('/b', undefined, 'replaced');
     await expect(a).resolves.toBe('replaced');
+  });
+});
+
+describe('whenSettled', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('settles once a pushed route has slid in, or has left the stack before that', async () => {
+    vi.useFakeTimers();
+    const nav = makeNavigator();
+    nav.transitionMs = 300;
+    nav.setInitial(<Counter label="root" />, 'root');
+    const root = nav.top!.key;
+    void nav.pushNamed('/a');
+    const a = nav.top!.key;
+    const seen: string[] = [];
+    void nav.whenSettled(a).then(() => seen.push('a'));
+    void nav.whenSettled(root).then(() => seen.push('root'));
+    void nav.whenSettled(undefined).then(() => seen.push('none'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['root', 'none']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen).toEqual(['root', 'none']);
+    nav.settled(a);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['root', 'none', 'a']);
+
+    void nav.pushNamed('/b');
+    const b = nav.top!.key;
+    void nav.whenSettled(b).then(() => seen.push('b'));
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['root', 'none', 'a', 'b']);
   });
 });
 

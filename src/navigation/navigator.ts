@@ -162,6 +162,25 @@ export class Navigator<Name extends string = RouteName> {
     if (this.entries.get().some((e) => e.key === key && e.phase === 'moving')) this.setPhase(key, 'idle');
   }
 
+  /**
+   * Settles once the route is in place: its push transition has ended (at once for a route that
+   * never slid in), or it has left the stack. Work that would hold up the slide waits for it.
+   */
+  whenSettled(key: number | undefined): Promise<void> {
+    const moving = () => {
+      const phase = this.entries.get().find((e) => e.key === key && e.isActive)?.phase;
+      return phase === 'entering' || phase === 'moving';
+    };
+    if (key === undefined || !moving()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.entries.subscribe(() => {
+        if (moving()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** Builds a route's page afresh (another try after its code or its rendering failed). */
   rebuild(key: number): void {
     this.entries.set(

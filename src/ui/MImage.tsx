@@ -88,7 +88,9 @@ export function MImage({
   const network = isNetworkAddress(src);
   const fixed = fixedW !== undefined && fixedH !== undefined;
 
-  // The space the picture is offered: the box itself, measured unless both sides are given.
+  // The space the picture is offered: the box itself, measured unless both sides are given. It
+  // is read at the next frame (and on every resize), with the frame's own layout: reading it in
+  // the commit would lay out a page that draws many pictures before its first frame.
   const [measured, setMeasured] = useState<PixelSize | undefined>(() =>
     fixed ? pixelSize(fixedW, fixedH) : undefined,
   );
@@ -108,11 +110,13 @@ export function MImage({
       );
       setMeasured((prev) => (sameSize(prev, next) ? prev : next));
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
+    const frame = requestAnimationFrame(read);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
+    observer?.observe(el);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, [network, fixed, fixedW, fixedH, ratio]);
 
   const request = useMemo<Request | undefined>(() => {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { JsonValue } from './json';
 import { Field, type RecordCodec } from './record';
 
@@ -9,7 +9,11 @@ import { Field, type RecordCodec } from './record';
  * empty list (null or missing: absent).
  */
 export const anyArrayOrEmpty = new Field<JsonValue[]>(
-  () => z.unknown().transform((v) => (Array.isArray(v) ? [...(v as JsonValue[])] : [])),
+  () =>
+    z.pipe(
+      z.unknown(),
+      z.transform((v) => (Array.isArray(v) ? [...(v as JsonValue[])] : [])),
+    ),
   (v) => [...v],
 );
 
@@ -21,12 +25,19 @@ export function withLocalFields<T, L extends Record<string, unknown>>(
   codec: RecordCodec<T, 'fail'>,
   initial: () => L,
 ): RecordCodec<T & L, 'fail'> {
-  const schema = codec.schema.transform((v) => ({ ...v, ...initial() })) as unknown as z.ZodType<T & L>;
+  // Built on first use, like the record's own: declaring records costs no schema building.
+  let schema: z.ZodMiniType<T & L> | undefined;
   return {
     name: codec.name,
     keys: codec.keys,
     nullInput: 'fail',
-    schema,
+    get schema() {
+      schema ??= z.pipe(
+        codec.schema,
+        z.transform((v: T) => ({ ...v, ...initial() })),
+      ) as unknown as z.ZodMiniType<T & L>;
+      return schema;
+    },
     fromJson: (json) => ({ ...codec.fromJson(json), ...initial() }),
     toJson: (value) => codec.toJson(value),
   };

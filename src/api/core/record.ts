@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { decodePageInfo, type PageInfo } from './envelope';
 import { DecodeError, joinPath } from './errors';
 import { type JsonObject, type JsonValue, jsonTypeOf, parseJson, stringifyJson } from './json';
 
 // The record kit. A record is declared once, as a list of its JSON keys with their types, in the
 // order of the back end's table; its decoder (a zod schema) and its encoder come from that list.
+// The schemas are zod's tree-shakable build (`zod/mini`); a field may bring a schema of either build.
 //
 //   export const MemberRank = record('MemberRank', {
 //     id: f.text,
@@ -27,6 +28,9 @@ import { type JsonObject, type JsonValue, jsonTypeOf, parseJson, stringifyJson }
 
 type Resolvable<T> = T | (() => T);
 
+/** A schema of either zod build (the kit composes them with `zod/mini`). */
+export type Schema<T = unknown> = z.core.$ZodType<T>;
+
 export interface FieldOptions<T> {
   readonly omitAbsent?: boolean;
   readonly fallback?: () => T;
@@ -46,18 +50,18 @@ export class Field<T, Required extends boolean = false> {
   declare readonly __value: T;
   declare readonly __required: Required;
 
-  private schemaMemo: z.ZodType | undefined;
+  private schemaMemo: Schema | undefined;
 
   constructor(
     /** Test of a present (non-null) value. */
-    private readonly makeBase: () => z.ZodType,
+    private readonly makeBase: () => Schema,
     /** Encoder of a present value. */
     readonly write: (value: T) => JsonValue,
     readonly options: FieldOptions<T> = {},
   ) {}
 
   /** The test of a present, non-null value (list items use it as it is). */
-  get base(): z.ZodType {
+  get base(): Schema {
     return this.makeBase();
   }
 
@@ -65,17 +69,21 @@ export class Field<T, Required extends boolean = false> {
    * The field's schema inside a record: null and missing pass (the record then leaves the field
    * absent, or fills its default), unless the field is required.
    */
-  get schema(): z.ZodType {
+  get schema(): Schema {
     if (!this.schemaMemo && this.options.required) this.schemaMemo = this.makeBase();
     if (!this.schemaMemo && this.options.checkOnly)
-      this.schemaMemo = this.makeBase()
-        .nullish()
-        .transform(() => undefined);
+      this.schemaMemo = z.pipe(
+        z.nullish(this.makeBase()),
+        z.transform(() => undefined),
+      );
     if (!this.schemaMemo) {
       const fallback = this.options.fallback;
-      const nullish = this.makeBase().nullish();
+      const nullish = z.nullish(this.makeBase());
       this.schemaMemo = fallback
-        ? nullish.transform((v) => (v === null || v === undefined ? fallback() : v))
+        ? z.pipe(
+            nullish,
+            z.transform((v) => (v === null || v === undefined ? fallback() : v)),
+          )
         : nullish;
     }
     return this.schemaMemo;
@@ -148,7 +156,7 @@ export interface RecordCodec<T, N extends NullInput = NullInput> {
   /** 'absent': a null (or missing) record reads as none; 'fail' (the default): it fails. */
   readonly nullInput: N;
   /** The decoder of a present record as a zod schema (for nesting and for tests). */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   /** Decodes a JSON object; anything else fails with a `DecodeError` (null as `nullInput` says). */
   fromJson(json: unknown): N extends 'absent' ? T | undefined : T;
   /** Encodes the record (every declared key, in declared order, unless the record encodes otherwise). */
@@ -190,9 +198,22 @@ function describe(issue: z.core.$ZodIssue, input: unknown): string {
   return issue.message;
 }
 
+/**
+ * Zod turns an object schema into generated code on its first parse; generating it costs more
+ * than the few parses of a start's replies win back. A record therefore decodes without it for
+ * its first `COMPILE_AFTER` values, and a long list of one record still gets the generated code.
+ */
+const COMPILE_AFTER = 8;
+const INTERPRETED = { jitless: true } as const;
+
 /** Runs a schema and turns its first issue into a `DecodeError`. */
-export function decodeWith<T>(schema: z.ZodType<T>, json: unknown, name: string): T {
-  const result = schema.safeParse(json);
+export function decodeWith<T>(
+  schema: Schema<T>,
+  json: unknown,
+  name: string,
+  params?: { jitless?: boolean },
+): T {
+  const result = z.safeParse(schema, json, params);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const detail = issue ? describe(issue, json) : 'invalid';
@@ -228,25 +249,31 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
   const plain = names.every((name) => wire(name) === name) && locals.length === 0;
   const keys = names.filter((name) => !shape[name]!.options.local).map(wire);
   const nullInput = (options.nullInput ?? 'fail') as N;
-  let schema: z.ZodType<Infer<S>> | undefined;
-  const getSchema = (): z.ZodType<Infer<S>> => {
+  let schema: z.ZodMiniType<Infer<S>> | undefined;
+  const getSchema = (): z.ZodMiniType<Infer<S>> => {
     if (!schema) {
-      const zshape: Record<string, z.ZodType> = {};
+      const zshape: Record<string, Schema> = {};
       for (const name of names) if (!shape[name]!.options.local) zshape[wire(name)] = shape[name]!.schema;
-      const object = z.object(zshape);
-      schema = (plain
-        ? object.transform(dropAbsent)
-        : object.transform((json) => {
-            // fields in declared order, each from its own key; local fields start afresh
-            const source = json as Record<string, unknown>;
-            const out: Record<string, unknown> = {};
-            for (const name of names) {
-              const local = shape[name]!.options.local;
-              const v = local ? local() : source[wire(name)];
-              if (v !== undefined && v !== null) out[name] = v;
-            }
-            return out;
-          })) as unknown as z.ZodType<Infer<S>>;
+      // zod/mini's own objects never compile; the core's compiling object keeps long lists fast.
+      const object = new z.core.$ZodObjectJIT({ type: 'object', shape: zshape });
+      schema = z.pipe(
+        object,
+        z.transform(
+          plain
+            ? (json: Record<string, unknown>) => dropAbsent(json)
+            : (json: Record<string, unknown>) => {
+                // fields in declared order, each from its own key; local fields start afresh
+                const source = json as Record<string, unknown>;
+                const out: Record<string, unknown> = {};
+                for (const name of names) {
+                  const local = shape[name]!.options.local;
+                  const v = local ? local() : source[wire(name)];
+                  if (v !== undefined && v !== null) out[name] = v;
+                }
+                return out;
+              },
+        ),
+      ) as unknown as z.ZodMiniType<Infer<S>>;
     }
     return schema;
   };
@@ -266,6 +293,7 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
     return out;
   };
   const encode = options.encode;
+  let decodes = 0;
   return {
     name,
     keys,
@@ -281,7 +309,8 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new DecodeError(`${name}: expected object, got ${jsonTypeOf(json)}`);
       }
-      return decodeWith(getSchema(), json, name);
+      decodes += 1;
+      return decodeWith(getSchema(), json, name, decodes <= COMPILE_AFTER ? INTERPRETED : undefined);
     },
     toJson: encode ? (value) => encode(value, standard) : standard,
   };
@@ -303,20 +332,20 @@ function resolve<T>(value: Resolvable<T>): T {
 }
 
 const integer = () =>
-  z
-    .number()
-    .refine(Number.isInteger, { error: 'expected integer, got fractional number' })
-    .refine(Number.isSafeInteger, {
+  z.number().check(
+    z.refine(Number.isInteger, { error: 'expected integer, got fractional number' }),
+    z.refine(Number.isSafeInteger, {
       error: 'expected integer within ±(2^53 - 1), got an unsafe integer (declare the field f.int64)',
-    });
+    }),
+  );
 
 const int64 = () =>
   z.union([
     z.bigint(),
-    z
-      .number()
-      .refine(Number.isSafeInteger, { error: 'expected integer, got fractional number' })
-      .transform((n) => BigInt(n)),
+    z.pipe(
+      z.number().check(z.refine(Number.isSafeInteger, { error: 'expected integer, got fractional number' })),
+      z.transform((n: number) => BigInt(n)),
+    ),
   ]);
 
 export interface ListOptions<E extends boolean> {
@@ -354,7 +383,14 @@ export const f = {
   int64: new Field<bigint>(int64, (v) => v),
   /** Any JSON number (one beyond the safe integers is read as the nearest number). */
   real: new Field<number>(
-    () => z.union([z.number(), z.bigint().transform((n) => Number(n))]),
+    () =>
+      z.union([
+        z.number(),
+        z.pipe(
+          z.bigint(),
+          z.transform((n: bigint) => Number(n)),
+        ),
+      ]),
     (v) => v,
   ),
   /** true or false. */
@@ -384,7 +420,7 @@ export const f = {
   ): Field<E extends true ? (T | null)[] : T[]> {
     const nullable = options.nullElements === true;
     return new Field(
-      () => z.array(nullable ? item.base.nullable() : item.base),
+      () => z.array(nullable ? z.nullable(item.base) : item.base),
       (v: (T | null)[]) => v.map((x) => (x === undefined || x === null ? null : item.write(x))),
     ) as unknown as Field<E extends true ? (T | null)[] : T[]>;
   },
@@ -392,19 +428,27 @@ export const f = {
   jsonText<T>(inner: Field<T, boolean>): Field<T> {
     return new Field<T>(
       () =>
-        z.string().transform((text, ctx) => {
-          let parsed: unknown;
-          try {
-            parsed = parseJson(text);
-          } catch {
-            ctx.addIssue({ code: 'custom', message: 'expected JSON text, got text that is not JSON' });
+        z.pipe(
+          z.string(),
+          z.transform((text: string, ctx) => {
+            let parsed: unknown;
+            try {
+              parsed = parseJson(text);
+            } catch {
+              ctx.issues.push({
+                code: 'custom',
+                message: 'expected JSON text, got text that is not JSON',
+                input: text,
+              });
+              return z.NEVER;
+            }
+            const result = z.safeParse(inner.base, parsed);
+            if (result.success) return result.data as T;
+            for (const issue of result.error.issues)
+              ctx.issues.push({ ...issue, code: 'custom', input: text } as never);
             return z.NEVER;
-          }
-          const result = inner.base.safeParse(parsed);
-          if (result.success) return result.data as T;
-          for (const issue of result.error.issues) ctx.addIssue({ ...issue, code: 'custom' } as never);
-          return z.NEVER;
-        }),
+          }),
+        ),
       (v) => stringifyJson(inner.write(v)) ?? 'null',
     );
   },
@@ -422,7 +466,11 @@ export const f = {
   /** A JSON array whose elements are tested as `item`, null elements left out. */
   compactList<T>(item: Field<T, boolean>): Field<T[]> {
     return new Field<T[]>(
-      () => z.array(item.base.nullable()).transform((v) => v.filter((x) => x !== null) as T[]),
+      () =>
+        z.pipe(
+          z.array(z.nullable(item.base)),
+          z.transform((v: unknown[]) => v.filter((x) => x !== null) as T[]),
+        ),
       (v) => v.map((x) => item.write(x)),
     );
   },
@@ -431,7 +479,11 @@ export const f = {
    * boolean as written in JSON (5 gives "5"), null as "null", a list or an object as JSON text.
    */
   textForms: new Field<string[]>(
-    () => z.array(z.unknown()).transform((list) => list.map(textForm)),
+    () =>
+      z.pipe(
+        z.array(z.unknown()),
+        z.transform((list: unknown[]) => list.map(textForm)),
+      ),
     (v) => [...v],
   ),
   /** A nested request body of an `encoder` (write only: it has no decoder). */
@@ -445,14 +497,17 @@ export const f = {
   pageOf<T>(item: Field<T, boolean>): Field<PageInfo<T>> {
     return new Field<PageInfo<T>>(
       () =>
-        z.unknown().transform((value, ctx) => {
-          try {
-            return decodePageInfo(value, (element) => decodeWith(item.base.nullable(), element, ''));
-          } catch (error) {
-            ctx.issues.push({ code: 'custom', message: (error as Error).message, input: value });
-            return z.NEVER;
-          }
-        }),
+        z.pipe(
+          z.unknown(),
+          z.transform((value, ctx) => {
+            try {
+              return decodePageInfo(value, (element) => decodeWith(z.nullable(item.base), element, ''));
+            } catch (error) {
+              ctx.issues.push({ code: 'custom', message: (error as Error).message, input: value });
+              return z.NEVER;
+            }
+          }),
+        ),
       (page) => {
         const out: JsonObject = {};
         for (const [key, v] of Object.entries(page)) {
@@ -481,7 +536,7 @@ function textForm(value: unknown): string {
 
 /** Decodes one value as a field would (null and missing give absent); for hand-written decoders. */
 export function decodeField<T>(field: Field<T, boolean>, value: unknown, name: string): T | undefined {
-  return decodeWith(field.schema as z.ZodType<T | null | undefined>, value, name) ?? undefined;
+  return decodeWith(field.schema as Schema<T | null | undefined>, value, name) ?? undefined;
 }
 
 /**

@@ -7,6 +7,8 @@ import { apiLog } from '../../api/core/logging';
 import { EventType, eventBus } from '../../app/eventBus';
 import { zh_CN } from '../../l10n/locale';
 import { S } from '../../l10n/S';
+import { Navigator } from '../../navigation/navigator';
+import { RouteContext } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
 import HomePage from './HomePage';
 import { showActivityPoster, showInviteSuccess } from './homeDialogs';
@@ -122,6 +124,27 @@ describe('HomePage', () => {
     expect(commits.length).toBe(settled);
     act(() => eventBus.fire(new EventType(EventType.zhCN)));
     expect(commits.length).toBe(settled + 1);
+  });
+
+  it('starts its first refresh once the main page has slid in, not during the slide', async () => {
+    const nav = new Navigator<string>();
+    nav.setRouteGenerator(({ name }) => ({ name, element: <div />, transition: 'cupertino' }));
+    nav.setInitial(<div />, 'login');
+    void nav.pushNamed('/router/main_page');
+    const route = nav.top!;
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    render(
+      <RouteContext.Provider value={{ route, isCurrent: true, navigator: nav as unknown as Navigator }}>
+        <HomePage onTabSwitch={vi.fn()} invite="" />
+      </RouteContext.Provider>,
+    );
+    await act(() => delay(50));
+    expect(asked).toEqual([]);
+    act(() => nav.settled(route.key));
+    await screen.findByText('特惠专区');
+    expect(asked).toHaveLength(8);
+    server.events.removeAllListeners();
   });
 
   it('checks the poster on the first refresh, saving the day and the entry', async () => {

@@ -10,7 +10,7 @@ import type { HomePageProps } from '../../app/mainTabs';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import type { Navigator } from '../../navigation/navigator';
-import { useNavigator } from '../../navigation/RouteContext';
+import { useNavigator, useRoute } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_WIDE } from '../../ui/assets';
@@ -103,6 +103,7 @@ export default function HomePage({
   // Texts follow a language load.
   useS();
   const navigator = useNavigator();
+  const routeKey = useRoute()?.route.key;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   const client = useRef<ApiService | undefined>(undefined);
@@ -164,7 +165,11 @@ export default function HomePage({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void _onRefresh(true);
+    // The first refresh starts once the main page has slid in: its replies are not decoded
+    // while the page moves.
+    void navigator.whenSettled(routeKey).then(() => {
+      if (mounted.current) void _onRefresh(true);
+    });
     const coupon = interviewCouponList?.[0];
     if (invite !== '' && coupon) showInviteSuccess(invite, coupon);
   }, []);

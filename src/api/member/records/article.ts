@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { isJsonObject, type JsonValue } from '../../core/json';
 import { Field, f, type RecordOf, record } from '../../core/record';
 
@@ -18,30 +18,33 @@ export type ArticleAuthor = Author | Exclude<JsonValue, Record<string, JsonValue
  */
 const author = new Field<ArticleAuthor>(
   () =>
-    z.unknown().transform((value, ctx): ArticleAuthor => {
-      if (isJsonObject(value)) {
-        ctx.issues.push({ code: 'invalid_type', expected: 'string', input: value });
-        return z.NEVER;
-      }
-      if (typeof value !== 'string' || !value.startsWith('{')) return value as ArticleAuthor;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(value);
-      } catch {
-        ctx.issues.push({
-          code: 'custom',
-          message: 'author: a text starting with "{" that is not JSON',
-          input: value,
-        });
-        return z.NEVER;
-      }
-      const decoded = Author.schema.safeParse(parsed);
-      if (!isJsonObject(parsed) || !decoded.success) {
-        ctx.issues.push({ code: 'custom', message: 'author: not an Author object', input: value });
-        return z.NEVER;
-      }
-      return decoded.data;
-    }),
+    z.pipe(
+      z.unknown(),
+      z.transform((value, ctx): ArticleAuthor => {
+        if (isJsonObject(value)) {
+          ctx.issues.push({ code: 'invalid_type', expected: 'string', input: value });
+          return z.NEVER;
+        }
+        if (typeof value !== 'string' || !value.startsWith('{')) return value as ArticleAuthor;
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(value);
+        } catch {
+          ctx.issues.push({
+            code: 'custom',
+            message: 'author: a text starting with "{" that is not JSON',
+            input: value,
+          });
+          return z.NEVER;
+        }
+        const decoded = Author.schema.safeParse(parsed);
+        if (!isJsonObject(parsed) || !decoded.success) {
+          ctx.issues.push({ code: 'custom', message: 'author: not an Author object', input: value });
+          return z.NEVER;
+        }
+        return decoded.data;
+      }),
+    ),
   (v) => (isJsonObject(v) ? Author.toJson(v as Author) : (v as JsonValue)),
 );
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Field, f, type NullInput, type RecordCodec, record } from '../../core/record';
 
 // The field set of merchant records, over the record kit. Merchant replies follow one set of
@@ -15,7 +15,11 @@ type Codec<T> = RecordCodec<T, NullInput> | (() => RecordCodec<T, NullInput>);
 
 /** A list whose elements are never read: [] for any non-null value, written back as []. */
 const dropped = new Field<never[]>(
-  () => z.unknown().transform((): never[] => []),
+  () =>
+    z.pipe(
+      z.unknown(),
+      z.transform((): never[] => []),
+    ),
   () => [],
   { omitAbsent: true },
 );

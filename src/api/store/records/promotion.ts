@@ -1,10 +1,14 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Field, f, type RecordOf, record } from '../../core/record';
 
 /** A promotion rule of a store front: any object is taken and nothing of it kept; written as {}. */
 export type PromotionDetailBean = Record<string, never>;
 const promotionDetailBean = new Field<PromotionDetailBean>(
-  () => z.record(z.string(), z.unknown()).transform((): PromotionDetailBean => ({})),
+  () =>
+    z.pipe(
+      z.record(z.string(), z.unknown()),
+      z.transform((): PromotionDetailBean => ({})),
+    ),
   () => ({}),
 );
 
