@@ -41,6 +41,16 @@ async function waitFor(url, ms = 30000) {
   throw new Error(`${url} did not come up`);
 }
 
+/** A fresh member login at the stand-ins (a reset ends the earlier ones). */
+async function memberToken(mobile = '13912345678') {
+  const reply = await fetch(`${MOCK}/__tokens/member`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  return (await reply.json()).token;
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ROUNDS = 7;
 
@@ -492,13 +502,7 @@ async function phonePage(browser, prefs) {
  * in afresh: the figures before it reset the stand-ins, and their logins with them.
  */
 async function cartSheetFigures(browser) {
-  const { token } = await (
-    await fetch(`${MOCK}/__tokens/member`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '13912345678' }),
-    })
-  ).json();
+  const token = await memberToken();
   const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
   const args = JSON.stringify({ id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' });
   await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/store_order&args=${encodeURIComponent(args)}`);
@@ -538,13 +542,7 @@ async function cartSheetFigures(browser) {
  * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
  */
 async function orderTabScroll(browser) {
-  const { token } = await (
-    await fetch(`${MOCK}/__tokens/member`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '15011112222' }),
-    })
-  ).json();
+  const token = await memberToken('15011112222');
   const seed = await (
     await fetch(`${MOCK}/member/app/order/list`, {
       method: 'POST',
@@ -745,13 +743,7 @@ try {
   await waitFor(`${MOCK}/__health`);
   await waitFor(APP);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const { token } = await (
-    await fetch(`${MOCK}/__tokens/member`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '13912345678' }),
-    })
-  ).json();
+  const token = await memberToken();
   const current = (route) => `[data-route="${route}"][data-current="true"]`;
   // The first page, drawn by the app or by the page's copy of its first frame (scripts/startFrames.mjs).
   const first = (route, part, framePart = part) =>
@@ -851,13 +843,7 @@ try {
     'ms',
   );
   // The order tab's figure resets the stand-ins, and the member's login with them.
-  const { token: pointsToken } = await (
-    await fetch(`${MOCK}/__tokens/member`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '13912345678' }),
-    })
-  ).json();
+  const pointsToken = await memberToken();
   report(
     'points goods list, tab tap to its 100-goods grid, 4× CPU throttling (median of 5)',
     await pointsGridFigure(browser, pointsToken),
