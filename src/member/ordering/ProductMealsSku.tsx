@@ -15,8 +15,9 @@ import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { RightArrowIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
 import { h, w } from '../../utils/screen';
+import { CountStepper } from './CountStepper';
 import { FULL_TEXT, groupTitle, hasSpecs, INCOMPLETE_TEXT, MealChoice } from './mealRules';
-import { ADD, INTEGRAL_RETURN, REDUCE, SETTLEMENT_BG } from './orderingAssets';
+import { INTEGRAL_RETURN, SETTLEMENT_BG } from './orderingAssets';
 import { ValueChips } from './ProductSku';
 import styles from './productMealsSku.module.css';
 import skuStyles from './productSku.module.css';
@@ -145,31 +146,19 @@ function ProductMealsItem({
           </div>
         ) : (
           <div className={`${styles.itemFoot} ${styles.itemSteps}`}>
-            <button
-              type="button"
-              className={styles.step}
-              aria-label={`${name} 减少`}
-              onClick={() => {
+            <CountStepper
+              count={count}
+              name={name}
+              testId="meal-count"
+              onMinus={() => {
                 choice.minus(gi, pi);
                 redraw();
               }}
-            >
-              <img src={assetUrl(REDUCE)} alt="" />
-            </button>
-            <span className={styles.count} data-testid="meal-count">
-              {count}
-            </span>
-            <button
-              type="button"
-              className={styles.step}
-              aria-label={`${name} 增加`}
-              onClick={() => {
+              onPlus={() => {
                 if (choice.plus(gi, pi) === 'full') showToast(FULL_TEXT, { align: 'center' });
                 redraw();
               }}
-            >
-              <img src={assetUrl(ADD)} alt="" />
-            </button>
+            />
           </div>
         )}
       </div>

@@ -8,7 +8,8 @@ import { Loading, showToast } from '../../overlays/toast';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { h } from '../../utils/screen';
-import { ADD, CANCEL, REDUCE } from './orderingAssets';
+import { CountStepper } from './CountStepper';
+import { CANCEL } from './orderingAssets';
 import styles from './productSku.module.css';
 import { canGrow, chosenText, firstValues, resolveSku, withValue } from './skuRules';
 import type { StoreCart } from './useStoreCart';
@@ -187,15 +188,12 @@ export function ProductSku(props: ProductSkuProps) {
       </div>
       <div className={styles.quantity}>
         <span className={styles.quantityLabel}>{s.shuliang}</span>
-        <button type="button" className={styles.step} onClick={() => void minus()} aria-label="减少">
-          <img src={assetUrl(REDUCE)} alt="" />
-        </button>
-        <span className={styles.count} data-testid="sku-count">
-          {count}
-        </span>
-        <button type="button" className={styles.step} onClick={() => void plus()} aria-label="增加">
-          <img src={assetUrl(ADD)} alt="" />
-        </button>
+        <CountStepper
+          count={count}
+          testId="sku-count"
+          onMinus={() => void minus()}
+          onPlus={() => void plus()}
+        />
       </div>
       <button type="button" className={styles.button} onClick={confirm}>
         {buttonText}

@@ -9,7 +9,8 @@ import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { h } from '../../utils/screen';
 import { CartBar } from './CartBar';
-import { ADD, DELETE, REDUCE } from './orderingAssets';
+import { CountStepper } from './CountStepper';
+import { DELETE } from './orderingAssets';
 import { itemCount, linePrice } from './orderRules';
 import styles from './shopCar.module.css';
 import type { StoreCart } from './useStoreCart';
@@ -77,25 +78,13 @@ export function ShopGoodsCar({
           <div className={styles.lineSku}>{skuName}</div>
           <div className={styles.lineControls}>
             <span className={styles.price}>¥{price}</span>
-            <button
-              type="button"
-              className={styles.step}
-              onClick={() => reduce(line)}
-              aria-label={`${name} 减少`}
-            >
-              <img src={assetUrl(REDUCE)} alt="" />
-            </button>
-            <span className={styles.count} data-testid="line-count">
-              {buyNum}
-            </span>
-            <button
-              type="button"
-              className={styles.step}
-              onClick={() => add(line)}
-              aria-label={`${name} 增加`}
-            >
-              <img src={assetUrl(ADD)} alt="" />
-            </button>
+            <CountStepper
+              count={buyNum}
+              name={name}
+              testId="line-count"
+              onMinus={() => reduce(line)}
+              onPlus={() => add(line)}
+            />
           </div>
           <s className={styles.struck}>￥{price}</s>
         </div>

@@ -7,13 +7,13 @@ import type { StoreInfo } from '../../api/store/records/store_info';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
-import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { Scan } from '../../ui/Scan';
 import { AppUtils } from '../../utils/AppUtils';
 import { amountOf } from '../../utils/money';
+import { CountStepper } from './CountStepper';
 import styles from './ordering.module.css';
-import { ADD, REDUCE } from './orderingAssets';
 import { showScanToOrderDialog } from './ScanToOrderDialog';
 
 // One goods row of the menu, 123 design units high: picture, names, price and the control that
@@ -134,25 +134,13 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
   if (!reservable && !setMeal && attrStyle === 0) {
     controls.push(
       <span key="stepper" className={styles.stepper}>
-        <button
-          type="button"
-          className={styles.stepButton}
-          aria-label={`${name} 减少`}
-          onClick={guarded(reduce)}
-        >
-          <img src={assetUrl(REDUCE)} alt="" />
-        </button>
-        <span className={styles.stepCount} data-testid="row-count">
-          {buyNum}
-        </span>
-        <button
-          type="button"
-          className={styles.stepButton}
-          aria-label={`${name} 增加`}
-          onClick={guarded(plus)}
-        >
-          <img src={assetUrl(ADD)} alt="" />
-        </button>
+        <CountStepper
+          count={buyNum}
+          name={name}
+          testId="row-count"
+          onMinus={guarded(reduce)}
+          onPlus={guarded(plus)}
+        />
       </span>,
     );
   }

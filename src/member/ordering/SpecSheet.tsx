@@ -6,10 +6,11 @@ import { GREEN } from '../../ui/colors';
 import { MImage } from '../../ui/MImage';
 import { RoundButton } from '../../ui/RoundButton';
 import { h, sp, w } from '../../utils/screen';
+import { CountStepper } from './CountStepper';
 import styles from './details.module.css';
 import type { DetailsCart } from './detailsCart';
 import { isReservation } from './detailsRules';
-import { ADD, CANCEL, REDUCE } from './orderingAssets';
+import { CANCEL } from './orderingAssets';
 import { AttrItem } from './ProductSku';
 import { withValue } from './skuRules';
 
@@ -74,31 +75,18 @@ export function SpecSheet({ cart, close }: { cart: DetailsCart; close: () => voi
       <div className={styles.quantity}>
         <span className={styles.quantityLabel}>{s.shuliang}</span>
         <div className={styles.quantityRow}>
-          <button
-            type="button"
-            className={styles.step}
-            aria-label="减少"
-            onClick={() => {
+          <CountStepper
+            count={cart.addCount}
+            testId="spec-count"
+            onMinus={() => {
               if (cart.addCount > 1) cart.addCount -= 1;
               redraw();
             }}
-          >
-            <img src={assetUrl(REDUCE)} alt="" />
-          </button>
-          <span className={styles.count} data-testid="spec-count">
-            {cart.addCount}
-          </span>
-          <button
-            type="button"
-            className={styles.step}
-            aria-label="增加"
-            onClick={() => {
+            onPlus={() => {
               cart.addCount += 1;
               redraw();
             }}
-          >
-            <img src={assetUrl(ADD)} alt="" />
-          </button>
+          />
         </div>
       </div>
       <RoundButton
