@@ -18,15 +18,20 @@ vi.mock('antd-mobile', async (importOriginal) => {
   const real = await importOriginal<typeof import('antd-mobile')>();
   function InfiniteScroll({ loadMore, hasMore, children }: InfiniteScrollProps) {
     const [failed, setFailed] = useState(false);
+    // Like the real one, no second load while one runs.
+    const [running, setRunning] = useState(false);
     const run = (retry: boolean) => {
       setFailed(false);
-      loadMore(retry).catch(() => setFailed(true));
+      setRunning(true);
+      loadMore(retry)
+        .catch(() => setFailed(true))
+        .finally(() => setRunning(false));
     };
     const body = typeof children === 'function' ? children(hasMore, failed, () => run(true)) : children;
     return (
       <div>
         {body as ReactNode}
-        {hasMore && !failed && (
+        {hasMore && !failed && !running && (
           <button type="button" onClick={() => run(false)}>
             more
           </button>
