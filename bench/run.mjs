@@ -394,6 +394,17 @@ const tapToNewTotal = (page, scope, label) =>
     [scope, label],
   );
 
+/** Five plus and minus taps on the bench goods in `scope`: the median time of each to its new total. */
+async function plusMinusTaps(page, scope) {
+  const plus = [];
+  const minus = [];
+  for (let i = 0; i < 5; i++) {
+    plus.push(await tapToNewTotal(page, scope, '压测商品 1 增加'));
+    minus.push(await tapToNewTotal(page, scope, '压测商品 1 减少'));
+  }
+  return { plus: median(plus), minus: median(minus) };
+}
+
 /**
  * The store ordering page of the stand-ins' bench store (1,000 goods in 20 groups), through the
  * gate fixture at 4× CPU throttling: the menu's first render after its reply arrives, the longest
@@ -466,18 +477,13 @@ async function storeMenuFigures(browser, token) {
   await page.evaluate(() => {
     document.querySelector('[data-testid="goods-list"]').scrollTop = 0;
   });
-  const tapToTotal = (label) => tapToNewTotal(page, '[data-testid="store-order-page"]', label);
+  const scope = '[data-testid="store-order-page"]';
   await page.waitForSelector('[aria-label="压测商品 1 增加"]');
   // The first plus learns that the goods is plain; the figures are the taps after it.
-  await tapToTotal('压测商品 1 增加');
-  const plus = [];
-  const minus = [];
-  for (let i = 0; i < 5; i++) {
-    plus.push(await tapToTotal('压测商品 1 增加'));
-    minus.push(await tapToTotal('压测商品 1 减少'));
-  }
+  await tapToNewTotal(page, scope, '压测商品 1 增加');
+  const taps = await plusMinusTaps(page, scope);
   await context.close();
-  return { firstRender, scroll, plus: median(plus), minus: median(minus) };
+  return { firstRender, scroll, ...taps };
 }
 
 /** A fresh phone-sized touch context and its page, with these preferences saved. */
@@ -526,15 +532,9 @@ async function cartSheetFigures(browser) {
   await page.waitForSelector('[data-testid="cart-sheet"] [data-testid="cart-line"]');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const tapToTotal = (label) => tapToNewTotal(page, '[data-testid="cart-sheet"]', label);
-  const plus = [];
-  const minus = [];
-  for (let i = 0; i < 5; i++) {
-    plus.push(await tapToTotal('压测商品 1 增加'));
-    minus.push(await tapToTotal('压测商品 1 减少'));
-  }
+  const taps = await plusMinusTaps(page, '[data-testid="cart-sheet"]');
   await context.close();
-  return { plus: median(plus), minus: median(minus) };
+  return taps;
 }
 
 /**
