@@ -62,7 +62,10 @@ test.describe('store client', () => {
     await openApp(page, { token }, `${FIXTURE}?store=1003`);
     await page.getByTestId('open').tap();
     await expect(page.getByTestId('store-name')).toHaveText('农鲜生活馆·天河店');
-    // The saved store id says 1001 while the token is 1003's.
+    // The saved store id says 1001 while the token is 1003's (once the app has saved its own).
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.storeId')))
+      .toBe('"1003"');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.storeId', '"1001"'));
     await page.reload();
     await page.getByTestId('menu').tap();
