@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, openApp } from './helpers';
+import { expectAccessible, memberToken, openApp } from './helpers';
 
 // index.html draws a copy of the first page's first frame before the app's code runs; the app's
 // first commit replaces it.
@@ -16,23 +16,48 @@ interface StartRecord {
   animationTimes?: number[];
   /** Pictures of the app's first frame that had not arrived when the copy went. */
   pending?: string[];
+  /** The app's main page layer when the copy went, named as in the copy, and whether it stood still. */
+  appMain?: string;
+  appMainMoving?: boolean;
+  /** Pages of the app that slid (in or out). */
+  appSlides: string[];
 }
+
+const RENAMED = ['data-testid', 'data-route', 'data-current'];
 
 /** Records, from the first byte on, the copy and the app's first commit. */
 async function recordStart(page: Page) {
-  await page.addInitScript(() => {
-    const record: StartRecord = { current: [] };
+  await page.addInitScript((names) => {
+    const record: StartRecord = { current: [], appSlides: [] };
+    document.addEventListener('transitionrun', (event) => {
+      const el = event.target;
+      if (el instanceof HTMLElement && el.matches('#root [data-route]'))
+        record.appSlides.push(el.dataset.route ?? '');
+    });
     (window as unknown as { __start: StartRecord }).__start = record;
     let frame: Element | null = null;
     let shownAt = 0;
+    const renamed = (nodes: Node[]) => {
+      // As the copy carries it: the attributes that name pages and parts renamed.
+      const copy = document.createElement('div');
+      copy.append(...nodes.map((node) => node.cloneNode(true)));
+      for (const name of names) {
+        for (const el of copy.querySelectorAll(`[${name}]`)) {
+          el.setAttribute(name.replace('data-', 'data-frame-'), el.getAttribute(name) ?? '');
+          el.removeAttribute(name);
+        }
+      }
+      return copy.innerHTML;
+    };
     new MutationObserver(() => {
+      const now = document.getElementById('start-frame');
+      // While the copy is up it is what shows: it covers the app, or the app has not drawn yet.
       const current = [
-        ...document.querySelectorAll(
-          '[data-route][data-current="true"], [data-frame-route][data-frame-current="true"]',
-        ),
+        ...(now
+          ? now.querySelectorAll('[data-frame-route][data-frame-current="true"]')
+          : document.querySelectorAll('[data-route][data-current="true"]')),
       ].filter((el) => el.getBoundingClientRect().width > 0).length;
       if (current > 0 || record.current.length > 0) record.current.push(current);
-      const now = document.getElementById('start-frame');
       if (now && !frame) {
         frame = now;
         shownAt = performance.now();
@@ -43,16 +68,12 @@ async function recordStart(page: Page) {
         const layers = [...document.body.children].filter(
           (el) => el !== root && el.tagName === 'DIV' && el.childNodes.length > 0,
         );
-        // As the copy carries it: the attributes that name pages and parts renamed.
-        const copy = document.createElement('div');
-        copy.append(...[...root.childNodes, ...layers].map((node) => node.cloneNode(true)));
-        for (const name of ['data-testid', 'data-route', 'data-current']) {
-          for (const el of copy.querySelectorAll(`[${name}]`)) {
-            el.setAttribute(name.replace('data-', 'data-frame-'), el.getAttribute(name) ?? '');
-            el.removeAttribute(name);
-          }
+        record.app = renamed([...root.childNodes, ...layers]);
+        const main = root.querySelector('[data-route="/router/main_page"]');
+        if (main) {
+          record.appMain = renamed([main]);
+          record.appMainMoving = getComputedStyle(main).transform !== 'none';
         }
-        record.app = copy.innerHTML;
         record.pending = [...document.images].filter((img) => !img.complete).map((img) => img.src);
         // In the frame that follows: the app's own frame callbacks have run before this one.
         requestAnimationFrame(() => {
@@ -64,7 +85,7 @@ async function recordStart(page: Page) {
         });
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, RENAMED);
 }
 
 const startRecord = (page: Page) =>
@@ -97,13 +118,47 @@ test.describe('the start frame', () => {
     });
   }
 
-  test('a saved login shows the login splash while the gate opens the main page', async ({ page }) => {
+  test("a saved login: the splash, the main page sliding in over it, then the app's own main page in its place", async ({
+    page,
+  }) => {
     await recordStart(page);
-    await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: 'not-checked-before-the-gate' });
+    await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
     await expect(page.locator('#start-frame')).toHaveCount(0);
+    await expect(
+      page.locator('[data-route="/router/main_page"][data-current="true"] [data-tab="0"]'),
+    ).toBeVisible();
     const record = await startRecord(page);
     expect(record.frame).toContain('data-frame-testid="login-splash"');
     expect(record.frame).not.toContain('<form');
+    expect(record.frame).toContain('data-frame-route="/router/main_page"');
+    // The app's main page, standing still, as the copy drew it.
+    const template = await page.evaluate(
+      () => document.querySelector('template[data-start-frame="main"]')?.innerHTML,
+    );
+    expect(record.appMain).toBe(template);
+    expect(record.appMainMoving).toBe(false);
+    expect(record.current.every((n) => n === 1)).toBe(true);
+    // The main page slid in once, in the copy: no page of the app moved after it.
+    expect(record.appSlides).toEqual([]);
+    await page.getByTestId('main-tab-3').tap();
+    await expect(page.locator('[data-tab="3"] [data-page="OrderPage"]')).toBeVisible();
+  });
+
+  test('a saved merchant side shows the splash only: only the app can tell where it goes', async ({
+    page,
+  }) => {
+    await recordStart(page);
+    await openApp(page, {
+      isFirst: false,
+      isShowPrivacyPolicy: true,
+      token: 'not-checked-before-the-gate',
+      identitySwitch: '1',
+      account: '',
+    });
+    await expect(page.locator('#start-frame')).toHaveCount(0);
+    const record = await startRecord(page);
+    expect(record.frame).toContain('data-frame-testid="login-splash"');
+    expect(record.frame).not.toContain('data-frame-route="/router/main_page"');
     expect(record.app).toBe(record.frame);
   });
 
@@ -121,6 +176,39 @@ test.describe('the start frame', () => {
       });
     });
   }
+
+  test('while the code loads, the main page slides in over the splash and stays; then the app takes over', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
+    const frame = page.locator('#start-frame');
+    const main = frame.locator('[data-frame-route="/router/main_page"]');
+    await expect(main).toBeVisible();
+    await expect.poll(() => main.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    await expect(frame.getByTestId('login-splash')).toHaveCount(0);
+    await expect(frame.locator('[data-frame-testid="login-splash"]')).toHaveCount(0);
+    // Its pictures come once it is in place.
+    await expect
+      .poll(() =>
+        main.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.src)),
+      )
+      .toBe(true);
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: 'test-results/screens/start-frame-main.png' });
+    release();
+    await expect(frame).toHaveCount(0);
+    await expect(page.locator('[data-route="/router/main_page"][data-current="true"]')).toBeVisible();
+    await expect(page.locator('[data-route="/router/new_login_page"]')).toHaveCount(0);
+  });
 
   test('while the code loads, the copy shows the page and takes no touch; then the app does', async ({
     page,

@@ -80,7 +80,7 @@ function startScript(links, later, entry) {
     'const saved=login&&typeof t==="string"&&t!=="";',
     `const L=${JSON.stringify(links)};`,
     'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),...(saved?L.savedLogin:[])];',
-    `const defer=${later ? '!saved' : 'false'};`,
+    `const defer=${later ? 'true' : 'false'};`,
     `if(${later ? 'saved' : 'false'})all.unshift(...${JSON.stringify(entry.map((f) => ['modulepreload', `/${f}`]))});`,
     'const seen=new Set();let out="";const rest=[];',
     'for(const[r,h]of all){if(seen.has(h))continue;seen.add(h);',

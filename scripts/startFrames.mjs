@@ -22,6 +22,14 @@ export const FRAME_PREFS = {
   'login+token': { isFirst: false, isShowPrivacyPolicy: true, token: 'saved' },
 };
 
+/**
+ * The main page's layer as the identity gate opens it for a saved member login: it slides in over
+ * the splash of "login+token", as the app's navigator would slide it.
+ */
+export const MAIN_FRAME = 'main';
+const MAIN_PREFS = FRAME_PREFS['login+token'];
+const MAIN_ROUTE = '/router/main_page';
+
 const PLACEHOLDER = '<!--start-frames-->';
 
 /**
@@ -86,11 +94,77 @@ export function showStartFrame(doc, win, storage) {
     frame.style.cssText = 'position:fixed;inset:0';
     frame.dataset.shownAt = String(win.performance.now());
     frame.append(template.content.cloneNode(true));
+    // A saved member login goes on to the main page at once. A saved merchant side may go to the
+    // merchant pages instead, which only the app can tell.
+    const side = read('identitySwitch');
+    const main =
+      key === 'login+token' && (side === null || side === '2') ? slideInMain(doc, win, frame) : undefined;
     doc.body.insertBefore(frame, doc.getElementById('root'));
+    main?.();
     return true;
   } catch {
     return false;
   }
+}
+
+/**
+ * Puts the main page's copy beside the splash in `frame`, off screen, and gives back what starts
+ * its slide once the frame is in the page: from the first frame on, which shows the splash, the
+ * main page slides in from the right and the splash moves a little to the left beneath it, with
+ * the navigator's own transition; the splash goes once the main page is in place, and the
+ * pictures load then (each is a document of its own, whose loading would hold up the splash's
+ * first frame and then the slide). The frame stays, above the app, until the app's main page has
+ * drawn its first tab (src/app/startFrame.ts).
+ * @param {Document} doc
+ * @param {Window} win
+ * @param {HTMLElement} frame
+ * @returns {(() => void) | undefined}
+ */
+export function slideInMain(doc, win, frame) {
+  const template = doc.querySelector(`template[data-start-frame="${MAIN_FRAME}"]`);
+  const splash = frame.querySelector('[data-frame-route]');
+  const nav = splash?.parentElement;
+  const layer = template?.content.firstElementChild?.cloneNode(true);
+  if (!(layer instanceof HTMLElement) || !(splash instanceof HTMLElement) || !nav) return undefined;
+  frame.dataset.main = '';
+  // Above the app, whose own pages are drawn beneath it until its main page is there.
+  frame.style.zIndex = '2147483647';
+  splash.dataset.frameCurrent = 'false';
+  for (const el of [layer, splash]) el.style.willChange = 'transform';
+  layer.style.transform = 'translate3d(100%,0,0)';
+  const pictures = [...layer.querySelectorAll('img[src]')].map((img) => {
+    const src = img.getAttribute('src');
+    const style = img.getAttribute('style');
+    img.removeAttribute('src');
+    // A picture without its source would show the broken-picture sign.
+    img.style.visibility = 'hidden';
+    return () => {
+      img.setAttribute('src', src);
+      if (style === null) img.removeAttribute('style');
+      else img.setAttribute('style', style);
+    };
+  });
+  nav.append(layer);
+  return () => {
+    // Its place off screen taken in now, the move starts with the first frame.
+    void win.getComputedStyle(layer).transform;
+    layer.style.transform = '';
+    splash.style.transform = 'translate3d(-30%,0,0)';
+    const settle = (event) => {
+      if (event.target !== layer || event.propertyName !== 'transform') return;
+      layer.removeEventListener('transitionend', settle);
+      splash.remove();
+      layer.style.willChange = '';
+      frame.dataset.settled = '';
+      // After the frame that shows it in place.
+      win.requestAnimationFrame(() =>
+        win.setTimeout(() => {
+          for (const load of pictures) load();
+        }),
+      );
+    };
+    layer.addEventListener('transitionend', settle);
+  };
 }
 
 /**
@@ -110,6 +184,8 @@ export function bootScript(entry, preloads) {
     'l.href=h;document.head.append(l)}',
     `return import(${JSON.stringify(entry)})};`,
     // A page opened out of sight draws no frame to wait for.
+    `const slideInMain=${slideInMain.toString()};`,
+    `const MAIN_FRAME=${JSON.stringify(MAIN_FRAME)};`,
     `(${showStartFrame.toString()})(document,window,localStorage)&&document.visibilityState!=="hidden"?requestAnimationFrame(()=>setTimeout(go)):go()`,
     '})()',
   ].join('');
@@ -175,6 +251,41 @@ function recordFirstCommit({ prefs, renamed }) {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Records the main page's layer as the app draws it once its first tab is there, with the classes
+ * of a settled layer (those of the app's first page, before anything covered it) and the
+ * attributes of `RENAMED` renamed: the main page as the app shows it when it opens in place.
+ * @param {{ prefs: Record<string, unknown>, renamed: string[], route: string }} options
+ */
+function recordMainCommit({ prefs, renamed, route }) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(prefs))
+    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  let settled;
+  new MutationObserver((_, observer) => {
+    const layers = document.querySelectorAll('#root [data-route]');
+    if (settled === undefined && layers.length === 1) settled = layers[0].className;
+    const layer = document.querySelector(`#root [data-route="${route}"]`);
+    if (settled === undefined || !layer?.querySelector('[data-tab="0"] > :not([aria-busy])')) return;
+    observer.disconnect();
+    const copy = layer.cloneNode(true);
+    copy.className = settled;
+    // As the app places it: the only page, the login page gone at once.
+    copy.style.zIndex = '1';
+    copy.setAttribute('data-current', 'true');
+    copy.setAttribute('aria-hidden', 'false');
+    copy.removeAttribute('inert');
+    for (const name of renamed) {
+      for (const el of [copy, ...copy.querySelectorAll(`[${name}]`)]) {
+        if (!el.hasAttribute(name)) continue;
+        el.setAttribute(name.replace('data-', 'data-frame-'), el.getAttribute(name) ?? '');
+        el.removeAttribute(name);
+      }
+    }
+    window.__firstCommit = copy.outerHTML;
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** The first commit's markup for each key of `FRAME_PREFS`, from the built app in `dir`. */
 export async function captureFrames(dir, executablePath) {
   const { chromium } = await import('@playwright/test');
@@ -182,7 +293,15 @@ export async function captureFrames(dir, executablePath) {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const frames = {};
-    for (const [key, prefs] of Object.entries(FRAME_PREFS)) {
+    const runs = [
+      ...Object.entries(FRAME_PREFS).map(([key, prefs]) => [
+        key,
+        recordFirstCommit,
+        { prefs, renamed: RENAMED },
+      ]),
+      [MAIN_FRAME, recordMainCommit, { prefs: MAIN_PREFS, renamed: RENAMED, route: MAIN_ROUTE }],
+    ];
+    for (const [key, record, options] of runs) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         isMobile: true,
@@ -195,7 +314,7 @@ export async function captureFrames(dir, executablePath) {
         (route) => route.abort(),
       );
       const page = await context.newPage();
-      await page.addInitScript(recordFirstCommit, { prefs, renamed: RENAMED });
+      await page.addInitScript(record, options);
       await page.goto(`${origin}/`);
       frames[key] = await (
         await page.waitForFunction(() => window.__firstCommit, null, { timeout: 30000 })

@@ -3,7 +3,7 @@ import { resolveLocale, savedLocale } from '../src/app/localeRule';
 import { zh_CH, zh_CN } from '../src/l10n/locale';
 import { computeFactors } from '../src/utils/screen';
 import { textScale } from '../src/utils/textScale';
-import { FRAME_PREFS, showStartFrame, startFrames, withFrames } from './startFrames.mjs';
+import { FRAME_PREFS, MAIN_FRAME, showStartFrame, startFrames, withFrames } from './startFrames.mjs';
 
 interface Device {
   prefs?: Record<string, unknown>;
@@ -24,10 +24,15 @@ function start({
   fontSize = '16px',
 }: Device) {
   document.documentElement.removeAttribute('style');
-  document.body.innerHTML = withFrames(
-    '<!--start-frames--><div id="root"></div>',
-    Object.fromEntries(Object.keys(FRAME_PREFS).map((key) => [key, `<div data-key="${key}"></div>`])),
-  );
+  document.body.innerHTML = withFrames('<!--start-frames--><div id="root"></div>', {
+    ...Object.fromEntries(
+      Object.keys(FRAME_PREFS).map((key) => [
+        key,
+        `<div class="nav"><div data-frame-route="/router/${key}" data-key="${key}"></div></div>`,
+      ]),
+    ),
+    [MAIN_FRAME]: '<div data-frame-route="/router/main_page"><img src="/bar.svg" alt=""></div>',
+  });
   const win = {
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
     navigator: { languages, language: languages[0] },
@@ -35,6 +40,8 @@ function start({
     innerHeight: height,
     getComputedStyle: () => ({ fontSize }),
     performance,
+    requestAnimationFrame: (run: () => void) => run(),
+    setTimeout: (run: () => void) => run(),
   } as unknown as Window;
   const stored = new Map(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]));
   const storage = { getItem: (k: string) => stored.get(k) ?? null } as Storage;
@@ -101,6 +108,50 @@ describe('the first frame a start shows', () => {
     expect(style.getPropertyValue('--w')).toBe(`${f.w}px`);
     expect(style.getPropertyValue('--h')).toBe(`${f.h}px`);
     expect(style.getPropertyValue('--sp')).toBe(`${f.sp * textScale(Number.parseFloat(fontSize) / 16)}px`);
+  });
+
+  describe('with a saved member login', () => {
+    const login = { isFirst: false, isShowPrivacyPolicy: true, token: 'abc' };
+    const main = () =>
+      document.querySelector<HTMLElement>('#start-frame [data-frame-route="/router/main_page"]');
+
+    it.each([
+      [{}, true],
+      [{ identitySwitch: '2' }, true],
+      // The merchant side may go elsewhere: only the app can tell.
+      [{ identitySwitch: '1' }, false],
+      [{ identitySwitch: '' }, false],
+      [{ isShowPrivacyPolicy: false }, false],
+    ])('%j: the main page slides in over the splash: %s', (extra, slides) => {
+      expect(start({ prefs: { ...login, ...extra } })).toMatch(/^login/);
+      const frame = document.getElementById('start-frame')!;
+      expect(main() !== null).toBe(slides);
+      expect(frame.dataset.main !== undefined).toBe(slides);
+    });
+
+    it('moves from the right from the first frame on; its pictures and the splash wait for it to end', () => {
+      start({ prefs: login });
+      const frame = document.getElementById('start-frame')!;
+      const layer = main()!;
+      const splash = frame.querySelector<HTMLElement>('[data-key="login+token"]')!;
+      // Above the app, which draws its own pages beneath it.
+      expect(Number(frame.style.zIndex)).toBeGreaterThan(1000);
+      expect(layer.style.transform).toBe('');
+      expect(splash.style.transform).toBe('translate3d(-30%,0,0)');
+      expect(splash.dataset.frameCurrent).toBe('false');
+      const img = layer.querySelector('img')!;
+      expect(img.hasAttribute('src')).toBe(false);
+      expect(img.style.visibility).toBe('hidden');
+      expect(frame.dataset.settled).toBeUndefined();
+
+      const end = new Event('transitionend', { bubbles: true }) as TransitionEvent;
+      Object.defineProperty(end, 'propertyName', { value: 'transform' });
+      layer.dispatchEvent(end);
+      expect(frame.dataset.settled).toBe('');
+      expect(splash.isConnected).toBe(false);
+      expect(img.getAttribute('src')).toBe('/bar.svg');
+      expect(img.hasAttribute('style')).toBe(false);
+    });
   });
 
   it('is hidden from touch and assistive technology', () => {

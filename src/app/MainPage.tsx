@@ -31,6 +31,7 @@ import {
 } from './mainTabs';
 import { pushRoute } from './push/pushRoute';
 import { initPlatformState, initSdk, type MainPageLink, startAnalytics } from './push/sdk';
+import { replaceMainStartFrame } from './startFrame';
 
 // The members' home screen: five tab pages in a pager that only code moves, under a bottom bar.
 // Its start runs the member's start-up work: SDK set-up, the pending deep link, the member
@@ -44,8 +45,12 @@ export function tabLabels(s: S): string[] {
   return [s.main_menu1, s.main_menu2, s.main_menu5, '订单', s.main_menu4];
 }
 
-/** Calls `run` once the frame in which its tab's content first appears has been drawn. */
+/**
+ * Calls `run` once the frame in which its tab's content first appears has been drawn. The page's
+ * copy of the main page, if one is up, goes in that commit.
+ */
 function OnShown({ run }: { run: () => void }) {
+  useLayoutEffect(() => replaceMainStartFrame(), []);
   useEffect(() => afterNextPaint(run), []);
   return null;
 }

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { replaceMainStartFrame } from '../app/startFrame';
 import { type FailureAction, FailureView } from './FailureView';
 import type { Navigator } from './navigator';
 
@@ -23,6 +24,8 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     console.error('page failed to render', error, info.componentStack);
+    // The page's copy of the main page must not hide the failure.
+    replaceMainStartFrame();
   }
 
   override render() {

@@ -120,6 +120,26 @@ describe('whenSettled', () => {
   });
 });
 
+describe('landNextPushInPlace', () => {
+  it('places the next push at once and drops the page it replaces; the push after slides again', async () => {
+    const nav = makeNavigator();
+    nav.transitionMs = 300;
+    nav.setInitial(<Counter label="root" />, 'root');
+    nav.landNextPushInPlace();
+    void nav.popAndPushNamed('/main');
+    expect(nav.entries.get().map((e) => [e.name, e.phase])).toEqual([['/main', 'idle']]);
+    let settled = false;
+    void nav.whenSettled(nav.top!.key).then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(true);
+
+    void nav.pushNamed('/next');
+    expect(nav.top?.phase).toBe('entering');
+  });
+});
+
 describe('maybePop', () => {
   it('closes the top dialog before any page', async () => {
     const nav = makeNavigator();

@@ -43,6 +43,8 @@ export class Navigator<Name extends string = RouteName> {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   /** Milliseconds per transition; 0 in unit tests. */
   transitionMs = TRANSITION_MS;
+  /** Set by `landNextPushInPlace`. */
+  private nextInPlace = false;
 
   setRouteGenerator(generator: RouteGenerator): void {
     this.generator = generator;
@@ -55,6 +57,14 @@ export class Navigator<Name extends string = RouteName> {
 
   get top(): RouteEntry | undefined {
     return this.stack.at(-1);
+  }
+
+  /**
+   * The next push shows its page in place at once, and a page it replaces goes at once: the page
+   * has already been seen sliding in (the page's copy of the start, src/app/startFrame.ts).
+   */
+  landNextPushInPlace(): void {
+    this.nextInPlace = true;
   }
 
   canPop(): boolean {
@@ -105,8 +115,9 @@ export class Navigator<Name extends string = RouteName> {
   pushReplacementNamed<T = unknown>(name: Name, args?: unknown, result?: unknown): Promise<T | undefined> {
     const spec = this.generate(name, args);
     const old = this.top;
+    const inPlace = this.nextInPlace;
     const pushed = this.pushSpec(spec);
-    if (old) this.leave(old, result, true);
+    if (old) this.leave(old, result, true, inPlace);
     return pushed as Promise<T | undefined>;
   }
 
@@ -210,7 +221,8 @@ export class Navigator<Name extends string = RouteName> {
 
   private pushSpec(spec: RouteSpec): Promise<unknown> {
     return new Promise((resolve) => {
-      const animate = this.transitionMs > 0 && this.entries.get().length > 0;
+      const animate = this.transitionMs > 0 && this.entries.get().length > 0 && !this.nextInPlace;
+      this.nextInPlace = false;
       const entry = this.makeEntry(spec, animate ? 'entering' : 'idle', resolve);
       this.entries.set([...this.entries.get(), entry]);
       if (!animate) return;
@@ -226,11 +238,11 @@ export class Navigator<Name extends string = RouteName> {
   }
 
   /** Takes a route out of the stack; the top animates out, others vanish at once. */
-  private leave(entry: RouteEntry, result: unknown, silent = false): void {
+  private leave(entry: RouteEntry, result: unknown, silent = false, atOnce = false): void {
     const list = this.entries.get();
     // A covered route taken out with a push (replace, remove-until) stays on screen, inert,
     // until the new page has slid over it.
-    const keep = this.transitionMs > 0;
+    const keep = this.transitionMs > 0 && !atOnce;
     const phase: Phase = silent ? 'idle' : 'exiting';
     const next = list
       .map((e) => (e.key === entry.key ? { ...e, isActive: false, phase } : e))

@@ -2,6 +2,7 @@ import { debugLog } from '../../api/core/debugLog';
 import { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY } from '../../api/merchant/credentials';
 import { ExamineInstance } from '../../app/ExamineInstance';
 import { MAIN_ROUTE } from '../../app/firstRoute';
+import { startFrameHoldsMain } from '../../app/startFrame';
 import type { Navigator } from '../../navigation/navigator';
 import { Prefs } from '../../platform/Prefs';
 import { SecureStore } from '../../platform/SecureStore';
@@ -75,6 +76,10 @@ export async function isLogin(navigator: Navigator): Promise<boolean> {
     // The merchant client loads only for a re-login.
     const { businessLogin } = await import('./merchantRelogin');
     await businessLogin(navigator, step.account, step.password);
-  } else void navigator.popAndPushNamed(MAIN_ROUTE);
+  } else {
+    // The page's copy of the start has already slid the main page in.
+    if (startFrameHoldsMain()) navigator.landNextPushInPlace();
+    void navigator.popAndPushNamed(MAIN_ROUTE);
+  }
   return true;
 }

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { replaceMainStartFrame, replaceStartFrame, startFrameHoldsMain } from './startFrame';
+
+/** The page's copy as index.html puts it up: of a first page, or sliding the main page in. */
+function putUp(kind: 'first' | 'main' | 'main settled'): HTMLElement {
+  const frame = document.createElement('div');
+  frame.id = 'start-frame';
+  frame.dataset.shownAt = '0';
+  if (kind !== 'first') frame.dataset.main = '';
+  if (kind === 'main settled') frame.dataset.settled = '';
+  frame.innerHTML = '<div data-frame-route="/router/main_page"></div>';
+  document.body.append(frame);
+  return frame;
+}
+
+describe('the page copy of the start', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it("a first page's copy goes with the app's first commit", () => {
+    const frame = putUp('first');
+    expect(startFrameHoldsMain()).toBe(false);
+    replaceMainStartFrame();
+    expect(frame.isConnected).toBe(true);
+    replaceStartFrame();
+    expect(frame.isConnected).toBe(false);
+  });
+
+  it("a copy of the main page stays over the app's first page and goes with the app's main page", () => {
+    const frame = putUp('main settled');
+    expect(startFrameHoldsMain()).toBe(true);
+    replaceStartFrame();
+    expect(frame.isConnected).toBe(true);
+    replaceMainStartFrame();
+    expect(frame.isConnected).toBe(false);
+  });
+
+  it('a copy still sliding goes once its slide has ended, or a while after it should have', () => {
+    const frame = putUp('main');
+    replaceMainStartFrame();
+    expect(frame.isConnected).toBe(true);
+    frame.firstElementChild!.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    expect(frame.isConnected).toBe(false);
+
+    const silent = putUp('main');
+    replaceMainStartFrame();
+    vi.advanceTimersByTime(1200);
+    expect(silent.isConnected).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect(silent.isConnected).toBe(false);
+  });
+
+  it('a copy of the main page never outstays a main page that does not come', () => {
+    const frame = putUp('main settled');
+    replaceStartFrame();
+    vi.advanceTimersByTime(9000);
+    expect(frame.isConnected).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(frame.isConnected).toBe(false);
+  });
+});
