@@ -62,15 +62,14 @@ function linksOf(id, chunks, bundle, named, pictures, otherPages) {
  * The page's classic script. It reads the preferences where the web keeps them (localStorage,
  * "CapacitorStorage." + key, JSON values, as `Prefs` does); in the native shell they are elsewhere,
  * so there both first pages load. Any failure leaves the loading to the entry. The links are
- * written into the page as it is parsed. With `later`, only the styles are, unless a saved login
- * has the app go on to the main page at once: the page's first frame is drawn with them, and the
+ * written into the page as it is parsed. With `later`, only the styles are: the page's first frame
+ * is drawn with them (for a saved login the splash and the main page sliding in over it), and the
  * page's boot script (startFrames.mjs) starts the rest, found in `window.__startLinks`, once that
- * frame is drawn. A saved login needs its scripts at once, the entry's (`entry`) included.
+ * frame is drawn.
  * @param {{ guide: Link[], login: Link[], savedLogin: Link[] }} links
  * @param {boolean} later
- * @param {string[]} entry
  */
-function startScript(links, later, entry) {
+function startScript(links, later) {
   return [
     '(()=>{try{',
     'const g=(k)=>localStorage.getItem("CapacitorStorage."+k);',
@@ -80,8 +79,7 @@ function startScript(links, later, entry) {
     'const saved=login&&typeof t==="string"&&t!=="";',
     `const L=${JSON.stringify(links)};`,
     'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),...(saved?L.savedLogin:[])];',
-    `const defer=${later ? 'true' : 'false'};`,
-    `if(${later ? 'saved' : 'false'})all.unshift(...${JSON.stringify(entry.map((f) => ['modulepreload', `/${f}`]))});`,
+    `const defer=${later};`,
     'const seen=new Set();let out="";const rest=[];',
     'for(const[r,h]of all){if(seen.has(h))continue;seen.add(h);',
     'if(defer&&r!=="stylesheet"){rest.push([r,h]);continue}',
@@ -122,7 +120,6 @@ export function preloadFirstPages(start = START_PAGES, pages, { later = false } 
             savedLogin: of(start.savedLogin, false),
           },
           later,
-          [...named],
         );
         // Right after the title, ahead of the style sheets: a classic script waits for those.
         return html.replace('</title>', `</title>\n    <script>${script}</script>`);

@@ -151,15 +151,15 @@ describe('the first pages loaded beside the entry', () => {
     );
   });
 
-  it('for a boot script, a saved login still loads everything at once, the entry first', () => {
+  it('for a boot script, a saved login too: the styles of the login and main pages first', () => {
     const { links, later } = start({ isFirst: 'false', token: '"abc"' }, false, true);
-    expect(links).toEqual([
-      ['modulepreload', '/assets/index.js', 'crossorigin='],
-      ['modulepreload', '/assets/runtime.js', 'crossorigin='],
-      ...LOGIN,
-      ...MAIN.filter(([, h]) => h !== '/assets/useS.js'),
-    ]);
-    expect(later).toEqual([]);
+    const all = [...LOGIN, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')];
+    expect(links).toEqual(all.filter(([rel]) => rel === 'stylesheet'));
+    expect(later).toEqual(
+      all
+        .filter(([rel]) => rel !== 'stylesheet')
+        .map(([rel, href]) => [rel === 'preload' ? 'image' : rel, href]),
+    );
   });
 
   it('fails the build when a module has no chunk of its own', () => {
