@@ -8,6 +8,8 @@
 
 /** How long a copy of the main page may wait for the app's main page at most. */
 const MAIN_HOLD_MS = 10000;
+/** How long after the copy's slide should have ended it counts as ended without word of it. */
+const SLIDE_GRACE_MS = 1300;
 
 function frameOf(doc: Document): HTMLElement | null {
   return doc.getElementById('start-frame');
@@ -19,14 +21,16 @@ export function startFrameHoldsMain(doc: Document = document): boolean {
 }
 
 /**
- * Removes the copy. The app's entry animations (a dialog zooming in) already ran in the copy for
- * as long as it was shown; before the next frame they carry on from there instead of starting
- * again (the frame's first dialog can still arrive in this task, after this commit).
+ * Removes the copy. The entry animations of the app's first page (a dialog zooming in) already ran
+ * in the copy for as long as it was shown; before the next frame they carry on from there instead
+ * of starting again (the frame's first dialog can still arrive in this task, after this commit).
+ * The copy of the main page showed none of the app's animations.
  */
 function remove(doc: Document, frame: HTMLElement): void {
   const shownAt = Number(frame.dataset.shownAt);
+  const main = startFrameHoldsMain(doc);
   frame.remove();
-  if (!Number.isFinite(shownAt) || typeof CSSAnimation === 'undefined') return;
+  if (main || !Number.isFinite(shownAt) || typeof CSSAnimation === 'undefined') return;
   requestAnimationFrame(() => {
     const shownFor = performance.now() - shownAt;
     for (const animation of doc.getAnimations()) {
@@ -52,9 +56,6 @@ export function replaceStartFrame(doc: Document = document): void {
     if (frame.isConnected) remove(doc, frame);
   }, MAIN_HOLD_MS);
 }
-
-/** How long after the copy's slide should have ended it counts as ended without word of it. */
-const SLIDE_GRACE_MS = 1300;
 
 /**
  * The app's main page has drawn its first tab (or the page in its place could not be drawn): the
