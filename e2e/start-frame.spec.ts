@@ -88,6 +88,19 @@ async function recordStart(page: Page) {
   }, RENAMED);
 }
 
+/** Holds the app's entry back until the returned function is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const startRecord = (page: Page) =>
   page.evaluate(() => (window as unknown as { __start: StartRecord }).__start);
 
@@ -180,20 +193,12 @@ test.describe('the start frame', () => {
   test('while the code loads, the main page slides in over the splash and stays; then the app takes over', async ({
     page,
   }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEntry(page);
     await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
     const frame = page.locator('#start-frame');
     const main = frame.locator('[data-frame-route="/router/main_page"]');
     await expect(main).toBeVisible();
     await expect.poll(() => main.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
-    await expect(frame.getByTestId('login-splash')).toHaveCount(0);
     await expect(frame.locator('[data-frame-testid="login-splash"]')).toHaveCount(0);
     // Its pictures come once it is in place.
     await expect
@@ -213,14 +218,7 @@ test.describe('the start frame', () => {
   test('while the code loads, the copy shows the page and takes no touch; then the app does', async ({
     page,
   }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdEntry(page);
     await openApp(page, { isFirst: false });
     const frame = page.locator('#start-frame');
     await expect(frame.locator('[data-frame-testid="privacy-dialog"]')).toBeVisible();
