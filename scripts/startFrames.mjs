@@ -178,10 +178,10 @@ export function slideInMain(doc, win, frame) {
 export function bootScript(entry, preloads) {
   return [
     '(()=>{',
-    `const go=()=>{for(const[r,h]of[...${JSON.stringify(preloads.map((h) => ['modulepreload', h]))},...(window.__startLinks??[])]){`,
+    `const go=()=>{const f=document.createDocumentFragment();for(const[r,h]of[...${JSON.stringify(preloads.map((h) => ['modulepreload', h]))},...(window.__startLinks??[])]){`,
     'const l=document.createElement("link");',
     'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
-    'l.href=h;document.head.append(l)}',
+    'l.href=h;f.append(l)}document.head.append(f);',
     `return import(${JSON.stringify(entry)})};`,
     // A page opened out of sight draws no frame to wait for.
     `const slideInMain=${slideInMain.toString()};`,

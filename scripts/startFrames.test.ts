@@ -184,7 +184,15 @@ describe('the page the plugin writes', () => {
     const fakeDocument = {
       querySelector: () => null,
       createElement: () => ({}),
-      head: { append: (l: { rel: string; href: string }) => added.push(`${l.rel} ${l.href}`) },
+      createDocumentFragment: () => {
+        const links: { rel: string; href: string }[] = [];
+        return { links, append: (l: { rel: string; href: string }) => links.push(l) };
+      },
+      head: {
+        append: (f: { links: { rel: string; href: string }[] }) => {
+          for (const l of f.links) added.push(`${l.rel} ${l.href}`);
+        },
+      },
     };
     const fakeWindow = {
       __startLinks: [
