@@ -9,6 +9,7 @@ import { zh_CN } from '../../l10n/locale';
 import { S } from '../../l10n/S';
 import { Navigator } from '../../navigation/navigator';
 import { RouteContext } from '../../navigation/RouteContext';
+import { Loading } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import HomePage from './HomePage';
 import { showActivityPoster, showInviteSuccess } from './homeDialogs';
@@ -126,25 +127,57 @@ describe('HomePage', () => {
     expect(commits.length).toBe(settled + 1);
   });
 
-  it('starts its first refresh once the main page has slid in, not during the slide', async () => {
-    const nav = new Navigator<string>();
-    nav.setRouteGenerator(({ name }) => ({ name, element: <div />, transition: 'cupertino' }));
-    nav.setInitial(<div />, 'login');
-    void nav.pushNamed('/router/main_page');
-    const route = nav.top!;
-    const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
-    render(
-      <RouteContext.Provider value={{ route, isCurrent: true, navigator: nav as unknown as Navigator }}>
-        <HomePage onTabSwitch={vi.fn()} invite="" />
-      </RouteContext.Provider>,
-    );
-    await act(() => delay(50));
-    expect(asked).toEqual([]);
-    act(() => nav.settled(route.key));
-    await screen.findByText('特惠专区');
-    expect(asked).toHaveLength(8);
-    server.events.removeAllListeners();
+  describe('while the main page slides in', () => {
+    function slidingHome() {
+      const nav = new Navigator<string>();
+      nav.setRouteGenerator(({ name }) => ({ name, element: <div />, transition: 'cupertino' }));
+      nav.setInitial(<div />, 'login');
+      void nav.pushNamed('/router/main_page');
+      const route = nav.top!;
+      const asked: string[] = [];
+      server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+      render(
+        <RouteContext.Provider value={{ route, isCurrent: true, navigator: nav as unknown as Navigator }}>
+          <HomePage onTabSwitch={vi.fn()} invite="" />
+        </RouteContext.Provider>,
+      );
+      return { nav, route, asked };
+    }
+    afterEach(() => server.events.removeAllListeners());
+
+    it('sends the seven loads once the slide has begun, and draws them and checks the poster once in place', async () => {
+      const { nav, route, asked } = slidingHome();
+      expect(nav.entries.get().at(-1)?.phase).toBe('entering');
+      expect(asked).toEqual([]);
+      // the slide has begun; the seven replies come while it runs
+      await act(() => delay(250));
+      expect(nav.entries.get().at(-1)?.phase).toBe('moving');
+      expect(asked).toHaveLength(7);
+      expect(asked).not.toContain('/member/app/home/appPopup');
+      expect(screen.queryByText('特惠专区')).toBeNull();
+      expect(Loading.isShowing).toBe(false);
+      await act(async () => nav.settled(route.key));
+      // drawn at once, without the overlay
+      expect(screen.getByText('特惠专区')).toBeTruthy();
+      expect(Loading.isShowing).toBe(false);
+      await vi.waitFor(() => expect(showActivityPoster).toHaveBeenCalledTimes(1));
+      expect(asked.filter((p) => p.endsWith('/home/appPopup'))).toHaveLength(1);
+      expect(asked).toHaveLength(8);
+    });
+
+    it('shows the overlay once in place when the loads are still running, and draws their end', async () => {
+      held = true;
+      const { nav, route, asked } = slidingHome();
+      await act(() => delay(60));
+      expect(asked).toHaveLength(7);
+      for (let i = 0; i < 3; i++) await release();
+      expect(Loading.isShowing).toBe(false);
+      await act(async () => nav.settled(route.key));
+      expect(Loading.isShowing).toBe(true);
+      for (let i = 0; i < 4; i++) await release();
+      await screen.findByText('特惠专区');
+      expect(Loading.isShowing).toBe(false);
+    });
   });
 
   it('checks the poster on the first refresh, saving the day and the entry', async () => {

@@ -17,6 +17,7 @@ import { DEFAULT_WIDE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { AppUtils } from '../../utils/AppUtils';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { image } from './assets';
 import { DiscountZone, HomeRecommendGoods, ShortcutOperation, UnionEntry } from './EntrySections';
 import { HappyHelpFarmers, PointGoods, PointsGoodsTitle, TopSellingList, WelfareCore } from './GoodsSections';
@@ -70,6 +71,29 @@ function BannerSwiper({
   );
 }
 
+/**
+ * Calls `run` in a task after the frame in which the route has begun to slide in (after the next
+ * frame when it is not sliding in). The returned function cancels the call.
+ */
+export function afterSlideBegins(navigator: Navigator, key: number | undefined, run: () => void): () => void {
+  const entering = () =>
+    navigator.entries.get().some((e) => e.key === key && e.isActive && e.phase === 'entering');
+  let cancel = () => {};
+  if (key === undefined || !entering()) {
+    cancel = afterNextPaint(run);
+    return () => cancel();
+  }
+  const stop = navigator.entries.subscribe(() => {
+    if (entering()) return;
+    stop();
+    cancel = afterNextPaint(run);
+  });
+  return () => {
+    stop();
+    cancel();
+  };
+}
+
 /** The poster check of the first refresh: at most once a day per poster and member. */
 export async function queryActivity(
   api: Pick<ApiService, 'appPopup'>,
@@ -110,6 +134,12 @@ export default function HomePage({
   const outcome = useRef<Outcome>('completed');
   /** Pull-downs waiting for the seventh load. */
   const pulls = useRef<(() => void)[]>([]);
+  /** The page is in place (no longer sliding in): a refresh's end may be drawn. */
+  const inPlace = useRef(false);
+  /** The first refresh's loads were started during the slide. */
+  const earlyLoads = useRef(false);
+  /** The end of a refresh that came during the slide, not yet drawn. */
+  const heldEnd = useRef<{ failure: RequestFailureKind | undefined } | undefined>(undefined);
   const api = () => {
     client.current ??= new ApiService({
       context: navigator,
@@ -118,33 +148,43 @@ export default function HomePage({
     });
     return client.current;
   };
+  const endRefresh = (failure: RequestFailureKind | undefined) => {
+    Loading.dismiss();
+    if (failure !== undefined) {
+      showToast(AppUtils.dioErrorTypeToString(failure), { align: 'center' });
+      outcome.current = 'failed';
+    } else {
+      outcome.current = 'completed';
+    }
+    const waiting = pulls.current;
+    pulls.current = [];
+    for (const done of waiting) done();
+    if (mounted.current) rebuild();
+  };
   const loads = useRef<HomeLoads | undefined>(undefined);
   loads.current ??= new HomeLoads({
     api,
     member: () => (Prefs.getString('token') ?? '') !== '',
     allName: () => S.current.quanbu,
     onRefreshEnd: (failure: RequestFailureKind | undefined) => {
-      Loading.dismiss();
-      if (failure !== undefined) {
-        showToast(AppUtils.dioErrorTypeToString(failure), { align: 'center' });
-        outcome.current = 'failed';
-      } else {
-        outcome.current = 'completed';
-      }
-      const waiting = pulls.current;
-      pulls.current = [];
-      for (const done of waiting) done();
-      if (mounted.current) rebuild();
+      // The first refresh's loads may end while the page still slides in: shown once it is in place.
+      if (inPlace.current) endRefresh(failure);
+      else heldEnd.current = { failure };
     },
   });
   const home = loads.current;
   useImperativeHandle(ref, () => ({}), []);
 
   const _onRefresh = (isFirstIn = false): Promise<void> => {
-    Loading.show(S.current.zhengzaijiazai);
     const ended = new Promise<void>((resolve) => pulls.current.push(resolve));
+    const early = isFirstIn && earlyLoads.current;
+    const held = heldEnd.current;
+    heldEnd.current = undefined;
+    // Loads started during the slide and already ended need no overlay.
+    if (!held) Loading.show(S.current.zhengzaijiazai);
     if (isFirstIn) void queryActivity(api(), firstLoginCouponList);
-    home.refresh();
+    if (!early) home.refresh();
+    if (held) endRefresh(held.failure);
     return ended;
   };
 
@@ -165,9 +205,18 @@ export default function HomePage({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The first refresh starts once the main page has slid in: its replies are not decoded
-    // while the page moves.
+    // The first refresh's seven loads are sent once the main page has begun to slide in: the
+    // slide runs off the main thread, which sends them and decodes their replies meanwhile. What
+    // the refresh shows (its overlay, the poster check, the data drawn) waits until the page is in
+    // place.
+    const stopEarly = afterSlideBegins(navigator, routeKey, () => {
+      if (!mounted.current || inPlace.current) return;
+      earlyLoads.current = true;
+      home.refresh();
+    });
     void navigator.whenSettled(routeKey).then(() => {
+      stopEarly();
+      inPlace.current = true;
       if (mounted.current) void _onRefresh(true);
     });
     const coupon = interviewCouponList?.[0];
