@@ -1,6 +1,7 @@
 import activityQ from '../assets/image/activity_q.svg';
 import defaultOne from '../assets/image/default_1.svg';
-import defaultTwoOne from '../assets/image/default_2_1.svg';
+// Drawn from their SVGs by scripts/raster-pictures.mjs: the home tab shows them as it opens.
+import defaultTwoOne from '../assets/image/default_2_1.png';
 import defaultUser from '../assets/image/default_user.svg';
 import dingDan from '../assets/image/ding_dan.svg';
 import icCouponBg from '../assets/image/ic_coupon_bg.svg';
@@ -18,7 +19,7 @@ import orderKf from '../assets/image/order_kf.svg';
 import popBackground from '../assets/image/pop_background.svg';
 import recharge from '../assets/image/recharge.svg';
 import vipYk from '../assets/image/vip_yk.svg';
-import xiaoFei from '../assets/image/xiao_fei.svg';
+import xiaoFei from '../assets/image/xiao_fei.png';
 import xinRen from '../assets/image/xin_ren.svg';
 import xinRq from '../assets/image/xin_rq.svg';
 import yq from '../assets/image/yq.svg';
@@ -68,13 +69,13 @@ export function registerAssets(entries: Record<string, string>): void {
 }
 
 /**
- * Adds the pictures of an `import.meta.glob` of SVG files (URLs by file path) under the asset
- * paths that name them: "…/home_chi.svg" becomes "assets/image/home_chi.webp".
+ * Adds the pictures of an `import.meta.glob` of picture files (URLs by file path) under the asset
+ * paths that name them: "…/home_chi.svg" (or ".png") becomes "assets/image/home_chi.webp".
  */
 export function registerSvgFiles(files: Record<string, string>): Record<string, string> {
   const entries: Record<string, string> = {};
   for (const [file, url] of Object.entries(files)) {
-    const name = file.slice(file.lastIndexOf('/') + 1, -'.svg'.length);
+    const name = file.slice(file.lastIndexOf('/') + 1, file.lastIndexOf('.'));
     entries[`assets/image/${name}.webp`] = url;
   }
   registerAssets(entries);

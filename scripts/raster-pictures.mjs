@@ -1,0 +1,71 @@
+// Draws the pictures that the main page's home tab shows as it opens as PNG files, from their SVG
+// drawings beside them. An SVG picture costs the page's main thread a document of its own before
+// the frame that shows it; a PNG is decoded off it. Run it after changing one of these drawings:
+// `node scripts/raster-pictures.mjs` (it uses the Chromium of the browser tests).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from './browser.mjs';
+
+const IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'image');
+
+/**
+ * The drawings and how many pixels a design unit gets: each is shown at its own size in design
+ * units (the wide banner placeholder across the screen), so 4 is enough for screens up to 430 px
+ * wide at 3 device pixels a pixel.
+ */
+export const RASTER_PICTURES = [
+  ...[
+    'discount',
+    'farmers_cg',
+    'farmers_cy',
+    'farmers_tj',
+    'farmers_zp',
+    'help_farmers_logo',
+    'home_chi',
+    'home_he',
+    'home_lm',
+    'home_recharge',
+    'home_wan',
+    'home_welfare',
+    'icon_right_z',
+    'ranking1',
+    'ranking2',
+    'ranking3',
+    'welfare1',
+    'welfare2',
+    'welfare3',
+  ].map((name) => ({ file: `home/${name}`, scale: 4 })),
+  { file: 'xiao_fei', scale: 4 },
+  { file: 'default_2_1', scale: 7 },
+];
+
+/** The drawing's size in design units, from its viewBox. */
+function sizeOf(svg) {
+  const box = /viewBox="\s*[\d.-]+[\s,]+[\d.-]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
+  if (!box) throw new Error('no viewBox');
+  return { width: Number(box[1]), height: Number(box[2]) };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    for (const { file, scale } of RASTER_PICTURES) {
+      const svg = readFileSync(join(IMAGES, `${file}.svg`), 'utf8');
+      const { width, height } = sizeOf(svg);
+      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+      const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+      await page.setContent(
+        `<style>html,body{margin:0;background:transparent}img{display:block;width:${width}px;height:${height}px}</style><img src="${src}">`,
+      );
+      await page.locator('img').evaluate((img) => img.decode());
+      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+      writeFileSync(join(IMAGES, `${file}.png`), png);
+      await page.close();
+      console.log(`${file}.png ${width * scale}×${height * scale} ${png.length} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
