@@ -1,5 +1,5 @@
-// Draws the pictures that the main page's home tab shows as it opens as PNG files, from their SVG
-// drawings beside them. An SVG picture costs the page's main thread a document of its own before
+// Draws the pictures that the main page and its home tab show as they open as PNG files, from
+// their SVG drawings beside them. An SVG picture costs the page's main thread a document of its own before
 // the frame that shows it; a PNG is decoded off it. Run it after changing one of these drawings:
 // `node scripts/raster-pictures.mjs` (it uses the Chromium of the browser tests).
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -37,6 +37,8 @@ export const RASTER_PICTURES = [
     'welfare2',
     'welfare3',
   ].map((name) => ({ file: `home/${name}`, scale: 4 })),
+  // the main page's bar icons, drawn as masks (their alpha) in the bar's colours
+  ...['almerine', 'lianmeng', 'quorvane_vip', 'shequn', 'wode'].map((file) => ({ file, scale: 4 })),
   { file: 'xiao_fei', scale: 4 },
   { file: 'default_2_1', scale: 7 },
 ];

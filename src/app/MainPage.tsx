@@ -1,10 +1,10 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { debugLog } from '../api/core/debugLog';
-import almerine from '../assets/image/almerine.svg?inline';
-import lianmeng from '../assets/image/lianmeng.svg?inline';
-import quorvaneVip from '../assets/image/quorvane_vip.svg?inline';
-import shequn from '../assets/image/shequn.svg?inline';
-import wode from '../assets/image/wode.svg?inline';
+import almerine from '../assets/image/almerine.png?inline';
+import lianmeng from '../assets/image/lianmeng.png?inline';
+import quorvaneVip from '../assets/image/quorvane_vip.png?inline';
+import shequn from '../assets/image/shequn.png?inline';
+import wode from '../assets/image/wode.png?inline';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import { onAppStateChange } from '../navigation/lifecycle';
@@ -37,7 +37,10 @@ import { replaceMainStartFrame } from './startFrame';
 // Its start runs the member's start-up work: SDK set-up, the pending deep link, the member
 // refresh and the update check; every resume re-checks the deep link.
 
-/** Inside the script (`?inline`), so the bar's first frame has its icons. */
+/**
+ * Inside the script (`?inline`), so the bar's first frame has its icons; PNG masks (drawn from the
+ * SVGs by scripts/raster-pictures.mjs), as an SVG costs the first frame a document each.
+ */
 export const TAB_ICONS = [almerine, lianmeng, quorvaneVip, shequn, wode] as const;
 
 /** The bar's labels in tab order; "订单" is not localized. */
