@@ -200,7 +200,6 @@ test.describe('the start frame', () => {
     await expect(main).toBeVisible();
     await expect.poll(() => main.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
     await expect(frame.locator('[data-frame-testid="login-splash"]')).toHaveCount(0);
-    // Its pictures come once it is in place.
     await expect
       .poll(() =>
         main.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.src)),

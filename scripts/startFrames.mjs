@@ -111,10 +111,8 @@ export function showStartFrame(doc, win, storage) {
  * Puts the main page's copy beside the splash in `frame`, off screen, and gives back what starts
  * its slide once the frame is in the page: from the first frame on, which shows the splash, the
  * main page slides in from the right and the splash moves a little to the left beneath it, with
- * the navigator's own transition; the splash goes once the main page is in place, and the
- * pictures load then (each is a document of its own, whose loading would hold up the splash's
- * first frame and then the slide). The frame stays, above the app, until the app's main page has
- * drawn its first tab (src/app/startFrame.ts).
+ * the navigator's own transition; the splash goes once the main page is in place. The frame
+ * stays, above the app, until the app's main page has drawn its first tab (src/app/startFrame.ts).
  * @param {Document} doc
  * @param {Window} win
  * @param {HTMLElement} frame
@@ -132,18 +130,6 @@ export function slideInMain(doc, win, frame) {
   splash.dataset.frameCurrent = 'false';
   for (const el of [layer, splash]) el.style.willChange = 'transform';
   layer.style.transform = 'translate3d(100%,0,0)';
-  const pictures = [...layer.querySelectorAll('img[src]')].map((img) => {
-    const src = img.getAttribute('src');
-    const style = img.getAttribute('style');
-    img.removeAttribute('src');
-    // A picture without its source would show the broken-picture sign.
-    img.style.visibility = 'hidden';
-    return () => {
-      img.setAttribute('src', src);
-      if (style === null) img.removeAttribute('style');
-      else img.setAttribute('style', style);
-    };
-  });
   nav.append(layer);
   return () => {
     // Its place off screen taken in now, the move starts with the first frame.
@@ -156,12 +142,6 @@ export function slideInMain(doc, win, frame) {
       splash.remove();
       layer.style.willChange = '';
       frame.dataset.settled = '';
-      // After the frame that shows it in place.
-      win.requestAnimationFrame(() =>
-        win.setTimeout(() => {
-          for (const load of pictures) load();
-        }),
-      );
     };
     layer.addEventListener('transitionend', settle);
   };

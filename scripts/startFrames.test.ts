@@ -31,7 +31,7 @@ function start({
         `<div class="nav"><div data-frame-route="/router/${key}" data-key="${key}"></div></div>`,
       ]),
     ),
-    [MAIN_FRAME]: '<div data-frame-route="/router/main_page"><img src="/bar.svg" alt=""></div>',
+    [MAIN_FRAME]: '<div data-frame-route="/router/main_page"></div>',
   });
   const win = {
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
@@ -40,8 +40,6 @@ function start({
     innerHeight: height,
     getComputedStyle: () => ({ fontSize }),
     performance,
-    requestAnimationFrame: (run: () => void) => run(),
-    setTimeout: (run: () => void) => run(),
   } as unknown as Window;
   const stored = new Map(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]));
   const storage = { getItem: (k: string) => stored.get(k) ?? null } as Storage;
@@ -129,7 +127,7 @@ describe('the first frame a start shows', () => {
       expect(frame.dataset.main !== undefined).toBe(slides);
     });
 
-    it('moves from the right from the first frame on; its pictures and the splash wait for it to end', () => {
+    it('moves from the right from the first frame on; the splash goes once it has ended', () => {
       start({ prefs: login });
       const frame = document.getElementById('start-frame')!;
       const layer = main()!;
@@ -139,9 +137,6 @@ describe('the first frame a start shows', () => {
       expect(layer.style.transform).toBe('');
       expect(splash.style.transform).toBe('translate3d(-30%,0,0)');
       expect(splash.dataset.frameCurrent).toBe('false');
-      const img = layer.querySelector('img')!;
-      expect(img.hasAttribute('src')).toBe(false);
-      expect(img.style.visibility).toBe('hidden');
       expect(frame.dataset.settled).toBeUndefined();
 
       const end = new Event('transitionend', { bubbles: true }) as TransitionEvent;
@@ -149,8 +144,6 @@ describe('the first frame a start shows', () => {
       layer.dispatchEvent(end);
       expect(frame.dataset.settled).toBe('');
       expect(splash.isConnected).toBe(false);
-      expect(img.getAttribute('src')).toBe('/bar.svg');
-      expect(img.hasAttribute('style')).toBe(false);
     });
   });
 
