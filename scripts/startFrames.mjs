@@ -2,9 +2,9 @@
 // After the build, the app is started in Chromium once for each set of the saved preferences that
 // the first frame depends on, and the DOM of its first commit is kept in the page as a template.
 // A small script in the page shows the template that matches the saved preferences, then runs the
-// entry; the app's first commit takes the copy away (src/app/startFrame.ts). A saved member login
-// also gets the main page's layer, which the copy slides in over the splash as the app would; that
-// copy goes once the app's own main page is there.
+// entry; the app's first commit takes the copy away (src/navigation/startFrame.ts). A saved member
+// login also gets the main page's layer, which the copy slides in over the splash as the app
+// would; that copy goes once the app's own main page is there.
 //
 // The copy cannot be used (no touch reaches it, and it is hidden from assistive technology) and
 // it is shown only where the app would draw the same: on the web, in simplified Chinese.
@@ -114,7 +114,8 @@ export function showStartFrame(doc, win, storage) {
  * its slide once the frame is in the page: from the first frame on, which shows the splash, the
  * main page slides in from the right and the splash moves a little to the left beneath it, with
  * the navigator's own transition; the splash goes once the main page is in place. The frame
- * stays, above the app, until the app's main page has drawn its first tab (src/app/startFrame.ts).
+ * stays, above the app, until the app's main page has drawn its first tab
+ * (src/navigation/startFrame.ts).
  * @param {Document} doc
  * @param {Window} win
  * @param {HTMLElement} frame

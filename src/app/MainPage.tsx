@@ -9,6 +9,7 @@ import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import { onAppStateChange } from '../navigation/lifecycle';
 import { TabShownContext, useNavigator, useRoute } from '../navigation/RouteContext';
+import { replaceMainStartFrame } from '../navigation/startFrame';
 import type { PageProps } from '../navigation/types';
 import { AppInfo } from '../platform/AppInfo';
 import { GREEN } from '../ui/colors';
@@ -31,7 +32,6 @@ import {
 } from './mainTabs';
 import { pushRoute } from './push/pushRoute';
 import { initPlatformState, initSdk, type MainPageLink, startAnalytics } from './push/sdk';
-import { replaceMainStartFrame } from './startFrame';
 
 // The members' home screen: five tab pages in a pager that only code moves, under a bottom bar.
 // Its start runs the member's start-up work: SDK set-up, the pending deep link, the member

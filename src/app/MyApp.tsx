@@ -7,6 +7,7 @@ import { installBackHandling } from '../navigation/backHandling';
 import { FailureView } from '../navigation/FailureView';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { appNavigator } from '../navigation/navigator';
+import { replaceStartFrame } from '../navigation/startFrame';
 import { DialogHost } from '../overlays/dialogs';
 import { ToastHost } from '../overlays/toast';
 import { AppInfo } from '../platform/AppInfo';
@@ -19,7 +20,6 @@ import { firstRoute } from './firstRoute';
 import { resolveLocale } from './localeRule';
 import { generateRoute } from './routeGenerator';
 import { buildLoadedPage, preloadsSettled } from './routers';
-import { replaceStartFrame } from './startFrame';
 import './theme.css';
 
 export interface MyAppProps {

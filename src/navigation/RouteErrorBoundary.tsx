@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { replaceMainStartFrame } from '../app/startFrame';
 import { type FailureAction, FailureView } from './FailureView';
 import type { Navigator } from './navigator';
+import { replaceMainStartFrame } from './startFrame';
 
 interface Props {
   navigator: Navigator;

@@ -61,7 +61,7 @@ export class Navigator<Name extends string = RouteName> {
 
   /**
    * The next push shows its page in place at once, and a page it replaces goes at once: the page
-   * has already been seen sliding in (the page's copy of the start, src/app/startFrame.ts).
+   * has already been seen sliding in (the page's copy of the start, startFrame.ts).
    */
   landNextPushInPlace(): void {
     this.nextInPlace = true;
