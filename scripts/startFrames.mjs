@@ -207,48 +207,44 @@ async function serve(dir) {
 export const RENAMED = ['data-testid', 'data-route', 'data-current'];
 
 /**
- * Records the DOM of the app's first commit that shows a page (its root and its body layers),
- * with the attributes of `RENAMED` renamed.
- * @param {{ prefs: Record<string, unknown>, renamed: string[] }} options
+ * Records the DOM of the app's first commit that shows a page (its root and its body layers), or
+ * with `main`, that route's layer once its first tab is there, with the classes of a settled layer
+ * (those of the app's first page, before anything covered it): the main page as the app shows it
+ * when it opens in place. The attributes of `renamed` are renamed in both.
+ * @param {{ prefs: Record<string, unknown>, renamed: string[], main?: string }} options
  */
-function recordFirstCommit({ prefs, renamed }) {
+function recordCommit({ prefs, renamed, main }) {
   localStorage.clear();
   for (const [key, value] of Object.entries(prefs))
     localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  new MutationObserver((_, observer) => {
-    const root = document.getElementById('root');
-    if (!root?.querySelector('[data-route][data-current="true"]')) return;
-    observer.disconnect();
-    const layers = [...document.body.children].filter(
-      (el) => el !== root && el.tagName === 'DIV' && el.id !== 'start-frame' && el.childNodes.length > 0,
-    );
-    const copy = document.createElement('div');
-    copy.append(...[...root.childNodes, ...layers].map((node) => node.cloneNode(true)));
+  /** @param {Element} copy */
+  const rename = (copy) => {
     for (const name of renamed) {
-      for (const el of copy.querySelectorAll(`[${name}]`)) {
+      for (const el of [copy, ...copy.querySelectorAll(`[${name}]`)]) {
+        if (!el.hasAttribute(name)) continue;
         el.setAttribute(name.replace('data-', 'data-frame-'), el.getAttribute(name) ?? '');
         el.removeAttribute(name);
       }
     }
-    window.__firstCommit = copy.innerHTML;
-  }).observe(document, { childList: true, subtree: true });
-}
-
-/**
- * Records the main page's layer as the app draws it once its first tab is there, with the classes
- * of a settled layer (those of the app's first page, before anything covered it) and the
- * attributes of `RENAMED` renamed: the main page as the app shows it when it opens in place.
- * @param {{ prefs: Record<string, unknown>, renamed: string[], route: string }} options
- */
-function recordMainCommit({ prefs, renamed, route }) {
-  localStorage.clear();
-  for (const [key, value] of Object.entries(prefs))
-    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  };
   let settled;
   new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (main === undefined) {
+      if (!root?.querySelector('[data-route][data-current="true"]')) return;
+      observer.disconnect();
+      const layers = [...document.body.children].filter(
+        (el) => el !== root && el.tagName === 'DIV' && el.id !== 'start-frame' && el.childNodes.length > 0,
+      );
+      const copy = document.createElement('div');
+      copy.append(...[...root.childNodes, ...layers].map((node) => node.cloneNode(true)));
+      rename(copy);
+      window.__firstCommit = copy.innerHTML;
+      return;
+    }
     const layers = document.querySelectorAll('#root [data-route]');
     if (settled === undefined && layers.length === 1) settled = layers[0].className;
-    const layer = document.querySelector(`#root [data-route="${route}"]`);
+    const layer = document.querySelector(`#root [data-route="${main}"]`);
     if (settled === undefined || !layer?.querySelector('[data-tab="0"] > :not([aria-busy])')) return;
     observer.disconnect();
     const copy = layer.cloneNode(true);
@@ -258,13 +254,7 @@ function recordMainCommit({ prefs, renamed, route }) {
     copy.setAttribute('data-current', 'true');
     copy.setAttribute('aria-hidden', 'false');
     copy.removeAttribute('inert');
-    for (const name of renamed) {
-      for (const el of [copy, ...copy.querySelectorAll(`[${name}]`)]) {
-        if (!el.hasAttribute(name)) continue;
-        el.setAttribute(name.replace('data-', 'data-frame-'), el.getAttribute(name) ?? '');
-        el.removeAttribute(name);
-      }
-    }
+    rename(copy);
     window.__firstCommit = copy.outerHTML;
   }).observe(document, { childList: true, subtree: true });
 }
@@ -277,14 +267,10 @@ export async function captureFrames(dir, executablePath) {
   try {
     const frames = {};
     const runs = [
-      ...Object.entries(FRAME_PREFS).map(([key, prefs]) => [
-        key,
-        recordFirstCommit,
-        { prefs, renamed: RENAMED },
-      ]),
-      [MAIN_FRAME, recordMainCommit, { prefs: MAIN_PREFS, renamed: RENAMED, route: MAIN_ROUTE }],
+      ...Object.entries(FRAME_PREFS).map(([key, prefs]) => [key, { prefs, renamed: RENAMED }]),
+      [MAIN_FRAME, { prefs: MAIN_PREFS, renamed: RENAMED, main: MAIN_ROUTE }],
     ];
-    for (const [key, record, options] of runs) {
+    for (const [key, options] of runs) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         isMobile: true,
@@ -297,7 +283,7 @@ export async function captureFrames(dir, executablePath) {
         (route) => route.abort(),
       );
       const page = await context.newPage();
-      await page.addInitScript(record, options);
+      await page.addInitScript(recordCommit, options);
       await page.goto(`${origin}/`);
       frames[key] = await (
         await page.waitForFunction(() => window.__firstCommit, null, { timeout: 30000 })

@@ -178,14 +178,27 @@ export class Navigator<Name extends string = RouteName> {
    * never slid in), or it has left the stack. Work that would hold up the slide waits for it.
    */
   whenSettled(key: number | undefined): Promise<void> {
-    const moving = () => {
+    return this.whenOutOf(key, ['entering', 'moving']);
+  }
+
+  /**
+   * Settles once the route has begun to slide in (its frame off screen is over; at once for a
+   * route that never slid in), or it has left the stack.
+   */
+  whenSlideBegins(key: number | undefined): Promise<void> {
+    return this.whenOutOf(key, ['entering']);
+  }
+
+  /** Settles once the route is in none of `phases`, or has left the stack. */
+  private whenOutOf(key: number | undefined, phases: readonly Phase[]): Promise<void> {
+    const within = () => {
       const phase = this.entries.get().find((e) => e.key === key && e.isActive)?.phase;
-      return phase === 'entering' || phase === 'moving';
+      return phase !== undefined && phases.includes(phase);
     };
-    if (key === undefined || !moving()) return Promise.resolve();
+    if (key === undefined || !within()) return Promise.resolve();
     return new Promise((resolve) => {
       const stop = this.entries.subscribe(() => {
-        if (moving()) return;
+        if (within()) return;
         stop();
         resolve();
       });

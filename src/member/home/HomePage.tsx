@@ -71,29 +71,6 @@ function BannerSwiper({
   );
 }
 
-/**
- * Calls `run` in a task after the frame in which the route has begun to slide in (after the next
- * frame when it is not sliding in). The returned function cancels the call.
- */
-export function afterSlideBegins(navigator: Navigator, key: number | undefined, run: () => void): () => void {
-  const entering = () =>
-    navigator.entries.get().some((e) => e.key === key && e.isActive && e.phase === 'entering');
-  let cancel = () => {};
-  if (key === undefined || !entering()) {
-    cancel = afterNextPaint(run);
-    return () => cancel();
-  }
-  const stop = navigator.entries.subscribe(() => {
-    if (entering()) return;
-    stop();
-    cancel = afterNextPaint(run);
-  });
-  return () => {
-    stop();
-    cancel();
-  };
-}
-
 /** The poster check of the first refresh: at most once a day per poster and member. */
 export async function queryActivity(
   api: Pick<ApiService, 'appPopup'>,
@@ -209,13 +186,14 @@ export default function HomePage({
     // slide runs off the main thread, which sends them and decodes their replies meanwhile. What
     // the refresh shows (its overlay, the poster check, the data drawn) waits until the page is in
     // place.
-    const stopEarly = afterSlideBegins(navigator, routeKey, () => {
-      if (!mounted.current || inPlace.current) return;
-      earlyLoads.current = true;
-      home.refresh();
-    });
+    void navigator.whenSlideBegins(routeKey).then(() =>
+      afterNextPaint(() => {
+        if (!mounted.current || inPlace.current) return;
+        earlyLoads.current = true;
+        home.refresh();
+      }),
+    );
     void navigator.whenSettled(routeKey).then(() => {
-      stopEarly();
       inPlace.current = true;
       if (mounted.current) void _onRefresh(true);
     });
