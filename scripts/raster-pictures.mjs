@@ -1,5 +1,5 @@
-// Draws the pictures that the main page and its home tab show as they open as PNG files, from
-// their SVG drawings beside them. An SVG picture costs the page's main thread a document of its own before
+// Draws the pictures that the splash, the main page and its home tab show as they open as PNG (or,
+// for the full-screen splash, WebP) files, from their SVG drawings beside them. An SVG picture costs the page's main thread a document of its own before
 // the frame that shows it; a PNG is decoded off it. Run it after changing one of these drawings:
 // `node scripts/raster-pictures.mjs` (it uses the Chromium of the browser tests).
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -41,6 +41,8 @@ export const RASTER_PICTURES = [
   ...['almerine', 'lianmeng', 'quorvane_vip', 'shequn', 'wode'].map((file) => ({ file, scale: 4 })),
   { file: 'xiao_fei', scale: 4 },
   { file: 'default_2_1', scale: 7 },
+  // full screen and opaque: a lossy WebP is a tenth of the PNG's size
+  { file: 'ic_splash_bg', scale: 3, webp: 0.9 },
 ];
 
 /** The drawing's size in design units, from its viewBox. */
@@ -50,10 +52,29 @@ function sizeOf(svg) {
   return { width: Number(box[1]), height: Number(box[2]) };
 }
 
+/** The screenshot re-encoded by the page's own canvas as a WebP of the given quality. */
+async function toWebp(page, png, quality) {
+  const url = await page.evaluate(
+    async ([b64, q]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d').drawImage(img, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    [png.toString('base64'), quality],
+  );
+  if (!url.startsWith('data:image/webp;')) throw new Error('this Chromium cannot encode WebP');
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    for (const { file, scale } of RASTER_PICTURES) {
+    for (const { file, scale, webp } of RASTER_PICTURES) {
       const svg = readFileSync(join(IMAGES, `${file}.svg`), 'utf8');
       const { width, height } = sizeOf(svg);
       const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
@@ -63,9 +84,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       );
       await page.locator('img').evaluate((img) => img.decode());
       const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
-      writeFileSync(join(IMAGES, `${file}.png`), png);
+      const [out, bytes] =
+        webp === undefined ? [`${file}.png`, png] : [`${file}.webp`, await toWebp(page, png, webp)];
+      writeFileSync(join(IMAGES, out), bytes);
       await page.close();
-      console.log(`${file}.png ${width * scale}×${height * scale} ${png.length} bytes`);
+      console.log(`${out} ${width * scale}×${height * scale} ${bytes.length} bytes`);
     }
   } finally {
     await browser.close();

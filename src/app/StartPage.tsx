@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import splash from '../assets/image/ic_splash_bg.svg';
+// drawn from ic_splash_bg.svg by scripts/raster-pictures.mjs
+import splash from '../assets/image/ic_splash_bg.webp';
 import { useNavigator } from '../navigation/RouteContext';
 
 /** Splash: shows the splash picture for 2 s, then replaces itself with the main page. */

@@ -1,4 +1,5 @@
-import splash from '../../assets/image/ic_splash_bg.svg';
+// drawn from ic_splash_bg.svg by scripts/raster-pictures.mjs
+import splash from '../../assets/image/ic_splash_bg.webp';
 import loginBott from '../../assets/image/login_bott.svg';
 import loginChannel from '../../assets/image/login_channel.svg';
 import loginStore from '../../assets/image/login_store.svg';
