@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import type { JsonValue } from './json';
-import { Field, type RecordCodec } from './record';
+import { Field, MISS, type RecordCodec } from './record';
 
 // Field kinds a few records need beside those of `f`.
 
@@ -15,6 +15,8 @@ export const anyArrayOrEmpty = new Field<JsonValue[]>(
       z.transform((v) => (Array.isArray(v) ? [...(v as JsonValue[])] : [])),
     ),
   (v) => [...v],
+  {},
+  (v) => (Array.isArray(v) ? [...(v as JsonValue[])] : []),
 );
 
 /**
@@ -38,6 +40,12 @@ export function withLocalFields<T, L extends Record<string, unknown>>(
       ) as unknown as z.ZodMiniType<T & L>;
       return schema;
     },
+    quick:
+      codec.quick &&
+      ((json) => {
+        const value = codec.quick!(json);
+        return value === MISS ? MISS : { ...(value as T), ...initial() };
+      }),
     fromJson: (json) => ({ ...codec.fromJson(json), ...initial() }),
     toJson: (value) => codec.toJson(value),
   };

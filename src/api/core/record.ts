@@ -44,6 +44,14 @@ export interface FieldOptions<T> {
   readonly checkOnly?: boolean;
 }
 
+/** What a quick test gives for a value it does not take (the schema then decides, and reports). */
+export const MISS: unique symbol = Symbol('miss');
+/**
+ * A quick test of a value: what the field's base schema would give for it, or `MISS`. It must
+ * never take a value that the schema refuses, nor give another result.
+ */
+export type QuickTest = (value: unknown) => unknown;
+
 /** One field of a record: how a present value is tested and written. */
 export class Field<T, Required extends boolean = false> {
   /** Type-only markers. */
@@ -51,6 +59,7 @@ export class Field<T, Required extends boolean = false> {
   declare readonly __required: Required;
 
   private schemaMemo: Schema | undefined;
+  private baseMemo: Schema | undefined;
 
   constructor(
     /** Test of a present (non-null) value. */
@@ -58,7 +67,20 @@ export class Field<T, Required extends boolean = false> {
     /** Encoder of a present value. */
     readonly write: (value: T) => JsonValue,
     readonly options: FieldOptions<T> = {},
+    /** The base schema's test without zod, for fields whose test is simple. */
+    private readonly quickTest?: QuickTest,
   ) {}
+
+  /**
+   * The base test of a value (null included, as list items see it): the quick test, or the base
+   * schema run without generated code.
+   */
+  readonly quick: QuickTest = (value) => {
+    if (this.quickTest) return this.quickTest(value);
+    this.baseMemo ??= this.makeBase();
+    const result = z.safeParse(this.baseMemo, value, INTERPRETED);
+    return result.success ? result.data : MISS;
+  };
 
   /** The test of a present, non-null value (list items use it as it is). */
   get base(): Schema {
@@ -111,18 +133,37 @@ export class Field<T, Required extends boolean = false> {
   }
 
   private with<R extends boolean>(options: FieldOptions<T>): Field<T, R> {
-    return new Field<T, R>(this.makeBase, this.write, { ...this.options, ...options });
+    return new Field<T, R>(this.makeBase, this.write, { ...this.options, ...options }, this.quickTest);
   }
 
   /** The field is read from and written under another JSON key than its name. */
   under(key: string): Field<T, Required> {
-    return new Field<T, Required>(this.makeBase, this.write, { ...this.options, key });
+    return new Field<T, Required>(this.makeBase, this.write, { ...this.options, key }, this.quickTest);
   }
 
   /** The key is tested like the field, then dropped: the record neither holds nor writes it. */
   checkOnly(): Field<undefined> {
-    return new Field<undefined>(this.makeBase, () => null, { key: this.options.key, checkOnly: true });
+    return new Field<undefined>(
+      this.makeBase,
+      () => null,
+      { key: this.options.key, checkOnly: true },
+      this.quickTest,
+    );
   }
+}
+
+/**
+ * A field's value inside a record, as its schema there would give it (undefined: absent), or
+ * `MISS` where the quick tests refuse it.
+ */
+function quickField(field: AnyField, value: unknown): unknown {
+  const { required, checkOnly, fallback } = field.options;
+  if (value === null || value === undefined) {
+    if (required) return MISS;
+    return checkOnly || !fallback ? undefined : fallback();
+  }
+  const out = field.quick(value);
+  return out === MISS ? MISS : checkOnly ? undefined : out;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a field of any value type
@@ -157,6 +198,11 @@ export interface RecordCodec<T, N extends NullInput = NullInput> {
   readonly nullInput: N;
   /** The decoder of a present record as a zod schema (for nesting and for tests). */
   readonly schema: z.ZodMiniType<T>;
+  /**
+   * What the schema gives for a value, without zod, or `MISS` where it may refuse it. Records of
+   * the kit have one; a hand-made codec may leave it out (its schema then decides).
+   */
+  readonly quick?: QuickTest;
   /** Decodes a JSON object; anything else fails with a `DecodeError` (null as `nullInput` says). */
   fromJson(json: unknown): N extends 'absent' ? T | undefined : T;
   /** Encodes the record (every declared key, in declared order, unless the record encodes otherwise). */
@@ -199,11 +245,10 @@ function describe(issue: z.core.$ZodIssue, input: unknown): string {
 }
 
 /**
- * Zod turns an object schema into generated code on its first parse; generating it costs more
- * than the few parses of a start's replies win back. A record therefore decodes without it for
- * its first `COMPILE_AFTER` values, and a long list of one record still gets the generated code.
+ * Records decode by their fields' quick tests; zod runs only on what those refuse, to find the
+ * issue (or take what they could not tell). Its object schemas then run without generated code:
+ * generating it costs more than such a rare parse wins back.
  */
-const COMPILE_AFTER = 8;
 const INTERPRETED = { jitless: true } as const;
 
 /** Runs a schema and turns its first issue into a `DecodeError`. */
@@ -293,7 +338,21 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
     return out;
   };
   const encode = options.encode;
-  let decodes = 0;
+  // The schema's result by the fields' quick tests: fields in declared order, each from its key,
+  // absent ones left out, local ones afresh.
+  const quick: QuickTest = (json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return MISS;
+    const source = json as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const name of names) {
+      const field = shape[name]!;
+      const local = field.options.local;
+      const v = local ? local() : quickField(field, source[wire(name)]);
+      if (v === MISS) return MISS;
+      if (v !== undefined && v !== null) out[name] = v;
+    }
+    return out;
+  };
   return {
     name,
     keys,
@@ -302,6 +361,7 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
     get schema() {
       return getSchema();
     },
+    quick,
     fromJson(json: unknown) {
       if ((json === null || json === undefined) && nullInput === 'absent') {
         return undefined as N extends 'absent' ? Infer<S> | undefined : Infer<S>;
@@ -309,8 +369,9 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new DecodeError(`${name}: expected object, got ${jsonTypeOf(json)}`);
       }
-      decodes += 1;
-      return decodeWith(getSchema(), json, name, decodes <= COMPILE_AFTER ? INTERPRETED : undefined);
+      const out = quick(json);
+      if (out !== MISS) return out as Infer<S>;
+      return decodeWith(getSchema(), json, name, INTERPRETED);
     },
     toJson: encode ? (value) => encode(value, standard) : standard,
   };
@@ -370,17 +431,32 @@ function pageShape<T>(codec: Resolvable<RecordCodec<T, NullInput>>) {
   };
 }
 
+/** A finite number, as zod's number test takes it. */
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
 /** Field types. */
 export const f = {
   /** A JSON string. */
   text: new Field<string>(
     () => z.string(),
     (v) => v,
+    {},
+    (v) => (typeof v === 'string' ? v : MISS),
   ),
   /** A JSON whole number (4 and 4.0 alike) within ±(2^53 - 1); a fractional or unsafe one fails. */
-  int: new Field<number>(integer, (v) => v),
+  int: new Field<number>(
+    integer,
+    (v) => v,
+    {},
+    (v) => (Number.isSafeInteger(v) ? v : MISS),
+  ),
   /** A 64-bit id: a JSON whole number of any size, kept with its exact digits and written back so. */
-  int64: new Field<bigint>(int64, (v) => v),
+  int64: new Field<bigint>(
+    int64,
+    (v) => v,
+    {},
+    (v) => (typeof v === 'bigint' ? v : Number.isSafeInteger(v) ? BigInt(v as number) : MISS),
+  ),
   /** Any JSON number (one beyond the safe integers is read as the nearest number). */
   real: new Field<number>(
     () =>
@@ -392,22 +468,37 @@ export const f = {
         ),
       ]),
     (v) => v,
+    {},
+    (v) => (isNumber(v) ? v : typeof v === 'bigint' ? Number(v) : MISS),
   ),
   /** true or false. */
   bool: new Field<boolean>(
     () => z.boolean(),
     (v) => v,
+    {},
+    (v) => (typeof v === 'boolean' ? v : MISS),
   ),
   /** Any JSON value, kept unchanged, with no type test. */
   any: new Field<JsonValue>(
     () => z.unknown(),
     (v) => v,
+    {},
+    (v) => v,
   ),
   /** A nested record (a JSON object). Pass a function for a record declared further down. */
   record<T>(codec: Resolvable<RecordCodec<T, NullInput>>): Field<T> {
+    let schema: Schema | undefined;
     return new Field<T>(
       () => z.lazy(() => resolve(codec).schema),
       (v) => resolve(codec).toJson(v),
+      {},
+      (v) => {
+        const c = resolve(codec);
+        if (c.quick) return c.quick(v);
+        schema ??= c.schema;
+        const result = z.safeParse(schema, v, INTERPRETED);
+        return result.success ? result.data : MISS;
+      },
     );
   },
   /**
@@ -422,6 +513,17 @@ export const f = {
     return new Field(
       () => z.array(nullable ? z.nullable(item.base) : item.base),
       (v: (T | null)[]) => v.map((x) => (x === undefined || x === null ? null : item.write(x))),
+      {},
+      (v) => {
+        if (!Array.isArray(v)) return MISS;
+        const out: unknown[] = new Array(v.length);
+        for (let i = 0; i < v.length; i++) {
+          const x = nullable && v[i] === null ? null : item.quick(v[i]);
+          if (x === MISS) return MISS;
+          out[i] = x;
+        }
+        return out;
+      },
     ) as unknown as Field<E extends true ? (T | null)[] : T[]>;
   },
   /** A value sent as its JSON text (a list held as "[…]"): decoded from the text, written back as text. */
@@ -472,6 +574,18 @@ export const f = {
           z.transform((v: unknown[]) => v.filter((x) => x !== null) as T[]),
         ),
       (v) => v.map((x) => item.write(x)),
+      {},
+      (v) => {
+        if (!Array.isArray(v)) return MISS;
+        const out: T[] = [];
+        for (const element of v) {
+          if (element === null) continue;
+          const x = item.quick(element);
+          if (x === MISS) return MISS;
+          out.push(x as T);
+        }
+        return out;
+      },
     );
   },
   /**
@@ -485,6 +599,8 @@ export const f = {
         z.transform((list: unknown[]) => list.map(textForm)),
       ),
     (v) => [...v],
+    {},
+    (v) => (Array.isArray(v) ? v.map(textForm) : MISS),
   ),
   /** A nested request body of an `encoder` (write only: it has no decoder). */
   body<T>(codec: Encoder<T>): Field<T> {
@@ -536,7 +652,9 @@ function textForm(value: unknown): string {
 
 /** Decodes one value as a field would (null and missing give absent); for hand-written decoders. */
 export function decodeField<T>(field: Field<T, boolean>, value: unknown, name: string): T | undefined {
-  return decodeWith(field.schema as Schema<T | null | undefined>, value, name) ?? undefined;
+  const out = quickField(field, value);
+  if (out !== MISS) return (out ?? undefined) as T | undefined;
+  return decodeWith(field.schema as Schema<T | null | undefined>, value, name, INTERPRETED) ?? undefined;
 }
 
 /**
