@@ -396,7 +396,6 @@ export function defineClient<const T extends OperationTable, O>(
 ): new (
   options: O,
 ) => ClientOf<T> {
-  const prepared = Object.fromEntries(Object.entries(table).map(([name, def]) => [name, prepare(def)]));
   class Client implements ClientBase {
     readonly client: ApiClient;
     readonly baseUrl: string;
@@ -406,12 +405,15 @@ export function defineClient<const T extends OperationTable, O>(
       this.baseUrl = resolved.baseUrl;
     }
   }
-  for (const [name, entry] of Object.entries(prepared)) {
+  // Each entry is prepared on its first call: a start calls few of a table's many entries.
+  for (const [name, def] of Object.entries(table)) {
+    let entry: Prepared | undefined;
     Object.defineProperty(Client.prototype, name, {
       configurable: true,
       writable: true,
       value: function (this: Client, ...args: unknown[]) {
-        return runOperation(this.client, entry!, args);
+        entry ??= prepare(def);
+        return runOperation(this.client, entry, args);
       },
     });
   }
