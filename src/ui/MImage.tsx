@@ -197,13 +197,6 @@ export function MImage({
     setPhase({ kind: 'failed', name: phase.name });
   };
 
-  const boxStyle: CSSProperties = {
-    width: ratio !== undefined ? '100%' : (width ?? '100%'),
-    height: ratio !== undefined ? undefined : (height ?? '100%'),
-    aspectRatio: ratio !== undefined ? String(ratio) : undefined,
-    borderRadius: isCircle ? '50%' : radius,
-    ...style,
-  };
   const imgStyle: CSSProperties = { objectFit: fit };
 
   let content: ReactNode = null;
@@ -237,11 +230,51 @@ export function MImage({
     <div
       ref={boxRef}
       className={className ? `${styles.box} ${className}` : styles.box}
-      style={boxStyle}
+      style={boxStyle({ aspectRatio, width, height, radius, isCircle, style })}
       data-state={state}
       data-testid="mimage"
     >
       {content}
+    </div>
+  );
+}
+
+function boxStyle({
+  aspectRatio,
+  width,
+  height,
+  radius = 0,
+  isCircle = false,
+  style,
+}: Pick<MImageProps, 'aspectRatio' | 'width' | 'height' | 'radius' | 'isCircle' | 'style'>): CSSProperties {
+  const ratio = aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : undefined;
+  return {
+    width: ratio !== undefined ? '100%' : (width ?? '100%'),
+    height: ratio !== undefined ? undefined : (height ?? '100%'),
+    aspectRatio: ratio !== undefined ? String(ratio) : undefined,
+    borderRadius: isCircle ? '50%' : radius,
+    ...style,
+  };
+}
+
+/**
+ * What an `MImage` draws before it has measured its box: the empty box, or the default picture for
+ * an address that is not loaded. It does none of the image's work, for a first frame that an
+ * `MImage` replaces at once.
+ */
+export function MImageFrame(props: MImageProps) {
+  const { src, fit = 'scale-down', alt = '', className } = props;
+  const network = isNetworkAddress(src);
+  return (
+    <div
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={boxStyle(props)}
+      data-state={network ? 'loading' : 'asset'}
+      data-testid="mimage"
+    >
+      {network ? null : (
+        <img className={styles.img} style={{ objectFit: fit }} src={assetUrl(DEFAULT_WIDE)} alt={alt} />
+      )}
     </div>
   );
 }

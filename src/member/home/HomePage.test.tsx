@@ -180,6 +180,41 @@ describe('HomePage', () => {
     });
   });
 
+  it('draws the banners first as the swiper at rest on its first banner, then builds the swiper', async () => {
+    server.use(
+      http.post(`${ROOT}/banner/page`, async ({ request }) => {
+        const body = (await request.json()) as { model: { type: string } };
+        const n = body.model.type === 'HOME_PAGE' ? 3 : 1;
+        return reply({
+          records: Array.from({ length: n }, (_, i) => ({
+            imgUrl: `http://img.test/b${i}.png`,
+            contentType: 6,
+          })),
+        });
+      }),
+      http.get('http://img.test/*', () => new HttpResponse(null, { status: 404 })),
+    );
+    renderHome();
+    await screen.findByText('特惠专区');
+    const home = screen.getByTestId('home-banner');
+    const store = screen.getByTestId('store-banner');
+    // the first frame: one slide each, as many dots as banners, the pictures not yet started
+    expect(home.querySelectorAll('.adm-swiper-slide.adm-swiper-slide-active')).toHaveLength(1);
+    expect(home.querySelectorAll('.adm-swiper-slide')).toHaveLength(1);
+    expect(home.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(3);
+    expect(home.querySelector('.adm-page-indicator-dot-active')).toBe(
+      home.querySelector('.adm-page-indicator-dot'),
+    );
+    expect(screen.getAllByTestId('banner-item')).toHaveLength(1);
+    expect(home.querySelector('[data-testid="mimage"]')?.getAttribute('data-state')).toBe('loading');
+    expect(store.querySelectorAll('.adm-swiper-slide')).toHaveLength(1);
+    // then the swiper itself, with every banner
+    await vi.waitFor(() => expect(screen.getAllByTestId('banner-item')).toHaveLength(3));
+    expect(home.querySelectorAll('.adm-swiper-slide-active')).toHaveLength(1);
+    expect(home.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(3);
+    expect(store.querySelectorAll('.adm-swiper-slide')).toHaveLength(1);
+  });
+
   it('checks the poster on the first refresh, saving the day and the entry', async () => {
     Prefs.setString('userId', '16');
     renderHome();
