@@ -104,6 +104,18 @@ function renderHome(props: Partial<Parameters<typeof HomePage>[0]> = {}) {
   return { commits, onTabSwitch };
 }
 
+/**
+ * Elements by tag and classes, down to the banner pictures' boxes; with `restOnly`, a swiper's
+ * slides but the active one are left out.
+ */
+function skeleton(el: Element, restOnly = false): unknown {
+  const kids = [...el.children].filter(
+    (c) => !restOnly || !c.matches('.adm-swiper-slide') || c.matches('.adm-swiper-slide-active'),
+  );
+  const stop = el.matches('[data-testid="mimage"]');
+  return [el.tagName, el.className, stop ? [] : kids.map((c) => skeleton(c, restOnly))];
+}
+
 describe('HomePage', () => {
   it('draws a refresh in one commit, after the seventh reply, and redraws on language events only', async () => {
     held = true;
@@ -208,8 +220,12 @@ describe('HomePage', () => {
     expect(screen.getAllByTestId('banner-item')).toHaveLength(1);
     expect(home.querySelector('[data-testid="mimage"]')?.getAttribute('data-state')).toBe('loading');
     expect(store.querySelectorAll('.adm-swiper-slide')).toHaveLength(1);
+    const frame = [skeleton(home), skeleton(store)];
     // then the swiper itself, with every banner
     await vi.waitFor(() => expect(screen.getAllByTestId('banner-item')).toHaveLength(3));
+    // the frame is the swiper's own markup on its first banner: a new version of the swiper that
+    // draws otherwise shows here
+    expect([skeleton(home, true), skeleton(store, true)]).toEqual(frame);
     expect(home.querySelectorAll('.adm-swiper-slide-active')).toHaveLength(1);
     expect(home.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(3);
     expect(store.querySelectorAll('.adm-swiper-slide')).toHaveLength(1);
