@@ -6,11 +6,13 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/antdRender';
 import { installApiHooks } from './app/apiHooks';
 import { installChunkReload } from './app/chunkReload';
+import { ExamineInstance } from './app/ExamineInstance';
 import { firstRoute, LOGIN_ROUTE, MAIN_ROUTE } from './app/firstRoute';
 import { savedLocale } from './app/localeRule';
 import { MyApp } from './app/MyApp';
 import { installRejectionLog } from './app/rejections';
 import { preloadRoute } from './app/routers';
+import { mainAtOnce } from './member/account/identityGate';
 import { AppInfo } from './platform/AppInfo';
 import { Prefs } from './platform/Prefs';
 import { ImgCachePath } from './ui/ImgCachePath';
@@ -38,14 +40,20 @@ async function main(): Promise<void> {
   // 7. First-run flag.
   const isFirst = Prefs.getBool('isFirst');
   // The first page's code (and, for a saved login, the main page's, which the login page's
-  // identity gate opens) loads beside the first render.
-  const first = firstRoute(isFirst);
+  // identity gate opens) loads beside the first render. Where the page's copy has already slid
+  // the main page in, the app starts there: the login page would open it at once, unseen.
+  const atOnce = isFirst === false ? mainAtOnce() : undefined;
+  const first = atOnce ? MAIN_ROUTE : firstRoute(isFirst);
   preloadRoute(first);
   if (first === LOGIN_ROUTE && Prefs.getString('token')) preloadRoute(MAIN_ROUTE);
+  // The review flag, set when the login page's identity gate would have set it.
+  const gateDone = () => {
+    if (atOnce) ExamineInstance._getInstance().isExamine = atOnce.examine;
+  };
   // 8. Run the app.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp locale={locale} isFirst={isFirst} />
+      <MyApp locale={locale} first={first} onFirstPage={gateDone} />
     </StrictMode>,
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../platform/Prefs';
 import { ExamineInstance } from './ExamineInstance';
+import { LOGIN_ROUTE } from './firstRoute';
 import { MyApp } from './MyApp';
 import { buildLoadedPage } from './routers';
 
@@ -31,19 +32,30 @@ describe('MyApp', () => {
       new Error('Failed to fetch dynamically imported module'),
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<MyApp isFirst={false} />);
+    // the page's copy of the main page, slid in: it must not hide the failure
+    const frame = document.createElement('div');
+    frame.id = 'start-frame';
+    frame.dataset.main = '';
+    frame.dataset.settled = '';
+    document.body.append(frame);
+    render(<MyApp first={LOGIN_ROUTE} />);
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('页面加载失败');
+    expect(frame.isConnected).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByTestId('new-login-page', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('页面加载失败')).toBeNull();
   });
 
   it('reads the title at every build: the review-mode flag cleared, a layout change empties it', async () => {
-    render(<MyApp isFirst={false} />);
+    // the review flag cleared once the first page is drawn, as the identity gate does
+    const gateDone = vi.fn(() => {
+      ExamineInstance._getInstance().isExamine = false;
+    });
+    render(<MyApp first={LOGIN_ROUTE} onFirstPage={gateDone} />);
     await screen.findByTestId('new-login-page', {}, { timeout: 10_000 });
+    await vi.waitFor(() => expect(gateDone).toHaveBeenCalledOnce());
     expect(document.title).toBe('Tessaline');
-    ExamineInstance._getInstance().isExamine = false;
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });

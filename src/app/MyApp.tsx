@@ -7,7 +7,8 @@ import { installBackHandling } from '../navigation/backHandling';
 import { FailureView } from '../navigation/FailureView';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { appNavigator } from '../navigation/navigator';
-import { replaceStartFrame } from '../navigation/startFrame';
+import { replaceMainStartFrame, replaceStartFrame } from '../navigation/startFrame';
+import type { RouteName } from '../navigation/types';
 import { DialogHost } from '../overlays/dialogs';
 import { ToastHost } from '../overlays/toast';
 import { AppInfo } from '../platform/AppInfo';
@@ -16,7 +17,6 @@ import { installScreenUnits, setTextScale } from '../utils/screen';
 import { textScale } from '../utils/textScale';
 import { antdLocaleSettled, followLoadsWithAntdLocale, useAntdLocale } from './antdLocale';
 import { ExamineInstance } from './ExamineInstance';
-import { firstRoute } from './firstRoute';
 import { resolveLocale } from './localeRule';
 import { generateRoute } from './routeGenerator';
 import { buildLoadedPage, preloadsSettled } from './routers';
@@ -25,8 +25,10 @@ import './theme.css';
 export interface MyAppProps {
   /** The saved locale, if any. */
   locale?: Locale;
-  /** The first-run flag; undefined when never written. */
-  isFirst?: boolean;
+  /** The first page. */
+  first: RouteName;
+  /** Runs once the first page is drawn: what the page the app starts past would have done then. */
+  onFirstPage?: () => void;
 }
 
 /** The device's text scale factor as the browser reports it (root font size / 16). */
@@ -40,7 +42,7 @@ export function appTitle(): string {
   return AppInfo.isAndroid && ExamineInstance._getInstance().isExamine ? 'Tessaline' : '';
 }
 
-export function MyApp({ locale, isFirst }: MyAppProps) {
+export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
   const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
   const [attempt, setAttempt] = useState(0);
   const antdLocale = useAntdLocale();
@@ -65,20 +67,19 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
 
   useEffect(() => {
     appNavigator.setRouteGenerator((settings) => generateRoute(settings));
-    const name = firstRoute(isFirst);
     let live = true;
     let uninstallBack = () => {};
     followLoadsWithAntdLocale();
     Promise.all([
       S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(antdLocaleSettled),
-      buildLoadedPage(name),
+      buildLoadedPage(first),
       // A page the first page opens at once (the main page for a saved login) is here too, so it
       // opens without a loading state.
       preloadsSettled(),
     ]).then(
-      ([, first]) => {
+      ([, page]) => {
         if (!live) return;
-        appNavigator.setInitial(first, name);
+        appNavigator.setInitial(page, first);
         uninstallBack = installBackHandling(appNavigator);
         setPhase('ready');
       },
@@ -95,9 +96,15 @@ export function MyApp({ locale, isFirst }: MyAppProps) {
     };
   }, [attempt]);
 
-  // The first page, drawn: the page's copy of it goes in the same frame.
+  // The first page, drawn: the page's copy of it goes in the same frame. A copy of the main page
+  // must not hide a failed start either.
   useLayoutEffect(() => {
+    if (phase === 'failed') replaceMainStartFrame();
     if (phase !== 'starting') replaceStartFrame();
+  }, [phase]);
+
+  useEffect(() => {
+    if (phase === 'ready') onFirstPage?.();
   }, [phase]);
 
   // The texts that the first pages do not show are fetched once the first page is drawn.

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BUSINESS_PAGE_ROUTE, SELECT_SHOP_ROUTE } from '../../app/merchantLogin';
-import { gateStep, type SavedIdentity } from './identityGate';
+import { Prefs } from '../../platform/Prefs';
+import { gateStep, mainAtOnce, type SavedIdentity } from './identityGate';
 import { BUSINESS_LOGIN_ROUTE, merchantOutcome } from './merchantRelogin';
 
 const REVIEW = '17746259361';
@@ -38,6 +39,52 @@ describe('gateStep', () => {
     ],
   ])('%s', (_, saved, step) => {
     expect(gateStep(saved, REVIEW)).toEqual(step);
+  });
+});
+
+describe('mainAtOnce', () => {
+  afterEach(() => {
+    document.getElementById('start-frame')?.remove();
+    localStorage.clear();
+  });
+
+  /** Saves the preferences and, with `copy`, puts up the page's copy of the main page. */
+  async function start(saved: Record<string, string>, copy = true) {
+    for (const [k, v] of Object.entries(saved))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    await Prefs.init();
+    if (!copy) return;
+    const frame = document.createElement('div');
+    frame.id = 'start-frame';
+    frame.dataset.main = '';
+    document.body.append(frame);
+  }
+
+  it.each<[string, Record<string, string>, boolean, ReturnType<typeof mainAtOnce>]>([
+    [
+      'a token with the copy of the main page',
+      { token: 't', mobile: '13912345678' },
+      true,
+      { kind: 'main', examine: false },
+    ],
+    ['the review number', { token: 't', mobile: REVIEW }, true, { kind: 'main', examine: true }],
+    [
+      'the member side chosen last',
+      { token: 't', identitySwitch: '2' },
+      true,
+      { kind: 'main', examine: false },
+    ],
+    ['no copy of the main page', { token: 't' }, false, undefined],
+    ['no token', { mobile: '13912345678' }, true, undefined],
+    [
+      'a merchant side (the gate reads the secure store)',
+      { token: 't', identitySwitch: '1', account: '' },
+      true,
+      undefined,
+    ],
+  ])('%s', async (_, saved, copy, step) => {
+    await start(saved, copy);
+    expect(mainAtOnce()).toEqual(step);
   });
 });
 

@@ -44,6 +44,24 @@ export function formAtOnce(): boolean {
   return !Prefs.getString('token');
 }
 
+/**
+ * The gate's step when the app can start at the member main page: the page's copy of the start
+ * already slid it in, and the gate's answer for what the device kept is the main page (which it
+ * reaches without the secure store). The caller sets the review flag once the first page is
+ * drawn, when the gate would.
+ */
+export function mainAtOnce(): Extract<GateStep, { kind: 'main' }> | undefined {
+  if (!startFrameHoldsMain()) return undefined;
+  const identitySwitch = Prefs.getString(IDENTITY_SWITCH_KEY);
+  if (identitySwitch !== undefined && identitySwitch !== '2') return undefined;
+  const step = gateStep({
+    token: Prefs.getString('token'),
+    mobile: Prefs.getString('mobile'),
+    identitySwitch,
+  });
+  return step.kind === 'main' ? step : undefined;
+}
+
 /** Reads the saved identity; the secure store only when a merchant re-login is possible. */
 export async function readSavedIdentity(): Promise<SavedIdentity> {
   const saved: SavedIdentity = {
