@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, memberToken, openApp } from './helpers';
+import { expectAccessible, MOCK, memberToken, openApp } from './helpers';
 
 // index.html draws a copy of the first page's first frame before the app's code runs; the app's
 // first commit replaces it.
@@ -24,6 +24,16 @@ interface StartRecord {
 }
 
 const RENAMED = ['data-testid', 'data-route', 'data-current'];
+
+/** The home tab's seven loads (the banners twice). */
+const HOME_LOADS = [
+  '/banner/page',
+  '/home/recommendRank',
+  '/creditGoodsCategory/page',
+  '/creditGoods/list',
+  '/member/info',
+  '/coupon/centreList',
+];
 
 /** Records, from the first byte on, the copy and the app's first commit. */
 async function recordStart(page: Page) {
@@ -135,6 +145,12 @@ test.describe('the start frame', () => {
     page,
   }) => {
     await recordStart(page);
+    // The home tab's loads answer once the copy has gone: the copy is the main page before them, and
+    // a fast start could otherwise have drawn their content beneath it by then.
+    const faults = await page.request.post(`${MOCK}/__faults`, {
+      data: HOME_LOADS.map((path) => ({ path, delayMs: 2500, count: 2 })),
+    });
+    expect(faults.ok()).toBe(true);
     await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
     await expect(page.locator('#start-frame')).toHaveCount(0);
     await expect(
