@@ -135,12 +135,12 @@ export function preloadFirstPages(start = START_PAGES, pages, { later = false } 
 /**
  * The chunk groups of the starts' code, from the chunks of a build without groups. The entry's
  * chunk keeps its modules (any group would otherwise draw those that lazy pages share with it out
- * into chunks of their own). Each start runs its pages in
- * order (a saved login the login page first), then what their chunks import on demand; the chunks
- * that these import beyond the entry's go to one chunk per step at which each start first runs
- * them. A start so loads a few larger files instead of the many small ones of the split by every
- * lazy page, at the same steps, and nothing more. The pages keep chunks of their own, and so do
- * the chunks that bring pictures (the first pages preload those of the chunks they import).
+ * into chunks of their own). Each start runs its pages in order, then what their chunks import on
+ * demand; the chunks that these import beyond the entry's go to one chunk per step at which each
+ * start first runs them. A start so loads a few larger files instead of the many small ones of the
+ * split by every lazy page, at the same steps, and nothing more. The pages keep chunks of their
+ * own, and so do the chunks that bring pictures (the first pages preload those of the chunks they
+ * import).
  * @param {import('vite').Rollup.OutputChunk[]} planned the chunks of a build without groups
  * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start]
  * @returns {import('vite').Rollup.CodeSplittingGroup[]}
@@ -159,18 +159,18 @@ export function startChunkGroups(planned, start = START_PAGES) {
     return chunk.fileName;
   };
   const pages = new Set(Object.values(start).flat().map(pageFile));
-  const runs = { guide: start.guide, login: start.login, savedLogin: [...start.login, ...start.savedLogin] };
   const stem = (f) => basename(f).replace(/-[\w-]{8}\.js$/, '');
   /** @type {Map<string, string[][]>} for each start, the step at which a chunk first runs */
   const steps = new Map();
   const ran = (f, i, step) => {
-    const row = steps.get(f) ?? Object.keys(runs).map(() => []);
+    const row = steps.get(f) ?? Object.keys(start).map(() => []);
     row[i]?.push(step);
     steps.set(f, row);
   };
-  for (const [i, [name, modules]] of Object.entries(runs).entries()) {
+  for (const [i, modules] of Object.values(start).entries()) {
+    const own = modules.map(pageFile);
     const first = new Set();
-    for (const page of modules.map(pageFile))
+    for (const page of own)
       for (const f of closure([page], entry)) {
         if (first.has(f)) continue;
         first.add(f);
@@ -178,7 +178,6 @@ export function startChunkGroups(planned, start = START_PAGES) {
       }
     // What the start's own pages load on demand may come in any order, or not at all: a chunk is
     // run by the set of those that import it.
-    const own = start[/** @type {keyof typeof start} */ (name)].map(pageFile);
     for (const later of new Set(own.flatMap((f) => byFile.get(f)?.dynamicImports ?? [])))
       for (const f of closure([later], entry)) if (!first.has(f)) ran(f, i, stem(later));
   }

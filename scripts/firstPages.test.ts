@@ -190,7 +190,7 @@ const APP: Record<string, string> = {
   'main.js': `import { core } from './core.js';\nwindow.app = [core, ${['Guide', 'Login', 'Main', 'Tab', 'Other', 'Far'].map((p) => `() => import('./${p}.js')`)}];`,
   'core.js': value('core'),
   ...Object.fromEntries(
-    ['text', 'form', 'money', 'dates', 'big', 'puzzle'].map((n) => [`${n}.js`, value(n)]),
+    ['text', 'form', 'money', 'dates', 'big', 'chart', 'puzzle'].map((n) => [`${n}.js`, value(n)]),
   ),
   'kit.js': `import { core } from './core.js';\n${value('kit')}`,
   'client.js': `import { core } from './core.js';\n${value('client')}`,
@@ -204,9 +204,9 @@ const APP: Record<string, string> = {
   'captcha.js': page(['client', 'puzzle']),
   'requests.js': page(['client']),
   'Main.js': page(['kit', 'pic', 'money', 'dates']),
-  'Tab.js': page(['money', 'client', 'big', 'puzzle']),
+  'Tab.js': page(['money', 'client', 'big', 'chart', 'puzzle']),
   'Other.js': page(['kit', 'text', 'form', 'money', 'big']),
-  'Far.js': page(['core', 'dates']),
+  'Far.js': page(['core', 'dates', 'chart']),
 };
 
 describe("the starts' chunks, grouped", () => {
@@ -253,7 +253,8 @@ describe("the starts' chunks, grouped", () => {
     ['the guide', ['Guide.js']],
     ['the login page and its member client', ['Login.js', 'requests.js']],
     ['the login page and its captcha', ['Login.js', 'captcha.js']],
-    ['a saved login', ['Login.js', 'Main.js', 'Tab.js']],
+    ['a saved login', ['Main.js', 'Tab.js']],
+    ['a saved login through the login page', ['Login.js', 'Main.js', 'Tab.js']],
   ] as const;
 
   it('keeps the entry chunk as it was', () => {
@@ -268,13 +269,12 @@ describe("the starts' chunks, grouped", () => {
   });
 
   it('a saved login in fewer files; a picture chunk stays one of its own', () => {
-    const files = (chunks: Rollup.OutputChunk[]) =>
-      run(chunks, ['Login.js', 'Main.js', 'Tab.js']).map((s) => s.files);
-    // Guide and login page with one chunk for kit and text and one for the form; the main page
-    // with one for money and dates; the tab with one for big and one each for the client and the
-    // puzzle, which the login page loads on demand apart.
-    expect(files(plain)).toEqual([6, 3, 4]);
-    expect(files(grouped)).toEqual([5, 2, 4]);
+    const files = (chunks: Rollup.OutputChunk[]) => run(chunks, ['Main.js', 'Tab.js']).map((s) => s.files);
+    // The main page: its chunk, the kit's, the picture chunk and one for money and dates, which
+    // other pages share apart; the tab: its chunk, one for big and chart, and one each for the
+    // client and the puzzle, which the login page loads on demand apart.
+    expect(files(plain)).toEqual([5, 5]);
+    expect(files(grouped)).toEqual([4, 4]);
     const pictures = (chunks: Rollup.OutputChunk[]) =>
       chunks.find((c) => c.moduleIds.includes(at('p.svg')))?.moduleIds;
     expect(pictures(grouped)).toEqual([at('p.svg'), at('pic.js')]);
