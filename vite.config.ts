@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
-import { preloadFirstPages, START_MODULES } from './scripts/firstPages.mjs';
+import { groupStartChunks, preloadFirstPages, START_MODULES } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
 import { startFrames } from './scripts/startFrames.mjs';
 import { splitStartTexts } from './scripts/startTexts.mjs';
@@ -11,28 +11,31 @@ import { compactTextAccessor } from './scripts/textAccessor.mjs';
 // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses.
 if (!process.env.VITEST) pointBuildAtStandIns();
 
+// What decides the chunks: the modules, their transforms and the target. The text split folds the
+// accessor first in the build; the accessor's own folding is for the rest.
+const bundling = () => ({
+  plugins: [react(), splitStartTexts(START_MODULES), compactTextAccessor()],
+  resolve: { alias: buildAliases },
+  // Pictures are files of their own, not data inside the scripts.
+  // The web views the app runs in (and Chromium) know modulepreload: no polyfill in the first chunk.
+  build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+});
+
+const bundle = bundling();
+
 export default defineConfig({
-  // The text split folds the accessor first in the build; the accessor's own folding is for the rest.
+  resolve: bundle.resolve,
+  // The starts' chunks are grouped from a first build of the same modules.
   // The first frames are taken from the finished page, preloads and all.
   plugins: [
-    react(),
-    splitStartTexts(START_MODULES),
-    compactTextAccessor(),
+    ...bundle.plugins,
+    groupStartChunks(bundling),
     preloadFirstPages(undefined, undefined, { later: true }),
     startFrames(),
   ],
-  resolve: { alias: buildAliases },
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },
-  // Pictures are files of their own, not data inside the scripts.
-  // The web views the app runs in (and Chromium) know modulepreload: no polyfill in the first chunk.
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 800,
-    assetsInlineLimit: 0,
-    modulePreload: { polyfill: false },
-  },
+  build: { ...bundle.build, sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
     // Tests that import fresh module graphs can pass 5 s on a busy machine.
     testTimeout: 15_000,

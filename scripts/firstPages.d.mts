@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { InlineConfig, Plugin, Rollup } from 'vite';
 
 export interface StartPages {
   guide: string[];
@@ -12,3 +12,8 @@ export function preloadFirstPages(
   pages?: string[],
   options?: { later?: boolean },
 ): Plugin;
+export function startChunkGroups(
+  planned: Rollup.OutputChunk[],
+  start?: StartPages,
+): Rollup.CodeSplittingGroup[];
+export function groupStartChunks(bundling: () => InlineConfig, start?: StartPages): Plugin;

@@ -5,7 +5,11 @@
 // page's consent dialog): theirs load when drawn. A small classic script in the page picks them
 // from the saved preferences, as the start will: the guide on the first run, else the login page,
 // and with a saved login also the main page that the login page opens at once.
-import { resolve } from 'node:path';
+//
+// A second plugin groups the chunks of those pages' code: each start loads a few larger files
+// instead of the many small ones that the split by every lazy page gives.
+import { basename, resolve } from 'node:path';
+import { build } from 'vite';
 
 /** The modules of each start's first pages, relative to the project root (the working directory). */
 export const START_PAGES = {
@@ -124,6 +128,120 @@ export function preloadFirstPages(start = START_PAGES, pages, { later = false } 
         // Right after the title, ahead of the style sheets: a classic script waits for those.
         return html.replace('</title>', `</title>\n    <script>${script}</script>`);
       },
+    },
+  };
+}
+
+/**
+ * The chunk groups of the starts' code, from the chunks of a build without groups. The entry's
+ * chunk keeps its modules (any group would otherwise draw those that lazy pages share with it out
+ * into chunks of their own). Each start runs its pages in order, then what their chunks import on
+ * demand; the chunks that these import beyond the entry's go to one chunk per step at which each
+ * start first runs them. A start so loads a few larger files instead of the many small ones of the
+ * split by every lazy page, at the same steps, and nothing more. The pages keep chunks of their
+ * own, and so do the chunks that bring pictures (the first pages preload those of the chunks they
+ * import).
+ * @param {import('vite').Rollup.OutputChunk[]} planned the chunks of a build without groups
+ * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start]
+ * @returns {import('vite').Rollup.CodeSplittingGroup[]}
+ */
+export function startChunkGroups(planned, start = START_PAGES) {
+  const byFile = new Map(planned.map((c) => [c.fileName, c]));
+  const closure = (files, skip = new Set()) => {
+    const seen = new Set(files);
+    for (const f of seen) for (const i of byFile.get(f)?.imports ?? []) if (!skip.has(i)) seen.add(i);
+    return seen;
+  };
+  const entry = closure(planned.filter((c) => c.isEntry).map((c) => c.fileName));
+  const pageFile = (m) => {
+    const chunk = planned.find((c) => c.facadeModuleId === resolve(m));
+    if (!chunk) throw new Error(`group-start-chunks: no chunk of its own for ${m}`);
+    return chunk.fileName;
+  };
+  const pages = new Set(Object.values(start).flat().map(pageFile));
+  const stem = (f) => basename(f).replace(/-[\w-]{8}\.js$/, '');
+  /** @type {Map<string, string[][]>} for each start, the step at which a chunk first runs */
+  const steps = new Map();
+  const ran = (f, i, step) => {
+    const row = steps.get(f) ?? Object.keys(start).map(() => []);
+    row[i]?.push(step);
+    steps.set(f, row);
+  };
+  for (const [i, modules] of Object.values(start).entries()) {
+    const own = modules.map(pageFile);
+    const first = new Set();
+    for (const page of own)
+      for (const f of closure([page], entry)) {
+        if (first.has(f)) continue;
+        first.add(f);
+        ran(f, i, stem(page));
+      }
+    // What the start's own pages load on demand may come in any order, or not at all: a chunk is
+    // run by the set of those that import it.
+    for (const later of new Set(own.flatMap((f) => byFile.get(f)?.dynamicImports ?? [])))
+      for (const f of closure([later], entry)) if (!first.has(f)) ran(f, i, stem(later));
+  }
+  /** @type {Map<string, string>} */
+  const groupOf = new Map();
+  for (const f of entry) for (const m of byFile.get(f)?.moduleIds ?? []) groupOf.set(m, 'index');
+  /** @type {Map<string, string>} */
+  const names = new Map();
+  for (const [f, row] of steps) {
+    const chunk = byFile.get(f);
+    if (pages.has(f) || !chunk || chunk.viteMetadata?.importedAssets.size) continue;
+    const key = row.map((r) => r.join('+')).join('/');
+    // Named by the steps of the last start that runs it, numbered when another group has those.
+    const name = `${row.findLast((r) => r.length > 0)?.join('+')}-shared`;
+    const taken = [...names.values()].filter((n) => n.replace(/\d+$/, '') === name).length;
+    if (!names.has(key)) names.set(key, taken ? `${name}${taken + 1}` : name);
+    for (const m of chunk.moduleIds) groupOf.set(m, /** @type {string} */ (names.get(key)));
+  }
+  // The groups hold only what they are given: the bundler's split of the rest stays as it was.
+  return [
+    {
+      debugName: 'start chunks',
+      name: (id) => groupOf.get(id) ?? null,
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
+
+/**
+ * A build plugin: the chunks of the starts grouped as `startChunkGroups` says, from a first build
+ * (not written) of `bundling`, the part of the configuration that decides the chunks.
+ * @param {() => import('vite').InlineConfig} bundling
+ * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start]
+ * @returns {import('vite').Plugin}
+ */
+export function groupStartChunks(bundling, start = START_PAGES) {
+  /** @type {string[]} */
+  let entry = [];
+  return {
+    name: 'group-start-chunks',
+    apply: 'build',
+    async config() {
+      const config = bundling();
+      const built = await build({
+        ...config,
+        configFile: false,
+        logLevel: 'silent',
+        build: { ...config.build, write: false },
+      });
+      const planned = [built]
+        .flat()
+        .flatMap((b) => ('output' in b ? b.output : []))
+        .filter((c) => c.type === 'chunk');
+      entry = planned.filter((c) => c.isEntry).flatMap((c) => c.moduleIds);
+      const groups = startChunkGroups(planned, start);
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
+    },
+    // The entry's chunk is what every start runs first: the groups must leave it as it was.
+    generateBundle(_, bundle) {
+      const now = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? c.moduleIds : []));
+      if (now.length !== entry.length || now.some((m) => !entry.includes(m)))
+        throw new Error(
+          'group-start-chunks: the entry chunk is no longer the one of the build without groups',
+        );
     },
   };
 }

@@ -1,6 +1,10 @@
-import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { preloadFirstPages, type StartPages } from './firstPages.mjs';
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, type Plugin, type Rollup } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { groupStartChunks, preloadFirstPages, type StartPages } from './firstPages.mjs';
 
 // A bundle of an entry, the two first pages and a main page with a tab of its own.
 const chunk = (
@@ -168,5 +172,117 @@ describe('the first pages loaded beside the entry', () => {
 
   it('leaves other pages as they are', () => {
     expect(transform(START, '/other.html')).toBe(HTML);
+  });
+});
+
+// A throw-away app: an entry, the first pages, a main page with a tab, what the login page loads
+// on demand (its member client, a captcha), and lazy pages that share modules with them.
+const value = (name: string) => `export const ${name} = ['${name}', Math.random()];`;
+const page = (imports: string[], later: string[] = []) =>
+  [
+    ...imports.map((i) => `import { ${i} } from './${i}.js';`),
+    ...later.map((l) => `export const ${l} = () => import('./${l}.js');`),
+    `export default [${imports.join(', ')}];`,
+  ].join('\n');
+const APP: Record<string, string> = {
+  'index.html':
+    '<html><head><title>t</title></head><body><script type="module" src="/main.js"></script></body></html>',
+  'main.js': `import { core } from './core.js';\nwindow.app = [core, ${['Guide', 'Login', 'Main', 'Tab', 'Other', 'Far'].map((p) => `() => import('./${p}.js')`)}];`,
+  'core.js': value('core'),
+  ...Object.fromEntries(
+    ['text', 'form', 'money', 'dates', 'big', 'chart', 'puzzle'].map((n) => [`${n}.js`, value(n)]),
+  ),
+  'kit.js': `import { core } from './core.js';\n${value('kit')}`,
+  'client.js': `import { core } from './core.js';\n${value('client')}`,
+  'pic.js': "import url from './p.svg';\nexport const pic = url;",
+  'p.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  'Guide.js': page(['kit', 'text']),
+  'Login.js': page(['form', 'pic'], ['captcha', 'requests']).replace(
+    /export default \[/,
+    "import guide from './Guide.js';\nexport default [guide, ",
+  ),
+  'captcha.js': page(['client', 'puzzle']),
+  'requests.js': page(['client']),
+  'Main.js': page(['kit', 'pic', 'money', 'dates']),
+  'Tab.js': page(['money', 'client', 'big', 'chart', 'puzzle']),
+  'Other.js': page(['kit', 'text', 'form', 'money', 'big']),
+  'Far.js': page(['core', 'dates', 'chart']),
+};
+
+describe("the starts' chunks, grouped", () => {
+  const root = mkdtempSync(join(tmpdir(), 'start-chunks-'));
+  for (const [name, code] of Object.entries(APP)) writeFileSync(join(root, name), code);
+  const at = (name: string) => join(root, name);
+  const start: StartPages = {
+    guide: [at('Guide.js')],
+    login: [at('Login.js')],
+    savedLogin: [at('Main.js'), at('Tab.js')],
+  };
+  const bundling = () => ({
+    root,
+    logLevel: 'silent' as const,
+    build: { assetsInlineLimit: 0, write: false },
+  });
+  const chunksOf = async (plugins: Plugin[]) => {
+    const out = (await build({ ...bundling(), configFile: false, plugins })) as Rollup.RolldownOutput;
+    return out.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  };
+  let plain: Rollup.OutputChunk[] = [];
+  let grouped: Rollup.OutputChunk[] = [];
+  beforeAll(async () => {
+    plain = await chunksOf([]);
+    grouped = await chunksOf([groupStartChunks(bundling, start)]);
+  });
+
+  /** The modules each step of a start runs (beyond what ran before) and the files it loads. */
+  const run = (chunks: Rollup.OutputChunk[], steps: string[]) => {
+    const file = (name: string) =>
+      chunks.find((c) => c.facadeModuleId === at(name) || c.moduleIds.includes(at(name)));
+    const loaded = new Set<string>();
+    for (const c of chunks.filter((c) => c.isEntry)) loaded.add(c.fileName);
+    return steps.map((step) => {
+      const files = new Set([file(step)!.fileName]);
+      for (const f of files) for (const i of chunks.find((c) => c.fileName === f)!.imports) files.add(i);
+      const fresh = [...files].filter((f) => !loaded.has(f));
+      for (const f of fresh) loaded.add(f);
+      const modules = fresh.flatMap((f) => chunks.find((c) => c.fileName === f)!.moduleIds);
+      return { modules: modules.map((m) => m.replace(`${root}/`, '')).sort(), files: fresh.length };
+    });
+  };
+  const STARTS = [
+    ['the guide', ['Guide.js']],
+    ['the login page and its member client', ['Login.js', 'requests.js']],
+    ['the login page and its captcha', ['Login.js', 'captcha.js']],
+    ['a saved login', ['Main.js', 'Tab.js']],
+    ['a saved login through the login page', ['Login.js', 'Main.js', 'Tab.js']],
+  ] as const;
+
+  it('keeps the entry chunk as it was', () => {
+    const entry = (chunks: Rollup.OutputChunk[]) => chunks.find((c) => c.isEntry)?.moduleIds;
+    expect(entry(grouped)).toEqual(entry(plain));
+    expect(entry(grouped)).toContain(at('core.js'));
+  });
+
+  it.each(STARTS)('%s: the same modules at each step', (_, steps) => {
+    const modules = (chunks: Rollup.OutputChunk[]) => run(chunks, [...steps]).map((s) => s.modules);
+    expect(modules(grouped)).toEqual(modules(plain));
+  });
+
+  it('a saved login in fewer files; a picture chunk stays one of its own', () => {
+    const files = (chunks: Rollup.OutputChunk[]) => run(chunks, ['Main.js', 'Tab.js']).map((s) => s.files);
+    // The main page: its chunk, the kit's, the picture chunk and one for money and dates, which
+    // other pages share apart; the tab: its chunk, one for big and chart, and one each for the
+    // client and the puzzle, which the login page loads on demand apart.
+    expect(files(plain)).toEqual([5, 5]);
+    expect(files(grouped)).toEqual([4, 4]);
+    const pictures = (chunks: Rollup.OutputChunk[]) =>
+      chunks.find((c) => c.moduleIds.includes(at('p.svg')))?.moduleIds;
+    expect(pictures(grouped)).toEqual([at('p.svg'), at('pic.js')]);
+  });
+
+  it('fails the build when a first page has no chunk of its own', async () => {
+    await expect(
+      chunksOf([groupStartChunks(bundling, { ...start, savedLogin: [at('money.js')] })]),
+    ).rejects.toThrow(/no chunk of its own/);
   });
 });
