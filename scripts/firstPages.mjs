@@ -69,7 +69,8 @@ function linksOf(id, chunks, bundle, named, pictures, otherPages) {
  * written into the page as it is parsed. With `later`, only the styles are: the page's first frame
  * is drawn with them (for a saved login the splash and the main page sliding in over it), and the
  * page's boot script (startFrames.mjs) starts the rest, found in `window.__startLinks`, once that
- * frame is drawn.
+ * frame is drawn; for a saved login, those that only the login page brings are marked (a third
+ * item, 1).
  * @param {{ guide: Link[], login: Link[], savedLogin: Link[] }} links
  * @param {boolean} later
  */
@@ -85,8 +86,11 @@ function startScript(links, later) {
     'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),...(saved?L.savedLogin:[])];',
     `const defer=${later};`,
     'const seen=new Set();let out="";const rest=[];',
+    // What only the login page brings to a saved login: the app starts past it where the page's
+    // copy slides the main page in (the boot script then leaves these out).
+    'const M=new Set(L.savedLogin.map((x)=>x[1]));',
     'for(const[r,h]of all){if(seen.has(h))continue;seen.add(h);',
-    'if(defer&&r!=="stylesheet"){rest.push([r,h]);continue}',
+    'if(defer&&r!=="stylesheet"){rest.push(saved&&!M.has(h)?[r,h,1]:[r,h]);continue}',
     "out+=r==='image'?'<link rel=\"preload\" as=\"image\" href=\"'+h+'\">':'<link rel=\"'+r+'\" crossorigin href=\"'+h+'\">'}",
     `document.write(out);${later ? 'window.__startLinks=rest;' : ''}`,
     '}catch{}})()',

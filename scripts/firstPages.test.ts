@@ -159,10 +159,17 @@ describe('the first pages loaded beside the entry', () => {
     const { links, later } = start({ isFirst: 'false', token: '"abc"' }, false, true);
     const all = [...LOGIN, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')];
     expect(links).toEqual(all.filter(([rel]) => rel === 'stylesheet'));
+    // what only the login page brings is marked: a start past the login page leaves it out
+    // (the main page imports useS.js too)
+    const mainFiles = new Set([...MAIN.map(([, h]) => h), '/assets/useS.js']);
     expect(later).toEqual(
       all
         .filter(([rel]) => rel !== 'stylesheet')
-        .map(([rel, href]) => [rel === 'preload' ? 'image' : rel, href]),
+        .map(([rel, href]) => [
+          rel === 'preload' ? 'image' : rel,
+          href,
+          ...(mainFiles.has(href!) ? [] : [1]),
+        ]),
     );
   });
 

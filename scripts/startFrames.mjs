@@ -152,7 +152,8 @@ export function slideInMain(doc, win, frame) {
 
 /**
  * The page's boot script: the frame, then the scripts (the entry's own and the first pages' that
- * the page's first script left in `window.__startLinks`) and the entry. With a frame shown they
+ * the page's first script left in `window.__startLinks`, but the login page's own where the frame
+ * slides the main page in) and the entry. With a frame shown they
  * start once it is drawn: loading them beside it only holds it back, and the entry could not
  * run before it anyway.
  * @param {string} entry
@@ -161,8 +162,10 @@ export function slideInMain(doc, win, frame) {
 export function bootScript(entry, preloads) {
   return [
     '(()=>{',
-    `const go=()=>{const f=document.createDocumentFragment();for(const[r,h]of[...${JSON.stringify(preloads.map((h) => ['modulepreload', h]))},...(window.__startLinks??[])]){`,
-    'const l=document.createElement("link");',
+    // A copy that slides the main page in starts the app there: not at the login page.
+    'const go=()=>{const past=document.getElementById("start-frame")?.dataset.main!==undefined;',
+    `const f=document.createDocumentFragment();for(const[r,h,login]of[...${JSON.stringify(preloads.map((h) => ['modulepreload', h]))},...(window.__startLinks??[])]){`,
+    'if(login&&past)continue;const l=document.createElement("link");',
     'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
     'l.href=h;f.append(l)}document.head.append(f);',
     `return import(${JSON.stringify(entry)})};`,

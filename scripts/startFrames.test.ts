@@ -161,21 +161,18 @@ describe('the page the plugin writes', () => {
   const hook = startFrames().transformIndexHtml as { handler: Handler };
   const ctx = { bundle: {}, path: '/index.html' };
 
-  it('leaves the scripts to the boot script, which starts them after the frame', () => {
-    const html = hook.handler(
-      '<head><link rel="modulepreload" crossorigin href="/assets/runtime.js"></head><body><div id="root"></div>' +
-        '<script type="module" crossorigin src="/assets/index-1.js"></script></body>',
-      ctx,
-    );
-    expect(html).not.toContain('<link');
-    expect(html).not.toContain('<script type="module"');
-    const boot = /<!--start-frames--><div id="root"><\/div><script>([\s\S]*)<\/script>/.exec(html)?.[1];
-    expect(boot).toBeDefined();
-    // Without a frame to show, at once: the entry, its imports and what the first script left.
+  /**
+   * Runs the boot script with no frame to show (so at once), what the first script left, and the
+   * page's copy as `frame`: the links it added and what it imported.
+   */
+  function boot(html: string, startLinks: unknown[][], frame: unknown = null) {
+    const script = /<!--start-frames--><div id="root"><\/div><script>([\s\S]*)<\/script>/.exec(html)?.[1];
+    expect(script).toBeDefined();
     const added: string[] = [];
     const imported: string[] = [];
     const fakeDocument = {
       querySelector: () => null,
+      getElementById: (id: string) => (id === 'start-frame' ? frame : null),
       createElement: () => ({}),
       createDocumentFragment: () => {
         const links: { rel: string; href: string }[] = [];
@@ -187,28 +184,38 @@ describe('the page the plugin writes', () => {
         },
       },
     };
-    const fakeWindow = {
-      __startLinks: [
-        ['modulepreload', '/assets/Login.js'],
-        ['image', '/assets/a.svg'],
-      ],
-    };
     new Function(
       'document',
       'window',
       'localStorage',
       'requestAnimationFrame',
       'importer',
-      boot!.replaceAll('import(', 'importer('),
+      script!.replaceAll('import(', 'importer('),
     )(
       fakeDocument,
-      fakeWindow,
+      { __startLinks: startLinks },
       { getItem: () => null },
       () => {
         throw new Error('no frame: nothing waits');
       },
       (src: string) => imported.push(src),
     );
+    return { added, imported };
+  }
+
+  it('leaves the scripts to the boot script, which starts them after the frame', () => {
+    const html = hook.handler(
+      '<head><link rel="modulepreload" crossorigin href="/assets/runtime.js"></head><body><div id="root"></div>' +
+        '<script type="module" crossorigin src="/assets/index-1.js"></script></body>',
+      ctx,
+    );
+    expect(html).not.toContain('<link');
+    expect(html).not.toContain('<script type="module"');
+    // Without a frame to show, at once: the entry, its imports and what the first script left.
+    const { added, imported } = boot(html, [
+      ['modulepreload', '/assets/Login.js', 1],
+      ['image', '/assets/a.svg'],
+    ]);
     expect(added).toEqual([
       'modulepreload /assets/index-1.js',
       'modulepreload /assets/runtime.js',
@@ -216,6 +223,21 @@ describe('the page the plugin writes', () => {
       'preload /assets/a.svg',
     ]);
     expect(imported).toEqual(['/assets/index-1.js']);
+    // A copy that slides the main page in: the login page's own files are left out.
+    expect(
+      boot(
+        html,
+        [
+          ['modulepreload', '/assets/Login.js', 1],
+          ['image', '/assets/a.svg'],
+        ],
+        { dataset: { main: '' } },
+      ).added,
+    ).toEqual([
+      'modulepreload /assets/index-1.js',
+      'modulepreload /assets/runtime.js',
+      'preload /assets/a.svg',
+    ]);
   });
 
   it('fails the build without an entry script', () => {
