@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../platform/Prefs';
+import { putUpStartFrame } from '../test/startFrame';
 import { ExamineInstance } from './ExamineInstance';
 import { LOGIN_ROUTE } from './firstRoute';
 import { MyApp } from './MyApp';
@@ -33,11 +34,7 @@ describe('MyApp', () => {
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     // the page's copy of the main page, slid in: it must not hide the failure
-    const frame = document.createElement('div');
-    frame.id = 'start-frame';
-    frame.dataset.main = '';
-    frame.dataset.settled = '';
-    document.body.append(frame);
+    const frame = putUpStartFrame('main settled');
     render(<MyApp first={LOGIN_ROUTE} />);
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('页面加载失败');

@@ -1,17 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putUpStartFrame as putUp } from '../test/startFrame';
 import { replaceMainStartFrame, replaceStartFrame, startFrameHoldsMain } from './startFrame';
-
-/** The page's copy as index.html puts it up: of a first page, or sliding the main page in. */
-function putUp(kind: 'first' | 'main' | 'main settled'): HTMLElement {
-  const frame = document.createElement('div');
-  frame.id = 'start-frame';
-  frame.dataset.shownAt = '0';
-  if (kind !== 'first') frame.dataset.main = '';
-  if (kind === 'main settled') frame.dataset.settled = '';
-  frame.innerHTML = '<div data-frame-route="/router/main_page"></div>';
-  document.body.append(frame);
-  return frame;
-}
 
 describe('the page copy of the start', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BUSINESS_PAGE_ROUTE, SELECT_SHOP_ROUTE } from '../../app/merchantLogin';
 import { Prefs } from '../../platform/Prefs';
+import { putUpStartFrame } from '../../test/startFrame';
 import { gateStep, mainAtOnce, type SavedIdentity } from './identityGate';
 import { BUSINESS_LOGIN_ROUTE, merchantOutcome } from './merchantRelogin';
 
@@ -53,11 +54,7 @@ describe('mainAtOnce', () => {
     for (const [k, v] of Object.entries(saved))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     await Prefs.init();
-    if (!copy) return;
-    const frame = document.createElement('div');
-    frame.id = 'start-frame';
-    frame.dataset.main = '';
-    document.body.append(frame);
+    if (copy) putUpStartFrame('main');
   }
 
   it.each<[string, Record<string, string>, boolean, ReturnType<typeof mainAtOnce>]>([
