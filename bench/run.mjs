@@ -98,6 +98,22 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false }
     await page.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries))
         localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      // When the page's copy starts sliding the main page in: its transition's start time, once
+      // the compositor has started it.
+      document.addEventListener(
+        'transitionrun',
+        (event) => {
+          const layer = event.target;
+          if (!(layer instanceof HTMLElement) || layer.dataset.frameRoute !== '/router/main_page') return;
+          const [slide] = layer.getAnimations();
+          const read = () => {
+            if (slide?.startTime == null) requestAnimationFrame(read);
+            else window.__benchSlideStart = Number(slide.startTime);
+          };
+          read();
+        },
+        true,
+      );
     }, prefs);
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(
@@ -106,6 +122,7 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false }
       { polling: 'raf', timeout: 20000 },
     );
     const first = await shown.jsonValue();
+    const slideStart = await page.evaluate(() => window.__benchSlideStart ?? null);
     // The page's copy of its first frame (scripts/startFrames.mjs) needs no script: what the app
     // fetched until its own first commit replaced the copy.
     const running = await page.waitForFunction(
@@ -118,7 +135,7 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false }
       null,
       { timeout: 20000 },
     );
-    return { ...first, appScripts: await running.jsonValue() };
+    return { ...first, slideStart, appScripts: await running.jsonValue() };
   } finally {
     await context.close();
   }
@@ -137,7 +154,18 @@ async function coldStarts(browser, starts) {
   const out = {};
   for (const [kind, list] of Object.entries(runs)) {
     const sorted = [...list].sort((a, b) => a.ms - b.ms);
-    out[kind] = sorted[Math.floor(sorted.length / 2)];
+    const slid = list.filter((run) => run.slideStart !== null);
+    out[kind] = {
+      ...sorted[Math.floor(sorted.length / 2)],
+      // with the copy's slide: its start, and how long after it the page's main thread saw it end
+      slide:
+        slid.length > 0
+          ? {
+              start: median(slid.map((run) => run.slideStart)),
+              seenEnded: median(slid.map((run) => run.ms - run.slideStart)),
+            }
+          : null,
+    };
   }
   return out;
 }
@@ -800,6 +828,10 @@ try {
   startFigure('cold start to the first page (login)', starts.login.ms, 650);
   startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
   startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);
+  if (starts.main.slide)
+    console.log(
+      `     the copy's slide of the main page starts at ${starts.main.slide.start.toFixed(0)} ms; the page's main thread sees it ended ${starts.main.slide.seenEnded.toFixed(0)} ms later (it lasts 300 ms; medians of ${ROUNDS})`,
+    );
   console.log(
     `     the app's own main page, logged in, settled (median of ${ROUNDS}): ${starts.mainApp.ms.toFixed(0)} ms`,
   );
