@@ -80,7 +80,7 @@ export function MImage({
   style,
 }: MImageProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const ratio = aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : undefined;
+  const ratio = boxRatio(aspectRatio);
   // Sizes in px are known without measuring; CSS lengths (screen units) are measured, so they
   // follow a rotation.
   const fixedW = ratio === undefined && typeof width === 'number' ? width : undefined;
@@ -239,6 +239,11 @@ export function MImage({
   );
 }
 
+/** The box's width-to-height ratio, where one is given (a ratio that is not positive is none). */
+function boxRatio(aspectRatio: number | undefined): number | undefined {
+  return aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : undefined;
+}
+
 function boxStyle({
   aspectRatio,
   width,
@@ -247,7 +252,7 @@ function boxStyle({
   isCircle = false,
   style,
 }: Pick<MImageProps, 'aspectRatio' | 'width' | 'height' | 'radius' | 'isCircle' | 'style'>): CSSProperties {
-  const ratio = aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : undefined;
+  const ratio = boxRatio(aspectRatio);
   return {
     width: ratio !== undefined ? '100%' : (width ?? '100%'),
     height: ratio !== undefined ? undefined : (height ?? '100%'),

@@ -78,8 +78,7 @@ export class Field<T, Required extends boolean = false> {
   readonly quick: QuickTest = (value) => {
     if (this.quickTest) return this.quickTest(value);
     this.baseMemo ??= this.makeBase();
-    const result = z.safeParse(this.baseMemo, value, INTERPRETED);
-    return result.success ? result.data : MISS;
+    return parseOrMiss(this.baseMemo, value);
   };
 
   /** The test of a present, non-null value (list items use it as it is). */
@@ -250,6 +249,12 @@ function describe(issue: z.core.$ZodIssue, input: unknown): string {
  * generating it costs more than such a rare parse wins back.
  */
 const INTERPRETED = { jitless: true } as const;
+
+/** What a schema gives for a value, run without generated code, or `MISS` where it refuses it. */
+function parseOrMiss(schema: Schema, value: unknown): unknown {
+  const result = z.safeParse(schema, value, INTERPRETED);
+  return result.success ? result.data : MISS;
+}
 
 /** Runs a schema and turns its first issue into a `DecodeError`. */
 export function decodeWith<T>(
@@ -496,8 +501,7 @@ export const f = {
         const c = resolve(codec);
         if (c.quick) return c.quick(v);
         schema ??= c.schema;
-        const result = z.safeParse(schema, v, INTERPRETED);
-        return result.success ? result.data : MISS;
+        return parseOrMiss(schema, v);
       },
     );
   },
