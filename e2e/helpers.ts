@@ -70,15 +70,18 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
 /** Drags the slider captcha's knob by dx pixels with one finger. */
 export async function dragKnob(page: Page, dx: number): Promise<void> {
   const knob = page.getByRole('slider', { name: '拖动滑块' });
-  // The dialog zooms in: drag only once the knob has stopped moving and growing.
-  let box = (await knob.boundingBox())!;
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(50);
-    const next = (await knob.boundingBox())!;
-    const same = (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(next[k] - box[k]) < 0.01);
-    box = next;
-    if (same) break;
-  }
+  await expect(knob).toBeVisible();
+  // The dialog zooms in: drag only once its finite animations have ended. Two equal boxes in a
+  // row are no proof on a busy machine, where no frame may run between the two reads.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const box = (await knob.boundingBox())!;
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
