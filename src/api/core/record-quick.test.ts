@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
 import { createApp } from '../../../mock-backends/server';
 import { memberOperations } from '../member/operations';
 import { DecodeError } from './errors';
 import { anyArrayOrEmpty, withLocalFields } from './fields';
 import { parseJson } from './json';
-import { Field, f, MISS, type RecordCodec, record } from './record';
+import { Field, f, GENERATE_AFTER, MISS, type RecordCodec, record } from './record';
 
 // Records decode by their fields' quick tests and fall back to the zod schema only where those
 // refuse a value. What the quick tests give must be exactly what the schema gives: the same
@@ -32,71 +32,91 @@ function sameBothWays(codec: RecordCodec<unknown>, json: unknown): boolean {
   return true;
 }
 
-const Inner = record('Inner', { id: f.text, n: f.int });
-const Later = record('Later', { name: f.text });
-const Renamed = record('Renamed', { vipNo: f.text.under('vip_no'), level: f.int });
-const Custom = record('Custom', {
-  // a field of the zod schema only (no quick test of its own)
-  tags: new Field<string[]>(
-    () => z.array(z.string()),
-    (v) => v,
-  ),
-});
-const Everything = record('Everything', {
-  text: f.text,
-  int: f.int,
-  id: f.int64,
-  real: f.real,
-  flag: f.bool,
-  any: f.any,
-  inner: f.record(Inner),
-  later: f.record(() => Later),
-  renamed: f.record(Renamed),
-  custom: f.record(Custom),
-  list: f.list(f.record(Inner)),
-  holes: f.list(f.text, { nullElements: true }),
-  anys: f.list(f.any),
-  compact: f.compactList(f.int),
-  forms: f.textForms,
-  loose: anyArrayOrEmpty,
-  defaulted: f.list(f.text).withDefault([]),
-  checked: f.int.checkOnly(),
-  page: f.page(Inner),
-  row: f.local(() => ({ ticked: false })),
-});
-const Required = record('Required', { must: f.list(f.text).required(), other: f.text });
-const WithLocals = withLocalFields(Inner, () => ({ picked: 1 }));
+/** A value of every kind for `Everything`, nested records included. */
+const everyKind = {
+  text: 'a',
+  int: 4.0,
+  id: 1600000000000000001n,
+  real: 1.5,
+  flag: false,
+  any: { x: [1, null] },
+  inner: { n: 1, id: 'x', extra: 1 },
+  later: { name: 'n' },
+  renamed: { level: 2, vip_no: 'v7', vipNo: 'ignored' },
+  custom: { tags: ['a'] },
+  list: [{ id: 'b' }, { n: null }],
+  holes: ['a', null],
+  anys: [null, 1, 'x'],
+  compact: [1, null, 2],
+  forms: ['a', 5, true, null, [1], { a: 1 }],
+  loose: 'not a list',
+  defaulted: ['d'],
+  checked: 3,
+  page: { pageNum: 1, total: '2', list: [{ id: 'p' }], records: null, extra: 1 },
+  row: 'from the reply',
+  unknown: 1,
+};
 
-describe('quick decoding', () => {
+/** The records under test, declared afresh: each decodes by its loop until it has decoded enough. */
+function declareRecords() {
+  const Inner = record('Inner', { id: f.text, n: f.int });
+  const Later = record('Later', { name: f.text });
+  const Renamed = record('Renamed', { vipNo: f.text.under('vip_no'), level: f.int });
+  const Custom = record('Custom', {
+    // a field of the zod schema only (no quick test of its own)
+    tags: new Field<string[]>(
+      () => z.array(z.string()),
+      (v) => v,
+    ),
+  });
+  const Everything = record('Everything', {
+    text: f.text,
+    int: f.int,
+    id: f.int64,
+    real: f.real,
+    flag: f.bool,
+    any: f.any,
+    inner: f.record(Inner),
+    later: f.record(() => Later),
+    renamed: f.record(Renamed),
+    custom: f.record(Custom),
+    list: f.list(f.record(Inner)),
+    holes: f.list(f.text, { nullElements: true }),
+    anys: f.list(f.any),
+    compact: f.compactList(f.int),
+    forms: f.textForms,
+    loose: anyArrayOrEmpty,
+    defaulted: f.list(f.text).withDefault([]),
+    checked: f.int.checkOnly(),
+    page: f.page(Inner),
+    row: f.local(() => ({ ticked: false })),
+  });
+  const Required = record('Required', { must: f.list(f.text).required(), other: f.text });
+  const WithLocals = withLocalFields(Inner, () => ({ picked: 1 }));
+  return { Everything, Required, WithLocals };
+}
+
+// The first `GENERATE_AFTER` objects of a record go through a loop over its fields, the later ones
+// through its generated decoder: both must give what the schema gives.
+describe.each([
+  ['by the loop', false],
+  ['by the generated decoder', true],
+])('quick decoding %s', (_, generated) => {
+  const { Everything, Required, WithLocals } = declareRecords();
+  beforeAll(() => {
+    // every record met below, nested ones included, past its first decodings
+    if (generated)
+      for (let i = 0; i < GENERATE_AFTER; i++) {
+        Everything.quick!(everyKind);
+        Required.quick!({ must: [] });
+        WithLocals.quick!({});
+      }
+  });
+
   it.each([
     ['everything absent', {}],
     ['everything null', Object.fromEntries(Everything.keys.map((k) => [k, null]))],
-    [
-      'every kind given',
-      {
-        text: 'a',
-        int: 4.0,
-        id: 1600000000000000001n,
-        real: 1.5,
-        flag: false,
-        any: { x: [1, null] },
-        inner: { n: 1, id: 'x', extra: 1 },
-        later: { name: 'n' },
-        renamed: { level: 2, vip_no: 'v7', vipNo: 'ignored' },
-        custom: { tags: ['a'] },
-        list: [{ id: 'b' }, { n: null }],
-        holes: ['a', null],
-        anys: [null, 1, 'x'],
-        compact: [1, null, 2],
-        forms: ['a', 5, true, null, [1], { a: 1 }],
-        loose: 'not a list',
-        defaulted: ['d'],
-        checked: 3,
-        page: { pageNum: 1, total: '2', list: [{ id: 'p' }], records: null, extra: 1 },
-        row: 'from the reply',
-        unknown: 1,
-      },
-    ],
+    ['every kind given', everyKind],
     ['keys in another order than declared', { flag: true, text: 't', int: 1, id: 5 }],
     ['numbers at the edges', { int: -0, id: 9007199254740991, real: 12345678901234567890n }],
   ])('gives what the schema gives: %s', (_, json) => {

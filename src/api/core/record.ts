@@ -68,7 +68,7 @@ export class Field<T, Required extends boolean = false> {
     readonly write: (value: T) => JsonValue,
     readonly options: FieldOptions<T> = {},
     /** The base schema's test without zod, for fields whose test is simple. */
-    private readonly quickTest?: QuickTest,
+    readonly quickTest?: QuickTest,
   ) {}
 
   /**
@@ -287,6 +287,139 @@ function dropAbsent<T extends object>(value: T): T {
   return value;
 }
 
+/** How a record's quick decoder tests a field (see `kindOf`). */
+type Kind = 'any' | 'text' | 'real' | 'bool' | 'int' | 'nested' | 'local' | 'other';
+
+/** A finite number, as zod's number test takes it. */
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+const quickText: QuickTest = (v) => (typeof v === 'string' ? v : MISS);
+const quickInt: QuickTest = (v) => (Number.isSafeInteger(v) ? v : MISS);
+const quickReal: QuickTest = (v) => (isNumber(v) ? v : typeof v === 'bigint' ? Number(v) : MISS);
+const quickBool: QuickTest = (v) => (typeof v === 'boolean' ? v : MISS);
+const quickAny: QuickTest = (v) => v;
+
+const PLAIN_KINDS = new Map<QuickTest, Kind>([
+  [quickText, 'text'],
+  [quickInt, 'int'],
+  [quickReal, 'real'],
+  [quickBool, 'bool'],
+  [quickAny, 'any'],
+]);
+
+/**
+ * The plain kinds' quick tests written out, as statements on a present value `v` that give up
+ * with `MISS`: what `quickText` … `quickAny` do, in the generated decoders.
+ */
+const PLAIN_TESTS: Readonly<Record<string, string>> = {
+  any: '',
+  text: 'if (typeof v !== "string") return MISS;',
+  real: 'if (typeof v !== "number") { if (typeof v !== "bigint") return MISS; v = Number(v); } else if (!Number.isFinite(v)) return MISS;',
+  bool: 'if (typeof v !== "boolean") return MISS;',
+  int: 'if (!Number.isSafeInteger(v)) return MISS;',
+};
+
+/**
+ * A field's kind: one of the plain types, tested in the decoder itself; `nested`, a field that
+ * has its own quick test (null and missing: absent); `local`; or `other` (defaults, required,
+ * check-only and schema-only fields), which goes through `quickField`.
+ */
+function kindOf(field: AnyField): Kind {
+  const { local, required, checkOnly, fallback } = field.options;
+  if (local) return 'local';
+  if (required || checkOnly || fallback || !field.quickTest) return 'other';
+  return PLAIN_KINDS.get(field.quickTest) ?? 'nested';
+}
+
+/** What a record's quick decoder works from: per field in declared order, its name, key and kind. */
+interface DecoderPlan {
+  readonly names: readonly string[];
+  readonly wires: readonly string[];
+  readonly fields: readonly AnyField[];
+  readonly kinds: readonly Kind[];
+}
+
+/**
+ * The number of objects a record decodes by the loop over its fields (`loopDecoder`) before it
+ * gets a generated decoder: generating one costs about as much as decoding a few dozen objects.
+ */
+export const GENERATE_AFTER = 32;
+
+/**
+ * A record's quick test as one generated function that reads and tests each key in place (a
+ * plain field costs no call), where zod may generate code: not `jitless`, and the platform
+ * allows it. Undefined where it may not.
+ */
+function generatedDecoder({ names, wires, fields, kinds }: DecoderPlan): QuickTest | undefined {
+  if (z.config().jitless || !z.util.allowsEval.value) return undefined;
+  const lines: string[] = [];
+  for (let i = 0; i < names.length; i++) {
+    const kind = kinds[i]!;
+    const to = `out[${JSON.stringify(names[i])}]`;
+    const from = `json[${JSON.stringify(wires[i])}]`;
+    const keep = `if (v !== undefined && v !== null) ${to} = v;`;
+    if (kind === 'local') lines.push(`v = fields[${i}].options.local(); ${keep}`);
+    else if (kind === 'other')
+      lines.push(`v = quickField(fields[${i}], ${from}); if (v === MISS) return MISS; ${keep}`);
+    else if (kind === 'nested')
+      lines.push(
+        `v = ${from};`,
+        `if (v !== undefined && v !== null) { v = tests[${i}](v); if (v === MISS) return MISS; ${keep} }`,
+      );
+    else lines.push(`v = ${from};`, `if (v !== undefined && v !== null) { ${PLAIN_TESTS[kind]} ${to} = v; }`);
+  }
+  const body = [
+    'return (json) => {',
+    'if (typeof json !== "object" || json === null || Array.isArray(json)) return MISS;',
+    'const out = {};',
+    'let v;',
+    ...lines,
+    'return out;',
+    '};',
+  ].join('\n');
+  const tests = fields.map((field) => field.quickTest);
+  return new Function('MISS', 'fields', 'tests', 'quickField', body)(MISS, fields, tests, quickField);
+}
+
+/** A record's quick test as a loop over its fields, the plain kinds tested in the loop itself. */
+function loopDecoder({ names, wires, fields, kinds }: DecoderPlan): QuickTest {
+  const count = names.length;
+  return (json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return MISS;
+    const source = json as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const kind = kinds[i]!;
+      let v: unknown;
+      if (kind === 'local') v = fields[i]!.options.local!();
+      else {
+        v = source[wires[i]!];
+        if (kind === 'other') {
+          v = quickField(fields[i]!, v);
+          if (v === MISS) return MISS;
+        } else if (v === null || v === undefined) continue;
+        else if (kind === 'text') {
+          if (typeof v !== 'string') return MISS;
+        } else if (kind === 'real') {
+          if (typeof v !== 'number') {
+            if (typeof v !== 'bigint') return MISS;
+            v = Number(v);
+          } else if (!Number.isFinite(v)) return MISS;
+        } else if (kind === 'bool') {
+          if (typeof v !== 'boolean') return MISS;
+        } else if (kind === 'int') {
+          if (!Number.isSafeInteger(v)) return MISS;
+        } else if (kind === 'nested') {
+          v = fields[i]!.quickTest!(v);
+          if (v === MISS) return MISS;
+        }
+      }
+      if (v !== undefined && v !== null) out[names[i]!] = v;
+    }
+    return out;
+  };
+}
+
 /** Declares a record from its keys and their types, in the back end's order. */
 export function record<const S extends Shape, N extends NullInput = 'fail'>(
   name: string,
@@ -344,19 +477,19 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
   };
   const encode = options.encode;
   // The schema's result by the fields' quick tests: fields in declared order, each from its key,
-  // absent ones left out, local ones afresh.
+  // absent ones left out, local ones afresh. Made on the first decoding (declaring a record costs
+  // nothing), generated once the record has decoded `GENERATE_AFTER` objects.
+  let plan: DecoderPlan | undefined;
+  let run: QuickTest | undefined;
+  let untilGenerated = GENERATE_AFTER;
   const quick: QuickTest = (json) => {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return MISS;
-    const source = json as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
-    for (const name of names) {
-      const field = shape[name]!;
-      const local = field.options.local;
-      const v = local ? local() : quickField(field, source[wire(name)]);
-      if (v === MISS) return MISS;
-      if (v !== undefined && v !== null) out[name] = v;
+    if (!run) {
+      const fields = names.map((name) => shape[name]!);
+      plan = { names, wires: names.map(wire), fields, kinds: fields.map(kindOf) };
+      run = loopDecoder(plan);
     }
-    return out;
+    if (untilGenerated > 0 && --untilGenerated === 0) run = generatedDecoder(plan!) ?? run;
+    return run(json);
   };
   return {
     name,
@@ -436,9 +569,6 @@ function pageShape<T>(codec: Resolvable<RecordCodec<T, NullInput>>) {
   };
 }
 
-/** A finite number, as zod's number test takes it. */
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
 /** Field types. */
 export const f = {
   /** A JSON string. */
@@ -446,15 +576,10 @@ export const f = {
     () => z.string(),
     (v) => v,
     {},
-    (v) => (typeof v === 'string' ? v : MISS),
+    quickText,
   ),
   /** A JSON whole number (4 and 4.0 alike) within ±(2^53 - 1); a fractional or unsafe one fails. */
-  int: new Field<number>(
-    integer,
-    (v) => v,
-    {},
-    (v) => (Number.isSafeInteger(v) ? v : MISS),
-  ),
+  int: new Field<number>(integer, (v) => v, {}, quickInt),
   /** A 64-bit id: a JSON whole number of any size, kept with its exact digits and written back so. */
   int64: new Field<bigint>(
     int64,
@@ -474,21 +599,21 @@ export const f = {
       ]),
     (v) => v,
     {},
-    (v) => (isNumber(v) ? v : typeof v === 'bigint' ? Number(v) : MISS),
+    quickReal,
   ),
   /** true or false. */
   bool: new Field<boolean>(
     () => z.boolean(),
     (v) => v,
     {},
-    (v) => (typeof v === 'boolean' ? v : MISS),
+    quickBool,
   ),
   /** Any JSON value, kept unchanged, with no type test. */
   any: new Field<JsonValue>(
     () => z.unknown(),
     (v) => v,
     {},
-    (v) => v,
+    quickAny,
   ),
   /** A nested record (a JSON object). Pass a function for a record declared further down. */
   record<T>(codec: Resolvable<RecordCodec<T, NullInput>>): Field<T> {
