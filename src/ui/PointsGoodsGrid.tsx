@@ -49,8 +49,10 @@ export function PointsGoodsGrid({ goods, onItem, className, style }: PointsGoods
             errorSrc={DEFAULT_SQUARE}
             style={{ borderRadius: '8px 8px 0 0' }}
           />
-          <span className={styles.name}>{g.name ?? ''}</span>
-          <span className={styles.price}>{pointPrice(g, s)}</span>
+          <span className={styles.texts}>
+            <span className={styles.name}>{g.name ?? ''}</span>
+            <span className={styles.price}>{pointPrice(g, s)}</span>
+          </span>
         </button>
       ))}
     </div>
