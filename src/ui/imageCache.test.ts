@@ -25,6 +25,15 @@ describe('pixelSize', () => {
   ])('a $box.0 × $box.1 box asks for $size.w × $size.h', ({ box, size }) => {
     expect(pixelSize(box[0], box[1], screen)).toEqual(size);
   });
+
+  it("reads the window's size only for a side it lacks (the read lays out the page)", () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    expect(pixelSize(44, 44)).toEqual({ w: 110, h: 110 });
+    expect([width, height].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    expect(pixelSize(undefined, 44)).toEqual({ w: 1000, h: 110 });
+    expect(pixelSize(44, 0)).toEqual({ w: 110, h: 2000 });
+  });
 });
 
 describe('addresses and cache names', () => {

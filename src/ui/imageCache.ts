@@ -18,19 +18,18 @@ export interface PixelSize {
 
 /**
  * Pixel size to request for a box: 2.5 × the space offered, truncated. An unbounded (or unknown)
- * side takes the screen's side instead.
+ * side takes the screen's side instead. The window's size is read only for such a side: reading
+ * it lays out the page, which a box of known size need not wait for.
  */
 export function pixelSize(
   width: number | undefined,
   height: number | undefined,
-  screen: { width: number; height: number } = { width: window.innerWidth, height: window.innerHeight },
+  screen?: { width: number; height: number },
 ): PixelSize {
-  const side = (v: number | undefined, fallback: number) =>
-    v !== undefined && Number.isFinite(v) && v > 0 ? v : fallback;
-  return {
-    w: Math.trunc(side(width, screen.width) * RESIZE_FACTOR),
-    h: Math.trunc(side(height, screen.height) * RESIZE_FACTOR),
-  };
+  const known = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v) && v > 0;
+  const w = known(width) ? width : (screen?.width ?? window.innerWidth);
+  const h = known(height) ? height : (screen?.height ?? window.innerHeight);
+  return { w: Math.trunc(w * RESIZE_FACTOR), h: Math.trunc(h * RESIZE_FACTOR) };
 }
 
 /** Only addresses that begin with "http" are loaded. */
