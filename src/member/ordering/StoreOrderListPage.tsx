@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { unstable_batchedUpdates } from 'react-dom';
+import { flushSync, unstable_batchedUpdates } from 'react-dom';
 import { callApi } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { FindMiNiGroupList, ProductListBean } from '../../api/store/records/find_mi_ni_group_list';
@@ -39,6 +39,8 @@ export interface StoreOrderListPageProps {
   shoppingCart: ShoppingCart | undefined;
   /** At a table: what the goods details page needs of it ("tableId", "numberOfPeople", "parentId", "parentCode"). */
   tableArguments?: () => Record<string, unknown>;
+  /** The goods list's height where the page sets it; the list measures itself otherwise. */
+  viewportHeight?: number;
 }
 
 /** Rows drawn above and below the viewport. */
@@ -88,12 +90,25 @@ function firstBelow(items: readonly Item[], y: number): number {
   return lo;
 }
 
+/** The items drawn with the list scrolled to `offset`: first and last index. */
+function bandAt(items: readonly Item[], offset: number, height: number): [number, number] {
+  return [firstBelow(items, offset - OVERSCAN_PX), firstBelow(items, offset + height + OVERSCAN_PX)];
+}
+
+/** What the drawn rows were worked out from. */
+interface Band {
+  items: readonly Item[];
+  offset: number;
+  height: number;
+  range: [number, number];
+}
+
 export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const navigator = useNavigator();
   const [groups, setGroups] = useState<FindMiNiGroupList[]>();
   const [selected, setSelected] = useState(0);
-  const [viewport, setViewport] = useState(0);
-  const [band, setBand] = useState<[number, number]>([0, 0]);
+  const [measuredHeight, setMeasuredHeight] = useState(0);
+  const [scrolled, setScrolled] = useState<Band>({ items: [], offset: 0, height: 0, range: [0, 0] });
   const listRef = useRef<HTMLDivElement>(null);
   const [hPx] = useState(heightUnitPx);
   const detailKinds = useRef(new Map<string, DetailKind>());
@@ -109,7 +124,9 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     const { storeId, tenant, token } = propsRef.current;
     const api = new MinApiService({ context: navigator, storeId, tenant, token, showLoading: true });
     void callApi(() => api.findMiNiGroupList({ id: storeId })).then((result) => {
-      if (result.ok) setGroups((result.data ?? []).filter((g): g is FindMiNiGroupList => g !== null));
+      // The menu is drawn at once, before other replies and updates that are waiting.
+      if (result.ok)
+        flushSync(() => setGroups((result.data ?? []).filter((g): g is FindMiNiGroupList => g !== null)));
       else if (result.error) showToast(result.text, { align: 'center' });
     });
   }, [navigator]);
@@ -118,26 +135,38 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const items = useMemo(() => flatten(groups ?? [], sections, hPx), [groups, sections, hPx]);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
+  const givenHeight = props.viewportHeight;
+  const viewport = givenHeight ?? measuredHeight;
+  // The band follows the scroll; for a new menu or height it is worked out here, from the offset
+  // the scroll left (a new menu starts at the top), so drawing it needs no layout read.
+  const band =
+    scrolled.items === items && scrolled.height === viewport
+      ? scrolled.range
+      : bandAt(items, scrolled.items === items ? scrolled.offset : 0, viewport);
 
   const update = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
     const offset = list.scrollTop;
-    const height = list.clientHeight;
+    const height = givenHeight ?? list.clientHeight;
     const next = spyIndex(sections, offset, selectedRef.current);
-    const start = firstBelow(items, offset - OVERSCAN_PX);
-    const end = firstBelow(items, offset + height + OVERSCAN_PX);
+    const range = bandAt(items, offset, height);
     // One render at most per scroll event, and none while nothing that shows has changed.
     unstable_batchedUpdates(() => {
-      setViewport((v) => (v === height ? v : height));
+      setMeasuredHeight((v) => (v === height ? v : height));
       if (next !== undefined) setSelected(next);
-      setBand((b) => (b[0] === start && b[1] === end ? b : [start, end]));
+      setScrolled((b) =>
+        b.items === items && b.height === height && b.range[0] === range[0] && b.range[1] === range[1]
+          ? b
+          : { items, offset, height, range },
+      );
     });
-  }, [sections, items]);
+  }, [sections, items, givenHeight]);
 
+  // Without a given height, the list measures itself for each menu.
   useLayoutEffect(() => {
-    update();
-  }, [update]);
+    if (givenHeight === undefined) update();
+  }, [update, givenHeight]);
 
   const last = sections.at(-1);
   const bottomMargin = last ? lastSectionMargin(viewport, last.height, hPx) : 0;

@@ -314,6 +314,7 @@ export default function StoreOrderPage(props: PageProps) {
             scrollable={scrollable}
             shoppingCart={cart.shoppingCart}
             tableArguments={tableArguments}
+            viewportHeight={bodyHeight}
           />
         </div>
       </div>
