@@ -99,16 +99,11 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
     }
   };
 
+  // The add reads the cart again once it is done: no read of the cart alongside it.
   const plus = () => {
-    if (detailKind === -1) {
-      void queryMiNiDetail();
-      props.refreshShopCar();
-    } else if (detailKind === 0) {
-      add();
-      props.refreshShopCar();
-    } else {
-      void openSetMeal();
-    }
+    if (detailKind === -1) void queryMiNiDetail();
+    else if (detailKind === 0) add();
+    else void openSetMeal();
   };
 
   const reserve = () => {

@@ -56,6 +56,8 @@ interface Item {
   group: number;
   /** −1 the section header. */
   row: number;
+  /** The row's goods; none for a header. */
+  goods?: ProductListBean;
   top: number;
   height: number;
 }
@@ -65,10 +67,11 @@ function flatten(groups: readonly FindMiNiGroupList[], sections: readonly Sectio
   groups.forEach((g, gi) => {
     const top = sections[gi]!.top;
     items.push({ group: gi, row: -1, top, height: SECTION_HEADER_H * hPx });
-    presentGoods(g).forEach((_, ri) => {
+    presentGoods(g).forEach((goods, ri) => {
       items.push({
         group: gi,
         row: ri,
+        goods,
         top: top + (SECTION_HEADER_H + ri * GOODS_ROW_H) * hPx,
         height: GOODS_ROW_H * hPx,
       });
@@ -202,7 +205,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
         </h3>
       );
     }
-    const goods = presentGoods(group)[it.row]!;
+    const goods = it.goods!;
     const { line, count } = goodsInCart(goods.id, shoppingCart);
     return (
       <div key={`r${it.group}-${it.row}`} className={styles.rowSlot} style={{ top: it.top }}>

@@ -240,8 +240,8 @@ export default function StoreOrderPage(props: PageProps) {
   useEffect(() => {
     const el = outer.current;
     if (!el) return;
+    // The observer reports the first size after the page's first layout: no layout of its own.
     const measure = () => setBodyHeight(Math.max(0, el.clientHeight - TOOLBAR - TAB_BAR_H * heightUnitPx()));
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
