@@ -9,14 +9,13 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import styles from './ordering.module.css';
 import {
+  bandAt,
   categoryCounts,
-  GOODS_ROW_H,
   goodsInCart,
   lastSectionMargin,
   layoutSections,
-  presentGoods,
-  SECTION_HEADER_H,
-  type Section,
+  type MenuItem,
+  menuItems,
   spyIndex,
 } from './orderRules';
 import { type DetailKind, ShopGoods } from './ShopGoods';
@@ -43,64 +42,15 @@ export interface StoreOrderListPageProps {
   viewportHeight?: number;
 }
 
-/** Rows drawn above and below the viewport. */
-const OVERSCAN_PX = 250;
-
 /** Pixels per design height unit, as the stylesheet's --h has it. */
 export function heightUnitPx(): number {
   const value = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--h'));
   return Number.isFinite(value) && value > 0 ? value : window.innerHeight / 812;
 }
 
-interface Item {
-  group: number;
-  /** −1 the section header. */
-  row: number;
-  /** The row's goods; none for a header. */
-  goods?: ProductListBean;
-  top: number;
-  height: number;
-}
-
-function flatten(groups: readonly FindMiNiGroupList[], sections: readonly Section[], hPx: number): Item[] {
-  const items: Item[] = [];
-  groups.forEach((g, gi) => {
-    const top = sections[gi]!.top;
-    items.push({ group: gi, row: -1, top, height: SECTION_HEADER_H * hPx });
-    presentGoods(g).forEach((goods, ri) => {
-      items.push({
-        group: gi,
-        row: ri,
-        goods,
-        top: top + (SECTION_HEADER_H + ri * GOODS_ROW_H) * hPx,
-        height: GOODS_ROW_H * hPx,
-      });
-    });
-  });
-  return items;
-}
-
-/** The first item that ends below `y`. */
-function firstBelow(items: readonly Item[], y: number): number {
-  let lo = 0;
-  let hi = items.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    const it = items[mid]!;
-    if (it.top + it.height <= y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-/** The items drawn with the list scrolled to `offset`: first and last index. */
-function bandAt(items: readonly Item[], offset: number, height: number): [number, number] {
-  return [firstBelow(items, offset - OVERSCAN_PX), firstBelow(items, offset + height + OVERSCAN_PX)];
-}
-
 /** What the drawn rows were worked out from. */
 interface Band {
-  items: readonly Item[];
+  items: readonly MenuItem[];
   offset: number;
   height: number;
   range: [number, number];
@@ -135,7 +85,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   }, [navigator]);
 
   const sections = useMemo(() => layoutSections(groups ?? [], hPx), [groups, hPx]);
-  const items = useMemo(() => flatten(groups ?? [], sections, hPx), [groups, sections, hPx]);
+  const items = useMemo(() => menuItems(groups ?? [], sections, hPx), [groups, sections, hPx]);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const givenHeight = props.viewportHeight;

@@ -3,12 +3,14 @@ import { FindMiNiGroupList } from '../../api/store/records/find_mi_ni_group_list
 import { ShoppingCart } from '../../api/store/records/shopping_cart';
 import {
   amapUri,
+  bandAt,
   cartCount,
   categoryCounts,
   goodsInCart,
   hoursText,
   lastSectionMargin,
   layoutSections,
+  menuItems,
   proposedDiscount,
   skuNameOf,
   spyIndex,
@@ -145,6 +147,36 @@ describe('menu sections and scroll-spy', () => {
     expect(lastSectionMargin(900, 700, hPx)).toBe(200);
     expect(lastSectionMargin(600, 700, hPx)).toBe(60);
     expect(lastSectionMargin(0, 700, hPx)).toBe(60);
+  });
+
+  const groups = [
+    group('a', ['1', '2']),
+    group('b', []),
+    FindMiNiGroupList.fromJson({ id: 'c', productList: [{ id: '3' }, null, { id: '4' }] }),
+  ];
+  const items = menuItems(groups, layoutSections(groups, hPx), hPx);
+
+  it('lists headers and rows at the sections offsets, without null goods', () => {
+    expect(items.map((it) => [it.group, it.row, it.goods?.id, it.top, it.height])).toEqual([
+      [0, -1, undefined, 0, 100],
+      [0, 0, '1', 100, 246],
+      [0, 1, '2', 346, 246],
+      [1, -1, undefined, 592, 100],
+      [2, -1, undefined, 692, 100],
+      [2, 0, '3', 792, 246],
+      [2, 1, '4', 1038, 246],
+    ]);
+  });
+
+  // Items end at 100, 346, 592, 692, 792, 1038, 1284; the band reaches OVERSCAN_PX (250) past
+  // either edge of the viewport, each end item included.
+  it.each([
+    ['at the top, a viewport of 0 (not yet measured)', 0, 0, [0, 1]],
+    ['at the top, a viewport of 200', 0, 200, [0, 2]],
+    ['scrolled to 700', 700, 200, [2, 6]],
+    ['scrolled past the end', 5000, 200, [7, 7]],
+  ])('draws %s', (_, offset, height, range) => {
+    expect(bandAt(items, offset, height)).toEqual(range);
   });
 });
 

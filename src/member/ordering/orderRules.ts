@@ -102,6 +102,64 @@ export function layoutSections(groups: readonly FindMiNiGroupList[], hPx: number
   });
 }
 
+/** One entry of the menu's goods list: a section header or a goods row, at its offset. */
+export interface MenuItem {
+  group: number;
+  /** −1 the section header. */
+  row: number;
+  /** The row's goods; none for a header. */
+  goods?: ProductListBean;
+  top: number;
+  height: number;
+}
+
+/** Every header and row of the menu, in list order, with its offset and height in pixels. */
+export function menuItems(
+  groups: readonly FindMiNiGroupList[],
+  sections: readonly Section[],
+  hPx: number,
+): MenuItem[] {
+  const items: MenuItem[] = [];
+  groups.forEach((g, gi) => {
+    const top = sections[gi]!.top;
+    items.push({ group: gi, row: -1, top, height: SECTION_HEADER_H * hPx });
+    presentGoods(g).forEach((goods, ri) => {
+      items.push({
+        group: gi,
+        row: ri,
+        goods,
+        top: top + (SECTION_HEADER_H + ri * GOODS_ROW_H) * hPx,
+        height: GOODS_ROW_H * hPx,
+      });
+    });
+  });
+  return items;
+}
+
+/** Pixels of rows drawn above and below the viewport. */
+export const OVERSCAN_PX = 250;
+
+/** The first item that ends below `y`. */
+function firstBelow(items: readonly MenuItem[], y: number): number {
+  let lo = 0;
+  let hi = items.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const it = items[mid]!;
+    if (it.top + it.height <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The items to draw with the list scrolled to `offset` in a viewport `height` high: the first
+ * and the last index (inclusive), the viewport and `OVERSCAN_PX` on either side.
+ */
+export function bandAt(items: readonly MenuItem[], offset: number, height: number): [number, number] {
+  return [firstBelow(items, offset - OVERSCAN_PX), firstBelow(items, offset + height + OVERSCAN_PX)];
+}
+
 /**
  * The category to highlight at a scroll offset, or undefined to keep the current one: the first
  * category other than the selected one whose section holds the offset (start inclusive, next
