@@ -292,4 +292,21 @@ describe('defaults', () => {
     expect(Goods.fromJson({ settings: {} }).settings).toEqual({ stores: [] });
     expect(Goods.toJson(Goods.fromJson({}))).toEqual({ settings: { stores: null } });
   });
+
+  it('fills each decoded record with a copy of its own, never one shared value', () => {
+    const Item = record('Item', {
+      tags: f.list(f.text).withDefault([]),
+      extra: f.any.withDefault({}),
+      sizes: f.list(f.int).withDefault([1, 2]),
+      name: f.text.withDefault('-'),
+    });
+    const [a, b] = [Item.fromJson({}), Item.fromJson({ name: null })];
+    expect(a).toEqual({ tags: [], extra: {}, sizes: [1, 2], name: '-' });
+    expect(b).toEqual(a);
+    a.tags.push('x');
+    (a.extra as Record<string, unknown>).k = 1;
+    a.sizes.push(3);
+    expect(Item.fromJson({})).toEqual({ tags: [], extra: {}, sizes: [1, 2], name: '-' });
+    expect(b).toEqual({ tags: [], extra: {}, sizes: [1, 2], name: '-' });
+  });
 });

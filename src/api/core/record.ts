@@ -118,7 +118,7 @@ export class Field<T, Required extends boolean = false> {
   withDefault(value: T): Field<T, true>;
   withDefault(value: T, options: { optional: true }): Field<T, Required>;
   withDefault(value: T, _options?: { optional: true }): Field<T, boolean> {
-    return this.with({ fallback: () => structuredClone(value) });
+    return this.with({ fallback: freshCopy(value) });
   }
 
   /** The encoder leaves the key out, instead of writing null, when the field is absent. */
@@ -149,6 +149,19 @@ export class Field<T, Required extends boolean = false> {
       this.quickTest,
     );
   }
+}
+
+/**
+ * What gives a fresh copy of `value` each time: a primitive as it is, an empty list or plain
+ * object made anew (records default many fields so, and cloning costs more than making), anything
+ * else cloned.
+ */
+function freshCopy<T>(value: T): () => T {
+  if (value === null || typeof value !== 'object') return () => value;
+  if (Array.isArray(value) && value.length === 0) return () => [] as T;
+  if (Object.getPrototypeOf(value) === Object.prototype && Object.keys(value).length === 0)
+    return () => ({}) as T;
+  return () => structuredClone(value);
 }
 
 /**
