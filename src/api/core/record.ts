@@ -394,7 +394,10 @@ function generatedDecoder({ names, wires, fields, kinds }: DecoderPlan): QuickTe
   return new Function('MISS', 'fields', 'tests', 'quickField', body)(MISS, fields, tests, quickField);
 }
 
-/** A record's quick test as a loop over its fields, the plain kinds tested in the loop itself. */
+/**
+ * A record's quick test as a loop over its fields: present values through each field's own quick
+ * test (what the generated decoder writes out in place).
+ */
 function loopDecoder({ names, wires, fields, kinds }: DecoderPlan): QuickTest {
   const count = names.length;
   return (json) => {
@@ -402,31 +405,17 @@ function loopDecoder({ names, wires, fields, kinds }: DecoderPlan): QuickTest {
     const source = json as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
+      const field = fields[i]!;
       const kind = kinds[i]!;
       let v: unknown;
-      if (kind === 'local') v = fields[i]!.options.local!();
+      if (kind === 'local') v = field.options.local!();
+      else if (kind === 'other') v = quickField(field, source[wires[i]!]);
       else {
         v = source[wires[i]!];
-        if (kind === 'other') {
-          v = quickField(fields[i]!, v);
-          if (v === MISS) return MISS;
-        } else if (v === null || v === undefined) continue;
-        else if (kind === 'text') {
-          if (typeof v !== 'string') return MISS;
-        } else if (kind === 'real') {
-          if (typeof v !== 'number') {
-            if (typeof v !== 'bigint') return MISS;
-            v = Number(v);
-          } else if (!Number.isFinite(v)) return MISS;
-        } else if (kind === 'bool') {
-          if (typeof v !== 'boolean') return MISS;
-        } else if (kind === 'int') {
-          if (!Number.isSafeInteger(v)) return MISS;
-        } else if (kind === 'nested') {
-          v = fields[i]!.quickTest!(v);
-          if (v === MISS) return MISS;
-        }
+        if (v === null || v === undefined) continue;
+        v = field.quickTest!(v);
       }
+      if (v === MISS) return MISS;
       if (v !== undefined && v !== null) out[names[i]!] = v;
     }
     return out;
