@@ -333,9 +333,9 @@ const PLAIN_TESTS: Readonly<Record<string, string>> = {
 };
 
 /**
- * A field's kind: one of the plain types, tested in the decoder itself; `nested`, a field that
- * has its own quick test (null and missing: absent); `local`; or `other` (defaults, required,
- * check-only and schema-only fields), which goes through `quickField`.
+ * A field's kind: one of the plain types, which the generated decoder tests in place; `nested`, a
+ * field that has its own quick test (null and missing: absent); `local`; or `other` (defaults,
+ * required, check-only and schema-only fields), which goes through `quickField`.
  */
 function kindOf(field: AnyField): Kind {
   const { local, required, checkOnly, fallback } = field.options;
