@@ -67,7 +67,10 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
   expect(bad, 'serious or critical accessibility violations').toEqual([]);
 }
 
-/** Drags the slider captcha's knob by dx pixels with one finger. */
+/**
+ * Drags the slider captcha's knob by dx pixels with one finger, as a person does: moves, looks
+ * where the knob stands, and moves on by what is missing before lifting the finger.
+ */
 export async function dragKnob(page: Page, dx: number): Promise<void> {
   const knob = page.getByRole('slider', { name: '拖动滑块' });
   await expect(knob).toBeVisible();
@@ -84,16 +87,35 @@ export async function dragKnob(page: Page, dx: number): Promise<void> {
   const box = (await knob.boundingBox())!;
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2;
+  const target = Math.round(dx);
   const cdp = await page.context().newCDPSession(page);
+  const move = (x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y, id: 1 }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x0 + (dx * i) / 8, y, id: 1 }],
-    });
+  for (let i = 1; i <= 8; i++) await move(x0 + (dx * i) / 8);
+  // A busy machine can hand the page fewer moves, or a knob whose track moved under the finger.
+  let x = x0 + dx;
+  for (let look = 0; look < 3; look++) {
+    const at = await knobOffsetSettling(page, target);
+    if (Math.abs(at - target) <= 1) break;
+    x += target - at;
+    await move(x);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The knob's offset once it shows `target`, or what it shows after a second of waiting. */
+async function knobOffsetSettling(page: Page, target: number): Promise<number> {
+  const knob = page.getByRole('slider', { name: '拖动滑块' });
+  const read = async () => Number(await knob.getAttribute('aria-valuenow'));
+  try {
+    await expect.poll(read, { timeout: 1000 }).toBeGreaterThanOrEqual(target - 1);
+    await expect.poll(read, { timeout: 1000 }).toBeLessThanOrEqual(target + 1);
+  } catch {
+    // Off target: the caller moves on by the difference.
+  }
+  return read();
 }
 
 /** The puzzle on screen, from the stand-in: its gap, token and key. */
