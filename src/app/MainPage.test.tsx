@@ -188,6 +188,18 @@ describe('MainPage', () => {
     expect(appAutoUpdate).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the update check once a page slides in over it, before its own slide has ended', async () => {
+    nav.transitionMs = 300;
+    nav.setInitial(<div />, 'login');
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(<MainPage />, '/router/main_page');
+      void nav.pushNamed('/router/test_page');
+    });
+    await vi.waitFor(() => expect(appAutoUpdate).toHaveBeenCalledTimes(1), { timeout: 1000 });
+    expect(nav.entries.get().find((e) => e.name === '/router/main_page')?.phase).toBe('moving');
+  });
+
   it('refreshes the saved member record and binds the push service to the phone', async () => {
     await Prefs.setString('token', 't1');
     openMain();

@@ -129,8 +129,9 @@ export default function MainPage({ arguments: args }: PageProps) {
       if (event.type < 3) rebuild();
     });
     // The member client and the update dialog load once the first tab is on screen and the page
-    // has finished sliding in (or after a while, should it never get there), so their code holds
-    // up neither the first frame nor the slide.
+    // has finished sliding in, or a page slides in over it (or after a while, should it never get
+    // there), so their code holds up neither the first frame nor the slide, nor the start of the
+    // page over it.
     let tabShown = false;
     let inPlace = false;
     let started = false;
@@ -144,7 +145,7 @@ export default function MainPage({ arguments: args }: PageProps) {
         if (live) void m.appAutoUpdate({ navigator, isMounted: () => live });
       });
     };
-    void navigator.whenSettled(routeKey).then(() => {
+    void navigator.whenSettledOrCovered(routeKey).then(() => {
       inPlace = true;
       startLater(false);
     });

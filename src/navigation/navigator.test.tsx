@@ -120,6 +120,49 @@ describe('whenSettled', () => {
   });
 });
 
+describe('whenSettledOrCovered', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('settles once a page pushed over a route still sliding in begins its own slide', async () => {
+    vi.useFakeTimers();
+    const nav = makeNavigator();
+    nav.transitionMs = 300;
+    nav.setInitial(<Counter label="root" />, 'root');
+    void nav.pushNamed('/main');
+    const main = nav.top!.key;
+    const seen: string[] = [];
+    void nav.whenSettledOrCovered(main).then(() => seen.push('main'));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(nav.isCovered(main)).toBe(false);
+    void nav.pushNamed('/store');
+    const store = nav.top!.key;
+    // one frame off screen: nothing covers the main page yet
+    await vi.advanceTimersByTimeAsync(0);
+    expect([nav.isCovered(main), seen]).toEqual([false, []]);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(nav.top?.phase).toBe('moving');
+    expect(nav.entries.get().find((e) => e.key === main)?.phase).toBe('moving');
+    expect([nav.isCovered(main), nav.isCovered(store), seen]).toEqual([true, false, ['main']]);
+    nav.pop();
+    expect(nav.isCovered(main)).toBe(false);
+  });
+
+  it('settles at once for a settled route and with the route leaving the stack', async () => {
+    const nav = makeNavigator();
+    nav.transitionMs = 300;
+    nav.setInitial(<Counter label="root" />, 'root');
+    const seen: string[] = [];
+    void nav.whenSettledOrCovered(nav.top!.key).then(() => seen.push('root'));
+    void nav.pushNamed('/a');
+    void nav.whenSettledOrCovered(nav.top!.key).then(() => seen.push('a'));
+    await Promise.resolve();
+    expect(seen).toEqual(['root']);
+    nav.pop();
+    await Promise.resolve();
+    expect(seen).toEqual(['root', 'a']);
+  });
+});
+
 describe('landNextPushInPlace', () => {
   it('places the next push at once and drops the page it replaces; the push after slides again', async () => {
     const nav = makeNavigator();

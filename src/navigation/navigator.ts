@@ -189,11 +189,33 @@ export class Navigator<Name extends string = RouteName> {
     return this.whenOutOf(key, ['entering']);
   }
 
-  /** Settles once the route is in none of `phases`, or has left the stack. */
-  private whenOutOf(key: number | undefined, phases: readonly Phase[]): Promise<void> {
+  /**
+   * Whether a route pushed over the route has begun to slide in over it (or is in place there): a
+   * route still sliding in itself is then under that page.
+   */
+  isCovered(key: number | undefined): boolean {
+    const stack = this.stack;
+    const at = stack.findIndex((e) => e.key === key);
+    return at >= 0 && stack.slice(at + 1).some((e) => e.phase !== 'entering');
+  }
+
+  /**
+   * Settles once the route's own slide is over or out of sight: it has settled, a route pushed
+   * over it has begun to slide in (`isCovered`), or it has left the stack.
+   */
+  whenSettledOrCovered(key: number | undefined): Promise<void> {
+    return this.whenOutOf(key, ['entering', 'moving'], () => this.isCovered(key));
+  }
+
+  /** Settles once the route is in none of `phases` (or `done` holds), or has left the stack. */
+  private whenOutOf(
+    key: number | undefined,
+    phases: readonly Phase[],
+    done: () => boolean = () => false,
+  ): Promise<void> {
     const within = () => {
       const phase = this.entries.get().find((e) => e.key === key && e.isActive)?.phase;
-      return phase !== undefined && phases.includes(phase);
+      return phase !== undefined && phases.includes(phase) && !done();
     };
     if (key === undefined || !within()) return Promise.resolve();
     return new Promise((resolve) => {

@@ -140,12 +140,13 @@ describe('HomePage', () => {
   });
 
   describe('while the main page slides in', () => {
-    function slidingHome() {
+    function slidingHome(pushOver?: string) {
       const nav = new Navigator<string>();
       nav.setRouteGenerator(({ name }) => ({ name, element: <div />, transition: 'cupertino' }));
       nav.setInitial(<div />, 'login');
       void nav.pushNamed('/router/main_page');
       const route = nav.top!;
+      if (pushOver) void nav.pushNamed(pushOver);
       const asked: string[] = [];
       server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
       render(
@@ -175,6 +176,29 @@ describe('HomePage', () => {
       await vi.waitFor(() => expect(showActivityPoster).toHaveBeenCalledTimes(1));
       expect(asked.filter((p) => p.endsWith('/home/appPopup'))).toHaveLength(1);
       expect(asked).toHaveLength(8);
+    });
+
+    it('draws the loads as they end under a page sliding in over it; the poster check waits until in place', async () => {
+      const { nav, route } = slidingHome('/router/store_order');
+      await act(() => delay(250));
+      expect(nav.top?.phase).toBe('moving');
+      expect(nav.entries.get()[1]?.phase).toBe('moving');
+      // drawn beneath the page on top, without the overlay
+      expect(screen.getByText('特惠专区')).toBeTruthy();
+      expect(Loading.isShowing).toBe(false);
+      expect(showActivityPoster).not.toHaveBeenCalled();
+      await act(async () => nav.settled(route.key));
+      await vi.waitFor(() => expect(showActivityPoster).toHaveBeenCalledTimes(1));
+      expect(Loading.isShowing).toBe(false);
+    });
+
+    it('holds a failed end under a page sliding in over it until in place', async () => {
+      server.use(http.post(`${ROOT}/banner/page`, () => HttpResponse.error()));
+      const { nav, route } = slidingHome('/router/store_order');
+      await act(() => delay(250));
+      expect(screen.queryByText('特惠专区')).toBeNull();
+      await act(async () => nav.settled(route.key));
+      expect(screen.getByText('特惠专区')).toBeTruthy();
     });
 
     it('shows the overlay once in place when the loads are still running, and draws their end', async () => {

@@ -182,8 +182,8 @@ export default function HomePage({
   const inPlace = useRef(false);
   /** The first refresh's loads were started during the slide. */
   const earlyLoads = useRef(false);
-  /** The end of a refresh that came during the slide, not yet drawn. */
-  const heldEnd = useRef<{ failure: RequestFailureKind | undefined } | undefined>(undefined);
+  /** The end of a refresh that came during the slide, not yet shown (`drawn`: its data is). */
+  const heldEnd = useRef<{ failure: RequestFailureKind | undefined; drawn: boolean } | undefined>(undefined);
   const api = () => {
     client.current ??= new ApiService({
       context: navigator,
@@ -192,7 +192,7 @@ export default function HomePage({
     });
     return client.current;
   };
-  const endRefresh = (failure: RequestFailureKind | undefined) => {
+  const endRefresh = (failure: RequestFailureKind | undefined, drawn = false) => {
     Loading.dismiss();
     if (failure !== undefined) {
       showToast(AppUtils.dioErrorTypeToString(failure), { align: 'center' });
@@ -203,7 +203,7 @@ export default function HomePage({
     const waiting = pulls.current;
     pulls.current = [];
     for (const done of waiting) done();
-    if (mounted.current) rebuild();
+    if (mounted.current && !drawn) rebuild();
   };
   const loads = useRef<HomeLoads | undefined>(undefined);
   loads.current ??= new HomeLoads({
@@ -212,8 +212,15 @@ export default function HomePage({
     allName: () => S.current.quanbu,
     onRefreshEnd: (failure: RequestFailureKind | undefined) => {
       // The first refresh's loads may end while the page still slides in: shown once it is in place.
-      if (inPlace.current) endRefresh(failure);
-      else heldEnd.current = { failure };
+      // A page that has begun to slide in over it covers it: its data is drawn at once, not left
+      // for the moment that page starts up (failures still wait).
+      if (inPlace.current) {
+        endRefresh(failure);
+        return;
+      }
+      const drawn = failure === undefined && navigator.isCovered(routeKey);
+      heldEnd.current = { failure, drawn };
+      if (drawn && mounted.current) rebuild();
     },
   });
   const home = loads.current;
@@ -228,7 +235,7 @@ export default function HomePage({
     if (!held) Loading.show(S.current.zhengzaijiazai);
     if (isFirstIn) void queryActivity(api(), firstLoginCouponList);
     if (!early) home.refresh();
-    if (held) endRefresh(held.failure);
+    if (held) endRefresh(held.failure, held.drawn);
     return ended;
   };
 
