@@ -7,6 +7,7 @@ import type { ShoppingCart } from '../../api/store/records/shopping_cart';
 import type { StoreInfo } from '../../api/store/records/store_info';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
+import { afterNextPaint } from '../../utils/afterPaint';
 import styles from './ordering.module.css';
 import {
   bandAt,
@@ -16,6 +17,7 @@ import {
   layoutSections,
   type MenuItem,
   menuItems,
+  openingBand,
   spyIndex,
 } from './orderRules';
 import { type DetailKind, ShopGoods } from './ShopGoods';
@@ -40,6 +42,11 @@ export interface StoreOrderListPageProps {
   tableArguments?: () => Record<string, unknown>;
   /** The goods list's height where the page sets it; the list measures itself otherwise. */
   viewportHeight?: number;
+  /**
+   * Pixels of the list on screen, as the page works them out without a layout read: a new menu
+   * draws the rows there alone in its first frame, and the rest of its band after it.
+   */
+  shownHeight?: () => number;
 }
 
 /** Pixels per design height unit, as the stylesheet's --h has it. */
@@ -62,6 +69,8 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const [selected, setSelected] = useState(0);
   const [measuredHeight, setMeasuredHeight] = useState(0);
   const [scrolled, setScrolled] = useState<Band>({ items: [], offset: 0, height: 0, range: [0, 0] });
+  /** A new menu's first frame is still to be drawn. */
+  const [opening, setOpening] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const [hPx] = useState(heightUnitPx);
   const detailKinds = useRef(new Map<string, DetailKind>());
@@ -79,10 +88,15 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     void callApi(() => api.findMiNiGroupList({ id: storeId })).then((result) => {
       // The menu is drawn at once, before other replies and updates that are waiting.
       if (result.ok)
-        flushSync(() => setGroups((result.data ?? []).filter((g): g is FindMiNiGroupList => g !== null)));
+        flushSync(() => {
+          setGroups((result.data ?? []).filter((g): g is FindMiNiGroupList => g !== null));
+          setOpening(true);
+        });
       else if (result.error) showToast(result.text, { align: 'center' });
     });
   }, [navigator]);
+
+  useEffect(() => (opening ? afterNextPaint(() => setOpening(false)) : undefined), [opening]);
 
   const sections = useMemo(() => layoutSections(groups ?? [], hPx), [groups, hPx]);
   const items = useMemo(() => menuItems(groups ?? [], sections, hPx), [groups, sections, hPx]);
@@ -92,10 +106,13 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const viewport = givenHeight ?? measuredHeight;
   // The band follows the scroll; for a new menu or height it is worked out here, from the offset
   // the scroll left (a new menu starts at the top), so drawing it needs no layout read.
+  // A new menu's first frame draws only the rows on screen.
   const band =
     scrolled.items === items && scrolled.height === viewport
       ? scrolled.range
-      : bandAt(items, scrolled.items === items ? scrolled.offset : 0, viewport);
+      : scrolled.items !== items && opening && props.shownHeight !== undefined
+        ? openingBand(items, props.shownHeight(), viewport)
+        : bandAt(items, scrolled.items === items ? scrolled.offset : 0, viewport);
 
   const update = useCallback(() => {
     const list = listRef.current;

@@ -132,6 +132,7 @@ export default function StoreOrderPage(props: PageProps) {
   const [scrollable, setScrollable] = useState(false);
   const [opaqueBar, setOpaqueBar] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(0);
+  const [hPx] = useState(heightUnitPx);
   const outer = useRef<HTMLDivElement>(null);
   const getParentInfoRef = useRef<() => void>(() => undefined);
   const sheet = useRef<ShopCarHandle | undefined>(undefined);
@@ -247,6 +248,18 @@ export default function StoreOrderPage(props: PageProps) {
     return () => observer.disconnect();
   }, []);
 
+  // The outer scroll's offset as its scroll events report it, for the list's part on screen.
+  const outerOffset = useRef(0);
+  useEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    const listen = () => {
+      outerOffset.current = el.scrollTop;
+    };
+    el.addEventListener('scroll', listen, { passive: true });
+    return () => el.removeEventListener('scroll', listen);
+  }, []);
+
   const onTitleVisible = useCallback((opacity: number) => {
     setScrollable(opacity === 1);
     setOpaqueBar(opacity === 1);
@@ -277,6 +290,9 @@ export default function StoreOrderPage(props: PageProps) {
   const storeInfo = cart.storeInfo;
   const expanded = storeInfo?.couponVOList !== undefined ? 400 : 395;
   const refreshShopCar = useCallback(() => void cart.refresh(), [cart]);
+  // The list starts below the header and the tab bar; the toolbar floats over the header.
+  const shownHeight = () =>
+    Math.max(0, Math.min(bodyHeight, bodyHeight + TOOLBAR - expanded * hPx + outerOffset.current));
   const changeCount = useCallback(
     (productId: string, count: number) => void cart.queryMiNiDetail(productId, count),
     [cart],
@@ -315,6 +331,7 @@ export default function StoreOrderPage(props: PageProps) {
             shoppingCart={cart.shoppingCart}
             tableArguments={tableArguments}
             viewportHeight={bodyHeight}
+            shownHeight={shownHeight}
           />
         </div>
       </div>

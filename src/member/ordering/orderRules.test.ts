@@ -11,6 +11,7 @@ import {
   lastSectionMargin,
   layoutSections,
   menuItems,
+  openingBand,
   proposedDiscount,
   skuNameOf,
   spyIndex,
@@ -177,6 +178,15 @@ describe('menu sections and scroll-spy', () => {
     ['scrolled past the end', 5000, 200, [7, 7]],
   ])('draws %s', (_, offset, height, range) => {
     expect(bandAt(items, offset, height)).toEqual(range);
+  });
+
+  it.each([
+    ['only the rows on screen, 150 px of the list shown', 150, 900, [0, 1]],
+    ['the rows cut by the screen edge included, 360 px shown', 360, 900, [0, 2]],
+    ['no more than the viewport', 5000, 200, [0, 1]],
+    ['the whole band while nothing is known on screen', 0, 200, [0, 2]],
+  ])('opens a new menu with %s', (_, shown, viewport, range) => {
+    expect(openingBand(items, shown, viewport)).toEqual(range);
   });
 });
 

@@ -154,10 +154,23 @@ function firstBelow(items: readonly MenuItem[], y: number): number {
 
 /**
  * The items to draw with the list scrolled to `offset` in a viewport `height` high: the first
- * and the last index (inclusive), the viewport and `OVERSCAN_PX` on either side.
+ * and the last index (inclusive), the viewport and `overscan` pixels on either side.
  */
-export function bandAt(items: readonly MenuItem[], offset: number, height: number): [number, number] {
-  return [firstBelow(items, offset - OVERSCAN_PX), firstBelow(items, offset + height + OVERSCAN_PX)];
+export function bandAt(
+  items: readonly MenuItem[],
+  offset: number,
+  height: number,
+  overscan = OVERSCAN_PX,
+): [number, number] {
+  return [firstBelow(items, offset - overscan), firstBelow(items, offset + height + overscan)];
+}
+
+/**
+ * The items a new menu draws in its first frame, at the top of the list with `shown` pixels of it
+ * on screen: those alone, without overscan; none known (`shown` 0) gives the whole band.
+ */
+export function openingBand(items: readonly MenuItem[], shown: number, viewport: number): [number, number] {
+  return shown > 0 ? bandAt(items, 0, Math.min(shown, viewport), 0) : bandAt(items, 0, viewport);
 }
 
 /**
