@@ -12,3 +12,17 @@ export function afterNextPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `run` once the main thread is idle, at the latest after `timeoutMs` (where the browser
+ * has no idle callbacks: after `timeoutMs`). The returned function cancels the call.
+ */
+export function whenIdle(run: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
+    const id = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancel(id);
+  }
+  const timer = setTimeout(run, timeoutMs);
+  return () => clearTimeout(timer);
+}
