@@ -163,6 +163,13 @@ export function MImage({
   // A decoded picture fades in. The fade is an animation of the element, not a CSS transition:
   // transition events would go through every handler of the page's tree, for each picture.
   const picture = useRef<HTMLImageElement>(null);
+  // The picture's address is set once the element is in the page: as a prop React would set it
+  // twice (before and after inserting the element), and each set starts a load of its own.
+  const shownUrl = phase.kind === 'shown' ? phase.url : undefined;
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (shownUrl !== undefined && img && img.getAttribute('src') !== shownUrl) img.src = shownUrl;
+  }, [shownUrl]);
   const fadeFor = decoded ? phase.url : undefined;
   useLayoutEffect(() => {
     if (fadeFor === undefined) return;
@@ -249,7 +256,6 @@ export function MImage({
         ref={picture}
         className={`${styles.img} ${styles.fading} ${decoded ? styles.visible : ''}`}
         style={imgStyle}
-        src={phase.url}
         alt={alt}
         decoding="async"
         draggable={false}
