@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
 import { MemoryCacheStorage } from './__fixtures__/cacheStorage';
 import { assetUrl, DEFAULT_USER, DEFAULT_WIDE } from './assets';
 import { ImgCachePath } from './ImgCachePath';
+import { SESSION_SPARE, sessionPictures } from './imageCache';
 import { MImage, type MImageProps } from './MImage';
 
 const HOST = settings.imageHost;
@@ -35,6 +36,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
+  sessionPictures.clear();
   vi.unstubAllGlobals();
   ImgCachePath._getInstance().path = undefined;
 });
@@ -159,11 +162,82 @@ describe('MImage changing address', () => {
     await waitFor(() => expect(picture()).not.toBeNull());
     const first = picture().getAttribute('src')!;
     rerender(scene(''));
+    // The session lets go of (and revokes) a picture no box shows.
+    sessionPictures.clear();
     expect(revoked).toContain(first);
     rerender(scene(PIC));
     expect(seen.at(-1)).not.toBe(first);
     await waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
     expect(picture().getAttribute('src')).not.toBe(first);
+    revoke.mockRestore();
+  });
+});
+
+describe('MImage pictures of this session', () => {
+  const name = 'resize110110goods%2Fa%2Fb.jpg';
+  const boxes = (n: number) => (
+    <>
+      {Array.from({ length: n }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: boxes are their positions
+        <MImage key={i} src={PIC} width={44} height={44} />
+      ))}
+    </>
+  );
+  const pictures = () =>
+    screen.queryAllByTestId('mimage').map((box) => box.querySelector('img')?.getAttribute('src') ?? null);
+
+  it('boxes that ask at once load the picture once and share its URL; the download is kept once', async () => {
+    const cache = await storage.open('ImgCache');
+    const put = vi.spyOn(cache, 'put');
+    const made = vi.spyOn(URL, 'createObjectURL');
+    render(boxes(3));
+    await waitFor(() => expect(pictures().every((src) => src?.startsWith('blob:'))).toBe(true));
+    expect(new Set(pictures()).size).toBe(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(made).toHaveBeenCalledTimes(1);
+    for (const img of screen.getAllByTestId('mimage')) fireEvent.load(img.querySelector('img')!);
+    await waitFor(() => expect(storage.names('ImgCache')).toEqual([name]));
+    expect(put).toHaveBeenCalledTimes(1);
+    made.mockRestore();
+  });
+
+  it('a box drawn again shows the picture in its first frame, without reading the cache', async () => {
+    const first = render(boxes(1));
+    await waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+    const url = picture().getAttribute('src');
+    fireEvent.load(picture());
+    first.unmount();
+    const open = vi.spyOn(storage, 'open');
+    render(boxes(1));
+    // Before any effect or promise has run: it has decoded before, in the first box.
+    expect(picture().getAttribute('src')).toBe(url);
+    expect(screen.getByTestId('mimage').dataset.state).toBe('shown');
+    expect(open).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps only SESSION_SPARE pictures no box shows, letting go of the least recently shown', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const src = (i: number) => `http://${HOST}/goods/p${i}.jpg`;
+    const urls: string[] = [];
+    for (let i = 0; i <= SESSION_SPARE; i++) {
+      const view = render(<MImage src={src(i)} width={44} height={44} />);
+      await waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
+      urls.push(picture().getAttribute('src')!);
+      // The first picture is shown again, so the second is now the least recently shown.
+      if (i === SESSION_SPARE - 1) {
+        view.unmount();
+        render(<MImage src={src(0)} width={44} height={44} />).unmount();
+        continue;
+      }
+      view.unmount();
+    }
+    expect(revoke.mock.calls.map(([url]) => url)).toEqual([urls[1]]);
+    // A picture a box shows is never let go.
+    render(<MImage src={src(0)} width={44} height={44} />);
+    sessionPictures.clear();
+    expect(picture().getAttribute('src')).toBe(urls[0]);
+    expect(revoke.mock.calls.map(([url]) => url)).not.toContain(urls[0]);
     revoke.mockRestore();
   });
 });

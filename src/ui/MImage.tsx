@@ -15,11 +15,10 @@ import {
   forgetPicture,
   imageAddress,
   isNetworkAddress,
-  keepPicture,
-  loadPicture,
   PictureLoadError,
   type PixelSize,
   pixelSize,
+  sessionPictures,
 } from './imageCache';
 import styles from './MImage.module.css';
 
@@ -51,7 +50,15 @@ export interface MImageProps {
 /** What the box shows; a settled phase names the picture (cache name) it belongs to. */
 type Phase =
   | { kind: 'loading' }
-  | { kind: 'shown'; name: string; file: CacheFile | undefined; url: string; blob?: Blob; fromCache: boolean }
+  | {
+      kind: 'shown';
+      name: string;
+      file: CacheFile | undefined;
+      url: string;
+      fromCache: boolean;
+      /** The URL is one of `sessionPictures`. */
+      shared?: boolean;
+    }
   | { kind: 'failed'; name: string };
 
 interface Request {
@@ -126,40 +133,73 @@ export function MImage({
   }, [network, src, measured?.w, measured?.h, noCompress]);
 
   const [settledPhase, setPhase] = useState<Phase>({ kind: 'loading' });
+  // Name of a picture whose cache file failed to decode: it is downloaded afresh.
+  const [refetch, setRefetch] = useState<string>();
+  const skipCache = request !== undefined && refetch === request.name;
+  // Bumped when the session let go of a picture before the box could hold it: load it again.
+  const [attempt, setAttempt] = useState(0);
+  // A picture the session has loaded is drawn at once, from the session's URL.
+  const session = request ? sessionPictures.peek(request.name) : undefined;
   // Until the effect below has started on a new picture, the last one's outcome is not shown for
   // it (nor cached under its name).
   const phase: Phase =
     settledPhase.kind !== 'loading' && settledPhase.name === request?.name
       ? settledPhase
-      : { kind: 'loading' };
-  // Name of a picture whose cache file failed to decode: it is downloaded afresh.
-  const [refetch, setRefetch] = useState<string>();
-  const skipCache = request !== undefined && refetch === request.name;
-  const [decoded, setDecoded] = useState(false);
+      : request && session
+        ? {
+            kind: 'shown',
+            name: request.name,
+            file: request.file,
+            url: session.url,
+            fromCache: session.fromCache,
+            shared: true,
+          }
+        : { kind: 'loading' };
+  const [decodedUrl, setDecodedUrl] = useState<string>();
+  // A picture that has decoded in another box is drawn decoded from the first frame.
+  const decoded =
+    phase.kind === 'shown' &&
+    (decodedUrl === phase.url || (phase.shared === true && session?.decoded === true));
+  // A decoded picture fades in. The fade is an animation of the element, not a CSS transition:
+  // transition events would go through every handler of the page's tree, for each picture.
+  const picture = useRef<HTMLImageElement>(null);
+  // The picture's address is set once the element is in the page: as a prop React would set it
+  // twice (before and after inserting the element), and each set starts a load of its own.
+  const shownUrl = phase.kind === 'shown' ? phase.url : undefined;
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (shownUrl !== undefined && img && img.getAttribute('src') !== shownUrl) img.src = shownUrl;
+  }, [shownUrl]);
+  const fadeFor = decoded ? phase.url : undefined;
+  useLayoutEffect(() => {
+    if (fadeFor === undefined) return;
+    picture.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
+  }, [fadeFor]);
+
+  // The session's picture is held while the box shows it (before the frame that draws it).
+  const sharedName = phase.kind === 'shown' && phase.shared ? phase.name : undefined;
+  const sharedUrl = phase.kind === 'shown' && phase.shared ? phase.url : undefined;
+  useLayoutEffect(() => {
+    if (sharedName === undefined || sharedUrl === undefined) return;
+    if (!sessionPictures.hold(sharedName, sharedUrl)) {
+      setAttempt((n) => n + 1);
+      return;
+    }
+    return () => sessionPictures.release(sharedName, sharedUrl);
+  }, [sharedName, sharedUrl]);
 
   useEffect(() => {
     if (!request) {
-      // The last picture's object URL has been revoked: coming back to it must load it again.
       setPhase({ kind: 'loading' });
       return;
     }
+    // Drawn from the session's URL: nothing to load.
+    if (sessionPictures.peek(request.name)) return;
     let live = true;
-    let objectUrl: string | undefined;
     setPhase({ kind: 'loading' });
-    setDecoded(false);
-    loadPicture(request.address, skipCache ? undefined : request.file).then(
-      (picture) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(picture.blob);
-        setPhase({
-          kind: 'shown',
-          name: request.name,
-          file: request.file,
-          url: objectUrl,
-          blob: picture.blob,
-          fromCache: picture.fromCache,
-        });
-      },
+    sessionPictures.load(request.name, request.address, request.file, skipCache).then(
+      // The next render draws it from the session.
+      () => live && setPhase({ kind: 'loading' }),
       (error: unknown) => {
         if (!live) return;
         // No reply at all (often a host without CORS): let the browser load it directly, uncached.
@@ -178,16 +218,17 @@ export function MImage({
     );
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [request?.address, request?.name, skipCache]);
+  }, [request?.address, request?.name, skipCache, attempt]);
 
   const onLoad = () => {
-    setDecoded(true);
-    if (phase.kind === 'shown' && phase.blob && !phase.fromCache) void keepPicture(phase.file, phase.blob);
+    if (phase.kind !== 'shown' || decoded) return;
+    setDecodedUrl(phase.url);
+    if (phase.shared) sessionPictures.decoded(phase.name, phase.url);
   };
   const onError = () => {
     if (phase.kind !== 'shown') return;
+    if (phase.shared) sessionPictures.forget(phase.name, phase.url);
     if (phase.fromCache && !skipCache) {
       // A cache file that no longer decodes: drop it and download afresh.
       void forgetPicture(phase.file);
@@ -212,9 +253,9 @@ export function MImage({
     content = (
       <img
         key={phase.url}
+        ref={picture}
         className={`${styles.img} ${styles.fading} ${decoded ? styles.visible : ''}`}
         style={imgStyle}
-        src={phase.url}
         alt={alt}
         decoding="async"
         draggable={false}

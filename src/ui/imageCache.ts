@@ -229,3 +229,121 @@ export function forgetPicture(file: CacheFile | undefined): Promise<void> {
     .remove(file)
     .catch(() => undefined);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Pictures shown this session
+
+interface SessionPicture {
+  url: string;
+  fromCache: boolean;
+  /** Boxes that show it now. */
+  users: number;
+  /** A box has decoded it. */
+  decoded: boolean;
+  /** A download, kept in the cache once a box has decoded it. */
+  keep?: { file: CacheFile | undefined; blob: Blob };
+}
+
+/** Runs `work` once the page is idle: never in the frames of a page that is busy drawing. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work, 0);
+}
+
+/** Pictures no box shows that are kept for the next box, the least recently shown let go first. */
+export const SESSION_SPARE = 48;
+
+const session = new Map<string, SessionPicture>();
+const sessionLoads = new Map<string, Promise<string>>();
+
+function trimSession(): void {
+  let spare = 0;
+  for (const entry of session.values()) if (entry.users === 0) spare += 1;
+  // Map order is the order of last use.
+  for (const [name, entry] of session) {
+    if (spare <= SESSION_SPARE) break;
+    if (entry.users > 0) continue;
+    session.delete(name);
+    URL.revokeObjectURL(entry.url);
+    spare -= 1;
+  }
+}
+
+/**
+ * The pictures loaded this session, by cache name: one object URL each, shared by every box that
+ * shows the picture, so a box drawn again neither reads the cache nor decodes the bytes anew, and
+ * boxes that ask for one picture at once load it once.
+ */
+export const sessionPictures = {
+  /** The picture's URL when it is loaded (a look only: it holds nothing). */
+  peek(name: string): { url: string; fromCache: boolean; decoded: boolean } | undefined {
+    const entry = session.get(name);
+    return entry && { url: entry.url, fromCache: entry.fromCache, decoded: entry.decoded };
+  },
+  /**
+   * The picture's URL: the session's, else loaded (from the cache file unless `fresh`, else
+   * downloaded) once for every box that asks meanwhile. Rejects as `loadPicture` does.
+   */
+  load(name: string, address: string, file: CacheFile | undefined, fresh = false): Promise<string> {
+    const entry = session.get(name);
+    if (entry) return Promise.resolve(entry.url);
+    const key = fresh ? `${name}\n` : name;
+    let pending = sessionLoads.get(key);
+    if (!pending) {
+      pending = loadPicture(address, fresh ? undefined : file)
+        .then((picture) => {
+          const there = session.get(name);
+          if (there) return there.url;
+          const url = URL.createObjectURL(picture.blob);
+          const keep = picture.fromCache ? undefined : { file, blob: picture.blob };
+          session.set(name, { url, fromCache: picture.fromCache, users: 0, decoded: false, keep });
+          trimSession();
+          return url;
+        })
+        .finally(() => sessionLoads.delete(key));
+      sessionLoads.set(key, pending);
+    }
+    return pending;
+  },
+  /** Holds the picture's URL for one box until `release`; false when it is no longer there. */
+  hold(name: string, url: string): boolean {
+    const entry = session.get(name);
+    if (entry?.url !== url) return false;
+    entry.users += 1;
+    session.delete(name);
+    session.set(name, entry);
+    return true;
+  },
+  /** Lets go of a URL that `hold` gave the box. */
+  release(name: string, url: string): void {
+    const entry = session.get(name);
+    if (entry?.url !== url) return;
+    entry.users = Math.max(0, entry.users - 1);
+    trimSession();
+  },
+  /** A box has decoded the picture: a download goes into the cache (once, when the page is idle). */
+  decoded(name: string, url: string): void {
+    const entry = session.get(name);
+    if (entry?.url !== url) return;
+    entry.decoded = true;
+    const keep = entry.keep;
+    if (!keep) return;
+    entry.keep = undefined;
+    whenIdle(() => void keepPicture(keep.file, keep.blob));
+  },
+  /** Drops a picture whose URL does not decode. */
+  forget(name: string, url: string): void {
+    const entry = session.get(name);
+    if (entry?.url !== url) return;
+    session.delete(name);
+    URL.revokeObjectURL(entry.url);
+  },
+  /** Lets go of every picture no box shows. */
+  clear(): void {
+    for (const [name, entry] of session) {
+      if (entry.users > 0) continue;
+      session.delete(name);
+      URL.revokeObjectURL(entry.url);
+    }
+  },
+};

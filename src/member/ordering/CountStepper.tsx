@@ -1,6 +1,4 @@
-import { assetUrl } from '../../ui/assets';
 import styles from './countStepper.module.css';
-import { ADD, REDUCE } from './orderingAssets';
 
 interface CountStepperProps {
   count: number;
@@ -20,15 +18,21 @@ export function CountStepper({ count, onMinus, onPlus, name, testId }: CountStep
   const label = name === undefined ? '' : `${name} `;
   return (
     <>
-      <button type="button" className={styles.step} aria-label={`${label}减少`} onClick={onMinus}>
-        <img src={assetUrl(REDUCE)} alt="" />
-      </button>
+      <button
+        type="button"
+        className={`${styles.step} ${styles.minus}`}
+        aria-label={`${label}减少`}
+        onClick={onMinus}
+      />
       <span className={styles.count} data-testid={testId}>
         {count}
       </span>
-      <button type="button" className={styles.step} aria-label={`${label}增加`} onClick={onPlus}>
-        <img src={assetUrl(ADD)} alt="" />
-      </button>
+      <button
+        type="button"
+        className={`${styles.step} ${styles.plus}`}
+        aria-label={`${label}增加`}
+        onClick={onPlus}
+      />
     </>
   );
 }

@@ -36,6 +36,8 @@ export interface ShopGoodsProps {
   setDetailKind: (goodsId: string, kind: DetailKind) => void;
   /** Opens the goods details (a tap outside the controls). */
   onOpen?: (goods: ProductListBean) => void;
+  /** Offset of the row in the goods list, where it is placed. */
+  top: number;
   /** Pixel height of the row (123 design units). */
   height: number;
   imageSize: number;
@@ -126,17 +128,18 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
       </button>,
     );
   }
-  if (!reservable && !setMeal && attrStyle === 0) {
+  // The stepper goes alone: the controls' box lays it out.
+  const stepper = !reservable && !setMeal && attrStyle === 0;
+  if (stepper) {
     controls.push(
-      <span key="stepper" className={styles.stepper}>
-        <CountStepper
-          count={buyNum}
-          name={name}
-          testId="row-count"
-          onMinus={guarded(reduce)}
-          onPlus={guarded(plus)}
-        />
-      </span>,
+      <CountStepper
+        key="stepper"
+        count={buyNum}
+        name={name}
+        testId="row-count"
+        onMinus={guarded(reduce)}
+        onPlus={guarded(plus)}
+      />,
     );
   }
   if (reservable) {
@@ -163,7 +166,7 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
   return (
     <div
       className={styles.goodsRow}
-      style={{ height: props.height }}
+      style={{ top: props.top, height: props.height }}
       data-testid={`goods-${id}`}
       onClick={() => props.onOpen?.(goods)}
     >
@@ -181,7 +184,10 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
         {goods.shortName ? <div className={styles.goodsShort}>{goods.shortName}</div> : null}
         <div className={styles.goodsFoot}>
           <span className={styles.goodsPrice}>{priceText(goods.price)}</span>
-          <span className={styles.goodsControls} onClick={(e) => e.stopPropagation()}>
+          <span
+            className={stepper ? `${styles.goodsControls} ${styles.stepper}` : styles.goodsControls}
+            onClick={(e) => e.stopPropagation()}
+          >
             {controls}
           </span>
         </div>

@@ -175,22 +175,22 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     const goods = it.goods!;
     const { line, count } = goodsInCart(goods.id, shoppingCart);
     return (
-      <div key={`r${it.group}-${it.row}`} className={styles.rowSlot} style={{ top: it.top }}>
-        <ShopGoods
-          productListBean={goods}
-          shoppingCartSkuItemListBean={line}
-          buyNum={count}
-          changeCount={changeCount}
-          refreshShopCar={refreshShopCar}
-          storeInfo={storeInfo}
-          tableId={tableId}
-          detailKind={detailKinds.current.get(goods.id ?? '') ?? -1}
-          setDetailKind={setDetailKind}
-          onOpen={openGoods}
-          height={it.height}
-          imageSize={70 * hPx}
-        />
-      </div>
+      <ShopGoods
+        key={`r${it.group}-${it.row}`}
+        productListBean={goods}
+        shoppingCartSkuItemListBean={line}
+        buyNum={count}
+        changeCount={changeCount}
+        refreshShopCar={refreshShopCar}
+        storeInfo={storeInfo}
+        tableId={tableId}
+        detailKind={detailKinds.current.get(goods.id ?? '') ?? -1}
+        setDetailKind={setDetailKind}
+        onOpen={openGoods}
+        top={it.top}
+        height={it.height}
+        imageSize={70 * hPx}
+      />
     );
   });
 
