@@ -31,6 +31,9 @@ beforeEach(() => {
   ImgCachePath._getInstance().path = 'ImgCache';
   fetchMock = vi.fn(async () => new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' })));
   vi.stubGlobal('fetch', fetchMock);
+  // The page is idle at once here: downloads go into the cache in the next task.
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+  vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { settings } from '../settings';
+import { whenIdle } from '../utils/afterPaint';
 import { BYTE_LENGTH_HEADER } from '../utils/cacheFiles';
 import { ImgCachePath } from './ImgCachePath';
 
@@ -244,11 +245,8 @@ interface SessionPicture {
   keep?: { file: CacheFile | undefined; blob: Blob };
 }
 
-/** Runs `work` once the page is idle: never in the frames of a page that is busy drawing. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
-  else setTimeout(work, 0);
-}
+/** How long a download may wait for an idle moment before it is written to the cache. */
+const KEEP_WITHIN_MS = 2000;
 
 /** Pictures no box shows that are kept for the next box, the least recently shown let go first. */
 export const SESSION_SPARE = 48;
@@ -329,7 +327,7 @@ export const sessionPictures = {
     const keep = entry.keep;
     if (!keep) return;
     entry.keep = undefined;
-    whenIdle(() => void keepPicture(keep.file, keep.blob));
+    whenIdle(() => void keepPicture(keep.file, keep.blob), KEEP_WITHIN_MS);
   },
   /** Drops a picture whose URL does not decode. */
   forget(name: string, url: string): void {

@@ -12,6 +12,7 @@ import { Min } from '../../platform/Min';
 import { Prefs } from '../../platform/Prefs';
 import { ImgCachePath } from '../../ui/ImgCachePath';
 import { RightArrowIcon } from '../../ui/icons';
+import { sessionPictures } from '../../ui/imageCache';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AppUtils } from '../../utils/AppUtils';
 import { deleteMiniProgramPackage } from '../../utils/cacheFiles';
@@ -54,6 +55,8 @@ export async function clearCaches(): Promise<void> {
   const cache = ImgCachePath._getInstance();
   await cache.ready;
   AppUtils.deleteDirectory(cache.path).catch(ignore('image cache'));
+  // Pictures on screen keep theirs; the others load afresh.
+  sessionPictures.clear();
 }
 
 function LanguageSheet({ choose, close }: { choose: (code: string) => void; close: () => void }) {
