@@ -1,8 +1,7 @@
-import { type CSSProperties, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, Suspense, useEffect, useMemo, useRef } from 'react';
 import { setDialogOwnerSource, setDialogTopRoute, useDialogOpen } from '../overlays/dialogs';
 import { useStore } from '../overlays/store';
 import { useBlocked } from '../overlays/toast';
-import { whenIdle } from '../utils/afterPaint';
 import { type Navigator, type RouteEntry, TRANSITION_MS } from './navigator';
 import styles from './navigator.module.css';
 import { RouteContext, type RouteContextValue } from './RouteContext';
@@ -192,24 +191,6 @@ function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Na
   };
 }
 
-/** How long a newly covered page may wait for an idle moment before it is hidden. */
-const HIDE_WITHIN_MS = 1000;
-
-/**
- * The keys of the covered pages that are hidden: all of `covered` once the main thread has been
- * idle since it last changed. Hiding a page restyles and lays out the whole of it, which would
- * otherwise fall on the first frames of the page that has just settled over it.
- */
-function useHiddenKeys(covered: readonly number[]): ReadonlySet<number> {
-  const [hidden, setHidden] = useState<ReadonlySet<number>>(() => new Set(covered));
-  const list = covered.join(',');
-  useEffect(() => {
-    const next = new Set(covered);
-    return whenIdle(() => setHidden(next), HIDE_WITHIN_MS);
-  }, [list]);
-  return hidden;
-}
-
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useStore(navigator.entries);
   const blocked = useBlocked();
@@ -232,7 +213,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       break;
     }
   }
-  const hiddenKeys = useHiddenKeys(entries.filter((e, i) => i < coverIndex && e !== top).map((e) => e.key));
   return (
     <div
       className={styles.navigator}
@@ -241,7 +221,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     >
       {entries.map((entry, i) => {
         const above = entries.slice(i + 1).find((e) => e.isActive) ?? entries[i + 1];
-        const hidden = i < coverIndex && hiddenKeys.has(entry.key);
+        const hidden = i < coverIndex;
         const isCurrent = entry === top;
         return (
           <Layer

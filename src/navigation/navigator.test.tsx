@@ -163,28 +163,6 @@ describe('whenSettledOrCovered', () => {
   });
 });
 
-describe('covered pages', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('are hidden once the main thread is idle, and shown again at once when uncovered', () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const nav = makeNavigator();
-    nav.setInitial(<Counter label="root" />, 'root');
-    const { container } = render(<NavigatorView navigator={nav} />);
-    const root = () => container.querySelector<HTMLElement>('[data-route="root"]')!;
-    act(() => void nav.pushNamed('/a'));
-    expect(root().classList.contains('hidden')).toBe(false);
-    act(() => {
-      for (const run of idle.splice(0)) run();
-    });
-    expect(root().classList.contains('hidden')).toBe(true);
-    act(() => void nav.pop());
-    expect(root().classList.contains('hidden')).toBe(false);
-  });
-});
-
 describe('landNextPushInPlace', () => {
   it('places the next push at once and drops the page it replaces; the push after slides again', async () => {
     const nav = makeNavigator();
