@@ -254,12 +254,13 @@ export const SESSION_SPARE = 48;
 const session = new Map<string, SessionPicture>();
 const sessionLoads = new Map<string, Promise<string>>();
 
-function trimSession(): void {
+/** Lets go of the least recently shown pictures no box shows, until `keep` of them are left. */
+function trimSession(keep = SESSION_SPARE): void {
   let spare = 0;
   for (const entry of session.values()) if (entry.users === 0) spare += 1;
   // Map order is the order of last use.
   for (const [name, entry] of session) {
-    if (spare <= SESSION_SPARE) break;
+    if (spare <= keep) break;
     if (entry.users > 0) continue;
     session.delete(name);
     URL.revokeObjectURL(entry.url);
@@ -338,10 +339,6 @@ export const sessionPictures = {
   },
   /** Lets go of every picture no box shows. */
   clear(): void {
-    for (const [name, entry] of session) {
-      if (entry.users > 0) continue;
-      session.delete(name);
-      URL.revokeObjectURL(entry.url);
-    }
+    trimSession(0);
   },
 };
