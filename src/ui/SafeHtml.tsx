@@ -49,6 +49,12 @@ DOMPurify.addHook('uponSanitizeElement', (node) => {
   if (tag === 'IFRAME') node.textContent = '';
 });
 
+// Addresses are http(s) only, media and pictures included (the library lets data: through there).
+const ADDRESS_ATTRIBUTES = new Set(['src', 'href', 'poster', 'xlink:href']);
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (ADDRESS_ATTRIBUTES.has(data.attrName) && !HTTP_ONLY.test(data.attrValue.trim())) data.keepAttr = false;
+});
+
 /** The sanitised markup. */
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   const forbidden = [...FORBIDDEN_TAGS];
@@ -61,6 +67,8 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
       FORBID_TAGS: forbidden,
       FORBID_ATTR: ['style', 'srcset', 'srcdoc'],
       ADD_TAGS: options.keepIframes ? ['iframe'] : [],
+      // Kept attributes hold plain values, not addresses.
+      ADD_URI_SAFE_ATTR: [...(options.keepAttributes ?? [])],
       ADD_ATTR: [
         ...(options.keepAttributes ?? []),
         ...(options.keepMedia ? ['controls', 'loop', 'autoplay'] : []),

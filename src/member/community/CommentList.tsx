@@ -275,6 +275,8 @@ const CommentRow = memo(function CommentRow({
           className={styles.content}
           style={{ fontSize: sp(fontSize + 2) }}
           data-testid="comment-content"
+          // The comment field keeps the focus until the tap is handled (it may only close the keyboard).
+          onMouseDown={(e) => e.preventDefault()}
           onClick={() => handlers.menu(comment.createUser, comment)}
         >
           {comment.content ?? ''}

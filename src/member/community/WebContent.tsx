@@ -141,6 +141,8 @@ function InlineVideo({
   useEffect(() => {
     const el = video.current;
     if (!el) return;
+    // Set here, as the clean-up below takes it away again.
+    el.src = src;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const changed = () => {
       const fullScreen = document.fullscreenElement === el;
@@ -167,7 +169,7 @@ function InlineVideo({
       el.removeAttribute('src');
       el.load();
     };
-  }, [onRebuild]);
+  }, [src, onRebuild]);
 
   return (
     <span
@@ -176,7 +178,7 @@ function InlineVideo({
       data-testid="inline-video"
     >
       {/* biome-ignore lint/a11y/useMediaCaption: the back office's videos come without captions */}
-      <video ref={video} className={styles.video} src={src} controls playsInline preload="metadata" />
+      <video ref={video} className={styles.video} controls playsInline preload="metadata" />
     </span>
   );
 }

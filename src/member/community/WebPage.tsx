@@ -14,11 +14,12 @@ import type { PageProps } from '../../navigation/types';
 import { Prefs } from '../../platform/Prefs';
 import { Share, type ShareContent, type ShareTarget } from '../../platform/Share';
 import { settings } from '../../settings';
+import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView, type PageFailure } from '../../ui/PagedList';
 import { showShareDialog } from '../../ui/ShareDialog';
 import { sp } from '../../utils/screen';
-import './assets';
+import { ICON_SHARE } from './assets';
 import { CommentList, RelationalType, toggledLike } from './CommentList';
 import { InputComment } from './InputComment';
 import { useCommentHost } from './useCommentHost';
@@ -186,21 +187,7 @@ export default function WebPage(props: PageProps) {
   const time = textOf(activity?.createTime ?? article?.createTime);
   const showComments = !examine && load.kind !== 'failed';
 
-  const shareIcon = useMemo(
-    () => (
-      <svg viewBox="0 0 24 24" width="24" height="24" role="img" aria-label={s.fenxiang}>
-        <path
-          d="M12 3v12M7.5 7.5 12 3l4.5 4.5M5 12v7.5A1.5 1.5 0 0 0 6.5 21h11a1.5 1.5 0 0 0 1.5-1.5V12"
-          fill="none"
-          stroke="#000"
-          strokeWidth="1.7"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    ),
-    [s],
-  );
+  const shareIcon = <img src={assetUrl(ICON_SHARE)} alt={s.fenxiang} width={24} height={24} />;
 
   return (
     <div className={styles.page} data-page="WebPage" data-testid="web-page">

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import type { ApiService } from '../../api/member/ApiService';
 import type { MemberCommentList } from '../../api/member/records/member_comment_list';
@@ -89,6 +89,8 @@ export function useCommentHost({
   const fieldRef = useRef<HTMLTextAreaElement | null>(null);
   const listRef = useRef<CommentListHandle | null>(null);
   const sending = useRef(false);
+  /** Where the cursor goes once the field shows an edit of the emoji panel. */
+  const pendingCursor = useRef<number | undefined>(undefined);
   const alive = useRef(true);
   const latest = useRef({ state, text, relationalId, relationalType, api, afterSend, defaultHint });
   latest.current = { state, text, relationalId, relationalType, api, afterSend, defaultHint };
@@ -168,19 +170,30 @@ export function useCommentHost({
       const end = field?.selectionEnd ?? current.length;
       const next = change(current, start, end);
       latest.current.text = next.text;
+      pendingCursor.current = next.cursor;
       setText(next.text);
-      // The cursor follows the edit once the field shows the new text.
-      requestAnimationFrame(() => fieldRef.current?.setSelectionRange(next.cursor, next.cursor));
     },
     [],
   );
+
+  // The cursor follows an edit of the panel once the field shows the new text.
+  useLayoutEffect(() => {
+    const cursor = pendingCursor.current;
+    pendingCursor.current = undefined;
+    if (cursor !== undefined) fieldRef.current?.setSelectionRange(cursor, cursor);
+  }, [text]);
 
   const insertEmoji = useCallback((emoji: string) => edit((t, a, b) => insertAt(t, a, b, emoji)), [edit]);
   const deleteEmoji = useCallback(() => edit(deleteBefore), [edit]);
 
   const reply = useCallback(
     (comment: MemberCommentList) => {
+      // At once, within the tap (a phone raises its keyboard only then), and again once the menu
+      // that offered the reply has handed the focus back to where it was.
       fieldRef.current?.focus();
+      requestAnimationFrame(() => {
+        if (document.activeElement !== fieldRef.current) fieldRef.current?.focus();
+      });
       setState((st) => replyTo(st, comment.id ?? '', s.huifu_(comment.username ?? '')));
     },
     [s],
