@@ -27,6 +27,17 @@ async function fault(page: Page, entry: Record<string, unknown>) {
   expect(r.ok()).toBe(true);
 }
 
+/** Waits until what moves on screen (sheets sliding in, dialogs fading) has settled. */
+const settle = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
 const refusal = (msg: string) => ({ code: -1, data: null, isSuccess: false, isError: true, msg, path: '' });
 
 const setInset = (page: Page, px: number) =>
@@ -62,6 +73,7 @@ test('an activity loads with its comments; its like counts only when the back en
     expect(r.body).toEqual({ pageNum: 1, pageSize: 100, relationalId: 'a1', relationalType: 1 });
   await expect(row(page, 'mc3').getByTestId('comment-quote')).toHaveText('周周:第二杯可以换口味吗？');
   await expect(row(page, 'mc1').getByTestId('comment-quote')).toHaveCount(0);
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/web-activity.png` });
   await expectAccessible(page);
 
@@ -86,6 +98,7 @@ test('an article shows its author and shares as an article', async ({ page }) =>
   const lists = await requestsTo(page, '/member/app/memberComment/list', 'POST');
   expect(lists.length).toBeGreaterThan(0);
   for (const r of lists) expect(r.body).toMatchObject({ relationalId: 'a2', relationalType: 1 });
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/web-article.png` });
 });
 
@@ -188,11 +201,13 @@ test('the comment menu: reply for all, delete for own comments after a confirmat
 
   await row(page, 'mc1').getByTestId('comment-content').click();
   await expect(menu.getByRole('button')).toHaveText(['回复', '删除', '取消']);
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/web-menu.png` });
   await expectAccessible(page);
   await menu.getByRole('button', { name: '删除' }).click();
   const tips = page.getByTestId('tips-dialog');
   await expect(tips).toContainText('确认要删除当前评论？');
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/web-dialog.png` });
   await tips.getByRole('button', { name: '取消' }).click();
   await expect(tips).toHaveCount(0);
@@ -391,6 +406,7 @@ test('the emoji panel: 270 high at first, the keyboard height after, emoji at th
   await expect(page.getByTestId('emoji-recent').getByRole('button', { name: '😀' })).toBeVisible();
   await page.getByTestId('emoji-delete').click();
   await expect(field).toHaveValue('ab');
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/web-emoji.png` });
 
   // Tapping the field while the panel shows closes it once the keyboard is up.
@@ -399,3 +415,33 @@ test('the emoji panel: 270 high at first, the keyboard height after, emoji at th
   await setInset(page, 300);
   await expect(panel).toHaveCount(0);
 });
+
+for (const [language, texts] of [
+  ['en', { count: 'Comment(3)', hint: 'Leave your wonderful comment', end: '- All comments displayed-' }],
+  ['tw', { count: '評論(3)', hint: '留下您精彩的評論吧', end: '-已顯示全部評論-' }],
+] as const) {
+  test(`reads in ${language === 'en' ? 'English' : 'traditional Chinese'}`, async ({ page }) => {
+    await openWeb(page, A1, { language });
+    await expect(page.getByTestId('comment-count')).toHaveText(texts.count);
+    await expect(page.getByTestId('comment-field')).toHaveAttribute('placeholder', texts.hint);
+    await page.getByTestId('to-comments').click();
+    await expect(page.getByText(texts.end)).toBeVisible();
+    // The header's two counts stay on one line beside each other.
+    await expect
+      .poll(async () => {
+        const count = (await page.getByTestId('comment-count').boundingBox())!;
+        const likes = (await page.getByTestId('item-like-count').boundingBox())!;
+        return Math.abs(count.y - likes.y);
+      })
+      .toBeLessThan(2);
+    await row(page, 'mc2').getByTestId('comment-content').click();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/web-menu-${language}.png` });
+    await page.getByTestId('comment-menu').getByRole('button').first().click();
+    await page.getByTestId('emoji-button').click();
+    await expect(page.getByTestId('comment-send')).toBeVisible();
+    await expect(page.locator('em-emoji-picker button[aria-label="😀"]').first()).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/web-emoji-${language}.png` });
+  });
+}

@@ -2,6 +2,8 @@ import data from '@emoji-mart/data';
 import zh from '@emoji-mart/data/i18n/zh.json';
 import Picker from '@emoji-mart/react';
 import { useState } from 'react';
+import { currentLocaleName } from '../../l10n/intl';
+import { useS } from '../../l10n/useS';
 import { AppInfo } from '../../platform/AppInfo';
 import { Prefs } from '../../platform/Prefs';
 import styles from './EmojiPanel.module.css';
@@ -29,6 +31,9 @@ export interface EmojiPanelProps {
 }
 
 export default function EmojiPanel({ onPick, onDelete }: EmojiPanelProps) {
+  useS();
+  // The picker's own names (categories) in English or Chinese, as the app reads.
+  const english = currentLocaleName()?.startsWith('en') === true;
   const [recent, setRecent] = useState<string[]>(() => Prefs.getStringList(RECENT_KEY) ?? []);
   const [skin, setSkin] = useState(1);
   const size = AppInfo.isIOS ? 35.2 : 32;
@@ -97,8 +102,8 @@ export default function EmojiPanel({ onPick, onDelete }: EmojiPanelProps) {
       <div className={styles.picker}>
         <Picker
           data={data}
-          i18n={zh}
-          locale="zh"
+          i18n={english ? undefined : zh}
+          locale={english ? 'en' : 'zh'}
           perLine={PER_LINE}
           emojiSize={size}
           emojiButtonSize={cell}

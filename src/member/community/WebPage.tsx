@@ -1,5 +1,5 @@
 import { Skeleton } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/debugLog';
 import { type ApiFailure, callApi, failureTextOf, showApiFailure } from '../../api/core/result';
