@@ -1,6 +1,8 @@
 import {
+  type CSSProperties,
   memo,
   type Ref,
+  type SyntheticEvent,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -17,8 +19,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl, DEFAULT_USER } from '../../ui/assets';
 import { showCommentMenu } from '../../ui/CommentMenu';
-import { MImage } from '../../ui/MImage';
-import { sp } from '../../utils/screen';
+import { isNetworkAddress } from '../../ui/imageCache';
 import { ICON_LIKE, ICON_LIKE_H } from './assets';
 import styles from './CommentList.module.css';
 
@@ -182,8 +183,15 @@ export function CommentList({
   );
 
   return (
-    <section ref={box} className={styles.list} data-testid="comment-list" aria-label={s.pinglun}>
-      <h2 className={styles.header} style={{ fontSize: sp(fontSize + 4) }}>
+    <section
+      ref={box}
+      className={styles.list}
+      // The rows' text sizes follow the one base size.
+      style={{ '--comment-font': fontSize } as CSSProperties}
+      data-testid="comment-list"
+      aria-label={s.pinglun}
+    >
+      <h2 className={styles.header}>
         <span data-testid="comment-count">{s.pinglun_(String(count))}</span>
         <span data-testid="item-like-count">{s.xihuan_(String(likeCount))}</span>
       </h2>
@@ -194,7 +202,6 @@ export function CommentList({
               <CommentRow
                 key={comment.id ?? `#${i}`}
                 comment={comment}
-                fontSize={fontSize}
                 handlers={rowHandlers}
                 likeTip={s.dianzanxihuan_(s.pinglun)}
               />
@@ -213,15 +220,33 @@ interface RowHandlers {
   person: (memberId: string | undefined) => void;
 }
 
+/** A commenter's picture, light enough for a hundred rows; the default picture without one or on failure. */
+function Avatar({ src }: { src: string | undefined }) {
+  const fallback = assetUrl(DEFAULT_USER);
+  const onError = (e: SyntheticEvent<HTMLImageElement>) => {
+    if (fallback && e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
+  };
+  return (
+    <img
+      className={styles.avatarPicture}
+      src={isNetworkAddress(src) ? src : fallback}
+      alt=""
+      width={40}
+      height={40}
+      loading="lazy"
+      decoding="async"
+      onError={onError}
+    />
+  );
+}
+
 /** One comment: avatar, name and time, the like control, the text and the quoted reply. */
 const CommentRow = memo(function CommentRow({
   comment,
-  fontSize,
   handlers,
   likeTip,
 }: {
   comment: MemberCommentList;
-  fontSize: number;
   handlers: RowHandlers;
   likeTip: string;
 }) {
@@ -234,24 +259,13 @@ const CommentRow = memo(function CommentRow({
         aria-label={comment.username ?? ''}
         onClick={() => handlers.person(comment.createUser)}
       >
-        <MImage
-          src={comment.userAvatarUrl}
-          errorSrc={DEFAULT_USER}
-          isCircle
-          width={40}
-          height={40}
-          fit="cover"
-        />
+        <Avatar src={comment.userAvatarUrl} />
       </button>
       <div className={styles.body}>
         <div className={styles.top}>
           <div className={styles.who}>
-            <div className={styles.name} style={{ fontSize: sp(fontSize + 2) }}>
-              {comment.username ?? ''}
-            </div>
-            <div className={styles.time} style={{ fontSize: sp(fontSize) }}>
-              {comment.createTime ?? ''}
-            </div>
+            <div className={styles.name}>{comment.username ?? ''}</div>
+            <div className={styles.time}>{comment.createTime ?? ''}</div>
           </div>
           <button
             type="button"
@@ -265,15 +279,12 @@ const CommentRow = memo(function CommentRow({
             }}
           >
             <img src={assetUrl(liked ? ICON_LIKE : ICON_LIKE_H)} alt="" width={16} height={16} />
-            <span style={{ fontSize: sp(fontSize) }} data-testid="comment-likes">
-              {comment.likes ?? 0}
-            </span>
+            <span data-testid="comment-likes">{comment.likes ?? 0}</span>
           </button>
         </div>
         <button
           type="button"
           className={styles.content}
-          style={{ fontSize: sp(fontSize + 2) }}
           data-testid="comment-content"
           // The comment field keeps the focus until the tap is handled (it may only close the keyboard).
           onMouseDown={(e) => e.preventDefault()}
@@ -282,7 +293,7 @@ const CommentRow = memo(function CommentRow({
           {comment.content ?? ''}
         </button>
         {comment.parentContent !== undefined && (
-          <div className={styles.quote} style={{ fontSize: sp(fontSize) }} data-testid="comment-quote">
+          <div className={styles.quote} data-testid="comment-quote">
             {comment.parentUserName ?? ''}:{comment.parentContent}
           </div>
         )}

@@ -1,0 +1,931 @@
+// `npm run bench`: size and speed figures with their budgets; exits non-zero over budget.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build as viteBuild, preview as vitePreview } from 'vite';
+import { chromiumArgs, findChromium } from '../scripts/browser.mjs';
+import { fixtureOrigin, fixturePort, mockOrigin, previewOrigin, previewPort } from '../scripts/ports.mjs';
+
+const APP = previewOrigin;
+const FIXTURE_APP = fixtureOrigin;
+const MOCK = mockOrigin;
+const results = [];
+
+/** One figure against its budget; with a baseline, also the figure net of it. */
+function report(name, value, budget, unit, baseline) {
+  const ok = value <= budget;
+  results.push(ok);
+  const digits = unit === 'ms' ? 0 : 1;
+  const net =
+    baseline === undefined
+      ? ''
+      : `, blank page ${baseline.toFixed(digits)}, net ${(value - baseline).toFixed(digits)} ${unit}`;
+  console.log(
+    `${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(digits)} ${unit} (budget ≤ ${budget} ${unit}${net})`,
+  );
+}
+
+async function waitFor(url, ms = 30000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.ok || r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** A fresh member login at the stand-ins (a reset ends the earlier ones). */
+async function memberToken(mobile = '13912345678') {
+  const reply = await fetch(`${MOCK}/__tokens/member`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  return (await reply.json()).token;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ROUNDS = 7;
+
+/**
+ * On the first frame in which the element is visible (checked every frame): the page time and
+ * the scripts the browser has fetched so far. With `settled`, the element's page layer must also
+ * have finished its slide (no transform left).
+ */
+const firstVisibleFrame = ({ selector, settled }) => {
+  const el = document.querySelector(selector);
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility !== 'visible') return false;
+  const layer = settled ? el.closest('[data-route], [data-frame-route]') : null;
+  if (layer && getComputedStyle(layer).transform !== 'none') return false;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .map((e) => new URL(e.name).pathname)
+    .filter((path) => path.endsWith('.js'));
+  return { ms: performance.now(), scripts };
+};
+
+/** Gzipped size, in KB, of the scripts a start fetched, read from the build they came from. */
+function fetchedKb(scripts, dir) {
+  const files = [...new Set(scripts)];
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0) / 1024;
+}
+
+// One cold start in a fresh context at 4× CPU with the given preferences saved. The time is read
+// in the page on the first frame the element shows up (Playwright's own waits retry at intervals
+// that grow to 500 ms, which would add their delay to the figure).
+async function coldStart(browser, { url, prefs = {}, selector, settled = false }) {
+  // A phone set to simplified Chinese, as the browser tests run (another device language loads
+  // its own catalogue on the way).
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      // When the page's copy starts sliding the main page in: its transition's start time, once
+      // the compositor has started it.
+      document.addEventListener(
+        'transitionrun',
+        (event) => {
+          const layer = event.target;
+          if (!(layer instanceof HTMLElement) || layer.dataset.frameRoute !== '/router/main_page') return;
+          const [slide] = layer.getAnimations();
+          const read = () => {
+            if (slide?.startTime == null) requestAnimationFrame(read);
+            else window.__benchSlideStart = Number(slide.startTime);
+          };
+          read();
+        },
+        true,
+      );
+    }, prefs);
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector, settled },
+      { polling: 'raf', timeout: 20000 },
+    );
+    const first = await shown.jsonValue();
+    const slideStart = await page.evaluate(() => window.__benchSlideStart ?? null);
+    // The page's copy of its first frame (scripts/startFrames.mjs) needs no script: what the app
+    // fetched until its own first commit replaced the copy.
+    const running = await page.waitForFunction(
+      () =>
+        !document.getElementById('start-frame') &&
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      null,
+      { timeout: 20000 },
+    );
+    return { ...first, slideStart, appScripts: await running.jsonValue() };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Cold starts in interleaved rounds, so that a load on the machine falls on every kind alike:
+ * each round opens the blank page and then each start once. Gives per kind the median time and
+ * the scripts of its median run.
+ */
+async function coldStarts(browser, starts) {
+  const runs = Object.fromEntries(Object.keys(starts).map((k) => [k, []]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [kind, start] of Object.entries(starts)) runs[kind].push(await coldStart(browser, start));
+  }
+  const out = {};
+  for (const [kind, list] of Object.entries(runs)) {
+    const sorted = [...list].sort((a, b) => a.ms - b.ms);
+    const slid = list.filter((run) => run.slideStart !== null);
+    out[kind] = {
+      ...sorted[Math.floor(sorted.length / 2)],
+      // with the copy's slide: its start, and how long after it the page's main thread saw it end
+      slide:
+        slid.length > 0
+          ? {
+              start: median(slid.map((run) => run.slideStart)),
+              seenEnded: median(slid.map((run) => run.ms - run.slideStart)),
+            }
+          : null,
+    };
+  }
+  return out;
+}
+
+// Decoding a page of 1,000 member records, reply text to envelope, at 1× CPU (bench/decode.ts).
+const decode = spawnSync('npx', ['tsx', 'bench/decode.ts'], { encoding: 'utf8' });
+if (decode.status !== 0) {
+  process.stderr.write(decode.stderr);
+  process.exit(1);
+}
+report(
+  'decoding a page of 1,000 UserInfo records, 1× CPU (median of 9)',
+  JSON.parse(decode.stdout).ms,
+  40,
+  'ms',
+);
+
+// Merchant pages: 500 goods with three SKUs each, 1,000 member rows (bench/merchantDecode.ts).
+const merchantDecode = spawnSync('npx', ['tsx', 'bench/merchantDecode.ts'], { encoding: 'utf8' });
+if (merchantDecode.status !== 0) {
+  process.stderr.write(merchantDecode.stderr);
+  process.exit(1);
+}
+const merchantFigures = JSON.parse(merchantDecode.stdout);
+report(
+  'decoding a goods page of 500 goods × 3 SKUs, 1× CPU (median of 9)',
+  merchantFigures.goodsMs,
+  50,
+  'ms',
+);
+report('decoding a member page of 1,000 rows, 1× CPU (median of 9)', merchantFigures.membersMs, 30, 'ms');
+
+
+
+// The logged-in starts open the app itself, whose login page's identity gate opens the main page
+// for a saved token; pages deeper in go through the gate fixture (e2e/fixtures/gate.tsx), the real
+// app with test knobs. The navigator's figures use the navigator fixture (e2e/fixtures/nav.tsx):
+// the real navigator and route table with pages that keep state. Both fixtures are built for
+// production like the app and served in-process.
+const GATE_OUT = resolve('bench/results/gate');
+const GATE_CONFIG = 'e2e/fixtures/vite.config.ts';
+await viteBuild({
+  configFile: GATE_CONFIG,
+  logLevel: 'warn',
+  build: {
+    outDir: GATE_OUT,
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        gate: resolve('e2e/fixtures/gate.html'),
+        nav: resolve('e2e/fixtures/nav.html'),
+        l10n: resolve('e2e/fixtures/l10n.html'),
+        pickers: resolve('e2e/fixtures/pickers.html'),
+        decode: resolve('e2e/fixtures/decode.html'),
+        blank: resolve('e2e/fixtures/blank.html'),
+        settings: resolve('e2e/fixtures/settings.html'),
+      },
+    },
+  },
+});
+
+/** Starts recording frame times in the page (read them back with `stopFrames`). */
+const startFrames = () => {
+  const frames = [];
+  window.__benchFrames = frames;
+  const tick = (t) => {
+    frames.push(t);
+    if (window.__benchFrames === frames) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+/** The longest frame interval since `startFrames`, in ms. */
+const stopFrames = () => {
+  const frames = window.__benchFrames ?? [];
+  window.__benchFrames = undefined;
+  let worst = 0;
+  for (let i = 1; i < frames.length; i++) worst = Math.max(worst, frames[i] - frames[i - 1]);
+  return worst;
+};
+
+/**
+ * A first switch to en_US at 4× CPU throttling: from the tap until the frame that shows its texts,
+ * the catalogue's chunk fetched on the way (median of 5 fresh pages).
+ */
+async function switchToEnglish(browser) {
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${FIXTURE_APP}/l10n.html`);
+    await page.getByTestId('loading-text').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const ms = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const text = document.querySelector('[data-testid="loading-text"]');
+          const start = performance.now();
+          document.querySelector('[data-testid="to-en"]').click();
+          const check = () => {
+            if (text.textContent === 'Loading') resolve(performance.now() - start);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    times.push(ms);
+    await context.close();
+  }
+  return median(times);
+}
+
+/** The longest frame of a push and of a pop transition (median of 7 each), then the JS heap after 30 pages. */
+async function navigatorFigures(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(`${FIXTURE_APP}/nav.html`);
+  const top = page.locator('[data-current="true"]');
+  await top.getByTestId('title').waitFor();
+  const push = [];
+  const pop = [];
+  for (let i = 0; i < 7; i++) {
+    await page.evaluate(startFrames);
+    await top.getByTestId('push').tap();
+    await page.waitForTimeout(450);
+    push.push(await page.evaluate(stopFrames));
+    await page.evaluate(startFrames);
+    await top.getByTestId('back').tap();
+    await page.waitForTimeout(450);
+    pop.push(await page.evaluate(stopFrames));
+  }
+  for (let i = 0; i < 30; i++) await top.getByTestId('push').tap();
+  await page.waitForTimeout(600);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { push: median(push), pop: median(pop), heapMb: usedSize / 1024 / 1024 };
+}
+
+/**
+ * The custom page with the future open, the largest calendar, opened from the pickers fixture
+ * (e2e/fixtures/pickers.tsx) at 4× CPU: the time from the tap to the first frame that shows its
+ * days (median of 5), then the longest frame while its months scroll back a year and more.
+ */
+async function pickerFigures(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'false'));
+  await page.goto(`${FIXTURE_APP}/pickers.html`);
+  const opener = page.getByRole('button', { name: 'custom 1', exact: true });
+  await opener.waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const shown = '[data-current="true"] [data-testid="custom-page"] .adm-calendar-picker-view-cell-date';
+  const opens = [];
+  let scroll = 0;
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate(() => {
+      window.__benchTap = undefined;
+      addEventListener('click', () => (window.__benchTap ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await opener.tap();
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: shown },
+      { polling: 'raf', timeout: 20000 },
+    );
+    opens.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    await page.waitForTimeout(450);
+    if (i === 0) {
+      scroll = await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const list = document.querySelector('[data-current="true"] [role="region"]');
+            let last = performance.now();
+            let worst = 0;
+            let frames = 0;
+            const tick = (t) => {
+              worst = Math.max(worst, t - last);
+              last = t;
+              list.scrollBy(0, -60);
+              if (++frames < 120) requestAnimationFrame(tick);
+              else done(worst);
+            };
+            requestAnimationFrame((t) => {
+              last = t;
+              requestAnimationFrame(tick);
+            });
+          }),
+      );
+    }
+    await page.locator('[data-current="true"] [data-testid="app-bar-back"]').tap();
+    await page.waitForTimeout(450);
+  }
+  await context.close();
+  return { open: median(opens), scroll };
+}
+
+/**
+ * Decoding a 50-store "/store/list" reply (10 product shows of 3 SKUs each) in Chromium at 4× CPU
+ * throttling, from the reply text to the envelope: median of 9 after one warm-up.
+ */
+async function storeListDecode(browser) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${FIXTURE_APP}/decode.html`);
+  await page.waitForFunction(() => document.title === 'ready');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => window.__decodeStoreList());
+  const times = [];
+  for (let i = 0; i < 9; i++) times.push(await page.evaluate(() => window.__decodeStoreList()));
+  await context.close();
+  return median(times);
+}
+
+/**
+ * Taps the control named `label` inside `scope` and gives the time from the tap to the frame in
+ * which the scope's cart total reads otherwise; fails when none has come within 10 s.
+ */
+const tapToNewTotal = (page, scope, label) =>
+  page.evaluate(
+    ([within, name]) =>
+      new Promise((done, fail) => {
+        const root = document.querySelector(within);
+        const total = () => root.querySelector('[data-testid="cart-total"]')?.textContent;
+        const before = total();
+        const start = performance.now();
+        root.querySelector(`[aria-label="${name}"]`).click();
+        const watch = () => {
+          if (total() !== before) return done(performance.now() - start);
+          if (performance.now() - start > 10000) return fail(new Error(`no new cart total after "${name}"`));
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+    [scope, label],
+  );
+
+/** Five plus and minus taps on the bench goods in `scope`: the median time of each to its new total. */
+async function plusMinusTaps(page, scope) {
+  const plus = [];
+  const minus = [];
+  for (let i = 0; i < 5; i++) {
+    plus.push(await tapToNewTotal(page, scope, '压测商品 1 增加'));
+    minus.push(await tapToNewTotal(page, scope, '压测商品 1 减少'));
+  }
+  return { plus: median(plus), minus: median(minus) };
+}
+
+/**
+ * The store ordering page of the stand-ins' bench store (1,000 goods in 20 groups), through the
+ * gate fixture at 4× CPU throttling: the menu's first render after its reply arrives, the longest
+ * frame scrolling the goods list from end to end, and a cart plus and minus from the tap to the
+ * frame that shows the bar's new total.
+ */
+async function storeMenuFigures(browser, token) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
+    for (const [k, v] of Object.entries(prefs))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    // The first frame that shows a goods row, watched from the start.
+    window.__benchMenuShown = undefined;
+    const watch = () => {
+      if (document.querySelector('[data-testid="goods-list"] [data-testid^="goods-"]')) {
+        window.__benchMenuShown = performance.now();
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, token);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const args = JSON.stringify({ id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' });
+  await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/store_order&args=${encodeURIComponent(args)}`);
+  await page.waitForFunction(() => window.__benchMenuShown !== undefined, undefined, { timeout: 60000 });
+  const firstRender = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('product/findMiNiGroupList'));
+    return window.__benchMenuShown - (reply ? reply.responseEnd : 0);
+  });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
+    timeout: 60000,
+  });
+  // Shut the header so the goods list scrolls, then scroll it to its end in steps of a screen.
+  await page.evaluate(() => {
+    const outer = document.querySelector('[data-testid="store-header"]').parentElement;
+    outer.scrollTo({ top: outer.scrollHeight });
+  });
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="goods-list"]')).overflowY === 'auto',
+  );
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const list = document.querySelector('[data-testid="goods-list"]');
+        let last = performance.now();
+        let worst = 0;
+        const step = () => {
+          const now = performance.now();
+          worst = Math.max(worst, now - last);
+          last = now;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return done(worst);
+          list.scrollTop += 600;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="goods-list"]').scrollTop = 0;
+  });
+  const scope = '[data-testid="store-order-page"]';
+  await page.waitForSelector('[aria-label="压测商品 1 增加"]');
+  // The first plus learns that the goods is plain; the figures are the taps after it.
+  await tapToNewTotal(page, scope, '压测商品 1 增加');
+  const taps = await plusMinusTaps(page, scope);
+  await context.close();
+  return { firstRender, scroll, ...taps };
+}
+
+/** A fresh phone-sized touch context and its page, with these preferences saved. */
+async function phonePage(browser, prefs) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+  return { context, page };
+}
+
+/**
+ * The cart sheet over the bench store's ordering page, at 4× CPU throttling: its plus and minus
+ * on one line, from the tap to the frame in which the sheet shows the new total. The member logs
+ * in afresh: the figures before it reset the stand-ins, and their logins with them.
+ */
+async function cartSheetFigures(browser) {
+  const token = await memberToken();
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+  const args = JSON.stringify({ id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' });
+  await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/store_order&args=${encodeURIComponent(args)}`);
+  const plusInMenu = '[data-testid="goods-list"] [aria-label="压测商品 1 增加"]';
+  await page.waitForSelector(plusInMenu, { timeout: 60000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'));
+  await page.evaluate(() => {
+    const outer = document.querySelector('[data-testid="store-header"]').parentElement;
+    outer.scrollTo({ top: outer.scrollHeight });
+  });
+  // One more in the cart (the menu figures may have left some), then the sheet.
+  const badge = () =>
+    page.evaluate(() => document.querySelector('[data-testid="bag-badge"]')?.textContent ?? '');
+  const before = await badge();
+  await page.click(plusInMenu);
+  await page.waitForFunction(
+    (b) => (document.querySelector('[data-testid="bag-badge"]')?.textContent ?? '') !== b,
+    before,
+  );
+  await page.click('[aria-label^="购物车，"]');
+  await page.waitForSelector('[data-testid="cart-sheet"] [data-testid="cart-line"]');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const taps = await plusMinusTaps(page, '[data-testid="cart-sheet"]');
+  await context.close();
+  return taps;
+}
+
+/**
+ * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
+ * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
+ */
+async function orderTabScroll(browser) {
+  const token = await memberToken('15011112222');
+  const seed = await (
+    await fetch(`${MOCK}/member/app/order/list`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: `Bearer ${token}` },
+      body: JSON.stringify({ current: 1, size: 25, model: { status: 0 } }),
+    })
+  ).json();
+  const records = Array.from({ length: 200 }, (_, i) => {
+    const o = seed.data.records[i % seed.data.records.length];
+    return { ...o, id: `${o.id}${String(i).padStart(3, '0')}` };
+  });
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/order/list',
+      method: 'POST',
+      count: 4,
+      envelope: { code: 0, data: { records, total: '5' }, isSuccess: true, msg: '操作成功' },
+    }),
+  });
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+  await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":3}')}`);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-tab="3"] [data-order-id]').length === 200,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
+  // Loaded means with their pictures: the list is measured once the pictures have come.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const worst = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const list = document.querySelector('[data-tab="3"] [data-testid="paged-list"]');
+        let last = performance.now();
+        let longest = 0;
+        let frames = 0;
+        const tick = (t) => {
+          longest = Math.max(longest, t - last);
+          last = t;
+          list.scrollBy(0, 60);
+          if (++frames < 150) requestAnimationFrame(tick);
+          else done(longest);
+        };
+        requestAnimationFrame((t) => {
+          last = t;
+          requestAnimationFrame(tick);
+        });
+      }),
+  );
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return worst;
+}
+
+/**
+ * The scrolling login (opened over the member login by e2e/fixtures/settings.tsx) at 4× CPU: the
+ * frame intervals while the background pans and a finger drags the sheet up and down again.
+ */
+async function scrollLoginFrames(browser) {
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+  const route = encodeURIComponent('/router/login_page');
+  const over = encodeURIComponent('/router/new_login_page');
+  await page.goto(`${FIXTURE_APP}/settings.html?open=${route}&over=${over}`);
+  await page.waitForSelector('[data-testid="login-sheet"]', { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(startFrames);
+  const drag = async (from, to) => {
+    const x = 190;
+    const steps = 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
+    for (let i = 1; i <= steps; i++) {
+      const y = from + ((to - from) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(800);
+  };
+  await drag(650, 250);
+  await drag(250, 650);
+  await drag(650, 250);
+  const frames = await page.evaluate(() => {
+    const t = window.__benchFrames ?? [];
+    window.__benchFrames = undefined;
+    return t.slice(1).map((v, i) => v - t[i]);
+  });
+  await context.close();
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+    longest: sorted.at(-1) ?? 0,
+  };
+}
+
+/**
+ * The points goods list: from a tap on a category tab until the frame that draws the 100th cell of
+ * its goods (the stand-in answering at once), at 4× CPU throttling, median of 5.
+ */
+async function pointsGridFigure(browser, token) {
+  const seed = await (
+    await fetch(`${MOCK}/member/app/creditGoods/list`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        categoryId: '',
+        orderDesc: true,
+        orderType: 1,
+        pageNum: 1,
+        pageSize: 100,
+        state: 1,
+      }),
+    })
+  ).json();
+  const list = Array.from({ length: 100 }, (_, i) => {
+    const g = seed.data.list[i % seed.data.list.length];
+    return { ...g, id: `${g.id}-${i}`, name: `${g.name} ${i + 1}` };
+  });
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/creditGoods/list',
+      count: 20,
+      bodyHas: { categoryId: 'pc1' },
+      envelope: { code: 0, data: { list, total: '100' }, isSuccess: true, msg: '操作成功' },
+    }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, token);
+  await page.goto(`${FIXTURE_APP}/gate.html?main`);
+  await page.getByRole('button', { name: /积分换券/ }).tap();
+  const list100 = '[data-testid="welfare-exchange"] [data-testid="points-cell"]:nth-child(100)';
+  const tabs = page.getByTestId('welfare-exchange').getByRole('tab');
+  await tabs.nth(1).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate(() => {
+      window.__benchTap = undefined;
+      addEventListener('click', () => (window.__benchTap ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await tabs.nth(1).tap();
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: list100 },
+      { polling: 'raf', timeout: 20000 },
+    );
+    times.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    await tabs.nth(0).tap();
+    await page.waitForFunction((s) => !document.querySelector(s), list100, { timeout: 20000 });
+    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+  }
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return median(times);
+}
+
+/** 100 comments, each answering another, as one list reply. */
+function quotedComments() {
+  const list = Array.from({ length: 100 }, (_, i) => ({
+    id: `bc${i}`,
+    createUser: i % 2 ? '1600000000000000001' : '1600000000000000003',
+    username: i % 2 ? '林小满' : '周周',
+    userAvatarUrl: `${MOCK}/site/img/avatar-${(i % 3) + 1}.png`,
+    createTime: '2024-06-01 12:20:00',
+    content: `第 ${i + 1} 条评论：桂花香气很足，甜度刚好，下次还会再来。`.repeat(1 + (i % 3)),
+    likes: i % 9,
+    liked: i % 4 === 0,
+    parentContent: '改版后的桂花乌龙比以前更清爽了，大家觉得呢？',
+    parentUserName: i % 2 ? '周周' : '林小满',
+  }));
+  return {
+    code: 0,
+    data: { pageNum: 1, pageSize: 100, size: 100, total: '100', list },
+    isSuccess: true,
+    msg: '操作成功',
+  };
+}
+
+/**
+ * The article page's comment list at 4× CPU: from the list's reply to the frame that shows its
+ * 100th quoted comment (the reload after a comment is sent), and the longest frame while the
+ * page scrolls end to end. Also the emoji code fetched before the panel first opens (none).
+ */
+async function commentFigures(browser) {
+  const fault = (entry) =>
+    fetch(`${MOCK}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(entry),
+    });
+  const empty = {
+    code: 0,
+    data: { pageNum: 1, pageSize: 100, size: 0, total: '0', list: [] },
+    isSuccess: true,
+    msg: '操作成功',
+  };
+  const last = '[data-testid="comment-row"]:nth-child(100)';
+  const draws = [];
+  let scroll = 0;
+  let emojiKb = 0;
+  for (let round = 0; round < 5; round++) {
+    const token = await memberToken();
+    await fault({ path: '/memberComment/list', count: 1, envelope: empty });
+    await fault({ path: '/memberComment/list', count: 1, envelope: quotedComments() });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+    const args = encodeURIComponent(JSON.stringify({ articleId: 'a4' }));
+    await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/web_page&args=${args}`);
+    await page.waitForSelector('[data-testid="web-header"]', { timeout: 60000 });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="comment-count"]')?.textContent?.includes('(0)'),
+    );
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.fill('[data-testid="comment-field"]', '好喝');
+    await page.press('[data-testid="comment-field"]', 'Enter');
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: last },
+      { polling: 'raf', timeout: 20000 },
+    );
+    const shown = (await at.jsonValue()).ms;
+    const { profile } = await cdp.send('Profiler.stop');
+    if (round === 0) {
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const parent = new Map();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+      const dt = profile.timeDeltas;
+      const total = new Map();
+      profile.samples.forEach((id, k) => {
+        const seen = new Set();
+        let cur = id;
+        while (cur !== undefined) {
+          const n = byId.get(cur);
+          const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+          if (!seen.has(key)) { seen.add(key); total.set(key, (total.get(key) ?? 0) + (dt[k] ?? 0)); }
+          cur = parent.get(cur);
+        }
+      });
+      console.log([...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `${(v / 1000).toFixed(1)}ms ${k}`).join('\n'));
+    }
+    const reply = await page.evaluate(() => {
+      const lists = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/memberComment/list'));
+      return lists.at(-1).responseEnd;
+    });
+    draws.push(shown - reply);
+    if (round === 0) {
+      await page.waitForLoadState('networkidle');
+      scroll = await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const scroller = document.querySelector('[data-testid="web-scroller"]');
+            scroller.scrollTop = 0;
+            let previous = performance.now();
+            let longest = 0;
+            const tick = (t) => {
+              longest = Math.max(longest, t - previous);
+              previous = t;
+              scroller.scrollBy(0, 60);
+              if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1)
+                requestAnimationFrame(tick);
+              else done(longest);
+            };
+            requestAnimationFrame((t) => {
+              previous = t;
+              requestAnimationFrame(tick);
+            });
+          }),
+      );
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
+      const files = [...new Set(scripts)].filter((f) =>
+        /"shortcodes"|emoji-mart/.test(readFileSync(join(GATE_OUT, f), 'utf8')),
+      );
+      emojiKb = fetchedKb(files, GATE_OUT);
+      // The panel's own chunk then comes when it opens.
+      await page.click('[data-testid="emoji-button"]');
+      await page.waitForSelector('em-emoji-picker', { timeout: 30000 });
+    }
+    await context.close();
+    await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  }
+  return { draw: median(draws), scroll, emojiKb };
+}
+
+// Each server runs in its own process group, so stopping it stops what npx started under it.
+const servers = [
+  spawn('npx', ['tsx', 'mock-backends/server.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, BENCH_STORE: '1' },
+  }),
+  spawn('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  }),
+];
+const gateServer = await vitePreview({
+  configFile: GATE_CONFIG,
+  logLevel: 'warn',
+  build: { outDir: GATE_OUT },
+  preview: { port: fixturePort, strictPort: true },
+});
+try {
+  await waitFor(`${MOCK}/__health`);
+  await waitFor(APP);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const comments = await commentFigures(browser);
+  report(
+    'article page, 100 quoted comments drawn after their reply, 4× CPU throttling (median of 5)',
+    comments.draw,
+    150,
+    'ms',
+  );
+  report('article page, longest frame scrolling its comments, 4× CPU throttling', comments.scroll, 50, 'ms');
+  report('emoji code fetched before the emoji panel opens (gzip)', comments.emojiKb, 0, 'KB');
+  await browser.close();
+} finally {
+  await gateServer.close();
+  for (const s of servers) {
+    try {
+      process.kill(-s.pid, 'SIGTERM');
+    } catch {
+      s.kill('SIGTERM');
+    }
+  }
+}
+process.exit(results.every(Boolean) ? 0 : 1);
