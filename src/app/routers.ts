@@ -313,11 +313,13 @@ export const routeDefs = {
   // Merchant cashier and members
   '/router/add_vip': merchant(def('AddVip', true)),
   '/router/business_vip_page': merchant(def('BusinessVipPage', true)),
-  '/router/cashier_page': merchant(def('CashierPage', true)),
+  '/router/cashier_page': merchant(def('CashierPage', true, () => import('../merchant/cashier/CashierPage'))),
   '/router/member_details_page': merchant(def('MemberDetailsPage', true)),
   '/router/pay_success_page': merchant(def('PaySuccessPage', true)),
   '/router/record_details': merchant(def('RecordDetails', true)),
-  '/router/scan_code_page': merchant(def('ScanCodePage', true)),
+  '/router/scan_code_page': merchant(
+    def('ScanCodePage', true, () => import('../merchant/cashier/ScanCodePage')),
+  ),
   '/router/vip_recharge_page': merchant(def('VipRechargePage', true)),
   // Merchant goods
   '/router/add_assort': merchant(def('AddAssort', true)),
