@@ -163,3 +163,15 @@ export async function openAppAt(page: Page, route: string, args: Record<string, 
   await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
   return token;
 }
+
+/**
+ * Signs the merchant in through the fixture page (13812345678 by default; `query` as
+ * business.html takes it: "?index=2") on fresh stand-ins, and waits for the shell's home tab.
+ * `now` fixes the page's clock.
+ */
+export async function openShell(page: Page, query = '', now?: Date): Promise<void> {
+  await resetBackends(page);
+  if (now) await page.clock.setFixedTime(now);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html${query}`);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+}

@@ -148,6 +148,7 @@ export default function ScanCodePage(props: PageProps) {
   useEffect(() => {
     let session: { stop(): void } | undefined;
     let gone = false;
+    gate.current = new ScanGate();
     const el = video.current;
     if (!el) return;
     Scanner.start(el, (text) => onCodeRef.current(text)).then(

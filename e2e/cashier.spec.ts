@@ -1,0 +1,298 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible, MOCK, openShell, requestsTo } from './helpers';
+
+// The cashier from the owner's real sign-in (13812345678, store 1001) through the home's "收银台":
+// keys and total, member lookup, cash, balance, WeChat Pay and Alipay through the scanner, the
+// pay query, a lost payment reply, and the shell's scan button in ticket mode.
+
+const SHOTS = 'test-results/screens';
+
+const keypad = (page: Page) => page.getByRole('region', { name: '收银键盘' });
+const expression = (page: Page) => page.getByTestId('cashier-expression');
+const total = (page: Page) => page.getByTestId('cashier-total');
+const tipsDialog = (page: Page) => page.getByTestId('settlement-tips-dialog');
+const sheet = (page: Page) => page.getByTestId('pay-select-sheet');
+const confirmDialog = (page: Page) => page.getByTestId('pay-amount-dialog');
+const queryDialog = (page: Page) => page.getByTestId('pay-query-dialog');
+
+async function press(page: Page, sequence: string) {
+  for (const k of sequence.split(' ')) await keypad(page).locator(`[data-key="${k}"]`).tap();
+}
+
+async function openCashier(page: Page) {
+  await openShell(page, '?index=1');
+  await page.getByRole('button', { name: '收银台' }).tap();
+  await expect(page.getByTestId('cashier-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '快速收银' })).toBeVisible();
+}
+
+/** Waits for the finite animations of the page (dialogs opening) to end. */
+async function settle(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+async function closeTips(page: Page, text: string) {
+  await expect(tipsDialog(page)).toContainText(text);
+  await tipsDialog(page).getByRole('button', { name: '确认' }).tap();
+  await expect(tipsDialog(page)).toHaveCount(0);
+}
+
+async function payWith(page: Page, channel: string) {
+  await page.getByRole('button', { name: '结账' }).tap();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByRole('button', { name: channel }).tap();
+  await expect(confirmDialog(page)).toBeVisible();
+}
+
+async function findMember(page: Page, phone: string) {
+  const field = page.getByRole('textbox', { name: '请输入会员手机号' });
+  await field.fill(phone);
+  await field.press('Enter');
+  await expect(page.getByTestId('member-card')).toBeVisible();
+}
+
+const bodies = async (page: Page, part: string) => (await requestsTo(page, part)).map((r) => r.body);
+
+test('the keys build the expression and its total, and the order carries the decimal sum', async ({
+  page,
+}) => {
+  await openCashier(page);
+  await expect(total(page)).toHaveText('0.00');
+  await expect(page.getByTestId('cashier-bar-total')).toHaveText('￥0.00');
+  await press(page, '1 2 + + .');
+  await expect(expression(page)).toHaveText('12+');
+  await expect(total(page)).toHaveText('12.00');
+  await press(page, '3');
+  await expect(expression(page)).toHaveText('12+3');
+  await expect(total(page)).toHaveText('15.00');
+  await page.screenshot({ path: `${SHOTS}/cashier-keypad.png` });
+  await expectAccessible(page);
+
+  await press(page, 'C 0 . 1 + 0 . 2');
+  await expect(expression(page)).toHaveText('0.1+0.2');
+  await expect(total(page)).toHaveText('0.30');
+  await expect(page.getByTestId('cashier-bar-total')).toHaveText('￥0.30');
+  await payWith(page, '现金支付');
+  await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
+  await closeTips(page, '支付成功');
+  expect((await bodies(page, '/order/createOrder'))[0]).toMatchObject({ orderAmount: '0.30' });
+});
+
+test('"结账" refuses nothing and 0.004, and 0.01 offers three channels', async ({ page }) => {
+  await openCashier(page);
+  await page.getByRole('button', { name: '结账' }).tap();
+  await closeTips(page, '订单支付金额小于或等于0,无法进行支付操作');
+  await press(page, '0 . 0 0 4');
+  await expect(total(page)).toHaveText('0.00');
+  await page.getByRole('button', { name: '结账' }).tap();
+  await closeTips(page, '订单支付金额小于或等于0,无法进行支付操作');
+  await press(page, 'back 1 back back back 0 1');
+  await expect(expression(page)).toHaveText('0.01');
+  await page.getByRole('button', { name: '结账' }).tap();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('heading', { name: '支付方式' })).toBeVisible();
+  await expect(sheet(page).getByRole('button')).toHaveText(['', '现金支付', '微信', '支付宝']);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/cashier-sheet.png` });
+  await expectAccessible(page);
+  expect(await requestsTo(page, '/order/createOrder')).toEqual([]);
+});
+
+test('cash: "确认" tapped twice runs one checkout, and the keypad empties', async ({ page }) => {
+  await openCashier(page);
+  await press(page, '1 2 . 5');
+  await payWith(page, '现金支付');
+  await expect(confirmDialog(page)).toContainText('支付方式: 现金');
+  await expect(confirmDialog(page)).toContainText('支付金额: 12.50元');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/cashier-confirm.png` });
+  await expectAccessible(page);
+  // Two taps in one go, before the dialog has begun to close.
+  await confirmDialog(page)
+    .getByRole('button', { name: '确认' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await closeTips(page, '支付成功');
+  await expect(total(page)).toHaveText('0.00');
+  await expect(expression(page)).toHaveText('');
+  const created = await bodies(page, '/order/createOrder');
+  expect(created).toEqual([
+    { createOrderType: 'DIRECT', orderAmount: '12.50', virtualProductId: -2, mid: '' },
+  ]);
+  const paid = await bodies(page, '/order/prePayOrder');
+  expect(paid).toHaveLength(1);
+  expect(paid[0]).toEqual({ orderId: expect.any(String), payChannel: 0, mid: '', authCode: null });
+});
+
+test('a member: the card, the sheet with "商户余额", a balance payment and a fresh balance, "切换会员"', async ({
+  page,
+}) => {
+  await openCashier(page);
+  await findMember(page, '13900000005');
+  expect(await bodies(page, '/member/queryMemberInfo')).toEqual([
+    { phoneNum: '13900000005', isNewUser: false },
+  ]);
+  const card = page.getByTestId('member-card');
+  await expect(card).toContainText('会员名称：张会员5');
+  await expect(card).toContainText('手机号：13900000005');
+  await expect(page.getByTestId('member-balance')).toHaveText('578.7');
+  await expect(page.getByTestId('member-coupons')).toHaveText('3');
+  await page.screenshot({ path: `${SHOTS}/cashier-member.png` });
+  await expectAccessible(page);
+
+  await press(page, '1 2 . 5');
+  await page.getByRole('button', { name: '结账' }).tap();
+  await expect(sheet(page).getByRole('button')).toHaveText(['', '现金支付', '微信', '支付宝', '商户余额']);
+  await sheet(page).getByRole('button', { name: '商户余额' }).tap();
+  await expect(confirmDialog(page)).toContainText('支付方式: 商户余额');
+  await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
+  await closeTips(page, '支付成功');
+  await expect(page.getByTestId('member-balance')).toHaveText('566.2');
+  await expect(total(page)).toHaveText('0.00');
+  expect((await bodies(page, '/order/createOrder'))[0]).toMatchObject({
+    orderAmount: '12.50',
+    mid: '11660005',
+  });
+  expect((await bodies(page, '/order/prePayOrder'))[0]).toMatchObject({ payChannel: 3, mid: '11660005' });
+  // The silent lookup after the payment, without the overlay.
+  expect(await bodies(page, '/member/queryMemberInfo')).toHaveLength(2);
+
+  await page.getByRole('button', { name: '切换会员' }).tap();
+  await expect(page.getByRole('textbox', { name: '请输入会员手机号' })).toHaveValue('');
+  await expect(page.getByTestId('member-card')).toHaveCount(0);
+  await press(page, '1');
+  await page.getByRole('button', { name: '结账' }).tap();
+  await expect(sheet(page).getByRole('button', { name: '商户余额' })).toBeVisible();
+});
+
+test('a short balance is refused with its message, the amount kept', async ({ page }) => {
+  await openCashier(page);
+  await findMember(page, '13900000009');
+  await expect(page.getByTestId('member-balance')).toHaveText('48.7');
+  await press(page, '5 0');
+  await payWith(page, '商户余额');
+  await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
+  await closeTips(page, '会员余额不足');
+  await expect(total(page)).toHaveText('50.00');
+});
+
+test('a refused lookup toasts its message; the card opens the member details with the phone', async ({
+  page,
+}) => {
+  await openCashier(page);
+  const field = page.getByRole('textbox', { name: '请输入会员手机号' });
+  await field.fill('13000000000');
+  await field.press('Enter');
+  await expect(page.getByText('该手机号不是本店会员')).toBeVisible();
+  await expect(page.getByTestId('member-card')).toHaveCount(0);
+  await findMember(page, '13900000005');
+  await page.getByRole('button', { name: '会员详情' }).tap();
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('member_details_page');
+});
+
+async function scanFeed(page: Page, code: string) {
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+  return page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
+}
+
+test('WeChat: one pre-pay for a code seen three times; a code that waits for the pay password', async ({
+  page,
+}) => {
+  await openCashier(page);
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+  await press(page, '3 0');
+  await payWith(page, '微信');
+  await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('scan-code-page')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/cashier-scanner.png` });
+  await expectAccessible(page);
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+  await page.evaluate(() => {
+    for (let i = 0; i < 3; i++) window.__tessalineScanner?.feed('134000000000000001');
+  });
+  await closeTips(page, '支付成功');
+  await expect(page.getByTestId('scan-code-page')).toHaveCount(0);
+  await expect(total(page)).toHaveText('0.00');
+  const [order] = await bodies(page, '/order/createOrder');
+  expect(order).toMatchObject({ orderAmount: '30.00', mid: '' });
+  const paid = await requestsTo(page, '/order/prePayOrder');
+  expect(paid.map((r) => r.body)).toEqual([
+    { orderId: expect.any(String), payChannel: 1, mid: '', authCode: '134000000000000001' },
+  ]);
+  expect(paid[0]!.headers['store-id']).toBe('1001');
+
+  await press(page, '8');
+  await payWith(page, '微信');
+  await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
+  await scanFeed(page, '134000000000000003');
+  await expect(queryDialog(page)).toContainText('需要用户输入支付密码');
+  await expect(queryDialog(page)).toContainText('*请确认用户支付成功后再点击手动查询*');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/cashier-pay-query.png` });
+  await expectAccessible(page);
+  await page.mouse.click(20, 780);
+  await expect(queryDialog(page)).toBeVisible();
+  const orderId = ((await requestsTo(page, '/order/prePayOrder')).at(-1)!.body as { orderId: string })
+    .orderId;
+  for (let i = 0; i < 2; i++) {
+    await queryDialog(page).getByRole('button', { name: '手动查询' }).tap();
+    await closeTips(page, '需要用户输入支付密码');
+    await expect(queryDialog(page)).toBeVisible();
+  }
+  await queryDialog(page).getByRole('button', { name: '手动查询' }).tap();
+  await closeTips(page, '支付成功');
+  await expect(queryDialog(page)).toHaveCount(0);
+  await expect(total(page)).toHaveText('0.00');
+  const queries = await requestsTo(page, '/order/queryOrder/');
+  expect(queries.map((q) => `${q.method} ${q.url.slice(q.url.indexOf('order/queryOrder'))}`)).toEqual(
+    Array(3).fill(`GET order/queryOrder/${orderId}?login=true`),
+  );
+});
+
+test('Alipay left by its back arrow keeps the amount', async ({ page }) => {
+  await openCashier(page);
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+  await press(page, '9 9');
+  await payWith(page, '支付宝');
+  await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('scan-code-page')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('scan-code-page')).toHaveCount(0);
+  await expect(total(page)).toHaveText('99.00');
+  expect(await requestsTo(page, '/order/prePayOrder')).toEqual([]);
+});
+
+test('a lost cash pay reply: the retry view, and "重试" asks for that order before a lookup', async ({
+  page,
+}) => {
+  await openCashier(page);
+  await page.request.post(`${MOCK}/__faults`, { data: [{ path: '/order/prePayOrder', lostReply: true }] });
+  await press(page, '2 0');
+  await payWith(page, '现金支付');
+  await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('alert')).toContainText('服务器异常');
+  await expect(page.getByRole('alert')).toContainText('请检查网络设置或稍后重试');
+  await expect(page.getByRole('alert')).not.toContainText(',');
+  await page.screenshot({ path: `${SHOTS}/cashier-retry.png` });
+  await expectAccessible(page);
+  await page.getByRole('button', { name: '重试' }).tap();
+  await closeTips(page, '支付成功');
+  await expect(total(page)).toHaveText('0.00');
+  const orderId = ((await requestsTo(page, '/order/prePayOrder'))[0]!.body as { orderId: string }).orderId;
+  expect((await requestsTo(page, '/order/queryOrder/')).map((q) => new URL(q.url).pathname)).toEqual([
+    `/merchant/test-merchant/order/queryOrder/${orderId}`,
+  ]);
+  expect(await bodies(page, '/member/queryMemberInfo')).toEqual([{ phoneNum: '', isNewUser: false }]);
+  await expect(page.getByRole('heading', { name: '快速收银' })).toBeVisible();
+  expect(await requestsTo(page, '/order/prePayOrder')).toHaveLength(1);
+});
