@@ -189,6 +189,12 @@ async function pullDown(page: Page) {
   await expect.poll(async () => (await dayCountRequests(page)).length).toBe(before + 1);
 }
 
+/** Routes of the grids whose page is built, by the test id of the page. */
+const BUILT_PAGES: Record<string, string> = {
+  '/router/cashier_page': 'cashier-page',
+  '/router/scan_code_page': 'scan-code-page',
+};
+
 test.describe('the grids under store 1002', () => {
   const cells: [label: string, route: string, args: Record<string, unknown>][] = [
     ['收银台', '/router/cashier_page', { storeId: '1002' }],
@@ -215,8 +221,15 @@ test.describe('the grids under store 1002', () => {
     for (const [label, route, args] of cells) {
       const top = page.locator('[data-current="true"]');
       await top.getByRole('button', { name: label, exact: true }).tap();
-      await expect(top.getByTestId('placeholder-route')).toHaveText(route);
-      expect(JSON.parse(await top.getByTestId('placeholder-args').innerText()), label).toEqual(args);
+      const built = BUILT_PAGES[route];
+      if (built) {
+        // Built pages show their own content; their specs check what they do with the arguments.
+        await expect(top.getByTestId(built)).toBeVisible();
+        await expect.poll(() => currentRoute(page)).toBe(route);
+      } else {
+        await expect(top.getByTestId('placeholder-route')).toHaveText(route);
+        expect(JSON.parse(await top.getByTestId('placeholder-args').innerText()), label).toEqual(args);
+      }
       await page.goBack();
       await expect(top.getByTestId('business-home-page')).toBeVisible();
       await expect.poll(() => currentRoute(page)).toBe('/router/business_page');

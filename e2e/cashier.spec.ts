@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, MOCK, openShell, requestsTo } from './helpers';
+import QRCode from 'qrcode';
+import { expectAccessible, FIXTURES, MOCK, openApp, openShell, requestsTo, resetBackends } from './helpers';
 
 // The cashier from the owner's real sign-in (13812345678, store 1001) through the home's "收银台":
 // keys and total, member lookup, cash, balance, WeChat Pay and Alipay through the scanner, the
@@ -196,7 +197,8 @@ test('a refused lookup toasts its message; the card opens the member details wit
   await expect(page.getByTestId('member-card')).toHaveCount(0);
   await findMember(page, '13900000005');
   await page.getByRole('button', { name: '会员详情' }).tap();
-  await expect.poll(() => page.evaluate(() => location.hash)).toContain('member_details_page');
+  const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as unknown;
+  expect(args).toEqual({ storeId: '1001', phoneNum: '13900000005' });
 });
 
 async function scanFeed(page: Page, code: string) {
@@ -283,6 +285,9 @@ test('a lost cash pay reply: the retry view, and "重试" asks for that order be
   await expect(page.getByRole('alert')).toContainText('服务器异常');
   await expect(page.getByRole('alert')).toContainText('请检查网络设置或稍后重试');
   await expect(page.getByRole('alert')).not.toContainText(',');
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+  await expect(confirmDialog(page)).toHaveCount(0);
+  await settle(page);
   await page.screenshot({ path: `${SHOTS}/cashier-retry.png` });
   await expectAccessible(page);
   await page.getByRole('button', { name: '重试' }).tap();
@@ -296,3 +301,154 @@ test('a lost cash pay reply: the retry view, and "重试" asks for that order be
   await expect(page.getByRole('heading', { name: '快速收银' })).toBeVisible();
   expect(await requestsTo(page, '/order/prePayOrder')).toHaveLength(1);
 });
+
+/** A code of a usable ticket of store 1001, as the stand-in lists it. */
+async function ticketCodeOf1001(page: Page): Promise<string> {
+  const minted = await page.request.post(`${MOCK}/__tokens/merchant`, { data: { account: '13812345678' } });
+  const { token } = (await minted.json()) as { token: string };
+  const reply = await page.request.post(`${MOCK}/merchant/test-merchant/ticket/showList`, {
+    headers: { token: `Bearer ${token}`, tenant: '1166', 'store-id': '1001' },
+    data: { pageNum: 1, pageSize: 10, state: 1 },
+  });
+  const body = (await reply.json()) as { data: { list: Array<{ code: string; storeId: string }> } };
+  const ticket = body.data.list.find((t) => t.storeId === '1001');
+  expect(ticket).toBeDefined();
+  return ticket!.code;
+}
+
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openScanner(page: Page) {
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+  await page.getByRole('button', { name: '扫码核销' }).tap();
+  await expect(page.getByTestId('scan-code-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+}
+
+test('the scan button reads tickets: a slash stays in one segment, a known code opens its write-off', async ({
+  page,
+}) => {
+  await openShell(page, '?index=1');
+  await openScanner(page);
+  await page.evaluate(() => window.__tessalineScanner?.feed('a/b'));
+  await expect(page.getByText('票券不存在')).toBeVisible();
+  await expect(page.getByTestId('scan-code-page')).toHaveCount(0);
+  const [lookup] = await requestsTo(page, '/ticket/code/');
+  expect(lookup!.method).toBe('GET');
+  expect(new URL(lookup!.url).pathname).toBe('/merchant/test-merchant/ticket/code/a%2Fb');
+
+  const code = await ticketCodeOf1001(page);
+  await openScanner(page);
+  await page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
+  await expect(page.getByTestId('placeholder-page')).toHaveText('OrderWriteOff');
+  const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as {
+    ticketDetails?: { code?: string };
+  };
+  expect(Object.keys(args)).toEqual(['ticketDetails']);
+  expect(args.ticketDetails?.code).toBe(code);
+  // The write-off page took the scanner's place: back leads to the shell.
+  await expect(page.getByTestId('scan-code-page')).toHaveCount(0);
+  await page.locator('.adm-nav-bar-back').tap();
+  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+});
+
+test('a gallery picture: none without a code, and a ticket QR is a ticket even at the cashier', async ({
+  page,
+}) => {
+  await openShell(page, '?index=1');
+  await openScanner(page);
+  await page
+    .getByTestId('scan-picker')
+    .setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: PIXEL });
+  await closeTips(page, '照片中未识别到二维码/条码');
+  await expect(page.getByTestId('scan-code-page')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  const code = await ticketCodeOf1001(page);
+  await page.getByRole('button', { name: '收银台' }).tap();
+  await press(page, '5');
+  await payWith(page, '微信');
+  await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('scan-code-page')).toBeVisible();
+  const png = await QRCode.toBuffer(code, { margin: 4, scale: 8 });
+  await page
+    .getByTestId('scan-picker')
+    .setInputFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByTestId('placeholder-page')).toHaveText('OrderWriteOff');
+  expect((await requestsTo(page, '/ticket/code/')).map((r) => new URL(r.url).pathname)).toEqual([
+    `/merchant/test-merchant/ticket/code/${encodeURIComponent(code)}`,
+  ]);
+  expect(await requestsTo(page, '/order/prePayOrder')).toEqual([]);
+});
+
+test('opened with a phone: that member at once; the lookup under a 500, a body not JSON and no data', async ({
+  page,
+}) => {
+  await openShell(page, '?index=1');
+  await page.evaluate(() => window.__openLink?.('/router/cashier_page?{"storeId":"1001","phone":"13900000005"}'));
+  await expect(page.getByTestId('member-card')).toContainText('张会员5');
+  expect(await bodies(page, '/member/queryMemberInfo')).toEqual([
+    { phoneNum: '13900000005', isNewUser: false },
+  ]);
+  const field = page.getByRole('textbox', { name: '请输入会员手机号' });
+  const lookUp = async (phone: string) => {
+    await page.getByRole('button', { name: '切换会员' }).tap();
+    await field.fill(phone);
+    await field.press('Enter');
+  };
+  const fault = (f: Record<string, unknown>) =>
+    page.request.post(`${MOCK}/__faults`, { data: [{ path: '/member/queryMemberInfo', ...f }] });
+
+  await fault({ status: 500 });
+  await lookUp('13900000009');
+  await expect(page.getByRole('alert')).toContainText('服务器异常');
+  await page.getByRole('button', { name: '重试' }).tap();
+  await expect(page.getByTestId('member-card')).toContainText('张会员5');
+  expect((await bodies(page, '/member/queryMemberInfo')).at(-1)).toEqual({
+    phoneNum: '13900000005',
+    isNewUser: false,
+  });
+
+  await fault({ rawBody: 'not json', contentType: 'text/html' });
+  await lookUp('13900000009');
+  await expect(page.getByRole('alert')).toContainText('请求异常');
+  await page.getByRole('button', { name: '重试' }).tap();
+  await expect(page.getByTestId('member-card')).toContainText('张会员5');
+
+  await fault({ envelope: { code: 0, isSuccess: true, data: null, msg: '操作成功' } });
+  await lookUp('13900000009');
+  await expect.poll(async () => (await bodies(page, '/member/queryMemberInfo')).length).toBe(6);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '快速收银' })).toBeVisible();
+  await press(page, '1');
+  await page.getByRole('button', { name: '结账' }).tap();
+  await expect(sheet(page).getByRole('button', { name: '商户余额' })).toBeVisible();
+});
+
+for (const language of ['en', 'tw']) {
+  test(`the cashier and its sheet in ${language}`, async ({ page }) => {
+    await resetBackends(page);
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, language },
+      `${FIXTURES}/business.html?index=1`,
+    );
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await page.evaluate(() => window.__openLink?.('/router/cashier_page?{"storeId":"1001"}'));
+    await expect(page.getByTestId('cashier-page')).toBeVisible();
+    await findMember(page, '13900000005');
+    await press(page, '1 2 3 4 5 6 7 8 . 9 9 + 8 8 8 8 8 8 8 8 . 8');
+    await page.screenshot({ path: `${SHOTS}/cashier-member-${language}.png` });
+    const bar = await page.getByTestId('cashier-bar-total').boundingBox();
+    expect(bar!.x + bar!.width).toBeLessThanOrEqual(375);
+    await page.getByRole('button', { name: '结账' }).tap();
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: '现金支付' }).tap();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/cashier-confirm-${language}.png` });
+  });
+}

@@ -16,7 +16,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { DEFAULT_SQUARE } from '../../ui/assets';
-import { type LoadState, MerchantPage } from '../../ui/MerchantPage';
+import { type LoadState, MerchantPage, useOnRefresh } from '../../ui/MerchantPage';
 import { MImage } from '../../ui/MImage';
 import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { formatAmount } from '../../utils/money';
@@ -99,7 +99,11 @@ export default function CashierPage(props: PageProps) {
     }
   }, []);
 
+  // Once per page, also where effects run twice in development.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     if (phoneArg !== '') void queryMemberPhoneInfo(phoneArg);
   }, []);
 
@@ -123,16 +127,12 @@ export default function CashierPage(props: PageProps) {
     return true;
   };
 
-  const retry = async () => {
-    Loading.show();
-    try {
-      const id = unsettled.current;
-      if (id !== undefined && !(await settleUnsettled(id))) return;
-      await queryMemberPhoneInfo(phoneArg, false);
-    } finally {
-      Loading.dismiss();
-    }
-  };
+  /** "重试": an order in doubt is asked for first, then the member of the route's "phone". */
+  const _onRefresh = useOnRefresh(async () => {
+    const id = unsettled.current;
+    if (id !== undefined && !(await settleUnsettled(id))) return false;
+    return queryMemberPhoneInfo(phoneArg, false);
+  });
 
   /** Cash or the member's balance; false when it failed at the transport. */
   const cashierPayOrder = async (id: string, channel: PayChannel.Cash | PayChannel.Balance, mid: string) => {
@@ -261,7 +261,7 @@ export default function CashierPage(props: PageProps) {
       title="收银"
       loadState={loadState}
       errorText={errorText}
-      onRetry={() => void retry()}
+      onRetry={() => void _onRefresh()}
       onPullDown={onPullDown}
       testId="cashier-page"
     >
