@@ -389,7 +389,9 @@ test('opened with a phone: that member at once; the lookup under a 500, a body n
   page,
 }) => {
   await openShell(page, '?index=1');
-  await page.evaluate(() => window.__openLink?.('/router/cashier_page?{"storeId":"1001","phone":"13900000005"}'));
+  await page.evaluate(() =>
+    window.__openLink?.('/router/cashier_page?{"storeId":"1001","phone":"13900000005"}'),
+  );
   await expect(page.getByTestId('member-card')).toContainText('张会员5');
   expect(await bodies(page, '/member/queryMemberInfo')).toEqual([
     { phoneNum: '13900000005', isNewUser: false },

@@ -10,11 +10,11 @@ import {
 } from '../../api/merchant/operations/cashier';
 import { memberByPhoneBody } from '../../api/merchant/operations/members';
 import { couponCount, type PhoneQueryMemberInfo } from '../../api/merchant/records/phone_query_member_info';
-import { BusinessInstance } from '../../app/BusinessInstance';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
+import { BusinessInstance } from '../../session/BusinessInstance';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { type LoadState, MerchantPage, useOnRefresh } from '../../ui/MerchantPage';
 import { MImage } from '../../ui/MImage';
