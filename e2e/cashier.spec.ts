@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expectAccessible, FIXTURES, MOCK, openApp, openShell, requestsTo, resetBackends } from './helpers';
+import {
+  expectAccessible,
+  FIXTURES,
+  finiteAnimationsEnded,
+  MOCK,
+  openApp,
+  openShell,
+  requestsTo,
+  resetBackends,
+} from './helpers';
 
 // The cashier from the owner's real sign-in (13812345678, store 1001) through the home's "收银台":
 // keys and total, member lookup, cash, balance, WeChat Pay and Alipay through the scanner, the
@@ -25,18 +34,6 @@ async function openCashier(page: Page) {
   await page.getByRole('button', { name: '收银台' }).tap();
   await expect(page.getByTestId('cashier-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: '快速收银' })).toBeVisible();
-}
-
-/** Waits for the finite animations of the page (dialogs opening) to end. */
-async function settle(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 async function closeTips(page: Page, text: string) {
@@ -100,7 +97,7 @@ test('"结账" refuses nothing and 0.004, and 0.01 offers three channels', async
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByRole('heading', { name: '支付方式' })).toBeVisible();
   await expect(sheet(page).getByRole('button')).toHaveText(['', '现金支付', '微信', '支付宝']);
-  await settle(page);
+  await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/cashier-sheet.png` });
   await expectAccessible(page);
   expect(await requestsTo(page, '/order/createOrder')).toEqual([]);
@@ -112,7 +109,7 @@ test('cash: "确认" tapped twice runs one checkout, and the keypad empties', as
   await payWith(page, '现金支付');
   await expect(confirmDialog(page)).toContainText('支付方式: 现金');
   await expect(confirmDialog(page)).toContainText('支付金额: 12.50元');
-  await settle(page);
+  await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/cashier-confirm.png` });
   await expectAccessible(page);
   // Two taps in one go, before the dialog has begun to close.
@@ -215,7 +212,7 @@ test('WeChat: one pre-pay for a code seen three times; a code that waits for the
   await payWith(page, '微信');
   await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
   await expect(page.getByTestId('scan-code-page')).toBeVisible();
-  await settle(page);
+  await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/cashier-scanner.png` });
   await expectAccessible(page);
   await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
@@ -239,7 +236,7 @@ test('WeChat: one pre-pay for a code seen three times; a code that waits for the
   await scanFeed(page, '134000000000000003');
   await expect(queryDialog(page)).toContainText('需要用户输入支付密码');
   await expect(queryDialog(page)).toContainText('*请确认用户支付成功后再点击手动查询*');
-  await settle(page);
+  await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/cashier-pay-query.png` });
   await expectAccessible(page);
   await page.mouse.click(20, 780);
@@ -287,7 +284,7 @@ test('a lost cash pay reply: the retry view, and "重试" asks for that order be
   await expect(page.getByRole('alert')).not.toContainText(',');
   await expect(page.getByText('正在加载')).toHaveCount(0);
   await expect(confirmDialog(page)).toHaveCount(0);
-  await settle(page);
+  await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/cashier-retry.png` });
   await expectAccessible(page);
   await page.getByRole('button', { name: '重试' }).tap();
@@ -450,7 +447,7 @@ for (const language of ['en', 'tw']) {
     await page.getByRole('button', { name: '结账' }).tap();
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByRole('button', { name: '现金支付' }).tap();
-    await settle(page);
+    await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/cashier-confirm-${language}.png` });
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { BusinessApiService } from '../../api/merchant/BusinessApiService';
@@ -10,6 +10,7 @@ import { dismissDialogsOf } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { Scanner } from '../../platform/Scanner';
 import { BusinessInstance } from '../../session/BusinessInstance';
+import { CameraScanView } from '../../ui/CameraScanView';
 import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { image } from './assets';
 import styles from './ScanCodePage.module.css';
@@ -50,11 +51,9 @@ export default function ScanCodePage(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
   const navigator = useNavigator();
   const routeKey = useRoute()?.route.key;
-  const video = useRef<HTMLVideoElement>(null);
   const picker = useRef<HTMLInputElement>(null);
   const gate = useRef(new ScanGate());
   const client = useRef<BusinessApiService | undefined>(undefined);
-  const [cameraFailed, setCameraFailed] = useState(false);
 
   const api = () => {
     client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
@@ -142,29 +141,11 @@ export default function ScanCodePage(props: PageProps) {
     else if (args.scanCodeType === RECHARGE_SCAN) void rechargePay(code);
     else void cashierPay(code);
   };
-  const onCodeRef = useRef(onCode);
-  onCodeRef.current = onCode;
-
+  // A fresh gate for each run of the page (effects may run twice in development); leaving the
+  // page takes no code any more.
   useEffect(() => {
-    let session: { stop(): void } | undefined;
-    let gone = false;
     gate.current = new ScanGate();
-    const el = video.current;
-    if (!el) return;
-    Scanner.start(el, (text) => onCodeRef.current(text)).then(
-      (started) => {
-        if (gone) started.stop();
-        else session = started;
-      },
-      () => {
-        if (!gone) setCameraFailed(true);
-      },
-    );
-    return () => {
-      gone = true;
-      gate.current.close();
-      session?.stop();
-    };
+    return () => gate.current.close();
   }, []);
 
   const pickImage = async (file: File | undefined) => {
@@ -179,11 +160,7 @@ export default function ScanCodePage(props: PageProps) {
 
   return (
     <div className={styles.page} data-testid="scan-code-page">
-      <video ref={video} className={styles.video} muted playsInline />
-      <div className={styles.window}>
-        <span className={styles.line} />
-        {cameraFailed ? <p className={styles.hint}>相机不可用，可从相册选择二维码图片</p> : null}
-      </div>
+      <CameraScanView onText={onCode} lineColor="#66BB6A" />
       <button type="button" className={styles.back} onClick={() => close()} aria-label="返回">
         <img src={image('assets/image/return_left.webp')} alt="" />
       </button>
