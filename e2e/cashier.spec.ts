@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import {
   expectAccessible,
   FIXTURES,
+  fingerPullDown,
   finiteAnimationsEnded,
   MOCK,
   openApp,
@@ -451,3 +452,57 @@ for (const language of ['en', 'tw']) {
     await page.screenshot({ path: `${SHOTS}/cashier-confirm-${language}.png` });
   });
 }
+
+test("recharge mode: an Alipay code records the recharge, and the result page takes the counter's place", async ({
+  page,
+}) => {
+  await openShell(page, '?index=1');
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+  await page.evaluate(() => window.__openLink?.('/router/vip_recharge_page?{"storeId":"1001"}'));
+  await expect(page.getByTestId('placeholder-page')).toHaveText('VipRechargePage');
+  const args = {
+    storeId: '1001',
+    scanCodeType: '充值支付',
+    rechargePreferentialId: 'RP116601',
+    memberSourceId: '11660005',
+    source: '3',
+    rechargeMoney: '100.00',
+  };
+  await page.evaluate((a) => window.__openLink?.(`/router/scan_code_page?${JSON.stringify(a)}`), args);
+  await scanFeed(page, '284000000000000001');
+  await expect(page.locator('[data-current="true"]').getByTestId('placeholder-page')).toHaveText(
+    'PaySuccessPage',
+  );
+  const shown = JSON.parse(
+    (await page.locator('[data-current="true"]').getByTestId('placeholder-args').textContent()) ?? '{}',
+  ) as Record<string, unknown>;
+  expect(shown).toEqual({ rechargeId: expect.any(String), rechargeMoney: '100.00', payIndex: 3 });
+  expect(await bodies(page, '/member/posMemberRecharge')).toEqual([
+    {
+      rechargePreferentialId: 'RP116601',
+      memberSourceId: '11660005',
+      source: '3',
+      authCode: '284000000000000001',
+    },
+  ]);
+  // The counter gave way: back leads to the shell.
+  await page.goBack();
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+});
+
+test('a pull-down sends nothing with an empty field, and looks the typed member up without the overlay', async ({
+  page,
+}) => {
+  await openCashier(page);
+  const header = page.getByTestId('merchant-scroller').getByTestId('refresh-header');
+  await fingerPullDown(page);
+  await expect(header).toHaveAttribute('data-state', 'idle');
+  expect(await requestsTo(page, '/member/queryMemberInfo')).toEqual([]);
+  await page.getByRole('textbox', { name: '请输入会员手机号' }).fill('13900000005');
+  await fingerPullDown(page);
+  await expect(page.getByTestId('member-card')).toContainText('张会员5');
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+  expect(await bodies(page, '/member/queryMemberInfo')).toEqual([
+    { phoneNum: '13900000005', isNewUser: false },
+  ]);
+});

@@ -180,3 +180,15 @@ export async function openShell(page: Page, query = '', now?: Date): Promise<voi
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html${query}`);
   await expect(page.getByTestId('business-home-page')).toBeVisible();
 }
+
+/** A finger pulls the page down from (200, 300) by 250 px, as a pull-to-refresh does. */
+export async function fingerPullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
+  for (let y = 310; y <= 560; y += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,6 +1,7 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { S } from '../l10n/S';
+import type { DialogHandle } from '../overlays/dialogs';
 import { Loading } from '../overlays/toast';
 import { blurOnBareTap } from './AgreementRow';
 import styles from './MerchantPage.module.css';
@@ -8,7 +9,7 @@ import { MyAppBar, type MyAppBarProps } from './MyAppBar';
 import { type LoadStatus, MyFooter } from './MyFooter';
 import { NetworkErrorView } from './PagedList';
 import { PullRefresh } from './PullRefresh';
-import { MERCHANT_NAVY } from './SettlementTips';
+import { MERCHANT_NAVY, showSettlementTips } from './SettlementTips';
 
 // The frame of the merchant pages (cashier, members, goods, orders, the mine tab's pages):
 //
@@ -186,3 +187,11 @@ export function SkeletonRows({ count = 10, row }: { count?: number; row: (index:
     </div>
   );
 }
+
+/** The merchant pages' message box: `SettlementTips` with the navy "确认", which only closes it. */
+export function showMerchantTips(text: string): DialogHandle {
+  return showSettlementTips({ text, confirmColor: MERCHANT_NAVY, callback: () => undefined });
+}
+
+/** An undecoded reply "data" that is the result text to show; the empty text for anything else. */
+export const resultText = (data: unknown): string => (typeof data === 'string' ? data : '');

@@ -16,9 +16,14 @@ import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { BusinessInstance } from '../../session/BusinessInstance';
 import { DEFAULT_SQUARE } from '../../ui/assets';
-import { type LoadState, MerchantPage, useOnRefresh } from '../../ui/MerchantPage';
+import {
+  type LoadState,
+  MerchantPage,
+  resultText,
+  showMerchantTips,
+  useOnRefresh,
+} from '../../ui/MerchantPage';
 import { MImage } from '../../ui/MImage';
-import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { formatAmount } from '../../utils/money';
 import { image } from './assets';
 import styles from './CashierPage.module.css';
@@ -35,9 +40,6 @@ const argsSchema = z.object({
   storeId: z.string().optional().catch(undefined),
   phone: z.string().catch(''),
 });
-
-const tips = (text: string) =>
-  showSettlementTips({ text, confirmColor: MERCHANT_NAVY, callback: () => undefined });
 
 export default function CashierPage(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
@@ -120,9 +122,9 @@ export default function CashierPage(props: PageProps) {
     unsettled.current = undefined;
     if (result.ok) {
       clearKeypad();
-      tips(typeof result.data === 'string' ? result.data : '');
+      showMerchantTips(resultText(result.data));
     } else {
-      tips(result.refused.msg ?? '');
+      showMerchantTips(result.refused.msg ?? '');
     }
     return true;
   };
@@ -144,13 +146,13 @@ export default function CashierPage(props: PageProps) {
     }
     if (!mounted.current) return true;
     if (!result.ok) {
-      tips(result.refused.msg ?? '');
+      showMerchantTips(result.refused.msg ?? '');
       return true;
     }
     clearKeypad();
     if (latest.current.member) await queryMemberPhoneInfo(latest.current.search, false);
     if (!mounted.current) return true;
-    tips(typeof result.data === 'string' ? result.data : '');
+    showMerchantTips(resultText(result.data));
     setLoadState(1);
     return true;
   };
@@ -165,11 +167,11 @@ export default function CashierPage(props: PageProps) {
       if (result.ok) {
         clearKeypad();
         close();
-        tips(typeof result.data === 'string' ? result.data : '');
+        showMerchantTips(resultText(result.data));
         return;
       }
       if (!awaitingPayPassword(result.refused)) close();
-      tips(result.refused.msg ?? '');
+      showMerchantTips(result.refused.msg ?? '');
     } finally {
       Loading.dismiss();
     }
@@ -196,7 +198,7 @@ export default function CashierPage(props: PageProps) {
       }
       if (!mounted.current) return;
       if (!created.ok) {
-        tips(created.refused.msg ?? '');
+        showMerchantTips(created.refused.msg ?? '');
         return;
       }
       const id = typeof created.data === 'string' ? created.data : String(created.data ?? '');
@@ -230,7 +232,7 @@ export default function CashierPage(props: PageProps) {
     input.current?.blur();
     const amount = formatAmount(expressionTotal(latest.current.expression));
     if (amount === '0.00') {
-      tips('订单支付金额小于或等于0,无法进行支付操作');
+      showMerchantTips('订单支付金额小于或等于0,无法进行支付操作');
       return;
     }
     checking.current = true;

@@ -11,7 +11,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Scanner } from '../../platform/Scanner';
 import { BusinessInstance } from '../../session/BusinessInstance';
 import { CameraScanView } from '../../ui/CameraScanView';
-import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
+import { resultText, showMerchantTips } from '../../ui/MerchantPage';
 import { image } from './assets';
 import styles from './ScanCodePage.module.css';
 import { ScanGate } from './scanGate';
@@ -39,9 +39,6 @@ const argsSchema = z.object({
   source: z.enum(['2', '3']).optional().catch(undefined),
   rechargeMoney: z.string().optional().catch(undefined),
 });
-
-const tips = (text: string) =>
-  showSettlementTips({ text, confirmColor: MERCHANT_NAVY, callback: () => undefined });
 
 /** "source" as the result page's "payIndex": the integer it reads as, none otherwise. */
 const payIndexOf = (source: string | undefined) =>
@@ -101,7 +98,7 @@ export default function ScanCodePage(props: PageProps) {
       }
       if (result.ok) {
         close(1);
-        tips(typeof result.data === 'string' ? result.data : '');
+        showMerchantTips(resultText(result.data));
       } else {
         close([result.refused.msg, result.refused.data]);
       }
@@ -152,7 +149,7 @@ export default function ScanCodePage(props: PageProps) {
     if (!file) return;
     const code = await Scanner.decodeImage(file);
     if (!code) {
-      tips('照片中未识别到二维码/条码');
+      showMerchantTips('照片中未识别到二维码/条码');
       return;
     }
     if (gate.current.take(code)) void queryTicketDetails(code);
