@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import QRCode from 'qrcode';
 import {
+  currentRoute,
   expectAccessible,
   FIXTURES,
   fingerPullDown,
@@ -339,6 +340,17 @@ test('the scan button reads tickets: a slash stays in one segment, a known code 
   expect(new URL(lookup!.url).pathname).toBe('/merchant/test-merchant/ticket/code/a%2Fb');
 
   const code = await ticketCodeOf1001(page);
+  // Left by its back arrow while the lookup runs: the late reply closes nothing more.
+  await page.request.post(`${MOCK}/__faults`, { data: [{ path: `/ticket/code/${code}`, delayMs: 1500 }] });
+  await openScanner(page);
+  await page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(async () => (await requestsTo(page, '/ticket/code/')).length).toBe(2);
+  await page.waitForTimeout(1800);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+
   await openScanner(page);
   await page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
   await expect(page.getByTestId('placeholder-page')).toHaveText('OrderWriteOff');

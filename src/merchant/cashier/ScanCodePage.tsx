@@ -50,6 +50,8 @@ export default function ScanCodePage(props: PageProps) {
   const routeKey = useRoute()?.route.key;
   const picker = useRef<HTMLInputElement>(null);
   const gate = useRef(new ScanGate());
+  /** Set once the page has closed itself or gone: later replies change nothing. */
+  const left = useRef(false);
   const client = useRef<BusinessApiService | undefined>(undefined);
 
   const api = () => {
@@ -58,6 +60,8 @@ export default function ScanCodePage(props: PageProps) {
   };
 
   const close = (result?: unknown) => {
+    if (left.current) return;
+    left.current = true;
     gate.current.close();
     // A notice still open on this page would take the pop for itself.
     if (routeKey !== undefined) dismissDialogsOf(routeKey);
@@ -66,8 +70,10 @@ export default function ScanCodePage(props: PageProps) {
 
   const queryTicketDetails = async (code: string) => {
     const result = await callApi(() => api().ticketCode(code));
-    gate.current.close();
+    if (left.current) return;
     if (result.ok) {
+      left.current = true;
+      gate.current.close();
       void navigator.pushReplacementNamed('/router/order_write_off', { ticketDetails: result.data });
       return;
     }
@@ -92,6 +98,7 @@ export default function ScanCodePage(props: PageProps) {
         code,
       );
       const result = await callApi(() => api().prePayOrder(body));
+      if (left.current) return;
       if (!result.ok && result.error) {
         gate.current.release();
         return;
@@ -115,6 +122,7 @@ export default function ScanCodePage(props: PageProps) {
         code,
       );
       const result = await callApi(() => api().posMemberRecharge(body));
+      if (left.current) return;
       if (!result.ok && result.error) {
         gate.current.release();
         return;
@@ -142,12 +150,17 @@ export default function ScanCodePage(props: PageProps) {
   // page takes no code any more.
   useEffect(() => {
     gate.current = new ScanGate();
-    return () => gate.current.close();
+    left.current = false;
+    return () => {
+      left.current = true;
+      gate.current.close();
+    };
   }, []);
 
   const pickImage = async (file: File | undefined) => {
     if (!file) return;
     const code = await Scanner.decodeImage(file);
+    if (left.current) return;
     if (!code) {
       showMerchantTips('照片中未识别到二维码/条码');
       return;
