@@ -54,6 +54,24 @@ describe('MerchantPage', () => {
   });
 });
 
+describe('the pull-up of a list', () => {
+  it('always shows the 60-unit footer with its status under the rows', () => {
+    render(
+      <MerchantPage
+        title="会员"
+        loadState={1}
+        loadMore={{ enabled: false, status: 'noMore', onLoadMore: vi.fn() }}
+      >
+        <p>row</p>
+      </MerchantPage>,
+    );
+    const footer = screen.getByTestId('load-footer');
+    expect(footer).toHaveAttribute('data-state', 'noMore');
+    expect(footer).toHaveTextContent(S.current.meiyougengduoshujule);
+    expect(footer.style.height).toBe('calc(60 * var(--h))');
+  });
+});
+
 describe('useOnRefresh', () => {
   it('shows the overlay only when asked, and dismisses it when the query throws', async () => {
     const seen: boolean[] = [];
