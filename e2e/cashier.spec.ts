@@ -75,7 +75,12 @@ test('the keys build the expression and its total, and the order carries the dec
   await page.screenshot({ path: `${SHOTS}/cashier-keypad.png` });
   await expectAccessible(page);
 
-  await press(page, 'C 0 . 1 + 0 . 2');
+  // A key closes the keyboard of the search field.
+  const field = page.getByRole('textbox', { name: '请输入会员手机号' });
+  await field.focus();
+  await press(page, 'C');
+  await expect(field).not.toBeFocused();
+  await press(page, '0 . 1 + 0 . 2');
   await expect(expression(page)).toHaveText('0.1+0.2');
   await expect(total(page)).toHaveText('0.30');
   await expect(page.getByTestId('cashier-bar-total')).toHaveText('￥0.30');
