@@ -13,10 +13,10 @@ import {
 import { callApi, showApiFailure } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { MemberCommentList } from '../../api/member/records/member_comment_list';
-import { LoginTipsDialog } from '../../app/LoginTipsDialog';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
+import { withLogin } from '../../session/loginGate';
 import { assetUrl, DEFAULT_USER } from '../../ui/assets';
 import { showCommentMenu } from '../../ui/CommentMenu';
 import { isNetworkAddress } from '../../ui/imageCache';
@@ -132,13 +132,8 @@ export function CommentList({
     queryMemberCommentList,
   ]);
 
-  const queryCommentLike = useCallback(
+  const likeComment = useCallback(
     async (id: string) => {
-      const token = Prefs.getString('token');
-      if (!token) {
-        LoginTipsDialog.instance.show(navigator);
-        return;
-      }
       // One like request per comment at a time: a second tap waits for the first's answer.
       if (liking.current.has(id)) return;
       liking.current.add(id);
@@ -151,7 +146,13 @@ export function CommentList({
       }
       setComments((list) => list.map((c) => (c.id === id ? toggledLike(c) : c)));
     },
-    [client, navigator],
+    [client],
+  );
+
+  /** Likes or unlikes a comment; without a member login the login prompt shows instead. */
+  const queryCommentLike = useCallback(
+    (id: string) => withLogin(() => void likeComment(id), navigator),
+    [likeComment, navigator],
   );
 
   const showPressMenu = useCallback((createUser: string | undefined, comment: MemberCommentList) => {
@@ -215,7 +216,7 @@ export function CommentList({
 }
 
 interface RowHandlers {
-  like: (id: string) => Promise<void>;
+  like: (id: string) => void;
   menu: (createUser: string | undefined, comment: MemberCommentList) => void;
   person: (memberId: string | undefined) => void;
 }
@@ -275,7 +276,7 @@ const CommentRow = memo(function CommentRow({
             aria-pressed={liked}
             data-testid="comment-like"
             onClick={() => {
-              if (comment.id !== undefined) void handlers.like(comment.id);
+              if (comment.id !== undefined) handlers.like(comment.id);
             }}
           >
             <img src={assetUrl(liked ? ICON_LIKE : ICON_LIKE_H)} alt="" width={16} height={16} />

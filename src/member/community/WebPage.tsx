@@ -6,13 +6,13 @@ import { type ApiFailure, callApi, failureTextOf, showApiFailure } from '../../a
 import { ApiService } from '../../api/member/ApiService';
 import type { Activity } from '../../api/member/records/activity';
 import type { Article } from '../../api/member/records/article';
-import { ExamineInstance } from '../../app/ExamineInstance';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Prefs } from '../../platform/Prefs';
 import { Share, type ShareContent, type ShareTarget } from '../../platform/Share';
+import { ExamineInstance } from '../../session/ExamineInstance';
 import { settings } from '../../settings';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
