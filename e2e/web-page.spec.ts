@@ -408,6 +408,7 @@ test('the emoji panel: 270 high at first, the keyboard height after, emoji at th
   await expect(field).toHaveValue('ab');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/web-emoji.png` });
+  await expectAccessible(page);
 
   // Tapping the field while the panel shows closes it once the keyboard is up.
   await field.click();

@@ -1,7 +1,7 @@
 import data from '@emoji-mart/data';
 import zh from '@emoji-mart/data/i18n/zh.json';
 import Picker from '@emoji-mart/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { currentLocaleName } from '../../l10n/intl';
 import { useS } from '../../l10n/useS';
 import { AppInfo } from '../../platform/AppInfo';
@@ -30,7 +30,50 @@ export interface EmojiPanelProps {
   onDelete: () => void;
 }
 
+/** List and tab attributes the picker puts on its buttons, where ARIA does not allow them. */
+const POSITION_ATTRIBUTES = ['aria-posinset', 'aria-setsize', 'aria-selected'];
+
+/** Takes those attributes off the picker's buttons. */
+function stripPositions(root: ParentNode): void {
+  for (const el of root.querySelectorAll(
+    'button[aria-posinset], button[aria-setsize], button[aria-selected]',
+  )) {
+    for (const name of POSITION_ATTRIBUTES) el.removeAttribute(name);
+  }
+}
+
+/** Keeps the picker's buttons free of the position attributes as it draws more of them. */
+function usePickerButtons(box: React.RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const host = box.current;
+    if (!host) return;
+    let observer: MutationObserver | undefined;
+    const attach = () => {
+      const root = host.querySelector('em-emoji-picker')?.shadowRoot;
+      if (!root || observer) return;
+      stripPositions(root);
+      observer = new MutationObserver(() => stripPositions(root));
+      observer.observe(root, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: POSITION_ATTRIBUTES,
+      });
+    };
+    // The picker element appears once the wrapper has mounted it.
+    const waiting = new MutationObserver(attach);
+    waiting.observe(host, { childList: true, subtree: true });
+    attach();
+    return () => {
+      waiting.disconnect();
+      observer?.disconnect();
+    };
+  }, [box]);
+}
+
 export default function EmojiPanel({ onPick, onDelete }: EmojiPanelProps) {
+  const pickerBox = useRef<HTMLDivElement>(null);
+  usePickerButtons(pickerBox);
   useS();
   // The picker's own names (categories) in English or Chinese, as the app reads.
   const english = currentLocaleName()?.startsWith('en') === true;
@@ -99,7 +142,7 @@ export default function EmojiPanel({ onPick, onDelete }: EmojiPanelProps) {
           </svg>
         </button>
       </div>
-      <div className={styles.picker}>
+      <div className={styles.picker} ref={pickerBox}>
         <Picker
           data={data}
           i18n={english ? undefined : zh}
