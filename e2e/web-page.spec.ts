@@ -95,6 +95,8 @@ test('an article shows its author and shares as an article', async ({ page }) =>
   await openWeb(page, { articleId: 'a2' });
   await expect(page.getByTestId('web-header')).toContainText('周禾');
   await expect(page.getByTestId('comment-count')).toHaveText('评论(0)');
+  await expect(page.getByText('暂无评论，快来评论吧')).toBeVisible();
+  await expect(page.getByText('-已显示全部评论-')).toHaveCount(0);
   const lists = await requestsTo(page, '/member/app/memberComment/list', 'POST');
   expect(lists.length).toBeGreaterThan(0);
   for (const r of lists) expect(r.body).toMatchObject({ relationalId: 'a2', relationalType: 1 });

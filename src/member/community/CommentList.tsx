@@ -89,6 +89,8 @@ export function CommentList({
   const navigator = useNavigator();
   const [comments, setComments] = useState<MemberCommentList[]>([]);
   const [count, setCount] = useState(0);
+  /** A page has arrived (an empty one shows the invitation to comment). */
+  const [loaded, setLoaded] = useState(false);
   const box = useRef<HTMLElement>(null);
   const api = useRef<ApiService | undefined>(undefined);
   const liking = useRef(new Set<string>());
@@ -118,6 +120,7 @@ export function CommentList({
     setCount(size);
     latest.current.onCount?.(size);
     setComments(list);
+    setLoaded(true);
   }, [client, relationalId, relationalType]);
 
   useEffect(() => {
@@ -196,6 +199,7 @@ export function CommentList({
         <span data-testid="comment-count">{s.pinglun_(String(count))}</span>
         <span data-testid="item-like-count">{s.xihuan_(String(likeCount))}</span>
       </h2>
+      {loaded && comments.length === 0 && <div className={styles.empty}>{s.zanwupinglun}</div>}
       {comments.length > 0 && (
         <>
           <ul className={styles.rows}>
