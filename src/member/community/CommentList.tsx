@@ -20,8 +20,10 @@ import { withLogin } from '../../session/loginGate';
 import { assetUrl, DEFAULT_USER } from '../../ui/assets';
 import { showCommentMenu } from '../../ui/CommentMenu';
 import { isNetworkAddress } from '../../ui/imageCache';
-import { ICON_LIKE, ICON_LIKE_H } from './assets';
+
 import styles from './CommentList.module.css';
+import { LikeButton } from './LikeButton';
+import { keepFocus } from './textEdit';
 
 // The comments of one item under the page that shows it: a header with the comment and like
 // counts, the first page of up to 100 comments, a like per comment and a menu per comment
@@ -272,27 +274,25 @@ const CommentRow = memo(function CommentRow({
             <div className={styles.name}>{comment.username ?? ''}</div>
             <div className={styles.time}>{comment.createTime ?? ''}</div>
           </div>
-          <button
-            type="button"
+          <LikeButton
+            liked={liked}
+            tip={likeTip}
+            size={16}
             className={styles.like}
-            title={likeTip}
-            aria-label={likeTip}
-            aria-pressed={liked}
-            data-testid="comment-like"
+            testId="comment-like"
             onClick={() => {
               if (comment.id !== undefined) handlers.like(comment.id);
             }}
           >
-            <img src={assetUrl(liked ? ICON_LIKE : ICON_LIKE_H)} alt="" width={16} height={16} />
             <span data-testid="comment-likes">{comment.likes ?? 0}</span>
-          </button>
+          </LikeButton>
         </div>
         <button
           type="button"
           className={styles.content}
           data-testid="comment-content"
           // The comment field keeps the focus until the tap is handled (it may only close the keyboard).
-          onMouseDown={(e) => e.preventDefault()}
+          onMouseDown={keepFocus}
           onClick={() => handlers.menu(comment.createUser, comment)}
         >
           {comment.content ?? ''}

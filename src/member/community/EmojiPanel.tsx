@@ -7,6 +7,7 @@ import { useS } from '../../l10n/useS';
 import { AppInfo } from '../../platform/AppInfo';
 import { Prefs } from '../../platform/Prefs';
 import styles from './EmojiPanel.module.css';
+import { keepFocus } from './textEdit';
 
 // The emoji panel, in the keyboard's place under the comment bar: the recently used emoji first,
 // then the picker's categories, 7 to a line; a skin-tone key and a delete key. Loaded on first use.
@@ -104,7 +105,7 @@ export default function EmojiPanel({ onPick, onDelete }: EmojiPanelProps) {
                 className={styles.recentEmoji}
                 style={{ fontSize: size * 0.75, width: cell }}
                 aria-label={emoji}
-                onMouseDown={(e) => e.preventDefault()}
+                onMouseDown={keepFocus}
                 onClick={() => pick(emoji)}
               >
                 {emoji}
@@ -117,7 +118,7 @@ export default function EmojiPanel({ onPick, onDelete }: EmojiPanelProps) {
           className={styles.key}
           aria-label="肤色"
           data-testid="emoji-skin"
-          onMouseDown={(e) => e.preventDefault()}
+          onMouseDown={keepFocus}
           onClick={() => setSkin((t) => (t % SKIN_TONES.length) + 1)}
         >
           {SKIN_TONES[skin - 1]}
@@ -127,7 +128,7 @@ export default function EmojiPanel({ onPick, onDelete }: EmojiPanelProps) {
           className={styles.key}
           aria-label="删除"
           data-testid="emoji-delete"
-          onMouseDown={(e) => e.preventDefault()}
+          onMouseDown={keepFocus}
           onClick={onDelete}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

@@ -4,9 +4,11 @@ import type { Article } from '../../api/member/records/article';
 import { useS } from '../../l10n/useS';
 import { assetUrl } from '../../ui/assets';
 import { ActivitySpinner } from '../../ui/icons';
-import { ICON_COMMENT, ICON_LIKE, ICON_LIKE_H } from './assets';
+import { ICON_COMMENT } from './assets';
 import styles from './InputComment.module.css';
 import { panelHeight } from './inputState';
+import { LikeButton } from './LikeButton';
+import { keepFocus } from './textEdit';
 import type { CommentHost } from './useCommentHost';
 
 // The comment bar at the bottom of the pages with comments: the emoji button, the field, and
@@ -39,9 +41,6 @@ export interface InputCommentProps {
 }
 
 const MAX_LINES = 8;
-
-/** A press on a bar button leaves the focus where it is: the button decides what happens to it. */
-const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
 
 export function InputComment({
   host,
@@ -143,17 +142,14 @@ export function InputComment({
             >
               <img src={assetUrl(ICON_COMMENT)} alt="" width={24} height={24} />
             </button>
-            <button
-              type="button"
+            <LikeButton
+              liked={liked}
+              tip={likeTip}
+              size={24}
               className={styles.iconButton}
-              title={likeTip}
-              aria-label={likeTip}
-              aria-pressed={liked}
-              data-testid="item-like"
+              testId="item-like"
               onClick={() => void like()}
-            >
-              <img src={assetUrl(liked ? ICON_LIKE : ICON_LIKE_H)} alt="" width={24} height={24} />
-            </button>
+            />
           </>
         )}
       </div>

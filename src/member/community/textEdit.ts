@@ -33,3 +33,6 @@ export function deleteBefore(text: string, start: number, end: number): TextEdit
   }
   return { text: text.slice(0, from) + text.slice(a), cursor: from };
 }
+
+/** A press that leaves the focus where it is (on the comment field): the control decides what follows. */
+export const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
