@@ -28,6 +28,8 @@ export interface ShopGoodsProps {
   shoppingCartSkuItemListBean: ShoppingCartSkuItemListBean | undefined;
   buyNum: number;
   changeCount: (productId: string, count: number) => void;
+  /** Asked before a control acts: false keeps it inert (the page says why). */
+  canOrder?: () => boolean;
   refreshShopCar: () => void;
   storeInfo: StoreInfo | undefined;
   tableId: number;
@@ -70,6 +72,7 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
       showScanToOrderDialog(() => void Scan.toStoreTable(navigator));
       return;
     }
+    if (props.canOrder?.() === false) return;
     run();
   };
 
