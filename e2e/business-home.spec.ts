@@ -314,3 +314,38 @@ test('25 stores: the list opens at the chosen row, the log-out button close to t
   await page.screenshot({ path: `${SHOTS}/business-sheet-25.png` });
   await expectAccessible(page);
 });
+
+test('a refused reply, an HTML page with status 200 and a reply that does not decode each say so over the defaults', async ({
+  page,
+}) => {
+  await resetBackends(page);
+  await page.request.post(`${MOCK}/__faults`, {
+    data: { path: DAY_COUNTS, envelope: { code: 500, isSuccess: false, msg: '统计服务维护中', data: null } },
+  });
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html`);
+  const box = page.getByTestId('settlement-tips-dialog');
+  await expect(box).toContainText('统计服务维护中');
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+  await expectFigures(page, ['0', '0', '0.00', '0']);
+  await page.screenshot({ path: `${SHOTS}/business-home-refused.png` });
+  await expectAccessible(page);
+  await box.getByRole('button', { name: '确认' }).tap();
+  await expect(box).toHaveCount(0);
+
+  const other = '请求异常,请检查手机网络是否正常';
+  const faults = [
+    { status: 200, contentType: 'text/html', rawBody: '<!doctype html><title>维护中</title><p>稍后再试</p>' },
+    { envelope: { code: 0, isSuccess: true, msg: 'ok', data: { paySum: '12.00', orderNum: '三' } } },
+  ];
+  for (const fault of faults) {
+    await page.request.post(`${MOCK}/__faults`, { data: { path: DAY_COUNTS, ...fault } });
+    await pullDown(page);
+    await expect(box).toContainText(other);
+    await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
+    await expectFigures(page, ['0', '0', '0.00', '0']);
+    if (fault.status === 200) await page.screenshot({ path: `${SHOTS}/business-home-not-json.png` });
+    await box.getByRole('button', { name: '确认' }).tap();
+    await expect(box).toHaveCount(0);
+  }
+});
