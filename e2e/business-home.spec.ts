@@ -349,3 +349,15 @@ test('a refused reply, an HTML page with status 200 and a reply that does not de
     await expect(box).toHaveCount(0);
   }
 });
+
+test.describe('a device in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test("the figures asked for are the chain's day's", async ({ page }) => {
+    // 01:00 on 20 March in the chain's zone, still 19 March in New York.
+    await openShell(page, '', new Date('2024-03-20T01:00:00+08:00'));
+    await expectFigures(page, ['664.00', '12', '99.00', '3']);
+    const [sent] = await dayCountRequests(page);
+    expect(sent?.body).toEqual({ summaryDate: '2024-03-20' });
+  });
+});
