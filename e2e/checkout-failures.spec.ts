@@ -14,15 +14,15 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** The checkout of one 柠檬茉莉绿茶 at store 1001, opened as the store page opens it; not waited for. */
-async function openCheckout(page: Page) {
+async function openCheckout(page: Page, extra: Record<string, unknown> = {}) {
   const { prefs } = await storeSession(page, TEA, '2000101');
   const query = new URLSearchParams({
     main: JSON.stringify({ index: 0 }),
     open: '/router/settlement',
     args: JSON.stringify({ storeInfo: TEA, tableId: 0, parentId: '', parentCode: '', pid: '', cid: '' }),
   });
-  await openApp(page, prefs, `${FIXTURES}/orders.html?${query}`);
-  await expect(settlement(page).getByRole('heading', { name: '订单结算' })).toBeVisible({ timeout: 15_000 });
+  await openApp(page, { ...prefs, ...extra }, `${FIXTURES}/orders.html?${query}`);
+  await expect(settlement(page).getByRole('heading')).toBeVisible({ timeout: 15_000 });
 }
 
 const submitButton = (page: Page) => settlement(page).getByRole('button', { name: '提交订单' });
@@ -105,3 +105,19 @@ test('a first pricing that gets no answer ends in the time-out text', async ({ p
   await expect(submitButton(page)).toBeDisabled();
   await expectFailure(page, '响应超时,请检查手机网络是否正常', 30_000);
 });
+
+for (const language of ['en', 'tw']) {
+  test(`the failure state in language "${language}" fits the screen`, async ({ page }) => {
+    await page.request.post(`${MOCK}/__faults`, {
+      data: { path: '/order/getOrderInfo', envelope: { code: 0, isSuccess: true, msg: '', data: null } },
+    });
+    await openCheckout(page, { language });
+    const view = settlement(page).getByTestId('list-error');
+    await expect(view.getByRole('button')).toBeVisible();
+    const [box, bar] = [await view.boundingBox(), await settlement(page).locator('footer').boundingBox()];
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(375);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+    await page.screenshot({ path: `test-results/screens/checkout-first-pricing-failed-${language}.png` });
+  });
+}
