@@ -773,18 +773,8 @@ const turnoverShown = () => {
  */
 async function merchantDashboardFigures(browser) {
   const signIn = async (account, password) => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
     await page.clock.setFixedTime(new Date('2024-03-20T10:00:00+08:00'));
-    await page.addInitScript(() => {
-      for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true }))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    });
     // The app on its merchant login, as the identity gate opens it after a failed merchant re-login.
     await page.goto(`${FIXTURE_APP}/entry.html`);
     const form = page.getByTestId('business-login-page');
