@@ -25,7 +25,8 @@ import { settlementSubmit } from './settlementSubmit';
 // The checkout page: prices the order on the store back end under the member's choices, places
 // it (at a table: places it first, then pays it with a second submit) and pays it from a
 // balance or by WeChat Pay, then hands over to the order details. A reload of the app starts
-// at its first page, never here: the page is only ever opened with its opener's arguments.
+// at its first page, never here; a link that opens it with arguments that do not fit gets their
+// defaults, and a checkout without a store cart then shows the pricing's refusal with 重试.
 
 export default function Settlement(props: PageProps) {
   const s = useS();
