@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, FIXTURES, MOCK, openApp, openShell, resetBackends } from './helpers';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  finiteAnimationsEnded,
+  MOCK,
+  openApp,
+  openShell,
+  resetBackends,
+} from './helpers';
 
 // The merchant shell, its home dashboard and the store sheet, after a real sign-in against the
 // stand-in (the fixture page does what the login page will), on a fixed clock: 2024-03-20 10:00
@@ -171,18 +180,6 @@ test('a day without refunds shows "0.00" for the "0" the back end sends', async 
   expect(sent?.body).toEqual({ summaryDate: '2024-03-19' });
 });
 
-/** Once every animation that ends has ended (the box's fade-in, the header's). */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 /** A finger pulls the page down far enough to refresh; the overlay must not show. */
 async function pullDown(page: Page) {
   // The header of the last refresh must have gone before the next pull.
@@ -346,7 +343,7 @@ test('a refused reply, an HTML page with status 200 and a reply that does not de
   await expect(box).toContainText('统计服务维护中');
   await expect(page.getByText('正在加载')).toHaveCount(0);
   await expectFigures(page, ['0', '0', '0.00', '0']);
-  await settled(page);
+  await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/business-home-refused.png` });
   await expectAccessible(page);
   await box.getByRole('button', { name: '确认' }).tap();
@@ -364,7 +361,7 @@ test('a refused reply, an HTML page with status 200 and a reply that does not de
     await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
     await expectFigures(page, ['0', '0', '0.00', '0']);
     if (fault.status === 200) {
-      await settled(page);
+      await finiteAnimationsEnded(page);
       await page.screenshot({ path: `${SHOTS}/business-home-not-json.png` });
     }
     await box.getByRole('button', { name: '确认' }).tap();
