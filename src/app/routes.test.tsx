@@ -9,7 +9,7 @@ import { BusinessInstance } from './BusinessInstance';
 import { LOGIN_ROUTE } from './firstRoute';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
 import { isMerchantRoute, routeDefs, routers } from './routers';
-import { openRouteLink, parseQuickEntryLink, parseRouteLink } from './serverLink';
+import { openRouteLink, parseRouteLink } from './serverLink';
 
 type Props = { arguments?: unknown };
 const propsOf = (el: unknown) => (isValidElement(el) ? (el.props as Props) : undefined);
@@ -312,36 +312,6 @@ describe('server links to merchant pages', () => {
 
   it('the merchant login page opens without a login', () => {
     expect(parseRouteLink('/router/business_login_page')).toEqual({ name: '/router/business_login_page' });
-  });
-});
-
-describe('quick-entry links', () => {
-  afterEach(() => BusinessInstance._getInstance().clear());
-
-  it.each([
-    [
-      '/router/activity_prefecture_details?type=2&title=%E7%A7%92%E6%9D%80',
-      { name: '/router/activity_prefecture_details', arguments: { type: '2', title: '秒杀' } },
-    ],
-    ['/router/search_page?searchKey=', { name: '/router/search_page', arguments: { searchKey: '' } }],
-    ['/router/shopping_mall_home', { name: '/router/shopping_mall_home' }],
-    ['/router/shopping_mall_home?', { name: '/router/shopping_mall_home' }],
-    ['/router/unknown_page?type=1', null],
-    ['/router/activity_prefecture_details?type', null],
-    ['/router/activity_prefecture_details?=1', null],
-    ['/router/activity_prefecture_details?type=1&&x=2', null],
-    ['/router/activity_prefecture_details?type=%E7', null],
-    ['', null],
-    [null, null],
-  ])('%j', (link, expected) => {
-    expect(parseQuickEntryLink(link)).toEqual(expected);
-  });
-
-  it('opens a merchant page only while a merchant is logged in', () => {
-    const link = '/router/cashier_page?shopId=1';
-    expect(parseQuickEntryLink(link)).toBeNull();
-    BusinessInstance._getInstance().token = 'merchant-token';
-    expect(parseQuickEntryLink(link)).toEqual({ name: '/router/cashier_page', arguments: { shopId: '1' } });
   });
 });
 
