@@ -157,8 +157,13 @@ export async function requestsTo(page: Page, part: string, method?: string): Pro
 }
 
 /** Starts the app as a member who has logged in and passed the first-start screens, then opens `route`. */
-export async function openAppAt(page: Page, route: string, args: Record<string, unknown>): Promise<string> {
-  const token = await memberToken(page);
+export async function openAppAt(
+  page: Page,
+  route: string,
+  args: Record<string, unknown>,
+  mobile?: string,
+): Promise<string> {
+  const token = await memberToken(page, mobile);
   const query = new URLSearchParams({ main: '', push: route, args: JSON.stringify(args) });
   await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
   return token;

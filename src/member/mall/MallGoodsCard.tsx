@@ -1,0 +1,51 @@
+import { DEFAULT_SQUARE } from '../../ui/assets';
+import { MImage } from '../../ui/MImage';
+import { AppUtils } from '../../utils/AppUtils';
+import { w } from '../../utils/screen';
+import { struckPrice } from './mallRules';
+import styles from './shopping.module.css';
+
+// A goods card of the mall's two-column grids (recommended goods, search results): picture,
+// supplier tag and sales, name, price with the higher list price struck through.
+
+export interface MallGoods {
+  img: string | undefined;
+  supplierName: string | undefined;
+  sellCount: number | undefined;
+  productName: string | undefined;
+  price: string | undefined;
+  applyPrice: string | undefined;
+}
+
+/** The picture's height in design units. */
+const PICTURE = 166;
+
+/** A card's estimated height in design units, for placing it in the shorter column. */
+export function mallCardHeight(goods: { productName?: string }): number {
+  const lines = (goods.productName ?? '').length > 9 ? 2 : 1;
+  return PICTURE + 34 + lines * 20 + 34;
+}
+
+export function MallGoodsCard({ goods, onOpen }: { goods: MallGoods; onOpen: () => void }) {
+  const struck = struckPrice(goods.price, goods.applyPrice);
+  return (
+    <button type="button" className={styles.card} onClick={onOpen} data-testid="mall-goods">
+      <MImage
+        src={goods.img ?? ''}
+        height={w(PICTURE)}
+        fit="cover"
+        errorSrc={DEFAULT_SQUARE}
+        style={{ width: '100%' }}
+      />
+      <span className={styles.cardMeta}>
+        <span className={styles.supplier}>{AppUtils.textSubStr(goods.supplierName ?? '', 8)}</span>
+        <span className={styles.sold}>{`已售${goods.sellCount ?? 0}件`}</span>
+      </span>
+      <span className={styles.cardName}>{goods.productName ?? ''}</span>
+      <span className={styles.cardPrices}>
+        <span className={styles.price}>{`￥${goods.price ?? ''}`}</span>
+        {struck && <s className={styles.struck}>{struck}</s>}
+      </span>
+    </button>
+  );
+}
