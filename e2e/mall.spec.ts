@@ -28,6 +28,22 @@ async function pref(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
+/** Before a screenshot: no toast, and the pictures on screen loaded (or a few seconds gone by). */
+async function settled(page: Page) {
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="mimage"][data-state="loading"]')].every((e) => {
+          const r = e.getBoundingClientRect();
+          return r.bottom < 0 || r.top > innerHeight;
+        }),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
 async function fault(page: Page, entry: Record<string, unknown>) {
   const r = await page.request.post(`${MOCK}/__faults`, { data: entry });
   expect(r.ok()).toBe(true);
@@ -46,6 +62,23 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Opens `route` over the main page as a logged-in member, with these preferences besides. */
+async function openWith(
+  page: Page,
+  route: string,
+  args: Record<string, unknown>,
+  prefs: Record<string, unknown>,
+  mobile?: string,
+) {
+  const token = await memberToken(page, mobile);
+  const query = new URLSearchParams({ main: '', push: route, args: JSON.stringify(args) });
+  await openApp(
+    page,
+    { token, isFirst: false, isShowPrivacyPolicy: true, ...prefs },
+    `${FIXTURES}/gate.html?${query}`,
+  );
 }
 
 const refusal = (msg: string) => ({ code: -1, data: null, isSuccess: false, msg });
@@ -113,8 +146,15 @@ test.describe('the mall home', () => {
     await expect(home.getByTestId('mall-areas')).toBeVisible();
     const cards = home.getByTestId('mall-recommend').getByTestId('mall-goods');
     await expect(cards.first()).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mall-home.png` });
     await expectAccessible(page);
+    await home.getByTestId('mall-areas').scrollIntoViewIfNeeded();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/mall-home-areas.png` });
+    await home.getByRole('heading', { name: '为你推荐' }).evaluate((e) => e.scrollIntoView());
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/mall-home-goods.png` });
 
     // the first recommended goods has no sales count; the second its own
     const first = home.locator('[data-index="0"]');
@@ -211,6 +251,7 @@ test.describe('the mall cart', () => {
   test('plus and minus, the total as sent, and both modes', async ({ page }) => {
     const cart = await openCart(page);
     await expect(cart.getByTestId('cart-total')).toHaveText('合计:55.00');
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mall-cart.png` });
     await expectAccessible(page);
     const rows = cart.getByTestId('cart-row');
@@ -228,6 +269,7 @@ test.describe('the mall cart', () => {
     await cart.getByTestId('cart-manage').click();
     await expect(cart.getByTestId('cart-manage')).toHaveText('取消');
     await expect(cart.getByTestId('cart-bar').getByRole('button', { name: '删除' })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mall-cart-manage.png` });
   });
 
@@ -277,6 +319,7 @@ test.describe('the mall cart', () => {
       const shown = (await action.boundingBox())!;
       expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 1);
     }).toPass({ timeout: 15000 });
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mall-cart-swipe.png` });
     await action.click();
     await expect.poll(async () => (await cartPuts(page)).length).toBe(3);
@@ -300,6 +343,7 @@ test.describe('the mall cart', () => {
     const cart = top(page, MALL).getByTestId('shopping-cart-page');
     await expect(cart.getByText('目前暂无商品，要快去买点好吃的哦~')).toBeVisible();
     await expect(cart.getByTestId('cart-total')).toHaveText('合计:');
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mall-cart-empty.png` });
     await expectAccessible(page);
 
@@ -322,11 +366,7 @@ test.describe('the mall search', () => {
   const args = { minToken: '', storeId: '1001', tenant: '1166', hotSearch: ['奶茶', '乌龙'] };
 
   async function openSearch(page: Page, history?: string) {
-    const token = await memberToken(page);
-    const query = new URLSearchParams({ main: '', push: SEARCH, args: JSON.stringify(args) });
-    const prefs: Record<string, unknown> = { token, isFirst: false, isShowPrivacyPolicy: true };
-    if (history !== undefined) prefs.historySearch = history;
-    await openApp(page, prefs, `${FIXTURES}/gate.html?${query}`);
+    await openWith(page, SEARCH, args, history === undefined ? {} : { historySearch: history });
     return top(page, SEARCH);
   }
 
@@ -335,6 +375,7 @@ test.describe('the mall search', () => {
     const history = search.getByTestId('history-words').getByRole('button');
     await expect(history).toHaveText(['b', 'a']);
     await expect(search.getByTestId('hot-words').getByRole('button')).toHaveText(['奶茶', '乌龙']);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mall-search-suggestions.png` });
     await expectAccessible(page);
 
@@ -347,6 +388,7 @@ test.describe('the mall search', () => {
     await search.getByRole('button', { name: '搜索', exact: true }).click();
     await expect(search.getByText('该关键词未搜索到相关商品~')).toBeVisible();
     await expect.poll(() => pref(page, 'historySearch')).toBe('a&b&c&');
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mall-search-empty.png` });
     await input.click();
     await expect(history).toHaveText(['c', 'b', 'a']);
@@ -355,6 +397,7 @@ test.describe('the mall search', () => {
     await search.getByTestId('hot-words').getByRole('button', { name: '奶茶' }).click();
     const results = search.getByTestId('search-results').getByTestId('mall-goods');
     await expect(results).toHaveCount(2);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mall-search-results.png` });
     await expectAccessible(page);
 
@@ -412,3 +455,33 @@ test.describe('the mall search', () => {
     await expect(search.getByTestId('search-results')).not.toContainText('柠檬茉莉绿茶');
   });
 });
+
+for (const [language, cancel] of [
+  ['en', 'Cancel'],
+  ['tw', '取消'],
+] as const) {
+  test(`the mall reads well in ${language}`, async ({ page }) => {
+    await resetBackends(page);
+    await openWith(page, MALL, { type: 0, ...STORE }, { language }, CART_MEMBER);
+    const mall = top(page, MALL);
+    await expect(mall.getByTestId('mall-recommend').getByTestId('mall-goods').first()).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/mall-home-${language}.png` });
+    await mall.getByTestId('mall-tab-1').click();
+    const cart = mall.getByTestId('shopping-cart-page');
+    await expect(cart.getByTestId('cart-row')).toHaveCount(3);
+    await cart.getByTestId('cart-manage').click();
+    await expect(cart.getByTestId('cart-manage')).toHaveText(cancel);
+    // the bar's controls stay inside the screen
+    for (const control of [
+      cart.getByTestId('cart-manage'),
+      cart.getByTestId('cart-bar').getByRole('button'),
+    ]) {
+      for (const box of await Promise.all((await control.all()).map((c) => c.boundingBox())))
+        expect(box!.x + box!.width).toBeLessThanOrEqual(375);
+    }
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/mall-cart-${language}.png` });
+    await expectAccessible(page);
+  });
+}

@@ -306,7 +306,7 @@ export function searchJson(
       groupName: searchKey,
       groupImg: null,
       sort: 0,
-      productList: found.map(menuProductJson),
+      productList: found.map((g) => ({ ...menuProductJson(g), supplierName: '青禾供应链有限公司' })),
       productPageVO: { current: 1, size: found.length, total: String(found.length) },
     },
   ];

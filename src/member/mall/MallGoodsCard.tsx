@@ -38,7 +38,11 @@ export function MallGoodsCard({ goods, onOpen }: { goods: MallGoods; onOpen: () 
         style={{ width: '100%' }}
       />
       <span className={styles.cardMeta}>
-        <span className={styles.supplier}>{AppUtils.textSubStr(goods.supplierName ?? '', 8)}</span>
+        {goods.supplierName ? (
+          <span className={styles.supplier}>{AppUtils.textSubStr(goods.supplierName, 8)}</span>
+        ) : (
+          <span />
+        )}
         <span className={styles.sold}>{`已售${goods.sellCount ?? 0}件`}</span>
       </span>
       <span className={styles.cardName}>{goods.productName ?? ''}</span>
