@@ -361,6 +361,39 @@ test.describe('the mall cart', () => {
   });
 });
 
+const BAD_READS = [
+  ['a 500', { status: 500, rawBody: 'boom' }],
+  ['a body that is not JSON', { rawBody: '<html>', contentType: 'text/html' }],
+  ['a refusal', { envelope: refusal('购物车维护中') }],
+] as const;
+
+test.describe('the mall cart read fails', () => {
+  for (const [name, answer] of BAD_READS) {
+    test(`${name}: the cart says so and loads again on request`, async ({ page }) => {
+      await fault(page, { path: '/shoppingcart', method: 'GET', ...answer });
+      await openAppAt(page, MALL, { type: 1, ...STORE }, CART_MEMBER);
+      const cart = top(page, MALL).getByTestId('shopping-cart-page');
+      const failure = cart.getByRole('alert');
+      await expect(failure).toContainText('购物车暂时没有加载出来');
+      await expect(cart.getByText('目前暂无商品，要快去买点好吃的哦~')).toHaveCount(0);
+      await expect(cart.getByTestId('cart-total')).toHaveText('合计:');
+      await failure.getByRole('button', { name: '重新加载' }).click();
+      await expect(cart.getByTestId('cart-row')).toHaveCount(3);
+    });
+  }
+
+  test('"data" null: the empty view', async ({ page }) => {
+    await fault(page, {
+      path: '/shoppingcart',
+      method: 'GET',
+      envelope: { code: 0, data: null, isSuccess: true, msg: '操作成功' },
+    });
+    await openAppAt(page, MALL, { type: 1, ...STORE }, CART_MEMBER);
+    const cart = top(page, MALL).getByTestId('shopping-cart-page');
+    await expect(cart.getByText('目前暂无商品，要快去买点好吃的哦~')).toBeVisible();
+  });
+});
+
 test.describe('the mall search', () => {
   const SEARCH = '/router/search_page';
   const args = { minToken: '', storeId: '1001', tenant: '1166', hotSearch: ['奶茶', '乌龙'] };
@@ -432,6 +465,17 @@ test.describe('the mall search', () => {
     await expect(search.getByTestId('hot-words').getByRole('button')).toHaveCount(2);
     expect(await pref(page, 'historySearch')).toBe('');
   });
+
+  for (const [name, answer] of BAD_READS) {
+    test(`a first search answered with ${name} says it failed, and the word is kept`, async ({ page }) => {
+      const search = await openSearch(page);
+      await fault(page, { path: '/product/findMiNiGroupList', ...answer });
+      await search.getByTestId('hot-words').getByRole('button', { name: '乌龙' }).click();
+      await expect(search.getByRole('alert')).toHaveText('搜索没有成功，请稍后重试');
+      await expect(search.getByText('该关键词未搜索到相关商品~')).toHaveCount(0);
+      await expect.poll(() => pref(page, 'historySearch')).toBe('乌龙&');
+    });
+  }
 
   test('a slow reply of an earlier search never replaces the later one', async ({ page }) => {
     const search = await openSearch(page);

@@ -77,6 +77,8 @@ export default function SearchPage(props: PageProps) {
   const hotWords = args.hotSearch ?? [];
   const [historyWords, setHistoryWords] = useState<string[]>([]);
   const [showSuggestions, setShowSuggestions] = useState(true);
+  /** The newest search failed: with no results kept, the page says so instead of "no hit". */
+  const [searchFailed, setSearchFailed] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const mounted = useRef(false);
   const newest = useRef(new NewestLoad());
@@ -109,6 +111,7 @@ export default function SearchPage(props: PageProps) {
     if (!mounted.current) return;
     void setHistorySearch(keyword);
     if (!isNewest()) return;
+    setSearchFailed(!result.ok);
     if (result.ok) setProducts((result.data?.[0]?.productList ?? []).filter((p) => p !== null));
     setShowSuggestions(false);
     field.current?.blur();
@@ -289,6 +292,10 @@ export default function SearchPage(props: PageProps) {
                     />
                   )}
                 />
+              ) : searchFailed ? (
+                <div className={styles.loadFailed} role="alert">
+                  <span>搜索没有成功，请稍后重试</span>
+                </div>
               ) : (
                 <NoDataView image={NO_RESULTS} text="该关键词未搜索到相关商品~" margin={`${w(60)} auto 0`} />
               )}

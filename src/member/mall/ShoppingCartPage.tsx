@@ -45,6 +45,8 @@ export function ShoppingCartPage({ minToken, storeId, tenant, storeInfo }: Shopp
   const [shoppingCarts, setShoppingCarts] = useState<ShoppingCart[]>([]);
   const [isManage, setIsManage] = useState(false);
   const [isSelectAll, setIsSelectAll] = useState(false);
+  /** The newest read failed: with nothing shown yet, the page says so instead of "empty". */
+  const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(false);
   const newest = useRef(new NewestLoad());
   /** The end of the changes sent so far: each action's updates go after it. */
@@ -55,6 +57,7 @@ export function ShoppingCartPage({ minToken, storeId, tenant, storeInfo }: Shopp
     const isNewest = newest.current.start();
     const result = await callApi(() => client.getShoppingCart(TABLE_ID));
     if (!mounted.current || !isNewest()) return result.ok;
+    setLoadFailed(!result.ok);
     if (!result.ok) return false;
     setShoppingCarts(result.data ?? []);
     return true;
@@ -150,7 +153,14 @@ export function ShoppingCartPage({ minToken, storeId, tenant, storeInfo }: Shopp
       />
       <div className={styles.cartBody}>
         <PullRefresh onRefresh={queryShopCar}>
-          {shoppingCarts.length === 0 ? (
+          {shoppingCarts.length === 0 && loadFailed ? (
+            <div className={styles.loadFailed} role="alert">
+              <span>购物车暂时没有加载出来</span>
+              <button type="button" className={styles.retryButton} onClick={() => void queryShopCar()}>
+                重新加载
+              </button>
+            </div>
+          ) : shoppingCarts.length === 0 ? (
             <NoDataView
               image={EMPTY_CART}
               text="目前暂无商品，要快去买点好吃的哦~"
