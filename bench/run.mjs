@@ -749,6 +749,84 @@ async function pointsGridFigure(browser, token) {
   return median(times);
 }
 
+/**
+ * The mall home of the bench store with its 300 recommended goods: from the reply's end to the
+ * first frame that shows a card, and the longest frame and longest task while the home scrolls
+ * to its end in steps of a screen.
+ */
+async function mallGridFigures(browser, token) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
+    for (const [k, v] of Object.entries(prefs))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    window.__benchGridShown = undefined;
+    const watch = () => {
+      if (document.querySelector('[data-testid="mall-recommend"] [data-testid="mall-goods"]')) {
+        window.__benchGridShown = performance.now();
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, token);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const args = JSON.stringify({ type: 0, id: '1099', tenant: '1199' });
+  await page.goto(
+    `${FIXTURE_APP}/gate.html?main&push=/router/shopping_mall_home&args=${encodeURIComponent(args)}`,
+  );
+  await page.waitForFunction(() => window.__benchGridShown !== undefined, undefined, { timeout: 60000 });
+  const firstRender = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('product/recommendList'));
+    return window.__benchGridShown - (reply ? reply.responseEnd : 0);
+  });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
+    timeout: 60000,
+  });
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const body = document.querySelector('[data-testid="mall-home-body"]');
+        const grid = document.querySelector('[data-testid="mall-recommend"]');
+        let longestTask = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        let last = performance.now();
+        let worst = 0;
+        const step = () => {
+          const now = performance.now();
+          worst = Math.max(worst, now - last);
+          last = now;
+          // the end of the whole grid, once every tile is drawn
+          if (
+            body.scrollTop + body.clientHeight >= body.scrollHeight - 1 &&
+            grid.getAttribute('aria-busy') !== 'true'
+          ) {
+            observer.disconnect();
+            return done({ frame: worst, task: longestTask });
+          }
+          body.scrollTop += 600;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  return { firstRender, ...scroll };
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], {
@@ -893,6 +971,15 @@ try {
     200,
     'ms',
   );
+  const grid = await mallGridFigures(browser, pointsToken);
+  report(
+    'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
+    grid.firstRender,
+    150,
+    'ms',
+  );
+  report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
+  console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
   // The cart sheet's plus and minus.
   const sheet = await cartSheetFigures(browser);
   report(

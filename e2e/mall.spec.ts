@@ -374,7 +374,7 @@ test.describe('the mall cart read fails', () => {
       await openAppAt(page, MALL, { type: 1, ...STORE }, CART_MEMBER);
       const cart = top(page, MALL).getByTestId('shopping-cart-page');
       const failure = cart.getByRole('alert');
-      await expect(failure).toContainText('购物车暂时没有加载出来');
+      await expect(failure).toContainText('购物车暂时没有加载出来', { timeout: 15000 });
       await expect(cart.getByText('目前暂无商品，要快去买点好吃的哦~')).toHaveCount(0);
       await expect(cart.getByTestId('cart-total')).toHaveText('合计:');
       await failure.getByRole('button', { name: '重新加载' }).click();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { masonryColumns, StaggeredGrid } from './StaggeredGrid';
 
@@ -24,5 +24,22 @@ describe('staggered grid', () => {
     const [left, right] = Array.from(grid.children);
     expect(left!.textContent).toBe('a0c2');
     expect(right!.textContent).toBe('bb1');
+  });
+
+  it('draws a long list a few tiles first, then all of them; a new list starts again', async () => {
+    const items = Array.from({ length: 40 }, (_, i) => `t${i}`);
+    const grid = (list: string[]) => (
+      <StaggeredGrid items={list} heightOf={() => 1} renderItem={(t) => <span>{t}</span>} testId="grid" />
+    );
+    const { rerender } = render(grid(items));
+    const tiles = () => screen.getByTestId('grid').querySelectorAll('[data-index]').length;
+    expect(tiles()).toBeLessThan(items.length);
+    expect(screen.getByTestId('grid')).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(tiles()).toBe(40));
+    expect(screen.getByTestId('grid')).toHaveAttribute('aria-busy', 'false');
+    rerender(grid(items.slice(0, 30).reverse()));
+    expect(tiles()).toBeLessThan(30);
+    await waitFor(() => expect(tiles()).toBe(30));
+    expect(screen.getByText('t29').closest('[data-index]')).toHaveAttribute('data-index', '0');
   });
 });

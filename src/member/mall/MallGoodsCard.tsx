@@ -1,7 +1,7 @@
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { AppUtils } from '../../utils/AppUtils';
-import { w } from '../../utils/screen';
+import { widthUnitPx } from '../../utils/screen';
 import { struckPrice } from './mallRules';
 import styles from './shopping.module.css';
 
@@ -26,16 +26,27 @@ export function mallCardHeight(goods: { productName?: string }): number {
   return PICTURE + 34 + lines * 20 + 34;
 }
 
-export function MallGoodsCard({ goods, onOpen }: { goods: MallGoods; onOpen: () => void }) {
+export function MallGoodsCard({
+  goods,
+  width,
+  onOpen,
+}: {
+  goods: MallGoods;
+  /** The card's width in design units. */
+  width: number;
+  onOpen: () => void;
+}) {
   const struck = struckPrice(goods.price, goods.applyPrice);
+  // A box in px needs no measuring, which a grid of hundreds of cards would pay for each one.
+  const px = widthUnitPx();
   return (
     <button type="button" className={styles.card} onClick={onOpen} data-testid="mall-goods">
       <MImage
         src={goods.img ?? ''}
-        height={w(PICTURE)}
+        width={Math.floor(width * px)}
+        height={Math.round(PICTURE * px)}
         fit="cover"
         errorSrc={DEFAULT_SQUARE}
-        style={{ width: '100%' }}
       />
       <span className={styles.cardMeta}>
         {goods.supplierName ? (

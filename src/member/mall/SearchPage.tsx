@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
@@ -48,6 +48,9 @@ const resultCard = (p: ProductListBean) => ({
   price: p.price,
   applyPrice: p.applyPrice,
 });
+
+/** A card's width in the results: the screen less its margins of 8 and the gap of 8, halved. */
+const RESULT_CARD_WIDTH = (375 - 16 - 8) / 2;
 
 const heightOfResult = (p: ProductListBean) => mallCardHeight(p);
 
@@ -142,6 +145,17 @@ export default function SearchPage(props: PageProps) {
       field.current?.blur();
     };
   }, []);
+
+  const renderResult = useCallback(
+    (p: ProductListBean) => (
+      <MallGoodsCard
+        goods={resultCard(p)}
+        width={RESULT_CARD_WIDTH}
+        onOpen={() => void navigator.pushNamed(GOODS_DETAILS, { id: p.id ?? '', storeId, tenant })}
+      />
+    ),
+    [navigator, storeId, tenant],
+  );
 
   const onSearchButton = () => {
     if (text.trim() === '') showToast('请输入搜索内容', { align: 'center' });
@@ -283,14 +297,7 @@ export default function SearchPage(props: PageProps) {
                   heightOf={heightOfResult}
                   className={styles.resultGrid}
                   testId="search-results"
-                  renderItem={(p) => (
-                    <MallGoodsCard
-                      goods={resultCard(p)}
-                      onOpen={() =>
-                        void navigator.pushNamed(GOODS_DETAILS, { id: p.id ?? '', storeId, tenant })
-                      }
-                    />
-                  )}
+                  renderItem={renderResult}
                 />
               ) : searchFailed ? (
                 <div className={styles.loadFailed} role="alert">

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { callApi } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { HomeRecommendList } from '../../api/store/records/home_recommend_list';
@@ -58,7 +59,9 @@ export function ShoppingHomePage({ minToken, storeInfo, storeId, tenant }: Shopp
   const queryRecommendList = async (): Promise<boolean> => {
     const result = await callApi(() => client.recommendList());
     if (!mounted.current || !result.ok) return false;
-    setGoods(result.data ?? []);
+    // Drawn in the reply's own task: queued behind the pictures' loads, the first cards would
+    // wait for all of them.
+    flushSync(() => setGoods(result.data ?? []));
     return true;
   };
 
@@ -93,7 +96,7 @@ export function ShoppingHomePage({ minToken, storeInfo, storeId, tenant }: Shopp
   return (
     <div className={styles.home} data-testid="shopping-home-page">
       <MyAppBar title={storeInfo?.storeName || MALL_TITLE} background="transparent" />
-      <div className={styles.homeBody}>
+      <div className={styles.homeBody} data-testid="mall-home-body">
         <PullRefresh onRefresh={onRefresh}>
           <div className={styles.homeColumn}>
             {config && (

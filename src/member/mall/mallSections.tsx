@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { HomeRecommendList } from '../../api/store/records/home_recommend_list';
 import type {
   CategoryGroup,
@@ -233,10 +233,13 @@ const recommendedCard = (g: HomeRecommendList) => ({
   applyPrice: g.applyPrice,
 });
 
+/** A card's width in the home's column: the screen less its margins of 15 and the gap of 8, halved. */
+const HOME_CARD_WIDTH = (375 - 30 - 8) / 2;
+
 const heightOfRecommended = (g: HomeRecommendList) => mallCardHeight(g);
 
 /** "为你推荐" over the recommended goods in two columns. */
-export function RecommendGoodsListView({
+export const RecommendGoodsListView = memo(function RecommendGoodsListView({
   goods,
   storeId,
   tenant,
@@ -246,6 +249,16 @@ export function RecommendGoodsListView({
   tenant: string;
 }) {
   const navigator = useNavigator();
+  const renderItem = useCallback(
+    (g: HomeRecommendList) => (
+      <MallGoodsCard
+        goods={recommendedCard(g)}
+        width={HOME_CARD_WIDTH}
+        onOpen={() => void navigator.pushNamed(GOODS_DETAILS, { id: g.id ?? '', storeId, tenant })}
+      />
+    ),
+    [navigator, storeId, tenant],
+  );
   return (
     <section className={styles.recommend} aria-label="为你推荐">
       <h2 className={styles.recommendTitle}>为你推荐</h2>
@@ -254,14 +267,9 @@ export function RecommendGoodsListView({
         items={goods}
         heightOf={heightOfRecommended}
         testId="mall-recommend"
-        renderItem={(g) => (
-          <MallGoodsCard
-            goods={recommendedCard(g)}
-            onOpen={() => void navigator.pushNamed(GOODS_DETAILS, { id: g.id ?? '', storeId, tenant })}
-          />
-        )}
+        renderItem={renderItem}
       />
       <div style={{ height: w(12) }} />
     </section>
   );
-}
+});
