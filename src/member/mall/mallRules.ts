@@ -1,6 +1,6 @@
 import type { StoreInfo } from '../../api/store/records/store_info';
-import { parseQuickEntryLink } from '../../app/serverLink';
 import type { RouteArgs, RouteName } from '../../navigation/types';
+import { parseQuickEntryLink } from '../../session/serverLink';
 import { compareAmounts, parseAmount } from '../../utils/money';
 
 // The online mall's rules that need no screen: the shell's first tab, the banner slides, the
