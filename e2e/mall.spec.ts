@@ -9,6 +9,7 @@ import {
   openAppAt,
   requestsTo,
   resetBackends,
+  touchDrag,
 } from './helpers';
 
 // The online mall of store 1001: the shell with its store login, the home tab and its sections,
@@ -47,21 +48,6 @@ async function settled(page: Page) {
 async function fault(page: Page, entry: Record<string, unknown>) {
   const r = await page.request.post(`${MOCK}/__faults`, { data: entry });
   expect(r.ok()).toBe(true);
-}
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  const at = (i: number) => [
-    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Opens `route` over the main page as a logged-in member, with these preferences besides. */

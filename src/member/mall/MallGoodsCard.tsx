@@ -1,4 +1,4 @@
-import { DEFAULT_SQUARE } from '../../ui/assets';
+import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { AppUtils } from '../../utils/AppUtils';
 import { widthUnitPx } from '../../utils/screen';
@@ -15,6 +15,8 @@ export interface MallGoods {
   productName: string | undefined;
   price: string | undefined;
   applyPrice: string | undefined;
+  /** Shown in place of a missing picture (by default the picture box's placeholder). */
+  missingImage?: string;
 }
 
 /** The picture's height in design units. */
@@ -41,13 +43,22 @@ export function MallGoodsCard({
   const px = widthUnitPx();
   return (
     <button type="button" className={styles.card} onClick={onOpen} data-testid="mall-goods">
-      <MImage
-        src={goods.img ?? ''}
-        width={Math.floor(width * px)}
-        height={Math.round(PICTURE * px)}
-        fit="cover"
-        errorSrc={DEFAULT_SQUARE}
-      />
+      {!goods.img && goods.missingImage ? (
+        <img
+          className={styles.cardPicture}
+          src={assetUrl(goods.missingImage)}
+          alt=""
+          style={{ width: Math.floor(width * px), height: Math.round(PICTURE * px) }}
+        />
+      ) : (
+        <MImage
+          src={goods.img ?? ''}
+          width={Math.floor(width * px)}
+          height={Math.round(PICTURE * px)}
+          fit="cover"
+          errorSrc={DEFAULT_SQUARE}
+        />
+      )}
       <span className={styles.cardMeta}>
         {goods.supplierName ? (
           <span className={styles.supplier}>{AppUtils.textSubStr(goods.supplierName, 8)}</span>

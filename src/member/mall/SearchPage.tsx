@@ -208,7 +208,6 @@ export default function SearchPage(props: PageProps) {
             onFocus={() => setShowSuggestions(true)}
             onBlur={() => setShowSuggestions(false)}
             aria-label="搜索商品"
-            enterKeyHint="search"
             data-testid="search-input"
           />
           <button

@@ -231,6 +231,7 @@ const recommendedCard = (g: HomeRecommendList) => ({
   productName: g.productName,
   price: g.price,
   applyPrice: g.applyPrice,
+  missingImage: DEFAULT_SQUARE,
 });
 
 /** A card's width in the home's column: the screen less its margins of 15 and the gap of 8, halved. */
