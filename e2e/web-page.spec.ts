@@ -18,7 +18,7 @@ const ME = '1600000000000000001';
 const A1 = { activityId: 'a1' };
 
 async function openWeb(page: Page, args: Record<string, unknown>, prefs: Record<string, unknown> = {}) {
-  await openAppAt(page, '/router/web_page', args, { userId: ME, ...prefs });
+  await openAppAt(page, '/router/web_page', args, undefined, { userId: ME, ...prefs });
   await expect(page.getByTestId('web-page')).toBeVisible();
 }
 
