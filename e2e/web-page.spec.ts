@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  currentRoute,
   expectAccessible,
   FIXTURES,
   MOCK,
@@ -245,6 +246,14 @@ test('comment likes: a toggle on success, the login sheet without a token', asyn
   await row(page, 'mc1').getByTestId('comment-like').click();
   await expect(page.getByText('评论不存在')).toBeVisible();
   await expect(row(page, 'mc1').getByTestId('comment-likes')).toHaveText('3');
+
+  // A commenter's picture opens their personal page.
+  await row(page, 'mc2').getByRole('button', { name: '周周' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/router/personal_page');
+  // While the personal page is still the stand-in placeholder, it shows what it was handed.
+  const handed = page.locator('[data-page="PersonalPage"]').getByTestId('placeholder-args');
+  if (await handed.count())
+    expect(JSON.parse(await handed.innerText())).toEqual({ memberId: '1600000000000000003' });
 });
 
 test('without a token a comment like asks to log in and sends nothing', async ({ page }) => {
