@@ -177,16 +177,24 @@ export async function requestsTo(page: Page, part: string, method?: string): Pro
   );
 }
 
-/** Starts the app as a member who has logged in and passed the first-start screens, then opens `route`. */
+/**
+ * Starts the app as a member who has logged in and passed the first-start screens, then opens
+ * `route`; `prefs` adds or replaces stored preferences.
+ */
 export async function openAppAt(
   page: Page,
   route: string,
   args: Record<string, unknown>,
   mobile?: string,
+  prefs: Record<string, unknown> = {},
 ): Promise<string> {
   const token = await memberToken(page, mobile);
   const query = new URLSearchParams({ main: '', push: route, args: JSON.stringify(args) });
-  await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
+  await openApp(
+    page,
+    { token, isFirst: false, isShowPrivacyPolicy: true, ...prefs },
+    `${FIXTURES}/gate.html?${query}`,
+  );
   return token;
 }
 

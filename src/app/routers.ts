@@ -267,7 +267,7 @@ export const routeDefs = {
   '/router/report_notice': def('ReportNotice', false),
   '/router/report_page': def('ReportPage', true),
   '/router/report_success': def('ReportSuccess', false),
-  '/router/web_page': def('WebPage', true),
+  '/router/web_page': def('WebPage', true, () => import('../member/community/WebPage')),
   '/router/web_turntable_activity': def('WebTurntableActivity', false),
   // Messages and invitations
   '/router/invite_friends': def('InviteFriends', false),
