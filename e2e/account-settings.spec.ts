@@ -158,7 +158,7 @@ test('about shows the version and opens the privacy statement, whose mask goes o
   await expectAccessible(page, '[data-testid="treaty-page"]');
   await page.screenshot({ path: `${SHOTS}/treaty-page.png` });
 
-  await page.getByTestId('treaty-page').getByRole('button', { name: 'back' }).tap();
+  await page.getByTestId('treaty-page').getByRole('button', { name: '返回' }).tap();
   await about.getByRole('button', { name: '用户协议' }).tap();
   await expect(
     page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '用户协议' }),

@@ -27,11 +27,11 @@ export function openingHours(store: Pick<Store, 'openStartTime' | 'openEndTime'>
 
 export default function StoreSelectorPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const { creditGoodsId = '' } = readArguments(props.arguments, Args);
   const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token'), showLoading: true }),
-    [navigator],
+    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: true }),
+    [nav],
   );
   const [stores, setStores] = useState<Store[] | undefined>(undefined);
   const [chosen, setChosen] = useState(0);
@@ -52,7 +52,7 @@ export default function StoreSelectorPage(props: PageProps) {
       showToast(s.qingxuanzeyigemendian, { align: 'center' });
       return;
     }
-    navigator.pop({ id: store.id ?? '', address: store.address ?? '' });
+    nav.pop({ id: store.id ?? '', address: store.address ?? '' });
   };
 
   return (

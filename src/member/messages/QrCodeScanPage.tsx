@@ -10,7 +10,7 @@ import styles from './QrCodeScanPage.module.css';
 
 export default function QrCodeScanPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const video = useRef<HTMLVideoElement>(null);
   const picker = useRef<HTMLInputElement>(null);
   const done = useRef(false);
@@ -19,7 +19,7 @@ export default function QrCodeScanPage() {
   const finish = (text: string | undefined) => {
     if (!text || done.current) return;
     done.current = true;
-    navigator.pop(text);
+    nav.pop(text);
   };
 
   useEffect(() => {
@@ -55,7 +55,7 @@ export default function QrCodeScanPage() {
         {cameraFailed ? <p className={styles.hint}>相机不可用，可从相册选择二维码图片</p> : null}
       </div>
       <div className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label="返回">
+        <button type="button" className={styles.back} onClick={() => nav.pop()} aria-label="返回">
           <img src={returnLeft} alt="" width={24} height={24} />
         </button>
         <h1 className={styles.title}>{s.saoma}</h1>

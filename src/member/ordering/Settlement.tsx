@@ -177,7 +177,7 @@ function savedBalances(): Balances | undefined {
 
 export default function Settlement(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const args = useRef(readArgs(props.arguments)).current;
   const st = useRef<State>({
@@ -199,7 +199,7 @@ export default function Settlement(props: PageProps) {
   const api = useRef<MinApiService>(undefined as unknown as MinApiService);
   if (!api.current) {
     api.current = new MinApiService({
-      context: navigator,
+      context: nav,
       storeId: Prefs.getString('storeId'),
       tenant: Prefs.getString('tenant'),
       token: Prefs.getString('minToken'),
@@ -228,7 +228,7 @@ export default function Settlement(props: PageProps) {
   const toOrderDetails = (id: string | undefined) => {
     Loading.dismiss();
     if (!alive.current) return;
-    void navigator.pushReplacementNamed('/router/order_details', { id, jumpState: 2 });
+    void nav.pushReplacementNamed('/router/order_details', { id, jumpState: 2 });
   };
 
   const queryOrderDetails = async (id?: string) => {
@@ -487,7 +487,7 @@ export default function Settlement(props: PageProps) {
 
   // The remark editor and the reservation choices: they change what the submit sends, nothing else.
   const remarkTap = async () => {
-    const text = await navigator.pushNamed<string>('/router/edit_remarks_page', { remake: st.remake });
+    const text = await nav.pushNamed<string>('/router/edit_remarks_page', { remake: st.remake });
     if (typeof text !== 'string' || !alive.current) return;
     st.remake = text;
     rebuild();
@@ -530,7 +530,7 @@ export default function Settlement(props: PageProps) {
     toOrderDetails,
     toBargain: (actRecordId) => {
       if (!alive.current) return;
-      void navigator.pushReplacementNamed('/router/bargain_details', {
+      void nav.pushReplacementNamed('/router/bargain_details', {
         actRecordId,
         storeInfo: args.storeInfo,
       });

@@ -9,6 +9,7 @@ import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { GREEN } from '../../ui/colors';
 import { showReceiveSuccess } from '../../ui/coupon/ReceiveSuccess';
 import { showSelectorStore } from '../../ui/coupon/SelectorStoreWidget';
 import { MyAppBar } from '../../ui/MyAppBar';
@@ -43,7 +44,6 @@ export const GOODS_BODY = {
 } as const;
 export const COUPON_BODY = { centre: true, pageNum: 1, pageSize: 100, searchKey: '', state: 0 } as const;
 
-const GREEN = '#32A060';
 const GREY = '#B3B3B3';
 
 type Outcome = 'completed' | 'failed';
@@ -118,7 +118,7 @@ function WeekCoupon({ coupon, busy, onReceive, onUse }: WeekCouponProps) {
 
 export default function WelfarePage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   const client = useRef<ApiService | undefined>(undefined);
@@ -135,7 +135,7 @@ export default function WelfarePage() {
 
   const api = () => {
     client.current ??= new ApiService({
-      context: navigator,
+      context: nav,
       token: Prefs.getString('token'),
       showLoading: false,
     });
@@ -217,7 +217,7 @@ export default function WelfarePage() {
     if (!mounted.current) return;
     if (result.ok) {
       void loadCoupons();
-      showReceiveSuccess(navigator);
+      showReceiveSuccess(nav);
     } else if (result.refused) {
       showSettlementTips({ text: result.refused.msg ?? '', callback: () => {}, dismissOnMaskClick: false });
     }
@@ -225,9 +225,9 @@ export default function WelfarePage() {
 
   const applyCoupon = (coupon: Coupon) => {
     if (opensWriteOff(coupon.bizType)) {
-      void navigator.pushNamed('/router/write_off_page', { couponId: coupon.id ?? '', coupon });
+      void nav.pushNamed('/router/write_off_page', { couponId: coupon.id ?? '', coupon });
     } else {
-      showSelectorStore(coupon.storeList, navigator);
+      showSelectorStore(coupon.storeList, nav);
     }
   };
 
@@ -311,7 +311,7 @@ export default function WelfarePage() {
               <button
                 type="button"
                 className={styles.spread}
-                onClick={() => void navigator.pushNamed('/router/invite_friends')}
+                onClick={() => void nav.pushNamed('/router/invite_friends')}
                 data-testid="invite-banner"
               >
                 <img src={image('assets/image/welfare_spread.webp')} alt="邀请好友" />
@@ -321,7 +321,7 @@ export default function WelfarePage() {
               <button
                 type="button"
                 className={styles.moreRow}
-                onClick={() => void navigator.pushNamed('/router/welfare_exchange')}
+                onClick={() => void nav.pushNamed('/router/welfare_exchange')}
                 data-testid="exchange-more"
               >
                 <h2 className={styles.title}>{s.fuliduihuan}</h2>
@@ -333,9 +333,7 @@ export default function WelfarePage() {
               {shownGoods.length > 0 ? (
                 <PointsGoodsGrid
                   goods={shownGoods}
-                  onItem={(g) =>
-                    void navigator.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' })
-                  }
+                  onItem={(g) => void nav.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' })}
                 />
               ) : (
                 <NoDataView
