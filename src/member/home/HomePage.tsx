@@ -371,7 +371,6 @@ export default function HomePage({
           </div>
         </PullToRefresh>
       </div>
-      <div className={styles.endStrip} aria-hidden="true" />
     </div>
   );
 }
