@@ -102,7 +102,9 @@ test('a failed second page is retried by scrolling to the end again; the footer 
     expect(box.y + box.height).toBeLessThanOrEqual(await barTop());
   };
   const pages = async () =>
-    (await listBodies(page)).filter((b) => (b.model as { status: number }).status === 0).map((b) => b.current);
+    (await listBodies(page))
+      .filter((b) => (b.model as { status: number }).status === 0)
+      .map((b) => b.current);
 
   await page.request.post(`${MOCK}/__faults`, {
     data: { path: '/order/list', method: 'POST', status: 500, count: 1 },
