@@ -78,6 +78,27 @@ test('the language sheet switches every open page, is saved, and a reload starts
   await expect.poll(() => pref(page, 'language')).toBe('en');
 });
 
+test('the back button is named in the language shown; Escape closes the language sheet, not the page', async ({
+  page,
+}) => {
+  await openOver(page, '/router/setting_page');
+  const back = (name: string) => page.getByTestId('setting-page').getByRole('button', { name, exact: true });
+  await expect(back('返回')).toBeVisible();
+
+  await settingRow(page, '语言').tap();
+  const sheet = page.getByTestId('language-sheet');
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/router/setting_page');
+
+  await settingRow(page, '语言').tap();
+  await sheet.getByRole('button', { name: '英文' }).tap();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(back('Back')).toBeVisible();
+  await expect(back('返回')).toHaveCount(0);
+});
+
 test('the cache shows its size and a tap clears the pictures and the mini-programs', async ({ page }) => {
   await openOver(page, '/router/setting_page', { miniAppid: ['__UNI__A1', '__UNI__B2'] }, '&cache=4096');
   // The main page below caches its pictures as they arrive: clear once they have.
