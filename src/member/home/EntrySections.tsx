@@ -52,7 +52,7 @@ export function ShortcutOperation({ onEntry }: { onEntry: EntryCallback }) {
     },
   ];
   return (
-    <div className={styles.shortcutRow}>
+    <div className={styles.shortcutRow} data-testid="shortcut-row">
       {cards.map((c) => (
         <button key={c.img} type="button" className={styles.shortcutCard} onClick={c.tap}>
           <span className={styles.shortcutTexts}>

@@ -70,7 +70,7 @@ export function OrderStatus({ codes, title, order }: StatusProps) {
         {order && (
           <span
             className={styles.modeTag}
-            style={{ width: w(46 * scale), height: w(20 * scale) }}
+            style={{ minWidth: w(46 * scale), height: w(20 * scale) }}
             data-testid="mode-tag"
           >
             {modeTag(s, codes.isTakeOut)}

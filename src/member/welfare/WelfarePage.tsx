@@ -12,6 +12,7 @@ import { Prefs } from '../../platform/Prefs';
 import { GREEN } from '../../ui/colors';
 import { showReceiveSuccess } from '../../ui/coupon/ReceiveSuccess';
 import { showSelectorStore } from '../../ui/coupon/SelectorStoreWidget';
+import { FitText } from '../../ui/FitText';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { NoDataView } from '../../ui/NoDataView';
@@ -58,11 +59,17 @@ function WeekValue({ coupon }: { coupon: Coupon }) {
   return (
     <div className={styles.weekValue} style={{ color }} data-testid="week-value">
       <div className={styles.weekAmount}>
-        {block.prefix && <span style={{ fontSize: sp(16) }}>{block.prefix}</span>}
-        <span style={{ fontSize: sp(large), fontWeight: block.prefix ? 700 : 600 }}>{block.large}</span>
-        {block.suffix && <span style={{ fontSize: sp(16) }}>{block.suffix}</span>}
+        <FitText testId="week-amount">
+          {block.prefix && <span style={{ fontSize: sp(16) }}>{block.prefix}</span>}
+          <span style={{ fontSize: sp(large), fontWeight: block.prefix ? 700 : 600 }}>{block.large}</span>
+          {block.suffix && <span style={{ fontSize: sp(16) }}>{block.suffix}</span>}
+        </FitText>
       </div>
-      {block.small !== undefined && <div className={styles.weekUsage}>{block.small}</div>}
+      {block.small !== undefined && (
+        <div className={styles.weekUsage}>
+          <FitText>{block.small}</FitText>
+        </div>
+      )}
     </div>
   );
 }
