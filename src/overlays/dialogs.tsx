@@ -5,9 +5,10 @@ import { Store, useStore } from './store';
 import { useBlocked } from './toast';
 
 // Dialog overlay host: centred or bottom dialogs over a dimmed background. A tap on the
-// background closes a dialog unless its opener turned that off; the back action closes the top
-// dialog unless it refuses back, and so does the Escape key. Dialogs stack; `dismissTop()` closes the newest. A dialog
-// belongs to the route that was on top when it opened and closes when that route leaves.
+// background closes a dialog unless its opener turned that off; the back action (and the Escape
+// key) closes the top dialog unless it refuses back. Dialogs stack; `dismissTop()` closes the
+// newest. A dialog belongs to the route that was on top when it opened and closes when that route
+// leaves.
 
 export interface DialogOptions {
   /** 'left': a full-height sheet that slides in from the left over 500 ms. */

@@ -39,10 +39,13 @@ function MoreFooter({
   retry: () => void;
   onFailed: (retry: (() => void) | undefined) => void;
 }) {
+  const latest = useRef(retry);
+  latest.current = retry;
   useEffect(() => {
-    onFailed(failed ? retry : undefined);
+    if (!failed) return;
+    onFailed(() => latest.current());
     return () => onFailed(undefined);
-  }, [failed, retry, onFailed]);
+  }, [failed, onFailed]);
   return (
     <MyFooter
       loadStatus={!more ? 'noMore' : failed ? 'failed' : loading ? 'loading' : 'idle'}
