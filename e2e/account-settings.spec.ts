@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   currentRoute,
   expectAccessible,
@@ -88,6 +88,11 @@ test('the back button is named in the language shown; Escape closes the language
   await settingRow(page, '语言').tap();
   const sheet = page.getByTestId('language-sheet');
   await expect(sheet).toBeVisible();
+  // The sheet's buttons are drawn in the app's font, as the page's are.
+  const font = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(await font(sheet.getByRole('button', { name: '英文' }))).toBe(
+    await font(page.getByTestId('setting-page').getByRole('button').first()),
+  );
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   expect(await currentRoute(page)).toBe('/router/setting_page');
