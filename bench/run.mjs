@@ -217,6 +217,7 @@ await viteBuild({
     rollupOptions: {
       input: {
         gate: resolve('e2e/fixtures/gate.html'),
+        entry: resolve('e2e/fixtures/entry.html'),
         nav: resolve('e2e/fixtures/nav.html'),
         l10n: resolve('e2e/fixtures/l10n.html'),
         pickers: resolve('e2e/fixtures/pickers.html'),
@@ -749,6 +750,64 @@ async function pointsGridFigure(browser, token) {
   return median(times);
 }
 
+/** Remembers when the next tap lands (its click), as `window.__benchTap`. */
+const armTap = () => {
+  window.__benchTap = undefined;
+  addEventListener('click', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+};
+
+/** The page time of the first frame whose dashboard shows a turnover other than the default "0". */
+const turnoverShown = () => {
+  const value = document.querySelector(
+    '[data-route="/router/business_page"][data-current="true"] [data-figure="营业额(元)"] > div:last-child',
+  );
+  return value && value.textContent !== '0' && value.getBoundingClientRect().height > 0
+    ? performance.now()
+    : false;
+};
+
+/**
+ * The merchant's road to the day's figures at 4× CPU, on a day of the stand-in ledger with trade
+ * (20 March 2024): from the tap on "登录" of a clerk with one store, who goes straight to the
+ * dashboard, and from the tap on "确定" in the owner's store chooser (median of 5 fresh pages each).
+ */
+async function merchantDashboardFigures(browser) {
+  const signIn = async (account, password) => {
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+    await page.clock.setFixedTime(new Date('2024-03-20T10:00:00+08:00'));
+    // The app on its merchant login, as the identity gate opens it after a failed merchant re-login.
+    await page.goto(`${FIXTURE_APP}/entry.html`);
+    const form = page.getByTestId('business-login-page');
+    await form.getByText('您好！').waitFor();
+    await form.getByLabel('手机号码/用户名').fill(account);
+    await form.getByLabel('密码', { exact: true }).fill(password);
+    await form.getByRole('checkbox', { name: '同意协议' }).tap();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { context, page, form };
+  };
+  const untilFigures = async (page, tap) => {
+    await page.evaluate(armTap);
+    await tap.tap();
+    const at = await page.waitForFunction(turnoverShown, undefined, { polling: 'raf', timeout: 20000 });
+    return (await at.jsonValue()) - (await page.evaluate(() => window.__benchTap));
+  };
+  const login = [];
+  const chooser = [];
+  for (let i = 0; i < 5; i++) {
+    const clerk = await signIn('wuyi-clerk', 'Clerk@1001');
+    login.push(await untilFigures(clerk.page, clerk.form.getByRole('button', { name: '登录', exact: true })));
+    await clerk.context.close();
+    const owner = await signIn('qinghe', 'Qinghe@1166');
+    await owner.form.getByRole('button', { name: '登录', exact: true }).tap();
+    const confirm = owner.page.getByTestId('select-shop').getByRole('button', { name: '确定' });
+    await confirm.waitFor();
+    chooser.push(await untilFigures(owner.page, confirm));
+    await owner.context.close();
+  }
+  return { login: median(login), chooser: median(chooser) };
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], {
@@ -891,6 +950,19 @@ try {
     'points goods list, tab tap to its 100-goods grid, 4× CPU throttling (median of 5)',
     await pointsGridFigure(browser, pointsToken),
     200,
+    'ms',
+  );
+  const merchant = await merchantDashboardFigures(browser);
+  report(
+    "merchant login, tap on 登录 to the dashboard's figures, 4× CPU throttling (median of 5)",
+    merchant.login,
+    1000,
+    'ms',
+  );
+  report(
+    "store chooser, tap on 确定 to the dashboard's figures, 4× CPU throttling (median of 5)",
+    merchant.chooser,
+    1000,
     'ms',
   );
   // The cart sheet's plus and minus.

@@ -7,6 +7,7 @@ import { db } from '../lib/db';
 import { ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import type { StoreEnv } from './auth';
+import { goodsDetails } from './fixtures';
 
 // The online mall's home ("store/homeConfig": special areas, quick entries, hot words, category
 // tabs) and its recommended goods ("product/recommendList"). Store 1001 has a configured home and
@@ -30,7 +31,9 @@ const mallGoods: [name: string, price: string][] = [
 ];
 
 function recommended(storeId: string): RecordJson<typeof HomeRecommendList>[] {
-  const menu = db.goods.filter((g) => g.storeId === storeId);
+  // A set meal is bought through the menu's set-meal picker, never from the mall.
+  const setMeal = (g: GoodsFixture) => goodsDetails.some((d) => d.goodsId === g.id && d.setMeal !== null);
+  const menu = db.goods.filter((g) => g.storeId === storeId && !setMeal(g));
   const extra: GoodsFixture[] =
     storeId === STORE
       ? mallGoods.map(([productName, price], i) => ({

@@ -198,7 +198,7 @@ describe('menu and goods', () => {
     const r = await call('findMiNiGroupList', { storeId: '1001' }, { body: { id: '1001' } });
     expect(r.isSuccess).toBe(true);
     const groups = r.data as FindMiNiGroupList[];
-    expect(groups.map((g) => g.groupName)).toEqual(['奶茶', '果茶']);
+    expect(groups.map((g) => g.groupName)).toEqual(['奶茶', '果茶', '套餐']);
     expect(groups[0]!.productList.map((p) => p?.productName)).toEqual(['桂花乌龙奶茶', '黑糖珍珠鲜奶']);
     const refused = await call(
       'findMiNiGroupList',

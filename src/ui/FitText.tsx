@@ -16,15 +16,15 @@ export function FitText({ children, className, style, testId }: FitTextProps) {
     const el = ref.current;
     const box = el?.parentElement;
     if (!el || !box) return;
-    const fit = () => {
+    const zoomToFit = () => {
       el.style.zoom = '';
       const room = box.clientWidth;
       const natural = el.offsetWidth;
       el.style.zoom = room > 0 && natural > room ? String(room / natural) : '';
     };
-    fit();
+    zoomToFit();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(zoomToFit);
     observer.observe(box);
     return () => observer.disconnect();
   });
