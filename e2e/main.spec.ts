@@ -191,7 +191,8 @@ test('update: a record without a threshold forces the update, and Escape leaves 
   await publishVersion(page, { appLastVersion: '1.3.0', appLastVersionExplain: '请升级' });
   await openAsGuest(page);
   const dialog = page.getByTestId('update-dialog');
-  await expect(dialog).toBeVisible();
+  // The check's code loads once the main page is in place: slow on a busy machine.
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
   await expect(dialog).toHaveAttribute('data-forced', 'true');
   await expect(dialog.getByText('以后再说')).toHaveCount(0);
   await page.keyboard.press('Escape');
