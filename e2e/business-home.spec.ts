@@ -294,6 +294,27 @@ test('退出登录: only the member main page, the credentials emptied, merchant
   await expect(page.getByTestId('main-page')).toBeVisible();
 });
 
+test('退出登录 with a failing secure store still leaves for the member main page, the login cleared', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openShell(page);
+  await page.evaluate(() => {
+    window.__secure!.remove = () => Promise.reject(new Error('keystore locked'));
+  });
+  await floating(page).tap();
+  await (await waitSheetOpen(page)).getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/main_page');
+  expect(await pref(page, 'account')).toBe('');
+  // The merchant login is gone: merchant links are refused.
+  expect(await page.evaluate(() => window.__openLink!('/router/business_page'))).toBe(false);
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('切换成用户端: only the main page, "identitySwitch" "2", the credentials kept', async ({ page }) => {
   await openShell(page, '', NOW);
   await page.getByRole('button', { name: '切换身份' }).tap();

@@ -44,7 +44,7 @@ const argsSchema = z.object({
 export default function CashierPage(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
   const phoneArg = args.phone ?? '';
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [search, setSearch] = useState(phoneArg);
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [errorText, setErrorText] = useState('');
@@ -205,7 +205,7 @@ export default function CashierPage(props: PageProps) {
       orderId.current = id;
       if (channel === PayChannel.WeChat || channel === PayChannel.Alipay) {
         scanning = true;
-        void navigator
+        void nav
           .pushNamed('/router/scan_code_page', {
             storeId: args.storeId,
             scanCodeType: '收银台支付',
@@ -276,7 +276,7 @@ export default function CashierPage(props: PageProps) {
               setSearch('');
             }}
             onOpen={() =>
-              void navigator.pushNamed('/router/member_details_page', {
+              void nav.pushNamed('/router/member_details_page', {
                 storeId: args.storeId ?? '',
                 phoneNum: search,
               })

@@ -46,7 +46,7 @@ const payIndexOf = (source: string | undefined) =>
 
 export default function ScanCodePage(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const routeKey = useRoute()?.route.key;
   const picker = useRef<HTMLInputElement>(null);
   const gate = useRef(new ScanGate());
@@ -65,7 +65,7 @@ export default function ScanCodePage(props: PageProps) {
     gate.current.close();
     // A notice still open on this page would take the pop for itself.
     if (routeKey !== undefined) dismissDialogsOf(routeKey);
-    navigator.pop(result);
+    nav.pop(result);
   };
 
   const queryTicketDetails = async (code: string) => {
@@ -74,7 +74,7 @@ export default function ScanCodePage(props: PageProps) {
     if (result.ok) {
       left.current = true;
       gate.current.close();
-      void navigator.pushReplacementNamed('/router/order_write_off', { ticketDetails: result.data });
+      void nav.pushReplacementNamed('/router/order_write_off', { ticketDetails: result.data });
       return;
     }
     close();
@@ -133,7 +133,7 @@ export default function ScanCodePage(props: PageProps) {
       }
       close(1);
       // The recharge counter under this page gives way to the result page.
-      void navigator.pushReplacementNamed('/router/pay_success_page', {
+      void nav.pushReplacementNamed('/router/pay_success_page', {
         rechargeId: result.data,
         rechargeMoney: args.rechargeMoney,
         payIndex: payIndexOf(args.source),
