@@ -193,6 +193,8 @@ async function pullDown(page: Page) {
 const BUILT_PAGES: Record<string, string> = {
   '/router/cashier_page': 'cashier-page',
   '/router/scan_code_page': 'scan-code-page',
+  '/router/vip_recharge_page': 'vip-recharge-page',
+  '/router/add_vip': 'add-vip-page',
 };
 
 test.describe('the grids under store 1002', () => {
@@ -257,7 +259,7 @@ test('退出登录: only the member main page, the credentials emptied, merchant
   expect(await page.evaluate(() => window.__openLink!('/router/vip_recharge_page?{"storeId":"1001"}'))).toBe(
     true,
   );
-  await expect(page.getByTestId('placeholder-page')).toHaveText('VipRechargePage');
+  await expect(page.getByTestId('vip-recharge-page')).toBeVisible();
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
   await floating(page).tap();

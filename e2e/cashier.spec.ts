@@ -476,7 +476,7 @@ test("recharge mode: an Alipay code records the recharge, and the result page ta
   await openShell(page, '?index=1');
   await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
   await page.evaluate(() => window.__openLink?.('/router/vip_recharge_page?{"storeId":"1001"}'));
-  await expect(page.getByTestId('placeholder-page')).toHaveText('VipRechargePage');
+  await expect(page.getByTestId('vip-recharge-page').getByRole('button', { name: '确认充值' })).toBeVisible();
   const args = {
     storeId: '1001',
     scanCodeType: '充值支付',
@@ -487,13 +487,10 @@ test("recharge mode: an Alipay code records the recharge, and the result page ta
   };
   await page.evaluate((a) => window.__openLink?.(`/router/scan_code_page?${JSON.stringify(a)}`), args);
   await scanFeed(page, '284000000000000001');
-  await expect(page.locator('[data-current="true"]').getByTestId('placeholder-page')).toHaveText(
-    'PaySuccessPage',
-  );
-  const shown = JSON.parse(
-    (await page.locator('[data-current="true"]').getByTestId('placeholder-args').textContent()) ?? '{}',
-  ) as Record<string, unknown>;
-  expect(shown).toEqual({ rechargeId: expect.any(String), rechargeMoney: '100.00', payIndex: 3 });
+  const shown = page.locator('[data-current="true"]').getByTestId('pay-success-page');
+  await expect(shown).toContainText('支付金额￥100.00');
+  await expect(shown).toContainText('支付方式支付宝支付');
+  expect(await currentRoute(page)).toBe('/router/pay_success_page');
   expect(await bodies(page, '/member/posMemberRecharge')).toEqual([
     {
       rechargePreferentialId: 'RP116601',
