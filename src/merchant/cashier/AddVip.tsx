@@ -96,6 +96,7 @@ export default function AddVip(props: PageProps) {
           <input
             type="text"
             placeholder="请输入会员手机号"
+            aria-label="会员手机号"
             value={mobile}
             onChange={(e) => setMobile(e.target.value)}
           />
@@ -105,6 +106,7 @@ export default function AddVip(props: PageProps) {
           <input
             type="text"
             placeholder="请输入会员姓名"
+            aria-label="会员姓名"
             value={nickName}
             onChange={(e) => setNickName(e.target.value)}
           />
