@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
-import { BusinessInstance } from '../../session/BusinessInstance';
-import { type LoadState, MerchantPage, showMerchantTips } from '../../ui/MerchantPage';
+import { useMerchantClient } from '../../session/merchantClient';
+import { type LoadState, MerchantBottomButton, MerchantPage, showMerchantTips } from '../../ui/MerchantPage';
 import styles from './AddVip.module.css';
 
 // Adding a member by phone, with an optional name. The texts go as typed: the back end judges
@@ -26,7 +25,7 @@ export default function AddVip(props: PageProps) {
   const [nickName, setNickName] = useState('');
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [errorText, setErrorText] = useState('');
-  const client = useRef<BusinessApiService | undefined>(undefined);
+  const api = useMerchantClient(args.storeId);
   const adding = useRef(false);
   const left = useRef(false);
 
@@ -35,9 +34,7 @@ export default function AddVip(props: PageProps) {
     adding.current = true;
     Loading.show(s.zhengzaijiazai);
     try {
-      client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
-      const api = client.current;
-      const result = await callApi(() => api.createMemberSourceByMobile(mobile, nickName));
+      const result = await callApi(() => api().createMemberSourceByMobile(mobile, nickName));
       if (left.current) return;
       if (!result.ok && result.error) {
         setErrorText(result.text);
@@ -73,13 +70,7 @@ export default function AddVip(props: PageProps) {
       errorText={errorText}
       onRetry={() => void addMember()}
       background="#FFFFFF"
-      bottom={
-        <div className={styles.bar}>
-          <button type="button" className={styles.submit} onClick={onSubmit}>
-            确认新增
-          </button>
-        </div>
-      }
+      bottom={<MerchantBottomButton text="确认新增" onClick={onSubmit} />}
       testId="add-vip-page"
     >
       <form

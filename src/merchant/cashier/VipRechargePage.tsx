@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import {
   awaitingPayPassword,
   cashRechargeBody,
@@ -16,8 +15,10 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
 import {
   type LoadState,
+  MerchantBottomButton,
   MerchantPage,
   SkeletonBlock,
   showMerchantTips,
@@ -69,7 +70,7 @@ export default function VipRechargePage(props: PageProps) {
   const [packages, setPackages] = useState<RechargePackage[]>([]);
   const [member, setMember] = useState<PhoneQueryMemberInfo | undefined>();
   const input = useRef<HTMLInputElement>(null);
-  const client = useRef<BusinessApiService | undefined>(undefined);
+  const api = useMerchantClient(args.storeId);
   const mounted = useRef(true);
   /** A confirmation or a recharge is under way. */
   const busy = useRef(false);
@@ -82,11 +83,6 @@ export default function VipRechargePage(props: PageProps) {
       mounted.current = false;
     };
   }, []);
-
-  const api = () => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
-    return client.current;
-  };
 
   const failed = (text: string) => {
     setErrorText(text);
@@ -258,11 +254,7 @@ export default function VipRechargePage(props: PageProps) {
       skeleton={<VipRechargeSm />}
       bottom={
         loadState === 1 ? (
-          <div className={styles.bar}>
-            <button type="button" className={styles.confirm} onClick={() => void onConfirm()}>
-              确认充值
-            </button>
-          </div>
+          <MerchantBottomButton text="确认充值" onClick={() => void onConfirm()} />
         ) : undefined
       }
       testId="vip-recharge-page"

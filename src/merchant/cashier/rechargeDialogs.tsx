@@ -1,6 +1,7 @@
-import { useRef } from 'react';
 import { useS } from '../../l10n/useS';
 import { showDialog } from '../../overlays/dialogs';
+import cashier from './CashierPage.module.css';
+import { useAnswerOnce } from './checkoutDialogs';
 import styles from './VipRechargePage.module.css';
 
 // The recharge confirmation: the account and the package, then "取消" or "确认".
@@ -14,25 +15,19 @@ interface RechargeSummary {
 
 function RechargePayDialog({ summary, close }: { summary: RechargeSummary; close: (ok?: boolean) => void }) {
   const s = useS();
-  // A second tap while the dialog fades out confirms nothing more.
-  const answered = useRef(false);
-  const answer = (confirmed: boolean) => {
-    if (answered.current) return;
-    answered.current = true;
-    close(confirmed);
-  };
+  const answer = useAnswerOnce(close);
   return (
-    <div className={styles.confirmCard}>
-      <p className={styles.warning}>*请确认充账户及充值套餐后再点击确认*</p>
-      <p className={styles.line}>充值账户: {summary.phone}</p>
-      <p className={styles.line}>
+    <div className={`${cashier.confirmCard} ${styles.confirmCard}`}>
+      <p className={cashier.confirmWarning}>*请确认充账户及充值套餐后再点击确认*</p>
+      <p>充值账户: {summary.phone}</p>
+      <p>
         充值套餐: 充{summary.rechargeMoney}送{summary.giftdMoney}
       </p>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.outlined} onClick={() => answer(false)}>
+      <div className={`${cashier.confirmButtons} ${styles.confirmButtons}`}>
+        <button type="button" className={cashier.outlined} onClick={() => answer(false)}>
           {s.quxiao}
         </button>
-        <button type="button" className={styles.filled} onClick={() => answer(true)}>
+        <button type="button" className={cashier.filled} onClick={() => answer(true)}>
           {s.queren}
         </button>
       </div>
