@@ -1,9 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import QRCode from 'qrcode';
 import {
+  closeMerchantTips,
   currentRoute,
   expectAccessible,
   FIXTURES,
+  feedScanner,
   fingerPullDown,
   finiteAnimationsEnded,
   MOCK,
@@ -22,7 +24,6 @@ const SHOTS = 'test-results/screens';
 const keypad = (page: Page) => page.getByRole('region', { name: '收银键盘' });
 const expression = (page: Page) => page.getByTestId('cashier-expression');
 const total = (page: Page) => page.getByTestId('cashier-total');
-const tipsDialog = (page: Page) => page.getByTestId('settlement-tips-dialog');
 const sheet = (page: Page) => page.getByTestId('pay-select-sheet');
 const confirmDialog = (page: Page) => page.getByTestId('pay-amount-dialog');
 const queryDialog = (page: Page) => page.getByTestId('pay-query-dialog');
@@ -38,11 +39,7 @@ async function openCashier(page: Page) {
   await expect(page.getByRole('heading', { name: '快速收银' })).toBeVisible();
 }
 
-async function closeTips(page: Page, text: string) {
-  await expect(tipsDialog(page)).toContainText(text);
-  await tipsDialog(page).getByRole('button', { name: '确认' }).tap();
-  await expect(tipsDialog(page)).toHaveCount(0);
-}
+const closeTips = closeMerchantTips;
 
 async function payWith(page: Page, channel: string) {
   await page.getByRole('button', { name: '结账' }).tap();
@@ -205,10 +202,7 @@ test('a refused lookup toasts its message; the card opens the member details wit
   expect(args).toEqual({ storeId: '1001', phoneNum: '13900000005' });
 });
 
-async function scanFeed(page: Page, code: string) {
-  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
-  return page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
-}
+const scanFeed = feedScanner;
 
 test('WeChat: one pre-pay for a code seen three times; a code that waits for the pay password', async ({
   page,

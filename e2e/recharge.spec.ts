@@ -1,8 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  closeMerchantTips,
   currentRoute,
   expectAccessible,
   FIXTURES,
+  feedScanner,
+  fingerPullDown,
   finiteAnimationsEnded,
   MOCK,
   openApp,
@@ -37,11 +40,7 @@ async function openCounter(page: Page, query = '?index=1') {
   await expect(counter(page).getByRole('button', { name: '确认充值' })).toBeVisible();
 }
 
-async function closeTips(page: Page, text: string) {
-  await expect(tipsDialog(page)).toContainText(text);
-  await tipsDialog(page).getByRole('button', { name: '确认' }).tap();
-  await expect(tipsDialog(page)).toHaveCount(0);
-}
+const closeTips = closeMerchantTips;
 
 async function lookUp(page: Page, phone: string) {
   await phoneField(page).fill(phone);
@@ -58,10 +57,7 @@ async function confirmRecharge(page: Page) {
   await expect(confirmDialog(page)).toBeVisible();
 }
 
-async function scanFeed(page: Page, code: string) {
-  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
-  return page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
-}
+const scanFeed = feedScanner;
 
 const resultRows = (page: Page) => result(page).locator('dl > div');
 
@@ -308,6 +304,22 @@ test('a scanner opened for a recharge without "source" sends the number 1', asyn
     source: 1,
     authCode: '284000000000000001',
   });
+});
+
+test('a pull-down reloads the packages, or looks the typed phone up', async ({ page }) => {
+  await openCounter(page);
+  const header = page.getByTestId('merchant-scroller').getByTestId('refresh-header');
+  await fingerPullDown(page);
+  await expect.poll(async () => (await requestsTo(page, '/rechargePreferential/get')).length).toBe(2);
+  await expect(header).toHaveAttribute('data-state', 'idle');
+  expect(await requestsTo(page, '/member/queryMemberInfo')).toEqual([]);
+  await phoneField(page).fill('13900000005');
+  await fingerPullDown(page);
+  await expect(memberCard(page)).toContainText('用户名称：  张会员5');
+  expect(await bodies(page, '/member/queryMemberInfo')).toEqual([
+    { phoneNum: '13900000005', isNewUser: false },
+  ]);
+  await expect.poll(async () => (await requestsTo(page, '/rechargePreferential/get')).length).toBe(3);
 });
 
 test('a phone typed but not searched, and an empty package list', async ({ page }) => {
