@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { useS } from '../../l10n/useS';
@@ -27,7 +27,14 @@ export default function AddVip(props: PageProps) {
   const [errorText, setErrorText] = useState('');
   const api = useMerchantClient(args.storeId);
   const adding = useRef(false);
+  /** Set once the page has closed itself or gone: a later reply changes nothing. */
   const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
   const addMember = async () => {
     if (adding.current || left.current) return;

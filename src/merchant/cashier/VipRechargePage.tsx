@@ -162,16 +162,20 @@ export default function VipRechargePage(props: PageProps) {
   };
 
   /** Asks whether a recharge the customer had to confirm has been paid. */
-  const manualQueryRechargeOrder = async (rechargeId: string, close: () => void) => {
+  const manualQueryRechargeOrder = async (
+    rechargeId: string,
+    pack: RechargePackage,
+    paidBy: RechargeSource,
+    close: () => void,
+  ) => {
     Loading.show(s.zhengzaijiazai);
     try {
       const phoneNum = latest.current.member?.phoneNum ?? '';
       const result = await callApi(() => api().manualQuery(rechargeQueryBody(rechargeId, phoneNum)));
       if (!mounted.current || (!result.ok && result.error)) return;
-      const { packages: list, selected: position, source: paidBy } = latest.current;
       if (result.ok) {
         close();
-        showResult(result.data, selectedPackage(list, position), paidBy);
+        showResult(result.data, pack, paidBy);
         return;
       }
       if (!awaitingPayPassword(result.refused)) close();
@@ -181,13 +185,14 @@ export default function VipRechargePage(props: PageProps) {
     }
   };
 
-  const onScanned = (result: unknown) => {
+  /** The scanner's result for the recharge of `pack`, paid by `paidBy`. */
+  const onScanned = (result: unknown, pack: RechargePackage, paidBy: RechargeSource) => {
     if (!mounted.current) return;
     if (result === 1) {
       void queryMemberPhoneInfo(latest.current.phone, false);
     } else if (Array.isArray(result) && result.length === 2 && typeof result[0] === 'string') {
       const rechargeId = idText(result[1]);
-      showPayQueryDialog(result[0], (close) => manualQueryRechargeOrder(rechargeId, close));
+      showPayQueryDialog(result[0], (close) => manualQueryRechargeOrder(rechargeId, pack, paidBy, close));
     }
   };
 
@@ -213,7 +218,7 @@ export default function VipRechargePage(props: PageProps) {
       source: String(paidBy) as ScanSource,
       rechargeMoney: pack.rechargeMoney ?? '',
     });
-    onScanned(scanned);
+    onScanned(scanned, pack, paidBy);
   };
 
   const onConfirm = async () => {
