@@ -221,3 +221,17 @@ export async function fingerPullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Checks the merchant message box's text and closes it with its "确认". */
+export async function closeMerchantTips(page: Page, text: string): Promise<void> {
+  const tips = page.getByTestId('settlement-tips-dialog');
+  await expect(tips).toContainText(text);
+  await tips.getByRole('button', { name: '确认' }).tap();
+  await expect(tips).toHaveCount(0);
+}
+
+/** Hands a code to the running scanner of the merchant scanner page. */
+export async function feedScanner(page: Page, code: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+  await page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
+}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import {
   awaitingPayPassword,
   cashierOrderBody,
@@ -14,7 +13,7 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
-import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import {
   type LoadState,
@@ -52,7 +51,7 @@ export default function CashierPage(props: PageProps) {
   const [showCard, setShowCard] = useState(false);
   const [expression, setExpression] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const client = useRef<BusinessApiService | undefined>(undefined);
+  const api = useMerchantClient(args.storeId);
   const orderId = useRef<string | undefined>(undefined);
   /** A cash or balance order whose payment reply was lost. */
   const unsettled = useRef<string | undefined>(undefined);
@@ -67,11 +66,6 @@ export default function CashierPage(props: PageProps) {
       mounted.current = false;
     };
   }, []);
-
-  const api = () => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
-    return client.current;
-  };
 
   const failed = (text: string) => {
     setErrorText(text);

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import { PayChannel, scannedPayBody, scannedRechargeBody } from '../../api/merchant/operations/cashier';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator, useRoute } from '../../navigation/RouteContext';
@@ -9,7 +8,7 @@ import type { PageProps } from '../../navigation/types';
 import { dismissDialogsOf } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { Scanner } from '../../platform/Scanner';
-import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
 import { CameraScanView } from '../../ui/CameraScanView';
 import { resultText, showMerchantTips } from '../../ui/MerchantPage';
 import { image } from './assets';
@@ -52,12 +51,7 @@ export default function ScanCodePage(props: PageProps) {
   const gate = useRef(new ScanGate());
   /** Set once the page has closed itself or gone: later replies change nothing. */
   const left = useRef(false);
-  const client = useRef<BusinessApiService | undefined>(undefined);
-
-  const api = () => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
-    return client.current;
-  };
+  const api = useMerchantClient(args.storeId);
 
   const close = (result?: unknown) => {
     if (left.current) return;
