@@ -191,5 +191,17 @@ onReset(() => {
       title: '门店消费',
       time: `2026-11-${day} 18:45:00`,
     });
+    // One member with more than a page of purchases: ten small ones in December.
+    if (member.mobile === '13900000003') {
+      for (let i = 0; i < 10; i++) {
+        debit(member, {
+          storeId,
+          amount: new Big('2.00').plus(new Big(i).times('0.30')).toFixed(2),
+          linkId: `O${member.id}${i + 3}`,
+          title: '门店消费',
+          time: `2026-12-${String(i + 1).padStart(2, '0')} 09:15:00`,
+        });
+      }
+    }
   }
 });

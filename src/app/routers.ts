@@ -315,11 +315,19 @@ export const routeDefs = {
   ),
   // Merchant cashier and members
   '/router/add_vip': def('AddVip', true, () => import('../merchant/cashier/AddVip')),
-  '/router/business_vip_page': def('BusinessVipPage', true),
+  '/router/business_vip_page': def(
+    'BusinessVipPage',
+    true,
+    () => import('../merchant/cashier/BusinessVipPage'),
+  ),
   '/router/cashier_page': def('CashierPage', true, () => import('../merchant/cashier/CashierPage')),
-  '/router/member_details_page': def('MemberDetailsPage', true),
+  '/router/member_details_page': def(
+    'MemberDetailsPage',
+    true,
+    () => import('../merchant/cashier/MemberDetailsPage'),
+  ),
   '/router/pay_success_page': def('PaySuccessPage', true, () => import('../merchant/cashier/PaySuccessPage')),
-  '/router/record_details': def('RecordDetails', true),
+  '/router/record_details': def('RecordDetails', true, () => import('../merchant/cashier/RecordDetails')),
   '/router/scan_code_page': def('ScanCodePage', true, () => import('../merchant/cashier/ScanCodePage')),
   '/router/vip_recharge_page': def(
     'VipRechargePage',

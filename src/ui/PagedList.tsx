@@ -10,8 +10,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ApiError, failureText, type RequestFailureKind } from '../api/core/errors';
+import { ApiError, failureText, RequestFailureKind } from '../api/core/errors';
+import { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
+import { Loading } from '../overlays/toast';
 import { MyFooter } from './MyFooter';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from './MyHeader';
 import { NoDataView } from './NoDataView';
@@ -32,12 +34,14 @@ function MoreFooter({
   loading,
   retry,
   onFailed,
+  height,
 }: {
   more: boolean;
   failed: boolean;
   loading: boolean;
   retry: () => void;
   onFailed: (retry: (() => void) | undefined) => void;
+  height?: number;
 }) {
   const latest = useRef(retry);
   latest.current = retry;
@@ -50,6 +54,7 @@ function MoreFooter({
     <MyFooter
       loadStatus={!more ? 'noMore' : failed ? 'failed' : loading ? 'loading' : 'idle'}
       onTap={failed ? retry : undefined}
+      height={height}
     />
   );
 }
@@ -105,6 +110,10 @@ export interface PagedListProps<T> {
   /** px */
   emptyImageHeight?: number;
   emptyMargin?: CSSProperties['margin'];
+  /** px */
+  emptyFontSize?: number;
+  /** Scrolls above the rows and every state of theirs (a title line). */
+  header?: ReactNode;
   /** Placeholder rows while the first page loads. */
   renderSkeleton?: () => ReactNode;
   /** Changing it starts the list again from page 1 (a new filter or tab). */
@@ -114,17 +123,36 @@ export interface PagedListProps<T> {
   /**
    * When the list ends: 'held' once the items held reach the total; 'page' once the total is
    * below the pages asked × the page size (a total of 20 in pages of 10 still asks for page 3).
-   * Either way a reply without a readable total ends the list at a short page.
+   * Either way a reply without a readable total ends the list at a short page. 'text' (the
+   * merchant lists): more while a page brought rows and the count held, as a decimal text,
+   * differs from the total's text, so a total "25.0" or none asks on until an empty page.
    */
   endRule?: EndRule;
+  /** The loading overlay over the first load, a reload by `reloadKey` and a retry. */
+  overlay?: boolean;
+  /**
+   * A transport failure of any page (not only the first) puts the retry view in place of the
+   * rows; its retry asks that same page again and appends it to the rows held.
+   */
+  retrySamePage?: boolean;
+  /**
+   * Called with a refusal's message instead of showing it: the rows and the page stay, the
+   * first load keeps its skeleton, a pull ends failed.
+   */
+  onRefused?: (message: string | undefined) => void;
+  /** The retry view; the kit's by default. */
+  renderError?: (failure: PageFailure, retry: () => void) => ReactNode;
+  /** Design units; the footer's own default otherwise. */
+  footerHeight?: number;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<PagedListHandle>;
 }
 
-export type EndRule = 'held' | 'page';
+export type EndRule = 'held' | 'page' | 'text';
 
-type Phase = { kind: 'loading' } | { kind: 'error'; failure: PageFailure } | { kind: 'ready' };
+type Phase =
+  { kind: 'loading' } | { kind: 'error'; failure: PageFailure; retry?: () => void } | { kind: 'ready' };
 
 /** Items held against the reply's total: another page is due while fewer are held. */
 export function hasMorePages(
@@ -153,6 +181,17 @@ export function hasMoreByPage(
   return !(count < page * pageSize);
 }
 
+/** The text rule: another page is due while a page brings rows and the count held, as a decimal
+ * text, is not the total's text (a missing total never matches). */
+export function hasMoreByText(
+  held: number,
+  total: number | string | undefined,
+  lastPageCount: number,
+): boolean {
+  if (lastPageCount === 0) return false;
+  return String(held) !== String(total ?? '');
+}
+
 function moreDue(
   rule: EndRule,
   page: number,
@@ -160,6 +199,7 @@ function moreDue(
   reply: { items: unknown[]; total: number | string },
   pageSize: number,
 ): boolean {
+  if (rule === 'text') return hasMoreByText(held, reply.total, reply.items.length);
   return rule === 'page'
     ? hasMoreByPage(page, reply.total, reply.items.length, pageSize)
     : hasMorePages(held, reply.total, reply.items.length, pageSize);
@@ -176,7 +216,11 @@ async function fetchSafely<T>(
     // A failed call shows the transport-error text of its kind, never the transport's own message.
     if (error instanceof ApiError)
       return { failed: true, kind: error.kind, message: failureText(error.kind) };
-    return { failed: true, message: error instanceof Error ? error.message : undefined };
+    return {
+      failed: true,
+      kind: RequestFailureKind.Other,
+      message: error instanceof Error ? error.message : undefined,
+    };
   }
 }
 
@@ -250,10 +294,17 @@ export function PagedList<T>({
   emptyText,
   emptyImageHeight,
   emptyMargin,
+  emptyFontSize,
+  header,
   renderSkeleton,
   reloadKey,
   color,
   endRule = 'held',
+  overlay = false,
+  retrySamePage = false,
+  onRefused,
+  renderError,
+  footerHeight,
   className,
   style,
   ref,
@@ -290,17 +341,49 @@ export function PagedList<T>({
     }
   };
 
+  // The options read by the loads, current at every reply.
+  const opts = useRef({ overlay, retrySamePage, onRefused });
+  opts.current = { overlay, retrySamePage, onRefused };
+
+  /** Page `page` with the overlay when asked for; failures come back as replies. */
+  const fetchWith = useCallback(
+    async (page: number, showOverlay: boolean): Promise<PageReply<T>> => {
+      if (showOverlay) Loading.show(S.current.zhengzaijiazai);
+      try {
+        return await fetchSafely(fetchRef.current, pageParams(shape, page, pageSize), page);
+      } finally {
+        if (showOverlay) Loading.dismiss();
+      }
+    },
+    [shape, pageSize],
+  );
+
+  /** A refusal handed to the page; false when the page takes refusals as failures. */
+  const refused = (reply: PageFailure): boolean => {
+    const onRefusal = opts.current.onRefused;
+    if (!onRefusal || reply.kind !== undefined) return false;
+    onRefusal(reply.message);
+    return true;
+  };
+
   const loadFirst = useCallback(
-    async (keepRows: boolean): Promise<boolean> => {
+    async (keepRows: boolean, showOverlay = false): Promise<boolean> => {
       const gen = ++generation.current;
       // A next page still on its way belongs to the old generation and will be dropped.
       setLoadingMore(false);
       if (!keepRows) setPhase({ kind: 'loading' });
-      const reply = await fetchSafely(fetchRef.current, pageParams(shape, 1, pageSize), 1);
+      const reply = await fetchWith(1, showOverlay);
       if (gen !== generation.current) return false;
       if (isFailure(reply)) {
-        // A failed pull keeps the rows on screen; without rows the failure view shows.
-        if (!keepRows || state.current.held === 0) setPhase({ kind: 'error', failure: reply });
+        // A refusal leaves what shows: the rows, or the skeleton of a first load.
+        if (refused(reply)) return false;
+        if (opts.current.retrySamePage) {
+          const again = () => void loadFirst(state.current.held > 0, true);
+          setPhase({ kind: 'error', failure: reply, retry: again });
+        } else if (!keepRows || state.current.held === 0) {
+          // A failed pull keeps the rows on screen; without rows the failure view shows.
+          setPhase({ kind: 'error', failure: reply });
+        }
         return false;
       }
       state.current = { page: 1, held: reply.items.length };
@@ -309,32 +392,42 @@ export function PagedList<T>({
       setPhase({ kind: 'ready' });
       return true;
     },
-    [shape, pageSize, endRule],
+    [fetchWith, pageSize, endRule],
   );
 
   useEffect(() => {
     state.current = { page: 0, held: 0 };
     setItems([]);
     setHasMore(false);
-    void loadFirst(false);
+    void loadFirst(false, opts.current.overlay);
     return () => {
       generation.current++;
     };
   }, [loadFirst, reloadKey]);
 
-  const loadMore = async () => {
+  /** The page after those held, appended; the page number moves only with a successful reply. */
+  const loadNext = async (showOverlay: boolean) => {
     const gen = generation.current;
     const next = state.current.page + 1;
     setLoadingMore(true);
-    const reply = await fetchSafely(fetchRef.current, pageParams(shape, next, pageSize), next);
+    const reply = await fetchWith(next, showOverlay);
     if (gen !== generation.current) return;
     setLoadingMore(false);
-    if (isFailure(reply)) throw new Error(reply.message ?? 'load failed');
+    if (isFailure(reply)) {
+      if (!refused(reply) && opts.current.retrySamePage) {
+        setPhase({ kind: 'error', failure: reply, retry: () => void loadNext(true) });
+        return;
+      }
+      // The footer shows the failure; the same page is asked for at the next pull-up.
+      throw new Error(reply.message ?? 'load failed');
+    }
     const held = state.current.held + reply.items.length;
     state.current = { page: next, held };
     setItems((list) => [...list, ...reply.items]);
     setHasMore(moreDue(endRule, next, held, reply, pageSize));
+    setPhase({ kind: 'ready' });
   };
+  const loadMore = () => loadNext(false);
 
   const onRefresh = async () => {
     const ok = await loadFirst(true);
@@ -347,10 +440,21 @@ export function PagedList<T>({
   if (phase.kind === 'loading') {
     body = renderSkeleton ? renderSkeleton() : <DefaultSkeleton />;
   } else if (phase.kind === 'error') {
-    body = <NetworkErrorView failure={phase.failure} onRetry={() => void loadFirst(false)} />;
+    const retry = phase.retry ?? (() => void loadFirst(false, overlay));
+    body = renderError ? (
+      renderError(phase.failure, retry)
+    ) : (
+      <NetworkErrorView failure={phase.failure} onRetry={retry} />
+    );
   } else if (items.length === 0) {
     body = (
-      <NoDataView image={emptyImage} text={emptyText} imageHeight={emptyImageHeight} margin={emptyMargin} />
+      <NoDataView
+        image={emptyImage}
+        text={emptyText}
+        imageHeight={emptyImageHeight}
+        margin={emptyMargin}
+        fontSize={emptyFontSize}
+      />
     );
   } else {
     body = (
@@ -373,6 +477,7 @@ export function PagedList<T>({
               loading={loadingMore}
               retry={retry}
               onFailed={onMoreFailed}
+              height={footerHeight}
             />
           )}
         </InfiniteScroll>
@@ -397,7 +502,10 @@ export function PagedList<T>({
         threshold={HEADER_HEIGHT}
         completeDelay={HEADER_RESULT_MS}
       >
-        <div className={styles.content}>{body}</div>
+        <div className={styles.content}>
+          {header}
+          {body}
+        </div>
       </PullToRefresh>
     </div>
   );

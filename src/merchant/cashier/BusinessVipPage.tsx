@@ -1,0 +1,87 @@
+import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { z } from 'zod';
+import { readArguments } from '../../navigation/pageArgs';
+import type { PageProps } from '../../navigation/types';
+import { blurOnBareTap } from '../../ui/AgreementRow';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { MyTab } from '../../ui/MyTab';
+import { MERCHANT_NAVY } from '../../ui/SettlementTips';
+import { ticketTabStyle } from '../../ui/TicketTab';
+import '../home/assets';
+import styles from './BusinessVipPage.module.css';
+import { BusVipList } from './BusVipList';
+import { blurFocus } from './memberRows';
+
+// Member management: the member list, the recharge flow and the balance changes in three tabs,
+// moved by tap or swipe. A tab's body is made when it shows and dropped when it leaves, so each
+// visit loads afresh.
+
+const argsSchema = z.object({
+  storeId: z.string().optional().catch(undefined),
+  index: z.number().int().min(0).max(2).optional().catch(undefined),
+});
+
+const TABS = ['会员列表', '会员充值流水', '会员余额变动'] as const;
+
+const INDICATOR = ticketTabStyle({ color: MERCHANT_NAVY, thickness: 2, width: 44 });
+
+function StoreBody({ storeId }: { storeId: string }) {
+  return <div className={styles.pending}>{storeId}</div>;
+}
+
+export default function BusinessVipPage(props: PageProps) {
+  const args = readArguments(props.arguments, argsSchema);
+  const storeId = args.storeId ?? '';
+  const [index, setIndex] = useState(args.index ?? 0);
+  const swiper = useRef<SwiperRef>(null);
+
+  const body = (i: number) => {
+    if (i !== index) return null;
+    if (i === 0) return <BusVipList storeId={storeId} />;
+    return <StoreBody storeId={storeId} />;
+  };
+
+  return (
+    <div className={styles.page} onClick={blurOnBareTap}>
+      <MyAppBar
+        title=""
+        background="#FFFFFF"
+        bottom={
+          <Tabs
+            activeKey={String(index)}
+            activeLineMode="fixed"
+            className={styles.tabs}
+            style={INDICATOR}
+            onChange={(key) => {
+              const next = Number(key);
+              setIndex(next);
+              swiper.current?.swipeTo(next);
+            }}
+          >
+            {TABS.map((label, i) => (
+              <Tabs.Tab key={String(i)} title={<MyTab text={label} />} />
+            ))}
+          </Tabs>
+        }
+      />
+      <Swiper
+        ref={swiper}
+        className={styles.swiper}
+        defaultIndex={index}
+        indicator={() => null}
+        onIndexChange={(next) => {
+          setIndex(next);
+          // The switch has come to rest: the keyboard of a search field closes.
+          blurFocus();
+        }}
+      >
+        {TABS.map((label, i) => (
+          <Swiper.Item key={label} className={styles.pane} data-testid={`vip-tab-${i}`}>
+            {body(i)}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import type { ReactNode, Ref } from 'react';
+import { failureText } from '../api/core/errors';
+import { SkeletonRows } from './MerchantPage';
+import { NetworkErrorView, PagedList, type PagedListHandle, type PagedListProps } from './PagedList';
+import { MERCHANT_NAVY } from './SettlementTips';
+
+// The merchant pages' paged list: pages of ten asked on while the count held differs from the
+// total's text, ten skeleton rows, the navy header, the 60-high footer, the loading overlay over
+// the first load, and a transport failure of any page shown as the retry view, whose "重试" asks
+// that page again. A refusal is the page's to show (`onRefused`).
+
+export type MerchantPagedListProps<T> = Omit<
+  PagedListProps<T>,
+  | 'pageSize'
+  | 'endRule'
+  | 'overlay'
+  | 'retrySamePage'
+  | 'renderError'
+  | 'color'
+  | 'footerHeight'
+  | 'renderSkeleton'
+> & {
+  /** One skeleton row, drawn ten times while the first page loads. */
+  skeletonRow: () => ReactNode;
+  /** Space above the retry view (design units). */
+  errorTop?: number;
+  ref?: Ref<PagedListHandle>;
+};
+
+export function MerchantPagedList<T>({ skeletonRow, errorTop = 0, ...props }: MerchantPagedListProps<T>) {
+  return (
+    <PagedList<T>
+      {...props}
+      pageSize={10}
+      endRule="text"
+      overlay
+      retrySamePage
+      color={MERCHANT_NAVY}
+      footerHeight={60}
+      renderSkeleton={() => <SkeletonRows row={skeletonRow} />}
+      renderError={(failure, retry) => (
+        <div style={{ paddingTop: `calc(${errorTop} * var(--h))` }}>
+          <NetworkErrorView
+            failure={{ ...failure, message: failureText(failure.kind) }}
+            onRetry={retry}
+            kindOnly
+            buttonColor={MERCHANT_NAVY}
+          />
+        </div>
+      )}
+    />
+  );
+}
