@@ -373,7 +373,7 @@ export function PagedList<T>({
       setLoadingMore(false);
       if (!keepRows) setPhase({ kind: 'loading' });
       const reply = await fetchWith(1, showOverlay);
-      if (gen !== generation.current) return false;
+      if (gen !== generation.current || !mounted.current) return false;
       if (isFailure(reply)) {
         // A refusal leaves what shows: the rows, or the skeleton of a first load.
         if (refused(reply)) return false;
@@ -395,14 +395,25 @@ export function PagedList<T>({
     [fetchWith, pageSize, endRule],
   );
 
+  const mounted = useRef(false);
   useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // One start per list and reload key, also where effects run twice in development: the load
+  // under way stands. Replies of an older start are dropped by the generation.
+  const startedFor = useRef<readonly unknown[] | undefined>(undefined);
+  useEffect(() => {
+    const last = startedFor.current;
+    if (last && last[0] === loadFirst && last[1] === reloadKey) return;
+    startedFor.current = [loadFirst, reloadKey];
     state.current = { page: 0, held: 0 };
     setItems([]);
     setHasMore(false);
     void loadFirst(false, opts.current.overlay);
-    return () => {
-      generation.current++;
-    };
   }, [loadFirst, reloadKey]);
 
   /** The page after those held, appended; the page number moves only with a successful reply. */
@@ -411,7 +422,7 @@ export function PagedList<T>({
     const next = state.current.page + 1;
     setLoadingMore(true);
     const reply = await fetchWith(next, showOverlay);
-    if (gen !== generation.current) return;
+    if (gen !== generation.current || !mounted.current) return;
     setLoadingMore(false);
     if (isFailure(reply)) {
       if (!refused(reply) && opts.current.retrySamePage) {
