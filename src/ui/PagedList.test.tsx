@@ -4,8 +4,10 @@ import { createRef, type ReactNode, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiError, DecodeError, RequestFailureKind } from '../api/core/errors';
 import { S } from '../l10n/S';
+import { MerchantPagedList } from './MerchantPagedList';
 import {
   type FetchPage,
+  hasMoreByText,
   PagedList,
   type PagedListHandle,
   type PageParams,
@@ -303,5 +305,132 @@ describe('PagedList overtaken replies', () => {
     await act(async () => old({ items: [{ id: 1 }], total: 1 }));
     expect(screen.queryByText('row 1')).toBeNull();
     expect(rows()).toBe(1);
+  });
+});
+
+describe('the merchant list', () => {
+  it.each([
+    ['a page short of the total', 10, '25', 10, true],
+    ['the total held', 25, '25', 5, false],
+    ['a total of "25.0" never matches', 25, '25.0', 5, true],
+    ['no total', 25, undefined, 5, true],
+    ['an empty total', 25, '', 5, true],
+    ['an empty page', 30, '25.0', 0, false],
+    ['a numeric total', 25, 25, 5, false],
+  ] as const)('%s: more is %s', (_name, held, total, last, more) => {
+    expect(hasMoreByText(held, total, last)).toBe(more);
+  });
+
+  const merchant = (
+    fetchPage: FetchPage<Row>,
+    extra: Partial<Parameters<typeof MerchantPagedList<Row>>[0]> = {},
+  ) =>
+    render(
+      <MerchantPagedList<Row>
+        shape="current"
+        fetchPage={fetchPage}
+        renderItem={(row) => <div data-testid="row">{`row ${row.id}`}</div>}
+        itemKey={(row) => row.id}
+        skeletonRow={() => <div data-testid="bone" />}
+        emptyImage="assets/image/bs_no data_logo.webp"
+        emptyText="暂无数据"
+        {...extra}
+      />,
+    );
+
+  it('a total of "25.0" asks on until an empty page', async () => {
+    const { fetchPage, calls } = backEnd(25, '25.0');
+    merchant(fetchPage);
+    expect(screen.getAllByTestId('bone')).toHaveLength(10);
+    await waitFor(() => expect(rows()).toBe(10));
+    for (let i = 0; i < 6 && screen.queryByText('more'); i++) {
+      const asked = calls.length;
+      fireEvent.click(screen.getByText('more'));
+      await waitFor(() => expect(calls.length).toBe(asked + 1));
+    }
+    await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
+    expect(calls.map((c) => ('current' in c ? c.current : 0))).toEqual([1, 2, 3, 4]);
+    expect(rows()).toBe(25);
+  });
+
+  it('a refused pull-up is handed over and asked again; a failed one shows the retry view for that page', async () => {
+    const { fetchPage } = backEnd(30);
+    const onRefused = vi.fn();
+    merchant(fetchPage, { onRefused });
+    await waitFor(() => expect(rows()).toBe(10));
+
+    fetchPage.mockResolvedValueOnce({ failed: true, message: '暂不可用' });
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('加载失败'));
+    expect(onRefused).toHaveBeenCalledWith('暂不可用');
+    expect(rows()).toBe(10);
+    fireEvent.click(screen.getByTestId('load-footer'));
+    await waitFor(() => expect(rows()).toBe(20));
+
+    fetchPage.mockRejectedValueOnce(new ApiError(RequestFailureKind.BadResponse, 'status 500'));
+    fireEvent.click(screen.getByText('more'));
+    const view = await screen.findByTestId('list-error');
+    expect(view).toHaveTextContent('服务器异常请检查网络设置或稍后重试重试');
+    expect(rows()).toBe(0);
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(rows()).toBe(30));
+    expect(fetchPage.mock.calls.map(([, page]) => page)).toEqual([1, 2, 2, 3, 3]);
+    expect(onRefused).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused first page keeps the skeleton; a reply that does not decode shows 请求异常', async () => {
+    const refusing = vi.fn<FetchPage<Row>>().mockResolvedValue({ failed: true, message: 'no' });
+    const first = merchant(refusing, { onRefused: () => undefined });
+    await waitFor(() => expect(refusing).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getAllByTestId('bone')).toHaveLength(10);
+    first.unmount();
+
+    merchant(vi.fn<FetchPage<Row>>().mockRejectedValue(new DecodeError('expected string', 'data.total')));
+    expect(await screen.findByTestId('list-error')).toHaveTextContent(
+      /^请求异常请检查网络设置或稍后重试重试$/,
+    );
+  });
+
+  it('a next page on its way when a search restarts the list is dropped', async () => {
+    let releaseStale: (reply: PageReply<Row>) => void = () => {};
+    const fetchPage = vi.fn<FetchPage<Row>>(async (_params, page) => {
+      if (page === 2) return new Promise((resolve) => (releaseStale = resolve));
+      return {
+        items: [
+          { id: 1 },
+          { id: 2 },
+          { id: 3 },
+          { id: 4 },
+          { id: 5 },
+          { id: 6 },
+          { id: 7 },
+          { id: 8 },
+          { id: 9 },
+          { id: 10 },
+        ],
+        total: '30',
+      };
+    });
+    const view = (key: string) => (
+      <MerchantPagedList<Row>
+        shape="current"
+        fetchPage={fetchPage}
+        renderItem={(row) => <div data-testid="row">{`row ${row.id}`}</div>}
+        skeletonRow={() => <div data-testid="bone" />}
+        emptyImage="assets/image/bs_no data_logo.webp"
+        emptyText="暂无数据"
+        reloadKey={key}
+      />
+    );
+    const { rerender } = render(view('a'));
+    await waitFor(() => expect(rows()).toBe(10));
+    fireEvent.click(screen.getByText('more'));
+    rerender(view('b'));
+    await waitFor(() => expect(rows()).toBe(10));
+    await act(async () => releaseStale({ items: [{ id: 999 }], total: '30' }));
+    expect(screen.queryByText('row 999')).toBeNull();
+    expect(rows()).toBe(10);
+    expect(screen.getByTestId('load-footer')).toHaveTextContent('上拉加载');
   });
 });

@@ -33,7 +33,7 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-function VipListItem({ member, onOpen }: { member: Records; onOpen: () => void }) {
+export function VipListItem({ member, onOpen }: { member: Records; onOpen: () => void }) {
   const [expanded, setExpanded] = useState(member.isExpanded);
   const toggle = (event: MouseEvent) => {
     event.stopPropagation();
