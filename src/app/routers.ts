@@ -339,7 +339,9 @@ export const routeDefs = {
   '/router/consumer_ranking_page': merchant(def('ConsumerRankingPage', true)),
   '/router/flow_page': merchant(def('FlowPage', true)),
   '/router/hot_selling_page': merchant(def('HotSellingPage', true)),
-  '/router/trade_overview_page': merchant(def('TradeOverviewPage', true)),
+  '/router/trade_overview_page': merchant(
+    def('TradeOverviewPage', true, () => import('../merchant/reports/overview/TradeOverviewPage')),
+  ),
   // Merchant account
   '/router/account_information': merchant(def('AccountInformation', true)),
   '/router/add_new_clerk_page': merchant(def('AddNewClerkPage', true)),
