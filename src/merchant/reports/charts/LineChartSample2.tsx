@@ -53,15 +53,24 @@ export function LineChartSample2({
           : undefined;
       },
     });
+    // For tests and benchmarks: the first frame that shows these points, and the end of its animation.
     el.dataset.drawn = 'false';
+    let shown = false;
+    const rendered = () => {
+      if (shown) return;
+      shown = true;
+      el.dataset.shownPoints = String(points.length);
+    };
     const finished = () => {
       el.dataset.drawn = 'true';
       el.dataset.points = String(points.length);
       el.dataset.axisLabels = [...drawn].join('|');
     };
+    chart.on('rendered', rendered);
     chart.on('finished', finished);
     chart.setOption(option as Parameters<LineChartInstance['setOption']>[0]);
     return () => {
+      chart.off('rendered', rendered);
       chart.off('finished', finished);
     };
   }, [chart, points, seriesName]);
