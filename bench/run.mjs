@@ -763,20 +763,7 @@ async function overviewFigures(browser) {
   const summary = '[data-current="true"] [data-testid="trade-summary"]';
   for (let i = 0; i < 5; i++) {
     await fetch(`${MOCK}/__reset`, { method: 'POST' });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__benchSeeded')) return;
-      sessionStorage.setItem('__benchSeeded', '1');
-      localStorage.clear();
-      for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true }))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
     const scripts = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());

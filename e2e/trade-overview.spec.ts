@@ -45,6 +45,11 @@ async function lastBody(page: Page): Promise<unknown> {
   return (await bodies(page)).at(-1);
 }
 
+/** The last query sent comes to be this one. */
+async function expectQuery(page: Page, selectDay: string, selectEndDay: string, queryRange: string) {
+  await expect.poll(() => lastBody(page)).toEqual({ selectDay, selectEndDay, queryRange });
+}
+
 /** The next analysis reply answers with this data. */
 async function serve(page: Page, data: unknown, extra: Record<string, unknown> = {}) {
   await page.request.post(`${MOCK}/__faults`, {
@@ -170,13 +175,7 @@ test.describe('business overview', () => {
     const tabScope = summary(page);
 
     await periodButton(tabScope, '周报').tap();
-    await expect
-      .poll(() => lastBody(page))
-      .toEqual({
-        selectDay: '2024-03-09',
-        selectEndDay: '2024-03-15',
-        queryRange: 'custom',
-      });
+    await expectQuery(page, '2024-03-09', '2024-03-15', 'custom');
     await expect(dateBox(tabScope)).toHaveText('2024年03月09日 至 2024年03月15日');
     await expectDrawn(tabScope.getByTestId('line-chart'), 7);
     await expect(tabScope.getByTestId('line-chart')).toHaveAttribute('data-axis-labels', /^03-09\|.*03-15$/);
@@ -184,13 +183,7 @@ test.describe('business overview', () => {
     await expectAccessible(page);
 
     await periodButton(tabScope, '月报').tap();
-    await expect
-      .poll(() => lastBody(page))
-      .toEqual({
-        selectDay: '2024-03-01',
-        selectEndDay: '2024-03-31',
-        queryRange: 'month',
-      });
+    await expectQuery(page, '2024-03-01', '2024-03-31', 'month');
     await expect(dateBox(tabScope)).toHaveText('2024年03月(当月)');
     await expectDrawn(tabScope.getByTestId('line-chart'), 31);
     await shot(page, 'month');
@@ -202,13 +195,7 @@ test.describe('business overview', () => {
     await picker.getByTestId('picker-confirm').tap();
     await expect(summary(page)).toBeVisible();
     await expect(dateBox(tabScope)).toHaveText('2023年11月');
-    await expect
-      .poll(() => lastBody(page))
-      .toEqual({
-        selectDay: '2023-11-01',
-        selectEndDay: '2023-11-30',
-        queryRange: 'month',
-      });
+    await expectQuery(page, '2023-11-01', '2023-11-30', 'month');
     await expectDrawn(tabScope.getByTestId('line-chart'), 30);
 
     // Back to the week and to the month: the pick stays.
@@ -378,13 +365,7 @@ test.describe('business overview', () => {
     await expect(charts.nth(1)).toHaveAttribute('data-series', '订单量');
     await expectDrawn(charts.nth(1), 25);
     await periodButton(order, '周报').tap();
-    await expect
-      .poll(() => lastBody(page))
-      .toEqual({
-        selectDay: '2024-03-09',
-        selectEndDay: '2024-03-15',
-        queryRange: 'custom',
-      });
+    await expectQuery(page, '2024-03-09', '2024-03-15', 'custom');
     await expectDrawn(charts.nth(0), 7);
     await expect(order.getByTestId('order-amount')).toContainText('近12周');
     await shot(page, 'order');

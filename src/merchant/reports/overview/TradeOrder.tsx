@@ -1,7 +1,5 @@
-import { PullRefresh } from '../../../ui/PullRefresh';
-import { MERCHANT_NAVY } from '../../../ui/SettlementTips';
 import { LineChartSample2 } from '../charts/LineChartSample2';
-import { PeriodBar } from './PeriodBar';
+import { ReportTab } from './ReportTab';
 import styles from './tabs.module.css';
 import { useTradeAnalysis } from './useTradeAnalysis';
 
@@ -12,45 +10,26 @@ export function TradeOrder({ storeId }: { storeId: string }) {
   const { amountPoints, countPoints } = analysis.series;
 
   return (
-    <div className={styles.tab} data-testid="trade-order">
-      <div className={styles.hairline} />
-      <div className={styles.scroller}>
-        <PullRefresh
-          color={MERCHANT_NAVY}
-          onRefresh={async () => {
-            await analysis.refresh(false);
-            return true;
-          }}
-        >
-          <div className={styles.content}>
-            <PeriodBar
-              period={analysis.periods.period}
-              dateText={analysis.dateText}
-              onPeriod={analysis.selectPeriod}
-              onDateBox={analysis.openPicker}
-            />
-            <h2 className={styles.title}>订单分析</h2>
-            <section aria-labelledby="order-amount-title" data-testid="order-amount">
-              <h3 className={styles.blockTitle} id="order-amount-title">
-                订单金额 <span className={styles.caption}>近12周</span>
-              </h3>
-              <div className={styles.chart}>
-                <LineChartSample2 points={amountPoints} seriesName="金额" />
-              </div>
-              <div className={styles.gap} />
-            </section>
-            <section aria-labelledby="order-count-title" data-testid="order-count">
-              <h3 className={styles.blockTitle} id="order-count-title">
-                订单量趋势
-              </h3>
-              <div className={styles.chart}>
-                <LineChartSample2 points={countPoints} seriesName="订单量" />
-              </div>
-              <div className={styles.gap} />
-            </section>
-          </div>
-        </PullRefresh>
-      </div>
-    </div>
+    <ReportTab analysis={analysis} testId="trade-order">
+      <h2 className={styles.title}>订单分析</h2>
+      <section aria-labelledby="order-amount-title" data-testid="order-amount">
+        <h3 className={styles.blockTitle} id="order-amount-title">
+          订单金额 <span className={styles.caption}>近12周</span>
+        </h3>
+        <div className={styles.chart}>
+          <LineChartSample2 points={amountPoints} seriesName="金额" />
+        </div>
+        <div className={styles.gap} />
+      </section>
+      <section aria-labelledby="order-count-title" data-testid="order-count">
+        <h3 className={styles.blockTitle} id="order-count-title">
+          订单量趋势
+        </h3>
+        <div className={styles.chart}>
+          <LineChartSample2 points={countPoints} seriesName="订单量" />
+        </div>
+        <div className={styles.gap} />
+      </section>
+    </ReportTab>
   );
 }

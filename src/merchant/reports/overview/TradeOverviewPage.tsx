@@ -22,13 +22,15 @@ const Args = z.object({
 
 const TAB_COUNT = 3;
 
+// The chart library is fetched as soon as this page's code arrives, while the page itself is
+// still on its way to the screen.
+loadLineChart().catch(() => undefined);
+
 export function TradeOverviewPage(props: PageProps) {
   const s = useS();
   const args = readArguments(props.arguments, Args);
   const storeId = args.storeId ?? '';
   const [index, setIndex] = useState(args.index ?? 0);
-  // The charts' library is fetched while the first tab builds.
-  useState(() => void loadLineChart().catch(() => undefined));
   const labels = ['总览', s.dingdan, '商品'];
 
   return (

@@ -79,7 +79,8 @@ export function useTradeAnalysis(storeId: string): TradeAnalysis {
   const refresh = useCallback(
     async (isLoading = true, alive: () => boolean = () => mounted.current) => {
       if (isLoading) Loading.show(s.zhengzaijiazai);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // A tab made and dropped at once (a fast swipe) sends nothing.
+      await Promise.resolve();
       if (!alive()) {
         // Gone before sending: its overlay goes with it, unless the tab lives on and loads again.
         if (isLoading && !mounted.current) Loading.dismiss();
