@@ -100,9 +100,14 @@ export function useTradeAnalysis(storeId: string): TradeAnalysis {
 
   const selectPeriod = (period: Period) => update(withPeriod(current.current, period));
 
+  const picking = useRef(false);
   const openPicker = () => {
+    // A second tap while the picker slides in opens no second one.
+    if (picking.current) return;
+    picking.current = true;
     const { route, args } = PERIOD_PICKERS[current.current.period];
     void navigator.pushNamed(route as RouteName, args).then((popped) => {
+      picking.current = false;
       if (mounted.current) update(withPick(current.current, popped));
     });
   };
