@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, FIXTURES, MOCK, openApp, resetBackends } from './helpers';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  MOCK,
+  openApp,
+  requestsTo,
+  resetBackends,
+} from './helpers';
 
 // The merchant shell, its home dashboard and the store sheet, after a real sign-in against the
 // stand-in (the fixture page does what the login page will), on a fixed clock: 2024-03-20 10:00
@@ -222,6 +230,30 @@ test.describe('the grids under store 1002', () => {
     for (const [label, route, args] of cells) {
       const top = page.locator('[data-current="true"]');
       await top.getByRole('button', { name: label, exact: true }).tap();
+      if (route === '/router/trade_overview_page') {
+        // The overview itself: on the tab given, for the store given.
+        const overview = top.getByTestId('trade-overview-page');
+        const first = args.index === 2 ? '商品' : '总览';
+        await expect(overview.getByRole('tab', { name: first, exact: true })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        if (args.index === 2)
+          await expect(overview.getByTestId('trade-goods')).toHaveAttribute('data-store-id', '1002');
+        else
+          await expect
+            .poll(
+              async () => (await requestsTo(page, 'saleBusinessAnalysis')).at(-1)?.headers['store-id'],
+              label,
+            )
+            .toBe('1002');
+        await expect(page.getByTestId('loading')).toHaveCount(0);
+        expect(await currentRoute(page)).toBe(route);
+        await page.goBack();
+        await expect(top.getByTestId('business-home-page')).toBeVisible();
+        await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+        continue;
+      }
       await expect(top.getByTestId('placeholder-route')).toHaveText(route);
       expect(JSON.parse(await top.getByTestId('placeholder-args').innerText()), label).toEqual(args);
       await page.goBack();
