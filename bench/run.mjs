@@ -753,8 +753,8 @@ async function pointsGridFigure(browser, token) {
 /**
  * The business overview, from the merchant dashboard signed in through the business fixture, at
  * 4× CPU throttling: the entry tapped until the day's line chart and the donut are drawn, with the
- * chart library fetched cold (a fresh context each round), then "月报" tapped until its 31 points
- * are drawn. Medians of 5.
+ * chart library fetched cold (a fresh context each round; the page's own code the dashboard has
+ * loaded ahead), then "月报" tapped until its 31 points are drawn. Medians of 5.
  */
 async function overviewFigures(browser) {
   const opens = [];
@@ -771,7 +771,13 @@ async function overviewFigures(browser) {
     await page.goto(`${FIXTURE_APP}/business.html`);
     await page.getByTestId('business-home-page').waitFor({ timeout: 20000 });
     await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
-    early.push(scripts.filter((u) => /echarts/i.test(u)).length);
+    // The dashboard loads the overview's code ahead once idle (not the chart library's).
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/TradeOverviewPage-')),
+      null,
+      { timeout: 10000 },
+    );
+    early.push(scripts.filter((u) => /echartsLine/.test(u)).length);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const tapAt = async () => {

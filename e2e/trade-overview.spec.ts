@@ -97,8 +97,12 @@ test.describe('business overview', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
+    const chartCode = (u: string) => /echarts(Line|_|\/)/.test(u);
     await openDashboard(page);
-    expect(scripts.filter((u) => /echarts/i.test(u))).toEqual([]);
+    // The dashboard loads the overview's code ahead once idle, but not the chart library.
+    await expect.poll(() => scripts.some((u) => u.includes('TradeOverviewPage'))).toBe(true);
+    await page.waitForTimeout(300);
+    expect(scripts.filter(chartCode)).toEqual([]);
 
     await page.getByRole('button', { name: '商品销售分析' }).tap();
     await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true');
@@ -109,7 +113,7 @@ test.describe('business overview', () => {
     await expect(summary(page)).toBeVisible();
     await expect(overview(page).getByTestId('trade-goods')).toHaveCount(0);
     await expectDrawn(summary(page).getByTestId('line-chart'), 25);
-    expect(scripts.some((u) => /echarts/i.test(u))).toBe(true);
+    expect(scripts.some(chartCode)).toBe(true);
     // The indicator moved with the tab: under "总览" now.
     const under = await tab(page, '总览').evaluate(
       (el) => getComputedStyle(el.querySelector('span')!, '::after').backgroundColor,

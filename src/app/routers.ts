@@ -20,6 +20,8 @@ export interface RouteDef {
    * is logged in (the merchant login and password pages, the way in, are not).
    */
   readonly merchant?: boolean;
+  /** Routes this page opens often: their code loads once the browser is idle after this page's. */
+  readonly preloads?: readonly string[];
 }
 
 /** A page that a later area replaces; shows its route name and arguments. */
@@ -37,6 +39,8 @@ const def = (
 });
 
 const merchant = (d: RouteDef): RouteDef => ({ ...d, merchant: true });
+
+const preloading = (d: RouteDef, ...names: string[]): RouteDef => ({ ...d, preloads: names });
 
 export const routeDefs = {
   // App shell and shared UI components
@@ -291,7 +295,10 @@ export const routeDefs = {
     false,
     () => import('../merchant/entry/BusinessLoginPage'),
   ),
-  '/router/business_page': merchant(def('BusinessPage', true, () => import('../merchant/home/BusinessPage'))),
+  '/router/business_page': preloading(
+    merchant(def('BusinessPage', true, () => import('../merchant/home/BusinessPage'))),
+    '/router/trade_overview_page',
+  ),
   '/router/custom_page': merchant(
     def('CustomPage', true, () => import('../merchant/reports/date_select/CustomPage')),
   ),
@@ -382,6 +389,19 @@ const loading = new Map<string, Promise<PageModule>>();
 /** The first pages, whose texts are in the first chunk; every other page waits for all texts. */
 const firstPages: ReadonlySet<string> = new Set([GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE]);
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+/** Loads pages' code ahead of their first push, so they open without a loading frame. */
+function preloadPages(names: readonly string[]): void {
+  for (const name of names) {
+    const d = (routeDefs as Readonly<Record<string, RouteDef>>)[name];
+    if (d) loadPage(name, d).catch(() => undefined);
+  }
+}
+
 /** Loads a route's page once; a failed load is forgotten, so the next opening loads it again. */
 function loadPage(name: string, d: RouteDef): Promise<PageModule> {
   let p = loading.get(name);
@@ -390,6 +410,7 @@ function loadPage(name: string, d: RouteDef): Promise<PageModule> {
     p = code.then(
       (m) => {
         loadedPages.set(name, m.default);
+        if (d.preloads) whenIdle(() => preloadPages(d.preloads ?? []));
         return m;
       },
       (error: unknown) => {

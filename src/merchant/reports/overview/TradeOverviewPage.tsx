@@ -6,7 +6,6 @@ import type { PageProps } from '../../../navigation/types';
 import { KeptTabPanes } from '../../../ui/KeptTabs';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { MyTab } from '../../../ui/MyTab';
-import { loadLineChart } from '../charts/loadLineChart';
 import { TradeGoods } from './TradeGoods';
 import { TradeOrder } from './TradeOrder';
 import styles from './TradeOverviewPage.module.css';
@@ -21,10 +20,6 @@ const Args = z.object({
 });
 
 const TAB_COUNT = 3;
-
-// The chart library is fetched as soon as this page's code arrives, while the page itself is
-// still on its way to the screen.
-loadLineChart().catch(() => undefined);
 
 export function TradeOverviewPage(props: PageProps) {
   const s = useS();
