@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi } from '../../../api/core/result';
 import { BusinessApiService } from '../../../api/merchant/BusinessApiService';
 import type { TradeSummaryList } from '../../../api/merchant/records/trade_summary_list';
-import { BusinessInstance } from '../../../app/BusinessInstance';
 import { useS } from '../../../l10n/useS';
 import { useNavigator } from '../../../navigation/RouteContext';
 import type { RouteName } from '../../../navigation/types';
 import { Loading, showToast } from '../../../overlays/toast';
+import { BusinessInstance } from '../../../session/BusinessInstance';
 import {
   chainToday,
   dateBoxText,
