@@ -67,6 +67,18 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
   expect(bad, 'serious or critical accessibility violations').toEqual([]);
 }
 
+/** Waits until every finite animation of the page has ended (endless ones are left running). */
+export async function finiteAnimationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * Drags the slider captcha's knob by dx pixels with one finger, as a person does: moves, looks
  * where the knob stands, and moves on by what is missing before lifting the finger.
@@ -76,14 +88,7 @@ export async function dragKnob(page: Page, dx: number): Promise<void> {
   await expect(knob).toBeVisible();
   // The dialog zooms in: drag only once its finite animations have ended. Two equal boxes in a
   // row are no proof on a busy machine, where no frame may run between the two reads.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await finiteAnimationsEnded(page);
   const box = (await knob.boundingBox())!;
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2;

@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectAccessible, FIXTURES, MOCK, openApp, requestsTo, resetBackends } from './helpers';
+import {
+  expectAccessible,
+  FIXTURES,
+  finiteAnimationsEnded,
+  MOCK,
+  openApp,
+  requestsTo,
+  resetBackends,
+} from './helpers';
 
 // The business overview, opened from the merchant dashboard after a real sign-in against the
 // stand-in, on a fixed clock: 2024-03-15 10:00 in the chain's zone. Figures the tests check come
@@ -71,19 +79,8 @@ const totals = (collectionAmount: string, refundAmount: string, collectionCount 
   refundCount,
 });
 
-async function waitAnimations(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 async function shot(page: Page, name: string) {
-  await waitAnimations(page);
+  await finiteAnimationsEnded(page);
   for (const chart of await page.locator('[data-current="true"] [data-testid="line-chart"]').all())
     await expect(chart).toHaveAttribute('data-drawn', 'true');
   await page.screenshot({ path: `${SHOTS}/trade-overview-${name}.png` });
