@@ -107,6 +107,16 @@ describe('trend chart texts', () => {
     });
     expect(option.yAxis).toMatchObject({ min: 0, max: 10 });
     expect(lineOption([{ x: 0, value: 1234.56, label: '' }], '金额').yAxis.max).toBe(2000);
+    expect(option.yAxis.interval).toBe(2);
+    expect(option.series[0]?.showSymbol).toBe(false);
+    // One point: its dot, in the middle of the plot.
+    const lone = lineOption([{ x: 0, value: 844, label: '2024-03-15' }], '金额');
+    expect([lone.series[0]?.showSymbol, lone.xAxis[0]?.min, lone.xAxis[0]?.max, lone.yAxis.max]).toEqual([
+      true,
+      -1,
+      1,
+      900,
+    ]);
     const empty = lineOption([], '金额');
     expect(empty.series[0]?.data).toEqual([]);
     expect(empty.yAxis.max).toBe(10);

@@ -106,6 +106,9 @@ export function lineOption(
 ) {
   const last = Math.max(points.length - 1, 0);
   const interval = labelInterval(last);
+  // A lone point has no line to draw: it shows as its dot, in the middle.
+  const lone = points.length === 1;
+  const xRange = lone ? { min: -1, max: 1 } : { min: 0, max: Math.max(last, 1) };
   const top = processDouble(Math.max(0, ...points.map((p) => p.value ?? 0)));
   const axisLabel = { color: '#999999', fontSize: 10, fontWeight: 300 as const };
   return {
@@ -118,8 +121,7 @@ export function lineOption(
     xAxis: [
       {
         type: 'value',
-        min: 0,
-        max: Math.max(last, 1),
+        ...xRange,
         interval,
         axisLine: { show: true, lineStyle: { color: LINE_BLUE, width: 1 } },
         axisTick: { show: false },
@@ -148,8 +150,7 @@ export function lineOption(
       {
         type: 'value',
         position: 'top',
-        min: 0,
-        max: Math.max(last, 1),
+        ...xRange,
         axisLine: { show: true, lineStyle: { color: '#EBEBEB', width: 1 } },
         axisTick: { show: false },
         axisLabel: { show: false },
@@ -161,6 +162,8 @@ export function lineOption(
       type: 'value',
       min: 0,
       max: top,
+      // Five bands, so the top line always has its label.
+      interval: top / 5,
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: true, lineStyle: { color: '#EBEBEB', width: 1 } },
@@ -207,7 +210,7 @@ export function lineOption(
         name: seriesName,
         data: points.map((p) => [p.x, p.value ?? 0]),
         smooth: false,
-        showSymbol: false,
+        showSymbol: lone,
         symbol: 'circle',
         symbolSize: 6,
         itemStyle: { color: '#FFFFFF', borderColor: LINE_BLUE, borderWidth: 2 },
