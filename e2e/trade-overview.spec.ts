@@ -136,6 +136,20 @@ test.describe('business overview', () => {
     await expect(summary(page)).toBeVisible();
   });
 
+  test('without "storeId": the tabs get the empty text, so no "store-id" header goes out', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    expect(await page.evaluate(() => window.__openLink!('/router/trade_overview_page?{}'))).toBe(true);
+    await expect(summary(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    const [sent] = await requestsTo(page, ANALYSIS, 'POST');
+    expect(sent?.headers['store-id']).toBeUndefined();
+    expect(sent?.headers.tenant).toBe('1166');
+    await tab(page, '商品').tap();
+    await expect(overview(page).getByTestId('trade-goods')).toHaveAttribute('data-store-id', '');
+  });
+
   test('day: today by the hour, 00:00 to 24:00; touching 09:00 shows its tooltip', async ({ page }) => {
     await openDashboard(page);
     await serve(page, {
