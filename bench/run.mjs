@@ -656,6 +656,74 @@ async function orderTabScroll(browser) {
 }
 
 /**
+ * The member list of member management with 200 members loaded (the first page's reply holds
+ * them all), from the owner's sign-in in the fixture build at 4× CPU: the longest frame while
+ * the list scrolls down 60 px a frame.
+ */
+async function memberListScroll(browser) {
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+  await page.goto(`${FIXTURE_APP}/business.html?index=1`);
+  await page.getByTestId('business-home-page').waitFor({ timeout: 20000 });
+  await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+  const records = Array.from({ length: 200 }, (_, i) => ({
+    id: String(50000 + i),
+    createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
+    nickname: `会员${i + 1}`,
+    phone: `139${String(10000000 + i).padStart(8, '0')}`,
+    balance: `${100 + i}.50`,
+    money: '0.00',
+    realRecharge: `${80 + i}.00`,
+    giftRecharge: '20.50',
+  }));
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/member/page',
+      method: 'POST',
+      count: 4,
+      envelope: { code: 0, data: { records, total: '200' }, isSuccess: true, msg: '操作成功' },
+    }),
+  });
+  await page.locator('[data-current="true"]').getByRole('button', { name: '会员管理', exact: true }).tap();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="vip-row"]').length === 200,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
+  await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const worst = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const list = document.querySelector('[data-current="true"] [data-testid="paged-list"]');
+        let last = performance.now();
+        let longest = 0;
+        let frames = 0;
+        const tick = (t) => {
+          longest = Math.max(longest, t - last);
+          last = t;
+          list.scrollBy(0, 60);
+          if (++frames < 150) requestAnimationFrame(tick);
+          else done(longest);
+        };
+        requestAnimationFrame((t) => {
+          last = t;
+          requestAnimationFrame(tick);
+        });
+      }),
+  );
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return worst;
+}
+
+/**
  * The scrolling login (opened over the member login by e2e/fixtures/settings.tsx) at 4× CPU: the
  * frame intervals while the background pans and a finger drags the sheet up and down again.
  */
@@ -1256,6 +1324,12 @@ try {
   );
   report('article page, longest frame scrolling its comments, 4× CPU throttling', comments.scroll, 50, 'ms');
   report('emoji code fetched before the emoji panel opens (gzip)', comments.emojiKb, 0, 'KB');
+  report(
+    'member list with 200 members, longest frame scrolling, 4× CPU throttling',
+    await memberListScroll(browser),
+    50,
+    'ms',
+  );
   const overview = await overviewFigures(browser);
   report(
     'chart code fetched before the business overview opens (scripts)',
