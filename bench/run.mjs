@@ -589,6 +589,31 @@ async function cartSheetFigures(browser) {
   return taps;
 }
 
+/** The longest frame while the list at `selector` scrolls down 60 px a frame for 150 frames. */
+function longestScrollFrame(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((done) => {
+        const list = document.querySelector(sel);
+        let last = performance.now();
+        let longest = 0;
+        let frames = 0;
+        const tick = (t) => {
+          longest = Math.max(longest, t - last);
+          last = t;
+          list.scrollBy(0, 60);
+          if (++frames < 150) requestAnimationFrame(tick);
+          else done(longest);
+        };
+        requestAnimationFrame((t) => {
+          last = t;
+          requestAnimationFrame(tick);
+        });
+      }),
+    selector,
+  );
+}
+
 /**
  * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
  * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
@@ -630,26 +655,7 @@ async function orderTabScroll(browser) {
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const worst = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const list = document.querySelector('[data-tab="3"] [data-testid="paged-list"]');
-        let last = performance.now();
-        let longest = 0;
-        let frames = 0;
-        const tick = (t) => {
-          longest = Math.max(longest, t - last);
-          last = t;
-          list.scrollBy(0, 60);
-          if (++frames < 150) requestAnimationFrame(tick);
-          else done(longest);
-        };
-        requestAnimationFrame((t) => {
-          last = t;
-          requestAnimationFrame(tick);
-        });
-      }),
-  );
+  const worst = await longestScrollFrame(page, '[data-tab="3"] [data-testid="paged-list"]');
   await context.close();
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return worst;
@@ -698,26 +704,7 @@ async function memberListScroll(browser) {
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const worst = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const list = document.querySelector('[data-current="true"] [data-testid="paged-list"]');
-        let last = performance.now();
-        let longest = 0;
-        let frames = 0;
-        const tick = (t) => {
-          longest = Math.max(longest, t - last);
-          last = t;
-          list.scrollBy(0, 60);
-          if (++frames < 150) requestAnimationFrame(tick);
-          else done(longest);
-        };
-        requestAnimationFrame((t) => {
-          last = t;
-          requestAnimationFrame(tick);
-        });
-      }),
-  );
+  const worst = await longestScrollFrame(page, '[data-current="true"] [data-testid="paged-list"]');
   await context.close();
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return worst;

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { ApiError, failureText, RequestFailureKind } from '../api/core/errors';
+import type { ApiFailure } from '../api/core/result';
 import { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import { Loading } from '../overlays/toast';
@@ -222,6 +223,12 @@ async function fetchSafely<T>(
       message: error instanceof Error ? error.message : undefined,
     };
   }
+}
+
+/** A failed `callApi` result as a page: a refusal with its "msg", or a failure with its kind. */
+export function pageFailureOf(result: ApiFailure): PageFailure {
+  if (result.refused) return { failed: true, message: result.refused.msg };
+  return { failed: true, kind: result.error.kind, message: result.text };
 }
 
 function isFailure<T>(reply: PageReply<T>): reply is PageFailure {

@@ -10,7 +10,7 @@ import type { PageProps } from '../../navigation/types';
 import { Prefs } from '../../platform/Prefs';
 import { readUserInfo } from '../../session/userPref';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { type FetchPage, PagedList } from '../../ui/PagedList';
+import { type FetchPage, PagedList, pageFailureOf } from '../../ui/PagedList';
 import { image } from './assets';
 import styles from './IntegralDetailedPage.module.css';
 import { billRequest, billTabs, whole } from './points';
@@ -55,8 +55,7 @@ export default function IntegralDetailedPage(props: PageProps) {
       const result = await callApi(() => api.queryBillInfo(billRequest(page, tab.filter)));
       if (result.ok)
         return { items: result.data?.records ?? result.data?.list ?? [], total: result.data?.total ?? '' };
-      if (result.refused) return { failed: true, message: result.refused.msg };
-      return { failed: true, kind: result.error.kind, message: result.text };
+      return pageFailureOf(result);
     },
     [api, tab],
   );

@@ -7,7 +7,7 @@ import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
-import type { FetchPage, PagedListHandle } from '../../ui/PagedList';
+import { type FetchPage, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
 import { image } from './assets';
 import styles from './BusVipList.module.css';
 import { blurFocus, rowKeys } from './memberRows';
@@ -100,8 +100,7 @@ export function BusVipList({ storeId }: { storeId: string }) {
     () => async (_params, page) => {
       const result = await callApi(() => api().vipDataList(memberListBody(page, search.phone)));
       if (result.ok) return { items: result.data?.records ?? [], total: result.data?.total ?? '' };
-      if (result.refused) return { failed: true, message: result.refused.msg };
-      return { failed: true, kind: result.error.kind, message: result.text };
+      return pageFailureOf(result);
     },
     [api, search],
   );

@@ -9,7 +9,7 @@ import { useMerchantClient } from '../../session/merchantClient';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { MyAppBar } from '../../ui/MyAppBar';
-import type { FetchPage } from '../../ui/PagedList';
+import { type FetchPage, pageFailureOf } from '../../ui/PagedList';
 import { rowKeys } from './memberRows';
 import styles from './RecordDetails.module.css';
 
@@ -47,8 +47,7 @@ export default function RecordDetails(props: PageProps) {
       const body = memberBillsBody(args.mid, args.title, args.category as BillCategory, page);
       const result = await callApi(() => api().getMemberSourceBillDetails(body));
       if (result.ok) return { items: result.data?.records ?? [], total: result.data?.total ?? '' };
-      if (result.refused) return { failed: true, message: result.refused.msg };
-      return { failed: true, kind: result.error.kind, message: result.text };
+      return pageFailureOf(result);
     },
     [api, args.mid, args.title, args.category],
   );
