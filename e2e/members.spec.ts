@@ -3,10 +3,13 @@ import {
   closeMerchantTips,
   currentRoute,
   expectAccessible,
+  FIXTURES,
   fingerPullDown,
   MOCK,
+  openApp,
   openShell,
   requestsTo,
+  resetBackends,
   touchDrag,
 } from './helpers';
 
@@ -239,7 +242,8 @@ test('bills on store 1002: 10 and 2 consumption bills; a new member has no recha
   await expect(top(page).getByTestId('vip-balance')).not.toHaveText('0.00');
   await top(page).getByRole('button', { name: '消费记录' }).tap();
   const bills = top(page).getByTestId('bill-row');
-  await expect(bills).toHaveCount(10);
+  // The list's end may come within the load-ahead distance at once, which asks page 2 by itself.
+  await expect.poll(async () => bills.count()).toBeGreaterThanOrEqual(10);
   const [sent] = await requestsTo(page, '/member/getMemberSourceBillDetials');
   expect(sent!.body).toEqual({
     model: { mid: '11660003', title: 'bill_tenant_balance', category: 'bill_cate_buy' },
@@ -252,6 +256,12 @@ test('bills on store 1002: 10 and 2 consumption bills; a new member has no recha
   await pullUp(page);
   await expect(bills).toHaveCount(12);
   await expect(top(page).getByText('没有更多的数据了')).toBeVisible();
+  await pullUp(page);
+  await page.waitForTimeout(300);
+  const pages = (await requestsTo(page, '/member/getMemberSourceBillDetials')).map(
+    (r) => (r.body as { current: number }).current,
+  );
+  expect(pages).toEqual([1, 2]);
 
   await page.goBack();
   await page.goBack();
@@ -271,3 +281,29 @@ test('bills on store 1002: 10 and 2 consumption bills; a new member has no recha
   await expect(top(page).getByText('暂无充值记录')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/member-bills-empty.png` });
 });
+
+for (const language of ['en', 'tw']) {
+  test(`in "${language}" the list, its footer and the details keep their texts inside 375 px`, async ({
+    page,
+  }) => {
+    await resetBackends(page);
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, language },
+      `${FIXTURES}/business.html?index=1`,
+    );
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await top(page).getByRole('button', { name: '会员管理', exact: true }).tap();
+    await expect(rows(page)).toHaveCount(10);
+    await rows(page).first().getByTestId('vip-row-arrow').tap();
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(20);
+    const spilling = await top(page).evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('button, [data-testid="load-footer"], span')]
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent),
+    );
+    expect(spilling).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/members-${language}.png` });
+  });
+}
