@@ -1,6 +1,6 @@
 import { type ReactNode, useImperativeHandle, useState } from 'react';
 import styles from './MainTabPlaceholder.module.css';
-import type { MinePageProps, UnionPageProps, VipPageProps } from './mainTabs';
+import type { UnionPageProps, VipPageProps } from './mainTabs';
 
 // Tab bodies of areas that are not in the app yet: the tab's page name and what it was handed.
 
@@ -28,17 +28,4 @@ export function UnionTabPlaceholder({ index, ref }: UnionPageProps) {
 
 export function VipTabPlaceholder(_: VipPageProps) {
   return <TabBody page="VipPage" />;
-}
-
-export function MineTabPlaceholder({ ref }: MinePageProps) {
-  const [refreshes, setRefreshes] = useState(0);
-  useImperativeHandle(ref, () => ({ queryMsgStats: () => setRefreshes((n) => n + 1) }), []);
-  return (
-    <TabBody page="MinePage">
-      <dl className={styles.facts}>
-        <dt>message counts asked</dt>
-        <dd data-testid="mine-msg-stats">{refreshes}</dd>
-      </dl>
-    </TabBody>
-  );
 }

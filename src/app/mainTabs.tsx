@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type Ref } from 'react';
 import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../api/member/records/interview_coupon_list';
 import { allTexts } from '../l10n/laterTexts';
+import type { MinePageProps } from '../member/mine/MinePage';
 
 // The main page's five tab pages and what the main page hands each. Each area replaces its own
 // entry below with its tab page (a default export taking these props); until then the tab shows
@@ -38,13 +39,7 @@ export interface VipPageHandle {}
 // biome-ignore lint/suspicious/noEmptyInterface: the orders tab takes nothing
 export interface OrderPageProps {}
 
-export interface MinePageProps {
-  ref?: Ref<MinePageHandle>;
-}
-export interface MinePageHandle {
-  /** Reloads the message counts. */
-  queryMsgStats(): void;
-}
+export type { MinePageHandle, MinePageProps } from '../member/mine/MinePage';
 
 const placeholders = () => import('./MainTabPlaceholder');
 
@@ -91,9 +86,7 @@ const vip = tabPage<VipPageProps>(
   withTexts(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder }))),
 );
 const order = tabPage<OrderPageProps>(withTexts(() => import('../member/orders/OrderPage')));
-const mine = tabPage<MinePageProps>(
-  withTexts(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder }))),
-);
+const mine = tabPage<MinePageProps>(withTexts(() => import('../member/mine/MinePage')));
 
 export const HomePage = home.Page;
 export const UnionPage = union.Page;

@@ -24,7 +24,7 @@ export type ScanAction =
   | { kind: 'web'; arguments: { result: string; title?: string } };
 
 /** An http(s) address, or undefined for any other text. */
-function webAddress(text: string): URL | undefined {
+export function webAddress(text: string): URL | undefined {
   try {
     const url = new URL(text);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
@@ -79,4 +79,11 @@ export function monthCells(month: Dayjs): (Dayjs | null)[] {
 /** The card's title: "我的", the month (1 to 12) and "月足迹日历". */
 export function calendarTitle(now: Date = new Date()): string {
   return `我的${dayjs(now).month() + 1}月足迹日历`;
+}
+
+/** The text of a page's <title>, read without running the page; undefined when it has none. */
+export function pageTitle(html: string): string | undefined {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const title = doc.title.trim();
+  return title === '' ? undefined : title;
 }
