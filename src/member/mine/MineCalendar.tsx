@@ -80,7 +80,7 @@ export const CalendarPage = memo(function CalendarPage({ language }: { language:
                     <button
                       type="button"
                       className={`${kit.bareButton} ${styles.day} ${look}`}
-                      aria-label={day.format('YYYY-MM-DD')}
+                      data-date={day.format('YYYY-MM-DD')}
                       aria-pressed={isSelected}
                       aria-current={isToday ? 'date' : undefined}
                       data-testid="calendar-day"
