@@ -244,6 +244,9 @@ test('the saved member shows when the member load fails; a failed pull-down says
   await page.waitForTimeout(500);
   await expect(page.getByTestId('mine-name')).toHaveText('缓存里的名字');
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await pullDown(page);
+  await expect(mine(page).getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
+  await expect(page.getByTestId('mine-name')).toHaveText('缓存里的名字');
 });
 
 test('the main reads fail in their ways: the tab keeps its logged-out header or its zeros', async ({
@@ -492,4 +495,52 @@ test('the footprint calendar on 1 September 2024: Monday first, six blanks, a ta
   await page.waitForTimeout(300);
   await calendar.screenshot({ path: `${SHOTS}/mine-calendar.png` });
   await expectAccessible(page, '[data-testid="mine-calendar"]');
+});
+
+/** A finger pulls the tab down far enough to refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
+  for (let y = 310; y <= 560; y += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a pull-down reloads the counts and the member; a refused coupon count ends it failed', async ({
+  page,
+}) => {
+  await openMine(page);
+  await expect(page.getByTestId('mine-name')).toHaveText('林小满');
+  const header = mine(page).getByTestId('refresh-header');
+  const paths = [
+    '/coupon/packageList',
+    '/member/socialInfo',
+    '/app-msg/stats',
+    '/banner/page',
+    '/member/info',
+  ];
+  const counts = async () => {
+    await page.waitForTimeout(400);
+    return Promise.all(paths.map(async (p) => (await requestsTo(page, p)).length));
+  };
+  const before = await counts();
+  await pullDown(page);
+  await expect(header).toHaveAttribute('data-state', 'completed');
+  const after = await counts();
+  for (const [i, path] of paths.entries()) expect(after[i]!, path).toBeGreaterThan(before[i]!);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+
+  await fault(page, {
+    path: '/coupon/packageList',
+    envelope: { ...envelope(null), isSuccess: false, msg: '稍后再试' },
+  });
+  await expect(header).toHaveAttribute('data-state', 'idle');
+  await pullDown(page);
+  await expect(header).toHaveAttribute('data-state', 'failed');
+  // The count stays what it was.
+  await expect(counter(page, '优惠券')).toContainText('1');
 });
