@@ -492,7 +492,15 @@ test('the footprint calendar on 1 September 2024: Monday first, six blanks, a ta
   await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(calendar.getByTestId('calendar-page')).toContainText('2024年9月');
+  // Scrolled to the end, the card stands clear of the tab bar.
+  await mine(page).evaluate((el) => {
+    const scroller = el.firstElementChild as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
   await page.waitForTimeout(300);
+  const card = (await calendar.boundingBox())!;
+  const bar = (await page.getByTestId('main-bar').boundingBox())!;
+  expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
   await calendar.screenshot({ path: `${SHOTS}/mine-calendar.png` });
   await expectAccessible(page, '[data-testid="mine-calendar"]');
 });
@@ -543,4 +551,16 @@ test('a pull-down reloads the counts and the member; a refused coupon count ends
   await expect(header).toHaveAttribute('data-state', 'failed');
   // The count stays what it was.
   await expect(counter(page, '优惠券')).toContainText('1');
+});
+
+test('saved in traditional Chinese, the tab reads so and keeps its fixed texts', async ({ page }) => {
+  await openMine(page, { language: 'tw' });
+  await expect(page.getByTestId('mine-navbar').getByRole('button', { name: '錢包' })).toBeVisible();
+  await expect(mine(page).getByText('完成任务解锁更多成就')).toBeVisible();
+  await expect(page.getByTestId('calendar-page')).toContainText('年');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/mine-tw.png` });
+  await page.getByTestId('mine-calendar').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/mine-tw-calendar.png` });
+  await expectAccessible(page, '[data-testid="mine-page"]');
 });
