@@ -1,6 +1,6 @@
-import { LoginTipsDialog } from '../app/LoginTipsDialog';
 import type { Navigator } from '../navigation/navigator';
 import { Prefs } from '../platform/Prefs';
+import { LoginTipsDialog } from '../ui/LoginTipsDialog';
 
 // Entries that need a member: they open only with a saved member token, else the shared login
 // prompt shows and nothing opens.

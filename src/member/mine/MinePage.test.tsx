@@ -3,14 +3,14 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiLog } from '../../api/core/logging';
-import { ExamineInstance } from '../../app/ExamineInstance';
-import { EventType, eventBus } from '../../app/eventBus';
 import { zh_CN } from '../../l10n/locale';
 import { S } from '../../l10n/S';
 import type { Navigator } from '../../navigation/navigator';
 import { RouteContext } from '../../navigation/RouteContext';
 import { AppInfo } from '../../platform/AppInfo';
 import { Prefs } from '../../platform/Prefs';
+import { ExamineInstance } from '../../session/ExamineInstance';
+import { EventType, eventBus } from '../../session/eventBus';
 import MinePage from './MinePage';
 
 const ROOT = 'http://localhost:4010/member/app';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import type { StoreInfo } from '../../api/store/records/store_info';
-import { LocationInstance } from '../../app/LocationInstance';
 import { useS } from '../../l10n/useS';
 import { appNavigator } from '../../navigation/navigator';
 import { showToast } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
 import { Launcher } from '../../platform/Launcher';
+import { LocationInstance } from '../../session/LocationInstance';
 import { callMobile, showActionSheet } from '../../ui/ActionSheet';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
