@@ -163,3 +163,32 @@ export async function openAppAt(page: Page, route: string, args: Record<string, 
   await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
   return token;
 }
+
+/** A successful reply envelope carrying `data`, as the stand-ins send one. */
+export const okEnvelope = (data: unknown) => ({
+  code: 0,
+  data,
+  isSuccess: true,
+  isError: false,
+  msg: '操作成功',
+  path: '',
+  timestamp: '0',
+});
+
+/** Sets a fault at the stand-ins (see `POST /__faults`). */
+export async function fault(page: Page, entry: Record<string, unknown>): Promise<void> {
+  const r = await page.request.post(`${MOCK}/__faults`, { data: entry });
+  expect(r.ok()).toBe(true);
+}
+
+/** A finger pulls the page down by 250 px from y 300, far enough to refresh. */
+export async function pullDown(page: Page, x = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
+  for (let y = 310; y <= 560; y += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

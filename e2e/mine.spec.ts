@@ -3,9 +3,12 @@ import {
   currentRoute,
   expectAccessible,
   FIXTURES,
+  fault,
   MOCK,
   memberToken,
+  okEnvelope,
   openApp,
+  pullDown,
   requestsTo,
   resetBackends,
 } from './helpers';
@@ -18,20 +21,7 @@ const SHOTS = 'test-results/screens';
 const GATE = `${FIXTURES}/gate.html?main=${encodeURIComponent('{"index":4}')}`;
 const START = { isFirst: false, isShowPrivacyPolicy: true };
 
-const envelope = (data: unknown) => ({
-  code: 0,
-  data,
-  isSuccess: true,
-  isError: false,
-  msg: '操作成功',
-  path: '',
-  timestamp: '0',
-});
-
-async function fault(page: Page, entry: Record<string, unknown>) {
-  const r = await page.request.post(`${MOCK}/__faults`, { data: entry });
-  expect(r.ok()).toBe(true);
-}
+const envelope = okEnvelope;
 
 const mine = (page: Page) => page.getByTestId('mine-page');
 const counters = (page: Page) => page.getByTestId('mine-counter');
@@ -504,19 +494,6 @@ test('the footprint calendar on 1 September 2024: Monday first, six blanks, a ta
   await calendar.screenshot({ path: `${SHOTS}/mine-calendar.png` });
   await expectAccessible(page, '[data-testid="mine-calendar"]');
 });
-
-/** A finger pulls the tab down far enough to refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
-  for (let y = 310; y <= 560; y += 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a pull-down reloads the counts and the member; a refused coupon count ends it failed', async ({
   page,

@@ -71,13 +71,14 @@ export default function MinePage({ ref }: MinePageProps) {
   const [, rebuildContent] = useReducer((n: number) => n + 1, 0);
   const [unread, setUnread] = useState(0);
   const mounted = useRef(false);
-  const data = useRef<MineData>({
-    user: undefined,
+  // The saved member draws the first frame already.
+  const [data] = useState<MineData>(() => ({
+    user: readUserInfo(),
     ranks: [],
     social: undefined,
     couponTotal: undefined,
     banners: [],
-  }).current;
+  }));
   const client = useRef<ApiService | undefined>(undefined);
   const refresh = useRef<Refresh | undefined>(undefined);
   const outcome = useRef<'completed' | 'failed'>('completed');
@@ -137,12 +138,14 @@ export default function MinePage({ ref }: MinePageProps) {
 
   const queryUserInfo = async () => {
     const report = reporter('user');
+    const token = Prefs.getString('token');
     const api = freshClient();
     const ranks = await callApi(() => api.rankList());
     if (ranks.ok) data.ranks = [...(ranks.data ?? [])];
     else if (ranks.error) showToast(ranks.text, { align: 'center' });
     const info = await callApi(() => api.queryInfo());
-    if (info.ok) {
+    // A reply that comes after a sign-out (or another login) must not save that member back.
+    if (info.ok && Prefs.getString('token') === token) {
       data.user = info.data;
       void saveUserInfo(info.data).catch((error: unknown) =>
         console.warn('saving the member record failed', error),
