@@ -22,11 +22,29 @@ function languageTag(): string {
   }
 }
 
+const titleFormats = new Map<string, Intl.DateTimeFormat>();
+const weekdayNamesByLanguage = new Map<string, string[]>();
+
+/** The month's title ("yMMMM") in the given language; formatters are made once per language. */
+function monthTitle(tag: string, month: Dayjs): string {
+  let format = titleFormats.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long' });
+    titleFormats.set(tag, format);
+  }
+  return format.format(month.toDate());
+}
+
 /** Short weekday names from Monday, in the given language. */
 function weekdayNames(tag: string): string[] {
-  const format = new Intl.DateTimeFormat(tag, { weekday: 'short' });
-  // 1 January 2024 was a Monday.
-  return Array.from({ length: 7 }, (_, i) => format.format(new Date(2024, 0, 1 + i)));
+  let names = weekdayNamesByLanguage.get(tag);
+  if (!names) {
+    const format = new Intl.DateTimeFormat(tag, { weekday: 'short' });
+    // 1 January 2024 was a Monday.
+    names = Array.from({ length: 7 }, (_, i) => format.format(new Date(2024, 0, 1 + i)));
+    weekdayNamesByLanguage.set(tag, names);
+  }
+  return names;
 }
 
 export const CalendarPage = memo(function CalendarPage({ language }: { language: string }) {
@@ -36,11 +54,8 @@ export const CalendarPage = memo(function CalendarPage({ language }: { language:
   });
   const [selected, setSelected] = useState<Dayjs>(() => dayjs().startOf('day'));
   const cells = useMemo(() => monthCells(month), [month]);
-  const title = useMemo(
-    () => new Intl.DateTimeFormat(language, { year: 'numeric', month: 'long' }).format(month.toDate()),
-    [language, month],
-  );
-  const names = useMemo(() => weekdayNames(language), [language]);
+  const title = monthTitle(language, month);
+  const names = weekdayNames(language);
   const today = dayjs();
   return (
     <div className={styles.calendar} data-testid="calendar-page">

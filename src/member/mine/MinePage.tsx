@@ -20,6 +20,7 @@ import { assetUrl } from '../../ui/assets';
 import { BannerSwiper } from '../../ui/BannerSwiper';
 import kit from '../../ui/kit.module.css';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
+import { afterNextPaint } from '../../utils/afterPaint';
 import './assets';
 import { MineCalendar } from './MineCalendar';
 import { MineItem } from './MineItem';
@@ -82,6 +83,9 @@ export default function MinePage({ ref }: MinePageProps) {
   const client = useRef<ApiService | undefined>(undefined);
   const refresh = useRef<Refresh | undefined>(undefined);
   const outcome = useRef<'completed' | 'failed'>('completed');
+  // The cards under the counters join once the first frame, the header and counters, is drawn.
+  const [lower, setLower] = useState(false);
+  useEffect(() => afterNextPaint(() => setLower(true)), []);
 
   /** A new client with the token saved now, kept for the unread-count load. */
   const freshClient = () => {
@@ -254,7 +258,7 @@ export default function MinePage({ ref }: MinePageProps) {
                 void queryCoupon();
               }}
             />
-            {data.banners.length > 0 && (
+            {lower && data.banners.length > 0 && (
               <div className={styles.spread} data-testid="mine-banner">
                 <BannerSwiper
                   banners={data.banners}
@@ -265,32 +269,34 @@ export default function MinePage({ ref }: MinePageProps) {
                 />
               </div>
             )}
-            <MineItem />
-            <button
-              type="button"
-              className={`${kit.bareButton} ${kit.pressable} ${styles.card} ${styles.attainment}`}
-              onClick={() =>
-                void navigator.pushNamed('/router/mine_attainment_page', { userInfo: data.user })
-              }
-              data-testid="mine-attainment"
-            >
-              <span className={styles.cardTitle}>{s.wodechengjiu}</span>
-              <span className={styles.attainmentRow}>
-                <img
-                  className={styles.attainmentIcon}
-                  src={assetUrl('assets/image/icon_attainment.webp')}
-                  alt=""
-                />
-                <span className={styles.attainmentText}>
-                  <span className={styles.attainmentCount}>
-                    已解锁{counterText(data.social?.achievementNumber)}个成就
+            {lower && <MineItem />}
+            {lower && (
+              <button
+                type="button"
+                className={`${kit.bareButton} ${kit.pressable} ${styles.card} ${styles.attainment}`}
+                onClick={() =>
+                  void navigator.pushNamed('/router/mine_attainment_page', { userInfo: data.user })
+                }
+                data-testid="mine-attainment"
+              >
+                <span className={styles.cardTitle}>{s.wodechengjiu}</span>
+                <span className={styles.attainmentRow}>
+                  <img
+                    className={styles.attainmentIcon}
+                    src={assetUrl('assets/image/icon_attainment.webp')}
+                    alt=""
+                  />
+                  <span className={styles.attainmentText}>
+                    <span className={styles.attainmentCount}>
+                      已解锁{counterText(data.social?.achievementNumber)}个成就
+                    </span>
+                    <span className={styles.attainmentHint}>完成任务解锁更多成就</span>
                   </span>
-                  <span className={styles.attainmentHint}>完成任务解锁更多成就</span>
+                  <span className={styles.allAttainments}>全部成就</span>
                 </span>
-                <span className={styles.allAttainments}>全部成就</span>
-              </span>
-            </button>
-            <MineCalendar />
+              </button>
+            )}
+            {lower && <MineCalendar />}
           </div>
         </PullToRefresh>
       </div>
