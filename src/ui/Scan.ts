@@ -6,8 +6,8 @@ import { registerAssets } from './assets';
 import { showCameraExplanation } from './CameraExplanation';
 import { showRequestPermission } from './RequestPermission';
 
-// Ordering at a table: the camera permission steps, the scanner, and the two ways a scanned
-// table code opens a store's ordering page.
+// Scanning a code: the camera permission steps and the scanner; for ordering at a table, the two
+// ways a scanned table code opens a store's ordering page.
 
 export const CAMERA_PERMISSION_TIPS = 'assets/image/icon_camera_permission_tips.webp';
 registerAssets({ [CAMERA_PERMISSION_TIPS]: iconCameraPermissionTips });
