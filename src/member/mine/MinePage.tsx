@@ -81,19 +81,20 @@ export default function MinePage({ ref }: MinePageProps) {
     banners: [],
   }));
   const client = useRef<ApiService | undefined>(undefined);
+  const clientToken = useRef<string | undefined>(undefined);
   const refresh = useRef<Refresh | undefined>(undefined);
   const outcome = useRef<'completed' | 'failed'>('completed');
   // The cards under the counters join once the first frame, the header and counters, is drawn.
   const [lower, setLower] = useState(false);
   useEffect(() => afterNextPaint(() => setLower(true)), []);
 
-  /** A new client with the token saved now, kept for the unread-count load. */
+  /** The client for the token saved now (a new one once the token changed), kept for the unread count. */
   const freshClient = () => {
-    client.current = new ApiService({
-      context: navigator,
-      token: Prefs.getString('token'),
-      showLoading: false,
-    });
+    const token = Prefs.getString('token');
+    if (!client.current || clientToken.current !== token) {
+      client.current = new ApiService({ context: navigator, token, showLoading: false });
+      clientToken.current = token;
+    }
     return client.current;
   };
   /** What a load tells the pull-down that was running when it started (undefined: neither way). */
@@ -172,18 +173,27 @@ export default function MinePage({ ref }: MinePageProps) {
   const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    let stop: (() => void) | undefined;
     if (!started.current) {
       started.current = true;
-      if (hasMemberToken()) {
-        void querySocialInfo();
-        void queryMsgStats();
-        void queryCoupon();
-      }
-      void queryActivityBanner();
-      pageRebuild();
+      // The loads start once the first frame, drawn from the saved member, is on screen.
+      stop = afterNextPaint(() => {
+        if (hasMemberToken()) {
+          void querySocialInfo();
+          void queryMsgStats();
+          void queryCoupon();
+        }
+        void queryActivityBanner();
+        pageRebuild();
+      });
     }
     return () => {
       mounted.current = false;
+      // Unmounted before its first frame (a development double start): the next mount starts.
+      if (stop) {
+        stop();
+        started.current = false;
+      }
     };
   }, []);
 
