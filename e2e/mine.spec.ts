@@ -4,11 +4,11 @@ import {
   expectAccessible,
   FIXTURES,
   fault,
+  fingerPullDown,
   MOCK,
   memberToken,
   okEnvelope,
   openApp,
-  pullDown,
   requestsTo,
   resetBackends,
 } from './helpers';
@@ -234,7 +234,7 @@ test('the saved member shows when the member load fails; a failed pull-down says
   await page.waitForTimeout(500);
   await expect(page.getByTestId('mine-name')).toHaveText('缓存里的名字');
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
-  await pullDown(page);
+  await fingerPullDown(page);
   await expect(mine(page).getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
   await expect(page.getByTestId('mine-name')).toHaveText('缓存里的名字');
 });
@@ -513,7 +513,7 @@ test('a pull-down reloads the counts and the member; a refused coupon count ends
     return Promise.all(paths.map(async (p) => (await requestsTo(page, p)).length));
   };
   const before = await counts();
-  await pullDown(page);
+  await fingerPullDown(page);
   await expect(header).toHaveAttribute('data-state', 'completed');
   const after = await counts();
   for (const [i, path] of paths.entries()) expect(after[i]!, path).toBeGreaterThan(before[i]!);
@@ -524,7 +524,7 @@ test('a pull-down reloads the counts and the member; a refused coupon count ends
     envelope: { ...envelope(null), isSuccess: false, msg: '稍后再试' },
   });
   await expect(header).toHaveAttribute('data-state', 'idle');
-  await pullDown(page);
+  await fingerPullDown(page);
   await expect(header).toHaveAttribute('data-state', 'failed');
   // The count stays what it was.
   await expect(counter(page, '优惠券')).toContainText('1');
