@@ -302,8 +302,12 @@ test.describe('the store banners', () => {
     await page.getByTestId('mine-banner-item').first().tap();
     await expect(page.getByTestId('store-order-page')).toBeVisible();
     expect(await currentRoute(page)).toBe('/router/store_order');
+    await expect
+      .poll(async () => (await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST')).length)
+      .toBe(1);
     const [menu] = await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST');
     expect(menu?.body).toEqual({ id: '1001' });
+    await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length).toBe(1);
     const [cart] = await requestsTo(page, '/store/app/shoppingcart', 'GET');
     expect(new URL(cart!.url).search).toBe('?tableId=0');
   });
@@ -346,6 +350,9 @@ test.describe('the scan button', () => {
     await scan(page, 'https://x.test/?table_id=7&tenant_code=1166&store_id=1001');
     await expect(page.getByTestId('store-order-page')).toBeVisible();
     expect(await currentRoute(page)).toBe('/router/store_order');
+    await expect
+      .poll(async () => (await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST')).length)
+      .toBe(1);
     const [menu] = await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST');
     expect(menu?.body).toEqual({ id: '1001' });
     await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length).toBe(1);
