@@ -16,7 +16,7 @@ import type { PageProps } from '../navigation/types';
 import { AppInfo } from '../platform/AppInfo';
 import { eventBus } from '../session/eventBus';
 import { GREEN } from '../ui/colors';
-import { afterNextPaint, whenIdle } from '../utils/afterPaint';
+import { afterNextPaint } from '../utils/afterPaint';
 import styles from './MainPage.module.css';
 import type { UnionPageHandle, VipPageHandle } from './MainTabPlaceholder';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
@@ -153,18 +153,7 @@ export default function MainPage({ arguments: args }: PageProps) {
       void import('./update/appAutoUpdate').then((m) => {
         if (live) void m.appAutoUpdate({ navigator, isMounted: () => live });
       });
-      // The other tabs' code comes at idle moments, one tab at a time, so a first tap shows its
-      // tab at once.
-      const ahead = [4, 3, 1, 2];
-      const next = () => {
-        const tab = ahead.shift();
-        if (!live || tab === undefined) return;
-        if (isTabLoaded(tab)) next();
-        else cancelIdle = whenIdle(() => void preloadTab(tab).then(next), 3000);
-      };
-      next();
     };
-    let cancelIdle = () => {};
     void navigator.whenSettledOrCovered(routeKey).then(() => {
       inPlace = true;
       startLater(false);
@@ -176,7 +165,6 @@ export default function MainPage({ arguments: args }: PageProps) {
     const fallback = setTimeout(() => startLater(true), 1500);
     return () => {
       live = false;
-      cancelIdle();
       clearTimeout(fallback);
       stopLifecycle();
       stopBus();
