@@ -217,6 +217,7 @@ await viteBuild({
     rollupOptions: {
       input: {
         gate: resolve('e2e/fixtures/gate.html'),
+        entry: resolve('e2e/fixtures/entry.html'),
         nav: resolve('e2e/fixtures/nav.html'),
         l10n: resolve('e2e/fixtures/l10n.html'),
         pickers: resolve('e2e/fixtures/pickers.html'),
@@ -434,46 +435,68 @@ async function plusMinusTaps(page, scope) {
 }
 
 /**
- * The store ordering page of the stand-ins' bench store (1,000 goods in 20 groups), through the
- * gate fixture at 4× CPU throttling: the menu's first render after its reply arrives, the longest
- * frame scrolling the goods list from end to end, and a cart plus and minus from the tap to the
- * frame that shows the bar's new total.
+ * A phone-sized touch page of the gate fixture at 4× CPU throttling, logged in, opening `route`
+ * with `args` over the main page; resolves once the first frame that shows `selector` has been
+ * drawn (watched every frame from the start) with that frame's time.
  */
-async function storeMenuFigures(browser, token) {
+async function gatePageShowing(browser, token, route, args, selector) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
   });
   const page = await context.newPage();
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('__prefsSeeded')) return;
-    sessionStorage.setItem('__prefsSeeded', '1');
-    const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
-    for (const [k, v] of Object.entries(prefs))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    // The first frame that shows a goods row, watched from the start.
-    window.__benchMenuShown = undefined;
-    const watch = () => {
-      if (document.querySelector('[data-testid="goods-list"] [data-testid^="goods-"]')) {
-        window.__benchMenuShown = performance.now();
-        return;
-      }
+  await page.addInitScript(
+    ({ t, watched }) => {
+      if (sessionStorage.getItem('__prefsSeeded')) return;
+      sessionStorage.setItem('__prefsSeeded', '1');
+      const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
+      for (const [k, v] of Object.entries(prefs))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      window.__benchShown = undefined;
+      const watch = () => {
+        if (document.querySelector(watched)) {
+          window.__benchShown = performance.now();
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
       requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  }, token);
+    },
+    { t: token, watched: selector },
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const args = JSON.stringify({ id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' });
-  await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/store_order&args=${encodeURIComponent(args)}`);
-  await page.waitForFunction(() => window.__benchMenuShown !== undefined, undefined, { timeout: 60000 });
-  const firstRender = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('product/findMiNiGroupList'));
-    return window.__benchMenuShown - (reply ? reply.responseEnd : 0);
-  });
+  await page.goto(
+    `${FIXTURE_APP}/gate.html?main&push=${route}&args=${encodeURIComponent(JSON.stringify(args))}`,
+  );
+  await page.waitForFunction(() => window.__benchShown !== undefined, undefined, { timeout: 60000 });
+  const shown = await page.evaluate(() => window.__benchShown);
+  return { context, page, shown };
+}
+
+/** The end of the first reply whose address holds `part`, in page time (0 when none came). */
+const replyEnd = (page, part) =>
+  page.evaluate((p) => {
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(p));
+    return reply ? reply.responseEnd : 0;
+  }, part);
+
+/**
+ * The store ordering page of the stand-ins' bench store (1,000 goods in 20 groups), through the
+ * gate fixture at 4× CPU throttling: the menu's first render after its reply arrives, the longest
+ * frame scrolling the goods list from end to end, and a cart plus and minus from the tap to the
+ * frame that shows the bar's new total.
+ */
+async function storeMenuFigures(browser, token) {
+  const { context, page, shown } = await gatePageShowing(
+    browser,
+    token,
+    '/router/store_order',
+    { id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' },
+    '[data-testid="goods-list"] [data-testid^="goods-"]',
+  );
+  const firstRender = shown - (await replyEnd(page, 'product/findMiNiGroupList'));
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
     timeout: 60000,
   });
@@ -769,12 +792,7 @@ async function mineTabFigure(browser) {
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
-      addEventListener('click', () => (window.__benchTap ??= performance.now()), {
-        capture: true,
-        once: true,
-      });
-    });
+    await page.evaluate(armTap);
     await page.getByTestId('main-tab-4').tap();
     const at = await page.waitForFunction(
       firstVisibleFrame,
@@ -785,6 +803,231 @@ async function mineTabFigure(browser) {
     await context.close();
   }
   return median(times);
+}
+
+/** Remembers when the next tap lands (its click), as `window.__benchTap`. */
+const armTap = () => {
+  window.__benchTap = undefined;
+  addEventListener('click', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+};
+
+/** The page time of the first frame whose dashboard shows a turnover other than the default "0". */
+const turnoverShown = () => {
+  const value = document.querySelector(
+    '[data-route="/router/business_page"][data-current="true"] [data-figure="营业额(元)"] > div:last-child',
+  );
+  return value && value.textContent !== '0' && value.getBoundingClientRect().height > 0
+    ? performance.now()
+    : false;
+};
+
+/**
+ * The merchant's road to the day's figures at 4× CPU, on a day of the stand-in ledger with trade
+ * (20 March 2024): from the tap on "登录" of a clerk with one store, who goes straight to the
+ * dashboard, and from the tap on "确定" in the owner's store chooser (median of 5 fresh pages each).
+ */
+async function merchantDashboardFigures(browser) {
+  const signIn = async (account, password) => {
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+    await page.clock.setFixedTime(new Date('2024-03-20T10:00:00+08:00'));
+    // The app on its merchant login, as the identity gate opens it after a failed merchant re-login.
+    await page.goto(`${FIXTURE_APP}/entry.html`);
+    const form = page.getByTestId('business-login-page');
+    await form.getByText('您好！').waitFor();
+    await form.getByLabel('手机号码/用户名').fill(account);
+    await form.getByLabel('密码', { exact: true }).fill(password);
+    await form.getByRole('checkbox', { name: '同意协议' }).tap();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { context, page, form };
+  };
+  const untilFigures = async (page, tap) => {
+    await page.evaluate(armTap);
+    await tap.tap();
+    const at = await page.waitForFunction(turnoverShown, undefined, { polling: 'raf', timeout: 20000 });
+    return (await at.jsonValue()) - (await page.evaluate(() => window.__benchTap));
+  };
+  const login = [];
+  const chooser = [];
+  for (let i = 0; i < 5; i++) {
+    const clerk = await signIn('wuyi-clerk', 'Clerk@1001');
+    login.push(await untilFigures(clerk.page, clerk.form.getByRole('button', { name: '登录', exact: true })));
+    await clerk.context.close();
+    const owner = await signIn('qinghe', 'Qinghe@1166');
+    await owner.form.getByRole('button', { name: '登录', exact: true }).tap();
+    const confirm = owner.page.getByTestId('select-shop').getByRole('button', { name: '确定' });
+    await confirm.waitFor();
+    chooser.push(await untilFigures(owner.page, confirm));
+    await owner.context.close();
+  }
+  return { login: median(login), chooser: median(chooser) };
+}
+
+/**
+ * The mall home of the bench store with its 300 recommended goods: from the reply's end to the
+ * first frame that shows a card, and the longest frame and longest task while the home scrolls
+ * to its end in steps of a screen.
+ */
+async function mallGridFigures(browser, token) {
+  const { context, page, shown } = await gatePageShowing(
+    browser,
+    token,
+    '/router/shopping_mall_home',
+    { type: 0, id: '1099', tenant: '1199' },
+    '[data-testid="mall-recommend"] [data-testid="mall-goods"]',
+  );
+  const firstRender = shown - (await replyEnd(page, 'product/recommendList'));
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
+    timeout: 60000,
+  });
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const body = document.querySelector('[data-testid="mall-home-body"]');
+        const grid = document.querySelector('[data-testid="mall-recommend"]');
+        let longestTask = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        let last = performance.now();
+        let worst = 0;
+        const step = () => {
+          const now = performance.now();
+          worst = Math.max(worst, now - last);
+          last = now;
+          // the end of the whole grid, once every tile is drawn
+          if (
+            body.scrollTop + body.clientHeight >= body.scrollHeight - 1 &&
+            grid.getAttribute('aria-busy') !== 'true'
+          ) {
+            observer.disconnect();
+            return done({ frame: worst, task: longestTask });
+          }
+          body.scrollTop += 600;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  return { firstRender, ...scroll };
+}
+
+/** 100 comments, each answering another, as one list reply. */
+function quotedComments() {
+  const list = Array.from({ length: 100 }, (_, i) => ({
+    id: `bc${i}`,
+    createUser: i % 2 ? '1600000000000000001' : '1600000000000000003',
+    username: i % 2 ? '林小满' : '周周',
+    userAvatarUrl: `${MOCK}/site/img/avatar-${(i % 3) + 1}.png`,
+    createTime: '2024-06-01 12:20:00',
+    content: `第 ${i + 1} 条评论：桂花香气很足，甜度刚好，下次还会再来。`.repeat(1 + (i % 3)),
+    likes: i % 9,
+    liked: i % 4 === 0,
+    parentContent: '改版后的桂花乌龙比以前更清爽了，大家觉得呢？',
+    parentUserName: i % 2 ? '周周' : '林小满',
+  }));
+  return {
+    code: 0,
+    data: { pageNum: 1, pageSize: 100, size: 100, total: '100', list },
+    isSuccess: true,
+    msg: '操作成功',
+  };
+}
+
+/**
+ * The article page's comment list at 4× CPU: from the list's reply to the frame that shows its
+ * 100th quoted comment (the reload after a comment is sent), and the longest frame while the
+ * page scrolls end to end. Also the emoji code fetched before the panel first opens (none).
+ */
+async function commentFigures(browser) {
+  const fault = (entry) =>
+    fetch(`${MOCK}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(entry),
+    });
+  const empty = {
+    code: 0,
+    data: { pageNum: 1, pageSize: 100, size: 0, total: '0', list: [] },
+    isSuccess: true,
+    msg: '操作成功',
+  };
+  const last = '[data-testid="comment-row"]:nth-child(100)';
+  const draws = [];
+  let scroll = 0;
+  let emojiKb = 0;
+  for (let round = 0; round < 5; round++) {
+    const token = await memberToken();
+    await fault({ path: '/memberComment/list', count: 1, envelope: empty });
+    await fault({ path: '/memberComment/list', count: 1, envelope: quotedComments() });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+    const args = encodeURIComponent(JSON.stringify({ articleId: 'a4' }));
+    await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/web_page&args=${args}`);
+    await page.waitForSelector('[data-testid="web-header"]', { timeout: 60000 });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="comment-count"]')?.textContent?.includes('(0)'),
+    );
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.fill('[data-testid="comment-field"]', '好喝');
+    await page.press('[data-testid="comment-field"]', 'Enter');
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: last },
+      { polling: 'raf', timeout: 20000 },
+    );
+    const shown = (await at.jsonValue()).ms;
+    const reply = await page.evaluate(() => {
+      const lists = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/memberComment/list'));
+      return lists.at(-1).responseEnd;
+    });
+    draws.push(shown - reply);
+    if (round === 0) {
+      await page.waitForLoadState('networkidle');
+      scroll = await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const scroller = document.querySelector('[data-testid="web-scroller"]');
+            scroller.scrollTop = 0;
+            let previous = performance.now();
+            let longest = 0;
+            const tick = (t) => {
+              longest = Math.max(longest, t - previous);
+              previous = t;
+              scroller.scrollBy(0, 60);
+              if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1)
+                requestAnimationFrame(tick);
+              else done(longest);
+            };
+            requestAnimationFrame((t) => {
+              previous = t;
+              requestAnimationFrame(tick);
+            });
+          }),
+      );
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
+      const files = [...new Set(scripts)].filter((f) =>
+        /"shortcodes"|emoji-mart/.test(readFileSync(join(GATE_OUT, f), 'utf8')),
+      );
+      emojiKb = fetchedKb(files, GATE_OUT);
+      // The panel's own chunk then comes when it opens.
+      await page.click('[data-testid="emoji-button"]');
+      await page.waitForSelector('em-emoji-picker', { timeout: 30000 });
+    }
+    await context.close();
+    await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  }
+  return { draw: median(draws), scroll, emojiKb };
 }
 
 // Each server runs in its own process group, so stopping it stops what npx started under it.
@@ -937,6 +1180,28 @@ try {
     300,
     'ms',
   );
+  const grid = await mallGridFigures(browser, pointsToken);
+  report(
+    'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
+    grid.firstRender,
+    150,
+    'ms',
+  );
+  report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
+  console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
+  const merchant = await merchantDashboardFigures(browser);
+  report(
+    "merchant login, tap on 登录 to the dashboard's figures, 4× CPU throttling (median of 5)",
+    merchant.login,
+    1000,
+    'ms',
+  );
+  report(
+    "store chooser, tap on 确定 to the dashboard's figures, 4× CPU throttling (median of 5)",
+    merchant.chooser,
+    1000,
+    'ms',
+  );
   // The cart sheet's plus and minus.
   const sheet = await cartSheetFigures(browser);
   report(
@@ -951,6 +1216,15 @@ try {
     100,
     'ms',
   );
+  const comments = await commentFigures(browser);
+  report(
+    'article page, 100 quoted comments drawn after their reply, 4× CPU throttling (median of 5)',
+    comments.draw,
+    150,
+    'ms',
+  );
+  report('article page, longest frame scrolling its comments, 4× CPU throttling', comments.scroll, 50, 'ms');
+  report('emoji code fetched before the emoji panel opens (gzip)', comments.emojiKb, 0, 'KB');
   await browser.close();
 } finally {
   await gateServer.close();

@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, FIXTURES, MOCK, openApp, openShell, resetBackends } from './helpers';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  finiteAnimationsEnded,
+  MOCK,
+  openApp,
+  openShell,
+  resetBackends,
+} from './helpers';
 
 // The merchant shell, its home dashboard and the store sheet, after a real sign-in against the
 // stand-in (the fixture page does what the login page will), on a fixed clock: 2024-03-20 10:00
@@ -193,6 +202,8 @@ async function pullDown(page: Page) {
 const BUILT_PAGES: Record<string, string> = {
   '/router/cashier_page': 'cashier-page',
   '/router/scan_code_page': 'scan-code-page',
+  '/router/vip_recharge_page': 'vip-recharge-page',
+  '/router/add_vip': 'add-vip-page',
 };
 
 test.describe('the grids under store 1002', () => {
@@ -226,6 +237,8 @@ test.describe('the grids under store 1002', () => {
         // Built pages show their own content; their specs check what they do with the arguments.
         await expect(top.getByTestId(built)).toBeVisible();
         await expect.poll(() => currentRoute(page)).toBe(route);
+        // Back does nothing under a first load's overlay.
+        await expect(page.getByText('正在加载')).toHaveCount(0);
       } else {
         await expect(top.getByTestId('placeholder-route')).toHaveText(route);
         expect(JSON.parse(await top.getByTestId('placeholder-args').innerText()), label).toEqual(args);
@@ -257,7 +270,8 @@ test('退出登录: only the member main page, the credentials emptied, merchant
   expect(await page.evaluate(() => window.__openLink!('/router/vip_recharge_page?{"storeId":"1001"}'))).toBe(
     true,
   );
-  await expect(page.getByTestId('placeholder-page')).toHaveText('VipRechargePage');
+  await expect(page.getByTestId('vip-recharge-page').getByRole('button', { name: '确认充值' })).toBeVisible();
+  await expect(page.getByText('正在加载')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
   await floating(page).tap();
@@ -283,6 +297,27 @@ test('退出登录: only the member main page, the credentials emptied, merchant
   // Nothing to go back to.
   await page.goBack();
   await expect(page.getByTestId('main-page')).toBeVisible();
+});
+
+test('退出登录 with a failing secure store still leaves for the member main page, the login cleared', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openShell(page);
+  await page.evaluate(() => {
+    window.__secure!.remove = () => Promise.reject(new Error('keystore locked'));
+  });
+  await floating(page).tap();
+  await (await waitSheetOpen(page)).getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/main_page');
+  expect(await pref(page, 'account')).toBe('');
+  // The merchant login is gone: merchant links are refused.
+  expect(await page.evaluate(() => window.__openLink!('/router/business_page'))).toBe(false);
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('切换成用户端: only the main page, "identitySwitch" "2", the credentials kept', async ({ page }) => {
@@ -319,4 +354,55 @@ test('25 stores: the list opens at the chosen row, the log-out button close to t
   expect(812 - (foot!.y + foot!.height)).toBeLessThan(30);
   await page.screenshot({ path: `${SHOTS}/business-sheet-25.png` });
   await expectAccessible(page);
+});
+
+test('a refused reply, an HTML page with status 200 and a reply that does not decode each say so over the defaults', async ({
+  page,
+}) => {
+  await resetBackends(page);
+  await page.request.post(`${MOCK}/__faults`, {
+    data: { path: DAY_COUNTS, envelope: { code: 500, isSuccess: false, msg: '统计服务维护中', data: null } },
+  });
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html`);
+  const box = page.getByTestId('settlement-tips-dialog');
+  await expect(box).toContainText('统计服务维护中');
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+  await expectFigures(page, ['0', '0', '0.00', '0']);
+  await finiteAnimationsEnded(page);
+  await page.screenshot({ path: `${SHOTS}/business-home-refused.png` });
+  await expectAccessible(page);
+  await box.getByRole('button', { name: '确认' }).tap();
+  await expect(box).toHaveCount(0);
+
+  const other = '请求异常,请检查手机网络是否正常';
+  const faults = [
+    { status: 200, contentType: 'text/html', rawBody: '<!doctype html><title>维护中</title><p>稍后再试</p>' },
+    { envelope: { code: 0, isSuccess: true, msg: 'ok', data: { paySum: '12.00', orderNum: '三' } } },
+  ];
+  for (const fault of faults) {
+    await page.request.post(`${MOCK}/__faults`, { data: { path: DAY_COUNTS, ...fault } });
+    await pullDown(page);
+    await expect(box).toContainText(other);
+    await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
+    await expectFigures(page, ['0', '0', '0.00', '0']);
+    if (fault.status === 200) {
+      await finiteAnimationsEnded(page);
+      await page.screenshot({ path: `${SHOTS}/business-home-not-json.png` });
+    }
+    await box.getByRole('button', { name: '确认' }).tap();
+    await expect(box).toHaveCount(0);
+  }
+});
+
+test.describe('a device in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test("the figures asked for are the chain's day's", async ({ page }) => {
+    // 01:00 on 20 March in the chain's zone, still 19 March in New York.
+    await openShell(page, '', new Date('2024-03-20T01:00:00+08:00'));
+    await expectFigures(page, ['664.00', '12', '99.00', '3']);
+    const [sent] = await dayCountRequests(page);
+    expect(sent?.body).toEqual({ summaryDate: '2024-03-20' });
+  });
 });

@@ -34,6 +34,8 @@ export interface StoreOrderListPageProps {
   tenant: string;
   tableId: number;
   changeCount: (productId: string, count: number) => void;
+  /** Whether the rows' controls may change the cart: false until the page holds a store login. */
+  canOrder?: () => boolean;
   refreshShopCar: () => void;
   /** Whether the goods list scrolls (once the header has collapsed). */
   scrollable: boolean;
@@ -64,7 +66,7 @@ interface Band {
 }
 
 export function StoreOrderListPage(props: StoreOrderListPageProps) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [groups, setGroups] = useState<FindMiNiGroupList[]>();
   const [selected, setSelected] = useState(0);
   const [measuredHeight, setMeasuredHeight] = useState(0);
@@ -84,7 +86,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     if (started.current) return;
     started.current = true;
     const { storeId, tenant, token } = propsRef.current;
-    const api = new MinApiService({ context: navigator, storeId, tenant, token, showLoading: true });
+    const api = new MinApiService({ context: nav, storeId, tenant, token, showLoading: true });
     void callApi(() => api.findMiNiGroupList({ id: storeId })).then((result) => {
       // The menu is drawn at once, before other replies and updates that are waiting.
       if (result.ok)
@@ -94,7 +96,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
         });
       else if (result.error) showToast(result.text, { align: 'center' });
     });
-  }, [navigator]);
+  }, [nav]);
 
   useEffect(() => (opening ? afterNextPaint(() => setOpening(false)) : undefined), [opening]);
 
@@ -141,14 +143,14 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const last = sections.at(-1);
   const bottomMargin = last ? lastSectionMargin(viewport, last.height, hPx) : 0;
   const total = last ? last.top + last.height + bottomMargin : 0;
-  const { shoppingCart, storeInfo, tableId, changeCount, refreshShopCar } = props;
+  const { shoppingCart, storeInfo, tableId, changeCount, refreshShopCar, canOrder } = props;
   const counts = useMemo(() => categoryCounts(groups ?? [], shoppingCart), [groups, shoppingCart]);
 
   const openGoods = useCallback(
     async (goods: ProductListBean) => {
       const { storeInfo: store, refreshShopCar: refresh, tableId: table, tableArguments } = propsRef.current;
       if (store?.posType?.code === 'NORMALSTORE') return;
-      await navigator.pushNamed('/router/shop_details_page', {
+      await nav.pushNamed('/router/shop_details_page', {
         id: goods.id,
         storeId: goods.storeId,
         isSetMeal: goods.isSetMeal,
@@ -156,7 +158,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
       });
       refresh();
     },
-    [navigator],
+    [nav],
   );
   const setDetailKind = useCallback((id: string, kind: DetailKind) => {
     detailKinds.current.set(id, kind);
@@ -181,6 +183,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
         shoppingCartSkuItemListBean={line}
         buyNum={count}
         changeCount={changeCount}
+        canOrder={canOrder}
         refreshShopCar={refreshShopCar}
         storeInfo={storeInfo}
         tableId={tableId}

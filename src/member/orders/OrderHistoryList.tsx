@@ -10,6 +10,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedList';
@@ -19,7 +20,7 @@ import './assets';
 import { markWhenLaidOut } from './laidOut';
 import { showOrderPaySelected } from './OrderPaySelected';
 import styles from './orders.module.css';
-import { defaultPayDeps, minLoginFor, OrderUtils } from './orderUtils';
+import { defaultPayDeps, OrderUtils } from './orderUtils';
 import { OrderAction, StatusUtils, statusColor } from './statusUtils';
 
 // One tab of the order lists: the member's orders of one state, ten a page, as cards with their
@@ -176,11 +177,8 @@ function orderAgain(navigator: Navigator, order: OrderInfo): void {
 
 export function OrderHistoryList({ status }: { status: number }) {
   const s = useS();
-  const navigator = useNavigator();
-  const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
-    [navigator],
-  );
+  const nav = useNavigator();
+  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
   const list = useRef<PagedListHandle>(null);
   // The member record for the pay sheet, once the balance query succeeded.
   const userRef = useRef<UserInfo | undefined>(undefined);
@@ -237,7 +235,7 @@ export function OrderHistoryList({ status }: { status: number }) {
   };
 
   const pay = async (order: OrderInfo) => {
-    const store = await minLoginFor(api, navigator, order.storeId, order.tenantCode);
+    const store = await minLoginFor(api, nav, order.storeId, order.tenantCode);
     if (!store) return;
     const channel = await showOrderPaySelected(userRef.current).closed;
     if (channel === undefined || channel <= 0) return;
@@ -270,13 +268,13 @@ export function OrderHistoryList({ status }: { status: number }) {
     const id = order.id ?? '';
     switch (action) {
       case OrderAction.again:
-        return orderAgain(navigator, order);
+        return orderAgain(nav, order);
       case OrderAction.confirm:
         showTips({ text: '暂不支持此功能', callback: () => {} });
         return;
       case OrderAction.logistics: {
         const lines = order.productList ?? [];
-        void navigator.pushNamed('/router/logistics_information_page', {
+        void nav.pushNamed('/router/logistics_information_page', {
           logisticsNum: order.logisticsNum,
           logisticsName: order.logisticsName,
           shipperCode: order.shipperCode,
@@ -297,7 +295,7 @@ export function OrderHistoryList({ status }: { status: number }) {
   };
 
   const open = (order: OrderInfo) =>
-    void navigator.pushNamed('/router/order_details', { id: order.id, jumpState: 2 });
+    void nav.pushNamed('/router/order_details', { id: order.id, jumpState: 2 });
 
   return (
     <PagedList<OrderInfo>

@@ -19,10 +19,10 @@ import { MyTab } from '../../ui/MyTab';
 import { NoDataView } from '../../ui/NoDataView';
 import { PointsGoodsGrid } from '../../ui/PointsGoodsGrid';
 import { AppUtils } from '../../utils/AppUtils';
+import { NewestLoad } from '../../utils/NewestLoad';
 import { w } from '../../utils/screen';
 import { image } from './assets';
 import styles from './exchange.module.css';
-import { NewestLoad } from './welfareRules';
 
 // Every points goods by category, under the member's card with the points and stamps held. A
 // load fetches the member record, the categories and the goods, one after another; when loads
@@ -92,7 +92,7 @@ function PointUser({ user }: { user: UserInfo | undefined }) {
 
 export default function WelfareExchange() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [goods, setGoods] = useState<Goods[]>([]);
   const [categories, setCategories] = useState<GoodsCategory[]>([]);
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
@@ -107,7 +107,7 @@ export default function WelfareExchange() {
     const current = newest.current.start();
     const shown = () => mounted.current && current();
     if (isLoading) Loading.show(S.current.zhengzaijiazai);
-    const api = new ApiService({ context: navigator, token: Prefs.getString('token'), showLoading: false });
+    const api = new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false });
     let failed = false;
     try {
       const info = await callApi(() => api.queryInfo());
@@ -201,9 +201,7 @@ export default function WelfareExchange() {
               <PointsGoodsGrid
                 goods={goods}
                 className={styles.grid}
-                onItem={(g) =>
-                  void navigator.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' })
-                }
+                onItem={(g) => void nav.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' })}
               />
             ) : (
               <NoDataView
