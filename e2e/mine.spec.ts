@@ -55,6 +55,18 @@ async function scan(page: Page, text: string) {
   await page.evaluate((t) => window.__tessalineScanner?.feed(t), text);
 }
 
+/** Store 1001's ordering page is on top and has asked for its menu and cart: the cart request. */
+async function storeOneOpened(page: Page) {
+  await expect(page.getByTestId('store-order-page')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/store_order');
+  const one = async (part: string, method: string) => {
+    await expect.poll(async () => (await requestsTo(page, part, method)).length).toBe(1);
+    return (await requestsTo(page, part, method))[0]!;
+  };
+  expect((await one('/store/app/product/findMiNiGroupList', 'POST')).body).toEqual({ id: '1001' });
+  return one('/store/app/shoppingcart', 'GET');
+}
+
 /** Taps and checks that only the login prompt came up, then closes it. */
 async function onlyLoginPrompt(page: Page, target: Locator) {
   await target.tap();
@@ -300,16 +312,8 @@ test.describe('the store banners', () => {
     await oneBanner(page, 4, '/router/store_order?{"id":"1001","tenant":"1166"}');
     await openMine(page);
     await page.getByTestId('mine-banner-item').first().tap();
-    await expect(page.getByTestId('store-order-page')).toBeVisible();
-    expect(await currentRoute(page)).toBe('/router/store_order');
-    await expect
-      .poll(async () => (await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST')).length)
-      .toBe(1);
-    const [menu] = await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST');
-    expect(menu?.body).toEqual({ id: '1001' });
-    await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length).toBe(1);
-    const [cart] = await requestsTo(page, '/store/app/shoppingcart', 'GET');
-    expect(new URL(cart!.url).search).toBe('?tableId=0');
+    const cart = await storeOneOpened(page);
+    expect(new URL(cart.url).search).toBe('?tableId=0');
   });
 
   test('type 7 opens a placeholder page with its argument map unchanged', async ({ page }) => {
@@ -348,17 +352,9 @@ test.describe('the scan button', () => {
 
   test('a table code opens the store at that table', async ({ page }) => {
     await scan(page, 'https://x.test/?table_id=7&tenant_code=1166&store_id=1001');
-    await expect(page.getByTestId('store-order-page')).toBeVisible();
-    expect(await currentRoute(page)).toBe('/router/store_order');
-    await expect
-      .poll(async () => (await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST')).length)
-      .toBe(1);
-    const [menu] = await requestsTo(page, '/store/app/product/findMiNiGroupList', 'POST');
-    expect(menu?.body).toEqual({ id: '1001' });
-    await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart', 'GET')).length).toBe(1);
-    const [cart] = await requestsTo(page, '/store/app/shoppingcart', 'GET');
-    expect(new URL(cart!.url).searchParams.get('tableId')).toBe('7');
-    expect(cart?.headers).toMatchObject({ tenant: '1166', 'store-id': '1001' });
+    const cart = await storeOneOpened(page);
+    expect(new URL(cart.url).searchParams.get('tableId')).toBe('7');
+    expect(cart.headers).toMatchObject({ tenant: '1166', 'store-id': '1001' });
   });
 
   test('a write-off code writes the coupon off once', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
+import { GREEN } from './colors';
 import { CameraIcon } from './icons';
 import styles from './permissions.module.css';
 
@@ -7,7 +8,7 @@ import styles from './permissions.module.css';
 export function CameraExplanation() {
   return (
     <div className={styles.explainCard}>
-      <CameraIcon size={28} color="#32A060" />
+      <CameraIcon size={28} color={GREEN} />
       <div>
         <h2 className={styles.explainTitle}>相机权限使用说明</h2>
         <p className={styles.explainText}>实现您扫码、拍摄等功能。</p>
