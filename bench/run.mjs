@@ -773,6 +773,39 @@ async function pointsGridFigure(browser, token) {
   return median(times);
 }
 
+/**
+ * The mine tab: from the first tap on "我的" (its code and texts not loaded yet) until the frame
+ * that draws the member's name from the saved "user", at 4× CPU throttling; median of 5 starts.
+ */
+async function mineTabFigure(browser) {
+  const token = await memberToken();
+  const user = JSON.stringify({ nickname: '林小满', level: 2, points: '1280', happyBean: '36' });
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await phonePage(browser, {
+      isFirst: false,
+      isShowPrivacyPolicy: true,
+      token,
+      user,
+    });
+    await page.goto(APP);
+    await page.waitForSelector('[data-tab="0"] [data-testid="goods-cell"]', { timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(armTap);
+    await page.getByTestId('main-tab-4').tap();
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: '[data-tab="4"] [data-testid="mine-name"]' },
+      { polling: 'raf', timeout: 20000 },
+    );
+    times.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    await context.close();
+  }
+  return median(times);
+}
+
 /** Remembers when the next tap lands (its click), as `window.__benchTap`. */
 const armTap = () => {
   window.__benchTap = undefined;
@@ -1209,6 +1242,12 @@ try {
     'points goods list, tab tap to its 100-goods grid, 4× CPU throttling (median of 5)',
     await pointsGridFigure(browser, pointsToken),
     200,
+    'ms',
+  );
+  report(
+    'mine tab, first tap to the tab drawn from the saved member, 4× CPU throttling (median of 5)',
+    await mineTabFigure(browser),
+    300,
     'ms',
   );
   const grid = await mallGridFigures(browser, pointsToken);

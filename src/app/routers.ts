@@ -226,7 +226,7 @@ export const routeDefs = {
   '/router/personal_page': def('PersonalPage', true),
   '/router/releasePage': def('ReleasePage', false),
   '/router/roll_center_page': def('RollCenterPage', false),
-  '/router/scan_web': def('ScanWeb', true),
+  '/router/scan_web': def('ScanWeb', true, () => import('../member/mine/ScanWeb')),
   '/router/user_info_page': def('UserInfoPage', false),
   '/router/write_off_page': def('WriteOffPage', true),
   // Wallet and store cards
