@@ -90,9 +90,12 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
     return true;
   }, []);
 
-  // Each time the tab becomes what the user sees: chosen in the bar, or uncovered.
+  // Each time the tab becomes what the user sees: chosen in the bar, or uncovered (once per
+  // change, also where effects run twice in development).
+  const wasVisible = useRef(false);
   useEffect(() => {
-    if (visible) void queryStoreList();
+    if (visible && !wasVisible.current) void queryStoreList();
+    wasVisible.current = visible;
   }, [visible, queryStoreList]);
 
   const onPull = async () => (businessLoginInfo ? queryStoreList() : false);
@@ -197,7 +200,6 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
                 type="button"
                 className={styles.account}
                 onClick={() => void navigator.pushNamed('/router/account_information', { businessLoginInfo })}
-                aria-label={`账号信息 ${businessLoginInfo.name ?? ''}`}
               >
                 {avatar === '' ? (
                   <img className={styles.avatar} src={image('assets/image/bs_mine_heading.webp')} alt="" />
