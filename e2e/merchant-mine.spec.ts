@@ -10,6 +10,7 @@ import {
   expectAccessible,
   FIXTURES,
   fingerPullDown,
+  finiteAnimationsEnded,
   MOCK,
   memberToken,
   openShell,
@@ -150,6 +151,7 @@ test('a failed list shows the box that a tap beside keeps; "门店设置" then r
   await tab(page, '我的').tap();
   await expect(tips(page)).toContainText('服务器异常,请检查手机网络是否正常');
   await expect(tips(page).getByRole('button', { name: '确认' })).toBeVisible();
+  await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/mine-failure.png` });
   await page.touchscreen.tap(20, 780);
   await page.waitForTimeout(400);
@@ -248,6 +250,7 @@ test('account page, and the password change that a restart survives', async ({ p
   await security.getByRole('button', { name: '修改登录密码' }).tap();
   await expect(oldField).toHaveValue('Qinghe@1166');
   await expect(newField).toHaveValue('20270101');
+  expect(await page.evaluate(() => window.__secure!.get('password'))).toBe('20270101');
 
   // A restart through the identity gate signs the merchant in with the saved (new) password.
   const token = await memberToken(page);
