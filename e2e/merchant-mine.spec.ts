@@ -72,7 +72,7 @@ test('loads on each showing, draws the header and validity, and lists the stores
   await expect.poll(async () => (await storeLists(page)).length).toBe(2);
   await row(page, '安全设置').tap();
   await expect(page.getByTestId('security-setting')).toBeVisible();
-  await page.getByRole('button', { name: 'back' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(async () => (await storeLists(page)).length).toBe(3);
   await expect.poll(async () => (await tenantInfos(page)).length).toBe(3);
 
@@ -166,7 +166,7 @@ test('a failed list shows the box that a tap beside keeps; "门店设置" then r
   expect(await currentRoute(page)).toBe('/router/business_page');
   await row(page, '门店设置').tap();
   await expect(page.getByTestId('select-shop')).toBeVisible();
-  await page.getByRole('button', { name: 'back' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(async () => (await storeLists(page)).length).toBe(3);
 
   // A refusal shows its message and keeps the list.
@@ -209,7 +209,7 @@ test('account page, and the password change that a restart survives', async ({ p
   await expect(account).toContainText('电话13812345678');
   await page.screenshot({ path: `${SHOTS}/mine-account.png` });
   await expectAccessible(page, '[data-testid="account-information"]');
-  await page.getByRole('button', { name: 'back' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
 
   await row(page, '安全设置').tap();
   const security = page.getByTestId('security-setting');
