@@ -26,6 +26,30 @@ export function passwordFormError(oldPassword: string, newPassword: string): str
   return undefined;
 }
 
+/** A password field on the phone keypad, each character shown as "•". */
+function PasswordRow(props: {
+  label: string;
+  hint: string;
+  autoComplete: 'current-password' | 'new-password';
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className={styles.item}>
+      <span className={styles.label}>{props.label}</span>
+      <input
+        className={styles.field}
+        type="password"
+        inputMode="tel"
+        autoComplete={props.autoComplete}
+        placeholder={props.hint}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
 export default function SecuritySetting(props: PageProps) {
   const [args] = useState(() => readArguments(props.arguments, accountPageArgs));
   const login = args.businessLoginInfo;
@@ -95,30 +119,20 @@ export default function SecuritySetting(props: PageProps) {
           }}
         >
           <div className={styles.card}>
-            <label className={styles.item}>
-              <span className={styles.label}>旧密码</span>
-              <input
-                className={styles.field}
-                type="password"
-                inputMode="tel"
-                autoComplete="current-password"
-                placeholder="请输入旧密码"
-                value={oldPassword}
-                onChange={(e) => setOldPassword(e.target.value)}
-              />
-            </label>
-            <label className={styles.item}>
-              <span className={styles.label}>新密码</span>
-              <input
-                className={styles.field}
-                type="password"
-                inputMode="tel"
-                autoComplete="new-password"
-                placeholder="请输入新密码"
-                value={newPassword}
-                onChange={(e) => setNewPassword(e.target.value)}
-              />
-            </label>
+            <PasswordRow
+              label="旧密码"
+              hint="请输入旧密码"
+              autoComplete="current-password"
+              value={oldPassword}
+              onChange={setOldPassword}
+            />
+            <PasswordRow
+              label="新密码"
+              hint="请输入新密码"
+              autoComplete="new-password"
+              value={newPassword}
+              onChange={setNewPassword}
+            />
           </div>
           <button type="submit" className={styles.footButton} disabled={sending}>
             确认修改
