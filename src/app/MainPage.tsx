@@ -9,6 +9,7 @@ import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import { onAppStateChange } from '../navigation/lifecycle';
 import { TabShownContext, useNavigator, useRoute } from '../navigation/RouteContext';
+import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
 import { replaceMainStartFrame } from '../navigation/startFrame';
 import type { PageProps } from '../navigation/types';
 import { AppInfo } from '../platform/AppInfo';
@@ -24,7 +25,9 @@ import {
   MinePage,
   type MinePageHandle,
   OrderPage,
+  preloadOtherTabs,
   preloadTab,
+  retryTab,
   UnionPage,
   type UnionPageHandle,
   VipPage,
@@ -135,6 +138,7 @@ export default function MainPage({ arguments: args }: PageProps) {
     let tabShown = false;
     let inPlace = false;
     let started = false;
+    let otherTabs: { stop(): void } | undefined;
     const startLater = (force: boolean) => {
       if (started || !live || !(force || (tabShown && inPlace))) return;
       started = true;
@@ -144,6 +148,8 @@ export default function MainPage({ arguments: args }: PageProps) {
       void import('./update/appAutoUpdate').then((m) => {
         if (live) void m.appAutoUpdate({ navigator, isMounted: () => live });
       });
+      // Then, at idle moments, the other tabs' code, so that each draws at its first tap.
+      otherTabs = preloadOtherTabs(start.index);
     };
     void navigator.whenSettledOrCovered(routeKey).then(() => {
       inPlace = true;
@@ -157,6 +163,7 @@ export default function MainPage({ arguments: args }: PageProps) {
     return () => {
       live = false;
       clearTimeout(fallback);
+      otherTabs?.stop();
       stopLifecycle();
       stopBus();
     };
@@ -201,10 +208,13 @@ export default function MainPage({ arguments: args }: PageProps) {
                 data-tab={i}
               >
                 <TabShownContext.Provider value={i === index}>
-                  <Suspense fallback={<TabFallback />}>
-                    {tab(i)}
-                    {i === start.index && <OnShown run={() => later.current?.()} />}
-                  </Suspense>
+                  {/* A tab whose code fails to load shows the failure view; its 重试 loads it again. */}
+                  <RouteErrorBoundary navigator={navigator} onRetry={() => retryTab(i)}>
+                    <Suspense fallback={<TabFallback />}>
+                      {tab(i)}
+                      {i === start.index && <OnShown run={() => later.current?.()} />}
+                    </Suspense>
+                  </RouteErrorBoundary>
                 </TabShownContext.Provider>
               </div>
             ) : null,
