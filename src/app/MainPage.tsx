@@ -1,10 +1,10 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { debugLog } from '../api/core/debugLog';
-import almerine from '../assets/image/almerine.png?inline';
-import lianmeng from '../assets/image/lianmeng.png?inline';
-import quorvaneVip from '../assets/image/quorvane_vip.png?inline';
-import shequn from '../assets/image/shequn.png?inline';
-import wode from '../assets/image/wode.png?inline';
+import almerine from '../assets/image/almerine.png';
+import lianmeng from '../assets/image/lianmeng.png';
+import quorvaneVip from '../assets/image/quorvane_vip.png';
+import shequn from '../assets/image/shequn.png';
+import wode from '../assets/image/wode.png';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import { onAppStateChange } from '../navigation/lifecycle';
@@ -41,8 +41,9 @@ import { initPlatformState, initSdk, type MainPageLink, startAnalytics } from '.
 // refresh and the update check; every resume re-checks the deep link.
 
 /**
- * Inside the script (`?inline`), so the bar's first frame has its icons; PNG masks (drawn from the
- * SVGs by scripts/raster-pictures.mjs), as an SVG costs the first frame a document each.
+ * PNG masks (drawn from the SVGs by scripts/raster-pictures.mjs), as an SVG costs the first frame a
+ * document each. Files of their own, not data in the script: the main page's code stays small,
+ * and the page's start script has them fetched beside it.
  */
 export const TAB_ICONS = [almerine, lianmeng, quorvaneVip, shequn, wode] as const;
 

@@ -8,9 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { RequestFailureKind } from '../../api/core/errors';
+import { failureText, type RequestFailureKind } from '../../api/core/errors';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
+import type { ApiService } from '../../api/member/ApiService';
 import type { BannerData } from '../../api/member/records/banner';
 import { contentJump } from '../../app/contentJump';
 import { eventBus } from '../../app/eventBus';
@@ -24,7 +24,6 @@ import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { MImage, MImageFrame } from '../../ui/MImage';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
-import { AppUtils } from '../../utils/AppUtils';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { image } from './assets';
 import { DiscountZone, HomeRecommendGoods, ShortcutOperation, UnionEntry } from './EntrySections';
@@ -140,11 +139,11 @@ function BannerFrame({
 
 /** The poster check of the first refresh: at most once a day per poster and member. */
 export async function queryActivity(
-  api: Pick<ApiService, 'appPopup'>,
+  api: Pick<ApiService, 'appPopup'> | Promise<Pick<ApiService, 'appPopup'>>,
   open: Parameters<typeof showActivityPoster>[1],
   now = () => new Date(),
 ) {
-  const result = await callApi(() => api.appPopup());
+  const result = await callApi(async () => (await api).appPopup());
   if (!result.ok || !result.data || result.data.enabled === false) return;
   const check = posterCheck(
     {
@@ -174,7 +173,7 @@ export default function HomePage({
   const routeKey = useRoute()?.route.key;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
-  const client = useRef<ApiService | undefined>(undefined);
+  const client = useRef<Promise<ApiService> | undefined>(undefined);
   const outcome = useRef<Outcome>('completed');
   /** Pull-downs waiting for the seventh load. */
   const pulls = useRef<(() => void)[]>([]);
@@ -184,18 +183,26 @@ export default function HomePage({
   const earlyLoads = useRef(false);
   /** The end of a refresh that came during the slide, not yet shown (`drawn`: its data is). */
   const heldEnd = useRef<{ failure: RequestFailureKind | undefined; drawn: boolean } | undefined>(undefined);
+  // The member client and its records load with the tab's first loads, after its first frame.
   const api = () => {
-    client.current ??= new ApiService({
-      context: navigator,
-      token: Prefs.getString('token'),
-      showLoading: false,
-    });
+    client.current ??= import('../../api/member/ApiService').then(
+      (m) =>
+        new m.ApiService({
+          context: navigator,
+          token: Prefs.getString('token'),
+          showLoading: false,
+        }),
+      (error: unknown) => {
+        client.current = undefined;
+        throw error;
+      },
+    );
     return client.current;
   };
   const endRefresh = (failure: RequestFailureKind | undefined, drawn = false) => {
     Loading.dismiss();
     if (failure !== undefined) {
-      showToast(AppUtils.dioErrorTypeToString(failure), { align: 'center' });
+      showToast(failureText(failure), { align: 'center' });
       outcome.current = 'failed';
     } else {
       outcome.current = 'completed';
