@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 
 const goods = (n: number, name = '兑换券'): Goods[] =>
-  Array.from({ length: n }, (_, i) => ({ id: `g${i}`, name: `${name} ${i + 1}`, points: '100' }) as Goods);
+  Array.from({ length: n }, (_, i) => ({ id: `g${i}`, name: `${name} ${i + 1}`, viceImgPaths: [] }) as Goods);
 
 describe('PointsGoodsGrid', () => {
   it('draws again only the cells whose goods changed, and nothing for an update beside it', () => {
