@@ -124,13 +124,14 @@ test('log out ends every login and keeps the language and the side', async ({ pa
     expect(await pref(page, key), key).toBeUndefined();
   expect(await pref(page, 'language')).toBe('zh');
   expect(await pref(page, 'identitySwitch')).toBe('2');
+  // The password is removed, as the merchant log-out removes it.
   expect(
     await page.evaluate(() =>
       (window as unknown as { __secure: { get(k: string): Promise<string | undefined> } }).__secure.get(
         'password',
       ),
     ),
-  ).toBe('');
+  ).toBeUndefined();
   // Nothing is left to go back to.
   await page.goBack().catch(() => undefined);
   await page.reload();

@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, unit tests, production build, browser tests; ends with one line
-// "N passed, N failed" summing unit and browser tests.
+// `npm test`: type check, lint, import rules, unit tests, production build, browser tests; ends
+// with one line "N passed, N failed" summing unit and browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureBrowser } from './ensure-browser.mjs';
@@ -35,6 +35,8 @@ function readJson(path) {
 
 step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['biome', 'check', '.']);
+// The layer rules of the architecture (.dependency-cruiser.cjs).
+step('import rules', 'npm', ['run', '-s', 'deps']);
 
 const unitOk = step('unit tests', 'npx', [
   'vitest',

@@ -4,10 +4,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/antdRender';
-import { installApiHooks } from './app/apiHooks';
 import { installChunkReload } from './app/chunkReload';
-import { ExamineInstance } from './app/ExamineInstance';
-import { firstRoute, LOGIN_ROUTE, MAIN_ROUTE } from './app/firstRoute';
 import { savedLocale } from './app/localeRule';
 import { MyApp } from './app/MyApp';
 import { installRejectionLog } from './app/rejections';
@@ -15,6 +12,9 @@ import { preloadRoute } from './app/routers';
 import { mainAtOnce } from './member/account/identityGate';
 import { AppInfo } from './platform/AppInfo';
 import { Prefs } from './platform/Prefs';
+import { installApiHooks } from './session/apiHooks';
+import { ExamineInstance } from './session/ExamineInstance';
+import { firstRoute, LOGIN_ROUTE, MAIN_ROUTE } from './session/firstRoute';
 import { ImgCachePath } from './ui/ImgCachePath';
 
 async function main(): Promise<void> {

@@ -11,7 +11,8 @@ import { AppInfo } from '../platform/AppInfo';
 import { Prefs } from '../platform/Prefs';
 import { Share } from '../platform/Share';
 import { routedNavigator } from '../test/routedNavigator';
-import GuidePage, { agreePrivacy, CONSENT_REPORT_WAIT_MS } from './GuidePage';
+import { agreePrivacy, CONSENT_REPORT_WAIT_MS } from '../ui/PrivacyDialog';
+import GuidePage from './GuidePage';
 import { resetRouteGenerator } from './routeGenerator';
 
 let nav: Navigator;

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiLog } from '../api/core/logging';
 import { zh_CN } from '../l10n/locale';
 import { S } from '../l10n/S';
+import type { HomePageProps } from '../member/home/HomePage';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { Navigator } from '../navigation/navigator';
 import type { RouteArgs } from '../navigation/types';
@@ -14,11 +15,11 @@ import { DialogHost } from '../overlays/dialogs';
 import { Bridge } from '../platform/Bridge';
 import { Prefs } from '../platform/Prefs';
 import { webPush } from '../platform/Push';
+import { EventType, eventBus } from '../session/eventBus';
 import { routedNavigator } from '../test/routedNavigator';
-import { EventType, eventBus } from './eventBus';
 import MainPage from './MainPage';
+import type { MinePageProps, UnionPageProps } from './MainTabPlaceholder';
 import { REBUILD_AFTER_MS } from './mainRules';
-import type { HomePageProps, MinePageProps, UnionPageProps } from './mainTabs';
 import { resetRouteGenerator } from './routeGenerator';
 import { appAutoUpdate } from './update/appAutoUpdate';
 

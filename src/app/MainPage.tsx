@@ -7,34 +7,32 @@ import shequn from '../assets/image/shequn.png';
 import wode from '../assets/image/wode.png';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
+import type { HomePageHandle } from '../member/home/HomePage';
 import { onAppStateChange } from '../navigation/lifecycle';
 import { TabShownContext, useNavigator, useRoute } from '../navigation/RouteContext';
 import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
 import { replaceMainStartFrame } from '../navigation/startFrame';
 import type { PageProps } from '../navigation/types';
 import { AppInfo } from '../platform/AppInfo';
+import { eventBus } from '../session/eventBus';
 import { GREEN } from '../ui/colors';
 import { afterNextPaint } from '../utils/afterPaint';
-import { eventBus } from './eventBus';
 import styles from './MainPage.module.css';
+import type { MinePageHandle, UnionPageHandle, VipPageHandle } from './MainTabPlaceholder';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
 import {
   HomePage,
-  type HomePageHandle,
   isTabLoaded,
   MinePage,
-  type MinePageHandle,
   OrderPage,
   preloadOtherTabs,
   preloadTab,
   retryTab,
   UnionPage,
-  type UnionPageHandle,
   VipPage,
-  type VipPageHandle,
 } from './mainTabs';
 import { pushRoute } from './push/pushRoute';
-import { initPlatformState, initSdk, type MainPageLink, startAnalytics } from './push/sdk';
+import { bindPushAccount, initPlatformState, initSdk, type MainPageLink, startAnalytics } from './push/sdk';
 
 // The members' home screen: five tab pages in a pager that only code moves, under a bottom bar.
 // Its start runs the member's start-up work: SDK set-up, the pending deep link, the member
@@ -143,8 +141,8 @@ export default function MainPage({ arguments: args }: PageProps) {
     const startLater = (force: boolean) => {
       if (started || !live || !(force || (tabShown && inPlace))) return;
       started = true;
-      void import('./queryUserInfo').then((m) => {
-        if (live) void m.queryUserInfo(navigator);
+      void import('../session/queryUserInfo').then((m) => {
+        if (live) void m.queryUserInfo(navigator, bindPushAccount);
       });
       void import('./update/appAutoUpdate').then((m) => {
         if (live) void m.appAutoUpdate({ navigator, isMounted: () => live });

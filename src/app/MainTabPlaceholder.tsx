@@ -1,8 +1,31 @@
-import { type ReactNode, useImperativeHandle, useState } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
 import styles from './MainTabPlaceholder.module.css';
-import type { MinePageProps, UnionPageProps, VipPageProps } from './mainTabs';
 
 // Tab bodies of areas that are not in the app yet: the tab's page name and what it was handed.
+
+export interface UnionPageProps {
+  /** The inner tab shown first. */
+  index: number;
+  ref?: Ref<UnionPageHandle>;
+}
+export interface UnionPageHandle {
+  /** Moves the stores tab's own tab bar. */
+  jumpIndex(index: number): void;
+}
+
+export interface VipPageProps {
+  ref?: Ref<VipPageHandle>;
+}
+// biome-ignore lint/suspicious/noEmptyInterface: the VIP tab's handle has no calls yet
+export interface VipPageHandle {}
+
+export interface MinePageProps {
+  ref?: Ref<MinePageHandle>;
+}
+export interface MinePageHandle {
+  /** Reloads the message counts. */
+  queryMsgStats(): void;
+}
 
 function TabBody({ page, children }: { page: string; children?: ReactNode }) {
   return (

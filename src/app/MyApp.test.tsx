@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../platform/Prefs';
+import { ExamineInstance } from '../session/ExamineInstance';
+import { LOGIN_ROUTE } from '../session/firstRoute';
 import { putUpStartFrame } from '../test/startFrame';
-import { ExamineInstance } from './ExamineInstance';
-import { LOGIN_ROUTE } from './firstRoute';
 import { MyApp } from './MyApp';
 import { buildLoadedPage } from './routers';
 

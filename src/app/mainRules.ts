@@ -5,7 +5,7 @@ import type { RouteArgs } from '../navigation/types';
 
 // Rules of the main page that do not need a screen.
 
-export { MAIN_ROUTE } from './firstRoute';
+export { MAIN_ROUTE } from '../session/firstRoute';
 export const TAB_COUNT = 5;
 /** A stay in the background longer than this rebuilds the main page on resume. */
 export const REBUILD_AFTER_MS = 420000;

@@ -1,51 +1,14 @@
-import { type ComponentType, createElement, lazy, type Ref } from 'react';
-import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
-import type { InterviewCouponList } from '../api/member/records/interview_coupon_list';
+import { type ComponentType, createElement, lazy } from 'react';
 import { allTexts } from '../l10n/laterTexts';
+import type { HomePageProps } from '../member/home/HomePage';
+import type { OrderPageProps } from '../member/orders/OrderPage';
 import { whenIdle } from '../utils/afterPaint';
+import type { MinePageProps, UnionPageProps, VipPageProps } from './MainTabPlaceholder';
 
-// The main page's five tab pages and what the main page hands each. Each area replaces its own
-// entry below with its tab page (a default export taking these props); until then the tab shows
-// a placeholder body with its name.
-
-export interface HomePageProps {
-  /** Moves the main page to `tab`; `inner` is the stores tab's own tab. */
-  onTabSwitch: (tab: number, inner: number) => void;
-  /** The invitation code entered at login ("" when none). */
-  invite: string;
-  interviewCouponList?: readonly InterviewCouponList[];
-  firstLoginCouponList?: readonly FirstLoginCouponList[];
-  ref?: Ref<HomePageHandle>;
-}
-// biome-ignore lint/suspicious/noEmptyInterface: the home tab's handle has no calls yet
-export interface HomePageHandle {}
-
-export interface UnionPageProps {
-  /** The inner tab shown first. */
-  index: number;
-  ref?: Ref<UnionPageHandle>;
-}
-export interface UnionPageHandle {
-  /** Moves the stores tab's own tab bar. */
-  jumpIndex(index: number): void;
-}
-
-export interface VipPageProps {
-  ref?: Ref<VipPageHandle>;
-}
-// biome-ignore lint/suspicious/noEmptyInterface: the VIP tab's handle has no calls yet
-export interface VipPageHandle {}
-
-// biome-ignore lint/suspicious/noEmptyInterface: the orders tab takes nothing
-export interface OrderPageProps {}
-
-export interface MinePageProps {
-  ref?: Ref<MinePageHandle>;
-}
-export interface MinePageHandle {
-  /** Reloads the message counts. */
-  queryMsgStats(): void;
-}
+// The main page's five tab pages and what the main page hands each. A tab page's props type lives
+// with the page (the tabs still to come: with their placeholders). Each area replaces its own entry below
+// with its tab page (a default export taking its props); until then the tab shows a placeholder
+// body with its name.
 
 const placeholders = () => import('./MainTabPlaceholder');
 

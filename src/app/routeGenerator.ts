@@ -1,6 +1,6 @@
 import { appNavigator, type Navigator } from '../navigation/navigator';
 import type { RouteSpec } from '../navigation/types';
-import { LOGIN_ROUTE } from './firstRoute';
+import { LOGIN_ROUTE } from '../session/firstRoute';
 import { routers } from './routers';
 
 // Turns a requested name and argument into the route to push. Unknown names open the member

@@ -1,10 +1,12 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactElement } from 'react';
 import { allTexts } from '../l10n/laterTexts';
-import type { PageProps, RouteArgs, RouteName } from '../navigation/types';
-import { GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from './firstRoute';
+import type { RouteName } from '../navigation/routeNames';
+import type { PageProps, RouteArgs } from '../navigation/types';
+import { GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from '../session/firstRoute';
 
-// The route table: every page but the first is opened by one of these names. Each entry loads
-// its page lazily, so the first page carries only the shell. `passed` entries hand the route's
+// The route table: each route name of navigation/routeNames.ts with its page. Every page but the
+// first is opened by one of these names. Each entry loads its page lazily, so the first page
+// carries only the shell. `passed` entries hand the route's
 // argument map to the page as `arguments`; the others build the page without it.
 
 type PageModule = { default: ComponentType<PageProps> };
@@ -15,11 +17,6 @@ export interface RouteDef {
   /** Whether the route's argument map reaches the page. */
   readonly passed: boolean;
   readonly load: () => Promise<PageModule>;
-  /**
-   * A merchant page: a link from a server, a push or a QR code opens it only while a merchant
-   * is logged in (the merchant login and password pages, the way in, are not).
-   */
-  readonly merchant?: boolean;
 }
 
 /** A page that a later area replaces; shows its route name and arguments. */
@@ -35,8 +32,6 @@ const def = (
   passed,
   load,
 });
-
-const merchant = (d: RouteDef): RouteDef => ({ ...d, merchant: true });
 
 export const routeDefs = {
   // App shell and shared UI components
@@ -291,82 +286,71 @@ export const routeDefs = {
     false,
     () => import('../merchant/entry/BusinessLoginPage'),
   ),
-  '/router/business_page': merchant(def('BusinessPage', true, () => import('../merchant/home/BusinessPage'))),
-  '/router/custom_page': merchant(
-    def('CustomPage', true, () => import('../merchant/reports/date_select/CustomPage')),
+  '/router/business_page': def('BusinessPage', true, () => import('./merchantTabs')),
+  '/router/custom_page': def('CustomPage', true, () => import('../merchant/reports/date_select/CustomPage')),
+  '/router/day_report_page': def(
+    'DayReportPage',
+    false,
+    () => import('../merchant/reports/date_select/DayReportPage'),
   ),
-  '/router/day_report_page': merchant(
-    def('DayReportPage', false, () => import('../merchant/reports/date_select/DayReportPage')),
-  ),
-  '/router/monthly_report_page': merchant(
-    def('MonthlyReportPage', false, () => import('../merchant/reports/date_select/MonthlyReportPage')),
+  '/router/monthly_report_page': def(
+    'MonthlyReportPage',
+    false,
+    () => import('../merchant/reports/date_select/MonthlyReportPage'),
   ),
   '/router/register_retrieve_password': def(
     'RegisterRetrievePassword',
     true,
     () => import('../merchant/entry/RegisterRetrievePassword'),
   ),
-  '/router/select_shop': merchant(def('SelectShop', true, () => import('../merchant/entry/SelectShop'))),
-  '/router/week_report_page': merchant(
-    def('WeekReportPage', false, () => import('../merchant/reports/date_select/WeekReportPage')),
+  '/router/select_shop': def('SelectShop', true, () => import('../merchant/entry/SelectShop')),
+  '/router/week_report_page': def(
+    'WeekReportPage',
+    false,
+    () => import('../merchant/reports/date_select/WeekReportPage'),
   ),
   // Merchant cashier and members
-  '/router/add_vip': merchant(def('AddVip', true)),
-  '/router/business_vip_page': merchant(def('BusinessVipPage', true)),
-  '/router/cashier_page': merchant(def('CashierPage', true)),
-  '/router/member_details_page': merchant(def('MemberDetailsPage', true)),
-  '/router/pay_success_page': merchant(def('PaySuccessPage', true)),
-  '/router/record_details': merchant(def('RecordDetails', true)),
-  '/router/scan_code_page': merchant(def('ScanCodePage', true)),
-  '/router/vip_recharge_page': merchant(def('VipRechargePage', true)),
+  '/router/add_vip': def('AddVip', true),
+  '/router/business_vip_page': def('BusinessVipPage', true),
+  '/router/cashier_page': def('CashierPage', true),
+  '/router/member_details_page': def('MemberDetailsPage', true),
+  '/router/pay_success_page': def('PaySuccessPage', true),
+  '/router/record_details': def('RecordDetails', true),
+  '/router/scan_code_page': def('ScanCodePage', true),
+  '/router/vip_recharge_page': def('VipRechargePage', true),
   // Merchant goods
-  '/router/add_assort': merchant(def('AddAssort', true)),
-  '/router/add_goods_page': merchant(def('AddGoodsPage', true)),
-  '/router/batch_shelf': merchant(def('BatchShelf', true)),
-  '/router/edit_specs_detail': merchant(def('EditSpecsDetail', true)),
-  '/router/goods_assort': merchant(def('GoodsAssort', true)),
-  '/router/goods_search_page': merchant(def('GoodsSearchPage', true)),
-  '/router/goods_sort': merchant(def('GoodsSort', true)),
-  '/router/reservation_page': merchant(def('ReservationPage', true)),
-  '/router/set_goods_specs': merchant(def('SetGoodsSpecs', true)),
-  '/router/set_goods_specs_value': merchant(def('SetGoodsSpecsValue', true)),
-  '/router/set_meal': merchant(def('SetMeal', true)),
+  '/router/add_assort': def('AddAssort', true),
+  '/router/add_goods_page': def('AddGoodsPage', true),
+  '/router/batch_shelf': def('BatchShelf', true),
+  '/router/edit_specs_detail': def('EditSpecsDetail', true),
+  '/router/goods_assort': def('GoodsAssort', true),
+  '/router/goods_search_page': def('GoodsSearchPage', true),
+  '/router/goods_sort': def('GoodsSort', true),
+  '/router/reservation_page': def('ReservationPage', true),
+  '/router/set_goods_specs': def('SetGoodsSpecs', true),
+  '/router/set_goods_specs_value': def('SetGoodsSpecsValue', true),
+  '/router/set_meal': def('SetMeal', true),
   // Merchant orders and tickets
-  '/router/business_order_detail': merchant(def('BusinessOrderDetail', true)),
-  '/router/order_write_off': merchant(def('OrderWriteOff', true)),
-  '/router/request_refund': merchant(def('RequestRefund', true)),
+  '/router/business_order_detail': def('BusinessOrderDetail', true),
+  '/router/order_write_off': def('OrderWriteOff', true),
+  '/router/request_refund': def('RequestRefund', true),
   // Merchant reports
-  '/router/consumer_ranking_page': merchant(def('ConsumerRankingPage', true)),
-  '/router/flow_page': merchant(def('FlowPage', true)),
-  '/router/hot_selling_page': merchant(def('HotSellingPage', true)),
-  '/router/trade_overview_page': merchant(def('TradeOverviewPage', true)),
+  '/router/consumer_ranking_page': def('ConsumerRankingPage', true),
+  '/router/flow_page': def('FlowPage', true),
+  '/router/hot_selling_page': def('HotSellingPage', true),
+  '/router/trade_overview_page': def('TradeOverviewPage', true),
   // Merchant account
-  '/router/account_information': merchant(def('AccountInformation', true)),
-  '/router/add_new_clerk_page': merchant(def('AddNewClerkPage', true)),
-  '/router/clerk_manage_page': merchant(def('ClerkManagePage', true)),
-  '/router/function_version_detail': merchant(def('FunctionVersionDetail', false)),
-  '/router/merchant_info': merchant(def('MerchantInfo', true)),
-  '/router/security_setting': merchant(def('SecuritySetting', true)),
-  '/router/service_purchase_record': merchant(def('ServicePurchaseRecord', true)),
-  '/router/service_subscription_page': merchant(def('ServiceSubscriptionPage', true)),
-  '/router/shop_image_info': merchant(def('ShopImageInfo', true)),
-  '/router/shop_reservation_code': merchant(def('ShopReservationCode', false)),
-} as const satisfies Readonly<Record<string, RouteDef>>;
-
-type TableName = keyof typeof routeDefs;
-
-// The navigator's named pushes take the table's names (`RouteName`).
-declare module '../navigation/types' {
-  interface RouteRegistry extends Record<TableName, true> {}
-}
-
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && Object.hasOwn(routeDefs, name);
-}
-
-export function isMerchantRoute(name: RouteName): boolean {
-  return (routeDefs[name] as RouteDef).merchant === true;
-}
+  '/router/account_information': def('AccountInformation', true),
+  '/router/add_new_clerk_page': def('AddNewClerkPage', true),
+  '/router/clerk_manage_page': def('ClerkManagePage', true),
+  '/router/function_version_detail': def('FunctionVersionDetail', false),
+  '/router/merchant_info': def('MerchantInfo', true),
+  '/router/security_setting': def('SecuritySetting', true),
+  '/router/service_purchase_record': def('ServicePurchaseRecord', true),
+  '/router/service_subscription_page': def('ServiceSubscriptionPage', true),
+  '/router/shop_image_info': def('ShopImageInfo', true),
+  '/router/shop_reservation_code': def('ShopReservationCode', false),
+} as const satisfies { readonly [N in RouteName]: RouteDef };
 
 /** Builds a fresh page element for the route's argument. */
 export type PageBuilder = (args?: unknown) => ReactElement;

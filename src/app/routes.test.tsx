@@ -3,13 +3,14 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { Navigator } from '../navigation/navigator';
+import { isMerchantRoute } from '../navigation/routeNames';
 import type { RouteName } from '../navigation/types';
+import { BusinessInstance } from '../session/BusinessInstance';
+import { LOGIN_ROUTE } from '../session/firstRoute';
+import { openRouteLink, parseQuickEntryLink, parseRouteLink } from '../session/serverLink';
 import { routedNavigator } from '../test/routedNavigator';
-import { BusinessInstance } from './BusinessInstance';
-import { LOGIN_ROUTE } from './firstRoute';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
-import { isMerchantRoute, routeDefs, routers } from './routers';
-import { openRouteLink, parseQuickEntryLink, parseRouteLink } from './serverLink';
+import { routeDefs, routers } from './routers';
 
 type Props = { arguments?: unknown };
 const propsOf = (el: unknown) => (isValidElement(el) ? (el.props as Props) : undefined);

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { en_US, zh_CH, zh_CN, zh_TW } from '../l10n/locale';
+import { BusinessInstance } from '../session/BusinessInstance';
+import { ExamineInstance } from '../session/ExamineInstance';
+import { EventType, eventBus } from '../session/eventBus';
+import { firstRoute } from '../session/firstRoute';
 import { AppUtils } from '../utils/AppUtils';
 import { computeFactors, layoutHeight } from '../utils/screen';
-import { BusinessInstance } from './BusinessInstance';
-import { ExamineInstance } from './ExamineInstance';
-import { EventType, eventBus } from './eventBus';
-import { firstRoute } from './firstRoute';
 import { resolveLocale, savedLocale } from './localeRule';
 
 describe('locale rule', () => {

@@ -5,8 +5,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiError, DecodeError, RequestFailureKind } from '../api/core/errors';
 import { S } from '../l10n/S';
 import {
-  FIRST_FRAME_ROWS,
   type FetchPage,
+  FIRST_FRAME_ROWS,
   PagedList,
   type PagedListHandle,
   type PageParams,

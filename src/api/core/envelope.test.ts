@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBaseData, decodePageInfo, decodeReply, PayloadKind, payloadDecoder } from './envelope';
+import { decodeBaseData, decodeReply, PayloadKind, payloadDecoder } from './envelope';
 import { DecodeError } from './errors';
-import { f, record } from './record';
+import { decodePageInfo, f, record } from './record';
 
 const Item = record('Item', { id: f.text, n: f.int });
 const well = {

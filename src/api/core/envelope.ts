@@ -1,6 +1,9 @@
-import { DecodeError } from './errors';
+import { DecodeError, within } from './errors';
 import { isJsonObject, type JsonValue, jsonTypeOf } from './json';
-import { decodeField, type Field, f, type RecordCodec } from './record';
+import { decodeField, decodePageInfo, type Field, f, type PageInfo, type RecordCodec } from './record';
+
+// The page object is decoded with the record kit (record.ts); its type is read from here too.
+export type { PageInfo } from './record';
 
 // The reply envelope of all three back ends, the paging record of member lists, and the payload
 // decoders that the operations choose from.
@@ -17,27 +20,11 @@ export interface BaseData<T> {
  * A page of a member list, in either of the back end's shapes: "pageNum"/"list" or
  * "current"/"records". Pages read whichever list is present; `total` is decimal text.
  */
-export interface PageInfo<T> {
-  pageNum?: number;
-  size?: JsonValue;
-  pages?: JsonValue;
-  total?: string;
-  list?: T[];
-  records?: T[];
-}
 
 /** One member of a reply object, tested as `field`; a failure names the member. */
 function member<T>(field: Field<T, boolean>, obj: Record<string, unknown>, key: string): T | undefined {
   try {
     return decodeField(field, obj[key], '');
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(key) : error;
-  }
-}
-
-function within<T>(key: string | number, run: () => T): T {
-  try {
-    return run();
   } catch (error) {
     throw error instanceof DecodeError ? error.within(key) : error;
   }
@@ -66,41 +53,6 @@ export function decodeBaseData<T>(body: unknown, decodePayload: (data: unknown) 
   if (isSuccess !== undefined) out.isSuccess = isSuccess;
   if (msg !== undefined) out.msg = msg;
   if (path !== undefined) out.path = path;
-  return out;
-}
-
-function items<T>(value: unknown, item: (json: unknown) => T): T[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new DecodeError(`expected array, got ${jsonTypeOf(value)}`);
-  return value.map((element, i) => within(i, () => item(element)));
-}
-
-/** Decodes a page object; "list" and "records" go element by element through `item`. */
-export function decodePageInfo<T>(json: unknown, item: (json: unknown) => T): PageInfo<T> {
-  if (!isJsonObject(json)) throw new DecodeError(`page: expected object, got ${jsonTypeOf(json)}`);
-  const pageNum = member(f.int, json, 'pageNum');
-  member(f.any, json, 'current');
-  member(f.int, json, 'pageSize');
-  const size = member(f.any, json, 'size');
-  const pages = member(f.any, json, 'pages');
-  member(f.bool, json, 'hasPreviousPage');
-  member(f.bool, json, 'hasNextPage');
-  const total = member(f.text, json, 'total');
-  for (const key of ['list', 'records']) {
-    const v = json[key];
-    if (v !== undefined && v !== null && !Array.isArray(v)) {
-      throw new DecodeError(`expected array, got ${jsonTypeOf(v)}`, key);
-    }
-  }
-  const list = within('list', () => items(json.list, item));
-  const records = within('records', () => items(json.records, item));
-  const out: PageInfo<T> = {};
-  if (pageNum !== undefined) out.pageNum = pageNum;
-  if (size !== undefined) out.size = size;
-  if (pages !== undefined) out.pages = pages;
-  if (total !== undefined) out.total = total;
-  if (list !== undefined) out.list = list;
-  if (records !== undefined) out.records = records;
   return out;
 }
 

@@ -87,3 +87,12 @@ export function failureText(kind: RequestFailureKind | undefined): string {
   const word = kind !== undefined && Object.hasOwn(KIND_TEXT, kind) ? KIND_TEXT[kind] : KIND_TEXT.other;
   return `${word},请检查手机网络是否正常`;
 }
+
+/** Runs a decoding step; a decoding failure inside it is named by `key` (a member or an index). */
+export function within<T>(key: string | number, run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    throw error instanceof DecodeError ? error.within(key) : error;
+  }
+}

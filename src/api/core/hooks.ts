@@ -1,6 +1,6 @@
 // What the request path needs of the shell: the loading overlay, the toast and the single
 // login-expired dialog. `api/` knows them only through these hooks, which the shell installs at
-// start (`installApiHooks` in app/apiHooks.ts); until then they do nothing.
+// start (`installApiHooks` in session/apiHooks.ts); until then they do nothing.
 
 /** The calling page's navigator, as far as the clients need it (the login-expired dialog uses it). */
 export interface NavigatorLike {

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { type PageInfo, PayloadKind } from './envelope';
+import { PayloadKind } from './envelope';
 import { ArgumentError } from './errors';
 import {
   BodyKind,
@@ -11,6 +11,7 @@ import {
   type PathValue,
   type SureReply,
 } from './operations';
+import type { PageInfo } from './record';
 import { f, record } from './record';
 
 const BASE = 'http://ops.test/app/';

@@ -1,7 +1,6 @@
 import { z } from 'zod/mini';
-import { decodePageInfo, type PageInfo } from './envelope';
-import { DecodeError, joinPath } from './errors';
-import { type JsonObject, type JsonValue, jsonTypeOf, parseJson, stringifyJson } from './json';
+import { DecodeError, joinPath, within } from './errors';
+import { isJsonObject, type JsonObject, type JsonValue, jsonTypeOf, parseJson, stringifyJson } from './json';
 
 // The record kit. A record is declared once, as a list of its JSON keys with their types, in the
 // order of the back end's table; its decoder (a zod schema) and its encoder come from that list.
@@ -806,3 +805,52 @@ export type JsonOf<T> = [JsonValue] extends [T]
 
 /** The JSON of a record declared with `record(…)`. */
 export type RecordJson<C> = JsonOf<RecordOf<C>>;
+
+export interface PageInfo<T> {
+  pageNum?: number;
+  size?: JsonValue;
+  pages?: JsonValue;
+  total?: string;
+  list?: T[];
+  records?: T[];
+}
+
+/** One member of a page object, tested as `field`; a failure names the member. */
+function pageMember<T>(field: Field<T, boolean>, obj: Record<string, unknown>, key: string): T | undefined {
+  return within(key, () => decodeField(field, obj[key], ''));
+}
+
+function items<T>(value: unknown, item: (json: unknown) => T): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new DecodeError(`expected array, got ${jsonTypeOf(value)}`);
+  return value.map((element, i) => within(i, () => item(element)));
+}
+
+/** Decodes a page object; "list" and "records" go element by element through `item`. */
+export function decodePageInfo<T>(json: unknown, item: (json: unknown) => T): PageInfo<T> {
+  if (!isJsonObject(json)) throw new DecodeError(`page: expected object, got ${jsonTypeOf(json)}`);
+  const pageNum = pageMember(f.int, json, 'pageNum');
+  pageMember(f.any, json, 'current');
+  pageMember(f.int, json, 'pageSize');
+  const size = pageMember(f.any, json, 'size');
+  const pages = pageMember(f.any, json, 'pages');
+  pageMember(f.bool, json, 'hasPreviousPage');
+  pageMember(f.bool, json, 'hasNextPage');
+  const total = pageMember(f.text, json, 'total');
+  for (const key of ['list', 'records']) {
+    const v = json[key];
+    if (v !== undefined && v !== null && !Array.isArray(v)) {
+      throw new DecodeError(`expected array, got ${jsonTypeOf(v)}`, key);
+    }
+  }
+  const list = within('list', () => items(json.list, item));
+  const records = within('records', () => items(json.records, item));
+  const out: PageInfo<T> = {};
+  if (pageNum !== undefined) out.pageNum = pageNum;
+  if (size !== undefined) out.size = size;
+  if (pages !== undefined) out.pages = pages;
+  if (total !== undefined) out.total = total;
+  if (list !== undefined) out.list = list;
+  if (records !== undefined) out.records = records;
+  return out;
+}

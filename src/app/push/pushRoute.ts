@@ -1,10 +1,10 @@
 import { debugLog } from '../../api/core/debugLog';
 import type { Navigator } from '../../navigation/navigator';
+import { isRouteName } from '../../navigation/routeNames';
 import type { RouteArgs, RouteName } from '../../navigation/types';
 import { AppInfo } from '../../platform/AppInfo';
 import { Bridge } from '../../platform/Bridge';
 import { Prefs } from '../../platform/Prefs';
-import { isRouteName } from '../routers';
 
 // Push deep links. A notification's custom content is a JSON object: "typed" (a number or a text,
 // compared as text) picks the route, "info" becomes its argument under a key of the type; store

@@ -5,8 +5,8 @@ import { AppInfo } from '../../platform/AppInfo';
 import { Prefs } from '../../platform/Prefs';
 import { Push, type PushEvent, type PushLayer } from '../../platform/Push';
 import { Share, type ShareLayer } from '../../platform/Share';
+import { MAIN_ROUTE } from '../../session/firstRoute';
 import { settings } from '../../settings';
-import { MAIN_ROUTE } from '../firstRoute';
 import { PUSH_DATA, parsePayload, pushRoute } from './pushRoute';
 
 // The main page's set-up of the push, share and analytics SDKs, the push events and the account

@@ -11,8 +11,8 @@ import { ToastHost } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
 import { Launcher } from '../../platform/Launcher';
 import { Prefs } from '../../platform/Prefs';
+import { installApiHooks } from '../../session/apiHooks';
 import { settings } from '../../settings';
-import { installApiHooks } from '../apiHooks';
 import { appAutoUpdate, shouldOfferUpdate } from './appAutoUpdate';
 import { DECLINED_VERSION_KEY, UpdateDialog, updateLink } from './UpdateDialog';
 

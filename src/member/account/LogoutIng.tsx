@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { signOut } from '../../app/signOut';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
+import { signOut } from '../../session/signOut';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../api/core/debugLog';
-import { EventType, eventBus } from '../../app/eventBus';
-import { signOut } from '../../app/signOut';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import type { Navigator } from '../../navigation/navigator';
@@ -10,6 +8,8 @@ import { showDialog } from '../../overlays/dialogs';
 import { AppInfo } from '../../platform/AppInfo';
 import { Min } from '../../platform/Min';
 import { Prefs } from '../../platform/Prefs';
+import { EventType, eventBus } from '../../session/eventBus';
+import { signOut } from '../../session/signOut';
 import { ImgCachePath } from '../../ui/ImgCachePath';
 import { RightArrowIcon } from '../../ui/icons';
 import { sessionPictures } from '../../ui/imageCache';

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BUSINESS_PAGE_ROUTE, SELECT_SHOP_ROUTE } from '../../app/merchantLogin';
 import { Prefs } from '../../platform/Prefs';
 import { putUpStartFrame } from '../../test/startFrame';
 import { gateStep, mainAtOnce, type SavedIdentity } from './identityGate';
-import { BUSINESS_LOGIN_ROUTE, merchantOutcome } from './merchantRelogin';
 
 const REVIEW = '17746259361';
 
@@ -82,42 +80,5 @@ describe('mainAtOnce', () => {
   ])('%s', async (_, saved, copy, step) => {
     await start(saved, copy);
     expect(mainAtOnce()).toEqual(step);
-  });
-});
-
-const store = (id: string) => ({ id, name: `店${id}`, posType: 'NORMALSTORE', useErp: false });
-const login = (storeList?: unknown) => ({
-  token: 'mt',
-  tenantCode: '1199',
-  expirationTime: '2027-01-01 00:00:00',
-  status: { desc: '正常', code: 'NORMAL' },
-  ...(storeList === undefined ? {} : { storeList }),
-});
-
-describe('merchantOutcome', () => {
-  it.each([
-    [0, BUSINESS_PAGE_ROUTE, []],
-    [1, BUSINESS_PAGE_ROUTE, ['店1']],
-    [2, SELECT_SHOP_ROUTE, ['所有门店', '店1', '店2']],
-    [3, SELECT_SHOP_ROUTE, ['所有门店', '店1', '店2', '店3']],
-  ])('%i stores', (count, route, names) => {
-    const out = merchantOutcome(login(Array.from({ length: count }, (_, i) => store(String(i + 1)))));
-    expect(out.route).toBe(route);
-    expect(out.info?.storeList?.map((s) => s.name)).toEqual(names);
-    if (count >= 2) expect(out.info?.storeList?.[0]).toEqual({ name: '所有门店' });
-  });
-
-  it('takes a login without "storeList" for one without stores', () => {
-    const out = merchantOutcome(login());
-    expect(out.route).toBe(BUSINESS_PAGE_ROUTE);
-    expect(out.info?.token).toBe('mt');
-  });
-
-  it.each([
-    ['data that fails to decode', { ...login([]), token: 12 }],
-    ['a store list that is no list', login('1001')],
-    ['no data', null],
-  ])('sends %s to the merchant login', (_, data) => {
-    expect(merchantOutcome(data)).toEqual({ route: BUSINESS_LOGIN_ROUTE });
   });
 });

@@ -1,15 +1,15 @@
 import { debugLog } from '../../api/core/debugLog';
-import { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY } from '../../api/merchant/credentials';
-import { ExamineInstance } from '../../app/ExamineInstance';
-import { MAIN_ROUTE } from '../../app/firstRoute';
 import type { Navigator } from '../../navigation/navigator';
 import { startFrameHoldsMain } from '../../navigation/startFrame';
 import { Prefs } from '../../platform/Prefs';
 import { SecureStore } from '../../platform/SecureStore';
+import { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY } from '../../session/credentials';
+import { ExamineInstance } from '../../session/ExamineInstance';
+import { MAIN_ROUTE } from '../../session/firstRoute';
 import { settings } from '../../settings';
 
 // The identity gate of the member login page: from what the device kept, the member main page, a
-// merchant re-login (merchantRelogin.ts), or the SMS form. It stores nothing.
+// merchant re-login (session/merchantLogin.ts), or the SMS form. It stores nothing.
 
 /** What the gate reads: the preferences and the secure "password". */
 export interface SavedIdentity {
@@ -92,8 +92,8 @@ export async function isLogin(navigator: Navigator): Promise<boolean> {
   ExamineInstance._getInstance().isExamine = step.examine;
   if (step.kind === 'merchant') {
     // The merchant client loads only for a re-login.
-    const { businessLogin } = await import('./merchantRelogin');
-    await businessLogin(navigator, step.account, step.password);
+    const { merchantRelogin } = await import('../../session/merchantLogin');
+    await merchantRelogin(navigator, step.account, step.password);
   } else {
     // The page's copy of the start has already slid the main page in.
     if (startFrameHoldsMain()) navigator.landNextPushInPlace();

@@ -1,6 +1,6 @@
-import { EventType } from '../../app/eventBus';
 import { en_US, type Locale, zh_CN, zh_TW } from '../../l10n/locale';
 import type { S } from '../../l10n/S';
+import { EventType } from '../../session/eventBus';
 
 // The settings page's pure rules: the cache size text and the language choices.
 

@@ -3,10 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiLog } from '../../api/core/logging';
-import { EventType, eventBus } from '../../app/eventBus';
 import { zh_CN } from '../../l10n/locale';
 import { S } from '../../l10n/S';
 import { Prefs } from '../../platform/Prefs';
+import { EventType, eventBus } from '../../session/eventBus';
 import ActivityList, { startTimeParts } from './ActivityList';
 
 const ROOT = 'http://localhost:4010/member/app';

@@ -4,13 +4,13 @@ import { setupServer } from 'msw/node';
 import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiLog } from '../../api/core/logging';
-import { EventType, eventBus } from '../../app/eventBus';
 import { zh_CN } from '../../l10n/locale';
 import { S } from '../../l10n/S';
 import { Navigator } from '../../navigation/navigator';
 import { RouteContext } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { EventType, eventBus } from '../../session/eventBus';
 import HomePage from './HomePage';
 import { showActivityPoster, showInviteSuccess } from './homeDialogs';
 

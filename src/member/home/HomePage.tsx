@@ -2,6 +2,7 @@ import { PullToRefresh, Swiper } from 'antd-mobile';
 import {
   type CSSProperties,
   type ReactNode,
+  type Ref,
   useEffect,
   useImperativeHandle,
   useReducer,
@@ -12,15 +13,16 @@ import { failureText, type RequestFailureKind } from '../../api/core/errors';
 import { callApi } from '../../api/core/result';
 import type { ApiService } from '../../api/member/ApiService';
 import type { BannerData } from '../../api/member/records/banner';
-import { contentJump } from '../../app/contentJump';
-import { eventBus } from '../../app/eventBus';
-import type { HomePageProps } from '../../app/mainTabs';
+import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
+import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { contentJump } from '../../session/contentJump';
+import { eventBus } from '../../session/eventBus';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { MImage, MImageFrame } from '../../ui/MImage';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
@@ -37,6 +39,18 @@ import { posterCheck } from './homeRules';
 // help-farmers and welfare entries, the monthly ranking and the points mall, loaded in one
 // refresh of seven loads and drawn once when the seventh has ended. At start it may open the
 // invite-success dialog and, once a day, the pop-up poster.
+
+export interface HomePageProps {
+  /** Moves the main page to `tab`; `inner` is the stores tab's own tab. */
+  onTabSwitch: (tab: number, inner: number) => void;
+  /** The invitation code entered at login ("" when none). */
+  invite: string;
+  interviewCouponList?: readonly InterviewCouponList[];
+  firstLoginCouponList?: readonly FirstLoginCouponList[];
+  ref?: Ref<HomePageHandle>;
+}
+// biome-ignore lint/suspicious/noEmptyInterface: the home tab's handle has no calls yet
+export interface HomePageHandle {}
 
 type Outcome = 'completed' | 'failed';
 

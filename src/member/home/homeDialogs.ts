@@ -1,7 +1,8 @@
 import type { ActivityPos } from '../../api/member/records/activity_pos';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
-import { showActivityPoster as openActivityPoster } from '../../app/ActivityPoster';
+import { posterJump } from '../../session/contentJump';
+import { showActivityPoster as openActivityPoster } from '../../ui/ActivityPoster';
 import { showInviteSuccessDialog } from '../../ui/InviteSuccessDialog';
 
 // The two dialogs the home tab can open when it starts. They belong to the shared dialog kit;
@@ -12,7 +13,7 @@ export function showActivityPoster(
   activityPos: ActivityPos,
   firstLoginCouponList: readonly FirstLoginCouponList[] | undefined,
 ): void {
-  openActivityPoster(activityPos, firstLoginCouponList);
+  openActivityPoster(activityPos, firstLoginCouponList, posterJump);
 }
 
 /** Opens the invite-success dialog with the invite code and the first coupon won. */

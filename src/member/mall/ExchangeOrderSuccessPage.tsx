@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { z } from 'zod';
-import { readUserInfo, saveUserInfo } from '../../api/member/userPref';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
+import { readUserInfo, saveUserInfo } from '../../session/userPref';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { countsLeft, spentLabel } from './exchangeRules';

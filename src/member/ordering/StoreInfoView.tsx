@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { debugLog } from '../../api/core/debugLog';
 import type { StoreInfo } from '../../api/store/records/store_info';
-import { LocationInstance } from '../../app/LocationInstance';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { appNavigator } from '../../navigation/navigator';
@@ -9,6 +8,7 @@ import { type DialogHandle, showDialog } from '../../overlays/dialogs';
 import { showToast } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
 import { Launcher } from '../../platform/Launcher';
+import { LocationInstance } from '../../session/LocationInstance';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { RoundButton } from '../../ui/RoundButton';

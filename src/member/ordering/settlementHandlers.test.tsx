@@ -28,7 +28,7 @@ vi.mock('../../navigation/RouteContext', () => ({
   }),
 }));
 let position: { latitude: number; longitude: number } | undefined;
-vi.mock('../../app/LocationInstance', () => ({
+vi.mock('../../session/LocationInstance', () => ({
   LocationInstance: {
     getInstance: () => ({
       startLocation: async (_: unknown, cb: (p: unknown) => void) => {

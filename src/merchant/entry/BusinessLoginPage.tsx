@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
-import { showAlertDialog } from '../../app/GuidePage';
-import { annoTokenBody, enterMerchant } from '../../app/merchantLogin';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { enterMerchant, loginPageWay, requestMerchantLogin } from '../../session/merchantLogin';
 import { blurOnBareTap } from '../../ui/AgreementRow';
+import { showAlertDialog } from '../../ui/PrivacyDialog';
 import { AppUtils } from '../../utils/AppUtils';
 import { AgreementRow } from './AgreementRow';
 import { entryAsset } from './assets';
@@ -34,11 +32,9 @@ export default function BusinessLoginPage() {
     if (!agreed) return showToast(s.gouxuanxieyi, { align: 'center' });
     Loading.show(s.zhengzaijiazai);
     try {
-      const result = await callApi(() =>
-        new BusinessApiService().annoToken(annoTokenBody(account, password)),
-      );
+      const result = await requestMerchantLogin(account, password);
       const text = result.ok
-        ? enterMerchant(navigator, result.data, account, password)
+        ? enterMerchant(navigator, result.data, loginPageWay(account, password))
         : result.refused
           ? result.refused.msg
           : AppUtils.dioErrorTypeToString(result.error);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import type { BusinessLoginInfo } from '../../api/merchant/records/business_login_info';
 import { readArguments } from '../../navigation/pageArgs';
@@ -11,11 +11,33 @@ import { BusinessHomePage } from './BusinessHomePage';
 import styles from './BusinessPage.module.css';
 import { showHomeSideslipDialog } from './HomeSideslipDialog';
 import { shellStoreId, storeIndexIn } from './stores';
-import { BusinessGoodsPage, BusinessMinePage, BusinessOrderPage } from './tabs';
 
 // The merchant shell: four tabs kept alive under one bar with the raised scan button, and the
 // store switcher. A store switch gives every tab a new key, so each starts afresh for the new
-// store while the current tab stays shown.
+// store while the current tab stays shown. The home tab is this area's own; the route table
+// hands in the other three (`tabs`), which belong to other merchant areas.
+
+export interface BusinessOrderPageProps {
+  storeId: string;
+}
+export interface BusinessGoodsPageProps {
+  storeId: string;
+}
+export interface BusinessMinePageProps {
+  businessLoginInfo: BusinessLoginInfo;
+  storeId: string;
+}
+
+/** The orders, goods and mine tab pages (they may load lazily). */
+export interface BusinessTabs {
+  order: ComponentType<BusinessOrderPageProps>;
+  goods: ComponentType<BusinessGoodsPageProps>;
+  mine: ComponentType<BusinessMinePageProps>;
+}
+
+export interface BusinessPageProps extends PageProps {
+  tabs: BusinessTabs;
+}
 
 const schema = z.object({
   businessLoginInfo: z
@@ -41,7 +63,8 @@ const BAR: readonly BarItem[] = [
 let keySeed = 0;
 const newTabKeys = () => [0, 1, 2, 3].map(() => ++keySeed);
 
-export default function BusinessPage(props: PageProps) {
+export default function BusinessPage(props: BusinessPageProps) {
+  const { order: OrderTab, goods: GoodsTab, mine: MineTab } = props.tabs;
   const navigator = useNavigator();
   const args = readArguments(props.arguments, schema);
   const [loginRecord] = useState<BusinessLoginInfo | undefined>(args.businessLoginInfo);
@@ -88,9 +111,9 @@ export default function BusinessPage(props: PageProps) {
       switchStoreCallback={() => void showAlertDialog()}
       goodsTabCallback={goodsTabCallback}
     />,
-    <BusinessOrderPage key={tabKeys[1]} storeId={storeId} />,
-    <BusinessGoodsPage key={tabKeys[2]} storeId={storeId} />,
-    <BusinessMinePage key={tabKeys[3]} businessLoginInfo={loginRecord} storeId={storeId} />,
+    <OrderTab key={tabKeys[1]} storeId={storeId} />,
+    <GoodsTab key={tabKeys[2]} storeId={storeId} />,
+    <MineTab key={tabKeys[3]} businessLoginInfo={loginRecord} storeId={storeId} />,
   ];
 
   const barButton = (item: BarItem) => {
@@ -128,7 +151,9 @@ export default function BusinessPage(props: PageProps) {
             aria-hidden={i !== currentTab}
             data-tab={i}
           >
-            <TabShownContext.Provider value={i === currentTab}>{page}</TabShownContext.Provider>
+            <TabShownContext.Provider value={i === currentTab}>
+              <Suspense fallback={null}>{page}</Suspense>
+            </TabShownContext.Provider>
           </div>
         ))}
       </div>

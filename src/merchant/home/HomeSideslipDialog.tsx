@@ -1,12 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { MerchantCredentials } from '../../api/merchant/credentials';
 import type { BusinessLoginInfo } from '../../api/merchant/records/business_login_info';
-import { BusinessInstance } from '../../app/BusinessInstance';
 import { useS } from '../../l10n/useS';
-import { appNavigator } from '../../navigation/navigator';
 import { showDialog } from '../../overlays/dialogs';
+import { merchantLogout } from '../../session/signOut';
 import { CheckIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
 import { AppUtils } from '../../utils/AppUtils';
@@ -25,13 +23,6 @@ export interface HomeSideslipDialogProps {
   selectIndex: number;
   businessLoginInfo: BusinessLoginInfo;
   close: (index?: number) => void;
-}
-
-/** Log-out: the saved account and password emptied, the merchant login forgotten, the member main page alone. */
-export async function merchantLogout(): Promise<void> {
-  await MerchantCredentials.clear();
-  BusinessInstance._getInstance().clear();
-  await appNavigator.pushNamedAndRemoveUntil('/router/main_page', () => false);
 }
 
 export function HomeSideslipDialog({

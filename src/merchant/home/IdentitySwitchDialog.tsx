@@ -1,6 +1,6 @@
-import { MerchantCredentials } from '../../api/merchant/credentials';
 import { appNavigator } from '../../navigation/navigator';
 import { showDialog } from '../../overlays/dialogs';
+import { MerchantCredentials } from '../../session/credentials';
 import { image } from './assets';
 import styles from './BusinessHomePage.module.css';
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../../api/member/ApiService';
 import { Address } from '../../../api/member/records/address';
-import { LocationInstance } from '../../../app/LocationInstance';
 import { useS } from '../../../l10n/useS';
 import { useNavigator } from '../../../navigation/RouteContext';
 import { showDialog } from '../../../overlays/dialogs';
@@ -9,6 +8,7 @@ import { Loading } from '../../../overlays/toast';
 import { AppInfo } from '../../../platform/AppInfo';
 import { isGranted, Location } from '../../../platform/Location';
 import { Prefs } from '../../../platform/Prefs';
+import { LocationInstance } from '../../../session/LocationInstance';
 import { DotsSpinner } from '../../../ui/icons';
 import kit from '../../../ui/kit.module.css';
 import { RequestPermission } from '../../../ui/RequestPermission';

@@ -1,11 +1,11 @@
-import { callApi, failureTextOf } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
-import { uploadForm } from '../../api/member/operations/account';
-import { showDialog } from '../../overlays/dialogs';
-import { showToast } from '../../overlays/toast';
-import { Files, type LocalFile } from '../../platform/Files';
-import { Prefs } from '../../platform/Prefs';
-import { sp } from '../../utils/screen';
+import { callApi, failureTextOf } from '../api/core/result';
+import { ApiService } from '../api/member/ApiService';
+import { uploadForm } from '../api/member/operations/account';
+import { showDialog } from '../overlays/dialogs';
+import { showToast } from '../overlays/toast';
+import { Files, type LocalFile } from '../platform/Files';
+import { Prefs } from '../platform/Prefs';
+import { sp } from '../utils/screen';
 import styles from './UploadAsync.module.css';
 
 // Publishes a community post in the background: a small progress card floats over whatever page

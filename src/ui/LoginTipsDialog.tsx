@@ -3,8 +3,8 @@ import { useS } from '../l10n/useS';
 import { appNavigator } from '../navigation/navigator';
 import { type DialogHandle, dismissTop, showDialog } from '../overlays/dialogs';
 import { Prefs } from '../platform/Prefs';
-import { assetUrl } from '../ui/assets';
-import { CancelConfirmRow } from '../ui/CancelConfirmRow';
+import { assetUrl } from './assets';
+import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './LoginTipsDialog.module.css';
 
 // The single login-expired sheet: shown when a back end says the login has expired, and as the

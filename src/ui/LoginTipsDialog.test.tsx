@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { S } from '../l10n/S';
 import { DialogHost, dismissAllDialogs, handleBackForDialogs, hasDialog } from '../overlays/dialogs';
 import { Prefs } from '../platform/Prefs';
-import { showTips } from '../ui/Tips';
 import { LOGIN_PREF_KEYS, LoginTipsDialog } from './LoginTipsDialog';
+import { showTips } from './Tips';
 
 // The device store, slow to write: a write lands 30 ms after it was asked for.
 vi.mock('@capacitor/preferences', () => {

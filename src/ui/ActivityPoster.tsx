@@ -4,11 +4,10 @@ import type { FirstLoginCouponList } from '../api/member/records/first_login_cou
 import { appNavigator, type Navigator } from '../navigation/navigator';
 import type { RouteArgs, RouteName } from '../navigation/types';
 import { showDialog } from '../overlays/dialogs';
-import { assetUrl, DEFAULT_SQUARE } from '../ui/assets';
-import styles from '../ui/coupon/coupon.module.css';
-import { showNewPeopleReward } from '../ui/coupon/NewPeopleReward';
-import { MImage } from '../ui/MImage';
-import { contentJump } from './contentJump';
+import { assetUrl, DEFAULT_SQUARE } from './assets';
+import styles from './coupon/coupon.module.css';
+import { showNewPeopleReward } from './coupon/NewPeopleReward';
+import { MImage } from './MImage';
 
 // The home tab's pop-up poster. Its picture follows the pop-up's link; only its close icon or a
 // link closes it, and closing it opens the new-member reward when there are first-login coupons.
@@ -18,18 +17,14 @@ export interface PosterJump {
   arguments?: RouteArgs;
 }
 
-/** Where a pop-up's link leads; none for kinds without a page, a missing target or a refused link. */
-export function posterJump(pos: ActivityPos | undefined): PosterJump | undefined {
-  const url = pos?.jumpUrl;
-  if (url === undefined || url === '') return undefined;
-  // The banners' jump table, with the poster's reading of kind 7 (like 4).
-  return contentJump(pos?.jumpType, url, 'poster') ?? undefined;
-}
+/** Where a pop-up leads when its picture is tapped; undefined keeps the poster open. */
+export type PosterJumpOf = (pos: ActivityPos | undefined) => PosterJump | undefined;
 
 export interface ActivityPosterProps {
   activityPos?: ActivityPos;
   firstLoginCouponList?: readonly FirstLoginCouponList[];
   close: () => void;
+  jumpOf: PosterJumpOf;
   navigator?: Navigator;
 }
 
@@ -37,13 +32,14 @@ export function ActivityPoster({
   activityPos,
   firstLoginCouponList,
   close,
+  jumpOf,
   navigator = appNavigator,
 }: ActivityPosterProps) {
   // Decided once, when the poster starts; the reward opens at most once.
   const [showReward, setShowReward] = useState(() => (firstLoginCouponList?.length ?? 0) > 0);
 
   const jumpClick = (pos: ActivityPos | undefined) => {
-    const jump = posterJump(pos);
+    const jump = jumpOf(pos);
     if (!jump) return;
     close();
     void navigator.pushNamed(jump.name, jump.arguments);
@@ -96,7 +92,8 @@ export function ActivityPoster({
 /** Opens the poster as a modal dialog that neither the back key nor a tap beside it closes. */
 export function showActivityPoster(
   activityPos: ActivityPos | undefined,
-  firstLoginCouponList?: readonly FirstLoginCouponList[],
+  firstLoginCouponList: readonly FirstLoginCouponList[] | undefined,
+  jumpOf: PosterJumpOf,
   navigator: Navigator = appNavigator,
 ) {
   return showDialog(
@@ -105,6 +102,7 @@ export function showActivityPoster(
         activityPos={activityPos}
         firstLoginCouponList={firstLoginCouponList}
         close={close}
+        jumpOf={jumpOf}
         navigator={navigator}
       />
     ),

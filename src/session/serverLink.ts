@@ -1,7 +1,7 @@
 import { appNavigator, type Navigator } from '../navigation/navigator';
+import { isMerchantRoute, isRouteName } from '../navigation/routeNames';
 import type { RouteArgs, RouteName } from '../navigation/types';
 import { BusinessInstance } from './BusinessInstance';
-import { isMerchantRoute, isRouteName } from './routers';
 
 // Links from the back ends, pushes and QR codes: a route name, optionally "?" and a JSON object.
 // Only names of the route table open, only with an argument map that parses to an object, and a

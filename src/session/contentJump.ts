@@ -1,3 +1,4 @@
+import type { ActivityPos } from '../api/member/records/activity_pos';
 import { type ParsedLink, parseRouteLink } from './serverLink';
 
 // The content jumps of banners and of the home pop-up poster: a jump type with its content.
@@ -30,4 +31,12 @@ export function contentJump(
     default:
       return null;
   }
+}
+
+/** Where a pop-up poster's link leads; none for kinds without a page, a missing target or a refused link. */
+export function posterJump(pos: ActivityPos | undefined): ParsedLink | undefined {
+  const url = pos?.jumpUrl;
+  if (url === undefined || url === '') return undefined;
+  // The banners' jump table, with the poster's reading of kind 7 (like 4).
+  return contentJump(pos?.jumpType, url, 'poster') ?? undefined;
 }

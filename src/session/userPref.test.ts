@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Prefs } from '../../platform/Prefs';
+import { Prefs } from '../platform/Prefs';
 import { readUserInfo, saveUserInfo } from './userPref';
 
 describe('the "user" preference', () => {

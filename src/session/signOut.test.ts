@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gateStep, readSavedIdentity } from '../member/account/identityGate';
 import { Prefs } from '../platform/Prefs';
 import { BusinessInstance } from './BusinessInstance';
-import { signOut } from './signOut';
+import { merchantLogout, signOut } from './signOut';
 
 const secure = vi.hoisted(() => new Map<string, string>());
+const failing = vi.hoisted(() => ({ remove: false }));
 vi.mock('../platform/SecureStore', () => ({
   SecureStore: {
     get: async (key: string) => secure.get(key),
@@ -12,6 +13,7 @@ vi.mock('../platform/SecureStore', () => ({
       secure.set(key, value);
     },
     remove: async (key: string) => {
+      if (failing.remove) throw new Error('keystore locked');
       secure.delete(key);
     },
   },
@@ -44,6 +46,7 @@ beforeEach(async () => {
   }
   secure.clear();
   secure.set('password', 'Qinghe@1166');
+  failing.remove = false;
   await Prefs.init();
   const business = BusinessInstance._getInstance();
   business.token = 'merchant-token';
@@ -57,7 +60,7 @@ const stored = (key: string) => {
 
 describe('signOut', () => {
   it.each([
-    ['log out', false, '', ''],
+    ['log out', false, '', undefined],
     ['account cancellation', true, '13812345678', 'Qinghe@1166'],
   ])('%s clears the member and store logins and the merchant state', async (_, keep, account, password) => {
     const navigator = { pushNamedAndRemoveUntil: vi.fn() };
@@ -90,5 +93,25 @@ describe('signOut', () => {
     // A new member login saves a token; the merchant side stays off.
     await Prefs.setString('token', 'new-token');
     expect(gateStep(await readSavedIdentity()).kind).toBe('main');
+  });
+});
+
+describe('merchantLogout', () => {
+  it.each([
+    ['the secure store answers', false, undefined],
+    ['the secure store fails', true, 'Qinghe@1166'],
+  ])('%s: the login goes and the member main page is alone', async (_, fails, password) => {
+    failing.remove = fails;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigator = { pushNamedAndRemoveUntil: vi.fn() };
+    await merchantLogout(navigator);
+    expect(BusinessInstance._getInstance().isLoggedIn).toBe(false);
+    expect(stored('account')).toBe('');
+    expect(stored('identitySwitch')).toBe('1');
+    expect(secure.get('password')).toBe(password);
+    const [name, predicate] = navigator.pushNamedAndRemoveUntil.mock.calls[0]!;
+    expect([name, predicate()]).toEqual(['/router/main_page', false]);
+    expect(warn).toHaveBeenCalledTimes(fails ? 1 : 0);
+    warn.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
-import { Prefs } from '../../platform/Prefs';
-import { parseJson, stringifyJson } from '../core/json';
-import { UserInfo } from './records/user_info';
+import { parseJson, stringifyJson } from '../api/core/json';
+import { UserInfo } from '../api/member/records/user_info';
+import { Prefs } from '../platform/Prefs';
 
 // The preference "user": the JSON text of the member's `UserInfo`, written after each refresh of
 // the record and read back with its decoder.

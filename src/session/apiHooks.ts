@@ -5,7 +5,7 @@ import { Loading, showToast } from '../overlays/toast';
 // Called once at start, before the first request. The dialog's code loads at its first showing,
 // so it is not part of the first chunk; it counts as showing from the call on.
 
-type TipsModule = typeof import('./LoginTipsDialog');
+type TipsModule = typeof import('../ui/LoginTipsDialog');
 
 let tips: TipsModule | undefined;
 /** The navigator of a showing asked for while the dialog's code is on its way. */
@@ -19,7 +19,7 @@ function showLoginTips(context: NavigatorLike | undefined): void {
   const first = pending === undefined;
   pending = { context };
   if (!first) return;
-  import('./LoginTipsDialog').then(
+  import('../ui/LoginTipsDialog').then(
     (m) => {
       tips = m;
       const wanted = pending;

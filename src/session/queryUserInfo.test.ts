@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
 import { Prefs } from '../platform/Prefs';
 import { queryUserInfo } from './queryUserInfo';
@@ -35,7 +35,8 @@ it.each([
 ])('%s', async (_, tokenMeanwhile, saved) => {
   await Prefs.setString('token', 't1');
   await Prefs.setString('user', '');
-  const refresh = queryUserInfo(appNavigator);
+  const bindPush = vi.fn();
+  const refresh = queryUserInfo(appNavigator, bindPush);
   // The request is held at the server until the token has changed.
   await expect.poll(() => release !== undefined).toBe(true);
   await Prefs.setString('token', tokenMeanwhile);
@@ -43,4 +44,6 @@ it.each([
   await refresh;
   const user = Prefs.getString('user') ?? '';
   expect(saved === '' ? user : JSON.parse(user).phone).toBe(saved);
+  // Only the member still logged in is bound to the push service.
+  expect(bindPush.mock.calls).toEqual(saved === '' ? [] : [[saved]]);
 });

@@ -7,8 +7,8 @@ import { S } from '../l10n/S';
 import { DialogHost, dismissAllDialogs } from '../overlays/dialogs';
 import { Loading, ToastHost } from '../overlays/toast';
 import { settings } from '../settings';
+import { LoginTipsDialog } from '../ui/LoginTipsDialog';
 import { installApiHooks } from './apiHooks';
-import { LoginTipsDialog } from './LoginTipsDialog';
 
 const info = new URL('member/info', settings.memberApiRoot).toString();
 let reply: () => Promise<Response> | Response = () =>

@@ -1,12 +1,15 @@
-import { ACCOUNT_KEY, PASSWORD_KEY } from '../api/merchant/credentials';
+import { appNavigator } from '../navigation/navigator';
 import { Prefs } from '../platform/Prefs';
 import { SecureStore } from '../platform/SecureStore';
+import { LOGIN_PREF_KEYS, LOGIN_TIPS_ROUTE } from '../ui/LoginTipsDialog';
 import { BusinessInstance } from './BusinessInstance';
-import { LOGIN_PREF_KEYS, LOGIN_TIPS_ROUTE } from './LoginTipsDialog';
+import { ACCOUNT_KEY, MerchantCredentials, PASSWORD_KEY } from './credentials';
+import { MAIN_ROUTE } from './firstRoute';
 
-// Ends every login the device holds: the member's, the store back end's and the merchant's
-// in-memory state, then opens the login page in place of the whole stack. "language",
-// "identitySwitch", the consent and first-run flags and the other caches stay.
+// The sign-outs. The member's ends every login the device holds: the member's, the store back
+// end's and the merchant's in-memory state, then opens the login page in place of the whole
+// stack; "language", "identitySwitch", the consent and first-run flags and the other caches stay.
+// The merchant's (the store-switch sheet) ends the merchant login only.
 
 /** The store back end's login, saved by the store pages. */
 export const STORE_PREF_KEYS = ['minToken', 'tenant', 'storeId', 'minMember'] as const;
@@ -30,13 +33,25 @@ export async function clearLogins({ keepMerchantCredentials = false }: SignOutOp
   for (const key of LOGIN_PREF_KEYS) Prefs.setString(key, '').catch(report(key));
   const writes: Promise<void>[] = [];
   if (!keepMerchantCredentials) {
+    // As the merchant log-out does: the account saved empty, the password removed (the gate
+    // reads no password beside an empty account as an empty one).
     Prefs.setString(ACCOUNT_KEY, '').catch(report(ACCOUNT_KEY));
-    // An empty password, not a removed one: a password never saved counts as one at start.
-    writes.push(SecureStore.set(PASSWORD_KEY, '').catch(report(PASSWORD_KEY)));
+    writes.push(SecureStore.remove(PASSWORD_KEY).catch(report(PASSWORD_KEY)));
   }
   for (const key of STORE_PREF_KEYS) Prefs.remove(key).catch(report(key));
   BusinessInstance._getInstance().clear();
   await Promise.all([Prefs.flush(), ...writes]);
+}
+
+/**
+ * The merchant's log-out: the in-memory login goes at once, then the saved account is emptied and
+ * the password removed, and the member main page becomes the only page, whatever the stores
+ * answer (a failure is logged).
+ */
+export async function merchantLogout(navigator: SignOutNavigator = appNavigator): Promise<void> {
+  BusinessInstance._getInstance().clear();
+  await MerchantCredentials.clear().catch(report(PASSWORD_KEY));
+  await navigator.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false);
 }
 
 /** Signs out and opens the member login page as the only page. */

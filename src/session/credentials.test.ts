@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Prefs } from '../../platform/Prefs';
+import { fillBusinessInstance, type MerchantLoginFields } from '../api/merchant/loginState';
+import { BusinessLoginInfo } from '../api/merchant/records/business_login_info';
+import { Prefs } from '../platform/Prefs';
 import { MerchantCredentials } from './credentials';
-import { fillBusinessInstance, type MerchantLoginFields } from './loginState';
-import { BusinessLoginInfo } from './records/business_login_info';
 
 const secure = vi.hoisted(() => new Map<string, string>());
-vi.mock('../../platform/SecureStore', () => ({
+vi.mock('../platform/SecureStore', () => ({
   SecureStore: {
     get: async (key: string) => secure.get(key),
     set: async (key: string, value: string) => {
@@ -31,18 +31,6 @@ describe('MerchantCredentials', () => {
     expect(MerchantCredentials.identitySwitch()).toBe('1');
     expect(secure.get('password')).toBe('Qinghe@1166');
     expect(JSON.stringify({ ...localStorage })).not.toContain('Qinghe@1166');
-    expect(await MerchantCredentials.saved()).toEqual({ account: '13812345678', password: 'Qinghe@1166' });
-  });
-
-  it.each([
-    ['merchant side last', '1', true],
-    ['member side last', '2', false],
-    ['never chosen', undefined, false],
-  ])('re-logs in only when saved and the %s', async (_, side, relogin) => {
-    await MerchantCredentials.save('qinghe', 'pw');
-    if (side === undefined) await Prefs.remove('identitySwitch');
-    else await MerchantCredentials.setIdentitySwitch(side as '1' | '2');
-    expect((await MerchantCredentials.forReLogin()) !== undefined).toBe(relogin);
   });
 
   it('logs out: empties the account, deletes the password, keeps the side', async () => {
@@ -51,8 +39,6 @@ describe('MerchantCredentials', () => {
     expect(Prefs.getString('account')).toBe('');
     expect(secure.has('password')).toBe(false);
     expect(MerchantCredentials.identitySwitch()).toBe('1');
-    expect(await MerchantCredentials.saved()).toBeUndefined();
-    expect(await MerchantCredentials.forReLogin()).toBeUndefined();
   });
 });
 

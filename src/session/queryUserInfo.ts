@@ -1,12 +1,14 @@
 import { callApi } from '../api/core/result';
 import { ApiService } from '../api/member/ApiService';
-import { saveUserInfo } from '../api/member/userPref';
 import type { Navigator } from '../navigation/navigator';
 import { Prefs } from '../platform/Prefs';
-import { bindPushAccount } from './push/sdk';
+import { saveUserInfo } from './userPref';
 
-/** Refreshes the saved member record ("user") and binds the push service to the member's phone. */
-export async function queryUserInfo(navigator: Navigator): Promise<void> {
+/**
+ * Refreshes the saved member record ("user") and hands the member's phone to `bindPush` (the
+ * push service's account binding, which the shell owns).
+ */
+export async function queryUserInfo(navigator: Navigator, bindPush: (phone: string) => void): Promise<void> {
   const token = Prefs.getString('token');
   if (!token) return;
   const api = new ApiService({ context: navigator, token, showLoading: false });
@@ -20,5 +22,5 @@ export async function queryUserInfo(navigator: Navigator): Promise<void> {
     // The record stays in memory; the next refresh writes it again.
     console.warn('saving the member record failed', error);
   }
-  if (user.phone) bindPushAccount(user.phone);
+  if (user.phone) bindPush(user.phone);
 }

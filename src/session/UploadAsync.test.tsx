@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost, dismissAllDialogs } from '../../overlays/dialogs';
-import { dismissToast, ToastHost } from '../../overlays/toast';
-import { type FilesLayer, setFilesLayer, webFiles } from '../../platform/Files';
-import { settings } from '../../settings';
+import { DialogHost, dismissAllDialogs } from '../overlays/dialogs';
+import { dismissToast, ToastHost } from '../overlays/toast';
+import { type FilesLayer, setFilesLayer, webFiles } from '../platform/Files';
+import { settings } from '../settings';
 import { cardTextSize, type Medias, publishPost, UploadCard, UploadInstance } from './UploadAsync';
 
 const ROOT = settings.memberApiRoot.replace(/\/$/, '');

@@ -1,5 +1,5 @@
-import { Prefs } from '../../platform/Prefs';
-import { SecureStore } from '../../platform/SecureStore';
+import { Prefs } from '../platform/Prefs';
+import { SecureStore } from '../platform/SecureStore';
 
 // The saved merchant credentials for the automatic re-login: the account in the preference
 // "account", the password in the secure store under "password", and "identitySwitch" ("1": the
@@ -10,11 +10,6 @@ export const ACCOUNT_KEY = 'account';
 export const PASSWORD_KEY = 'password';
 export const IDENTITY_SWITCH_KEY = 'identitySwitch';
 
-export interface SavedCredentials {
-  account: string;
-  password: string;
-}
-
 export const MerchantCredentials = {
   /** After a merchant login: the account, "identitySwitch" "1" and the password. */
   async save(account: string, password: string): Promise<void> {
@@ -23,24 +18,6 @@ export const MerchantCredentials = {
       Prefs.setString(IDENTITY_SWITCH_KEY, '1'),
       SecureStore.set(PASSWORD_KEY, password),
     ]);
-  },
-
-  /** The saved account and password; undefined unless both are saved and not empty. */
-  async saved(): Promise<SavedCredentials | undefined> {
-    const account = Prefs.getString(ACCOUNT_KEY);
-    if (!account) return undefined;
-    const password = await SecureStore.get(PASSWORD_KEY);
-    return password ? { account, password } : undefined;
-  },
-
-  /**
-   * What the identity gate logs in with: the saved credentials when "identitySwitch" is saved and
-   * is not "2".
-   */
-  async forReLogin(): Promise<SavedCredentials | undefined> {
-    const side = Prefs.getString(IDENTITY_SWITCH_KEY);
-    if (side === undefined || side === '2') return undefined;
-    return MerchantCredentials.saved();
   },
 
   /** Log-out: the account becomes empty and the password is deleted; "identitySwitch" stays. */

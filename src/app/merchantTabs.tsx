@@ -1,0 +1,47 @@
+import type {
+  BusinessGoodsPageProps,
+  BusinessMinePageProps,
+  BusinessOrderPageProps,
+  BusinessTabs,
+} from '../merchant/home/BusinessPage';
+import BusinessPage from '../merchant/home/BusinessPage';
+import type { PageProps } from '../navigation/types';
+import styles from './merchantTabs.module.css';
+
+// The merchant shell's orders, goods and mine tabs, handed to the shell as the main page's tabs
+// are. Each merchant area replaces its placeholder below with its tab page; until then the tab
+// shows its name and the store id it was given.
+
+function TabPlaceholder({ title, storeId }: { title: string; storeId: string }) {
+  return (
+    <div className={styles.placeholder} data-testid={`tab-${title}`}>
+      <h2 className={styles.placeholderTitle}>{title}</h2>
+      <p>
+        门店 <span data-testid="tab-store-id">{storeId}</span>
+      </p>
+    </div>
+  );
+}
+
+function BusinessOrderPage({ storeId }: BusinessOrderPageProps) {
+  return <TabPlaceholder title="订单" storeId={storeId} />;
+}
+
+function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
+  return <TabPlaceholder title="商品" storeId={storeId} />;
+}
+
+function BusinessMinePage({ storeId }: BusinessMinePageProps) {
+  return <TabPlaceholder title="我的" storeId={storeId} />;
+}
+
+export const merchantTabs: BusinessTabs = {
+  order: BusinessOrderPage,
+  goods: BusinessGoodsPage,
+  mine: BusinessMinePage,
+};
+
+/** The merchant shell with its tabs: the page of "/router/business_page". */
+export default function BusinessPageWithTabs(props: PageProps) {
+  return <BusinessPage {...props} tabs={merchantTabs} />;
+}
