@@ -21,7 +21,6 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { contentJump } from '../../session/contentJump';
 import { eventBus } from '../../session/eventBus';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { MImage, MImageFrame } from '../../ui/MImage';
@@ -54,8 +53,12 @@ export interface HomePageHandle {}
 
 type Outcome = 'completed' | 'failed';
 
-/** Opens a banner's jump target; banners of kinds that lead nowhere do nothing. */
-export function bannerClick(navigator: Navigator, banner: BannerData): void {
+/**
+ * Opens a banner's jump target; banners of kinds that lead nowhere do nothing. The link rules load
+ * on the first tap.
+ */
+export async function bannerClick(navigator: Navigator, banner: BannerData): Promise<void> {
+  const { contentJump } = await import('../../session/contentJump');
   const target = contentJump(banner.contentType, banner.content);
   if (target) void navigator.pushNamed(target.name, target.arguments);
 }
@@ -330,7 +333,7 @@ export default function HomePage({
                 <BannerSwiper
                   banners={homeBanners}
                   interval={17000}
-                  onTap={(b) => bannerClick(navigator, b)}
+                  onTap={(b) => void bannerClick(navigator, b)}
                   page={(b, Image) => <Image src={b.imgUrl} fit="cover" className={styles.fill} />}
                   itemTestId="banner-item"
                 />
@@ -345,7 +348,7 @@ export default function HomePage({
                 <BannerSwiper
                   banners={storeBanners}
                   interval={10000}
-                  onTap={(b) => bannerClick(navigator, b)}
+                  onTap={(b) => void bannerClick(navigator, b)}
                   page={(b, Image) => (
                     <div className={styles.spreadPage}>
                       <Image src={b.imgUrl} fit="cover" radius={6} />
