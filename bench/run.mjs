@@ -642,6 +642,21 @@ async function seedOrders(token) {
   return { records };
 }
 
+/** The next `count` order-list requests answer with these orders, after `delayMs`. */
+async function answerOrders(records, { count, delayMs, total }) {
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/order/list',
+      method: 'POST',
+      count,
+      ...(delayMs ? { delayMs } : {}),
+      envelope: { code: 0, data: { records, total }, isSuccess: true, msg: '操作成功' },
+    }),
+  });
+}
+
 /**
  * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
  * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
@@ -649,16 +664,7 @@ async function seedOrders(token) {
 async function orderTabScroll(browser) {
   const token = await memberToken('15011112222');
   const { records } = await seedOrders(token);
-  await fetch(`${MOCK}/__faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/order/list',
-      method: 'POST',
-      count: 4,
-      envelope: { code: 0, data: { records, total: '5' }, isSuccess: true, msg: '操作成功' },
-    }),
-  });
+  await answerOrders(records, { count: 4, total: '5' });
   const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
   await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":3}')}`);
   await page.waitForFunction(
@@ -710,17 +716,7 @@ async function orderTabFirstTap(browser) {
   const skeleton = [];
   const card = [];
   for (let i = 0; i < 5; i++) {
-    await fetch(`${MOCK}/__faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        path: '/order/list',
-        method: 'POST',
-        count: 1,
-        delayMs: 1000,
-        envelope: { code: 0, data: { records, total: '200' }, isSuccess: true, msg: '操作成功' },
-      }),
-    });
+    await answerOrders(records, { count: 1, delayMs: 1000, total: '200' });
     const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

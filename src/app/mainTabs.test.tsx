@@ -102,7 +102,6 @@ describe('preloadOtherTabs', () => {
     expect(isTabLoaded(3)).toBe(false);
     expect(idle).toHaveLength(1);
     first.stop();
-    await act(async () => idle.shift()?.());
     await first.done;
     expect(isTabLoaded(2)).toBe(false);
     expect(loads.order).toBe(0);

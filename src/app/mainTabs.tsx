@@ -97,16 +97,18 @@ export function isTabLoaded(index: number): boolean {
 
 /**
  * Loads the code of every tab page but `shown` at idle moments, one tab each, so that a tab's
- * first tap draws it at once; settles when all have loaded or failed. A tab whose code fails to
- * load here loads again when it is first shown. The returned function stops what has not started.
+ * first tap draws it at once. `done` settles when all have loaded or failed, or on `stop`, which
+ * leaves what has not started. A tab whose code fails to load here loads again when first shown.
  */
 export function preloadOtherTabs(shown: number, idle = (run: () => void) => whenIdle(run, 2000)) {
   let cancel: (() => void) | undefined;
+  let wake: (() => void) | undefined;
   let stopped = false;
   const rest = tabs.map((_, i) => i).filter((i) => i !== shown && !isTabLoaded(i));
   const done = (async () => {
     for (const i of rest) {
       await new Promise<void>((resolve) => {
+        wake = resolve;
         cancel = idle(resolve);
       });
       if (stopped) return;
@@ -118,6 +120,7 @@ export function preloadOtherTabs(shown: number, idle = (run: () => void) => when
     stop: () => {
       stopped = true;
       cancel?.();
+      wake?.();
     },
   };
 }
