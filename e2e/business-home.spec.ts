@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, FIXTURES, MOCK, openApp, resetBackends } from './helpers';
+import { currentRoute, expectAccessible, FIXTURES, MOCK, openApp, openShell, resetBackends } from './helpers';
 
 // The merchant shell, its home dashboard and the store sheet, after a real sign-in against the
 // stand-in (the fixture page does what the login page will), on a fixed clock: 2024-03-20 10:00
@@ -20,13 +20,6 @@ interface Logged {
 async function dayCountRequests(page: Page): Promise<Logged[]> {
   const log = (await (await page.request.get(`${MOCK}/__requests`)).json()) as Logged[];
   return log.filter((r) => r.path === DAY_COUNTS);
-}
-
-async function openShell(page: Page, query = '', now = NOW) {
-  await resetBackends(page);
-  await page.clock.setFixedTime(now);
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html${query}`);
-  await expect(page.getByTestId('business-home-page')).toBeVisible();
 }
 
 const card = (page: Page) => page.getByTestId('day-card');
@@ -58,7 +51,7 @@ async function waitSheetOpen(page: Page): Promise<Locator> {
 test('all stores: the day figures for store-id "0", every tab under "0", 收银台 opens the sheet', async ({
   page,
 }) => {
-  await openShell(page);
+  await openShell(page, '', NOW);
   await expect(page.getByTestId('home-store-name')).toHaveText('所有门店');
   await expectFigures(page, ['664.00', '12', '99.00', '3']);
   const [sent] = await dayCountRequests(page);
@@ -86,7 +79,7 @@ test('all stores: the day figures for store-id "0", every tab under "0", 收银�
 test('the sheet: masked account, marked row, a switch reloads every tab, back changes nothing', async ({
   page,
 }) => {
-  await openShell(page);
+  await openShell(page, '', NOW);
   await floating(page).tap();
   await expect(floating(page)).toHaveCount(0);
   const s = await waitSheetOpen(page);
@@ -196,6 +189,12 @@ async function pullDown(page: Page) {
   await expect.poll(async () => (await dayCountRequests(page)).length).toBe(before + 1);
 }
 
+/** Routes of the grids whose page is built, by the test id of the page. */
+const BUILT_PAGES: Record<string, string> = {
+  '/router/cashier_page': 'cashier-page',
+  '/router/scan_code_page': 'scan-code-page',
+};
+
 test.describe('the grids under store 1002', () => {
   const cells: [label: string, route: string, args: Record<string, unknown>][] = [
     ['收银台', '/router/cashier_page', { storeId: '1002' }],
@@ -218,12 +217,19 @@ test.describe('the grids under store 1002', () => {
   test('each cell opens its route with its arguments; 商品 shows the goods tab; a swipe changes no tab', async ({
     page,
   }) => {
-    await openShell(page, '?index=2');
+    await openShell(page, '?index=2', NOW);
     for (const [label, route, args] of cells) {
       const top = page.locator('[data-current="true"]');
       await top.getByRole('button', { name: label, exact: true }).tap();
-      await expect(top.getByTestId('placeholder-route')).toHaveText(route);
-      expect(JSON.parse(await top.getByTestId('placeholder-args').innerText()), label).toEqual(args);
+      const built = BUILT_PAGES[route];
+      if (built) {
+        // Built pages show their own content; their specs check what they do with the arguments.
+        await expect(top.getByTestId(built)).toBeVisible();
+        await expect.poll(() => currentRoute(page)).toBe(route);
+      } else {
+        await expect(top.getByTestId('placeholder-route')).toHaveText(route);
+        expect(JSON.parse(await top.getByTestId('placeholder-args').innerText()), label).toEqual(args);
+      }
       await page.goBack();
       await expect(top.getByTestId('business-home-page')).toBeVisible();
       await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
@@ -247,7 +253,7 @@ test.describe('the grids under store 1002', () => {
 test('退出登录: only the member main page, the credentials emptied, merchant links refused', async ({
   page,
 }) => {
-  await openShell(page);
+  await openShell(page, '', NOW);
   expect(await page.evaluate(() => window.__openLink!('/router/vip_recharge_page?{"storeId":"1001"}'))).toBe(
     true,
   );
@@ -280,7 +286,7 @@ test('退出登录: only the member main page, the credentials emptied, merchant
 });
 
 test('切换成用户端: only the main page, "identitySwitch" "2", the credentials kept', async ({ page }) => {
-  await openShell(page);
+  await openShell(page, '', NOW);
   await page.getByRole('button', { name: '切换身份' }).tap();
   const dialog = page.getByTestId('identity-switch-dialog');
   await expect(dialog).toBeVisible();
@@ -297,7 +303,7 @@ test('切换成用户端: only the main page, "identitySwitch" "2", the credenti
 test('25 stores: the list opens at the chosen row, the log-out button close to the foot', async ({
   page,
 }) => {
-  await openShell(page, '?account=hetian&password=Hetian@1199&index=21');
+  await openShell(page, '?account=hetian&password=Hetian@1199&index=21', NOW);
   await floating(page).tap();
   const s = await waitSheetOpen(page);
   const list = s.getByTestId('sheet-stores');

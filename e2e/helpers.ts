@@ -67,6 +67,18 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
   expect(bad, 'serious or critical accessibility violations').toEqual([]);
 }
 
+/** Waits until the page's finite animations (dialogs opening or closing) have ended. */
+export async function finiteAnimationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * Drags the slider captcha's knob by dx pixels with one finger, as a person does: moves, looks
  * where the knob stands, and moves on by what is missing before lifting the finger.
@@ -76,14 +88,7 @@ export async function dragKnob(page: Page, dx: number): Promise<void> {
   await expect(knob).toBeVisible();
   // The dialog zooms in: drag only once its finite animations have ended. Two equal boxes in a
   // row are no proof on a busy machine, where no frame may run between the two reads.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await finiteAnimationsEnded(page);
   const box = (await knob.boundingBox())!;
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2;
@@ -162,4 +167,28 @@ export async function openAppAt(page: Page, route: string, args: Record<string, 
   const query = new URLSearchParams({ main: '', push: route, args: JSON.stringify(args) });
   await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
   return token;
+}
+
+/**
+ * Signs the merchant in through the fixture page (13812345678 by default; `query` as
+ * business.html takes it: "?index=2") on fresh stand-ins, and waits for the shell's home tab.
+ * `now` fixes the page's clock.
+ */
+export async function openShell(page: Page, query = '', now?: Date): Promise<void> {
+  await resetBackends(page);
+  if (now) await page.clock.setFixedTime(now);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html${query}`);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+}
+
+/** A finger pulls the page down from (200, 300) by 250 px, as a pull-to-refresh does. */
+export async function fingerPullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
+  for (let y = 310; y <= 560; y += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -3,6 +3,7 @@ import {
   currentRoute,
   expectAccessible,
   FIXTURES,
+  fingerPullDown,
   MOCK,
   memberToken,
   openApp,
@@ -59,17 +60,6 @@ const rawLog = async (page: Page, path: string) =>
   ).filter((r) => r.path === path);
 
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
-  for (let y = 310; y <= 560; y += 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.beforeEach(async ({ page }) => {
   await resetBackends(page);
@@ -353,7 +343,7 @@ test('a failed load keeps the empty header; a pull loads an order without an add
   await expect(title(page)).toHaveText('');
   await expect(details(page).getByTestId('order-info')).toHaveCount(0);
   await page.waitForTimeout(700);
-  await pullDown(page);
+  await fingerPullDown(page);
   await expect(title(page)).toHaveText('订单已完成');
   await expect(details(page).getByTestId('order-address')).toHaveCount(0);
   await expect(details(page).getByTestId('order-commodity')).toBeVisible();
@@ -415,7 +405,7 @@ test('logistics of an exchange order: by order id, the reply names carrier and n
   const lines = trace.getByTestId('track-line');
   const [long, short] = [await lines.nth(0).boundingBox(), await lines.nth(1).boundingBox()];
   expect(long!.height).toBeGreaterThan(short!.height * 1.4);
-  await pullDown(page);
+  await fingerPullDown(page);
   await expect.poll(async () => (await requests(page, path)).length).toBe(2);
   await expect(trace.getByTestId('track-event').first()).not.toContainText('问题件问题件');
   expect(await requests(page, '/getShippingTrace/')).toHaveLength(0);

@@ -31,6 +31,11 @@ export interface Fault {
   envelope?: unknown;
   /** Only requests whose JSON body holds these members (compared as JSON, nested objects in part). */
   bodyHas?: Record<string, unknown>;
+  /**
+   * The reply is lost on its way back: the handler runs and its effects stay, then the request
+   * is answered with `status` (default 500) in place of the handler's reply.
+   */
+  lostReply?: boolean;
 }
 
 const requests: LoggedRequest[] = [];
@@ -76,6 +81,7 @@ const FAULT_KEYS = new Set([
   'contentType',
   'envelope',
   'bodyHas',
+  'lostReply',
 ]);
 const isWhole = (v: unknown, min: number, max: number) =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
@@ -102,7 +108,12 @@ export function faultProblem(value: unknown): string | undefined {
     (typeof f.bodyHas !== 'object' || f.bodyHas === null || Array.isArray(f.bodyHas))
   )
     return 'bodyHas must be an object';
+  if (f.lostReply !== undefined && typeof f.lostReply !== 'boolean') return 'lostReply must be true or false';
+  if (f.lostReply === true && (f.rawBody !== undefined || f.envelope !== undefined)) {
+    return 'a lost reply has no body of its own';
+  }
   if (
+    f.lostReply !== true &&
     f.delayMs === undefined &&
     f.status === undefined &&
     f.rawBody === undefined &&
@@ -170,6 +181,14 @@ export const controlMiddleware: MiddlewareHandler = async (c, next) => {
   const fault = takeFault(c.req.method, path, body);
   if (!fault) return next();
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.lostReply) {
+    await next();
+    c.res = new Response(JSON.stringify({ error: 'fault' }), {
+      status: fault.status ?? 500,
+      headers: { 'content-type': 'application/json' },
+    });
+    return;
+  }
   if (fault.rawBody !== undefined) {
     return c.body(fault.rawBody, (fault.status ?? 200) as 200, {
       'content-type': fault.contentType ?? 'text/plain; charset=utf-8',

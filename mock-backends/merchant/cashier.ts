@@ -116,7 +116,7 @@ cashierRoutes.post('/order/prePayOrder', async (c) => {
   const channel = body.payChannel;
   if (channel === 0 && body.authCode === null) {
     paid(order, 0);
-    return c.json(ok(null, '支付成功'));
+    return c.json(ok('支付成功'));
   }
   if (channel === 3 && body.authCode === null) {
     const member = memberById(account, body.mid);
@@ -131,7 +131,7 @@ cashierRoutes.post('/order/prePayOrder', async (c) => {
     if (!spent) return c.json(fail('会员余额不足'));
     order.memberId = member.id;
     paid(order, 3);
-    return c.json(ok(null, '支付成功'));
+    return c.json(ok('支付成功'));
   }
   if (channel === 1 || channel === 2) {
     const result = chargeCode(body.authCode, channel === 1 ? 'wechat' : 'alipay');
@@ -143,7 +143,7 @@ cashierRoutes.post('/order/prePayOrder', async (c) => {
       return c.json(fail(AWAITING_PAY_PASSWORD));
     }
     paid(order, channel);
-    return c.json(ok(null, '支付成功'));
+    return c.json(ok('支付成功'));
   }
   return c.json(fail('支付方式错误'));
 });

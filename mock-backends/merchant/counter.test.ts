@@ -281,6 +281,33 @@ describe('cashier', () => {
     expect(settlements().map((s) => s.amount)).toEqual(['8.00']);
   });
 
+  it('answers a settled pre-pay with its result text, and a lost reply leaves the order paid', async () => {
+    const api = await owner();
+    const first = (await api.createOrder(cashierOrderBody('12.5'))).data as string;
+    expect(await api.prePayOrder(counterPayBody(first, PayChannel.Cash))).toMatchObject({
+      isSuccess: true,
+      data: '支付成功',
+    });
+    const second = (await api.createOrder(cashierOrderBody('3'))).data as string;
+    await request('/__faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify([{ path: '/order/prePayOrder', lostReply: true }]),
+    });
+    await expect(api.prePayOrder(counterPayBody(second, PayChannel.Cash))).rejects.toMatchObject({
+      kind: 'badResponse',
+    });
+    expect(await api.queryCashierOrder(second, true)).toMatchObject({ isSuccess: true, data: '支付成功' });
+    expect(settlements().map((s) => s.amount)).toEqual(['12.50', '3.00']);
+  });
+
+  it('answers a lookup with an empty phone number with success and no member', async () => {
+    const api = await owner();
+    const reply = await api.queryMemberInfo(memberByPhoneBody(''));
+    expect(reply).toMatchObject({ isSuccess: true });
+    expect(reply.data).toBeUndefined();
+  });
+
   it('keeps orders and members within the tenant', async () => {
     const api = await owner();
     const order = (await api.createOrder(cashierOrderBody('5'))).data as string;

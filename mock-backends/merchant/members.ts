@@ -155,6 +155,8 @@ function listRowJson(m: TenantMember) {
 memberRoutes.post('/member/queryMemberInfo', async (c) => {
   const body = await readBody(c);
   const phone = text(body.phoneNum);
+  // An empty number asks for no one: a success without a member.
+  if (phone === '') return c.json(ok(null));
   const member = tenantMembers(c.get('account')).find((m) => m.mobile === phone);
   return c.json(member ? ok(memberJson(member)) : fail('该手机号不是本店会员'));
 });

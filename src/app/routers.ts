@@ -312,11 +312,11 @@ export const routeDefs = {
   // Merchant cashier and members
   '/router/add_vip': def('AddVip', true),
   '/router/business_vip_page': def('BusinessVipPage', true),
-  '/router/cashier_page': def('CashierPage', true),
+  '/router/cashier_page': def('CashierPage', true, () => import('../merchant/cashier/CashierPage')),
   '/router/member_details_page': def('MemberDetailsPage', true),
   '/router/pay_success_page': def('PaySuccessPage', true),
   '/router/record_details': def('RecordDetails', true),
-  '/router/scan_code_page': def('ScanCodePage', true),
+  '/router/scan_code_page': def('ScanCodePage', true, () => import('../merchant/cashier/ScanCodePage')),
   '/router/vip_recharge_page': def('VipRechargePage', true),
   // Merchant goods
   '/router/add_assort': def('AddAssort', true),

@@ -8,10 +8,12 @@ export interface MyFooterProps {
   loadStatus: LoadStatus;
   /** Tap handler (the paged list retries a failed load with it). */
   onTap?: () => void;
+  /** Height in design units (default 55). */
+  height?: number;
 }
 
-/** The load-more footer: a 55-unit-high line showing the load status. */
-export function MyFooter({ loadStatus, onTap }: MyFooterProps) {
+/** The load-more footer: a line (55 units high by default) showing the load status. */
+export function MyFooter({ loadStatus, onTap, height = 55 }: MyFooterProps) {
   const s = useS();
   let body: ReactNode;
   switch (loadStatus) {
@@ -36,7 +38,7 @@ export function MyFooter({ loadStatus, onTap }: MyFooterProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        height: 'calc(55 * var(--h))',
+        height: `calc(${height} * var(--h))`,
         cursor: onTap ? 'pointer' : undefined,
       }}
       onClick={onTap}

@@ -171,18 +171,33 @@ function DefaultSkeleton() {
 /**
  * The failure view: the failure's text in bold and a retry button. A server's refusal shows its
  * message as it is; a failure without a text shows "加载失败" with the network hint.
+ *
+ * With `kindOnly` (the merchant pages' form) the title is the failure text up to its first ","
+ * (the failure's kind, "服务器异常"), the network hint always follows, and "重试" is white on
+ * `buttonColor`.
  */
-export function NetworkErrorView({ failure, onRetry }: { failure: PageFailure; onRetry: () => void }) {
+export function NetworkErrorView({
+  failure,
+  onRetry,
+  kindOnly = false,
+  buttonColor = 'var(--green)',
+}: {
+  failure: PageFailure;
+  onRetry: () => void;
+  kindOnly?: boolean;
+  buttonColor?: string;
+}) {
   const s = useS();
-  const title = failure.message || s.jiazaishibai;
+  const text = kindOnly ? (failure.message ?? '').split(',')[0] : failure.message;
+  const title = text || s.jiazaishibai;
   return (
     <div className={styles.error} data-testid="list-error" role="alert">
       <div className={styles.errorTitle}>{title}</div>
-      {!failure.message && <div className={styles.errorHint}>请检查网络设置或稍后重试</div>}
+      {(kindOnly || !failure.message) && <div className={styles.errorHint}>请检查网络设置或稍后重试</div>}
       <RoundButton
         text="重试"
         textColor="#ffffff"
-        backgroup="var(--green)"
+        backgroup={buttonColor}
         fontSize={15}
         radius={20}
         padding="8px 32px"

@@ -1,0 +1,50 @@
+import { useEffect, useRef, useState } from 'react';
+import { Scanner } from '../platform/Scanner';
+import styles from './CameraScanView.module.css';
+
+// The camera of the scanner pages, filling its parent: the picture, a square scan window of 0.7
+// of the width with a sweeping line, and a hint when the camera cannot start (a picture from the
+// gallery still works). Every decoded text goes to `onText`, the latest one given.
+
+export interface CameraScanViewProps {
+  onText: (text: string) => void;
+  /** The scan line's colour. */
+  lineColor: string;
+}
+
+export function CameraScanView({ onText, lineColor }: CameraScanViewProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const latest = useRef(onText);
+  latest.current = onText;
+  const [cameraFailed, setCameraFailed] = useState(false);
+
+  useEffect(() => {
+    let session: { stop(): void } | undefined;
+    let gone = false;
+    const el = video.current;
+    if (!el) return;
+    Scanner.start(el, (text) => latest.current(text)).then(
+      (started) => {
+        if (gone) started.stop();
+        else session = started;
+      },
+      () => {
+        if (!gone) setCameraFailed(true);
+      },
+    );
+    return () => {
+      gone = true;
+      session?.stop();
+    };
+  }, []);
+
+  return (
+    <>
+      <video ref={video} className={styles.video} muted playsInline />
+      <div className={styles.window}>
+        <span className={styles.line} style={{ background: lineColor, boxShadow: `0 0 8px ${lineColor}` }} />
+        {cameraFailed ? <p className={styles.hint}>相机不可用，可从相册选择二维码图片</p> : null}
+      </div>
+    </>
+  );
+}
