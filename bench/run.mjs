@@ -20,7 +20,7 @@ function report(name, value, budget, unit, baseline) {
   const digits = unit === 'ms' ? 0 : 1;
   if (!ok)
     missed.push(
-      `${name}: ${value.toFixed(digits)} ${unit}, ${(value - budget).toFixed(digits)} ${unit} (${((value / budget - 1) * 100).toFixed(0)} %) over its ${budget} ${unit}`,
+      `${name}: ${value.toFixed(digits)} ${unit}, ${(value - budget).toFixed(1)} ${unit} (${((value / budget - 1) * 100).toFixed(0)} %) over its ${budget} ${unit}`,
     );
   const net =
     baseline === undefined
