@@ -278,6 +278,7 @@ await viteBuild({
     rollupOptions: {
       input: {
         gate: resolve('e2e/fixtures/gate.html'),
+        entry: resolve('e2e/fixtures/entry.html'),
         nav: resolve('e2e/fixtures/nav.html'),
         l10n: resolve('e2e/fixtures/l10n.html'),
         pickers: resolve('e2e/fixtures/pickers.html'),
@@ -495,46 +496,68 @@ async function plusMinusTaps(page, scope) {
 }
 
 /**
- * The store ordering page of the stand-ins' bench store (1,000 goods in 20 groups), through the
- * gate fixture at 4× CPU throttling: the menu's first render after its reply arrives, the longest
- * frame scrolling the goods list from end to end, and a cart plus and minus from the tap to the
- * frame that shows the bar's new total.
+ * A phone-sized touch page of the gate fixture at 4× CPU throttling, logged in, opening `route`
+ * with `args` over the main page; resolves once the first frame that shows `selector` has been
+ * drawn (watched every frame from the start) with that frame's time.
  */
-async function storeMenuFigures(browser, token) {
+async function gatePageShowing(browser, token, route, args, selector) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
   });
   const page = await context.newPage();
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('__prefsSeeded')) return;
-    sessionStorage.setItem('__prefsSeeded', '1');
-    const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
-    for (const [k, v] of Object.entries(prefs))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    // The first frame that shows a goods row, watched from the start.
-    window.__benchMenuShown = undefined;
-    const watch = () => {
-      if (document.querySelector('[data-testid="goods-list"] [data-testid^="goods-"]')) {
-        window.__benchMenuShown = performance.now();
-        return;
-      }
+  await page.addInitScript(
+    ({ t, watched }) => {
+      if (sessionStorage.getItem('__prefsSeeded')) return;
+      sessionStorage.setItem('__prefsSeeded', '1');
+      const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
+      for (const [k, v] of Object.entries(prefs))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      window.__benchShown = undefined;
+      const watch = () => {
+        if (document.querySelector(watched)) {
+          window.__benchShown = performance.now();
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
       requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  }, token);
+    },
+    { t: token, watched: selector },
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const args = JSON.stringify({ id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' });
-  await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/store_order&args=${encodeURIComponent(args)}`);
-  await page.waitForFunction(() => window.__benchMenuShown !== undefined, undefined, { timeout: 60000 });
-  const firstRender = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('product/findMiNiGroupList'));
-    return window.__benchMenuShown - (reply ? reply.responseEnd : 0);
-  });
+  await page.goto(
+    `${FIXTURE_APP}/gate.html?main&push=${route}&args=${encodeURIComponent(JSON.stringify(args))}`,
+  );
+  await page.waitForFunction(() => window.__benchShown !== undefined, undefined, { timeout: 60000 });
+  const shown = await page.evaluate(() => window.__benchShown);
+  return { context, page, shown };
+}
+
+/** The end of the first reply whose address holds `part`, in page time (0 when none came). */
+const replyEnd = (page, part) =>
+  page.evaluate((p) => {
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(p));
+    return reply ? reply.responseEnd : 0;
+  }, part);
+
+/**
+ * The store ordering page of the stand-ins' bench store (1,000 goods in 20 groups), through the
+ * gate fixture at 4× CPU throttling: the menu's first render after its reply arrives, the longest
+ * frame scrolling the goods list from end to end, and a cart plus and minus from the tap to the
+ * frame that shows the bar's new total.
+ */
+async function storeMenuFigures(browser, token) {
+  const { context, page, shown } = await gatePageShowing(
+    browser,
+    token,
+    '/router/store_order',
+    { id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' },
+    '[data-testid="goods-list"] [data-testid^="goods-"]',
+  );
+  const firstRender = shown - (await replyEnd(page, 'product/findMiNiGroupList'));
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
     timeout: 60000,
   });
@@ -876,6 +899,116 @@ async function pointsGridFigure(browser, token) {
   return median(times);
 }
 
+<<<<<<< HEAD
+/** Remembers when the next tap lands (its click), as `window.__benchTap`. */
+const armTap = () => {
+  window.__benchTap = undefined;
+  addEventListener('click', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+};
+
+/** The page time of the first frame whose dashboard shows a turnover other than the default "0". */
+const turnoverShown = () => {
+  const value = document.querySelector(
+    '[data-route="/router/business_page"][data-current="true"] [data-figure="营业额(元)"] > div:last-child',
+  );
+  return value && value.textContent !== '0' && value.getBoundingClientRect().height > 0
+    ? performance.now()
+    : false;
+};
+
+/**
+ * The merchant's road to the day's figures at 4× CPU, on a day of the stand-in ledger with trade
+ * (20 March 2024): from the tap on "登录" of a clerk with one store, who goes straight to the
+ * dashboard, and from the tap on "确定" in the owner's store chooser (median of 5 fresh pages each).
+ */
+async function merchantDashboardFigures(browser) {
+  const signIn = async (account, password) => {
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+    await page.clock.setFixedTime(new Date('2024-03-20T10:00:00+08:00'));
+    // The app on its merchant login, as the identity gate opens it after a failed merchant re-login.
+    await page.goto(`${FIXTURE_APP}/entry.html`);
+    const form = page.getByTestId('business-login-page');
+    await form.getByText('您好！').waitFor();
+    await form.getByLabel('手机号码/用户名').fill(account);
+    await form.getByLabel('密码', { exact: true }).fill(password);
+    await form.getByRole('checkbox', { name: '同意协议' }).tap();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { context, page, form };
+  };
+  const untilFigures = async (page, tap) => {
+    await page.evaluate(armTap);
+    await tap.tap();
+    const at = await page.waitForFunction(turnoverShown, undefined, { polling: 'raf', timeout: 20000 });
+    return (await at.jsonValue()) - (await page.evaluate(() => window.__benchTap));
+  };
+  const login = [];
+  const chooser = [];
+  for (let i = 0; i < 5; i++) {
+    const clerk = await signIn('wuyi-clerk', 'Clerk@1001');
+    login.push(await untilFigures(clerk.page, clerk.form.getByRole('button', { name: '登录', exact: true })));
+    await clerk.context.close();
+    const owner = await signIn('qinghe', 'Qinghe@1166');
+    await owner.form.getByRole('button', { name: '登录', exact: true }).tap();
+    const confirm = owner.page.getByTestId('select-shop').getByRole('button', { name: '确定' });
+    await confirm.waitFor();
+    chooser.push(await untilFigures(owner.page, confirm));
+    await owner.context.close();
+  }
+  return { login: median(login), chooser: median(chooser) };
+=======
+/**
+ * The mall home of the bench store with its 300 recommended goods: from the reply's end to the
+ * first frame that shows a card, and the longest frame and longest task while the home scrolls
+ * to its end in steps of a screen.
+ */
+async function mallGridFigures(browser, token) {
+  const { context, page, shown } = await gatePageShowing(
+    browser,
+    token,
+    '/router/shopping_mall_home',
+    { type: 0, id: '1099', tenant: '1199' },
+    '[data-testid="mall-recommend"] [data-testid="mall-goods"]',
+  );
+  const firstRender = shown - (await replyEnd(page, 'product/recommendList'));
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
+    timeout: 60000,
+  });
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const body = document.querySelector('[data-testid="mall-home-body"]');
+        const grid = document.querySelector('[data-testid="mall-recommend"]');
+        let longestTask = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        let last = performance.now();
+        let worst = 0;
+        const step = () => {
+          const now = performance.now();
+          worst = Math.max(worst, now - last);
+          last = now;
+          // the end of the whole grid, once every tile is drawn
+          if (
+            body.scrollTop + body.clientHeight >= body.scrollHeight - 1 &&
+            grid.getAttribute('aria-busy') !== 'true'
+          ) {
+            observer.disconnect();
+            return done({ frame: worst, task: longestTask });
+          }
+          body.scrollTop += 600;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  return { firstRender, ...scroll };
+>>>>>>> mall
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], {
@@ -1071,6 +1204,31 @@ try {
     200,
     'ms',
   );
+<<<<<<< HEAD
+  const merchant = await merchantDashboardFigures(browser);
+  report(
+    "merchant login, tap on 登录 to the dashboard's figures, 4× CPU throttling (median of 5)",
+    merchant.login,
+    1000,
+    'ms',
+  );
+  report(
+    "store chooser, tap on 确定 to the dashboard's figures, 4× CPU throttling (median of 5)",
+    merchant.chooser,
+    1000,
+    'ms',
+  );
+=======
+  const grid = await mallGridFigures(browser, pointsToken);
+  report(
+    'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
+    grid.firstRender,
+    150,
+    'ms',
+  );
+  report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
+  console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
+>>>>>>> mall
   // The cart sheet's plus and minus.
   const sheet = await cartSheetFigures(browser);
   report(

@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, FIXTURES, MOCK, openApp, openShell, resetBackends } from './helpers';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  finiteAnimationsEnded,
+  MOCK,
+  openApp,
+  openShell,
+  resetBackends,
+} from './helpers';
 
 // The merchant shell, its home dashboard and the store sheet, after a real sign-in against the
 // stand-in (the fixture page does what the login page will), on a fixed clock: 2024-03-20 10:00
@@ -319,4 +328,55 @@ test('25 stores: the list opens at the chosen row, the log-out button close to t
   expect(812 - (foot!.y + foot!.height)).toBeLessThan(30);
   await page.screenshot({ path: `${SHOTS}/business-sheet-25.png` });
   await expectAccessible(page);
+});
+
+test('a refused reply, an HTML page with status 200 and a reply that does not decode each say so over the defaults', async ({
+  page,
+}) => {
+  await resetBackends(page);
+  await page.request.post(`${MOCK}/__faults`, {
+    data: { path: DAY_COUNTS, envelope: { code: 500, isSuccess: false, msg: '统计服务维护中', data: null } },
+  });
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html`);
+  const box = page.getByTestId('settlement-tips-dialog');
+  await expect(box).toContainText('统计服务维护中');
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+  await expectFigures(page, ['0', '0', '0.00', '0']);
+  await finiteAnimationsEnded(page);
+  await page.screenshot({ path: `${SHOTS}/business-home-refused.png` });
+  await expectAccessible(page);
+  await box.getByRole('button', { name: '确认' }).tap();
+  await expect(box).toHaveCount(0);
+
+  const other = '请求异常,请检查手机网络是否正常';
+  const faults = [
+    { status: 200, contentType: 'text/html', rawBody: '<!doctype html><title>维护中</title><p>稍后再试</p>' },
+    { envelope: { code: 0, isSuccess: true, msg: 'ok', data: { paySum: '12.00', orderNum: '三' } } },
+  ];
+  for (const fault of faults) {
+    await page.request.post(`${MOCK}/__faults`, { data: { path: DAY_COUNTS, ...fault } });
+    await pullDown(page);
+    await expect(box).toContainText(other);
+    await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
+    await expectFigures(page, ['0', '0', '0.00', '0']);
+    if (fault.status === 200) {
+      await finiteAnimationsEnded(page);
+      await page.screenshot({ path: `${SHOTS}/business-home-not-json.png` });
+    }
+    await box.getByRole('button', { name: '确认' }).tap();
+    await expect(box).toHaveCount(0);
+  }
+});
+
+test.describe('a device in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test("the figures asked for are the chain's day's", async ({ page }) => {
+    // 01:00 on 20 March in the chain's zone, still 19 March in New York.
+    await openShell(page, '', new Date('2024-03-20T01:00:00+08:00'));
+    await expectFigures(page, ['664.00', '12', '99.00', '3']);
+    const [sent] = await dayCountRequests(page);
+    expect(sent?.body).toEqual({ summaryDate: '2024-03-20' });
+  });
 });

@@ -301,3 +301,17 @@ test.describe('date pickers', () => {
     await expect(returned(page)).toHaveText('5: nothing');
   });
 });
+
+test.describe('a device in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test("the chain's day, not the device's, is the last day offered", async ({ page }) => {
+    // 01:00 on 20 March in the chain's zone, still 19 March in New York.
+    await page.clock.setFixedTime(new Date('2024-03-20T01:00:00+08:00'));
+    await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/pickers.html`);
+    await expect(page.getByRole('heading', { name: 'openers' })).toBeVisible();
+    const picker = await open(page, 'day', 'day-report-page');
+    await expect(day(picker, 2024, 3, 20)).not.toHaveClass(DISABLED);
+    await expect(day(picker, 2024, 3, 21)).toHaveClass(DISABLED);
+  });
+});

@@ -47,6 +47,22 @@ export async function edgeSwipe(page: Page, distance = 260, msPerStep = 16): Pro
   await cdp.detach();
 }
 
+/** A one-finger drag from `from` to `to` in ten moves a frame apart. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  const at = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Issues a member token for a fixture member. */
 export async function memberToken(page: Page, mobile = '13912345678'): Promise<string> {
   const r = await page.request.post(`${MOCK}/__tokens/member`, { data: { mobile } });
@@ -162,8 +178,13 @@ export async function requestsTo(page: Page, part: string, method?: string): Pro
 }
 
 /** Starts the app as a member who has logged in and passed the first-start screens, then opens `route`. */
-export async function openAppAt(page: Page, route: string, args: Record<string, unknown>): Promise<string> {
-  const token = await memberToken(page);
+export async function openAppAt(
+  page: Page,
+  route: string,
+  args: Record<string, unknown>,
+  mobile?: string,
+): Promise<string> {
+  const token = await memberToken(page, mobile);
   const query = new URLSearchParams({ main: '', push: route, args: JSON.stringify(args) });
   await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
   return token;

@@ -336,3 +336,18 @@ test('sample page: the write-off success button does nothing', async ({ page }) 
   await page.screenshot({ path: `${SHOTS}/exchange-write-off-success.png` });
   await expectAccessible(page);
 });
+
+test('back while "兑换" runs is held: one create, then the success page', async ({ page }) => {
+  const { user } = await details(page, '30004');
+  await page.getByTestId('exchange-button').click();
+  await expect(page.getByTestId('exchange-submit')).toHaveText('兑换');
+  await page.request.post(`${MOCK}/__faults`, { data: { path: '/creditOrder/create', delayMs: 2500 } });
+  await page.getByTestId('exchange-submit').click();
+  await expect(page.getByTestId('exchange-submit')).toBeDisabled();
+  await page.goBack();
+  await page.getByTestId('exchange-order-page').getByTestId('app-bar-back').click();
+  await expect.poll(() => currentRoute(page)).toBe('/router/exchange_order_page');
+  await expect(page.getByRole('heading', { name: '兑换成功' })).toBeVisible({ timeout: 10_000 });
+  expect(await creates(page)).toHaveLength(1);
+  await expect(page.getByTestId('points-left')).not.toHaveText(user.points!);
+});

@@ -8,6 +8,7 @@ import {
   memberToken,
   openApp,
   resetBackends,
+  touchDrag,
 } from './helpers';
 
 // The welfare centre, the points goods list and the help-farmers page, opened from the home tab
@@ -74,22 +75,6 @@ async function openWelfare(page: Page) {
 }
 
 const slides = (page: Page) => page.getByTestId('welfare-page').getByTestId('coupon-slide');
-
-/** A one-finger drag from one point to another. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  const at = (i: number) => [
-    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Swipes the carousel on to slide `index`. */
 async function swipeTo(page: Page, index: number) {

@@ -346,6 +346,18 @@ export const goods: GoodsFixture[] = [
     stock: 100,
     sales: 412,
   },
+  // The tea bar's set meal: one drink of two, with a snack (store 1001 sells plain, SKU and set-meal goods).
+  {
+    id: '20015',
+    storeId: '1001',
+    productName: '午后茶歇套餐',
+    price: '26.00',
+    originalPrice: '30.00',
+    category: '套餐',
+    image: `${IMG}/goods-20001.png`,
+    stock: 60,
+    sales: 147,
+  },
 ];
 
 export interface AddressFixture {

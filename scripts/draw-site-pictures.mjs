@@ -332,6 +332,16 @@ const pictures = {
   'badge-farm_friend': icon('#6B8E23', '#EEF3DE'),
   'message-sample': message(),
   'captcha-bg': captcha(),
+  'group-9301': icon('#D9822B', '#FFF3E0'),
+  'group-9302': icon('#32A060', '#E7F7EC'),
+  'group-9303': icon('#4A6FA5', '#EEF3F8'),
+  'group-9304': icon('#C99A6B', '#FFF4E0'),
+  'group-9305': icon('#8A5A3C', '#F6EDE6'),
+  'area-new': poster('#3FB374', '#2A8A55', '#F6D365'),
+  'area-fresh': poster('#F2994A', '#D9722B', '#32A060'),
+  'entry-group': banner('#E86A5C', '#C2453A', '#FFF0C2'),
+  'entry-seckill': banner('#F2994A', '#D9722B', '#FFF3E0'),
+  'entry-bargain': banner('#4A6FA5', '#30415B', '#A8E6CF'),
 };
 
 mkdirSync(OUT, { recursive: true });

@@ -139,6 +139,16 @@ const BANNERS = [
     content: STORE_ORDER_LINK,
     storeId: null,
   },
+  // The merchant side's way in for anyone walking the app: the merchant login, a route any
+  // link may open.
+  {
+    id: 'b12',
+    type: 'HOME_PAGE',
+    contentType: 4,
+    imgUrl: `${IMG}/banner-4.png`,
+    content: '/router/business_login_page',
+    storeId: null,
+  },
   {
     id: 'b2',
     type: 'HOME_PAGE',

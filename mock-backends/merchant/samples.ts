@@ -50,7 +50,7 @@ import { cashierOrder, ownerRequest } from './testSupport';
 
 // Arguments of the members, cashier and goods operations for the contract test, over seeded ids:
 // member 11660001 of tenant 1166, its packages, store 1001's goods (20001 on sale, 310013 off the
-// shelf) and its empty group G100105.
+// shelf) and its empty group G100106.
 
 type Request = Parameters<typeof ownerRequest>[0];
 
@@ -153,7 +153,7 @@ export function merchantSamples(request: Request): Record<string, unknown[] | ((
     delProduct: [deleteGoodsBody(['310013'])],
     productSortTop: [pinGoodsBody('20001')],
     saveProductGroup: [saveGroupBody({ groupName: '新品', storeId: '1001', sort: '' })],
-    delProductCategory: [deleteGroupBody('G100105')],
+    delProductCategory: [deleteGroupBody('G100106')],
     updateSubscribe: [
       subscribeBody({
         productId: '20001',

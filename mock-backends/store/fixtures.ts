@@ -271,6 +271,17 @@ export const goodsDetails: GoodsDetailFixture[] = [
     reservation: null,
   },
   {
+    goodsId: '20015',
+    shortName: '两款饮品任选其一 配黑糖珍珠鲜奶',
+    details: '<p>下午茶时段供应：柠檬茉莉绿茶或桂花乌龙奶茶任选其一，另配一杯黑糖珍珠鲜奶。</p>',
+    attributes: [],
+    setMeal: [
+      { groupName: '饮品', optionalNumber: 1, productIds: ['20002', '20001'] },
+      { groupName: '奶茶', optionalNumber: 1, productIds: ['20003'] },
+    ],
+    reservation: null,
+  },
+  {
     goodsId: '20011',
     shortName: '现擀现煮 面型汤底可选',
     details: '<p>每日现擀，宽面细面任选，红汤清汤两味。</p>',

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { Hono } from 'hono';
 import type { RecordJson } from '../../src/api/core/record';
 import type { FindMiNiGroupList, ProductListBean } from '../../src/api/store/records/find_mi_ni_group_list';
@@ -273,13 +274,60 @@ export function menuJson(storeId: string, searchKey?: string): RecordJson<typeof
 
 export const storeGoods = new Hono<StoreEnv>();
 
+/**
+ * The mall search's answer: one group of the store's goods whose name holds the keyword or whose
+ * category is it, ordered by "sortType" ("sellCount" or "price"; anything else keeps the menu's
+ * order) and "asc" ("true" ascending, else descending).
+ */
+export function searchJson(
+  storeId: string,
+  searchKey: string,
+  sortType: unknown,
+  asc: unknown,
+): RecordJson<typeof FindMiNiGroupList>[] {
+  const found = db.goods.filter(
+    (g) => g.storeId === storeId && (g.productName.includes(searchKey) || g.category === searchKey),
+  );
+  const keyOf =
+    sortType === 'sellCount'
+      ? (g: GoodsFixture) => new Big(g.sales)
+      : sortType === 'price'
+        ? (g: GoodsFixture) => new Big(g.price)
+        : undefined;
+  if (keyOf) {
+    const up = asc === 'true' || asc === true;
+    found.sort((a, b) => (up ? 1 : -1) * keyOf(a).cmp(keyOf(b)));
+  }
+  if (found.length === 0) return [];
+  return [
+    {
+      id: `${storeId}-search`,
+      storeId,
+      groupName: searchKey,
+      groupImg: null,
+      sort: 0,
+      productList: found.map((g) => ({ ...menuProductJson(g), supplierName: '青禾供应链有限公司' })),
+      productPageVO: { current: 1, size: found.length, total: String(found.length) },
+    },
+  ];
+}
+
 storeGoods.post('/product/findMiNiGroupList', async (c) => {
-  const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; searchKey?: unknown };
+  const body = (await c.req.json().catch(() => ({}))) as {
+    id?: unknown;
+    searchKey?: unknown;
+    sortType?: unknown;
+    asc?: unknown;
+  };
   const storeId = typeof body.id === 'string' ? body.id : c.req.header('store-id');
   if (!storeId || !db.stores.some((s) => s.id === storeId)) {
     return c.json(fail('门店不存在', -1, c.req.path));
   }
   const key = typeof body.searchKey === 'string' ? body.searchKey : undefined;
+  // The mall search names an order (empty for the recommended one); the menu does not.
+  if (key !== undefined && 'sortType' in body) {
+    return c.json(ok(searchJson(storeId, key, body.sortType, body.asc), '操作成功', c.req.path));
+  }
   return c.json(ok(menuJson(storeId, key), '操作成功', c.req.path));
 });
 

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { chainTime } from '../member/chain-time';
 import { findOrder, type Json } from '../member/order-state';
@@ -17,12 +18,30 @@ export const storeSettlement = new Hono<StoreEnv>();
 
 const cancelled = (o: Json) => o.orderStatus === 5 || o.orderStatus === -1;
 
+// An order taken at the store (pickup, take-away, dine-in) is called by its pickup code, which
+// the store gives when it is paid: "A" and the day's number at that store, from A001.
+const IN_STORE = new Set([0, 3, 4]);
+let flowCodes = new Map<string, number>();
+onReset(() => {
+  flowCodes = new Map();
+});
+
+function giveFlowCode(o: Json): void {
+  if (!IN_STORE.has(Number(o.isTakeOut)) || (typeof o.dayFlowCode === 'string' && o.dayFlowCode !== ''))
+    return;
+  const key = `${String(o.storeId)} ${String(o.payTime).slice(0, 10)}`;
+  const n = (flowCodes.get(key) ?? 0) + 1;
+  flowCodes.set(key, n);
+  o.dayFlowCode = `A${String(n).padStart(3, '0')}`;
+}
+
 function markPaid(o: Json, channel: number): void {
   o.payStatus = 1;
   o.payChannel = channel;
   o.payTime = chainTime();
   o.updateTime = o.payTime;
   if (typeof o.orderStatus !== 'number' || o.orderStatus < 2) o.orderStatus = 2;
+  giveFlowCode(o);
 }
 
 const SHORT: Record<number, string> = {

@@ -213,3 +213,29 @@ describe('a set meal in the cart', () => {
     });
   });
 });
+
+describe('the seeded mall cart', () => {
+  it('holds three lines, keeps the selection sent and totals the selected lines', async () => {
+    const h = await storeHeaders('1001', '13700000001');
+    const [cart] = (await send(h, 'GET', 'shoppingcart?tableId=0')).carts!;
+    expect(cart!.shoppingCartSkuItemList.map((l) => [l.id, l.buyNum, l.selected])).toEqual([
+      ['2000101', 1, 1],
+      ['2000201', 2, 0],
+      ['2000301', 2, 1],
+    ]);
+    expect(cart!.cartSum).toBe('55.00');
+    const second = cart!.shoppingCartSkuItemList[1]!;
+    const put = await send(h, 'PUT', 'shoppingcart/single', {
+      ...ShoppingCart.toJson(cart!),
+      selected: 1,
+      shoppingCartSkuItemList: [{ ...second, selected: 1 }],
+    });
+    const after = put.carts![0]!;
+    expect(after.shoppingCartSkuItemList.map((l) => [l.buyNum, l.selected])).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 1],
+    ]);
+    expect(after.cartSum).toBe('79.00');
+  });
+});

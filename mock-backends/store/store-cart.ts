@@ -11,7 +11,9 @@ import { cartSum, selectDiscount } from './store-pricing';
 // The member's cart at a store and table ("shoppingcart"): one cart per member, store and table.
 // A line is one SKU (with its set-meal choice); adding a SKU already there adds to its line, a
 // quantity of 0 removes the line, and quantities past the stock are refused unless the goods may
-// be oversold. Every change answers with the cart as a read would.
+// be oversold. A line's "selected" marks it for checkout; the total counts the selected lines.
+// Every change answers with the cart as a read would. One member (13700000001) starts with three
+// lines in store 1001's mall cart (table 0).
 
 type Line = RecordJson<typeof ShoppingCartSkuItemListBean> & {
   id: string;
@@ -26,10 +28,6 @@ interface Cart {
 
 let carts = new Map<string, Cart>();
 let stamp = 0;
-onReset(() => {
-  carts = new Map();
-  stamp = 0;
-});
 
 const keyOf = (memberId: string, storeId: string, tableId: string) => `${memberId}|${storeId}|${tableId}`;
 
@@ -144,7 +142,7 @@ function cartJson(storeId: string, tableId: string, cart: Cart): RecordJson<type
   const promotions = (front?.promotions ?? []).filter((p) => p !== null);
   const choice = selectDiscount(cart.lines, coupons, promotions);
   return {
-    cartSum: cartSum(cart.lines),
+    cartSum: cartSum(cart.lines.filter((l) => l.selected !== 0)),
     numberOfPeople: cart.numberOfPeople,
     selected: cart.lines.length > 0 ? 1 : 0,
     shoppingCartSkuItemList: cart.lines.map((l) => ({ ...l })),
@@ -263,6 +261,7 @@ storeCart.put('/shoppingcart/single', async (c) => {
       return c.json(fail('库存不足', -1, c.req.path));
     }
     line.buyNum = buyNum;
+    if (item?.selected === 0 || item?.selected === 1) line.selected = item.selected;
   }
   return c.json(ok([cartJson(login.storeId, tableId, cart)], '操作成功', c.req.path));
 });
@@ -274,4 +273,43 @@ storeCart.get('/shoppingcart/delCart', (c) => {
     if (key.startsWith(`${login.memberId}|${login.storeId}|`)) cart.lines = [];
   }
   return c.json(ok(true, '操作成功', c.req.path));
+});
+
+/** The seeded mall cart: three lines of store 1001, the second not selected. */
+function seedMallCart(): void {
+  const lines: [skuId: string, buyNum: number, selected: number][] = [
+    ['2000101', 1, 1],
+    ['2000201', 2, 0],
+    ['2000301', 2, 1],
+  ];
+  const cart = cartOf('1600000000000000004', '1001', '0');
+  for (const [skuId, buyNum, selected] of lines) {
+    const found = skuOf('1001', skuId);
+    if (!found) continue;
+    stamp += 1;
+    cart.lines.push({
+      buyNum,
+      createTime: `2026-12-26 18:00:0${stamp}`,
+      groupId: `${found.goods.storeId}-${found.goods.category}`,
+      id: skuId,
+      platterList: [],
+      setMealDataList: [],
+      productId: found.goods.id,
+      skuId,
+      productName: found.goods.productName,
+      selected,
+      skuImg: typeof found.sku.skuImg === 'string' ? found.sku.skuImg : null,
+      skuName: found.sku.skuNameStr ?? '',
+      skuPrice: found.sku.skuPrice ?? '0.00',
+      skuStock: found.sku.skuStock ?? 0,
+      storeId: '1001',
+      tableId: '0',
+    });
+  }
+}
+
+onReset(() => {
+  carts = new Map();
+  stamp = 0;
+  seedMallCart();
 });

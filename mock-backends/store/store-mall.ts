@@ -7,6 +7,7 @@ import { db } from '../lib/db';
 import { ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import type { StoreEnv } from './auth';
+import { goodsDetails } from './fixtures';
 
 // The online mall's home ("store/homeConfig": special areas, quick entries, hot words, category
 // tabs) and its recommended goods ("product/recommendList"). Store 1001 has a configured home and
@@ -29,8 +30,13 @@ const mallGoods: [name: string, price: string][] = [
   ['乌龙茶冻 4 杯', '26.00'],
 ];
 
+/** The bench store recommends 300 of its goods. */
+const RECOMMENDED_MAX = 300;
+
 function recommended(storeId: string): RecordJson<typeof HomeRecommendList>[] {
-  const menu = db.goods.filter((g) => g.storeId === storeId);
+  // A set meal is bought through the menu's set-meal picker, never from the mall.
+  const setMeal = (g: GoodsFixture) => goodsDetails.some((d) => d.goodsId === g.id && d.setMeal !== null);
+  const menu = db.goods.filter((g) => g.storeId === storeId && !setMeal(g)).slice(0, RECOMMENDED_MAX);
   const extra: GoodsFixture[] =
     storeId === STORE
       ? mallGoods.map(([productName, price], i) => ({
@@ -172,6 +178,11 @@ function homeConfig(storeId: string): RecordJson<typeof ShoppingHomeConfig> {
         name: '茶饮',
       },
       { groupList: [group('9303', '好物', 3)], groupCommodityName: '周边', name: '周边好物' },
+      {
+        groupList: [group('9304', '乌龙', 4), group('9305', '鲜奶', 5)],
+        groupCommodityName: '热销',
+        name: '本周热销',
+      },
     ],
   };
 }

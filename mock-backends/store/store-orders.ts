@@ -103,7 +103,7 @@ export function priceCart(
       skuNameStr: text(l.skuName),
       buyNum: l.buyNum,
       sellPrice: l.skuPrice,
-      discountAmount: '0',
+      discountAmount: '0.00',
       packagingFee: isTake === 3 ? '1.00' : '0.00',
       setMealDataList: [],
     })),

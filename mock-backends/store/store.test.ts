@@ -198,7 +198,7 @@ describe('menu and goods', () => {
     const r = await call('findMiNiGroupList', { storeId: '1001' }, { body: { id: '1001' } });
     expect(r.isSuccess).toBe(true);
     const groups = r.data as FindMiNiGroupList[];
-    expect(groups.map((g) => g.groupName)).toEqual(['奶茶', '果茶']);
+    expect(groups.map((g) => g.groupName)).toEqual(['奶茶', '果茶', '套餐']);
     expect(groups[0]!.productList.map((p) => p?.productName)).toEqual(['桂花乌龙奶茶', '黑糖珍珠鲜奶']);
     const refused = await call(
       'findMiNiGroupList',
@@ -213,6 +213,23 @@ describe('menu and goods', () => {
       { body: { id: '1001' } },
     );
     expect(elsewhere.code).toBe(40001);
+  });
+
+  it.each([
+    ['', '', ['桂花乌龙奶茶', '黑糖珍珠鲜奶']],
+    ['sellCount', 'false', ['黑糖珍珠鲜奶', '桂花乌龙奶茶']],
+    ['price', 'true', ['桂花乌龙奶茶', '黑糖珍珠鲜奶']],
+    ['price', 'false', ['黑糖珍珠鲜奶', '桂花乌龙奶茶']],
+  ])('searches one group by name or category, ordered by %j %j', async (sortType, asc, names) => {
+    const body = { id: '1001', searchKey: '奶', sortType, asc };
+    const groups = (await call('findMiNiGroupList', {}, { body })).data as FindMiNiGroupList[];
+    expect(groups).toHaveLength(1);
+    expect(groups[0]!.productList.map((p) => p?.productName)).toEqual(names);
+    const byClass = { ...body, searchKey: '果茶' };
+    const found = (await call('findMiNiGroupList', {}, { body: byClass })).data as FindMiNiGroupList[];
+    expect(found[0]!.productList.map((p) => p?.productName)).toEqual(['柠檬茉莉绿茶']);
+    const none = { ...body, searchKey: '咖啡' };
+    expect((await call('findMiNiGroupList', {}, { body: none })).data).toEqual([]);
   });
 
   it('marks the set meal and the reservation goods on the menu', async () => {
@@ -370,7 +387,7 @@ describe('online mall activities', () => {
 });
 
 describe('online mall home', () => {
-  it('serves a home with two areas, three quick entries to the activity zones, hot words and two tabs', async () => {
+  it('serves a home with two areas, three quick entries to the activity zones, hot words and three tabs', async () => {
     const home = (await call('homeConfig', await storeLogin('1001'))).data as ShoppingHomeConfig;
     expect(home.specialArea).toHaveLength(2);
     expect(home.quickEntry?.map((e) => e.url)).toEqual([
@@ -379,7 +396,7 @@ describe('online mall home', () => {
       '/router/activity_prefecture_details?type=3',
     ]);
     expect(home.hotSearch.length).toBeGreaterThan(0);
-    expect(home.categoryGroup?.map((g) => g.name)).toEqual(['茶饮', '周边好物']);
+    expect(home.categoryGroup?.map((g) => g.name)).toEqual(['茶饮', '周边好物', '本周热销']);
     const other = (await call('homeConfig', await storeLogin('1003'))).data as ShoppingHomeConfig;
     expect(other.hotSearch).toEqual([]);
   });

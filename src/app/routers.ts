@@ -247,9 +247,13 @@ export const routeDefs = {
   '/router/bargain_details': def('BargainDetails', true),
   '/router/group_details': def('GroupDetails', true),
   '/router/group_page_details': def('GroupPageDetails', true),
-  '/router/search_page': def('SearchPage', true),
+  '/router/search_page': def('SearchPage', true, () => import('../member/mall/SearchPage')),
   '/router/shopping_goods_details': def('ShoppingGoodsDetails', true),
-  '/router/shopping_mall_home': def('ShoppingMallHome', true),
+  '/router/shopping_mall_home': def(
+    'ShoppingMallHome',
+    true,
+    () => import('../member/mall/ShoppingMallHome'),
+  ),
   // Store alliance
   '/router/union_detail_page': def('UnionDetailsPage', true),
   '/router/union_select_city': def('UnionSelectCity', true),

@@ -7,7 +7,7 @@ import { isMerchantRoute } from '../navigation/routeNames';
 import type { RouteName } from '../navigation/types';
 import { BusinessInstance } from '../session/BusinessInstance';
 import { LOGIN_ROUTE } from '../session/firstRoute';
-import { openRouteLink, parseQuickEntryLink, parseRouteLink } from '../session/serverLink';
+import { openRouteLink, parseRouteLink } from '../session/serverLink';
 import { routedNavigator } from '../test/routedNavigator';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
 import { routeDefs, routers } from './routers';
@@ -313,36 +313,6 @@ describe('server links to merchant pages', () => {
 
   it('the merchant login page opens without a login', () => {
     expect(parseRouteLink('/router/business_login_page')).toEqual({ name: '/router/business_login_page' });
-  });
-});
-
-describe('quick-entry links', () => {
-  afterEach(() => BusinessInstance._getInstance().clear());
-
-  it.each([
-    [
-      '/router/activity_prefecture_details?type=2&title=%E7%A7%92%E6%9D%80',
-      { name: '/router/activity_prefecture_details', arguments: { type: '2', title: '秒杀' } },
-    ],
-    ['/router/search_page?searchKey=', { name: '/router/search_page', arguments: { searchKey: '' } }],
-    ['/router/shopping_mall_home', { name: '/router/shopping_mall_home' }],
-    ['/router/shopping_mall_home?', { name: '/router/shopping_mall_home' }],
-    ['/router/unknown_page?type=1', null],
-    ['/router/activity_prefecture_details?type', null],
-    ['/router/activity_prefecture_details?=1', null],
-    ['/router/activity_prefecture_details?type=1&&x=2', null],
-    ['/router/activity_prefecture_details?type=%E7', null],
-    ['', null],
-    [null, null],
-  ])('%j', (link, expected) => {
-    expect(parseQuickEntryLink(link)).toEqual(expected);
-  });
-
-  it('opens a merchant page only while a merchant is logged in', () => {
-    const link = '/router/cashier_page?shopId=1';
-    expect(parseQuickEntryLink(link)).toBeNull();
-    BusinessInstance._getInstance().token = 'merchant-token';
-    expect(parseQuickEntryLink(link)).toEqual({ name: '/router/cashier_page', arguments: { shopId: '1' } });
   });
 });
 

@@ -41,7 +41,8 @@ export function parseRouteLink(link: unknown): ParsedLink | null {
 
 /**
  * A quick-entry link of the mall home: a route name, optionally "?" and key=value pairs joined by
- * "&" (values URL-decoded). A pair without "=", with an empty key or a bad escape gives no link.
+ * "&" (URL-decoded). A pair that is not exactly one key and one value (no "=", or "k=a=b") or
+ * that holds a bad escape is skipped; a later key replaces an earlier one.
  */
 export function parseQuickEntryLink(link: unknown): ParsedLink | null {
   const split = splitLink(link);
@@ -50,12 +51,12 @@ export function parseQuickEntryLink(link: unknown): ParsedLink | null {
   if (rest === undefined || rest.trim() === '') return { name };
   const args: Record<string, string> = {};
   for (const pair of rest.split('&')) {
-    const eq = pair.indexOf('=');
-    if (eq <= 0) return null;
+    const pieces = pair.split('=');
+    if (pieces.length !== 2) continue;
     try {
-      args[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1));
+      args[decodeURIComponent(pieces[0]!)] = decodeURIComponent(pieces[1]!);
     } catch {
-      return null;
+      // a bad escape: the pair is left out
     }
   }
   return { name, arguments: args };

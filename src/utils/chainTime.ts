@@ -68,8 +68,18 @@ export function chainClockText(at: Date = new Date()): string {
   return `${pad(c.hour)}:${pad(c.minute)}:${pad(c.second)}`;
 }
 
+/**
+ * The chain's business day (its stores keep UTC+8) as a device-local date at midnight: the "today"
+ * of every merchant page, whatever the device's zone, for calendars and wheels that count in
+ * local dates as much as for the figures asked of the back end.
+ */
+export function chainToday(at: Date = new Date()): Date {
+  const c = wallClockAt(at);
+  return new Date(c.year, c.month - 1, c.day);
+}
+
 /** "yyyy-MM-dd" of the chain's current date. */
 export function chainDateText(at: Date = new Date()): string {
-  const c = wallClockAt(at);
-  return `${c.year}-${pad(c.month)}-${pad(c.day)}`;
+  const today = chainToday(at);
+  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
 }

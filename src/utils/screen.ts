@@ -62,3 +62,9 @@ export const w = (value: number): string => `calc(${value} * var(--w))`;
 export const h = (value: number): string => `calc(${value} * var(--h))`;
 /** Font units as a CSS length. */
 export const sp = (value: number): string => `calc(${value} * var(--sp))`;
+
+/** Px per width unit now (for sizes that must be numbers, such as a picture's fixed box). */
+export function widthUnitPx(): number {
+  if (lastSize.width > 0) return computeFactors(lastSize.width, 1).w;
+  return typeof window === 'undefined' ? 1 : window.innerWidth / DESIGN_WIDTH;
+}

@@ -5,7 +5,7 @@ import { ApiService } from '../../api/member/ApiService';
 import { WxPay } from '../../api/store/records/wx_pay';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
-import { useNavigator } from '../../navigation/RouteContext';
+import { useNavigator, usePopGuard } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
@@ -94,6 +94,9 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
   // Set while this page's WeChat payment runs: only then does a pay response count.
   const paying = useRef(false);
   const alive = useRef(true);
+  // While the create runs, back is held: its reply decides what follows (the points are spent).
+  const creating = useRef(false);
+  usePopGuard(() => !creating.current);
 
   const total = handleNeedPay(prices);
   const withCash = paysCash(prices);
@@ -178,7 +181,10 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
       storeId: place.id,
       addressId: place.id,
     });
-    const r = await callApi(() => api.creditOrder(body));
+    creating.current = true;
+    const r = await callApi(() => api.creditOrder(body)).finally(() => {
+      creating.current = false;
+    });
     if (!alive.current) return;
     if (!r.ok) {
       if (r.refused) showToast(r.refused.msg, center);

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { callApi } from '../../api/core/result';
+import { lineUnitPrice } from '../../api/store/linePrice';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { ProductListBean } from '../../api/store/records/find_mi_ni_group_list';
 import type { ShoppingCartSkuItemListBean } from '../../api/store/records/shopping_cart';
@@ -10,8 +11,7 @@ import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { Scan } from '../../ui/Scan';
-import { AppUtils } from '../../utils/AppUtils';
-import { amountOf } from '../../utils/money';
+import { amountText } from '../../utils/money';
 import { CountStepper } from './CountStepper';
 import styles from './ordering.module.css';
 import { showScanToOrderDialog } from './ScanToOrderDialog';
@@ -28,6 +28,8 @@ export interface ShopGoodsProps {
   shoppingCartSkuItemListBean: ShoppingCartSkuItemListBean | undefined;
   buyNum: number;
   changeCount: (productId: string, count: number) => void;
+  /** Asked before a control acts: false keeps it inert (the page says why). */
+  canOrder?: () => boolean;
   refreshShopCar: () => void;
   storeInfo: StoreInfo | undefined;
   tableId: number;
@@ -43,10 +45,7 @@ export interface ShopGoodsProps {
   imageSize: number;
 }
 
-function priceText(price: string | undefined): string {
-  const amount = amountOf(price);
-  return `¥${AppUtils.calculateDouble(Number(amount.toString()))}`;
-}
+const priceText = (price: string | undefined) => `¥${amountText(lineUnitPrice({ sellPrice: price }))}`;
 
 function Badge({ count }: { count: number }) {
   if (count < 1) return null;
@@ -73,6 +72,7 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
       showScanToOrderDialog(() => void Scan.toStoreTable(navigator));
       return;
     }
+    if (props.canOrder?.() === false) return;
     run();
   };
 

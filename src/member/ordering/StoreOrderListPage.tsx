@@ -34,6 +34,8 @@ export interface StoreOrderListPageProps {
   tenant: string;
   tableId: number;
   changeCount: (productId: string, count: number) => void;
+  /** Whether the rows' controls may change the cart: false until the page holds a store login. */
+  canOrder?: () => boolean;
   refreshShopCar: () => void;
   /** Whether the goods list scrolls (once the header has collapsed). */
   scrollable: boolean;
@@ -141,7 +143,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const last = sections.at(-1);
   const bottomMargin = last ? lastSectionMargin(viewport, last.height, hPx) : 0;
   const total = last ? last.top + last.height + bottomMargin : 0;
-  const { shoppingCart, storeInfo, tableId, changeCount, refreshShopCar } = props;
+  const { shoppingCart, storeInfo, tableId, changeCount, refreshShopCar, canOrder } = props;
   const counts = useMemo(() => categoryCounts(groups ?? [], shoppingCart), [groups, shoppingCart]);
 
   const openGoods = useCallback(
@@ -181,6 +183,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
         shoppingCartSkuItemListBean={line}
         buyNum={count}
         changeCount={changeCount}
+        canOrder={canOrder}
         refreshShopCar={refreshShopCar}
         storeInfo={storeInfo}
         tableId={tableId}

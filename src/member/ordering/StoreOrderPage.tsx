@@ -194,16 +194,34 @@ export default function StoreOrderPage(props: PageProps) {
     cart.memberInfo = MemberVo.fromJson(result.data);
   };
 
+  /** Why the last store login failed; none while it runs or once it has succeeded. */
+  const loginFailure = useRef<string | undefined>(undefined);
+  const loggingIn = useRef(false);
+
   const minLogin = async () => {
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    try {
+      await storeLogin();
+    } finally {
+      loggingIn.current = false;
+    }
+  };
+
+  const storeLogin = async () => {
     Loading.show(S.current.zhengzaijiazai);
     const apiService = new ApiService({ context: navigator, token: Prefs.getString('token') });
     const login = await callApi(() => apiService.minLogin(id));
     if (!login.ok) {
-      // A refused or failed store login leaves the page in its start state, without the mask.
+      // A refused or failed store login leaves the page in its start state, without the mask,
+      // and the token of the store opened before must not serve this one: the rows stay inert.
+      loginFailure.current = login.refused ? login.refused.msg : login.text;
+      void Prefs.remove('minToken');
       Loading.dismiss();
-      showToast(login.refused ? login.refused.msg : login.text, { align: 'center' });
+      showToast(loginFailure.current, { align: 'center' });
       return;
     }
+    loginFailure.current = undefined;
     const token = (login.data as { token?: unknown } | undefined)?.token;
     const storeToken = typeof token === 'string' ? token : '';
     const front = await callApi(() => apiService.queryStoreInfo(id));
@@ -259,6 +277,15 @@ export default function StoreOrderPage(props: PageProps) {
     el.addEventListener('scroll', listen, { passive: true });
     return () => el.removeEventListener('scroll', listen);
   }, []);
+
+  // The rows change the cart only under this store's login. Before it, nothing happens; after a
+  // failed one, a tap tries the login again, which shows the failure once more or lets the
+  // next tap order.
+  const canOrder = useCallback(() => {
+    if (cart.minApiService) return true;
+    if (loginFailure.current !== undefined) void minLogin();
+    return false;
+  }, [cart]);
 
   const onTitleVisible = useCallback((opacity: number) => {
     setScrollable(opacity === 1);
@@ -326,6 +353,7 @@ export default function StoreOrderPage(props: PageProps) {
             tenant={tenant}
             tableId={tableId}
             changeCount={changeCount}
+            canOrder={canOrder}
             refreshShopCar={refreshShopCar}
             scrollable={scrollable}
             shoppingCart={cart.shoppingCart}

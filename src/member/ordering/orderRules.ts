@@ -1,6 +1,7 @@
+import { lineUnitPrice } from '../../api/store/linePrice';
 import type { FindMiNiGroupList, ProductListBean } from '../../api/store/records/find_mi_ni_group_list';
 import type { ShoppingCart, ShoppingCartSkuItemListBean } from '../../api/store/records/shopping_cart';
-import { AppUtils } from '../../utils/AppUtils';
+import { amountText } from '../../utils/money';
 
 // The ordering page's rules that need no screen: the header title's opacity, the cart's counts
 // and proposed discounts, the menu's section geometry and scroll-spy, and the table codes.
@@ -230,6 +231,5 @@ export function itemCount(cart: ShoppingCart | undefined): number {
 
 /** A cart line's price as the sheet shows it: a decimal text, 0 when absent or not a number. */
 export function linePrice(skuPrice: string | undefined): string {
-  const value = Number.parseFloat(skuPrice ?? '');
-  return AppUtils.calculateDouble(Number.isFinite(value) ? value : 0);
+  return amountText(lineUnitPrice({ sellPrice: skuPrice }));
 }

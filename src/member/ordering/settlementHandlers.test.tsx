@@ -40,6 +40,7 @@ vi.mock('../../session/LocationInstance', () => ({
 }));
 
 const { choiceHandlers } = await import('./settlementHandlers');
+type ChoiceState = import('./settlementHandlers').ChoiceState;
 const { DistributionMode } = await import('./DistributionMode');
 
 beforeAll(async () => {
@@ -65,13 +66,14 @@ const ADDRESSES = [
 function setUp(api: Partial<Record<keyof MinApiService, unknown>>, tableId = 0) {
   const queries: JsonObject[] = [];
   const reads: (string | undefined)[] = [];
-  const st = {
+  const st: ChoiceState = {
     isTake: 0,
     parentId: tableId ? 'P1' : '',
     table: MinOrderInfo.fromJson({ orderInfoVo: { memberVO: { phone: '13912345678' } } }),
-  } as Parameters<typeof choiceHandlers>[0]['st'];
+  };
   const h = choiceHandlers({
     st,
+    set: (patch) => Object.assign(st, patch),
     args: { storeInfo: STORE, tableId },
     api: () => api as unknown as MinApiService,
     base: () => ({
@@ -87,7 +89,6 @@ function setUp(api: Partial<Record<keyof MinApiService, unknown>>, tableId = 0) 
     }),
     queryOrderInfo: async (b) => void queries.push(b),
     queryOrderDetails: async (id) => void reads.push(id),
-    rebuild: () => undefined,
   });
   return { h, st, queries, reads };
 }

@@ -30,14 +30,15 @@ export interface ChoiceState {
 }
 
 export interface ChoiceContext {
-  st: ChoiceState;
+  st: Readonly<ChoiceState>;
+  /** Writes these fields and redraws the page. */
+  set: (patch: Partial<ChoiceState>) => void;
   args: { storeInfo?: StoreInfo; tableId: number; productId?: string };
   api: () => MinApiService;
   /** The query's keys that every choice sends alike. */
   base: () => Omit<OrderInfoQuery, 'memberCouponId' | 'promotionId' | 'discountType'>;
   queryOrderInfo: (body: JsonObject) => Promise<void>;
   queryOrderDetails: (id?: string) => Promise<void>;
-  rebuild: () => void;
 }
 
 export function choiceHandlers(c: ChoiceContext) {
@@ -100,8 +101,7 @@ export function choiceHandlers(c: ChoiceContext) {
     orderId: number,
     promotionId: string | null,
   ) => {
-    st.isTake = 0;
-    c.rebuild();
+    c.set({ isTake: 0 });
     void query({
       addressId,
       memberCouponId,
@@ -117,13 +117,11 @@ export function choiceHandlers(c: ChoiceContext) {
   };
 
   const queryAddress = async (mode: number) => {
-    st.isTake = mode;
-    c.rebuild();
+    c.set({ isTake: mode });
     if (!st.address) {
       const list = await savedAddresses();
       if (!list) return;
-      st.address = nearestAddress(list, args.storeInfo?.latitude, args.storeInfo?.longitude);
-      c.rebuild();
+      c.set({ address: nearestAddress(list, args.storeInfo?.latitude, args.storeInfo?.longitude) });
     }
     await query({
       addressId: addressId(),
@@ -137,8 +135,7 @@ export function choiceHandlers(c: ChoiceContext) {
   const selectedAddress = async (id: string) => {
     const list = await savedAddresses();
     if (!list) return;
-    st.address = addressOf(list, id) ?? st.address;
-    c.rebuild();
+    c.set({ address: addressOf(list, id) ?? st.address });
     if (!st.address) return;
     await query({
       addressId: addressId(),

@@ -116,7 +116,10 @@ describe('goods card', () => {
     [{ sellPrice: '10', discountAmount: '5', buyNum: 3 }, '8.34', '10'],
     [{ sellPrice: '10', discountAmount: '2.5', buyNum: 1 }, '7.5', '10'],
     [{ sellPrice: '10', discountAmount: '0', buyNum: 1 }, '10', undefined],
-    [{ sellPrice: '10', discountAmount: '0.00', buyNum: 2 }, '10', '10'],
+    [{ sellPrice: '10', discountAmount: '0.00', buyNum: 2 }, '10', undefined],
+    [{ sellPrice: '10', discountAmount: '0.0', buyNum: 1 }, '10', undefined],
+    [{ sellPrice: '10', buyNum: 1 }, '10', undefined],
+    [{ sellPrice: '9.90', discountAmount: '0.01', buyNum: 3 }, '9.9', '9.90'],
     [{ sellPrice: '10', discountAmount: '4', buyNum: 0 }, '6', '10'],
   ])('%j -> %s under %s', (line, price, struck) => {
     expect(unitPrice(line)).toEqual(struck === undefined ? { price } : { price, struck });

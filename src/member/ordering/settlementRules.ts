@@ -1,29 +1,19 @@
-import Big from 'big.js';
 import type { JsonObject } from '../../api/core/json';
+import { lineStruckPrice, lineUnitPrice } from '../../api/store/linePrice';
 import type { MinOrderInfo } from '../../api/store/records/min_order_info';
 import type { OrderProductVOList } from '../../api/store/records/order_product_vo_list';
 import { PlaceOrderFirst } from '../../api/store/records/place_order_first';
 import type { SettleOrderInfo } from '../../api/store/records/settle_order_info';
 import type { ShoppingCart } from '../../api/store/records/shopping_cart';
 import type { StoreInfo } from '../../api/store/records/store_info';
-import { AppUtils } from '../../utils/AppUtils';
+import { amountOf, amountText, isZeroAmount } from '../../utils/money';
 
 // The checkout's rules: the take code and discount kind sent, the order-information and order
 // bodies, and the prices, rows and gates the settlement cards show. Amounts are compared and
 // computed as decimals.
 
-/** A decimal read from a back-end text; a missing or unreadable one is 0. */
-export function amount(value: string | number | null | undefined): Big {
-  try {
-    return new Big(value === null || value === undefined || value === '' ? 0 : value);
-  } catch {
-    return new Big(0);
-  }
-}
-
 /** An amount as the cards show it: two decimals, trailing zeros and point dropped. */
-export const shown = (value: string | number | null | undefined) =>
-  AppUtils.calculateDouble(amount(value).toNumber());
+export const shown = (value: string | number | null | undefined) => amountText(value);
 
 export interface TakeInputs {
   storeInfo?: StoreInfo | null;
@@ -164,7 +154,7 @@ export interface OrderBodyInputs {
 }
 
 /** Whether an order's price is nothing: it is placed and settled with channel 0. */
-export const isFree = (price: string | null | undefined) => amount(price).eq(0);
+export const isFree = (price: string | null | undefined) => isZeroAmount(price);
 
 /** The pay channel the order body carries. */
 export function bodyChannel(i: Pick<OrderBodyInputs, 'info' | 'table' | 'payChannel' | 'tableId'>): number {
@@ -223,19 +213,14 @@ export function orderNotes(
   return notes;
 }
 
-/** A goods row's unit price after its line discount, and the struck price when discounted. */
+/** A goods row's unit price after its line discount, and the struck price while one applies. */
 export function unitPrice(line: Pick<OrderProductVOList, 'sellPrice' | 'discountAmount' | 'buyNum'>): {
   price: string;
   struck?: string;
 } {
-  const sell = amount(line.sellPrice);
-  const discount = amount(line.discountAmount);
-  const n = line.buyNum ?? 0;
-  const off = n < 2 ? discount : new Big(AppUtils.stringAsFixedDouble2(discount.div(n).toNumber()));
-  const price = AppUtils.calculateDouble(sell.minus(off).toNumber());
-  const discounted =
-    line.discountAmount !== undefined && line.discountAmount !== null && line.discountAmount !== '0';
-  return discounted ? { price, struck: line.sellPrice ?? '' } : { price };
+  const price = amountText(lineUnitPrice(line));
+  const struck = lineStruckPrice(line);
+  return struck === undefined ? { price } : { price, struck };
 }
 
 export interface CardRow {
@@ -266,7 +251,7 @@ export function feeRows(
     rows.push({ label: '打包费', text: `+ ${fee}`, kind: 'fee' });
   }
   const raise = farmSupport(tableId, info, table);
-  const nonZero = (v: string | undefined) => v !== undefined && !amount(v).eq(0);
+  const nonZero = (v: string | undefined) => v !== undefined && !isZeroAmount(v);
   const t = info.discountType;
   if (
     !raise &&
@@ -317,7 +302,7 @@ export interface PayRow {
  * points row; a balance below the amount to pay disables its row.
  */
 export function payRows(balances: Balances, due: string | null | undefined, raise: boolean): PayRow[] {
-  const short = (b: string) => amount(b).lt(amount(due));
+  const short = (b: string) => amountOf(b).lt(amountOf(due));
   if (raise) {
     return [
       {

@@ -13,6 +13,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -32,7 +33,7 @@ import {
   timeBoxes,
   timeBoxesShown,
 } from './orderDetailRules';
-import { defaultPayDeps, minLoginFor, OrderUtils } from './orderUtils';
+import { defaultPayDeps, OrderUtils } from './orderUtils';
 
 // One member order: its status header, who receives it with its actions, the goods and the
 // order information. Every successful load logs in to the order's store back end in the

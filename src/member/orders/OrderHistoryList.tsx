@@ -10,6 +10,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedList';
@@ -19,7 +20,7 @@ import './assets';
 import { markWhenLaidOut } from './laidOut';
 import { showOrderPaySelected } from './OrderPaySelected';
 import styles from './orders.module.css';
-import { defaultPayDeps, minLoginFor, OrderUtils } from './orderUtils';
+import { defaultPayDeps, OrderUtils } from './orderUtils';
 import { OrderAction, StatusUtils, statusColor } from './statusUtils';
 
 // One tab of the order lists: the member's orders of one state, ten a page, as cards with their

@@ -3,7 +3,7 @@ import { lineUnitPrice } from '../../api/store/linePrice';
 import type { OrderProductVOList } from '../../api/store/records/order_product_vo_list';
 import type { S } from '../../l10n/S';
 import { AppUtils } from '../../utils/AppUtils';
-import { isZeroAmount, parseAmount } from '../../utils/money';
+import { amountText, isZeroAmount, parseAmount } from '../../utils/money';
 
 // What the order details show for an order: the status title and its picture, the time boxes,
 // the amount lines of the goods card and the delivery mode of the information rows.
@@ -173,8 +173,7 @@ export function amountLines(s: DetailTexts, order: OrderInfo): AmountLine[] {
 }
 
 /** A goods line's unit price after its discount, as shown ("9.67", "12.5", "8"). */
-export const linePriceText = (line: OrderProductVOList) =>
-  AppUtils.calculateDouble(lineUnitPrice(line).toNumber());
+export const linePriceText = (line: OrderProductVOList) => amountText(lineUnitPrice(line));
 
 /** The goods count of the total row. */
 export const buyNumAllGoods = (order: OrderInfo | undefined) =>

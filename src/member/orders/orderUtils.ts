@@ -1,53 +1,21 @@
 import type { BaseData } from '../../api/core/envelope';
-import type { NavigatorLike } from '../../api/core/hooks';
 import type { JsonObject } from '../../api/core/json';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
-import type { ApiService } from '../../api/member/ApiService';
 import type { OrderInfo } from '../../api/member/records/order_info';
-import { MinApiService } from '../../api/store/MinApiService';
+import type { MinApiService } from '../../api/store/MinApiService';
 import { PlaceOrderFirst } from '../../api/store/records/place_order_first';
 import { AppInfo, type Platform } from '../../platform/AppInfo';
 import { Min, type MinRuntime } from '../../platform/Min';
-import { Prefs } from '../../platform/Prefs';
 import { payRequestOf, WeChat, type WeChatLayer } from '../../platform/WeChat';
 import { settings } from '../../settings';
 
-// Paying an unpaid order again through its store's back end: the store-token login, the
-// settlement body built from the order, and the settlement itself (WeChat Pay through the
-// WeChat layer, every other channel answered by the store back end at once).
+// Paying an unpaid order again through its store's back end: the settlement body built from the
+// order, and the settlement itself (WeChat Pay through the WeChat layer, every other channel
+// answered by the store back end at once).
 
 /** Pay channels of the store back end's settlement. */
 export const PayChannel = { wechat: 1, storeBalance: 3, wallet: 4, greenCoins: 5, farmPoints: 7 } as const;
-
-/**
- * Logs in to the order's store back end and saves its keys; none when that fails, after handing
- * `onFailure` the refusal's message or the transport-error text.
- */
-export async function minLoginFor(
-  api: ApiService,
-  context: NavigatorLike | undefined,
-  storeId: string | undefined,
-  tenantCode: string | undefined,
-  onFailure?: (text: string) => void,
-): Promise<MinApiService | undefined> {
-  const result = await callApi(() => api.minLogin(storeId ?? ''));
-  if (!result.ok) {
-    if (result.error) debugLog(`minLogin: ${result.text}`);
-    onFailure?.(result.refused ? (result.refused.msg ?? '') : result.text);
-    return undefined;
-  }
-  const data = result.data as JsonObject | null | undefined;
-  const token = data && typeof data === 'object' && typeof data.token === 'string' ? data.token : undefined;
-  if (!token) {
-    onFailure?.(result.reply.msg ?? '');
-    return undefined;
-  }
-  void Prefs.setString('minToken', token);
-  void Prefs.setString('tenant', tenantCode ?? '');
-  void Prefs.setString('storeId', storeId ?? '');
-  return new MinApiService({ context, storeId, tenant: tenantCode, token });
-}
 
 /** The settlement request of an order, every key present. */
 export function settlementBody(order: OrderInfo, payChannel: number): JsonObject {

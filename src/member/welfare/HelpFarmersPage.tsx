@@ -11,6 +11,7 @@ import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { MyTab } from '../../ui/MyTab';
 import { NoDataView } from '../../ui/NoDataView';
+import { masonryColumns } from '../../ui/StaggeredGrid';
 import { w } from '../../utils/screen';
 import styles from './farmers.module.css';
 import {
@@ -20,7 +21,6 @@ import {
   farmersIndex,
   farmersPrice,
   farmersView,
-  masonryColumns,
 } from './welfareRules';
 
 // The farm-support goods by category: the selected category's picture in a collapsing header

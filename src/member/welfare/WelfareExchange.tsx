@@ -19,10 +19,10 @@ import { MyTab } from '../../ui/MyTab';
 import { NoDataView } from '../../ui/NoDataView';
 import { PointsGoodsGrid } from '../../ui/PointsGoodsGrid';
 import { AppUtils } from '../../utils/AppUtils';
+import { NewestLoad } from '../../utils/NewestLoad';
 import { w } from '../../utils/screen';
 import { image } from './assets';
 import styles from './exchange.module.css';
-import { NewestLoad } from './welfareRules';
 
 // Every points goods by category, under the member's card with the points and stamps held. A
 // load fetches the member record, the categories and the goods, one after another; when loads

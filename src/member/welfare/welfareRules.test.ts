@@ -10,8 +10,6 @@ import {
   farmersIndex,
   farmersPrice,
   farmersView,
-  masonryColumns,
-  NewestLoad,
   openingPage,
   weekButton,
   weekDateLine,
@@ -101,23 +99,6 @@ describe('points goods price of a welfare cell', () => {
   });
 });
 
-describe('newest load', () => {
-  it('only the newest of overlapping loads shows its reply', async () => {
-    const newest = new NewestLoad();
-    const shown: string[] = [];
-    const load = async (name: string, ms: number) => {
-      const current = newest.start();
-      await new Promise((r) => setTimeout(r, ms));
-      if (current()) shown.push(name);
-    };
-    // the first category's reply arrives last
-    await Promise.all([load('first', 30), load('second', 5)]);
-    expect(shown).toEqual(['second']);
-    await load('third', 0);
-    expect(shown).toEqual(['second', 'third']);
-  });
-});
-
 describe('help-farmers', () => {
   it.each([
     [0, 'skeleton'],
@@ -145,13 +126,6 @@ describe('help-farmers', () => {
     [1, 0, 0],
   ])('index %i with %i categories selects %i', (index, count, selected) => {
     expect(farmersIndex(index, count)).toBe(selected);
-  });
-
-  it('masonry places each card in the shorter column, in order', () => {
-    const heights = [100, 50, 50, 50, 100];
-    const [left, right] = masonryColumns([0, 1, 2, 3, 4], (i) => heights[i]!);
-    expect(left).toEqual([0, 3]);
-    expect(right).toEqual([1, 2, 4]);
   });
 
   it('the tab arc runs from 1.0 rad for 1.2 rad on the circle inscribed in 32 × 32', () => {

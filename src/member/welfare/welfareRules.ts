@@ -4,8 +4,8 @@ import { type CouponValueBlock, couponValue } from '../../ui/coupon/couponValue'
 import { amountText, parseAmount } from '../../utils/money';
 
 // The welfare area's rules that need no screen: the coupon carousel's pages and height, a week
-// coupon's value, date line and button, the newest-load rule, and the help-farmers page's views,
-// prices, tab index, masonry columns and tab arc.
+// coupon's value, date line and button, and the help-farmers page's views, prices, tab index,
+// card heights and tab arc.
 
 /** The coupons in pages of three, in the reply's order; no coupons give no page. */
 export function couponPages<T>(coupons: readonly T[]): T[][] {
@@ -64,20 +64,6 @@ export function weekButton(status: number | undefined): WeekButton {
 /** Exchange coupons open their write-off code; the others the store sheet. */
 export const opensWriteOff = (bizType: number | undefined): boolean => bizType === 3 || bizType === 5;
 
-/**
- * Loads that may overlap: each start takes a ticket, and only the newest ticket's replies are
- * shown, so a slow earlier reply never lands over a later one.
- */
-export class NewestLoad {
-  private ticket = 0;
-
-  /** Starts a load; the returned check says whether it is still the newest. */
-  start(): () => boolean {
-    const mine = ++this.ticket;
-    return () => mine === this.ticket;
-  }
-}
-
 // ---- help-farmers
 
 /** 0 loading, 1 loaded, 2 refused by the back end, -1 transport failure. */
@@ -98,21 +84,6 @@ export function farmersPrice(price: string | null | undefined): string {
 /** The selected tab after a reply of `count` categories: kept while it names one, else the first. */
 export function farmersIndex(selected: number, count: number): number {
   return selected >= 0 && selected < count ? selected : 0;
-}
-
-/**
- * Items in two columns in their order, each to the shorter column (the left on a tie), as a
- * masonry grid places them.
- */
-export function masonryColumns<T>(items: readonly T[], heightOf: (item: T) => number): [T[], T[]] {
-  const columns: [T[], T[]] = [[], []];
-  const heights = [0, 0];
-  for (const item of items) {
-    const c = heights[1]! < heights[0]! ? 1 : 0;
-    columns[c].push(item);
-    heights[c]! += heightOf(item);
-  }
-  return columns;
 }
 
 /** A rough height of a farm goods card in design units, from its name's line count. */

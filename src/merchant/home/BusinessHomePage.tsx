@@ -1,7 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DecodeError } from '../../api/core/errors';
-import { callApi } from '../../api/core/result';
+import { callApi, failureTextOf } from '../../api/core/result';
 import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import type { BusinessLoginInfo } from '../../api/merchant/records/business_login_info';
 import type { DayCount } from '../../api/merchant/records/day_count';
@@ -95,13 +94,19 @@ export function BusinessHomePage({
       let ended: Outcome = 'completed';
       if (result.ok) {
         setDayCount(result.data);
-      } else if (result.error && !(result.error instanceof DecodeError)) {
-        showSettlementTips({
-          text: result.text,
-          confirmColor: MERCHANT_NAVY,
-          callback: () => undefined,
-          dismissOnMaskClick: false,
-        });
+      } else {
+        // Left unsaid, a refusal or a reply that does not decode would read as a day without
+        // trade: each says so in the box (a reply that does not decode, or is not JSON at all,
+        // as a failure of the kind "other"), over the figures as they were.
+        const text = failureTextOf(result);
+        if (text) {
+          showSettlementTips({
+            text,
+            confirmColor: MERCHANT_NAVY,
+            callback: () => undefined,
+            dismissOnMaskClick: false,
+          });
+        }
         ended = 'failed';
       }
       addLoadCount();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { z } from 'zod';
 import { readArguments } from '../../../navigation/pageArgs';
 import type { PageProps } from '../../../navigation/types';
+import { chainToday } from '../../../utils/chainTime';
 import { customFirstRange, customText } from '../../../utils/dateRangeText';
 import { defaultEarliest, defaultLatest } from './bounds';
 import { DateCalendar, type DateRange, isRange } from './DateCalendar';
@@ -17,7 +18,7 @@ const customArgs = z.object({ beyondDateRange: z.string().optional().catch(undef
  */
 export function CustomPage(props: PageProps) {
   const beyondDateRange = readArguments(props.arguments, customArgs).beyondDateRange === '1';
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => chainToday());
   const [selection, setSelection] = useState<DateRange | null>(() => {
     const [start, end] = customFirstRange(now);
     return { start, end };

@@ -3,6 +3,7 @@ import { type CSSProperties, useState } from 'react';
 import { showDialog } from '../../../overlays/dialogs';
 import sheet from '../../../ui/dialogs.module.css';
 import { SheetActionBar } from '../../../ui/SheetActionBar';
+import { chainToday } from '../../../utils/chainTime';
 import { yearMonthText } from '../../../utils/dateRangeText';
 
 /** The first year the sheet offers. */
@@ -29,9 +30,9 @@ export interface DatePickerWidgetProps {
  * current year and month. "确认" gives yyyy-MM; no bound applies to the month.
  */
 export function DatePickerWidget({ onDone, now }: DatePickerWidgetProps) {
-  const [columns] = useState(() => [yearItems(now ?? new Date()), [...MONTH_ITEMS]]);
+  const [columns] = useState(() => [yearItems(now ?? chainToday()), [...MONTH_ITEMS]]);
   const [chosen, setChosen] = useState(() => {
-    const today = now ?? new Date();
+    const today = now ?? chainToday();
     return { year: `${today.getFullYear()}年`, month: `${today.getMonth() + 1}月` };
   });
   const [result, setResult] = useState(() => yearMonthText(chosen.year, chosen.month));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { chainToday } from '../../../utils/chainTime';
 import { dayText } from '../../../utils/dateRangeText';
 import { defaultEarliest } from './bounds';
 import { DateCalendar } from './DateCalendar';
@@ -6,7 +7,7 @@ import { PickerFrame } from './PickerFrame';
 
 /** A single day up to today; hands back yyyy-MM-dd. */
 export function DayReportPage() {
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => chainToday());
   const [picked, setPicked] = useState<Date | null>(null);
   const [result, setResult] = useState('');
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { chainToday } from '../../../utils/chainTime';
 import { monthText } from '../../../utils/dateRangeText';
 import { YEARS_BACK } from './bounds';
 import { MonthYearView } from './MonthYearView';
@@ -6,7 +7,7 @@ import { PickerFrame } from './PickerFrame';
 
 /** A month up to the current one, picked in the year view; hands back yyyy-MM-01. */
 export function MonthlyReportPage() {
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => chainToday());
   const [picked, setPicked] = useState<Date | null>(null);
   const [result, setResult] = useState('');
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { chainToday } from '../../../utils/chainTime';
 import { weekEarliestDay, weekStep, weekText } from '../../../utils/dateRangeText';
 import { DateCalendar, type DateRange, isRange } from './DateCalendar';
 import { PickerFrame } from './PickerFrame';
@@ -9,7 +10,7 @@ import { PickerFrame } from './PickerFrame';
  * fits; the end never moves, and the calendar shows the moved range.
  */
 export function WeekReportPage() {
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => chainToday());
   const [min] = useState(() => weekEarliestDay(now));
   // The calendar's selection, which this page sets itself when it moves a range.
   const [selection, setSelection] = useState<DateRange | null>(null);

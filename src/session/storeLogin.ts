@@ -1,0 +1,71 @@
+import type { NavigatorLike } from '../api/core/hooks';
+import type { JsonObject } from '../api/core/json';
+import { debugLog } from '../api/core/logging';
+import { callApi } from '../api/core/result';
+import type { ApiService } from '../api/member/ApiService';
+import { MinApiService } from '../api/store/MinApiService';
+import { StoreInfo } from '../api/store/records/store_info';
+import { Prefs } from '../platform/Prefs';
+
+// The store login through the member platform and the store front behind it: a page that talks
+// to a store's back end takes the store token from "/auth/mini/login/{id}", saves it with the
+// store's keys for the pages that build their store clients from the preferences, and reads the
+// store's front record from "/store/{id}".
+
+/**
+ * Logs in to a store and saves "minToken", "tenant" and "storeId" (the writes are not awaited);
+ * the store token, or none after handing `onFailure` the refusal's message or the failure's text.
+ */
+export async function minStoreToken(
+  api: ApiService,
+  storeId: string | undefined,
+  tenantCode: string | undefined,
+  onFailure?: (text: string) => void,
+): Promise<string | undefined> {
+  const result = await callApi(() => api.minLogin(storeId ?? ''));
+  if (!result.ok) {
+    if (result.error) debugLog(`minLogin: ${result.text}`);
+    onFailure?.(result.refused ? (result.refused.msg ?? '') : result.text);
+    return undefined;
+  }
+  const data = result.data as JsonObject | null | undefined;
+  const token = data && typeof data === 'object' && typeof data.token === 'string' ? data.token : undefined;
+  if (!token) {
+    onFailure?.(result.reply.msg ?? '');
+    return undefined;
+  }
+  void Prefs.setString('minToken', token);
+  void Prefs.setString('tenant', tenantCode ?? '');
+  void Prefs.setString('storeId', storeId ?? '');
+  return token;
+}
+
+/**
+ * Logs in to the store back end and saves its keys; a client of that store, or none when the
+ * login fails (after `onFailure`).
+ */
+export async function minLoginFor(
+  api: ApiService,
+  context: NavigatorLike | undefined,
+  storeId: string | undefined,
+  tenantCode: string | undefined,
+  onFailure?: (text: string) => void,
+): Promise<MinApiService | undefined> {
+  const token = await minStoreToken(api, storeId, tenantCode, onFailure);
+  return token === undefined ? undefined : new MinApiService({ context, storeId, tenant: tenantCode, token });
+}
+
+/** The store's front record from the member platform; none when refused, failed or unreadable. */
+export async function queryStoreFront(api: ApiService, storeId: string): Promise<StoreInfo | undefined> {
+  const result = await callApi(() => api.queryStoreInfo(storeId));
+  if (!result.ok) {
+    if (result.error) debugLog(`queryStoreInfo: ${result.text}`);
+    return undefined;
+  }
+  try {
+    return StoreInfo.fromJson(result.data);
+  } catch (error) {
+    debugLog(`queryStoreInfo: ${String(error)}`);
+    return undefined;
+  }
+}

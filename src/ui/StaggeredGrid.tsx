@@ -1,0 +1,106 @@
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { afterNextPaint } from '../utils/afterPaint';
+import styles from './StaggeredGrid.module.css';
+
+// Tiles in two columns, each tile as tall as its content: every tile goes, in list order, to the
+// column that is shorter so far (by the caller's estimate of the tile's height). A long list is
+// drawn a few tiles at first and the rest in small steps after each frame, so neither its first
+// frame nor any later one waits for all of it; tiles off screen are neither laid out nor painted.
+
+/**
+ * Items in two columns in their order, each to the shorter column (the left on a tie), as a
+ * masonry grid places them.
+ */
+export function masonryColumns<T>(items: readonly T[], heightOf: (item: T) => number): [T[], T[]] {
+  const columns: [T[], T[]] = [[], []];
+  const heights = [0, 0];
+  for (const item of items) {
+    const c = heights[1]! < heights[0]! ? 1 : 0;
+    columns[c].push(item);
+    heights[c]! += heightOf(item);
+  }
+  return columns;
+}
+
+/** One tile's content; drawn again only when its item or the grid's renderer changes. */
+const TileContent = memo(function TileContent({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+}) {
+  return render(item, index);
+});
+
+/** Tiles drawn in the first frame, and added after each frame until all are drawn. */
+const FIRST_TILES = 6;
+const STEP_TILES = 8;
+
+export interface StaggeredGridProps<T> {
+  items: readonly T[];
+  /** A tile's estimated height in design units (375 across the screen), for placing it. */
+  heightOf: (item: T) => number;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => string;
+  className?: string;
+  testId?: string;
+}
+
+export function StaggeredGrid<T>({
+  items,
+  heightOf,
+  renderItem,
+  keyOf = (_item, index) => String(index),
+  className,
+  testId,
+}: StaggeredGridProps<T>) {
+  const [drawn, setDrawn] = useState({ items, count: FIRST_TILES });
+  // A new list starts again with its first tiles.
+  const count = drawn.items === items ? drawn.count : FIRST_TILES;
+  if (drawn.items !== items) setDrawn({ items, count: FIRST_TILES });
+  useEffect(() => {
+    if (count >= items.length) return;
+    return afterNextPaint(() =>
+      setDrawn((d) => (d.items === items ? { items, count: d.count + STEP_TILES } : d)),
+    );
+  }, [items, count]);
+
+  const columns = useMemo(
+    () =>
+      masonryColumns(
+        items.slice(0, count).map((item, index) => ({ item, index, height: heightOf(item) })),
+        (entry) => entry.height,
+      ),
+    [items, count, heightOf],
+  );
+  return (
+    <div
+      className={className ? `${styles.grid} ${className}` : styles.grid}
+      data-testid={testId}
+      aria-busy={count < items.length}
+    >
+      {columns.map((column, side) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are positional
+        <div key={side} className={styles.column}>
+          {column.map(({ item, index, height }) => (
+            <div
+              key={keyOf(item, index)}
+              className={styles.tile}
+              style={{ containIntrinsicSize: `auto calc(${height} * var(--w))` }}
+              data-index={index}
+            >
+              <TileContent
+                item={item}
+                index={index}
+                render={renderItem as (item: unknown, index: number) => ReactNode}
+              />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
