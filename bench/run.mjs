@@ -899,7 +899,6 @@ async function pointsGridFigure(browser, token) {
   return median(times);
 }
 
-<<<<<<< HEAD
 /** Remembers when the next tap lands (its click), as `window.__benchTap`. */
 const armTap = () => {
   window.__benchTap = undefined;
@@ -956,7 +955,8 @@ async function merchantDashboardFigures(browser) {
     await owner.context.close();
   }
   return { login: median(login), chooser: median(chooser) };
-=======
+}
+
 /**
  * The mall home of the bench store with its 300 recommended goods: from the reply's end to the
  * first frame that shows a card, and the longest frame and longest task while the home scrolls
@@ -1006,7 +1006,6 @@ async function mallGridFigures(browser, token) {
   );
   await context.close();
   return { firstRender, ...scroll };
->>>>>>> mall
 }
 
 // Each server runs in its own process group, so stopping it stops what npx started under it.
@@ -1204,7 +1203,15 @@ try {
     200,
     'ms',
   );
-<<<<<<< HEAD
+  const grid = await mallGridFigures(browser, pointsToken);
+  report(
+    'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
+    grid.firstRender,
+    150,
+    'ms',
+  );
+  report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
+  console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
   const merchant = await merchantDashboardFigures(browser);
   report(
     "merchant login, tap on 登录 to the dashboard's figures, 4× CPU throttling (median of 5)",
@@ -1218,17 +1225,6 @@ try {
     1000,
     'ms',
   );
-=======
-  const grid = await mallGridFigures(browser, pointsToken);
-  report(
-    'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
-    grid.firstRender,
-    150,
-    'ms',
-  );
-  report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
-  console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
->>>>>>> mall
   // The cart sheet's plus and minus.
   const sheet = await cartSheetFigures(browser);
   report(
