@@ -1203,7 +1203,8 @@ try {
     200,
     'ms',
   );
-  const grid = await mallGridFigures(browser, pointsToken);
+  // The points figure resets the stand-ins, and the member's login with them.
+  const grid = await mallGridFigures(browser, await memberToken());
   report(
     'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
     grid.firstRender,
