@@ -285,6 +285,7 @@ await viteBuild({
         decode: resolve('e2e/fixtures/decode.html'),
         blank: resolve('e2e/fixtures/blank.html'),
         settings: resolve('e2e/fixtures/settings.html'),
+        business: resolve('e2e/fixtures/business.html'),
       },
     },
   },
@@ -1008,6 +1009,191 @@ async function mallGridFigures(browser, token) {
   return { firstRender, ...scroll };
 }
 
+/** 100 comments, each answering another, as one list reply. */
+function quotedComments() {
+  const list = Array.from({ length: 100 }, (_, i) => ({
+    id: `bc${i}`,
+    createUser: i % 2 ? '1600000000000000001' : '1600000000000000003',
+    username: i % 2 ? '林小满' : '周周',
+    userAvatarUrl: `${MOCK}/site/img/avatar-${(i % 3) + 1}.png`,
+    createTime: '2024-06-01 12:20:00',
+    content: `第 ${i + 1} 条评论：桂花香气很足，甜度刚好，下次还会再来。`.repeat(1 + (i % 3)),
+    likes: i % 9,
+    liked: i % 4 === 0,
+    parentContent: '改版后的桂花乌龙比以前更清爽了，大家觉得呢？',
+    parentUserName: i % 2 ? '周周' : '林小满',
+  }));
+  return {
+    code: 0,
+    data: { pageNum: 1, pageSize: 100, size: 100, total: '100', list },
+    isSuccess: true,
+    msg: '操作成功',
+  };
+}
+
+/**
+ * The article page's comment list at 4× CPU: from the list's reply to the frame that shows its
+ * 100th quoted comment (the reload after a comment is sent), and the longest frame while the
+ * page scrolls end to end. Also the emoji code fetched before the panel first opens (none).
+ */
+async function commentFigures(browser) {
+  const fault = (entry) =>
+    fetch(`${MOCK}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(entry),
+    });
+  const empty = {
+    code: 0,
+    data: { pageNum: 1, pageSize: 100, size: 0, total: '0', list: [] },
+    isSuccess: true,
+    msg: '操作成功',
+  };
+  const last = '[data-testid="comment-row"]:nth-child(100)';
+  const draws = [];
+  let scroll = 0;
+  let emojiKb = 0;
+  for (let round = 0; round < 5; round++) {
+    const token = await memberToken();
+    await fault({ path: '/memberComment/list', count: 1, envelope: empty });
+    await fault({ path: '/memberComment/list', count: 1, envelope: quotedComments() });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+    const args = encodeURIComponent(JSON.stringify({ articleId: 'a4' }));
+    await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/web_page&args=${args}`);
+    await page.waitForSelector('[data-testid="web-header"]', { timeout: 60000 });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="comment-count"]')?.textContent?.includes('(0)'),
+    );
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.fill('[data-testid="comment-field"]', '好喝');
+    await page.press('[data-testid="comment-field"]', 'Enter');
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: last },
+      { polling: 'raf', timeout: 20000 },
+    );
+    const shown = (await at.jsonValue()).ms;
+    const reply = await page.evaluate(() => {
+      const lists = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/memberComment/list'));
+      return lists.at(-1).responseEnd;
+    });
+    draws.push(shown - reply);
+    if (round === 0) {
+      await page.waitForLoadState('networkidle');
+      scroll = await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const scroller = document.querySelector('[data-testid="web-scroller"]');
+            scroller.scrollTop = 0;
+            let previous = performance.now();
+            let longest = 0;
+            const tick = (t) => {
+              longest = Math.max(longest, t - previous);
+              previous = t;
+              scroller.scrollBy(0, 60);
+              if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1)
+                requestAnimationFrame(tick);
+              else done(longest);
+            };
+            requestAnimationFrame((t) => {
+              previous = t;
+              requestAnimationFrame(tick);
+            });
+          }),
+      );
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
+      const files = [...new Set(scripts)].filter((f) =>
+        /"shortcodes"|emoji-mart/.test(readFileSync(join(GATE_OUT, f), 'utf8')),
+      );
+      emojiKb = fetchedKb(files, GATE_OUT);
+      // The panel's own chunk then comes when it opens.
+      await page.click('[data-testid="emoji-button"]');
+      await page.waitForSelector('em-emoji-picker', { timeout: 30000 });
+    }
+    await context.close();
+    await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  }
+  return { draw: median(draws), scroll, emojiKb };
+}
+
+/**
+ * The business overview, from the merchant dashboard signed in through the business fixture, at
+ * 4× CPU throttling: the entry tapped until the day's line chart and the donut are drawn, with the
+ * chart library fetched cold (a fresh context each round; the page's own code the dashboard has
+ * loaded ahead), then "月报" tapped until its 31 points are drawn. Medians of 5.
+ */
+async function overviewFigures(browser) {
+  const opens = [];
+  const months = [];
+  const early = [];
+  const summary = '[data-current="true"] [data-testid="trade-summary"]';
+  for (let i = 0; i < 5; i++) {
+    await fetch(`${MOCK}/__reset`, { method: 'POST' });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+    const scripts = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    await page.goto(`${FIXTURE_APP}/business.html`);
+    await page.getByTestId('business-home-page').waitFor({ timeout: 20000 });
+    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    // The dashboard loads the overview's code ahead once idle (not the chart library's).
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/TradeOverviewPage-')),
+      null,
+      { timeout: 10000 },
+    );
+    early.push(scripts.filter((u) => /echartsLine/.test(u)).length);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const tapAt = async () => {
+      await page.evaluate(() => {
+        window.__benchTap = undefined;
+        addEventListener('click', () => (window.__benchTap ??= performance.now()), {
+          capture: true,
+          once: true,
+        });
+      });
+    };
+    await tapAt();
+    await page.getByRole('button', { name: '生意总览' }).tap();
+    const drawn = await page.waitForFunction(
+      (scope) =>
+        document.querySelector(`${scope} [data-testid="line-chart"][data-shown-points="25"]`) &&
+        document.querySelector(
+          `${scope} [data-testid="donut-chart"] svg, ${scope} [data-testid="no-data"]`,
+        ) &&
+        performance.now(),
+      summary,
+      { polling: 'raf', timeout: 20000 },
+    );
+    opens.push((await drawn.jsonValue()) - (await page.evaluate(() => window.__benchTap)));
+    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    await page.waitForTimeout(600);
+    await tapAt();
+    await page.locator(summary).getByRole('button', { name: '月报', exact: true }).tap();
+    const month = await page.waitForFunction(
+      (scope) =>
+        document.querySelector(`${scope} [data-testid="line-chart"][data-shown-points="31"]`) &&
+        performance.now(),
+      summary,
+      { polling: 'raf', timeout: 20000 },
+    );
+    months.push((await month.jsonValue()) - (await page.evaluate(() => window.__benchTap)));
+    await context.close();
+  }
+  return { open: median(opens), month: median(months), echartsBefore: Math.max(...early) };
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], {
@@ -1238,6 +1424,34 @@ try {
     "cart sheet minus, tap to the sheet's new total, 4× CPU throttling (median of 5)",
     sheet.minus,
     100,
+    'ms',
+  );
+  const comments = await commentFigures(browser);
+  report(
+    'article page, 100 quoted comments drawn after their reply, 4× CPU throttling (median of 5)',
+    comments.draw,
+    150,
+    'ms',
+  );
+  report('article page, longest frame scrolling its comments, 4× CPU throttling', comments.scroll, 50, 'ms');
+  report('emoji code fetched before the emoji panel opens (gzip)', comments.emojiKb, 0, 'KB');
+  const overview = await overviewFigures(browser);
+  report(
+    'chart code fetched before the business overview opens (scripts)',
+    overview.echartsBefore,
+    0,
+    'files',
+  );
+  report(
+    'business overview, tap to the line chart and donut drawn, chart library cold, 4× CPU throttling (median of 5)',
+    overview.open,
+    1000,
+    'ms',
+  );
+  report(
+    'business overview, "月报" tap to its 31 points drawn, 4× CPU throttling (median of 5)',
+    overview.month,
+    200,
     'ms',
   );
   await browser.close();

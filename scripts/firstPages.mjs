@@ -2,8 +2,8 @@
 // beside the entry instead of after it has run. Every picture costs the page's main thread a
 // document of its own, so the pages that follow at once bring only the pictures of the main
 // page's own chunk (its bar's icons) after a saved login, not those of its tab, and another first
-// page that the page imports (the guide's, for the login page's consent dialog) brings none:
-// theirs load when drawn. A small classic script in the page picks them
+// page that the page imports brings none: theirs load when drawn. A small classic script in the
+// page picks them
 // from the saved preferences, as the start will: the guide on the first run, else the login page,
 // and with a saved login also the main page that the login page opens at once.
 //

@@ -17,6 +17,8 @@ export interface RouteDef {
   /** Whether the route's argument map reaches the page. */
   readonly passed: boolean;
   readonly load: () => Promise<PageModule>;
+  /** Routes this page opens often: their code loads once the browser is idle after this page's. */
+  readonly preloads?: readonly string[];
 }
 
 /** A page that a later area replaces; shows its route name and arguments. */
@@ -32,6 +34,8 @@ const def = (
   passed,
   load,
 });
+
+const preloading = (d: RouteDef, ...names: string[]): RouteDef => ({ ...d, preloads: names });
 
 export const routeDefs = {
   // App shell and shared UI components
@@ -267,7 +271,7 @@ export const routeDefs = {
   '/router/report_notice': def('ReportNotice', false),
   '/router/report_page': def('ReportPage', true),
   '/router/report_success': def('ReportSuccess', false),
-  '/router/web_page': def('WebPage', true),
+  '/router/web_page': def('WebPage', true, () => import('../member/community/WebPage')),
   '/router/web_turntable_activity': def('WebTurntableActivity', false),
   // Messages and invitations
   '/router/invite_friends': def('InviteFriends', false),
@@ -290,7 +294,10 @@ export const routeDefs = {
     false,
     () => import('../merchant/entry/BusinessLoginPage'),
   ),
-  '/router/business_page': def('BusinessPage', true, () => import('./merchantTabs')),
+  '/router/business_page': preloading(
+    def('BusinessPage', true, () => import('./merchantTabs')),
+    '/router/trade_overview_page',
+  ),
   '/router/custom_page': def('CustomPage', true, () => import('../merchant/reports/date_select/CustomPage')),
   '/router/day_report_page': def(
     'DayReportPage',
@@ -314,14 +321,18 @@ export const routeDefs = {
     () => import('../merchant/reports/date_select/WeekReportPage'),
   ),
   // Merchant cashier and members
-  '/router/add_vip': def('AddVip', true),
+  '/router/add_vip': def('AddVip', true, () => import('../merchant/cashier/AddVip')),
   '/router/business_vip_page': def('BusinessVipPage', true),
   '/router/cashier_page': def('CashierPage', true, () => import('../merchant/cashier/CashierPage')),
   '/router/member_details_page': def('MemberDetailsPage', true),
-  '/router/pay_success_page': def('PaySuccessPage', true),
+  '/router/pay_success_page': def('PaySuccessPage', true, () => import('../merchant/cashier/PaySuccessPage')),
   '/router/record_details': def('RecordDetails', true),
   '/router/scan_code_page': def('ScanCodePage', true, () => import('../merchant/cashier/ScanCodePage')),
-  '/router/vip_recharge_page': def('VipRechargePage', true),
+  '/router/vip_recharge_page': def(
+    'VipRechargePage',
+    true,
+    () => import('../merchant/cashier/VipRechargePage'),
+  ),
   // Merchant goods
   '/router/add_assort': def('AddAssort', true),
   '/router/add_goods_page': def('AddGoodsPage', true),
@@ -342,7 +353,11 @@ export const routeDefs = {
   '/router/consumer_ranking_page': def('ConsumerRankingPage', true),
   '/router/flow_page': def('FlowPage', true),
   '/router/hot_selling_page': def('HotSellingPage', true),
-  '/router/trade_overview_page': def('TradeOverviewPage', true),
+  '/router/trade_overview_page': def(
+    'TradeOverviewPage',
+    true,
+    () => import('../merchant/reports/overview/TradeOverviewPage'),
+  ),
   // Merchant account
   '/router/account_information': def('AccountInformation', true),
   '/router/add_new_clerk_page': def('AddNewClerkPage', true),
@@ -368,6 +383,19 @@ const loading = new Map<string, Promise<PageModule>>();
 /** The first pages, whose texts are in the first chunk; every other page waits for all texts. */
 const firstPages: ReadonlySet<string> = new Set([GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE]);
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+/** Loads pages' code ahead of their first push, so they open without a loading frame. */
+function preloadPages(names: readonly string[]): void {
+  for (const name of names) {
+    const d = (routeDefs as Readonly<Record<string, RouteDef>>)[name];
+    if (d) loadPage(name, d).catch(() => undefined);
+  }
+}
+
 /** Loads a route's page once; a failed load is forgotten, so the next opening loads it again. */
 function loadPage(name: string, d: RouteDef): Promise<PageModule> {
   let p = loading.get(name);
@@ -376,6 +404,7 @@ function loadPage(name: string, d: RouteDef): Promise<PageModule> {
     p = code.then(
       (m) => {
         loadedPages.set(name, m.default);
+        if (d.preloads) whenIdle(() => preloadPages(d.preloads ?? []));
         return m;
       },
       (error: unknown) => {

@@ -92,7 +92,7 @@ function PointUser({ user }: { user: UserInfo | undefined }) {
 
 export default function WelfareExchange() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [goods, setGoods] = useState<Goods[]>([]);
   const [categories, setCategories] = useState<GoodsCategory[]>([]);
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
@@ -107,7 +107,7 @@ export default function WelfareExchange() {
     const current = newest.current.start();
     const shown = () => mounted.current && current();
     if (isLoading) Loading.show(S.current.zhengzaijiazai);
-    const api = new ApiService({ context: navigator, token: Prefs.getString('token'), showLoading: false });
+    const api = new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false });
     let failed = false;
     try {
       const info = await callApi(() => api.queryInfo());
@@ -152,8 +152,8 @@ export default function WelfareExchange() {
   };
 
   const openGoods = useCallback(
-    (g: Goods) => void navigator.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' }),
-    [navigator],
+    (g: Goods) => void nav.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' }),
+    [nav],
   );
 
   const expanded = expandedHeight(screenHeight);
