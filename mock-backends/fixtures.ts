@@ -188,6 +188,19 @@ export const members: MemberFixture[] = [
     sex: 0,
     birth: '',
   },
+  // A member who never gave a nickname.
+  {
+    id: '1600000000000000007',
+    mobile: '13700000004',
+    nickname: '',
+    avatar: '',
+    signature: '',
+    points: 30,
+    balance: '0.00',
+    level: 1,
+    sex: 0,
+    birth: '',
+  },
 ];
 
 export const goods: GoodsFixture[] = [

@@ -8,6 +8,7 @@ import { apiLog } from '../api/core/logging';
 import { zh_CN } from '../l10n/locale';
 import { S } from '../l10n/S';
 import type { HomePageProps } from '../member/home/HomePage';
+import type { MinePageProps } from '../member/mine/MinePage';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { Navigator } from '../navigation/navigator';
 import type { RouteArgs } from '../navigation/types';
@@ -18,7 +19,7 @@ import { webPush } from '../platform/Push';
 import { EventType, eventBus } from '../session/eventBus';
 import { routedNavigator } from '../test/routedNavigator';
 import MainPage from './MainPage';
-import type { MinePageProps, UnionPageProps } from './MainTabPlaceholder';
+import type { UnionPageProps } from './MainTabPlaceholder';
 import { REBUILD_AFTER_MS } from './mainRules';
 import { resetRouteGenerator } from './routeGenerator';
 import { appAutoUpdate } from './update/appAutoUpdate';
@@ -28,6 +29,8 @@ const renders = { home: 0 };
 const mounts = { union: 0 };
 vi.mock('./mainTabs', () => ({
   preloadTab: async () => undefined,
+  preloadOtherTabs: () => ({ done: Promise.resolve(), stop: () => undefined }),
+  retryTab: () => undefined,
   isTabLoaded: () => true,
   HomePage: ({ onTabSwitch, invite, interviewCouponList }: HomePageProps) => {
     renders.home++;

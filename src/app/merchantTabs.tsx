@@ -1,11 +1,12 @@
+import { lazy, Suspense } from 'react';
+import BusinessPage from '../merchant/home/BusinessPage';
+import type { PageProps } from '../navigation/types';
 import type {
   BusinessGoodsPageProps,
   BusinessMinePageProps,
   BusinessOrderPageProps,
   BusinessTabs,
-} from '../merchant/home/BusinessPage';
-import BusinessPage from '../merchant/home/BusinessPage';
-import type { PageProps } from '../navigation/types';
+} from '../session/merchantShell';
 import styles from './merchantTabs.module.css';
 
 // The merchant shell's orders, goods and mine tabs, handed to the shell as the main page's tabs
@@ -31,8 +32,14 @@ function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
   return <TabPlaceholder title="商品" storeId={storeId} />;
 }
 
-function BusinessMinePage({ storeId }: BusinessMinePageProps) {
-  return <TabPlaceholder title="我的" storeId={storeId} />;
+const LazyBusinessMinePage = lazy(() => import('../merchant/account/BusinessMinePage'));
+
+function BusinessMinePage(props: BusinessMinePageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyBusinessMinePage {...props} />
+    </Suspense>
+  );
 }
 
 export const merchantTabs: BusinessTabs = {

@@ -226,7 +226,7 @@ export const routeDefs = {
   '/router/personal_page': def('PersonalPage', true),
   '/router/releasePage': def('ReleasePage', false),
   '/router/roll_center_page': def('RollCenterPage', false),
-  '/router/scan_web': def('ScanWeb', true),
+  '/router/scan_web': def('ScanWeb', true, () => import('../member/mine/ScanWeb')),
   '/router/user_info_page': def('UserInfoPage', false),
   '/router/write_off_page': def('WriteOffPage', true),
   // Wallet and store cards
@@ -367,16 +367,28 @@ export const routeDefs = {
     () => import('../merchant/reports/overview/TradeOverviewPage'),
   ),
   // Merchant account
-  '/router/account_information': def('AccountInformation', true),
+  '/router/account_information': def(
+    'AccountInformation',
+    true,
+    () => import('../merchant/account/AccountInformation'),
+  ),
   '/router/add_new_clerk_page': def('AddNewClerkPage', true),
   '/router/clerk_manage_page': def('ClerkManagePage', true),
   '/router/function_version_detail': def('FunctionVersionDetail', false),
   '/router/merchant_info': def('MerchantInfo', true),
-  '/router/security_setting': def('SecuritySetting', true),
+  '/router/security_setting': def(
+    'SecuritySetting',
+    true,
+    () => import('../merchant/account/SecuritySetting'),
+  ),
   '/router/service_purchase_record': def('ServicePurchaseRecord', true),
   '/router/service_subscription_page': def('ServiceSubscriptionPage', true),
   '/router/shop_image_info': def('ShopImageInfo', true),
-  '/router/shop_reservation_code': def('ShopReservationCode', false),
+  '/router/shop_reservation_code': def(
+    'ShopReservationCode',
+    false,
+    () => import('../merchant/account/ShopReservationCode'),
+  ),
 } as const satisfies { readonly [N in RouteName]: RouteDef };
 
 /** Builds a fresh page element for the route's argument. */

@@ -15,6 +15,7 @@ import type { ApiFailure } from '../api/core/result';
 import { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import { Loading } from '../overlays/toast';
+import { afterNextPaint } from '../utils/afterPaint';
 import { MyFooter } from './MyFooter';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from './MyHeader';
 import { NoDataView } from './NoDataView';
@@ -291,6 +292,12 @@ export function NetworkErrorView({
   );
 }
 
+/**
+ * Rows a first page draws in the frame after its reply: a screen's worth. The rest of a long
+ * page follows after that frame, so its first rows show without waiting for the last.
+ */
+export const FIRST_FRAME_ROWS = 12;
+
 export function PagedList<T>({
   shape,
   pageSize = 10,
@@ -318,6 +325,8 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [items, setItems] = useState<T[]>([]);
+  /** Rows drawn of a first page just arrived; all of them once its first frame is drawn. */
+  const [drawnRows, setDrawnRows] = useState(Number.POSITIVE_INFINITY);
   const [hasMore, setHasMore] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [outcome, setOutcome] = useState<'completed' | 'failed'>('completed');
@@ -395,6 +404,9 @@ export function PagedList<T>({
       }
       state.current = { page: 1, held: reply.items.length };
       setItems(reply.items);
+      setDrawnRows(
+        !keepRows && reply.items.length > FIRST_FRAME_ROWS ? FIRST_FRAME_ROWS : Number.POSITIVE_INFINITY,
+      );
       setHasMore(moreDue(endRule, 1, reply.items.length, reply, pageSize));
       setPhase({ kind: 'ready' });
       return true;
@@ -447,6 +459,12 @@ export function PagedList<T>({
   };
   const loadMore = () => loadNext(false);
 
+  const partly = phase.kind === 'ready' && items.length > drawnRows;
+  useEffect(
+    () => (partly ? afterNextPaint(() => setDrawnRows(Number.POSITIVE_INFINITY)) : undefined),
+    [partly],
+  );
+
   const onRefresh = async () => {
     const ok = await loadFirst(true);
     setOutcome(ok ? 'completed' : 'failed');
@@ -477,28 +495,31 @@ export function PagedList<T>({
   } else {
     body = (
       <>
-        {items.map((item, i) => (
+        {(partly ? items.slice(0, drawnRows) : items).map((item, i) => (
           <div key={itemKey ? itemKey(item, i) : i} className={styles.item}>
             {renderItem(item, i)}
           </div>
         ))}
-        <InfiniteScroll
-          key={generation.current}
-          loadMore={loadMore}
-          hasMore={hasMore}
-          threshold={LOAD_MORE_THRESHOLD}
-        >
-          {(more, failed, retry) => (
-            <MoreFooter
-              more={more}
-              failed={failed}
-              loading={loadingMore}
-              retry={retry}
-              onFailed={onMoreFailed}
-              height={footerHeight}
-            />
-          )}
-        </InfiniteScroll>
+        {/* Not under a page drawn in part: its end would look near and load the next page. */}
+        {!partly && (
+          <InfiniteScroll
+            key={generation.current}
+            loadMore={loadMore}
+            hasMore={hasMore}
+            threshold={LOAD_MORE_THRESHOLD}
+          >
+            {(more, failed, retry) => (
+              <MoreFooter
+                more={more}
+                failed={failed}
+                loading={loadingMore}
+                retry={retry}
+                onFailed={onMoreFailed}
+                height={footerHeight}
+              />
+            )}
+          </InfiniteScroll>
+        )}
       </>
     );
   }

@@ -1,17 +1,8 @@
-import { PullToRefresh, Swiper } from 'antd-mobile';
-import {
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-  useEffect,
-  useImperativeHandle,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
-import type { RequestFailureKind } from '../../api/core/errors';
+import { PullToRefresh } from 'antd-mobile';
+import { type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import { failureText, type RequestFailureKind } from '../../api/core/errors';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
+import type { ApiService } from '../../api/member/ApiService';
 import type { BannerData } from '../../api/member/records/banner';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
@@ -21,12 +12,10 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { contentJump } from '../../session/contentJump';
 import { eventBus } from '../../session/eventBus';
 import { DEFAULT_WIDE } from '../../ui/assets';
-import { MImage, MImageFrame } from '../../ui/MImage';
+import { BannerSwiper } from '../../ui/BannerSwiper';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
-import { AppUtils } from '../../utils/AppUtils';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { image } from './assets';
 import { DiscountZone, HomeRecommendGoods, ShortcutOperation, UnionEntry } from './EntrySections';
@@ -55,110 +44,23 @@ export interface HomePageHandle {}
 
 type Outcome = 'completed' | 'failed';
 
-/** Opens a banner's jump target; banners of kinds that lead nowhere do nothing. */
-export function bannerClick(navigator: Navigator, banner: BannerData): void {
+/**
+ * Opens a banner's jump target; banners of kinds that lead nowhere do nothing. The link rules load
+ * on the first tap.
+ */
+export async function bannerClick(navigator: Navigator, banner: BannerData): Promise<void> {
+  const { contentJump } = await import('../../session/contentJump');
   const target = contentJump(banner.contentType, banner.content);
   if (target) void navigator.pushNamed(target.name, target.arguments);
 }
 
-type BannerImage = typeof MImage | typeof MImageFrame;
-
-/**
- * A looping, self-playing swiper of banners with white page dots. It is built once the frame that
- * first shows it has been drawn: that frame draws the swiper at rest on its first banner, as the
- * swiper itself draws it, so the page's first frame waits for none of the swiper's work.
- */
-function BannerSwiper({
-  banners,
-  interval,
-  onTap,
-  page,
-  itemTestId,
-}: {
-  banners: readonly BannerData[];
-  interval: number;
-  onTap: (banner: BannerData) => void;
-  page: (banner: BannerData, Image: BannerImage) => ReactNode;
-  itemTestId?: string;
-}) {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => afterNextPaint(() => setBuilt(true)), []);
-  if (!built) return <BannerFrame banners={banners} onTap={onTap} page={page} itemTestId={itemTestId} />;
-  return (
-    <Swiper
-      loop
-      autoplay
-      autoplayInterval={interval}
-      className={styles.swiper}
-      indicatorProps={{ className: styles.dots }}
-    >
-      {banners.map((b, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: banners in the list's order
-        <Swiper.Item key={i} onClick={() => onTap(b)} data-testid={itemTestId}>
-          {page(b, MImage)}
-        </Swiper.Item>
-      ))}
-    </Swiper>
-  );
-}
-
-/** The swiper's own markup at rest on its first banner (a single banner does not loop). */
-function BannerFrame({
-  banners,
-  onTap,
-  page,
-  itemTestId,
-}: {
-  banners: readonly BannerData[];
-  onTap: (banner: BannerData) => void;
-  page: (banner: BannerData, Image: BannerImage) => ReactNode;
-  itemTestId?: string;
-}) {
-  const first = banners[0]!;
-  const loop = banners.length > 1;
-  return (
-    <div
-      className={`adm-swiper adm-swiper-horizontal ${styles.swiper}`}
-      style={{ '--slide-size': '100%', '--track-offset': '0%' } as CSSProperties}
-    >
-      <div className="adm-swiper-track adm-swiper-track-allow-touch-move">
-        <div className="adm-swiper-track-inner" style={loop ? undefined : { transform: 'none' }}>
-          <div
-            className="adm-swiper-slide adm-swiper-slide-active"
-            style={loop ? { left: '0%', transform: 'none' } : undefined}
-          >
-            <div className="adm-swiper-item" onClick={() => onTap(first)} data-testid={itemTestId}>
-              {page(first, MImageFrame)}
-            </div>
-          </div>
-        </div>
-      </div>
-      <div className="adm-swiper-indicator">
-        <div
-          className={`adm-page-indicator adm-page-indicator-horizontal adm-page-indicator-color-primary ${styles.dots}`}
-        >
-          {banners.map((_, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per banner, in order
-              key={i}
-              className={
-                i === 0 ? 'adm-page-indicator-dot adm-page-indicator-dot-active' : 'adm-page-indicator-dot'
-              }
-            />
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** The poster check of the first refresh: at most once a day per poster and member. */
 export async function queryActivity(
-  api: Pick<ApiService, 'appPopup'>,
+  api: Pick<ApiService, 'appPopup'> | Promise<Pick<ApiService, 'appPopup'>>,
   open: Parameters<typeof showActivityPoster>[1],
   now = () => new Date(),
 ) {
-  const result = await callApi(() => api.appPopup());
+  const result = await callApi(async () => (await api).appPopup());
   if (!result.ok || !result.data || result.data.enabled === false) return;
   const check = posterCheck(
     {
@@ -188,7 +90,7 @@ export default function HomePage({
   const routeKey = useRoute()?.route.key;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
-  const client = useRef<ApiService | undefined>(undefined);
+  const client = useRef<Promise<ApiService> | undefined>(undefined);
   const outcome = useRef<Outcome>('completed');
   /** Pull-downs waiting for the seventh load. */
   const pulls = useRef<(() => void)[]>([]);
@@ -198,18 +100,26 @@ export default function HomePage({
   const earlyLoads = useRef(false);
   /** The end of a refresh that came during the slide, not yet shown (`drawn`: its data is). */
   const heldEnd = useRef<{ failure: RequestFailureKind | undefined; drawn: boolean } | undefined>(undefined);
+  // The member client and its records load with the tab's first loads, after its first frame.
   const api = () => {
-    client.current ??= new ApiService({
-      context: nav,
-      token: Prefs.getString('token'),
-      showLoading: false,
-    });
+    client.current ??= import('../../api/member/ApiService').then(
+      (m) =>
+        new m.ApiService({
+          context: nav,
+          token: Prefs.getString('token'),
+          showLoading: false,
+        }),
+      (error: unknown) => {
+        client.current = undefined;
+        throw error;
+      },
+    );
     return client.current;
   };
   const endRefresh = (failure: RequestFailureKind | undefined, drawn = false) => {
     Loading.dismiss();
     if (failure !== undefined) {
-      showToast(AppUtils.dioErrorTypeToString(failure), { align: 'center' });
+      showToast(failureText(failure), { align: 'center' });
       outcome.current = 'failed';
     } else {
       outcome.current = 'completed';
@@ -323,7 +233,7 @@ export default function HomePage({
                 <BannerSwiper
                   banners={homeBanners}
                   interval={17000}
-                  onTap={(b) => bannerClick(nav, b)}
+                  onTap={(b) => void bannerClick(nav, b)}
                   page={(b, Image) => <Image src={b.imgUrl} fit="cover" className={styles.fill} />}
                   itemTestId="banner-item"
                 />
@@ -338,7 +248,7 @@ export default function HomePage({
                 <BannerSwiper
                   banners={storeBanners}
                   interval={10000}
-                  onTap={(b) => bannerClick(nav, b)}
+                  onTap={(b) => void bannerClick(nav, b)}
                   page={(b, Image) => (
                     <div className={styles.spreadPage}>
                       <Image src={b.imgUrl} fit="cover" radius={6} />

@@ -43,7 +43,7 @@ export default function BusinessVipPage(props: PageProps) {
   };
 
   return (
-    <div className={styles.page} onClick={blurOnBareTap}>
+    <div className={styles.page} onClick={blurOnBareTap} data-testid="business-vip-page">
       <MyAppBar
         title=""
         background="#FFFFFF"
