@@ -213,7 +213,7 @@ test('a WeChat payment cancelled in WeChat leaves the order unpaid', async ({ pa
 
 test('a failed first page shows the failure view, and 重试 recovers; the empty view', async ({ page }) => {
   await page.request.post(`${MOCK}/__faults`, {
-    data: { path: '/order/list', method: 'POST', status: 500, rawBody: 'oops', count: 2 },
+    data: { path: '/order/list', method: 'POST', status: 500, rawBody: 'oops', count: 1 },
   });
   const token = await memberToken(page, MEMBER);
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token }, gate({ index: 3 }));
