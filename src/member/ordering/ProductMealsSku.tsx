@@ -12,13 +12,13 @@ import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { CountStepper } from '../../ui/CountStepper';
 import { RightArrowIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
+import { ValueChips } from '../../ui/ProductSku';
 import { h, w } from '../../utils/screen';
-import { CountStepper } from './CountStepper';
 import { FULL_TEXT, groupTitle, hasSpecs, INCOMPLETE_TEXT, MealChoice } from './mealRules';
 import { INTEGRAL_RETURN, SETTLEMENT_BG } from './orderingAssets';
-import { ValueChips } from './ProductSku';
 import styles from './productMealsSku.module.css';
 import skuStyles from './productSku.module.css';
 
