@@ -116,7 +116,7 @@ test('normal goods: loads, choice, cart, direct buy and the struck list price', 
     },
   ]);
 
-  await bar(page).getByRole('button', { name: '购物车' }).click();
+  await bar(page).getByRole('button', { name: '购物车', exact: true }).click();
   const mall = top(page, '/router/shopping_mall_home');
   await expect(mall.getByText('大杯 少冰')).toBeVisible({ timeout: 10_000 });
   await page.goBack();
@@ -126,6 +126,7 @@ test('normal goods: loads, choice, cart, direct buy and the struck list price', 
   await bar(page).getByRole('button', { name: '立即购买' }).dblclick();
   await expect(top(page, '/router/settlement')).toBeVisible({ timeout: 10_000 });
   expect(await page.locator('[data-route="/router/settlement"]').count()).toBe(1);
+  await expect.poll(async () => (await requestsTo(page, 'order/getOrderInfo')).length).toBeGreaterThan(0);
   const [info] = await requestsTo(page, 'order/getOrderInfo');
   expect(info!.body).toMatchObject({ productSkuId: '2000101', buyNum: 1 });
   await page.goBack();
@@ -157,6 +158,7 @@ test('flash sale: countdown boxes, activity prices and the checkout', async ({ p
     .click();
   const checkout = top(page, '/router/settlement');
   await expect(checkout).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await requestsTo(page, 'order/getOrderInfo')).length).toBeGreaterThan(0);
   const [info] = await requestsTo(page, 'order/getOrderInfo');
   expect(info!.body).toMatchObject({ actProductId: '50041', actProductSkuId: '2000103', buyNum: 1 });
   const views = (await requestsTo(page, 'viewProduct')).length;
@@ -305,11 +307,8 @@ test('a description with a script and an onerror picture runs nothing', async ({
   });
   await openAppAt(page, GOODS, NORMAL);
   await expect(details(page).getByTestId('goods-html')).toContainText('说明', { timeout: 15_000 });
-  await details(page)
-    .getByRole('link', { name: '链接' })
-    .click({ trial: false })
-    .catch(() => undefined);
   await page.waitForTimeout(300);
+  expect(await details(page).getByTestId('goods-html').locator('a[href^="javascript"]').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(await details(page).getByTestId('goods-html').locator('script, [onerror]').count()).toBe(0);
 });
