@@ -2,8 +2,9 @@
 //   app → pages (member/, merchant/) → session → ui → platform, navigation → overlays
 //   → api, l10n, utils, settings.ts (the last floor may use itself, without circles).
 // Tests and the test kit (src/test/) may reach any layer to wire a routed navigator; the
-// circle rule holds for them too. mock-backends/ is not cruised: its own circles (the server
-// and its handler files share state both ways) are left as they are.
+// circle rule holds for them too. mock-backends/ is not cruised: its handler files of one back end
+// call each other both ways (member home, sign-in, mine and coupons; the invoice state and routes),
+// ten circles in all, left as they are since nothing of the app imports them.
 
 /** A path pattern for the named top folders of src/. */
 const under = (...dirs) => `^src/(${dirs.join('|')})/`;

@@ -772,7 +772,6 @@ async function pointsGridFigure(browser, token) {
   return median(times);
 }
 
-<<<<<<< HEAD
 /** Remembers when the next tap lands (its click), as `window.__benchTap`. */
 const armTap = () => {
   window.__benchTap = undefined;
@@ -829,7 +828,8 @@ async function merchantDashboardFigures(browser) {
     await owner.context.close();
   }
   return { login: median(login), chooser: median(chooser) };
-=======
+}
+
 /**
  * The mall home of the bench store with its 300 recommended goods: from the reply's end to the
  * first frame that shows a card, and the longest frame and longest task while the home scrolls
@@ -879,7 +879,122 @@ async function mallGridFigures(browser, token) {
   );
   await context.close();
   return { firstRender, ...scroll };
->>>>>>> mall
+}
+
+/** 100 comments, each answering another, as one list reply. */
+function quotedComments() {
+  const list = Array.from({ length: 100 }, (_, i) => ({
+    id: `bc${i}`,
+    createUser: i % 2 ? '1600000000000000001' : '1600000000000000003',
+    username: i % 2 ? '林小满' : '周周',
+    userAvatarUrl: `${MOCK}/site/img/avatar-${(i % 3) + 1}.png`,
+    createTime: '2024-06-01 12:20:00',
+    content: `第 ${i + 1} 条评论：桂花香气很足，甜度刚好，下次还会再来。`.repeat(1 + (i % 3)),
+    likes: i % 9,
+    liked: i % 4 === 0,
+    parentContent: '改版后的桂花乌龙比以前更清爽了，大家觉得呢？',
+    parentUserName: i % 2 ? '周周' : '林小满',
+  }));
+  return {
+    code: 0,
+    data: { pageNum: 1, pageSize: 100, size: 100, total: '100', list },
+    isSuccess: true,
+    msg: '操作成功',
+  };
+}
+
+/**
+ * The article page's comment list at 4× CPU: from the list's reply to the frame that shows its
+ * 100th quoted comment (the reload after a comment is sent), and the longest frame while the
+ * page scrolls end to end. Also the emoji code fetched before the panel first opens (none).
+ */
+async function commentFigures(browser) {
+  const fault = (entry) =>
+    fetch(`${MOCK}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(entry),
+    });
+  const empty = {
+    code: 0,
+    data: { pageNum: 1, pageSize: 100, size: 0, total: '0', list: [] },
+    isSuccess: true,
+    msg: '操作成功',
+  };
+  const last = '[data-testid="comment-row"]:nth-child(100)';
+  const draws = [];
+  let scroll = 0;
+  let emojiKb = 0;
+  for (let round = 0; round < 5; round++) {
+    const token = await memberToken();
+    await fault({ path: '/memberComment/list', count: 1, envelope: empty });
+    await fault({ path: '/memberComment/list', count: 1, envelope: quotedComments() });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+    const args = encodeURIComponent(JSON.stringify({ articleId: 'a4' }));
+    await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/web_page&args=${args}`);
+    await page.waitForSelector('[data-testid="web-header"]', { timeout: 60000 });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="comment-count"]')?.textContent?.includes('(0)'),
+    );
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.fill('[data-testid="comment-field"]', '好喝');
+    await page.press('[data-testid="comment-field"]', 'Enter');
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: last },
+      { polling: 'raf', timeout: 20000 },
+    );
+    const shown = (await at.jsonValue()).ms;
+    const reply = await page.evaluate(() => {
+      const lists = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/memberComment/list'));
+      return lists.at(-1).responseEnd;
+    });
+    draws.push(shown - reply);
+    if (round === 0) {
+      await page.waitForLoadState('networkidle');
+      scroll = await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const scroller = document.querySelector('[data-testid="web-scroller"]');
+            scroller.scrollTop = 0;
+            let previous = performance.now();
+            let longest = 0;
+            const tick = (t) => {
+              longest = Math.max(longest, t - previous);
+              previous = t;
+              scroller.scrollBy(0, 60);
+              if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1)
+                requestAnimationFrame(tick);
+              else done(longest);
+            };
+            requestAnimationFrame((t) => {
+              previous = t;
+              requestAnimationFrame(tick);
+            });
+          }),
+      );
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
+      const files = [...new Set(scripts)].filter((f) =>
+        /"shortcodes"|emoji-mart/.test(readFileSync(join(GATE_OUT, f), 'utf8')),
+      );
+      emojiKb = fetchedKb(files, GATE_OUT);
+      // The panel's own chunk then comes when it opens.
+      await page.click('[data-testid="emoji-button"]');
+      await page.waitForSelector('em-emoji-picker', { timeout: 30000 });
+    }
+    await context.close();
+    await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  }
+  return { draw: median(draws), scroll, emojiKb };
 }
 
 // Each server runs in its own process group, so stopping it stops what npx started under it.
@@ -1026,7 +1141,15 @@ try {
     200,
     'ms',
   );
-<<<<<<< HEAD
+  const grid = await mallGridFigures(browser, pointsToken);
+  report(
+    'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
+    grid.firstRender,
+    150,
+    'ms',
+  );
+  report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
+  console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
   const merchant = await merchantDashboardFigures(browser);
   report(
     "merchant login, tap on 登录 to the dashboard's figures, 4× CPU throttling (median of 5)",
@@ -1040,17 +1163,6 @@ try {
     1000,
     'ms',
   );
-=======
-  const grid = await mallGridFigures(browser, pointsToken);
-  report(
-    'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
-    grid.firstRender,
-    150,
-    'ms',
-  );
-  report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
-  console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
->>>>>>> mall
   // The cart sheet's plus and minus.
   const sheet = await cartSheetFigures(browser);
   report(
@@ -1065,6 +1177,15 @@ try {
     100,
     'ms',
   );
+  const comments = await commentFigures(browser);
+  report(
+    'article page, 100 quoted comments drawn after their reply, 4× CPU throttling (median of 5)',
+    comments.draw,
+    150,
+    'ms',
+  );
+  report('article page, longest frame scrolling its comments, 4× CPU throttling', comments.scroll, 50, 'ms');
+  report('emoji code fetched before the emoji panel opens (gzip)', comments.emojiKb, 0, 'KB');
   await browser.close();
 } finally {
   await gateServer.close();

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   currentRoute,
   expectAccessible,
@@ -76,6 +76,32 @@ test('the language sheet switches every open page, is saved, and a reload starts
   await page.getByTestId('language-sheet').getByRole('button', { name: '英文' }).tap();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect.poll(() => pref(page, 'language')).toBe('en');
+});
+
+test('the back button is named in the language shown; Escape closes the language sheet, not the page', async ({
+  page,
+}) => {
+  await openOver(page, '/router/setting_page');
+  const back = (name: string) => page.getByTestId('setting-page').getByRole('button', { name, exact: true });
+  await expect(back('返回')).toBeVisible();
+
+  await settingRow(page, '语言').tap();
+  const sheet = page.getByTestId('language-sheet');
+  await expect(sheet).toBeVisible();
+  // The sheet's buttons are drawn in the app's font, as the page's are.
+  const font = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(await font(sheet.getByRole('button', { name: '英文' }))).toBe(
+    await font(page.getByTestId('setting-page').getByRole('button').first()),
+  );
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/router/setting_page');
+
+  await settingRow(page, '语言').tap();
+  await sheet.getByRole('button', { name: '英文' }).tap();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(back('Back')).toBeVisible();
+  await expect(back('返回')).toHaveCount(0);
 });
 
 test('the cache shows its size and a tap clears the pictures and the mini-programs', async ({ page }) => {
@@ -158,7 +184,7 @@ test('about shows the version and opens the privacy statement, whose mask goes o
   await expectAccessible(page, '[data-testid="treaty-page"]');
   await page.screenshot({ path: `${SHOTS}/treaty-page.png` });
 
-  await page.getByTestId('treaty-page').getByRole('button', { name: 'back' }).tap();
+  await page.getByTestId('treaty-page').getByRole('button', { name: '返回' }).tap();
   await about.getByRole('button', { name: '用户协议' }).tap();
   await expect(
     page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '用户协议' }),

@@ -202,6 +202,8 @@ async function pullDown(page: Page) {
 const BUILT_PAGES: Record<string, string> = {
   '/router/cashier_page': 'cashier-page',
   '/router/scan_code_page': 'scan-code-page',
+  '/router/vip_recharge_page': 'vip-recharge-page',
+  '/router/add_vip': 'add-vip-page',
 };
 
 test.describe('the grids under store 1002', () => {
@@ -235,6 +237,8 @@ test.describe('the grids under store 1002', () => {
         // Built pages show their own content; their specs check what they do with the arguments.
         await expect(top.getByTestId(built)).toBeVisible();
         await expect.poll(() => currentRoute(page)).toBe(route);
+        // Back does nothing under a first load's overlay.
+        await expect(page.getByText('正在加载')).toHaveCount(0);
       } else {
         await expect(top.getByTestId('placeholder-route')).toHaveText(route);
         expect(JSON.parse(await top.getByTestId('placeholder-args').innerText()), label).toEqual(args);
@@ -266,7 +270,8 @@ test('退出登录: only the member main page, the credentials emptied, merchant
   expect(await page.evaluate(() => window.__openLink!('/router/vip_recharge_page?{"storeId":"1001"}'))).toBe(
     true,
   );
-  await expect(page.getByTestId('placeholder-page')).toHaveText('VipRechargePage');
+  await expect(page.getByTestId('vip-recharge-page').getByRole('button', { name: '确认充值' })).toBeVisible();
+  await expect(page.getByText('正在加载')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
   await floating(page).tap();
@@ -292,6 +297,27 @@ test('退出登录: only the member main page, the credentials emptied, merchant
   // Nothing to go back to.
   await page.goBack();
   await expect(page.getByTestId('main-page')).toBeVisible();
+});
+
+test('退出登录 with a failing secure store still leaves for the member main page, the login cleared', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openShell(page);
+  await page.evaluate(() => {
+    window.__secure!.remove = () => Promise.reject(new Error('keystore locked'));
+  });
+  await floating(page).tap();
+  await (await waitSheetOpen(page)).getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/main_page');
+  expect(await pref(page, 'account')).toBe('');
+  // The merchant login is gone: merchant links are refused.
+  expect(await page.evaluate(() => window.__openLink!('/router/business_page'))).toBe(false);
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('切换成用户端: only the main page, "identitySwitch" "2", the credentials kept', async ({ page }) => {

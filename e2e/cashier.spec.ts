@@ -1,9 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import QRCode from 'qrcode';
 import {
+  closeMerchantTips,
   currentRoute,
   expectAccessible,
   FIXTURES,
+  feedScanner,
   fingerPullDown,
   finiteAnimationsEnded,
   MOCK,
@@ -22,7 +24,6 @@ const SHOTS = 'test-results/screens';
 const keypad = (page: Page) => page.getByRole('region', { name: '收银键盘' });
 const expression = (page: Page) => page.getByTestId('cashier-expression');
 const total = (page: Page) => page.getByTestId('cashier-total');
-const tipsDialog = (page: Page) => page.getByTestId('settlement-tips-dialog');
 const sheet = (page: Page) => page.getByTestId('pay-select-sheet');
 const confirmDialog = (page: Page) => page.getByTestId('pay-amount-dialog');
 const queryDialog = (page: Page) => page.getByTestId('pay-query-dialog');
@@ -38,11 +39,7 @@ async function openCashier(page: Page) {
   await expect(page.getByRole('heading', { name: '快速收银' })).toBeVisible();
 }
 
-async function closeTips(page: Page, text: string) {
-  await expect(tipsDialog(page)).toContainText(text);
-  await tipsDialog(page).getByRole('button', { name: '确认' }).tap();
-  await expect(tipsDialog(page)).toHaveCount(0);
-}
+const closeTips = closeMerchantTips;
 
 async function payWith(page: Page, channel: string) {
   await page.getByRole('button', { name: '结账' }).tap();
@@ -205,10 +202,7 @@ test('a refused lookup toasts its message; the card opens the member details wit
   expect(args).toEqual({ storeId: '1001', phoneNum: '13900000005' });
 });
 
-async function scanFeed(page: Page, code: string) {
-  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
-  return page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
-}
+const scanFeed = feedScanner;
 
 test('WeChat: one pre-pay for a code seen three times; a code that waits for the pay password', async ({
   page,
@@ -476,7 +470,7 @@ test("recharge mode: an Alipay code records the recharge, and the result page ta
   await openShell(page, '?index=1');
   await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
   await page.evaluate(() => window.__openLink?.('/router/vip_recharge_page?{"storeId":"1001"}'));
-  await expect(page.getByTestId('placeholder-page')).toHaveText('VipRechargePage');
+  await expect(page.getByTestId('vip-recharge-page').getByRole('button', { name: '确认充值' })).toBeVisible();
   const args = {
     storeId: '1001',
     scanCodeType: '充值支付',
@@ -487,13 +481,10 @@ test("recharge mode: an Alipay code records the recharge, and the result page ta
   };
   await page.evaluate((a) => window.__openLink?.(`/router/scan_code_page?${JSON.stringify(a)}`), args);
   await scanFeed(page, '284000000000000001');
-  await expect(page.locator('[data-current="true"]').getByTestId('placeholder-page')).toHaveText(
-    'PaySuccessPage',
-  );
-  const shown = JSON.parse(
-    (await page.locator('[data-current="true"]').getByTestId('placeholder-args').textContent()) ?? '{}',
-  ) as Record<string, unknown>;
-  expect(shown).toEqual({ rechargeId: expect.any(String), rechargeMoney: '100.00', payIndex: 3 });
+  const shown = page.locator('[data-current="true"]').getByTestId('pay-success-page');
+  await expect(shown).toContainText('支付金额￥100.00');
+  await expect(shown).toContainText('支付方式支付宝支付');
+  expect(await currentRoute(page)).toBe('/router/pay_success_page');
   expect(await bodies(page, '/member/posMemberRecharge')).toEqual([
     {
       rechargePreferentialId: 'RP116601',

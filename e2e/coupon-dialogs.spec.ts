@@ -243,6 +243,12 @@ test.describe('pop-up poster', () => {
         await expect
           .poll(async () => (await loggedRequests(page, `/creditGoods/${String(args?.goodsId)}`)).length)
           .toBeGreaterThan(0);
+      } else if (pageName === 'WebPage') {
+        // A built page: it loads the activity or article it was handed.
+        const id = String(args?.activityId ?? args?.articleId);
+        await expect
+          .poll(async () => (await loggedRequests(page, `/information/${id}`)).length)
+          .toBeGreaterThan(0);
       } else if (pageName === 'ShopDetailsPage') {
         await expect(shown.getByRole('heading', { name: '桂花乌龙奶茶' })).toBeVisible();
       } else {

@@ -177,16 +177,24 @@ export async function requestsTo(page: Page, part: string, method?: string): Pro
   );
 }
 
-/** Starts the app as a member who has logged in and passed the first-start screens, then opens `route`. */
+/**
+ * Starts the app as a member who has logged in and passed the first-start screens, then opens
+ * `route`; `prefs` adds or replaces stored preferences.
+ */
 export async function openAppAt(
   page: Page,
   route: string,
   args: Record<string, unknown>,
   mobile?: string,
+  prefs: Record<string, unknown> = {},
 ): Promise<string> {
   const token = await memberToken(page, mobile);
   const query = new URLSearchParams({ main: '', push: route, args: JSON.stringify(args) });
-  await openApp(page, { token, isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/gate.html?${query}`);
+  await openApp(
+    page,
+    { token, isFirst: false, isShowPrivacyPolicy: true, ...prefs },
+    `${FIXTURES}/gate.html?${query}`,
+  );
   return token;
 }
 
@@ -212,4 +220,18 @@ export async function fingerPullDown(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Checks the merchant message box's text and closes it with its "确认". */
+export async function closeMerchantTips(page: Page, text: string): Promise<void> {
+  const tips = page.getByTestId('settlement-tips-dialog');
+  await expect(tips).toContainText(text);
+  await tips.getByRole('button', { name: '确认' }).tap();
+  await expect(tips).toHaveCount(0);
+}
+
+/** Hands a code to the running scanner of the merchant scanner page. */
+export async function feedScanner(page: Page, code: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+  await page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
 }

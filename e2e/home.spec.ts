@@ -240,10 +240,9 @@ test.describe('banner jumps', () => {
     expect(await requests(page, '/information/list')).toHaveLength(1);
 
     await page.getByTestId('activity-card').nth(1).tap();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('WebPage');
-    expect(JSON.parse(await page.getByTestId('placeholder-args').innerText())).toEqual({
-      activityId: 'a101',
-    });
+    // The activity's page shows the activity it was handed.
+    await expect(page.getByTestId('web-header')).toContainText('青禾农场亲子采摘日');
+    expect((await requests(page, '/information/a101')).length).toBeGreaterThan(0);
   });
 });
 

@@ -185,6 +185,22 @@ test('update: a threshold above the installed version forces it; back does nothi
   await expect(dialog).toBeVisible();
 });
 
+test('update: a record without a threshold forces the update, and Escape leaves it open', async ({
+  page,
+}) => {
+  await publishVersion(page, { appLastVersion: '1.3.0', appLastVersionExplain: '请升级' });
+  await openAsGuest(page);
+  const dialog = page.getByTestId('update-dialog');
+  // The check's code loads once the main page is in place: slow on a busy machine.
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toHaveAttribute('data-forced', 'true');
+  await expect(dialog.getByText('以后再说')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  await expect(dialog).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/main_page');
+});
+
 test('update: a refused version check shows its message in a centred toast and no dialog', async ({
   page,
 }) => {

@@ -87,6 +87,46 @@ test('the order tab loads page 1 and the balance; tabs load once; 25 orders end 
   expect((await listBodies(page)).map((b) => b.current)).toEqual([1, 1, 2, 3]);
 });
 
+test('a failed second page is retried by scrolling to the end again; the footer ends above the bar', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const list = pane(page, 0);
+  const scroller = list.getByTestId('paged-list');
+  const barTop = async () => (await page.getByTestId('main-bar').boundingBox())!.y;
+  /** The footer's box ends where the bar begins or above it (a bar would hide it from sight). */
+  const expectAboveBar = async (text: string) => {
+    const footer = list.getByText(text);
+    await expect(footer).toBeVisible();
+    const box = (await footer.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(await barTop());
+  };
+  const pages = async () =>
+    (await listBodies(page))
+      .filter((b) => (b.model as { status: number }).status === 0)
+      .map((b) => b.current);
+
+  await page.request.post(`${MOCK}/__faults`, {
+    data: { path: '/order/list', method: 'POST', status: 500, count: 1 },
+  });
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(pages).toEqual([1, 2]);
+  await expectAboveBar('加载失败');
+  await page.screenshot({ path: `${SHOTS}/orders-more-failed.png` });
+  // Staying at the end asks nothing more; scrolling back and to the end again loads the page.
+  await page.waitForTimeout(500);
+  expect(await pages()).toEqual([1, 2]);
+  await scroller.evaluate((el) => el.scrollBy(0, -120));
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(pages).toEqual([1, 2, 2]);
+  await expect(list.getByTestId('order-card')).toHaveCount(20);
+
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(pages).toEqual([1, 2, 2, 3]);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expectAboveBar('没有更多的数据了');
+});
+
 test('cards: the unpaid rider order, cancelling it, confirm receipt and order again', async ({ page }) => {
   await openOrders(page);
   const list = pane(page, 0);

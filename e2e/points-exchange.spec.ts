@@ -84,6 +84,9 @@ test('points and pickup: store choice, one create for a double tap, success and 
   await expect(page.getByText('门店选择')).toBeVisible();
   await expect(page.getByTestId('store-card')).toHaveCount(3);
   await expect(page.getByTestId('store-card').first()).toHaveAttribute('aria-checked', 'true');
+  // The address and hours lines lead with pictures of the kit, not emoji a font may lack.
+  await expect(page.getByTestId('store-card').first().locator('svg')).toHaveCount(2);
+  expect(await page.getByTestId('store-card').first().innerText()).not.toMatch(/\p{Extended_Pictographic}/u);
   await page.getByTestId('store-card').nth(1).click();
   await expect(page.getByTestId('store-card').nth(1)).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${SHOTS}/exchange-store-selector.png` });

@@ -1,8 +1,7 @@
 // A build plugin: the scripts, styles and pictures of the page a start opens first are fetched
 // beside the entry instead of after it has run. Every picture costs the page's main thread a
 // document of its own, so the pages that follow at once (the main page after a saved login) bring
-// none, and neither does another first page that the page imports (the guide's, for the login
-// page's consent dialog): theirs load when drawn. A small classic script in the page picks them
+// none, and neither does another first page that the page imports: theirs load when drawn. A small classic script in the page picks them
 // from the saved preferences, as the start will: the guide on the first run, else the login page,
 // and with a saved login also the main page that the login page opens at once.
 //

@@ -117,4 +117,22 @@ describe('community writes', () => {
     const one = await api.activityInfo(first!.id!);
     expect(one.data?.mainTitle).toBe(first!.mainTitle);
   });
+
+  it("counts an article's likes per member and pages its long thread", async () => {
+    const api = await member('13912345678');
+    const likes = async () => (await api.informationInfo('a1')).data;
+    expect(await likes()).toMatchObject({ likes: 128, liked: false });
+    await api.informationLikes('a1');
+    expect(await likes()).toMatchObject({ likes: 129, liked: true });
+    await api.informationLikes('a1');
+    expect(await likes()).toMatchObject({ likes: 128, liked: false });
+
+    const page = await api.memberCommentList({
+      pageNum: 1,
+      pageSize: 100,
+      relationalId: 'a4',
+      relationalType: 1,
+    });
+    expect(page.data).toMatchObject({ size: 100, total: '130' });
+  });
 });

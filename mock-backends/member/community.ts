@@ -34,6 +34,35 @@ interface ArticleSeed {
   storeId: string | null;
   startTime: string | null;
   endTime: string | null;
+  /** The body as HTML; by default a heading, the sub-title and a picture. */
+  content?: () => string;
+}
+
+const STORE_1001 = 'storeId="1001" storeName="青禾茶饮·五一广场店" tenantCode="1166"';
+
+/** The anniversary activity's body: store links, media and a few things that must never run. */
+function anniversaryBody(): string {
+  const beacon = (name: string) => siteUrl(`${SITE}/beacon/${name}`);
+  return [
+    '<p>周年庆期间，全场饮品第二杯半价，会员再享积分翻倍。</p>',
+    `<p>[jump viewType="text" ${STORE_1001}]去五一广场店点单[/jump]</p>`,
+    `<p>[jump viewType="img" ${STORE_1001}]${siteUrl(`${IMG}/banner-2.png`)}[/jump]</p>`,
+    '<p><a href="https://example.com/menu">查看完整菜单</a></p>',
+    `<video width="640" height="360" src="${siteUrl(`${SITE}/video/anniversary.html`)}"><source src="${siteUrl(`${SITE}/video/anniversary.mp4`)}" type="video/mp4"></video>`,
+    `<iframe style="width: 320px; height: 240px" src="${siteUrl(`${SITE}/video/store-tour.mp4`)}"></iframe>`,
+    `<audio controls src="${siteUrl(`${SITE}/audio/anniversary.mp3`)}"></audio>`,
+    '<p>[jump viewType="video" storeId="1001"]不是链接[/jump]</p>',
+    // Hostile markup: each beacon is reached only if script runs.
+    `<script>window.__xss = 'script'; fetch('${beacon('script')}')</script>`,
+    `<img src="x" onerror="window.__xss = 'onerror'; fetch('${beacon('onerror')}')">`,
+    `<a href="javascript:window.__xss='javascript';fetch('${beacon('javascript')}')">javascript 链接</a>`,
+    `<a href="data:text/html,<script>fetch('${beacon('data')}')</script>">data 链接</a>`,
+    `<svg onload="window.__xss = 'svg'; fetch('${beacon('svg')}')"><circle r="4"></circle></svg>`,
+    `<iframe srcdoc="<script>parent.__xss = 'srcdoc'; fetch('${beacon('srcdoc')}')</script>"></iframe>`,
+    `<meta http-equiv="refresh" content="0;url=javascript:fetch('${beacon('meta')}')">`,
+    `<p>[jump viewType="img" ${STORE_1001}]x" onerror="window.__xss='jump';fetch('${beacon('jump')}')" alt="[/jump]</p>`,
+    `<img src="x" onerror="alert('xss')">`,
+  ].join('\n');
 }
 
 const ARTICLES: ArticleSeed[] = [
@@ -50,6 +79,7 @@ const ARTICLES: ArticleSeed[] = [
     storeId: '1001',
     startTime: '2024-06-01 00:00:00',
     endTime: '2024-06-07 23:59:59',
+    content: anniversaryBody,
   },
   {
     id: 'a2',
@@ -250,10 +280,30 @@ export const contentState = {
   likes: new Map<string, Set<string>>(),
   /** Member id → ids of the members the member follows. */
   follows: new Map<string, Set<string>>(),
+  /** Article id → its like count. */
+  articleLikes: new Map<string, number>(),
 };
 
+/** The article that carries a long comment thread (more than one page of 100). */
+export const LONG_THREAD_ID = 'a4';
+
+/** 130 comments on the long-thread article, by the two fixture members in turn. */
+function longThread(): CommentSeed[] {
+  return Array.from({ length: 130 }, (_, i) => ({
+    id: `mc${1000 + i}`,
+    mid: i % 2 === 0 ? '1600000000000000003' : '1600000000000000001',
+    relationalId: LONG_THREAD_ID,
+    relationalType: 1,
+    content: `第 ${i + 1} 条：改版后的桂花香更清楚了。`,
+    parentId: i > 0 && i % 5 === 0 ? `mc${1000 + i - 1}` : null,
+    likes: i % 7,
+    createTime: `2024-06-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+  }));
+}
+
 onReset(() => {
-  contentState.comments = structuredClone(COMMENTS);
+  contentState.comments = [...structuredClone(COMMENTS), ...longThread()];
+  contentState.articleLikes = new Map(ARTICLES.map((a) => [a.id, a.likes]));
   contentState.trends = structuredClone(TRENDS);
   contentState.likes = new Map([['1600000000000000001', new Set(['a2', 'mc2'])]]);
   contentState.follows = new Map([['1600000000000000001', new Set(['1600000000000000003'])]]);
@@ -279,10 +329,12 @@ function articleRecord(a: ArticleSeed, memberId: string | undefined) {
     categoryId: a.categoryId,
     mainTitle: a.mainTitle,
     viceTitle: a.viceTitle,
-    content: `<h3>${a.mainTitle}</h3><p>${a.viceTitle ?? ''}</p><p><img src="${siteUrl(`${IMG}/banner-1.png`)}"></p>`,
+    content: a.content
+      ? a.content()
+      : `<h3>${a.mainTitle}</h3><p>${a.viceTitle ?? ''}</p><p><img src="${siteUrl(`${IMG}/banner-1.png`)}"></p>`,
     coverImg: `${IMG}/banner-${(Number(a.id.slice(1)) % 4) + 1}.png`,
     type: a.type,
-    likes: a.likes,
+    likes: contentState.articleLikes.get(a.id) ?? a.likes,
     viewers: a.viewers,
     startTime: a.startTime,
     endTime: a.endTime,
@@ -593,9 +645,15 @@ communityRoutes.get('/information/likes/:id', (c) => {
   const m = currentMember(c);
   const id = c.req.param('id');
   const post = contentState.trends.find((t) => t.id === id);
-  if (!post && !ARTICLES.some((a) => a.id === id)) return c.json(fail('内容不存在', -1, c.req.path));
+  const article = ARTICLES.find((a) => a.id === id);
+  if (!post && !article) return c.json(fail('内容不存在', -1, c.req.path));
   const now = flip(contentState.likes, m.id, id);
-  if (post) post.likes = Math.max(0, post.likes + (now ? 1 : -1));
+  const step = now ? 1 : -1;
+  if (post) post.likes = Math.max(0, post.likes + step);
+  if (article) {
+    const likes = contentState.articleLikes.get(id) ?? article.likes;
+    contentState.articleLikes.set(id, Math.max(0, likes + step));
+  }
   return c.json(ok(null, now ? '点赞成功' : '已取消点赞', c.req.path));
 });
 

@@ -47,13 +47,13 @@ export async function toNext(navigator: Navigator): Promise<void> {
 
 export default function GuidePage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [current, setCurrent] = useState(0);
 
   // Before the first paint, so the page's first frame already shows the question.
   useLayoutEffect(() => {
     if (!AppInfo.isAndroid) return;
-    const dialog = isLogin(navigator);
+    const dialog = isLogin(nav);
     return () => dialog?.close();
   }, []);
 
@@ -89,7 +89,7 @@ export default function GuidePage() {
                 <div className={styles.title}>{p.title}</div>
                 <div className={styles.text}>{p.text}</div>
                 {last ? (
-                  <button type="button" className={styles.goButton} onClick={() => void toNext(navigator)}>
+                  <button type="button" className={styles.goButton} onClick={() => void toNext(nav)}>
                     <BorderText
                       text={s.lijitiyan}
                       textColor={GREEN}

@@ -54,7 +54,7 @@ function TabFallback() {
 
 export default function MainPage({ arguments: args }: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const route = useRoute();
   const routeKey = route?.route.key;
   const [start] = useState(() => ({ index: readIndex(args), home: homeHandOver(args) }));
@@ -92,15 +92,15 @@ export default function MainPage({ arguments: args }: PageProps) {
   useLayoutEffect(() => {
     let live = true;
     const link: MainPageLink = {
-      navigator,
-      isMainTop: () => routeKey === undefined || navigator.top?.key === routeKey,
+      navigator: nav,
+      isMainTop: () => routeKey === undefined || nav.top?.key === routeKey,
       mine: () => mineRef.current,
     };
     const clock = new BackgroundClock(Date.now());
     const stopLifecycle = onAppStateChange((state) => {
       debugLog(`-didChangeAppLifecycleState-${state}`);
       const todo = clock.onChange(state, Date.now());
-      if (todo.pushRoute) void pushRoute(navigator);
+      if (todo.pushRoute) void pushRoute(nav);
       if (todo.rebuild) rebuild();
     });
     initSdk(link);
@@ -108,7 +108,7 @@ export default function MainPage({ arguments: args }: PageProps) {
     void initPlatformState().then(() => {
       if (live) rebuild();
     });
-    void pushRoute(navigator);
+    void pushRoute(nav);
     // The tab pages are built once the first one's code is there, so it appears with the bar.
     if (isTabLoaded(start.index)) setBuilt(true);
     else
@@ -129,13 +129,13 @@ export default function MainPage({ arguments: args }: PageProps) {
       if (started || !live || !(force || (tabShown && inPlace))) return;
       started = true;
       void import('../session/queryUserInfo').then((m) => {
-        if (live) void m.queryUserInfo(navigator, bindPushAccount);
+        if (live) void m.queryUserInfo(nav, bindPushAccount);
       });
       void import('./update/appAutoUpdate').then((m) => {
-        if (live) void m.appAutoUpdate({ navigator, isMounted: () => live });
+        if (live) void m.appAutoUpdate({ navigator: nav, isMounted: () => live });
       });
     };
-    void navigator.whenSettledOrCovered(routeKey).then(() => {
+    void nav.whenSettledOrCovered(routeKey).then(() => {
       inPlace = true;
       startLater(false);
     });

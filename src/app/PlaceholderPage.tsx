@@ -18,13 +18,10 @@ function describe(value: unknown): string {
 /** A page of an area that is not in the app yet: shows its route name and arguments. */
 export function PlaceholderPage({ page, arguments: args }: PageProps & { page: string }) {
   const route = useRoute();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
     <div className={styles.page} data-page={page}>
-      <NavBar
-        onBack={navigator.canPop() ? () => void navigator.maybePop() : undefined}
-        backIcon={navigator.canPop()}
-      >
+      <NavBar onBack={nav.canPop() ? () => void nav.maybePop() : undefined} backIcon={nav.canPop()}>
         {page}
       </NavBar>
       <div className={styles.body}>

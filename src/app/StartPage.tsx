@@ -5,13 +5,13 @@ import { useNavigator } from '../navigation/RouteContext';
 
 /** Splash: shows the splash picture for 2 s, then replaces itself with the main page. */
 export default function StartPage() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   useEffect(() => {
     const timer = setTimeout(() => {
-      void navigator.popAndPushNamed('/router/main_page');
+      void nav.popAndPushNamed('/router/main_page');
     }, 2000);
     return () => clearTimeout(timer);
-  }, [navigator]);
+  }, [nav]);
   return (
     <div
       data-testid="start-page"

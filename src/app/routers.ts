@@ -271,7 +271,7 @@ export const routeDefs = {
   '/router/report_notice': def('ReportNotice', false),
   '/router/report_page': def('ReportPage', true),
   '/router/report_success': def('ReportSuccess', false),
-  '/router/web_page': def('WebPage', true),
+  '/router/web_page': def('WebPage', true, () => import('../member/community/WebPage')),
   '/router/web_turntable_activity': def('WebTurntableActivity', false),
   // Messages and invitations
   '/router/invite_friends': def('InviteFriends', false),
@@ -318,14 +318,18 @@ export const routeDefs = {
     () => import('../merchant/reports/date_select/WeekReportPage'),
   ),
   // Merchant cashier and members
-  '/router/add_vip': def('AddVip', true),
+  '/router/add_vip': def('AddVip', true, () => import('../merchant/cashier/AddVip')),
   '/router/business_vip_page': def('BusinessVipPage', true),
   '/router/cashier_page': def('CashierPage', true, () => import('../merchant/cashier/CashierPage')),
   '/router/member_details_page': def('MemberDetailsPage', true),
-  '/router/pay_success_page': def('PaySuccessPage', true),
+  '/router/pay_success_page': def('PaySuccessPage', true, () => import('../merchant/cashier/PaySuccessPage')),
   '/router/record_details': def('RecordDetails', true),
   '/router/scan_code_page': def('ScanCodePage', true, () => import('../merchant/cashier/ScanCodePage')),
-  '/router/vip_recharge_page': def('VipRechargePage', true),
+  '/router/vip_recharge_page': def(
+    'VipRechargePage',
+    true,
+    () => import('../merchant/cashier/VipRechargePage'),
+  ),
   // Merchant goods
   '/router/add_assort': def('AddAssort', true),
   '/router/add_goods_page': def('AddGoodsPage', true),

@@ -320,8 +320,8 @@ describe('NavigatorView', () => {
     function Guarded() {
       useRouteAware({ onCovered: () => events.push('covered'), onUncovered: () => events.push('uncovered') });
       usePopGuard(() => allow);
-      const navigator = useNavigator();
-      return <button onClick={() => void navigator.pushNamed('/next' as RouteName)}>guarded</button>;
+      const nav = useNavigator();
+      return <button onClick={() => void nav.pushNamed('/next' as RouteName)}>guarded</button>;
     }
     const nav = makeNavigator();
     nav.setInitial(<Counter label="root" />, 'root');

@@ -5,9 +5,10 @@ import { Store, useStore } from './store';
 import { useBlocked } from './toast';
 
 // Dialog overlay host: centred or bottom dialogs over a dimmed background. A tap on the
-// background closes a dialog unless its opener turned that off; the back action closes the top
-// dialog unless it refuses back. Dialogs stack; `dismissTop()` closes the newest. A dialog
-// belongs to the route that was on top when it opened and closes when that route leaves.
+// background closes a dialog unless its opener turned that off; the back action (and the Escape
+// key) closes the top dialog unless it refuses back. Dialogs stack; `dismissTop()` closes the
+// newest. A dialog belongs to the route that was on top when it opened and closes when that route
+// leaves.
 
 export interface DialogOptions {
   /** 'left': a full-height sheet that slides in from the left over 500 ms. */
@@ -238,7 +239,18 @@ export function DialogHost() {
   const route = useStore(topRoute);
   const blocked = useBlocked();
   const topId = shown(list, route).at(-1)?.id;
-  if (list.length === 0) return null;
+  const open = list.length > 0;
+  useEffect(() => {
+    if (!open || blocked) return;
+    // Escape is the keyboard's back action for dialogs: the top one closes unless it refuses back.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (handleBackForDialogs()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, blocked]);
+  if (!open) return null;
   return createPortal(
     list.map((d, i) => {
       const place = {

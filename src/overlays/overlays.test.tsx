@@ -42,3 +42,29 @@ describe('overlay stacking', () => {
     expect(Number(mask?.style.zIndex)).toBeGreaterThan(second);
   });
 });
+
+describe('the Escape key', () => {
+  const pressEscape = () =>
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+
+  it('closes the top dialog as back does, not one that refuses back, nor any under the loading mask', async () => {
+    render(
+      <>
+        <DialogHost />
+        <ToastHost />
+      </>,
+    );
+    act(() => {
+      showDialog(() => <p>forced</p>, { dismissOnBack: false });
+      showDialog(() => <p>sheet</p>, { position: 'bottom' });
+    });
+    act(() => Loading.show());
+    pressEscape();
+    expect(screen.getByText('sheet')).toBeTruthy();
+    act(() => Loading.dismiss());
+    pressEscape();
+    await waitFor(() => expect(screen.queryByText('sheet')).toBeNull());
+    pressEscape();
+    expect(screen.getByText('forced')).toBeTruthy();
+  });
+});

@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Share as SystemShare } from '@capacitor/share';
 import { showToast } from '../overlays/toast';
+import { settings } from '../settings';
 
 // Social sharing. The native shell supplies the "SocialShare" plugin (the social-share SDK with
 // its LINE, WeChat and Facebook platforms); the web build shares through the system share sheet
@@ -146,3 +147,20 @@ export const nativeShare: ShareLayer = {
 };
 
 export const Share: ShareLayer = Capacitor.isNativePlatform() ? nativeShare : webShare;
+
+// Test builds record what the web layer was asked to share: `window.__tessalineShare.calls()`.
+declare global {
+  interface Window {
+    __tessalineShare?: { calls(): { target: ShareTarget; content: ShareContent }[] };
+  }
+}
+
+if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+  const calls: { target: ShareTarget; content: ShareContent }[] = [];
+  const { share } = webShare;
+  webShare.share = (target, content) => {
+    calls.push({ target, content: structuredClone(content) });
+    return share(target, content);
+  };
+  window.__tessalineShare = { calls: () => structuredClone(calls) };
+}

@@ -21,7 +21,7 @@ export interface AgreementRowProps {
 
 export function AgreementRow({ agreed, onToggle, userAgreement, tone, className = '' }: AgreementRowProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
     <div className={`${styles.agreement} ${styles[tone]} ${className}`}>
       <button
@@ -39,15 +39,11 @@ export function AgreementRow({ agreed, onToggle, userAgreement, tone, className 
       </button>
       <span>
         {s.privacy_policy1}
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => void navigator.pushNamed(USER_SERVICE_ROUTE)}
-        >
+        <button type="button" className={styles.link} onClick={() => void nav.pushNamed(USER_SERVICE_ROUTE)}>
           {userAgreement}
         </button>
         、
-        <button type="button" className={styles.link} onClick={() => void navigator.pushNamed(TREATY_ROUTE)}>
+        <button type="button" className={styles.link} onClick={() => void nav.pushNamed(TREATY_ROUTE)}>
           {s.privacy_policy3}
         </button>
         {s.privacy_policy4}

@@ -3,6 +3,7 @@ import { useS } from '../l10n/useS';
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
 import { h, sp, w } from '../utils/screen';
 import { assetUrl } from './assets';
+import { GREEN } from './colors';
 import styles from './eventDialogs.module.css';
 import { RoundButton } from './RoundButton';
 
@@ -34,7 +35,7 @@ export function InviteSuccessDialog({ inviteCode, coupon, close }: InviteSuccess
         <RoundButton
           text={s.queren}
           textColor="#ffffff"
-          backgroup="#32A060"
+          backgroup={GREEN}
           width={w(130)}
           height={h(34)}
           radius={4}

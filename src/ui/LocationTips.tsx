@@ -1,6 +1,7 @@
 import { showToast } from '../overlays/toast';
 import { Location } from '../platform/Location';
 import { sp } from '../utils/screen';
+import { GREEN } from './colors';
 import styles from './permissions.module.css';
 import { RoundButton } from './RoundButton';
 
@@ -27,7 +28,7 @@ export function LocationTips({ callback }: LocationTipsProps) {
       <RoundButton
         text="去开启"
         textColor="#ffffff"
-        backgroup="#32A060"
+        backgroup={GREEN}
         fontSize={sp(13)}
         radius={999}
         padding="4px 10px"

@@ -188,6 +188,17 @@ export function SkeletonRows({ count = 10, row }: { count?: number; row: (index:
   );
 }
 
+/** A merchant page's wide navy button in a white bar, for `MerchantPage`'s `bottom`. */
+export function MerchantBottomButton({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <div className={styles.bottomBar}>
+      <button type="button" className={styles.bottomButton} onClick={onClick}>
+        {text}
+      </button>
+    </div>
+  );
+}
+
 /** The merchant pages' message box: `SettlementTips` with the navy "确认", which only closes it. */
 export function showMerchantTips(text: string): DialogHandle {
   return showSettlementTips({ text, confirmColor: MERCHANT_NAVY, callback: () => undefined });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect } from 'react';
+import { useBackLabel } from '../l10n/kitTexts';
 import { useIsCurrentRoute, useNavigator } from '../navigation/RouteContext';
 import { BackArrowIcon } from './icons';
 import kit from './kit.module.css';
@@ -54,8 +55,9 @@ export function MyAppBar({
   titleSize = 18,
   toolbarHeight,
 }: MyAppBarProps) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const isCurrent = useIsCurrentRoute();
+  const backLabel = useBackLabel();
 
   useEffect(() => {
     if (!isCurrent || !Capacitor.isNativePlatform()) return;
@@ -64,7 +66,7 @@ export function MyAppBar({
 
   const back = () => {
     if (exit) exit();
-    else void navigator.maybePop();
+    else void nav.maybePop();
   };
 
   const all = action === undefined ? actions : [...actions, action];
@@ -80,7 +82,7 @@ export function MyAppBar({
             type="button"
             className={styles.leading}
             onClick={back}
-            aria-label="back"
+            aria-label={backLabel}
             data-testid="app-bar-back"
           >
             <BackArrowIcon size={24} color={leadingColor} />

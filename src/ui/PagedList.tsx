@@ -19,7 +19,40 @@ import styles from './PagedList.module.css';
 import { RoundButton } from './RoundButton';
 
 // A paged list under pull-to-refresh: the first page behind skeleton rows, then pages appended on
-// scrolling until the reply's total is reached, with the empty and failure views.
+// scrolling until the reply's total is reached, with the empty and failure views. A next page
+// that failed loads again on a tap on its footer or when the list is scrolled to its end again.
+
+/** How near the end (px) a scroll loads the next page. */
+const LOAD_MORE_THRESHOLD = 200;
+
+/** The footer of the appended pages; reports the retry of a failed page while it shows. */
+function MoreFooter({
+  more,
+  failed,
+  loading,
+  retry,
+  onFailed,
+}: {
+  more: boolean;
+  failed: boolean;
+  loading: boolean;
+  retry: () => void;
+  onFailed: (retry: (() => void) | undefined) => void;
+}) {
+  const latest = useRef(retry);
+  latest.current = retry;
+  useEffect(() => {
+    if (!failed) return;
+    onFailed(() => latest.current());
+    return () => onFailed(undefined);
+  }, [failed, onFailed]);
+  return (
+    <MyFooter
+      loadStatus={!more ? 'noMore' : failed ? 'failed' : loading ? 'loading' : 'idle'}
+      onTap={failed ? retry : undefined}
+    />
+  );
+}
 
 /** The request shapes of the back ends' paged lists. */
 export type PageShape = 'pageNum' | 'current' | 'pageIndex';
@@ -235,6 +268,27 @@ export function PagedList<T>({
   const state = useRef({ page: 0, held: 0 });
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
+  const scroller = useRef<HTMLDivElement>(null);
+  // The retry of a failed next page, and how far from the end the list was when it failed;
+  // `away` once it has been scrolled back from there.
+  const failedMore = useRef<{ retry: () => void; toEnd: number; away: boolean } | undefined>(undefined);
+  const distanceToEnd = () => {
+    const el = scroller.current;
+    return el ? el.scrollHeight - el.clientHeight - el.scrollTop : 0;
+  };
+  const onMoreFailed = useCallback((retry: (() => void) | undefined) => {
+    failedMore.current = retry ? { retry, toEnd: distanceToEnd(), away: false } : undefined;
+  }, []);
+  const onScroll = () => {
+    const failed = failedMore.current;
+    if (!failed) return;
+    const toEnd = distanceToEnd();
+    if (toEnd > failed.toEnd + 1) failed.away = true;
+    else if (failed.away && toEnd <= LOAD_MORE_THRESHOLD) {
+      failedMore.current = undefined;
+      failed.retry();
+    }
+  };
 
   const loadFirst = useCallback(
     async (keepRows: boolean): Promise<boolean> => {
@@ -306,11 +360,19 @@ export function PagedList<T>({
             {renderItem(item, i)}
           </div>
         ))}
-        <InfiniteScroll key={generation.current} loadMore={loadMore} hasMore={hasMore} threshold={200}>
+        <InfiniteScroll
+          key={generation.current}
+          loadMore={loadMore}
+          hasMore={hasMore}
+          threshold={LOAD_MORE_THRESHOLD}
+        >
           {(more, failed, retry) => (
-            <MyFooter
-              loadStatus={!more ? 'noMore' : failed ? 'failed' : loadingMore ? 'loading' : 'idle'}
-              onTap={failed ? retry : undefined}
+            <MoreFooter
+              more={more}
+              failed={failed}
+              loading={loadingMore}
+              retry={retry}
+              onFailed={onMoreFailed}
             />
           )}
         </InfiniteScroll>
@@ -320,8 +382,10 @@ export function PagedList<T>({
 
   return (
     <div
+      ref={scroller}
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       style={style}
+      onScroll={onScroll}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows
       tabIndex={0}
       data-testid="paged-list"

@@ -3,6 +3,7 @@ import { type DialogHandle, dismissTop, showDialog } from '../overlays/dialogs';
 import { sp, w } from '../utils/screen';
 import { assetUrl } from './assets';
 import { BorderText } from './BorderText';
+import { GREEN } from './colors';
 import kit from './kit.module.css';
 import styles from './permissions.module.css';
 import { RoundButton } from './RoundButton';
@@ -59,8 +60,8 @@ export function RequestPermission({
         >
           <BorderText
             text={s.quxiao}
-            textColor="#32A060"
-            borderColor="#32A060"
+            textColor={GREEN}
+            borderColor={GREEN}
             borderWidth={w(1)}
             fontSize={sp(16)}
             fontWeight={700}
@@ -72,7 +73,7 @@ export function RequestPermission({
         <RoundButton
           text={confirmText}
           textColor="#ffffff"
-          backgroup="#32A060"
+          backgroup={GREEN}
           fontSize={sp(16)}
           fontWeight={700}
           radius={4}

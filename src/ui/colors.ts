@@ -1,5 +1,5 @@
-// Colours that carry meaning, for inline styles. Their values live once, as CSS variables of
-// the theme (src/app/theme.css); antd-mobile's primary colour is the same green.
+// Colours that carry meaning, for inline styles. Their values live once, as the CSS variables of
+// colors.css (the theme loads it); antd-mobile's primary colour is the same green.
 
 /** The brand green. */
 export const GREEN = 'var(--green)';

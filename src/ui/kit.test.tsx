@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../l10n/S';
 import { assetUrl } from './assets';
+import { GREEN } from './colors';
 import { IconText } from './IconText';
 import { ItemTitle } from './ItemTitle';
 import { CheckIcon } from './icons';
@@ -18,7 +19,7 @@ beforeAll(async () => {
 describe('RoundButton', () => {
   it('calls back on a tap anywhere on it', () => {
     const callback = vi.fn();
-    render(<RoundButton text="去登录" textColor="#fff" backgroup="#32A060" callback={callback} />);
+    render(<RoundButton text="去登录" textColor="#fff" backgroup={GREEN} callback={callback} />);
     fireEvent.click(screen.getByRole('button'));
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -78,7 +79,7 @@ describe('MyHeader', () => {
     ['armedSecondFloor', 'Release to enter secondfloor', false],
     ['inactive', '', false],
   ])('%s shows "%s"', (state, text, hasIcon) => {
-    render(<MyHeader state={state} color="#32A060" />);
+    render(<MyHeader state={state} color={GREEN} />);
     const header = screen.getByTestId('refresh-header');
     expect(header).toHaveTextContent(text);
     expect(header.querySelector('svg') !== null).toBe(hasIcon);

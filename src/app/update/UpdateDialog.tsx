@@ -7,9 +7,9 @@ import { Launcher } from '../../platform/Launcher';
 import { Prefs } from '../../platform/Prefs';
 import { settings } from '../../settings';
 import { RoundButton } from '../../ui/RoundButton';
+import { AppUtils } from '../../utils/AppUtils';
 import { sp } from '../../utils/screen';
 import styles from './UpdateDialog.module.css';
-import { versionIsLater } from './versionCompare';
 
 export const DECLINED_VERSION_KEY = 'appLastVersion';
 
@@ -30,9 +30,12 @@ export async function doNotUpdate(update: AppUpdate, close: () => void): Promise
   close();
 }
 
-/** Forced when the installed version is below the platform's threshold. */
+/**
+ * Forced when the installed version is below the platform's threshold; a record without a
+ * threshold (or one that does not read as three integers) forces the update too.
+ */
 export function isForced(version: string, update: AppUpdate): boolean {
-  return versionIsLater(version, update.appLastVersionUp);
+  return AppUtils.versionCompare(version, update.appLastVersionUp);
 }
 
 export interface UpdateDialogProps {

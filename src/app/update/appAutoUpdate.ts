@@ -6,23 +6,26 @@ import type { Navigator } from '../../navigation/navigator';
 import { type DialogHandle, showDialog } from '../../overlays/dialogs';
 import { AppInfo } from '../../platform/AppInfo';
 import { Prefs } from '../../platform/Prefs';
+import { AppUtils } from '../../utils/AppUtils';
 import { DECLINED_VERSION_KEY, UpdateDialog } from './UpdateDialog';
-import { versionIsLater } from './versionCompare';
 
 // The update check a main page runs when it starts: a newer published version that the member
 // has not put off opens the update dialog, which neither a tap outside nor the back key closes.
 
 export const NO_DECLINED_VERSION = '1.0.0';
 
-/** Whether the dialog opens for this record. */
+/**
+ * Whether the dialog opens for this record: a later version that was not put off. A latest
+ * version that does not read as three integers (or none at all) counts as later.
+ */
 export function shouldOfferUpdate(
   installed: string,
   update: AppUpdate,
   declined: string | undefined,
 ): boolean {
   const latest = update.appLastVersion;
-  if (!versionIsLater(installed, latest)) return false;
-  return versionIsLater(declined ?? NO_DECLINED_VERSION, latest);
+  if (!AppUtils.versionCompare(installed, latest)) return false;
+  return AppUtils.versionCompare(declined ?? NO_DECLINED_VERSION, latest);
 }
 
 export interface UpdateCheckHost {

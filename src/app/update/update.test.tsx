@@ -41,15 +41,17 @@ describe('shouldOfferUpdate', () => {
     ['1.2.9', '1.3.0', undefined, true],
     ['1.3.0', '1.3.0', undefined, false],
     ['1.2.9', '1.3', undefined, true],
-    ['1.3.0', '1.3', undefined, false],
+    // A latest version short of three parts reads as later whenever its missing part is reached.
+    ['1.3.0', '1.3', undefined, true],
     ['1.2.9', '1.3.0', '1.3.0', false],
-    ['1.2.9', '1.3', '1.3.0', false],
-    ['1.2.9', '1.3.0', '1.3', false],
+    ['1.2.9', '1.3', '1.3.0', true],
+    ['1.2.9', '1.3.0', '1.3', true],
     ['1.2.9', '1.3.1', '1.3.0', true],
     ['1.2.9', '1.2.11', '1.2.10', true],
     ['0.9.0', '1.0.0', undefined, false],
     ['0.9.0', '1.0.1', undefined, true],
-    ['1.2.9', undefined, undefined, false],
+    ['2.0.0', '1.x', undefined, false],
+    ['1.2.9', undefined, undefined, true],
   ])('installed %s, latest %j, put off %j: offered %j', (installed, latest, declined, offered) => {
     expect(shouldOfferUpdate(installed, record({ appLastVersion: latest }), declined)).toBe(offered);
   });
@@ -104,9 +106,10 @@ describe('UpdateDialog', () => {
   it.each([
     ['1.2.9', '1.3.0', true],
     ['1.3.0', '1.3.0', false],
-    ['1.2.9', undefined, false],
-    ['1.2.9', '', false],
-    ['1.3', '1.3.0', false],
+    ['1.3.1', '1.3.0', false],
+    ['1.2.9', undefined, true],
+    ['1.2.9', '', true],
+    ['1.3', '1.3.0', true],
   ])('installed %s with threshold %j: forced %j', (version, up, forced) => {
     render(
       <UpdateDialog version={version} update={record({ appLastVersionUp: up })} close={() => undefined} />,

@@ -16,7 +16,7 @@ import styles from './setting.module.css';
 
 export default function AboutPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [version, setVersion] = useState('');
 
   useEffect(() => {
@@ -26,7 +26,7 @@ export default function AboutPage() {
 
   const tap = (row: AboutRow) => {
     const { action } = row;
-    if (action.kind === 'route') void navigator.pushNamed(action.name);
+    if (action.kind === 'route') void nav.pushNamed(action.name);
     else if (action.kind === 'appStore') {
       Bridge.toAppStore().catch((error: unknown) => debugLog(`toAppStore: ${String(error)}`));
     }

@@ -20,13 +20,13 @@ export const PLATFORM_CODE_ROUTE = '/router/platform_code_page';
 
 export default function AccountSecurityPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const api = useRef<ApiService | undefined>(undefined);
   const [user, setUser] = useState<UserInfo | undefined>();
   const live = useRef(true);
 
   const queryUser = async () => {
-    api.current ??= new ApiService({ context: navigator, token: Prefs.getString('token') });
+    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
     const client = api.current;
     try {
       const result = await callApi(() => client.queryInfo());
@@ -48,11 +48,11 @@ export default function AccountSecurityPage() {
   }, []);
 
   const openPhone = async () => {
-    await navigator.pushNamed(BINDING_PHONE_ROUTE, { userInfo: user });
+    await nav.pushNamed(BINDING_PHONE_ROUTE, { userInfo: user });
     if (live.current) void queryUser();
   };
 
-  const openPay = () => void navigator.pushReplacementNamed(PLATFORM_CODE_ROUTE, { userInfo: user });
+  const openPay = () => void nav.pushReplacementNamed(PLATFORM_CODE_ROUTE, { userInfo: user });
   const payState = user ? payStateText(user.hasPayPassword, s) : undefined;
 
   return (

@@ -11,7 +11,7 @@ import { MyAppBar } from '../../ui/MyAppBar';
 import { AREA_CODE_ROUTE, AreaPhoneRow } from './AreaPhoneRow';
 import { CODE_LENGTH, DEFAULT_AREA_CODE } from './loginRules';
 import styles from './security.module.css';
-import { useCaptcha, useMemberClient, useSmsCountdown } from './securityHooks';
+import { useCaptcha, useMemberClient } from './securityHooks';
 import {
   changePhoneBody,
   countdownTexts,
@@ -21,6 +21,7 @@ import {
   stepColors,
   userInfoArgs,
 } from './securityRules';
+import { useSmsCountdown } from './smsCountdown';
 
 // Moving the account to a new number: step 1 proves the bound number with an SMS code, step 2
 // the new one, step 3 tells the result. One area code serves both steps; the captcha comes
@@ -33,7 +34,7 @@ type Step = 1 | 2 | 3;
 
 export default function BindingPhonePage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [userPhone] = useState(() => readArguments(props.arguments, userInfoArgs).userInfo?.phone ?? '');
   const [step, setStep] = useState<Step>(1);
   const [areaCode, setAreaCode] = useState(DEFAULT_AREA_CODE);
@@ -94,7 +95,7 @@ export default function BindingPhonePage(props: PageProps) {
   };
 
   const pickArea = async () => {
-    const picked = await navigator.pushNamed<string>(AREA_CODE_ROUTE);
+    const picked = await nav.pushNamed<string>(AREA_CODE_ROUTE);
     if (typeof picked === 'string') setAreaCode(picked);
   };
 
@@ -131,7 +132,7 @@ export default function BindingPhonePage(props: PageProps) {
               height={76}
             />
             <p className={styles.resultText}>新号码绑定成功</p>
-            <button type="button" className={styles.wideButton} onClick={() => navigator.pop()}>
+            <button type="button" className={styles.wideButton} onClick={() => nav.pop()}>
               {s.queren}
             </button>
           </div>

@@ -49,7 +49,7 @@ function CommonProblem({ question, answer }: { question: string; answer: string 
 
 export default function HelpFeedbackPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [content, setContent] = useState('');
   const [phone, setPhone] = useState('');
   const [sending, setSending] = useState(false);
@@ -58,7 +58,7 @@ export default function HelpFeedbackPage() {
   const inFlight = useRef(false);
 
   const client = () => {
-    api.current ??= new ApiService({ context: navigator, token: Prefs.getString('token') });
+    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
     return api.current;
   };
 
@@ -78,7 +78,7 @@ export default function HelpFeedbackPage() {
       if (!live.current) return;
       if (result.ok) {
         showToast(SENT_TEXT, center);
-        navigator.pop();
+        nav.pop();
       } else if (result.refused) {
         showToast(result.refused.msg, center);
       }

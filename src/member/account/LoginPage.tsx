@@ -14,12 +14,12 @@ import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
 import { DownArrowIcon } from '../../ui/icons';
 import { showAlertDialog } from '../../ui/PrivacyDialog';
-import { Countdown } from '../../utils/countdown';
 import { loginAsset } from './assets';
 import styles from './LoginPage.module.css';
 import type { LoginRequests } from './loginRequests';
 import { hasConsent } from './loginRules';
 import './scrollLoginAssets';
+import { GREEN } from '../../ui/colors';
 import {
   alignedOffset,
   LEG_MS,
@@ -31,6 +31,7 @@ import {
   scrollValues,
   sixError,
 } from './scrollLoginRules';
+import { useSmsCountdown } from './smsCountdown';
 
 // The scrolling login: a photo that pans behind the header and a sheet that, scrolled up, fades
 // the SMS-code form in. The code is sent without a captcha. Opened by name only.
@@ -62,14 +63,14 @@ function exitApp(): void {
 
 export default function LoginPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [formShown, setFormShown] = useState(false);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [invite, setInvite] = useState('');
   const [inviteOpen, setInviteOpen] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [sendLabel, setSendLabel] = useState(s.send_code);
+  const send = useSmsCountdown(s.send_code, { tick: (left) => s.resend_in_seconds(left), done: s.send_code });
   const [counting, setCounting] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -78,32 +79,26 @@ export default function LoginPage(props: PageProps) {
   const photoRef = useRef<HTMLImageElement>(null);
   const gate = useRef(89);
   const tween = useRef<number | undefined>(undefined);
-  const countdown = useRef<Countdown | undefined>(undefined);
   const api = useRef<Promise<LoginRequests> | undefined>(undefined);
   const live = useRef(true);
   const consent = useRef<DialogHandle | undefined>(undefined);
 
   const requests = () => {
-    api.current ??= import('./loginRequests').then((m) => new m.LoginRequests(navigator));
+    api.current ??= import('./loginRequests').then((m) => new m.LoginRequests(nav));
     return api.current;
   };
 
   const showPrivacy = () => {
-    consent.current = showAlertDialog(navigator, { refuse: exitApp, closable: true });
+    consent.current = showAlertDialog(nav, { refuse: exitApp, closable: true });
   };
 
   // Start: the consent question, then a saved login leaves for the main page.
   useEffect(() => {
     live.current = true;
-    const timer = new Countdown(setSendLabel, undefined, {
-      tick: (left) => s.resend_in_seconds(left),
-      done: s.send_code,
-    });
-    countdown.current = timer;
     if (!hasConsent()) showPrivacy();
     const token = Prefs.getString('token');
     if (token !== undefined && token !== '') {
-      void navigator.pushReplacementNamed(MAIN_ROUTE);
+      void nav.pushReplacementNamed(MAIN_ROUTE);
     } else {
       void requests();
       setFormShown(true);
@@ -111,7 +106,6 @@ export default function LoginPage(props: PageProps) {
     return () => {
       live.current = false;
       consent.current?.close();
-      timer.dispose();
       if (tween.current !== undefined) cancelAnimationFrame(tween.current);
     };
   }, []);
@@ -205,15 +199,15 @@ export default function LoginPage(props: PageProps) {
     if (!hasConsent()) return showPrivacy();
     if (!agreed) return showToast(s.gouxuanxieyi, center);
     if (phone === '') return showToast(s.qingshurushoujihao, center);
-    if (countdown.current?.running) return;
+    if (send.countdown.current?.running) return;
     const result = await (await requests()).sendVerifyWithoutCaptcha(phone);
     if (!live.current) return;
     if (result.ok) {
       setCounting(true);
-      countdown.current?.start();
+      send.countdown.current?.start();
       return;
     }
-    setSendLabel(s.send_code);
+    send.setText(s.send_code);
     setCounting(false);
     showToast(result.text, center);
   };
@@ -242,7 +236,7 @@ export default function LoginPage(props: PageProps) {
         return;
       }
       eventBus.fire(new EventType(EventType.login));
-      void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false, outcome.data.mainArgs);
+      void nav.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false, outcome.data.mainArgs);
     } catch (error) {
       debugLog(`login: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
@@ -251,9 +245,8 @@ export default function LoginPage(props: PageProps) {
   };
 
   const guest = () => {
-    if (props.arguments === undefined || props.arguments === null)
-      void navigator.pushReplacementNamed(MAIN_ROUTE);
-    else navigator.pop();
+    if (props.arguments === undefined || props.arguments === null) void nav.pushReplacementNamed(MAIN_ROUTE);
+    else nav.pop();
   };
 
   const phoneBad = phoneError(phone);
@@ -350,11 +343,11 @@ export default function LoginPage(props: PageProps) {
                     <button
                       type="button"
                       className={styles.send}
-                      style={{ color: counting && countdown.current?.running ? '#FF7A1A' : '#32A060' }}
+                      style={{ color: counting && send.countdown.current?.running ? '#FF7A1A' : GREEN }}
                       onClick={() => void _sendCode()}
                       data-testid="send-code"
                     >
-                      {sendLabel}
+                      {send.text}
                     </button>
                   </div>
                   {codeBad && (
@@ -419,7 +412,7 @@ export default function LoginPage(props: PageProps) {
             tabIndex={revealed ? -1 : 0}
             data-testid="scroll-up"
           >
-            <DownArrowIcon size={28} color="#32A060" style={{ transform: 'rotate(180deg)' }} />
+            <DownArrowIcon size={28} color={GREEN} style={{ transform: 'rotate(180deg)' }} />
           </button>
         </div>
       )}

@@ -20,7 +20,7 @@ const args = z.object({
 
 export default function LoginStoreSelect(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [channels] = useState(() => readArguments(props.arguments, args).channelsList?.channels ?? []);
   const [selected, setSelected] = useState(0);
 
@@ -55,7 +55,7 @@ export default function LoginStoreSelect(props: PageProps) {
           ))}
         </ul>
         {channels.length > 0 && (
-          <button type="button" className={styles.confirm} onClick={() => navigator.pop(channels[selected])}>
+          <button type="button" className={styles.confirm} onClick={() => nav.pop(channels[selected])}>
             {s.queren}
           </button>
         )}

@@ -12,8 +12,9 @@ import { AREA_CODE_ROUTE, AreaPhoneRow } from './AreaPhoneRow';
 import { CODE_LENGTH, DEFAULT_AREA_CODE, sendVerifyBody } from './loginRules';
 import styles from './security.module.css';
 import './securityAssets';
-import { useCaptcha, useMemberClient, useSmsCountdown } from './securityHooks';
+import { useCaptcha, useMemberClient } from './securityHooks';
 import { balanceIsZero, countdownTexts, GREEN, GREY_BUTTON } from './securityRules';
+import { useSmsCountdown } from './smsCountdown';
 
 // The cancellation itself: the bound number proved by the captcha and an SMS code, both balances
 // zero as amounts. The request goes first; only its success shows "注销账号成功！", whose
@@ -28,7 +29,7 @@ interface Balances {
 
 export default function LogoutIng() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [areaCode, setAreaCode] = useState(DEFAULT_AREA_CODE);
@@ -78,7 +79,7 @@ export default function LogoutIng() {
   };
 
   const logOut = async (data: unknown) => {
-    await signOut(navigator, { keepMerchantCredentials: true });
+    await signOut(nav, { keepMerchantCredentials: true });
     if (typeof data === 'string') showToast(data, center);
   };
 
@@ -154,7 +155,7 @@ export default function LogoutIng() {
   };
 
   const pickArea = async () => {
-    const picked = await navigator.pushNamed<string>(AREA_CODE_ROUTE);
+    const picked = await nav.pushNamed<string>(AREA_CODE_ROUTE);
     if (typeof picked === 'string') setAreaCode(picked);
   };
 

@@ -55,7 +55,7 @@ function textRich(paragraph: string, key: string) {
 
 export default function LogoutPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [agreed, setAgreed] = useState(false);
 
   const showDeleteDialog = () => {
@@ -69,7 +69,7 @@ export default function LogoutPage() {
               className={styles.outlineButton}
               onClick={() => {
                 close();
-                void navigator.pushNamed(LOGOUT_ING_ROUTE);
+                void nav.pushNamed(LOGOUT_ING_ROUTE);
               }}
             >
               {s.querenzhuxiao}

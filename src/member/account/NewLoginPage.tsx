@@ -10,10 +10,10 @@ import { ExamineInstance } from '../../session/ExamineInstance';
 import { EventType, eventBus } from '../../session/eventBus';
 import { MAIN_ROUTE } from '../../session/firstRoute';
 import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
+import { GREEN } from '../../ui/colors';
 import { RightArrowIcon } from '../../ui/icons';
 import { showAlertDialog } from '../../ui/PrivacyDialog';
 import { afterNextPaint } from '../../utils/afterPaint';
-import { Countdown } from '../../utils/countdown';
 import { loginAsset } from './assets';
 import { formAtOnce, isLogin } from './identityGate';
 import type { LoginRequests } from './loginRequests';
@@ -27,6 +27,7 @@ import {
   UNTOUCHED_CODE,
 } from './loginRules';
 import styles from './NewLoginPage.module.css';
+import { useSmsCountdown } from './smsCountdown';
 
 // The member login: the identity gate first (a saved login leaves at once), then the SMS form:
 // consent, phone with area code, the slider captcha before each code, the code, the channel, and
@@ -49,7 +50,7 @@ function askConsent(navigator: Navigator, onAgreed: () => void): DialogHandle {
 
 export default function NewLoginPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [formShown, setFormShown] = useState(formAtOnce);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -58,12 +59,11 @@ export default function NewLoginPage() {
   const [areaCode, setAreaCode] = useState(DEFAULT_AREA_CODE);
   const [channel, setChannel] = useState<string | undefined>();
   const [channels, setChannels] = useState<ChannelsList | undefined>();
-  const [sendLabel, setSendLabel] = useState(s.send_code);
+  const send = useSmsCountdown(s.send_code, { tick: (left) => s.resend_in_seconds(left), done: s.send_code });
   const [counting, setCounting] = useState(false);
   const api = useRef<Promise<LoginRequests> | undefined>(undefined);
   const gate = useRef<Promise<boolean> | undefined>(undefined);
   const pageLive = useRef(true);
-  const countdown = useRef<Countdown | undefined>(undefined);
   const smsPhone = useRef('');
   const areaRef = useRef(areaCode);
   areaRef.current = areaCode;
@@ -72,7 +72,7 @@ export default function NewLoginPage() {
 
   /** The page's member client (no token), loaded with its requests on first use. */
   const requests = () => {
-    api.current ??= import('./loginRequests').then((m) => new m.LoginRequests(navigator));
+    api.current ??= import('./loginRequests').then((m) => new m.LoginRequests(nav));
     return api.current;
   };
 
@@ -83,16 +83,11 @@ export default function NewLoginPage() {
   };
 
   useEffect(() => {
-    const timer = new Countdown(setSendLabel, undefined, {
-      tick: (left) => s.resend_in_seconds(left),
-      done: s.send_code,
-    });
-    countdown.current = timer;
     let live = true;
     let afterForm: (() => void) | undefined;
     pageLive.current = true;
     // Once per page, however often the effect runs.
-    gate.current ??= isLogin(navigator);
+    gate.current ??= isLogin(nav);
     void gate.current.then((left) => {
       if (left || !live) return;
       setFormShown(true);
@@ -103,35 +98,34 @@ export default function NewLoginPage() {
       live = false;
       afterForm?.();
       pageLive.current = false;
-      timer.dispose();
     };
   }, []);
 
   // Before the first paint, so the page's first frame already shows the question.
   useLayoutEffect(() => {
-    const consent = hasConsent() ? undefined : askConsent(navigator, () => void queryChannels());
+    const consent = hasConsent() ? undefined : askConsent(nav, () => void queryChannels());
     return () => consent?.close();
   }, []);
 
   const sendSms = async (verification: string) => {
     const result = await (await requests()).sendVerify(areaRef.current, smsPhone.current, verification);
     if (!result.ok) {
-      setSendLabel(s.send_code);
+      send.setText(s.send_code);
       setCounting(false);
       showToast(result.text, center);
       return;
     }
     setCounting(true);
-    countdown.current?.start();
+    send.countdown.current?.start();
     if (typeof result.data === 'string') showToast(result.data, center);
   };
 
   const sendCode = () => {
-    if (!hasConsent()) return askConsent(navigator, () => void queryChannels());
+    if (!hasConsent()) return askConsent(nav, () => void queryChannels());
     smsPhone.current = phone;
     if (phone === '') return showToast(s.qingshurushoujihao, center);
     if (!agreed) return showToast(s.gouxuanxieyi, center);
-    if (countdown.current?.running) return;
+    if (send.countdown.current?.running) return;
     void loadingBlockPuzzle();
   };
 
@@ -146,7 +140,7 @@ export default function NewLoginPage() {
   };
 
   const login = async () => {
-    if (!hasConsent()) return askConsent(navigator, () => void queryChannels());
+    if (!hasConsent()) return askConsent(nav, () => void queryChannels());
     if (!agreed) return showToast(s.gouxuanxieyi, center);
     if (phone === '') return showToast(s.qingshurushoujihao, center);
     if (code === '') return showToast(s.qingshuruyanzhengma, center);
@@ -160,7 +154,7 @@ export default function NewLoginPage() {
       }
       ExamineInstance._getInstance().isExamine = result.data.examine;
       eventBus.fire(new EventType(EventType.login));
-      void navigator.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false, result.data.mainArgs);
+      void nav.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false, result.data.mainArgs);
     } finally {
       Loading.dismiss();
     }
@@ -168,16 +162,16 @@ export default function NewLoginPage() {
 
   const guest = () => {
     ExamineInstance._getInstance().isExamine = true;
-    void navigator.popAndPushNamed(MAIN_ROUTE);
+    void nav.popAndPushNamed(MAIN_ROUTE);
   };
 
   const pickArea = async () => {
-    const picked = await navigator.pushNamed<string>(AREA_CODE_ROUTE);
+    const picked = await nav.pushNamed<string>(AREA_CODE_ROUTE);
     if (typeof picked === 'string') setAreaCode(picked);
   };
 
   const pickChannel = async () => {
-    const picked = await navigator.pushNamed<string>(CHANNEL_ROUTE, { channelsList: channels });
+    const picked = await nav.pushNamed<string>(CHANNEL_ROUTE, { channelsList: channels });
     if (typeof picked === 'string') setChannel(picked);
   };
 
@@ -232,7 +226,7 @@ export default function NewLoginPage() {
                   onChange={(e) => setPhone(e.target.value.slice(0, PHONE_LENGTH))}
                 />
               </div>
-              <div className={styles.line} style={{ background: phone === '' ? '#E7E3E3' : '#32A060' }} />
+              <div className={styles.line} style={{ background: phone === '' ? '#E7E3E3' : GREEN }} />
               <label className={styles.label} htmlFor="login-code">
                 {s.yanzhengma}
               </label>
@@ -259,11 +253,11 @@ export default function NewLoginPage() {
                 <button
                   type="button"
                   className={styles.send}
-                  style={{ color: counting && countdown.current?.running ? '#FF7A1A' : '#32A060' }}
+                  style={{ color: counting && send.countdown.current?.running ? '#FF7A1A' : GREEN }}
                   onClick={sendCode}
                   data-testid="send-code"
                 >
-                  {sendLabel}
+                  {send.text}
                 </button>
               </div>
               {look.error && (

@@ -8,7 +8,7 @@ import styles from './pickers.module.css';
 // its "area_code"; the back arrow returns nothing.
 
 export default function PhoneAddressPage() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [table, setTable] = useState<AreaTable>([]);
 
   useEffect(() => {
@@ -26,7 +26,7 @@ export default function PhoneAddressPage() {
           type="button"
           className={styles.areaBack}
           aria-label="返回"
-          onClick={() => void navigator.maybePop()}
+          onClick={() => void nav.maybePop()}
         >
           <BackArrowIcon size={22} color="#0D0D0D" />
         </button>
@@ -39,11 +39,7 @@ export default function PhoneAddressPage() {
             <ul className={styles.areaEntries}>
               {entries.map((e) => (
                 <li key={`${e.area}${e.area_code}`}>
-                  <button
-                    type="button"
-                    className={styles.areaItem}
-                    onClick={() => navigator.pop(e.area_code)}
-                  >
+                  <button type="button" className={styles.areaItem} onClick={() => nav.pop(e.area_code)}>
                     <span className={styles.areaName}>{e.area}</span>
                     <span className={styles.areaCode}>{e.area_code}</span>
                   </button>

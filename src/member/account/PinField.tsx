@@ -7,6 +7,11 @@ import { pinButtonColor } from './securityRules';
 // keyboard, "done" key), digits shown for the SMS code and dots for the password. What is typed
 // goes only to `onChange`, never to the log.
 
+/** What a PIN field keeps of typed or pasted text: its digits, at most `length` of them. */
+export function pinDigits(text: string, length: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, length);
+}
+
 export interface PinFieldProps {
   length: number;
   value: string;
@@ -44,7 +49,7 @@ export function PinField({ length, value, onChange, plain = false, label, testId
         plain={plain}
         seperated
         caret
-        onChange={(v) => onChange(v.slice(0, length))}
+        onChange={(v) => onChange(pinDigits(v, length))}
         aria-label={label}
       />
     </div>

@@ -11,8 +11,9 @@ import { AppUtils } from '../../utils/AppUtils';
 import { RESEND_TEXT } from '../../utils/countdown';
 import { PinEntry } from './PinField';
 import styles from './security.module.css';
-import { useCaptcha, useMemberClient, useSmsCountdown } from './securityHooks';
+import { useCaptcha, useMemberClient } from './securityHooks';
 import { countdownTexts, PAY_CODE_LENGTH, userInfoArgs } from './securityRules';
+import { useSmsCountdown } from './smsCountdown';
 
 // The pay-password flow, first page: the captcha, an SMS code to the bound phone, and its check.
 // The accepted code goes on to the next page as a route argument only (kept in memory).
@@ -22,7 +23,7 @@ export const PLATFORM_PAY_CODE_ROUTE = '/router/platform_pay_code';
 
 export default function PlatformCodePage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [phone] = useState(
     () => AppUtils.phoneEncode(readArguments(props.arguments, userInfoArgs).userInfo?.phone) ?? '',
   );
@@ -46,7 +47,7 @@ export default function PlatformCodePage(props: PageProps) {
   const verificationCode = async (entered: string) => {
     const result = await callApi(() => client().verifyByUpdatePayPwd({ smsCode: entered }));
     if (result.ok) {
-      void navigator.pushReplacementNamed(PLATFORM_PAY_CODE_ROUTE, { inputText: entered });
+      void nav.pushReplacementNamed(PLATFORM_PAY_CODE_ROUTE, { inputText: entered });
       if (typeof result.data === 'string') showToast(result.data, center);
     } else if (result.refused) {
       showToast(result.refused.msg, center);

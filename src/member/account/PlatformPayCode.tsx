@@ -20,13 +20,13 @@ export const PLATFORM_PAY_CODE_SUCCESS_ROUTE = '/router/platform_pay_code_succes
 
 export default function PlatformPayCode(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [smsCode] = useState(() => readArguments(props.arguments, args).inputText ?? '');
   const [entry, setEntry] = useState('');
 
   const next = () => {
     if (entry.length !== PAY_PASSWORD_LENGTH) return showToast('请输入6位数字密码', { align: 'center' });
-    void navigator.pushReplacementNamed(PLATFORM_PAY_CODE_SUCCESS_ROUTE, {
+    void nav.pushReplacementNamed(PLATFORM_PAY_CODE_SUCCESS_ROUTE, {
       inputCode: entry,
       inputText: smsCode,
     });

@@ -26,7 +26,7 @@ type Status = 'entering' | 'succeeded' | 'failed';
 
 export default function PlatformPayCodeSuccess(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [given] = useState(() => readArguments(props.arguments, args));
   const [status, setStatus] = useState<Status>('entering');
   const [entry, setEntry] = useState('');
@@ -87,7 +87,7 @@ export default function PlatformPayCodeSuccess(props: PageProps) {
             <p className={styles.resultText} role="status">
               {status === 'succeeded' ? '设置密码成功' : '设置密码失败'}
             </p>
-            <button type="button" className={styles.wideButton} onClick={() => navigator.pop()}>
+            <button type="button" className={styles.wideButton} onClick={() => nav.pop()}>
               {s.queren}
             </button>
           </div>

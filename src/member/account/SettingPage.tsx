@@ -94,7 +94,7 @@ export function SettingRow({ title, value, onTap }: { title: string; value?: str
 
 export default function SettingPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [code, setCode] = useState<string | undefined>(() => Prefs.getString(LANGUAGE_KEY));
   const [sizeText, setSizeText] = useState('0B');
   const [leaving, setLeaving] = useState(false);
@@ -116,7 +116,7 @@ export default function SettingPage() {
     setCode(choice.code);
     eventBus.fire(new EventType(choice.type));
     Prefs.setString(LANGUAGE_KEY, choice.code).catch(ignore(LANGUAGE_KEY));
-    navigator.pop();
+    nav.pop();
   };
 
   const openLanguageSheet = () => {
@@ -137,10 +137,10 @@ export default function SettingPage() {
   const logOut = () => {
     if (leaving) return;
     setLeaving(true);
-    void signOut(navigator as Navigator);
+    void signOut(nav as Navigator);
   };
 
-  const open = (name: Parameters<Navigator['pushNamed']>[0]) => () => void navigator.pushNamed(name);
+  const open = (name: Parameters<Navigator['pushNamed']>[0]) => () => void nav.pushNamed(name);
 
   return (
     <div className={styles.page} data-testid="setting-page">

@@ -1,4 +1,5 @@
 import { Prefs } from '../../platform/Prefs';
+import { GREEN } from '../../ui/colors';
 
 // The member login's rules apart from the page: the code field's colours and the request bodies.
 // (The requests, the login reply and saving it are in loginRequests.ts, loaded on first use.)
@@ -8,7 +9,7 @@ export const DEFAULT_AREA_CODE = '+86';
 export const CODE_LENGTH = 6;
 export const PHONE_LENGTH = 11;
 
-export const CODE_GREEN = '#32A060';
+export const CODE_GREEN = GREEN;
 export const CODE_RED = '#F72626';
 export const CODE_TEXT = '#353535';
 export const LINE_GREY = '#E7E3E3';

@@ -1,42 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { debugLog } from '../../api/core/logging';
 import { ApiService } from '../../api/member/ApiService';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
-import { Countdown, type CountdownTexts } from '../../utils/countdown';
 
 // What the account pages share: the member client built on first use from the saved token, the
 // page's one SMS countdown (ended with the page) and the captcha opened before each code.
 
 /** The page's member client, built at its first request and kept. */
 export function useMemberClient(): () => ApiService {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const api = useRef<ApiService | undefined>(undefined);
   return () => {
-    api.current ??= new ApiService({ context: navigator, token: Prefs.getString('token') });
+    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
     return api.current;
   };
-}
-
-/** The send control's text and the countdown that changes it; the timer stops with the page. */
-export function useSmsCountdown(initial: string, texts: CountdownTexts, onDone?: () => void) {
-  const [text, setText] = useState(initial);
-  const timer = useRef<Countdown | undefined>(undefined);
-  const done = useRef(onDone);
-  done.current = onDone;
-  useEffect(() => {
-    const countdown = new Countdown(
-      (t) => {
-        setText(t);
-        if (t === texts.done) done.current?.();
-      },
-      undefined,
-      texts,
-    );
-    timer.current = countdown;
-    return () => countdown.dispose();
-  }, []);
-  return { text, setText, countdown: timer };
 }
 
 /** Opens the slider captcha (its code loads on first use) unless the page has closed meanwhile. */

@@ -28,13 +28,13 @@ export function startTimeParts(startTime: string | undefined): [string, string] 
 type Outcome = 'completed' | 'failed';
 
 function ActivityItem({ activity }: { activity: Activity }) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [date, time] = startTimeParts(activity.startTime);
   return (
     <button
       type="button"
       className={styles.card}
-      onClick={() => void navigator.pushNamed('/router/web_page', { activityId: activity.id ?? '' })}
+      onClick={() => void nav.pushNamed('/router/web_page', { activityId: activity.id ?? '' })}
       data-testid="activity-card"
     >
       <MImage src={activity.coverImg} aspectRatio={2.1} fit="cover" style={{ borderRadius: '8px 8px 0 0' }} />
@@ -55,7 +55,7 @@ function ActivityItem({ activity }: { activity: Activity }) {
 
 export default function ActivityList() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [list, setList] = useState<Activity[]>([]);
   /** Cards built so far; the rest stand behind placeholders, one more each frame. */
   const [built, setBuilt] = useState(0);
@@ -65,7 +65,7 @@ export default function ActivityList() {
 
   const queryActivity = async (): Promise<void> => {
     client.current = new ApiService({
-      context: navigator,
+      context: nav,
       token: Prefs.getString('token'),
       showLoading: false,
     });

@@ -35,24 +35,24 @@ export function UnionEntry({ onEntry }: { onEntry: EntryCallback }) {
 
 export function ShortcutOperation({ onEntry }: { onEntry: EntryCallback }) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const cards = [
     { title: s.main_menu2, sub: s.xiadanzhuanjifen, img: 'assets/image/home_lm.webp', tap: () => onEntry(0) },
     {
       title: s.chongzhi,
       sub: s.chongzhifuliduo,
       img: 'assets/image/home_recharge.webp',
-      tap: () => void navigator.pushNamed('/router/recharge_page'),
+      tap: () => void nav.pushNamed('/router/recharge_page'),
     },
     {
       title: s.fulizhongxin,
       sub: s.tiantiandefuli,
       img: 'assets/image/home_welfare.webp',
-      tap: () => void navigator.pushNamed('/router/welfare_page'),
+      tap: () => void nav.pushNamed('/router/welfare_page'),
     },
   ];
   return (
-    <div className={styles.shortcutRow}>
+    <div className={styles.shortcutRow} data-testid="shortcut-row">
       {cards.map((c) => (
         <button key={c.img} type="button" className={styles.shortcutCard} onClick={c.tap}>
           <span className={styles.shortcutTexts}>
@@ -69,8 +69,8 @@ export function ShortcutOperation({ onEntry }: { onEntry: EntryCallback }) {
 /** The first coupons of the coupon centre, five at most. */
 export function DiscountZone({ coupons }: { coupons: readonly Coupon[] }) {
   const s = useS();
-  const navigator = useNavigator();
-  const toWelfare = () => void navigator.pushNamed('/router/welfare_page');
+  const nav = useNavigator();
+  const toWelfare = () => void nav.pushNamed('/router/welfare_page');
   return (
     <section className={styles.section} aria-label={s.tehuizhuanqu} data-testid="discount-zone">
       <div className={styles.titleRow}>
@@ -121,7 +121,7 @@ export function openStoreOrder(navigator: Navigator, goods: { storeId?: string; 
 }
 
 export function HomeRecommendGoods({ ranking }: { ranking: HomeRank }) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
     <div className={styles.recommendBox} data-testid="recommend-goods">
       <div className={styles.strip}>
@@ -131,7 +131,7 @@ export function HomeRecommendGoods({ ranking }: { ranking: HomeRank }) {
             key={i}
             type="button"
             className={styles.recommendItem}
-            onClick={() => openStoreOrder(navigator, g)}
+            onClick={() => openStoreOrder(nav, g)}
           >
             <MImage
               src={g.productImg}

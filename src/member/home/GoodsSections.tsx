@@ -20,7 +20,7 @@ import { goodsCellRatio, rankingBadge, rankingRows, rankingTitle, SORT_PAIRS } f
 
 export function HappyHelpFarmers() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const columns = [
     ['assets/image/farmers_zp.webp', s.shengxianzhaipei],
     ['assets/image/farmers_cg.webp', s.shangpincaigou],
@@ -35,7 +35,7 @@ export function HappyHelpFarmers() {
       <button
         type="button"
         className={styles.farmersCard}
-        onClick={() => void navigator.pushNamed('/router/help_farmers_page')}
+        onClick={() => void nav.pushNamed('/router/help_farmers_page')}
         data-testid="help-farmers"
       >
         <span className={styles.farmersHead}>
@@ -64,7 +64,7 @@ export function HappyHelpFarmers() {
 
 export function WelfareCore() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const cards = [
     ['assets/image/welfare1.webp', s.benzhouquanbao, s.meizhousanquanbao, '/router/welfare_page'],
     ['assets/image/welfare2.webp', s.yaoqinghaoyou, s.yaoqinghaoyoudefen, '/router/invite_friends'],
@@ -77,7 +77,7 @@ export function WelfareCore() {
         <button
           type="button"
           className={styles.moreLink}
-          onClick={() => void navigator.pushNamed('/router/welfare_page')}
+          onClick={() => void nav.pushNamed('/router/welfare_page')}
         >
           {s.chakangengduo}
         </button>
@@ -89,7 +89,7 @@ export function WelfareCore() {
             type="button"
             className={styles.welfareCard}
             style={{ backgroundImage: `url("${image(img)}")` }}
-            onClick={() => void navigator.pushNamed(route)}
+            onClick={() => void nav.pushNamed(route)}
           >
             <span className={styles.welfareFirst}>{first}</span>
             <span className={styles.welfareSecond}>{second}</span>
@@ -101,7 +101,7 @@ export function WelfareCore() {
 }
 
 export function TopSellingList({ ranking }: { ranking: HomeRank }) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const background = ranking.CommodityListImg ?? '';
   return (
     <section className={styles.ranking} aria-label={rankingTitle(new Date())} data-testid="top-selling">
@@ -120,7 +120,7 @@ export function TopSellingList({ ranking }: { ranking: HomeRank }) {
                 key={i}
                 type="button"
                 className={styles.rankingItem}
-                onClick={() => openStoreOrder(navigator, g)}
+                onClick={() => openStoreOrder(nav, g)}
               >
                 <span className={styles.rankingPic}>
                   <MImage

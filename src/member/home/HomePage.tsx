@@ -184,7 +184,7 @@ export default function HomePage({
 }: HomePageProps) {
   // Texts follow a language load.
   useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const routeKey = useRoute()?.route.key;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
@@ -200,7 +200,7 @@ export default function HomePage({
   const heldEnd = useRef<{ failure: RequestFailureKind | undefined; drawn: boolean } | undefined>(undefined);
   const api = () => {
     client.current ??= new ApiService({
-      context: navigator,
+      context: nav,
       token: Prefs.getString('token'),
       showLoading: false,
     });
@@ -232,7 +232,7 @@ export default function HomePage({
         endRefresh(failure);
         return;
       }
-      const drawn = failure === undefined && navigator.isCovered(routeKey);
+      const drawn = failure === undefined && nav.isCovered(routeKey);
       heldEnd.current = { failure, drawn };
       if (drawn && mounted.current) rebuild();
     },
@@ -274,14 +274,14 @@ export default function HomePage({
     // slide runs off the main thread, which sends them and decodes their replies meanwhile. What
     // the refresh shows (its overlay, the poster check, the data drawn) waits until the page is in
     // place.
-    void navigator.whenSlideBegins(routeKey).then(() =>
+    void nav.whenSlideBegins(routeKey).then(() =>
       afterNextPaint(() => {
         if (!mounted.current || inPlace.current) return;
         earlyLoads.current = true;
         home.refresh();
       }),
     );
-    void navigator.whenSettled(routeKey).then(() => {
+    void nav.whenSettled(routeKey).then(() => {
       inPlace.current = true;
       if (mounted.current) void _onRefresh(true);
     });
@@ -299,7 +299,7 @@ export default function HomePage({
   const onEntry = (inner: number) => onTabSwitch(1, inner);
   const _toDetails = (index: number) => {
     const goods = home.data.goods[index];
-    if (goods) void navigator.pushNamed('/router/integral_store_page', { goodsId: goods.id ?? '' });
+    if (goods) void nav.pushNamed('/router/integral_store_page', { goodsId: goods.id ?? '' });
   };
 
   const renderText = headerText(() => outcome.current);
@@ -323,7 +323,7 @@ export default function HomePage({
                 <BannerSwiper
                   banners={homeBanners}
                   interval={17000}
-                  onTap={(b) => bannerClick(navigator, b)}
+                  onTap={(b) => bannerClick(nav, b)}
                   page={(b, Image) => <Image src={b.imgUrl} fit="cover" className={styles.fill} />}
                   itemTestId="banner-item"
                 />
@@ -338,7 +338,7 @@ export default function HomePage({
                 <BannerSwiper
                   banners={storeBanners}
                   interval={10000}
-                  onTap={(b) => bannerClick(navigator, b)}
+                  onTap={(b) => bannerClick(nav, b)}
                   page={(b, Image) => (
                     <div className={styles.spreadPage}>
                       <Image src={b.imgUrl} fit="cover" radius={6} />
@@ -371,7 +371,6 @@ export default function HomePage({
           </div>
         </PullToRefresh>
       </div>
-      <div className={styles.endStrip} aria-hidden="true" />
     </div>
   );
 }

@@ -71,7 +71,7 @@ function CardButton({ text, testId, onTap }: { text: string; testId: string; onT
 }
 
 function HistoryCard({ order, s }: { order: ExchangeOrder; s: S }) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const line = order.creditOrderDetailList?.[0] ?? undefined;
   const paid = paidText(order);
   const button = (() => {
@@ -82,7 +82,7 @@ function HistoryCard({ order, s }: { order: ExchangeOrder; s: S }) {
           text={s.chakanhexiaoma}
           testId="voucher-button"
           onTap={() =>
-            void navigator.pushNamed('/router/exchange_write_offPage', {
+            void nav.pushNamed('/router/exchange_write_offPage', {
               exchangeOrder: ExchangeOrder.toJson(order),
             })
           }
@@ -95,7 +95,7 @@ function HistoryCard({ order, s }: { order: ExchangeOrder; s: S }) {
         text={s.chakanwuliu}
         testId="logistics-button"
         onTap={() =>
-          void navigator.pushNamed('/router/logistics_information_page', {
+          void nav.pushNamed('/router/logistics_information_page', {
             orderId: line.orderId ?? '',
             logisticsNum: '',
             logisticsName: '',
@@ -163,11 +163,8 @@ function HistoryCard({ order, s }: { order: ExchangeOrder; s: S }) {
 
 function ExchangeHistoryList({ state }: { state: number }) {
   const s = useS();
-  const navigator = useNavigator();
-  const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
-    [navigator],
-  );
+  const nav = useNavigator();
+  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
   const first = useRef(true);
   const fetchPage = useCallback<FetchPage<ExchangeOrder>>(
     async (_params, page) => {

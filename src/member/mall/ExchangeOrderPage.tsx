@@ -64,7 +64,7 @@ export interface ExchangeOrderDeps {
 
 export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOrderDeps }) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const wechat = props.deps?.wechat ?? WeChat;
   const args = readArguments(props.arguments, Args);
   const useTyped = args.useTyped ?? 3;
@@ -76,10 +76,7 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
     oneMoney: args.oneMoney,
     payType: args.payType ?? 0,
   };
-  const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
-    [navigator],
-  );
+  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
   const [method, setMethod] = useState<PayMethod>(3);
   const [balance, setBalance] = useState<number | undefined>(undefined);
   const [place, setPlace] = useState<Place>({});
@@ -146,7 +143,7 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
       release();
       return;
     }
-    void navigator.pushReplacementNamed('/router/exchange_order_success_page', {
+    void nav.pushReplacementNamed('/router/exchange_order_success_page', {
       price: spentOf(total, '积分'),
       realPay: total,
       points: counts.current.points,
@@ -156,13 +153,13 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
 
   const pickPlace = async () => {
     if (useTyped === 1) {
-      const r = await navigator.pushNamed('/router/store_selector_page', {
+      const r = await nav.pushNamed('/router/store_selector_page', {
         creditGoodsId: args.goodsId ?? '',
       });
       const chosen = PlaceResult.safeParse(r);
       if (chosen.success && alive.current) setPlace(chosen.data);
     } else if (useTyped === 2) {
-      const r = await navigator.pushNamed('/router/manage_address_page', { isSelector: true });
+      const r = await nav.pushNamed('/router/manage_address_page', { isSelector: true });
       const chosen = PlaceResult.safeParse(r);
       if (chosen.success && alive.current) setPlace(chosen.data);
     }
@@ -223,14 +220,14 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
       }
       return;
     }
-    await navigator.pushNamed('/router/exchange_order_success_page', {
+    await nav.pushNamed('/router/exchange_order_success_page', {
       price: spentOf(total, '积分'),
       happyBeanPrice: spentOf(total, '印章'),
       realPay: total,
       points: counts.current.points,
       happyBean: counts.current.happyBean,
     });
-    if (alive.current) navigator.pop();
+    if (alive.current) nav.pop();
   };
 
   const onSubmit = () => {

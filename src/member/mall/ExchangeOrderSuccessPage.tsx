@@ -27,7 +27,7 @@ const Args = z.object({
 
 export default function ExchangeOrderSuccessPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, Args));
   const [left] = useState(() => countsLeft(args));
   const realPay = args.realPay ?? '';
@@ -61,7 +61,7 @@ export default function ExchangeOrderSuccessPage(props: PageProps) {
             </div>
           </div>
         </div>
-        <button type="button" className={styles.outline} onClick={() => navigator.pop()}>
+        <button type="button" className={styles.outline} onClick={() => nav.pop()}>
           {s.jixuduihuan}
         </button>
       </main>

@@ -27,12 +27,9 @@ const Args = z.object({ goodsId: z.string().catch('').optional() });
 
 export default function IntegralStoreDetailsPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const { goodsId = '' } = readArguments(props.arguments, Args);
-  const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
-    [navigator],
-  );
+  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
   const [goods, setGoods] = useState<Goods | undefined>(undefined);
   const [payType, setPayType] = useState<PayType>(0);
   const balances = useRef<{ points?: string; stamps?: string }>({});
@@ -73,7 +70,7 @@ export default function IntegralStoreDetailsPage(props: PageProps) {
       showToast(stampPrice ? '您的印章数量不足!' : '您的积分不足!', { align: 'center' });
       return;
     }
-    await navigator.pushNamed('/router/exchange_order_page', {
+    await nav.pushNamed('/router/exchange_order_page', {
       goodsId: goods.id,
       name: goods.name,
       money: goods.money,
@@ -118,7 +115,7 @@ export default function IntegralStoreDetailsPage(props: PageProps) {
               type="button"
               className={styles.back}
               aria-label="返回"
-              onClick={() => void navigator.maybePop()}
+              onClick={() => void nav.maybePop()}
             >
               <img src={assetUrl('assets/image/integral_return.webp')} alt="" />
             </button>

@@ -9,6 +9,7 @@ import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl } from '../../ui/assets';
+import { GREEN } from '../../ui/colors';
 import { BackArrowIcon } from '../../ui/icons';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -60,7 +61,7 @@ const keepFocus = (e: { preventDefault: () => void }) => e.preventDefault();
 function Arrow({ up, on }: { up: boolean; on: boolean }) {
   return (
     <svg width="8" height="6" viewBox="0 0 8 6" aria-hidden="true">
-      <path d={up ? 'M4 0 8 6H0z' : 'M0 0h8L4 6z'} fill={on ? '#32A060' : '#BBBBBB'} />
+      <path d={up ? 'M4 0 8 6H0z' : 'M0 0h8L4 6z'} fill={on ? GREEN : '#BBBBBB'} />
     </svg>
   );
 }

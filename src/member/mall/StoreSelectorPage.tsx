@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { ClockIcon, LocationIcon } from '../../ui/icons';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import styles from './mall.module.css';
@@ -27,11 +28,11 @@ export function openingHours(store: Pick<Store, 'openStartTime' | 'openEndTime'>
 
 export default function StoreSelectorPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const { creditGoodsId = '' } = readArguments(props.arguments, Args);
   const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token'), showLoading: true }),
-    [navigator],
+    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: true }),
+    [nav],
   );
   const [stores, setStores] = useState<Store[] | undefined>(undefined);
   const [chosen, setChosen] = useState(0);
@@ -52,7 +53,7 @@ export default function StoreSelectorPage(props: PageProps) {
       showToast(s.qingxuanzeyigemendian, { align: 'center' });
       return;
     }
-    navigator.pop({ id: store.id ?? '', address: store.address ?? '' });
+    nav.pop({ id: store.id ?? '', address: store.address ?? '' });
   };
 
   return (
@@ -80,10 +81,12 @@ export default function StoreSelectorPage(props: PageProps) {
                 <div className={styles.storeInfo}>
                   <div className={styles.storeName}>{store.storeName ?? ''}</div>
                   <div className={styles.storeLine}>
-                    <span aria-hidden>📍</span> {store.address ?? ''}
+                    <LocationIcon size="1.2em" className={styles.storeLineIcon} />
+                    <span>{store.address ?? ''}</span>
                   </div>
                   <div className={styles.storeLine}>
-                    <span aria-hidden>🕒</span> {openingHours(store, s.quantian)}
+                    <ClockIcon size="1.2em" className={styles.storeLineIcon} />
+                    <span>{openingHours(store, s.quantian)}</span>
                   </div>
                 </div>
                 <span className={i === chosen ? `${styles.radioDot} ${styles.radioOn}` : styles.radioDot} />

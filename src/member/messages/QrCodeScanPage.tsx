@@ -11,14 +11,14 @@ import styles from './QrCodeScanPage.module.css';
 
 export default function QrCodeScanPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const picker = useRef<HTMLInputElement>(null);
   const done = useRef(false);
 
   const finish = (text: string | undefined) => {
     if (!text || done.current) return;
     done.current = true;
-    navigator.pop(text);
+    nav.pop(text);
   };
 
   const pickImage = async (file: File | undefined) => {
@@ -30,7 +30,7 @@ export default function QrCodeScanPage() {
     <div className={styles.page} data-testid="qr-scan-page">
       <CameraScanView onText={finish} lineColor="var(--green)" />
       <div className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label="返回">
+        <button type="button" className={styles.back} onClick={() => nav.pop()} aria-label="返回">
           <img src={returnLeft} alt="" width={24} height={24} />
         </button>
         <h1 className={styles.title}>{s.saoma}</h1>

@@ -35,7 +35,7 @@ export interface DistributionModeProps {
 
 export function DistributionMode(p: DistributionModeProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [modeIndex, setModeIndex] = useState(0);
   const [locatedDistance, setLocatedDistance] = useState('0');
   const position = useRef<Position | undefined>(undefined);
@@ -52,14 +52,14 @@ export function DistributionMode(p: DistributionModeProps) {
       if (text !== undefined) setLocatedDistance(text);
     };
     void LocationInstance.getInstance()
-      .startLocation(navigator, (at) => {
+      .startLocation(nav, (at) => {
         if (!at || typeof at.latitude !== 'number' || typeof at.longitude !== 'number') return;
         position.current = at;
         debugLog(`position: ${at.latitude}, ${at.longitude}`);
         calculate();
       })
       .catch(() => undefined);
-  }, [navigator]);
+  }, [nav]);
 
   const pickup = p.storeInfo?.pickupType;
   const tabs = [
@@ -74,7 +74,7 @@ export function DistributionMode(p: DistributionModeProps) {
   };
 
   const openAddressList = async () => {
-    const result = await navigator.pushNamed('/router/manage_address_page', { isSelector: true });
+    const result = await nav.pushNamed('/router/manage_address_page', { isSelector: true });
     if (result && typeof result === 'object' && !Array.isArray(result)) {
       const id = (result as Record<string, unknown>).id;
       if (typeof id === 'string') p.addressCallback(id);

@@ -191,7 +191,7 @@ function ProductMealsList({
 }
 
 export default function ProductMealsSku(props: PageProps) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, schema));
   const tableId = args.tableId ?? 0;
   const apiService = useRef<MinApiService | undefined>(undefined);
@@ -203,7 +203,7 @@ export default function ProductMealsSku(props: PageProps) {
   useEffect(() => {
     mounted.current = true;
     const api = new MinApiService({
-      context: navigator,
+      context: nav,
       storeId: Prefs.getString('storeId'),
       tenant: Prefs.getString('tenant'),
       token: Prefs.getString('minToken'),
@@ -219,7 +219,7 @@ export default function ProductMealsSku(props: PageProps) {
     return () => {
       mounted.current = false;
     };
-  }, [navigator, args.id]);
+  }, [nav, args.id]);
 
   const addShopCar = async () => {
     const api = apiService.current;
@@ -237,7 +237,7 @@ export default function ProductMealsSku(props: PageProps) {
     const result = await callApi(() => api.addShoppingCart(outcome.body));
     Loading.dismiss();
     if (result.ok) {
-      if (mounted.current) navigator.pop();
+      if (mounted.current) nav.pop();
     } else if (result.refused) {
       showToast(result.refused.msg, { align: 'center' });
     }
@@ -248,7 +248,7 @@ export default function ProductMealsSku(props: PageProps) {
       <img className={styles.bg} style={{ height: h(375) }} src={assetUrl(SETTLEMENT_BG)} alt="" />
       {productDetail && choice ? (
         <>
-          <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label="返回">
+          <button type="button" className={styles.back} onClick={() => nav.pop()} aria-label="返回">
             <img src={assetUrl(INTEGRAL_RETURN)} alt="" width={24} height={24} />
           </button>
           <h1 className={styles.title}>{productDetail.productName ?? ''}</h1>

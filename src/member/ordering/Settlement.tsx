@@ -30,7 +30,7 @@ import { settlementSubmit } from './settlementSubmit';
 
 export default function Settlement(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [args] = useState(() => readSettlementArgs(props.arguments));
   const mounted = useRef(true);
   const box = useSettlementState(args, () => mounted.current);
@@ -38,14 +38,14 @@ export default function Settlement(props: PageProps) {
   const started = useRef(false);
   const client = useRef<MinApiService | null>(null);
   client.current ??= new MinApiService({
-    context: navigator,
+    context: nav,
     storeId: Prefs.getString('storeId'),
     tenant: Prefs.getString('tenant'),
     token: Prefs.getString('minToken'),
   });
   const api = () => client.current as MinApiService;
   const queries = settlementQueries({ box, args, api });
-  const { toOrderDetails, submit } = settlementSubmit({ box, args, api, navigator, queries });
+  const { toOrderDetails, submit } = settlementSubmit({ box, args, api, navigator: nav, queries });
   const subscribeEnabled = args.subscribeParam?.isEnableSubscribe === true;
 
   useEffect(() => {
@@ -78,7 +78,7 @@ export default function Settlement(props: PageProps) {
 
   // The remark editor and the reservation choices: they change what the submit sends, nothing else.
   const remarkTap = async () => {
-    const text = await navigator.pushNamed<string>('/router/edit_remarks_page', { remake: st.remake });
+    const text = await nav.pushNamed<string>('/router/edit_remarks_page', { remake: st.remake });
     if (typeof text === 'string') set({ remake: text });
   };
 

@@ -123,12 +123,12 @@ function PriceRow({
 
 export default function ShopDetailsPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, schema));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const sheet = useRef<ShopCarHandle | undefined>(undefined);
   const cartRef = useRef<DetailsCart | null>(null);
-  cartRef.current ??= new DetailsCart(rebuild, () => navigator, {
+  cartRef.current ??= new DetailsCart(rebuild, () => nav, {
     onSheetCart: (c) => sheet.current?.update(c),
   });
   const cart = cartRef.current;
@@ -165,7 +165,7 @@ export default function ShopDetailsPage(props: PageProps) {
     void Prefs.setString('tenant', store.tenantCode ?? '');
     void Prefs.setString('storeId', store.id ?? '');
     cart.minApiService = new MinApiService({
-      context: navigator,
+      context: nav,
       storeId: store.id,
       tenant: store.tenantCode,
       token: storeToken,
@@ -176,7 +176,7 @@ export default function ShopDetailsPage(props: PageProps) {
 
   const queryStoreInfo = async () => {
     Loading.show(S.current.zhengzaijiazai);
-    const apiService = new ApiService({ context: navigator, token: Prefs.getString('token') });
+    const apiService = new ApiService({ context: nav, token: Prefs.getString('token') });
     const front = await callApi(() => apiService.queryStoreInfo(storeId));
     if (!front.ok) return stopLoading('queryStoreInfo', front);
     const store = StoreInfo.fromJson(front.data);
@@ -219,11 +219,11 @@ export default function ShopDetailsPage(props: PageProps) {
     const store = cart.storeInfo;
     if (!store) return;
     if (store.posType?.code === 'NORMALSTORE' && cart.tableId === 0) {
-      showScanToOrderDialog(() => void Scan.toStoreTable(navigator));
+      showScanToOrderDialog(() => void Scan.toStoreTable(nav));
       return;
     }
     if (isSetMeal) {
-      await navigator.pushNamed('/router/product_meals_sku', { id, storeId, tableId: cart.tableId });
+      await nav.pushNamed('/router/product_meals_sku', { id, storeId, tableId: cart.tableId });
       await cart.refresh();
       return;
     }
@@ -256,7 +256,7 @@ export default function ShopDetailsPage(props: PageProps) {
           <div className={styles.column}>
             <div className={styles.top}>
               <Swiper detail={detail} />
-              <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label="返回">
+              <button type="button" className={styles.back} onClick={() => nav.pop()} aria-label="返回">
                 <img src={assetUrl(INTEGRAL_RETURN)} alt="" width={24} height={24} />
               </button>
             </div>

@@ -55,7 +55,7 @@ function Badge({ count }: { count: number }) {
 export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
   const { productListBean: goods, buyNum, storeInfo, tableId, detailKind } = props;
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const reservable = goods.subscribeParam?.isEnableSubscribe === true;
   const setMeal = goods.isSetMeal === true;
   const attrStyle = goods.attrStyle ?? 0;
@@ -69,7 +69,7 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
   /** Every control first checks that a table-only store was scanned. */
   const guarded = (run: () => void) => () => {
     if (storeInfo?.posType?.code === 'NORMALSTORE' && tableId === 0) {
-      showScanToOrderDialog(() => void Scan.toStoreTable(navigator));
+      showScanToOrderDialog(() => void Scan.toStoreTable(nav));
       return;
     }
     if (props.canOrder?.() === false) return;
@@ -77,13 +77,13 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
   };
 
   const openSetMeal = async () => {
-    await navigator.pushNamed('/router/product_meals_sku', { id, storeId: goods.storeId, tableId });
+    await nav.pushNamed('/router/product_meals_sku', { id, storeId: goods.storeId, tableId });
     props.refreshShopCar();
   };
 
   const queryMiNiDetail = async () => {
     const api = new MinApiService({
-      context: navigator,
+      context: nav,
       storeId: Prefs.getString('storeId'),
       tenant: Prefs.getString('tenant'),
       token: Prefs.getString('minToken'),

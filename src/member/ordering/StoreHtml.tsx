@@ -13,12 +13,12 @@ import { INTEGRAL_RETURN } from './orderingAssets';
 const schema = z.object({ remark: z.catch(z.string(), '') });
 
 export default function StoreHtml(props: PageProps) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [{ remark }] = useState(() => readArguments(props.arguments, schema));
   return (
     <div className={styles.htmlPage}>
       <div className={styles.htmlHeader}>
-        <button type="button" className={styles.htmlBack} onClick={() => navigator.pop()} aria-label="返回">
+        <button type="button" className={styles.htmlBack} onClick={() => nav.pop()} aria-label="返回">
           <img src={assetUrl(INTEGRAL_RETURN)} alt="" width={24} height={24} />
         </button>
         <h1 className={styles.htmlTitle}>店铺详情</h1>

@@ -66,7 +66,7 @@ interface Band {
 }
 
 export function StoreOrderListPage(props: StoreOrderListPageProps) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [groups, setGroups] = useState<FindMiNiGroupList[]>();
   const [selected, setSelected] = useState(0);
   const [measuredHeight, setMeasuredHeight] = useState(0);
@@ -86,7 +86,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     if (started.current) return;
     started.current = true;
     const { storeId, tenant, token } = propsRef.current;
-    const api = new MinApiService({ context: navigator, storeId, tenant, token, showLoading: true });
+    const api = new MinApiService({ context: nav, storeId, tenant, token, showLoading: true });
     void callApi(() => api.findMiNiGroupList({ id: storeId })).then((result) => {
       // The menu is drawn at once, before other replies and updates that are waiting.
       if (result.ok)
@@ -96,7 +96,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
         });
       else if (result.error) showToast(result.text, { align: 'center' });
     });
-  }, [navigator]);
+  }, [nav]);
 
   useEffect(() => (opening ? afterNextPaint(() => setOpening(false)) : undefined), [opening]);
 
@@ -150,7 +150,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     async (goods: ProductListBean) => {
       const { storeInfo: store, refreshShopCar: refresh, tableId: table, tableArguments } = propsRef.current;
       if (store?.posType?.code === 'NORMALSTORE') return;
-      await navigator.pushNamed('/router/shop_details_page', {
+      await nav.pushNamed('/router/shop_details_page', {
         id: goods.id,
         storeId: goods.storeId,
         isSetMeal: goods.isSetMeal,
@@ -158,7 +158,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
       });
       refresh();
     },
-    [navigator],
+    [nav],
   );
   const setDetailKind = useCallback((id: string, kind: DetailKind) => {
     detailKinds.current.set(id, kind);

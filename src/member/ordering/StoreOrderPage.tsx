@@ -126,7 +126,7 @@ const Swiper = memo(function Swiper({ storeInfo }: { storeInfo: StoreInfo | unde
 
 export default function StoreOrderPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, schema));
   const [minToken, setMinToken] = useState<string>();
   const [scrollable, setScrollable] = useState(false);
@@ -136,7 +136,7 @@ export default function StoreOrderPage(props: PageProps) {
   const outer = useRef<HTMLDivElement>(null);
   const getParentInfoRef = useRef<() => void>(() => undefined);
   const sheet = useRef<ShopCarHandle | undefined>(undefined);
-  const cart = useStoreCart(() => navigator, {
+  const cart = useStoreCart(() => nav, {
     getParentInfo: () => getParentInfoRef.current(),
     openCartSheet: (c) => {
       sheet.current = openShopCar(c);
@@ -164,7 +164,7 @@ export default function StoreOrderPage(props: PageProps) {
       cart.numberOfPeople = n;
       cart.rebuild();
     } else if (cart.mounted) {
-      navigator.pop();
+      nav.pop();
     }
   };
 
@@ -210,7 +210,7 @@ export default function StoreOrderPage(props: PageProps) {
 
   const storeLogin = async () => {
     Loading.show(S.current.zhengzaijiazai);
-    const apiService = new ApiService({ context: navigator, token: Prefs.getString('token') });
+    const apiService = new ApiService({ context: nav, token: Prefs.getString('token') });
     const login = await callApi(() => apiService.minLogin(id));
     if (!login.ok) {
       // A refused or failed store login leaves the page in its start state, without the mask,
@@ -230,7 +230,7 @@ export default function StoreOrderPage(props: PageProps) {
     void Prefs.setString('minToken', storeToken);
     void Prefs.setString('tenant', tenant);
     void Prefs.setString('storeId', id);
-    cart.minApiService = new MinApiService({ context: navigator, storeId: id, tenant, token: storeToken });
+    cart.minApiService = new MinApiService({ context: nav, storeId: id, tenant, token: storeToken });
     setMinToken(storeToken);
     void queryMemberInfo();
     void cart.queryShopCar().then((c) => {
@@ -329,7 +329,7 @@ export default function StoreOrderPage(props: PageProps) {
     <div className={styles.page} data-testid="store-order-page">
       <div ref={outer} className={styles.outer} style={{ height: `calc(100% - ${h(54)})` }}>
         <div className={opaqueBar ? `${styles.toolbar} ${styles.toolbarShut}` : styles.toolbar}>
-          <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label="返回">
+          <button type="button" className={styles.back} onClick={() => nav.pop()} aria-label="返回">
             <BackArrowIcon size={24} color="#000" />
           </button>
           <Title scroller={outer} storeName={storeInfo?.storeName ?? ''} onTitleVisible={onTitleVisible} />

@@ -49,7 +49,7 @@ export function actStatusText(type: number | undefined, tab: number, r: Activity
 
 function ActList({ tab, type }: { tab: number; type: number | undefined }) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const keys = useMemo(
     () => ({
       storeId: Prefs.getString('storeId'),
@@ -60,8 +60,8 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
   );
   const ready = !!keys.storeId && !!keys.token;
   const store = useMemo(
-    () => (ready ? new MinApiService({ context: navigator, ...keys, showLoading: true }) : undefined),
-    [navigator, keys, ready],
+    () => (ready ? new MinApiService({ context: nav, ...keys, showLoading: true }) : undefined),
+    [nav, keys, ready],
   );
   const member = useRef<ApiService | undefined>(undefined);
   const storeInfo = useRef<StoreInfo | undefined>(undefined);
@@ -70,7 +70,7 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
 
   const queryStoreInfo = useCallback(
     async (storeId: string) => {
-      member.current ??= new ApiService({ context: navigator, token: Prefs.getString('token') });
+      member.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
       const api = member.current;
       const r = await callApi(() => api.queryStoreInfo(storeId));
       if (r.ok) {
@@ -82,7 +82,7 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
       } else if (r.error) debugLog(`queryStoreInfo: ${r.text}`);
       Loading.dismiss();
     },
-    [navigator],
+    [nav],
   );
 
   const query = useCallback(async (): Promise<boolean> => {
@@ -107,13 +107,13 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
 
   const details = async (r: ActivityOrderList) => {
     if (type === 1) {
-      void navigator.pushNamed('/router/group_details', {
+      void nav.pushNamed('/router/group_details', {
         actRecordId: r.actRecordId,
         limitNumber: r.successNumber,
       });
       return;
     }
-    await navigator.pushNamed('/router/bargain_details', {
+    await nav.pushNamed('/router/bargain_details', {
       actRecordId: r.actRecordId,
       limitNumber: r.successNumber,
       storeInfo: storeInfo.current,

@@ -16,7 +16,7 @@ const Args = z.object({ remake: z.string().optional().catch(undefined) });
 
 export default function EditRemarksPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [text, setText] = useState(() => readArguments(props.arguments, Args).remake ?? '');
 
   const addRemarksCnt = (phrase: string) => setText((t) => t + phrase);
@@ -52,7 +52,7 @@ export default function EditRemarksPage(props: PageProps) {
           />
         </div>
       </div>
-      <button type="button" className={styles.submit} onClick={() => navigator.pop(text)}>
+      <button type="button" className={styles.submit} onClick={() => nav.pop(text)}>
         {s.tijiao}
       </button>
     </div>

@@ -69,11 +69,11 @@ function OrderTrackItem({ event, last }: { event: TracesBean; last: boolean }) {
 
 export default function LogisticsInformationPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, Args));
   const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token'), showLoading: false }),
-    [navigator],
+    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
+    [nav],
   );
   const [events, setEvents] = useState<TracesBean[]>([]);
   const [stateText, setStateText] = useState('');

@@ -71,7 +71,7 @@ export function OrderStatus({ codes, title, order }: StatusProps) {
         {order && (
           <span
             className={styles.modeTag}
-            style={{ width: w(46 * scale), height: w(20 * scale) }}
+            style={{ minWidth: w(46 * scale), height: w(20 * scale) }}
             data-testid="mode-tag"
           >
             {modeTag(s, codes.isTakeOut)}
@@ -111,12 +111,9 @@ export function OrderStatus({ codes, title, order }: StatusProps) {
 
 export default function OrderDetailPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [{ id, jumpState }] = useState(() => readArguments(props.arguments, Args));
-  const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
-    [navigator],
-  );
+  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
   const [order, setOrder] = useState<OrderInfo | undefined>(undefined);
   const [codes, setCodes] = useState<OrderCodes>(NO_CODES);
   const [title, setTitle] = useState('');
@@ -130,7 +127,7 @@ export default function OrderDetailPage(props: PageProps) {
 
   const minLogin = useCallback(
     (o: OrderInfo, onFailure?: (text: string) => void) => {
-      const run = minLoginFor(api, navigator, o.storeId, o.tenantCode, onFailure).then((client) => {
+      const run = minLoginFor(api, nav, o.storeId, o.tenantCode, onFailure).then((client) => {
         // A failed login keeps the client of the last one that succeeded.
         if (client) store.current = client;
         return client;
@@ -138,7 +135,7 @@ export default function OrderDetailPage(props: PageProps) {
       storeLogin.current = run;
       return run;
     },
-    [api, navigator],
+    [api, nav],
   );
 
   const queryDetails = useCallback(async (): Promise<boolean> => {

@@ -177,11 +177,8 @@ function orderAgain(navigator: Navigator, order: OrderInfo): void {
 
 export function OrderHistoryList({ status }: { status: number }) {
   const s = useS();
-  const navigator = useNavigator();
-  const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
-    [navigator],
-  );
+  const nav = useNavigator();
+  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
   const list = useRef<PagedListHandle>(null);
   // The member record for the pay sheet, once the balance query succeeded.
   const userRef = useRef<UserInfo | undefined>(undefined);
@@ -238,7 +235,7 @@ export function OrderHistoryList({ status }: { status: number }) {
   };
 
   const pay = async (order: OrderInfo) => {
-    const store = await minLoginFor(api, navigator, order.storeId, order.tenantCode);
+    const store = await minLoginFor(api, nav, order.storeId, order.tenantCode);
     if (!store) return;
     const channel = await showOrderPaySelected(userRef.current).closed;
     if (channel === undefined || channel <= 0) return;
@@ -271,13 +268,13 @@ export function OrderHistoryList({ status }: { status: number }) {
     const id = order.id ?? '';
     switch (action) {
       case OrderAction.again:
-        return orderAgain(navigator, order);
+        return orderAgain(nav, order);
       case OrderAction.confirm:
         showTips({ text: '暂不支持此功能', callback: () => {} });
         return;
       case OrderAction.logistics: {
         const lines = order.productList ?? [];
-        void navigator.pushNamed('/router/logistics_information_page', {
+        void nav.pushNamed('/router/logistics_information_page', {
           logisticsNum: order.logisticsNum,
           logisticsName: order.logisticsName,
           shipperCode: order.shipperCode,
@@ -298,7 +295,7 @@ export function OrderHistoryList({ status }: { status: number }) {
   };
 
   const open = (order: OrderInfo) =>
-    void navigator.pushNamed('/router/order_details', { id: order.id, jumpState: 2 });
+    void nav.pushNamed('/router/order_details', { id: order.id, jumpState: 2 });
 
   return (
     <PagedList<OrderInfo>

@@ -54,7 +54,7 @@ export function OrderAddress({
   busy,
 }: OrderAddressProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const address = order.addressExt;
   const name = isInStore(isTakeOut) ? order.storeName : textOf(address?.recName);
   const unpaid = payStatus === 0;
@@ -79,12 +79,12 @@ export function OrderAddress({
     const tenant = order.tenantCode ?? '';
     const storeName = store?.storeName ?? '';
     if (store?.posType?.code === 'NORMALSTORE') {
-      void Scan.toScan(navigator, id, tenant, storeName);
+      void Scan.toScan(nav, id, tenant, storeName);
       return;
     }
     // Opened without a way back to the lists (a push, a group buy): go to the store as they do.
-    if (jumpState === 1) navigator.pop();
-    else void navigator.pushReplacementNamed('/router/store_order', { id, tenant, storeName });
+    if (jumpState === 1) nav.pop();
+    else void nav.pushReplacementNamed('/router/store_order', { id, tenant, storeName });
   };
 
   return (

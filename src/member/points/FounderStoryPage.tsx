@@ -1,4 +1,5 @@
 import { useS } from '../../l10n/useS';
+import { GREEN } from '../../ui/colors';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { MyPainter } from '../../ui/MyPainter';
 import { MySeparator } from '../../ui/MySeparator';
@@ -8,8 +9,6 @@ import styles from './FounderStoryPage.module.css';
 
 // The story of the group's founder and team: a static page. The story is content of the app and
 // reads the same in every language; only the bar title follows the language.
-
-const GREEN = '#32A060';
 
 const FOUNDING =
   '创始人在城市里组建了集团的第一支团队，一群志同道合的伙伴陆续加入。他们坚持不施化肥、不用农药的自然生态农法，从种子、土地到餐桌，一步步搭起了从种植、加工到餐饮的完整产业链，让更多人吃得安心、吃得健康。';

@@ -39,14 +39,14 @@ function BillRow({ bill, sign }: { bill: UserBill; sign: '+' | '-' }) {
 
 export default function IntegralDetailedPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const { titleType } = readArguments(props.arguments, Args);
   const stamps = titleType === 1;
   const tabs = useMemo(() => billTabs(titleType), [titleType]);
   const [selected, setSelected] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
   const [user] = useState(() => readUserInfo());
-  const [api] = useState(() => new ApiService({ context: navigator, token: Prefs.getString('token') }));
+  const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
   const tab = tabs[selected === 1 ? 1 : 0];
 
   const balance = (stamps ? user?.happyBean : user?.points) ?? '0';

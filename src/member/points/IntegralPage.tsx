@@ -176,7 +176,7 @@ function IntegralTask({ tasks }: { tasks: ReadonlyArray<Task | null> | undefined
 
 export default function IntegralPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [info, setInfo] = useState<SignInfo>();
   const [user, setUser] = useState<UserInfo | undefined>(() => readUserInfo());
   const ranks = useRef<ReadonlyArray<Rank | null>>([]);
@@ -186,7 +186,7 @@ export default function IntegralPage() {
 
   /** Ranks, then the sign-in info; answers whether the refresh counts as completed. */
   const querySignInfo = useCallback(async (): Promise<boolean> => {
-    const api = new ApiService({ context: navigator, token: Prefs.getString('token') });
+    const api = new ApiService({ context: nav, token: Prefs.getString('token') });
     setUser(readUserInfo());
     let completed = false;
     const rankReply = await callApi(() => api.rankList());
@@ -203,7 +203,7 @@ export default function IntegralPage() {
     }
     Loading.dismiss();
     return completed;
-  }, [navigator]);
+  }, [nav]);
 
   useFirstShow(querySignInfo);
 
@@ -215,7 +215,7 @@ export default function IntegralPage() {
     const n = runLength(info);
     const entry = info?.rewardList?.[n];
     Loading.show(s.zhengzaijiazai);
-    const api = new ApiService({ context: navigator, token: Prefs.getString('token') });
+    const api = new ApiService({ context: nav, token: Prefs.getString('token') });
     const reply = await callApi(() => api.signIn());
     if (!reply.ok) {
       Loading.dismiss();
@@ -226,7 +226,7 @@ export default function IntegralPage() {
   };
 
   usePopGuard(() => {
-    navigator.pop(signedRef.current);
+    nav.pop(signedRef.current);
     return false;
   });
 
@@ -240,7 +240,7 @@ export default function IntegralPage() {
           brightness="dark"
           leadingColor="#ffffff"
           action={<span className={styles.barAction}>{s.mingxi}</span>}
-          onTap={() => void navigator.pushNamed('/router/integral_detailed_page', { titleType: 2 })}
+          onTap={() => void nav.pushNamed('/router/integral_detailed_page', { titleType: 2 })}
         />
       </div>
       <div className={styles.scroller}>

@@ -15,8 +15,8 @@ import styles from './TradingCardPage.module.css';
 // rules. The member record loads on start and on every pull-down.
 
 export default function TradingCardPage() {
-  const navigator = useNavigator();
-  const [api] = useState(() => new ApiService({ context: navigator, token: Prefs.getString('token') }));
+  const nav = useNavigator();
+  const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
   const [user, setUser] = useState<UserInfo>();
   const mounted = useMountedRef();
 
@@ -54,7 +54,7 @@ export default function TradingCardPage() {
                 <button
                   type="button"
                   className={`${styles.link} ${styles.shopLink}`}
-                  onClick={() => void navigator.pushNamed('/router/welfare_exchange')}
+                  onClick={() => void nav.pushNamed('/router/welfare_exchange')}
                 >
                   兑换区逛逛
                 </button>
@@ -74,7 +74,7 @@ export default function TradingCardPage() {
                 <button
                   type="button"
                   className={styles.link}
-                  onClick={() => void navigator.pushNamed('/router/exchange_history_page')}
+                  onClick={() => void nav.pushNamed('/router/exchange_history_page')}
                 >
                   兑换记录
                 </button>
@@ -85,7 +85,7 @@ export default function TradingCardPage() {
                 <button
                   type="button"
                   className={styles.link}
-                  onClick={() => void navigator.pushNamed('/router/integral_detailed_page', { titleType: 1 })}
+                  onClick={() => void nav.pushNamed('/router/integral_detailed_page', { titleType: 1 })}
                 >
                   印章明细
                 </button>

@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_SQUARE } from '../../ui/assets';
+import { GREEN } from '../../ui/colors';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { MyTab } from '../../ui/MyTab';
@@ -40,13 +41,13 @@ function FarmersTab() {
 
 function RecommendItem({ goods }: { goods: GoodList }) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
     <button
       type="button"
       className={styles.item}
       onClick={() =>
-        void navigator.pushNamed('/router/shop_details_page', {
+        void nav.pushNamed('/router/shop_details_page', {
           id: goods.id ?? '',
           storeId: goods.storeId ?? '',
         })
@@ -101,7 +102,7 @@ function RecommendSm() {
 }
 
 export default function HelpFarmersPage() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [categories, setCategories] = useState<FarmersList[]>([]);
   const [index, setIndex] = useState(0);
   const [loadState, setLoadState] = useState<FarmersLoadState>(0);
@@ -112,7 +113,7 @@ export default function HelpFarmersPage() {
 
   const queryConfig = async () => {
     client.current ??= new ApiService({
-      context: navigator,
+      context: nav,
       token: Prefs.getString('token'),
       showLoading: true,
     });
@@ -175,7 +176,7 @@ export default function HelpFarmersPage() {
       )}
       {view === 'content' && (
         <div className={styles.scroller} onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > 200)}>
-          <div className={styles.toolbar} style={{ background: collapsed ? '#32A060' : 'transparent' }}>
+          <div className={styles.toolbar} style={{ background: collapsed ? GREEN : 'transparent' }}>
             <MyAppBar leadingColor="#FFFFFF" background="transparent" brightness="dark" />
           </div>
           <div className={styles.headerPicture}>

@@ -92,7 +92,7 @@ function PointUser({ user }: { user: UserInfo | undefined }) {
 
 export default function WelfareExchange() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [goods, setGoods] = useState<Goods[]>([]);
   const [categories, setCategories] = useState<GoodsCategory[]>([]);
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
@@ -107,7 +107,7 @@ export default function WelfareExchange() {
     const current = newest.current.start();
     const shown = () => mounted.current && current();
     if (isLoading) Loading.show(S.current.zhengzaijiazai);
-    const api = new ApiService({ context: navigator, token: Prefs.getString('token'), showLoading: false });
+    const api = new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false });
     let failed = false;
     try {
       const info = await callApi(() => api.queryInfo());
@@ -201,9 +201,7 @@ export default function WelfareExchange() {
               <PointsGoodsGrid
                 goods={goods}
                 className={styles.grid}
-                onItem={(g) =>
-                  void navigator.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' })
-                }
+                onItem={(g) => void nav.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' })}
               />
             ) : (
               <NoDataView

@@ -9,8 +9,10 @@ import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { GREEN } from '../../ui/colors';
 import { showReceiveSuccess } from '../../ui/coupon/ReceiveSuccess';
 import { showSelectorStore } from '../../ui/coupon/SelectorStoreWidget';
+import { FitText } from '../../ui/FitText';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { NoDataView } from '../../ui/NoDataView';
@@ -43,7 +45,6 @@ export const GOODS_BODY = {
 } as const;
 export const COUPON_BODY = { centre: true, pageNum: 1, pageSize: 100, searchKey: '', state: 0 } as const;
 
-const GREEN = '#32A060';
 const GREY = '#B3B3B3';
 
 type Outcome = 'completed' | 'failed';
@@ -58,11 +59,17 @@ function WeekValue({ coupon }: { coupon: Coupon }) {
   return (
     <div className={styles.weekValue} style={{ color }} data-testid="week-value">
       <div className={styles.weekAmount}>
-        {block.prefix && <span style={{ fontSize: sp(16) }}>{block.prefix}</span>}
-        <span style={{ fontSize: sp(large), fontWeight: block.prefix ? 700 : 600 }}>{block.large}</span>
-        {block.suffix && <span style={{ fontSize: sp(16) }}>{block.suffix}</span>}
+        <FitText testId="week-amount">
+          {block.prefix && <span style={{ fontSize: sp(16) }}>{block.prefix}</span>}
+          <span style={{ fontSize: sp(large), fontWeight: block.prefix ? 700 : 600 }}>{block.large}</span>
+          {block.suffix && <span style={{ fontSize: sp(16) }}>{block.suffix}</span>}
+        </FitText>
       </div>
-      {block.small !== undefined && <div className={styles.weekUsage}>{block.small}</div>}
+      {block.small !== undefined && (
+        <div className={styles.weekUsage}>
+          <FitText>{block.small}</FitText>
+        </div>
+      )}
     </div>
   );
 }
@@ -118,7 +125,7 @@ function WeekCoupon({ coupon, busy, onReceive, onUse }: WeekCouponProps) {
 
 export default function WelfarePage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   const client = useRef<ApiService | undefined>(undefined);
@@ -135,7 +142,7 @@ export default function WelfarePage() {
 
   const api = () => {
     client.current ??= new ApiService({
-      context: navigator,
+      context: nav,
       token: Prefs.getString('token'),
       showLoading: false,
     });
@@ -217,7 +224,7 @@ export default function WelfarePage() {
     if (!mounted.current) return;
     if (result.ok) {
       void loadCoupons();
-      showReceiveSuccess(navigator);
+      showReceiveSuccess(nav);
     } else if (result.refused) {
       showSettlementTips({ text: result.refused.msg ?? '', callback: () => {}, dismissOnMaskClick: false });
     }
@@ -225,9 +232,9 @@ export default function WelfarePage() {
 
   const applyCoupon = (coupon: Coupon) => {
     if (opensWriteOff(coupon.bizType)) {
-      void navigator.pushNamed('/router/write_off_page', { couponId: coupon.id ?? '', coupon });
+      void nav.pushNamed('/router/write_off_page', { couponId: coupon.id ?? '', coupon });
     } else {
-      showSelectorStore(coupon.storeList, navigator);
+      showSelectorStore(coupon.storeList, nav);
     }
   };
 
@@ -311,7 +318,7 @@ export default function WelfarePage() {
               <button
                 type="button"
                 className={styles.spread}
-                onClick={() => void navigator.pushNamed('/router/invite_friends')}
+                onClick={() => void nav.pushNamed('/router/invite_friends')}
                 data-testid="invite-banner"
               >
                 <img src={image('assets/image/welfare_spread.webp')} alt="邀请好友" />
@@ -321,7 +328,7 @@ export default function WelfarePage() {
               <button
                 type="button"
                 className={styles.moreRow}
-                onClick={() => void navigator.pushNamed('/router/welfare_exchange')}
+                onClick={() => void nav.pushNamed('/router/welfare_exchange')}
                 data-testid="exchange-more"
               >
                 <h2 className={styles.title}>{s.fuliduihuan}</h2>
@@ -333,9 +340,7 @@ export default function WelfarePage() {
               {shownGoods.length > 0 ? (
                 <PointsGoodsGrid
                   goods={shownGoods}
-                  onItem={(g) =>
-                    void navigator.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' })
-                  }
+                  onItem={(g) => void nav.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' })}
                 />
               ) : (
                 <NoDataView

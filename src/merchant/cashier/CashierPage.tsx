@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import {
   awaitingPayPassword,
   cashierOrderBody,
@@ -14,7 +13,7 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
-import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import {
   type LoadState,
@@ -44,7 +43,7 @@ const argsSchema = z.object({
 export default function CashierPage(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
   const phoneArg = args.phone ?? '';
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [search, setSearch] = useState(phoneArg);
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [errorText, setErrorText] = useState('');
@@ -52,7 +51,7 @@ export default function CashierPage(props: PageProps) {
   const [showCard, setShowCard] = useState(false);
   const [expression, setExpression] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const client = useRef<BusinessApiService | undefined>(undefined);
+  const api = useMerchantClient(args.storeId);
   const orderId = useRef<string | undefined>(undefined);
   /** A cash or balance order whose payment reply was lost. */
   const unsettled = useRef<string | undefined>(undefined);
@@ -67,11 +66,6 @@ export default function CashierPage(props: PageProps) {
       mounted.current = false;
     };
   }, []);
-
-  const api = () => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
-    return client.current;
-  };
 
   const failed = (text: string) => {
     setErrorText(text);
@@ -205,7 +199,7 @@ export default function CashierPage(props: PageProps) {
       orderId.current = id;
       if (channel === PayChannel.WeChat || channel === PayChannel.Alipay) {
         scanning = true;
-        void navigator
+        void nav
           .pushNamed('/router/scan_code_page', {
             storeId: args.storeId,
             scanCodeType: '收银台支付',
@@ -276,7 +270,7 @@ export default function CashierPage(props: PageProps) {
               setSearch('');
             }}
             onOpen={() =>
-              void navigator.pushNamed('/router/member_details_page', {
+              void nav.pushNamed('/router/member_details_page', {
                 storeId: args.storeId ?? '',
                 phoneNum: search,
               })

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import { PayChannel, scannedPayBody, scannedRechargeBody } from '../../api/merchant/operations/cashier';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator, useRoute } from '../../navigation/RouteContext';
@@ -9,7 +8,7 @@ import type { PageProps } from '../../navigation/types';
 import { dismissDialogsOf } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { Scanner } from '../../platform/Scanner';
-import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
 import { CameraScanView } from '../../ui/CameraScanView';
 import { resultText, showMerchantTips } from '../../ui/MerchantPage';
 import { image } from './assets';
@@ -46,18 +45,13 @@ const payIndexOf = (source: string | undefined) =>
 
 export default function ScanCodePage(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const routeKey = useRoute()?.route.key;
   const picker = useRef<HTMLInputElement>(null);
   const gate = useRef(new ScanGate());
   /** Set once the page has closed itself or gone: later replies change nothing. */
   const left = useRef(false);
-  const client = useRef<BusinessApiService | undefined>(undefined);
-
-  const api = () => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
-    return client.current;
-  };
+  const api = useMerchantClient(args.storeId);
 
   const close = (result?: unknown) => {
     if (left.current) return;
@@ -65,7 +59,7 @@ export default function ScanCodePage(props: PageProps) {
     gate.current.close();
     // A notice still open on this page would take the pop for itself.
     if (routeKey !== undefined) dismissDialogsOf(routeKey);
-    navigator.pop(result);
+    nav.pop(result);
   };
 
   const queryTicketDetails = async (code: string) => {
@@ -74,7 +68,7 @@ export default function ScanCodePage(props: PageProps) {
     if (result.ok) {
       left.current = true;
       gate.current.close();
-      void navigator.pushReplacementNamed('/router/order_write_off', { ticketDetails: result.data });
+      void nav.pushReplacementNamed('/router/order_write_off', { ticketDetails: result.data });
       return;
     }
     close();
@@ -133,7 +127,7 @@ export default function ScanCodePage(props: PageProps) {
       }
       close(1);
       // The recharge counter under this page gives way to the result page.
-      void navigator.pushReplacementNamed('/router/pay_success_page', {
+      void nav.pushReplacementNamed('/router/pay_success_page', {
         rechargeId: result.data,
         rechargeMoney: args.rechargeMoney,
         payIndex: payIndexOf(args.source),

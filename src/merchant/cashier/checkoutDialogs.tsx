@@ -59,6 +59,16 @@ export async function showPaySelectDialog(withMember: boolean): Promise<ChannelR
   return handle.closed;
 }
 
+/** A dialog's close that takes the first answer only: a second tap while it fades out does nothing. */
+export function useAnswerOnce<T>(close: (answer: T) => void): (answer: T) => void {
+  const answered = useRef(false);
+  return (answer: T) => {
+    if (answered.current) return;
+    answered.current = true;
+    close(answer);
+  };
+}
+
 function PayAmountDialog({
   channelName,
   amount,
@@ -69,13 +79,7 @@ function PayAmountDialog({
   close: (confirmed?: boolean) => void;
 }) {
   const s = useS();
-  // A second tap while the dialog fades out confirms nothing more.
-  const answered = useRef(false);
-  const answer = (confirmed: boolean) => {
-    if (answered.current) return;
-    answered.current = true;
-    close(confirmed);
-  };
+  const answer = useAnswerOnce(close);
   return (
     <div className={styles.confirmCard}>
       <p className={styles.confirmWarning}>此操作将进行金额支付，请确认支付金额及支付方式是否正确?</p>

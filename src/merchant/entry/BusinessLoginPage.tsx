@@ -17,14 +17,14 @@ import { REGISTER_ROUTE, REGISTER_TITLE, RETRIEVE_TITLE, showMerchantTips } from
 
 export default function BusinessLoginPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
 
   const login = async () => {
     if (Prefs.getBool('isShowPrivacyPolicy') !== true) {
-      showAlertDialog(navigator);
+      showAlertDialog(nav);
       return;
     }
     if (account === '') return showToast(s.qingshurushoujihao, { align: 'center' });
@@ -34,7 +34,7 @@ export default function BusinessLoginPage() {
     try {
       const result = await requestMerchantLogin(account, password);
       const text = result.ok
-        ? enterMerchant(navigator, result.data, loginPageWay(account, password))
+        ? enterMerchant(nav, result.data, loginPageWay(account, password))
         : result.refused
           ? result.refused.msg
           : AppUtils.dioErrorTypeToString(result.error);
@@ -93,7 +93,7 @@ export default function BusinessLoginPage() {
         <button
           type="button"
           className={styles.entry}
-          onClick={() => void navigator.pushNamed(REGISTER_ROUTE, { titleName: REGISTER_TITLE })}
+          onClick={() => void nav.pushNamed(REGISTER_ROUTE, { titleName: REGISTER_TITLE })}
         >
           <img className={styles.entryIcon} src={entryAsset('assets/image/register_account.webp')} alt="" />
           注册账号
@@ -101,7 +101,7 @@ export default function BusinessLoginPage() {
         <button
           type="button"
           className={styles.entry}
-          onClick={() => void navigator.pushNamed(REGISTER_ROUTE, { titleName: RETRIEVE_TITLE })}
+          onClick={() => void nav.pushNamed(REGISTER_ROUTE, { titleName: RETRIEVE_TITLE })}
         >
           <img className={styles.entryIcon} src={entryAsset('assets/image/retrieve_password.webp')} alt="" />
           找回密码

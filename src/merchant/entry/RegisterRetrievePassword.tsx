@@ -31,7 +31,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : value ==
 
 export default function RegisterRetrievePassword(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [titleName] = useState(() => readArguments(props.arguments, args).titleName ?? '');
   const register = titleName === REGISTER_TITLE;
   const [phone, setPhone] = useState('');
@@ -96,9 +96,9 @@ export default function RegisterRetrievePassword(props: PageProps) {
       );
       if (result.ok) {
         // The box stays with the page underneath: this page closes at once.
-        const stack = navigator.stack;
+        const stack = nav.stack;
         showMerchantTips(textOf(result.data), stack.at(-2)?.key ?? null);
-        if (alive.current) void navigator.pop();
+        if (alive.current) void nav.pop();
       } else if (result.refused) {
         if (result.refused.msg) showMerchantTips(result.refused.msg);
       } else {

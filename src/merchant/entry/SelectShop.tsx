@@ -40,7 +40,7 @@ const selectShopArgs = z.object({
 
 export default function SelectShop(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, selectShopArgs));
   const [selected, setSelected] = useState(0);
   const settingsMode = args.routeSource === STORE_SETTINGS_SOURCE;
@@ -51,7 +51,7 @@ export default function SelectShop(props: PageProps) {
   const confirm = () => {
     if (names.length === 0) return;
     if (!settingsMode) {
-      void navigator.pushReplacementNamed(BUSINESS_PAGE_ROUTE, {
+      void nav.pushReplacementNamed(BUSINESS_PAGE_ROUTE, {
         selectStoreIndex: selected,
         businessLoginInfo: args.businessLoginInfo,
       });
@@ -59,7 +59,7 @@ export default function SelectShop(props: PageProps) {
     }
     const record = (args.records ?? [])[selected];
     if (!record) return;
-    void navigator.popAndPushNamed(MERCHANT_INFO_ROUTE, {
+    void nav.popAndPushNamed(MERCHANT_INFO_ROUTE, {
       storeId: record.id ?? '',
       storeName: record.storeName ?? '',
       records: record,

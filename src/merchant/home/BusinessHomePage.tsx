@@ -71,7 +71,7 @@ export function BusinessHomePage({
   goodsTabCallback,
 }: BusinessHomePageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [dayCount, setDayCount] = useState<DayCount | undefined>();
   const [outcome, setOutcome] = useState<Outcome>('completed');
   const mounted = useRef(true);
@@ -142,7 +142,7 @@ export function BusinessHomePage({
     };
   }, []);
 
-  const push = (name: RouteName, args: RouteArgs) => void navigator.pushNamed(name, args);
+  const push = (name: RouteName, args: RouteArgs) => void nav.pushNamed(name, args);
 
   const commonFunctionsIndex = (index: number) => {
     switch (index) {

@@ -65,7 +65,7 @@ const newTabKeys = () => [0, 1, 2, 3].map(() => ++keySeed);
 
 export default function BusinessPage(props: BusinessPageProps) {
   const { order: OrderTab, goods: GoodsTab, mine: MineTab } = props.tabs;
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const args = readArguments(props.arguments, schema);
   const [loginRecord] = useState<BusinessLoginInfo | undefined>(args.businessLoginInfo);
   const [selectStoreIndex, setSelectStoreIndex] = useState(() =>
@@ -81,8 +81,8 @@ export default function BusinessPage(props: BusinessPageProps) {
     if (hasStores || left.current) return;
     left.current = true;
     showToast('该账号下暂无门店');
-    void navigator.pushReplacementNamed('/router/business_login_page');
-  }, [hasStores, navigator]);
+    void nav.pushReplacementNamed('/router/business_login_page');
+  }, [hasStores, nav]);
 
   const storeId = shellStoreId(loginRecord, selectStoreIndex);
 
@@ -177,7 +177,7 @@ export default function BusinessPage(props: BusinessPageProps) {
           type="button"
           className={styles.scan}
           aria-label="扫码核销"
-          onClick={() => void navigator.pushNamed('/router/scan_code_page', { storeId })}
+          onClick={() => void nav.pushNamed('/router/scan_code_page', { storeId })}
         >
           <img src={image('assets/image/business_scan_code.webp')} alt="" />
         </button>

@@ -1,9 +1,10 @@
 import type { Coupon } from '../../api/member/records/coupon';
 import { useS } from '../../l10n/useS';
 import { sp } from '../../utils/screen';
+import { GREEN } from '../colors';
 import { couponValue } from './couponValue';
 
-export const COUPON_GREEN = '#32A060';
+export const COUPON_GREEN = GREEN;
 export const COUPON_GREY = '#B3B3B3';
 
 /** A coupon's value block: the large value with its "¥" or "折" and the line below it, centred. */

@@ -2,6 +2,7 @@ import type { Coupon } from '../../api/member/records/coupon';
 import { useS } from '../../l10n/useS';
 import { showDialog } from '../../overlays/dialogs';
 import { assetUrl } from '../assets';
+import { GREEN } from '../colors';
 import { RightArrowIcon } from '../icons';
 import { MImage } from '../MImage';
 import { MySeparator } from '../MySeparator';
@@ -30,7 +31,7 @@ function ReceivedBox({ close }: { close: () => void }) {
         <RoundButton
           text={s.queren}
           textColor="#ffffff"
-          backgroup="#32a060"
+          backgroup={GREEN}
           fontSize="calc(15 * var(--sp))"
           width="calc(130 * var(--w))"
           height="calc(34 * var(--h))"
@@ -56,7 +57,7 @@ export function CouponWidget({ coupon }: CouponWidgetProps) {
         <RoundButton
           text={s.lingqu}
           textColor="#ffffff"
-          backgroup="#32a060"
+          backgroup={GREEN}
           fontSize="calc(12 * var(--sp))"
           width="calc(42 * var(--w))"
           height="calc(21 * var(--h))"

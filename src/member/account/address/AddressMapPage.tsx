@@ -62,7 +62,7 @@ function CloseIcon() {
 
 export default function AddressMapPage() {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [keyword, setKeyword] = useState('');
   const [places, setPlaces] = useState<Address[]>();
   const [searching, setSearching] = useState(false);
@@ -186,9 +186,9 @@ export default function AddressMapPage() {
   useEffect(() => {
     const st = page.current;
     st.alive = true;
-    st.api = new ApiService({ context: navigator, token: Prefs.getString('token') });
+    st.api = new ApiService({ context: nav, token: Prefs.getString('token') });
     LocationInstance.getInstance()
-      .startLocation(navigator, (position) => {
+      .startLocation(nav, (position) => {
         if (!st.alive || !hasCoordinates(position)) return;
         st.startPosition = { latitude: position.latitude, longitude: position.longitude };
         saveLatLng(st.startPosition);
@@ -264,7 +264,7 @@ export default function AddressMapPage() {
             <button
               type="button"
               className={`${kit.bareButton} ${styles.place}`}
-              onClick={() => navigator.pop(Address.toJson(place))}
+              onClick={() => nav.pop(Address.toJson(place))}
             >
               <span className={styles.placeName}>{asText(place.cityInfo)}</span>
               <span className={styles.placeLine}>

@@ -8,6 +8,7 @@ import { useNavigator, useRoute } from '../../../navigation/RouteContext';
 import type { PageProps } from '../../../navigation/types';
 import { showToast } from '../../../overlays/toast';
 import { Prefs } from '../../../platform/Prefs';
+import { GREEN } from '../../../ui/colors';
 import { RightArrowIcon } from '../../../ui/icons';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { RoundButton } from '../../../ui/RoundButton';
@@ -36,7 +37,7 @@ type RowKind = 'text' | 'phone' | 'region';
 
 export default function EditAddressPage(props: PageProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const route = useRoute();
   // Add or update mode is fixed once, by the argument.
   const [initial] = useState(() => editedAddressOf(props.arguments));
@@ -46,10 +47,7 @@ export default function EditAddressPage(props: PageProps) {
   const [picked, setPicked] = useState<PickedPlace>();
   const [saving, setSaving] = useState(false);
   const busy = useRef({ saving: false, picking: false });
-  const api = useMemo(
-    () => new ApiService({ context: navigator, token: Prefs.getString('token') }),
-    [navigator],
-  );
+  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
 
   const set = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
@@ -57,7 +55,7 @@ export default function EditAddressPage(props: PageProps) {
     if (busy.current.picking) return;
     busy.current.picking = true;
     try {
-      const result = await navigator.pushNamed<unknown>(ADDRESS_MAP_ROUTE);
+      const result = await nav.pushNamed<unknown>(ADDRESS_MAP_ROUTE);
       if (!isJsonObject(result)) return;
       setPicked(result);
       setFields((f) => fieldsAfterPick(f, result));
@@ -84,7 +82,7 @@ export default function EditAddressPage(props: PageProps) {
     // A refusal shows nothing and keeps the input; the client handles transport failures.
     if (!result.ok) return;
     showToast(updateMode ? s.xiugaichenggong : s.baocunchenggong, { align: 'center' });
-    if (route && navigator.top?.key === route.route.key) navigator.pop();
+    if (route && nav.top?.key === route.route.key) nav.pop();
   };
 
   // A tap outside the fields takes the focus away, which hides the keyboard.
@@ -157,7 +155,7 @@ export default function EditAddressPage(props: PageProps) {
         className={styles.save}
         text={s.baocun}
         textColor="#ffffff"
-        backgroup="#32A060"
+        backgroup={GREEN}
         fontSize={sp(16)}
         fontWeight={700}
         radius={23}

@@ -17,7 +17,7 @@ export interface PickerFrameProps {
  */
 export function PickerFrame({ result, children, testId }: PickerFrameProps) {
   const s = useS();
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
     <div className={styles.page} data-testid={testId}>
       <MyAppBar
@@ -28,7 +28,7 @@ export function PickerFrame({ result, children, testId }: PickerFrameProps) {
             key="confirm"
             type="button"
             className={styles.confirm}
-            onClick={() => navigator.pop(result)}
+            onClick={() => nav.pop(result)}
             data-testid="picker-confirm"
           >
             {s.queding}

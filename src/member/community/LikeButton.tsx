@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../ui/assets';
+import { ICON_LIKE, ICON_LIKE_H } from './assets';
+
+/** A like control: the liked or not-liked heart at `size`, then what follows it (a count). */
+export function LikeButton({
+  liked,
+  tip,
+  size,
+  className,
+  testId,
+  onClick,
+  children,
+}: {
+  liked: boolean;
+  /** The tooltip, also its accessible name. */
+  tip: string;
+  size: number;
+  className: string | undefined;
+  testId: string;
+  onClick: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      title={tip}
+      aria-label={tip}
+      aria-pressed={liked}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      <img src={assetUrl(liked ? ICON_LIKE : ICON_LIKE_H)} alt="" width={size} height={size} />
+      {children}
+    </button>
+  );
+}
