@@ -31,6 +31,17 @@ async function fault(page: Page, entry: Record<string, unknown>) {
   expect(r.ok()).toBe(true);
 }
 
+/** Goes back to the goods page by the back button of the page on top, once it has loaded. */
+async function backToGoods(page: Page) {
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0, { timeout: 15_000 });
+  await page
+    .locator('[data-route][data-current="true"]')
+    .getByRole('button', { name: '返回' })
+    .first()
+    .click();
+  await expect(details(page)).toBeVisible({ timeout: 10_000 });
+}
+
 async function settle(page: Page) {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(300);
@@ -119,8 +130,7 @@ test('normal goods: loads, choice, cart, direct buy and the struck list price', 
   await bar(page).getByRole('button', { name: '购物车', exact: true }).click();
   const mall = top(page, '/router/shopping_mall_home');
   await expect(mall.getByText('大杯 少冰')).toBeVisible({ timeout: 10_000 });
-  await page.goBack();
-  await expect(details(page)).toBeVisible();
+  await backToGoods(page);
 
   const before = (await requestsTo(page, 'queryMiNiProductDetail')).length;
   await bar(page).getByRole('button', { name: '立即购买' }).dblclick();
@@ -129,8 +139,7 @@ test('normal goods: loads, choice, cart, direct buy and the struck list price', 
   await expect.poll(async () => (await requestsTo(page, 'order/getOrderInfo')).length).toBeGreaterThan(0);
   const [info] = await requestsTo(page, 'order/getOrderInfo');
   expect(info!.body).toMatchObject({ productSkuId: '2000101', buyNum: 1 });
-  await page.goBack();
-  await expect(details(page)).toBeVisible();
+  await backToGoods(page);
   await page.waitForTimeout(500);
   expect(await requestsTo(page, 'queryMiNiProductDetail')).toHaveLength(before);
 });
@@ -163,7 +172,7 @@ test('flash sale: countdown boxes, activity prices and the checkout', async ({ p
   expect(info!.body).toMatchObject({ actProductId: '50041', actProductSkuId: '2000103', buyNum: 1 });
   const views = (await requestsTo(page, 'viewProduct')).length;
   const goods = (await requestsTo(page, 'queryMiNiProductDetail')).length;
-  await page.goBack();
+  await backToGoods(page);
   await expect.poll(async () => (await requestsTo(page, 'viewProduct')).length).toBe(views + 1);
   expect(await requestsTo(page, 'queryMiNiProductDetail')).toHaveLength(goods);
   expect(await requestsTo(page, '/auth/mini/login/')).toHaveLength(1);
@@ -226,15 +235,13 @@ test('group buy: open groups ticking, more, join and buying alone after opening'
   await rows.nth(1).getByRole('button', { name: '去参团' }).click();
   const checkout = top(page, '/router/settlement');
   await expect(checkout.getByRole('button', { name: /提交订单|下单/ })).toBeVisible({ timeout: 15_000 });
-  await page.goBack();
-  await expect(details(page)).toBeVisible();
+  await backToGoods(page);
 
   await bar(page)
     .getByRole('button', { name: /我要开团/ })
     .click();
   await expect(checkout).toBeVisible({ timeout: 10_000 });
-  await page.goBack();
-  await expect(details(page)).toBeVisible();
+  await backToGoods(page);
   await bar(page)
     .getByRole('button', { name: /单人购买/ })
     .click();

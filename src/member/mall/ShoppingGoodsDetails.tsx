@@ -1,10 +1,11 @@
 import { Swiper } from 'antd-mobile';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
-import { type RemainingTime, remainingTime } from '../../api/store/activityClock';
+import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
 import { MinApiService } from '../../api/store/MinApiService';
 import {
   type ActivityDetails,
@@ -92,8 +93,10 @@ export default function ShoppingGoodsDetails(props: PageProps) {
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [choice, setChoice] = useState<SkuChoice>();
   const [kinds, setKinds] = useState<PurchaseKinds>(INITIAL_KINDS);
-  const [goodsTime, setGoodsTime] = useState<RemainingTime>(ZERO_TIME);
-  const [groupTimes, setGroupTimes] = useState<ReadonlyMap<ActRecord, RemainingTime>>(new Map());
+  // The countdown figures live outside the page's state: a tick redraws only the figures.
+  const goodsTime = useRef<RemainingTime>(ZERO_TIME);
+  const groupTimes = useRef<ReadonlyMap<ActRecord, RemainingTime>>(new Map());
+  const [ticks] = useState(tickSignal);
 
   const mounted = useRef(false);
   const minToken = useRef<string>(undefined);
@@ -210,7 +213,7 @@ export default function ShoppingGoodsDetails(props: PageProps) {
     if (type === '1') {
       const groups = details?.actRecordAndJoinlDTOList;
       if (!groups) return;
-      const now = new Date();
+      const now = chainNowMs();
       const times = new Map<ActRecord, RemainingTime>();
       for (const g of groups) {
         const record = g?.actRecord;
@@ -218,11 +221,16 @@ export default function ShoppingGoodsDetails(props: PageProps) {
         const left = remainingTime(record.endTime, now);
         if (left) times.set(record, left);
       }
-      setGroupTimes(times);
+      groupTimes.current = times;
+      // The figures are drawn within the tick's own task.
+      flushSync(ticks.emit);
       return;
     }
     const left = remainingTime(details?.endTime);
-    if (left) setGoodsTime(left);
+    if (left) {
+      goodsTime.current = left;
+      flushSync(ticks.emit);
+    }
   });
 
   const purchase = () => ({ storeId, storeInfo, detail: detailRef.current, choice });
@@ -380,7 +388,7 @@ export default function ShoppingGoodsDetails(props: PageProps) {
                     fit="cover"
                     errorSrc={DEFAULT_SQUARE}
                   />
-                  {type === '2' && <GoodsCountdown time={goodsTime} />}
+                  {type === '2' && <GoodsCountdown time={goodsTime} ticks={ticks} />}
                 </span>
               )}
             </div>
@@ -412,7 +420,8 @@ export default function ShoppingGoodsDetails(props: PageProps) {
                       // biome-ignore lint/suspicious/noArrayIndexKey: groups keep the reply's order
                       key={i}
                       group={g}
-                      time={groupTimes.get(g.actRecord)}
+                      times={groupTimes}
+                      ticks={ticks}
                       limitNumber={limitNumber}
                       onJoin={onJoin}
                     />
@@ -541,7 +550,27 @@ function CountLine({
   return <span className={styles.countLine}>{`已秒${count}件`}</span>;
 }
 
-function GoodsCountdown({ time }: { time: RemainingTime }) {
+/** Tells the countdown figures that a tick has computed new ones. */
+interface TickSignal {
+  subscribe: (listener: () => void) => () => void;
+  emit: () => void;
+}
+
+function tickSignal(): TickSignal {
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit() {
+      for (const l of listeners) l();
+    },
+  };
+}
+
+function GoodsCountdown({ time: clock, ticks }: { time: RefObject<RemainingTime>; ticks: TickSignal }) {
+  const time = useSyncExternalStore(ticks.subscribe, () => clock.current);
   const [, rebuild] = useState(0);
   const boxes = [time.remainDays, time.remainHours, time.remainMinutes, time.remainSeconds];
   return (
@@ -562,14 +591,29 @@ function GoodsCountdown({ time }: { time: RemainingTime }) {
   );
 }
 
+function GroupTime({
+  record,
+  times,
+  ticks,
+}: {
+  record: ActRecord | undefined;
+  times: RefObject<ReadonlyMap<ActRecord, RemainingTime>>;
+  ticks: TickSignal;
+}) {
+  const time = useSyncExternalStore(ticks.subscribe, () => (record ? times.current.get(record) : undefined));
+  return <span className={styles.groupTime}>{remainText(time)}</span>;
+}
+
 const GroupItem = memo(function GroupItem({
   group,
-  time,
+  times,
+  ticks,
   limitNumber,
   onJoin,
 }: {
   group: ActRecordAndJoinlDTOList;
-  time: RemainingTime | undefined;
+  times: RefObject<ReadonlyMap<ActRecord, RemainingTime>>;
+  ticks: TickSignal;
   limitNumber: number | undefined;
   onJoin: (recordId: string | undefined) => void;
 }) {
@@ -587,7 +631,7 @@ const GroupItem = memo(function GroupItem({
       <span className={styles.groupName}>{leader?.memberNickname ?? ''}</span>
       <span className={styles.groupLines}>
         <span>{`还差:${missingCount(limitNumber, group.actRecord?.joinNum)}人`}</span>
-        <span className={styles.groupTime}>{remainText(time)}</span>
+        <GroupTime record={group.actRecord} times={times} ticks={ticks} />
       </span>
       <button type="button" className={styles.join} onClick={() => onJoin(group.actRecord?.id)}>
         去参团
