@@ -1,5 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, fingerPullDown, MOCK, openAppAt, requestsTo } from './helpers';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  fingerPullDown,
+  MOCK,
+  memberToken,
+  openApp,
+  openAppAt,
+  requestsTo,
+} from './helpers';
 
 // The mall goods details page of store 1001 for normal goods and the three activity kinds: the
 // store login and loads, the SKU picker, the cart, the checkout hand-over and the open groups.
@@ -319,3 +329,29 @@ test('a description with a script and an onerror picture runs nothing', async ({
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(await details(page).getByTestId('goods-html').locator('script, [onerror]').count()).toBe(0);
 });
+
+for (const language of ['en_US', 'zh_TW']) {
+  test(`group goods in ${language} fit the phone`, async ({ page }) => {
+    await page.clock.setFixedTime(GROUP_CLOCK);
+    const token = await memberToken(page);
+    const args = activity('50061', '1', { limitNumber: 3 });
+    const query = new URLSearchParams({ main: '', push: GOODS, args: JSON.stringify(args) });
+    await openApp(
+      page,
+      { token, isFirst: false, isShowPrivacyPolicy: true, language },
+      `${FIXTURES}/gate.html?${query}`,
+    );
+    await expect(details(page).getByTestId('group-item')).toHaveCount(50, { timeout: 15_000 });
+    for (const button of await bar(page).getByRole('button').all()) {
+      const box = await button.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(375);
+    }
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/goods-group-${language}.png` });
+    await bar(page).getByRole('button', { name: /\S/ }).nth(1).click();
+    await expect(page.getByTestId('action-sheet').getByRole('button')).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/goods-sheet-${language}.png` });
+  });
+}
