@@ -204,6 +204,7 @@ const BUILT_PAGES: Record<string, string> = {
   '/router/scan_code_page': 'scan-code-page',
   '/router/vip_recharge_page': 'vip-recharge-page',
   '/router/add_vip': 'add-vip-page',
+  '/router/trade_overview_page': 'trade-overview-page',
 };
 
 test.describe('the grids under store 1002', () => {
