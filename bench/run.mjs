@@ -1097,6 +1097,63 @@ async function mallGridFigures(browser, token) {
   return { firstRender, ...scroll };
 }
 
+/**
+ * The mall goods page of a group buy with 50 open groups at 4× CPU throttling: the longest task
+ * of a countdown tick (the timer's callback, which also draws the new figures), over 8 ticks.
+ */
+async function groupTickFigure(browser, token) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    // Each one-second timer's callback is timed; the page draws its figures within it.
+    const native = window.setInterval;
+    window.__tickTasks = [];
+    window.setInterval = (fn, ms, ...rest) =>
+      native(
+        (...a) => {
+          const start = performance.now();
+          const out = fn(...a);
+          if (ms === 1000) window.__tickTasks.push(performance.now() - start);
+          return out;
+        },
+        ms,
+        ...rest,
+      );
+  }, token);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const args = {
+    actProductId: '50061',
+    productId: '20001',
+    type: '1',
+    storeId: '1001',
+    tenant: '1166',
+    limitNumber: 3,
+  };
+  await page.goto(
+    `${FIXTURE_APP}/gate.html?main&push=/router/shopping_goods_details&args=${encodeURIComponent(JSON.stringify(args))}`,
+  );
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="group-item"]').length === 50,
+    undefined,
+    { timeout: 60000 },
+  );
+  // Eight ticks once the rows are drawn.
+  const longest = await page.evaluate(async () => {
+    const from = window.__tickTasks.length;
+    await new Promise((done) => setTimeout(done, 8500));
+    return Math.max(...window.__tickTasks.slice(from));
+  });
+  await context.close();
+  return longest;
+}
+
 /** 100 comments, each answering another, as one list reply. */
 function quotedComments() {
   const list = Array.from({ length: 100 }, (_, i) => ({
@@ -1493,6 +1550,13 @@ try {
   );
   report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
   console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
+  const groupTick = await groupTickFigure(browser, pointsToken);
+  report(
+    'mall goods page with 50 open groups, longest task of a countdown tick, 4× CPU throttling',
+    groupTick,
+    16,
+    'ms',
+  );
   const merchant = await merchantDashboardFigures(browser);
   report(
     "merchant login, tap on 登录 to the dashboard's figures, 4× CPU throttling (median of 5)",

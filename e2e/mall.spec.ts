@@ -180,10 +180,13 @@ test.describe('the mall home', () => {
     // a card opens the goods details with its id and the store
     await home.locator('[data-index="2"]').getByTestId('mall-goods').click();
     await expect.poll(() => currentRoute(page)).toBe('/router/shopping_goods_details');
-    const args = JSON.parse(
-      (await top(page, '/router/shopping_goods_details').getByTestId('placeholder-args').textContent()) ?? '',
-    );
-    expect(args).toEqual({ id: '20003', storeId: '1001', tenant: '1166' });
+    await expect(
+      top(page, '/router/shopping_goods_details').getByRole('heading', { name: '黑糖珍珠鲜奶' }),
+    ).toBeVisible({ timeout: 15_000 });
+    const detail = await requestsTo(page, 'queryMiNiProductDetail');
+    expect(detail.at(-1)!.url).toContain('id=20003');
+    expect(detail.at(-1)!.headers['store-id']).toBe('1001');
+    expect(detail.at(-1)!.headers.tenant).toBe('1166');
   });
 
   test('switching tabs discards the home: back on it, it loads again from the first group', async ({

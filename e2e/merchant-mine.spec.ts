@@ -13,8 +13,10 @@ import {
   finiteAnimationsEnded,
   MOCK,
   memberToken,
+  openApp,
   openShell,
   requestsTo,
+  resetBackends,
 } from './helpers';
 
 // The merchant shell's "我的" tab from a real sign-in: the owner of two stores (13812345678) and the
@@ -394,3 +396,21 @@ test('a refused permission asks twice and saves nothing; a failing save shows on
   await page.waitForTimeout(500);
   expect(downloads).toBe(0);
 });
+
+for (const language of ['en', 'tw']) {
+  test(`the tab and its pages fit the screen in ${language}`, async ({ page }) => {
+    await resetBackends(page);
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, language },
+      `${FIXTURES}/business.html${OWNER}`,
+    );
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await tab(page, '我的').tap();
+    await expect(mine(page).getByTestId('mine-name')).toHaveText('周青禾');
+    await page.screenshot({ path: `${SHOTS}/merchant-mine-${language}.png` });
+    const widest = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(widest).toBeLessThanOrEqual(375);
+    await expectAccessible(page);
+  });
+}

@@ -27,6 +27,8 @@ const ME = '1600000000000000001';
 const chainTime = (offsetMs: number) =>
   wallClockDayjs(wallClockAt(new Date(Date.now() + offsetMs))).format('YYYY-MM-DD HH:mm:ss');
 const HOUR = 3_600_000;
+/** The end of the fixed-time activities (chain time). */
+const FIXED_END = '2027-01-15 12:00:00';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 const audit = (id: string) => ({
@@ -47,6 +49,12 @@ interface ActProductFixture {
   promotionPrice: string;
   stock: number;
   sold: number;
+  /** The full price, when not the goods' own. */
+  productPrice?: string;
+  /** A fixed end of the activity (chain time), for tests that set the clock. */
+  endTime?: string;
+  /** The SKUs (by index) that the activity offers with their prices; by default all four. */
+  skus?: { index: number; price: string }[];
 }
 
 /** The templates: 1 group buy, 2 flash sale by hour, 3 all-day flash sale, 4 bargain. */
@@ -118,6 +126,47 @@ const products: ActProductFixture[] = [
     stock: 10,
     sold: 3,
   },
+  // Goods pages' fixed cases, in templates of their own (no activity area lists them): a flash
+  // sale offering two of the goods' SKUs at their own prices, a bargain from 29.9 down to 9.9 and
+  // a group buy with 50 open groups, all ending at fixed chain times.
+  {
+    id: '50041',
+    type: 2,
+    templateId: '7005',
+    timeId: '7501',
+    goodsId: '20001',
+    promotionPrice: '12.80',
+    stock: 20,
+    sold: 8,
+    endTime: FIXED_END,
+    skus: [
+      { index: 0, price: '13.80' },
+      { index: 2, price: '10.80' },
+    ],
+  },
+  {
+    id: '50051',
+    type: 3,
+    templateId: '7006',
+    timeId: '7601',
+    goodsId: '20001',
+    productPrice: '29.9',
+    promotionPrice: '9.9',
+    stock: 10,
+    sold: 2,
+    endTime: FIXED_END,
+  },
+  {
+    id: '50061',
+    type: 1,
+    templateId: '7007',
+    timeId: '7701',
+    goodsId: '20001',
+    promotionPrice: '11.90',
+    stock: 200,
+    sold: 64,
+    endTime: FIXED_END,
+  },
 ];
 
 /** Slot hours of the hourly flash sale: the hour before, the current one and the next (within the day). */
@@ -161,6 +210,8 @@ interface RecordFixture {
   skuName: string;
   /** In a bargain: each entry's cut, leader first. */
   cuts?: string[];
+  /** A fixed end (chain time) in place of `endsInHours`. */
+  endTime?: string;
 }
 
 const records: RecordFixture[] = [
@@ -250,6 +301,23 @@ const records: RecordFixture[] = [
   },
 ];
 
+// The 50 open groups of 50061: the first ends at the fixed end, each next one 7 minutes 3 seconds
+// later; one to four members joined (a group of 3 can be over-full), some without a member list.
+for (let k = 0; k < 50; k++) {
+  const end = new Date(Date.UTC(2027, 0, 15, 12, 0, 0) + k * 423_000);
+  records.push({
+    id: String(61001 + k),
+    productId: '50061',
+    leader: `16000000000000${String(10001 + k)}`,
+    joiners: Array.from({ length: k % 4 }, (_, j) => `16000000000000${String(20001 + k * 4 + j)}`),
+    endsInHours: 0,
+    state: 2,
+    successNumber: 3,
+    skuName: '大杯 少冰',
+    endTime: end.toISOString().slice(0, 19).replace('T', ' '),
+  });
+}
+
 const productOf = (id: string | undefined) => products.find((p) => p.id === id);
 
 function actProductJson(p: ActProductFixture) {
@@ -261,7 +329,7 @@ function actProductJson(p: ActProductFixture) {
     productId: g.id,
     productName: g.productName,
     productImg: siteUrl(g.image),
-    productPrice: g.price,
+    productPrice: p.productPrice ?? g.price,
     promotionPrice: p.promotionPrice,
     productStock: p.stock,
     sellCount: p.sold,
@@ -280,7 +348,7 @@ function actRecordJson(r: RecordFixture) {
     mid: r.leader,
     joinNum: 1 + r.joiners.length,
     startTime: chainTime((r.endsInHours - 24) * HOUR),
-    endTime: chainTime(r.endsInHours * HOUR),
+    endTime: r.endTime ?? chainTime(r.endsInHours * HOUR),
     state: r.state,
     isDelete: 0,
   };
@@ -345,14 +413,20 @@ storeActivity.get('/actTemplate/viewProduct', (c) => {
   }
   const g = goodsOf(p);
   const details: RecordJson<typeof ActivityDetails> = {
-    endTime: chainTime(72 * HOUR),
+    endTime: p.endTime ?? chainTime(72 * HOUR),
     actProduct: {
       ...actProductJson(p),
-      skuJson: skuIds(g.id).map((skuId, i) => ({
-        skuId,
-        skuPrice: actSkuPrice(p, i),
-        skuStock: Math.floor(p.stock / 4),
-      })),
+      skuJson: p.skus
+        ? p.skus.map(({ index, price }) => ({
+            skuId: skuIds(g.id)[index]!,
+            skuPrice: price,
+            skuStock: Math.floor(p.stock / 4),
+          }))
+        : skuIds(g.id).map((skuId, i) => ({
+            skuId,
+            skuPrice: actSkuPrice(p, i),
+            skuStock: Math.floor(p.stock / 4),
+          })),
       shortName: g.productName.slice(0, 4),
       supplierName: '青禾供应链',
       detail: null,

@@ -252,7 +252,11 @@ export const routeDefs = {
   '/router/group_details': def('GroupDetails', true),
   '/router/group_page_details': def('GroupPageDetails', true),
   '/router/search_page': def('SearchPage', true, () => import('../member/mall/SearchPage')),
-  '/router/shopping_goods_details': def('ShoppingGoodsDetails', true),
+  '/router/shopping_goods_details': def(
+    'ShoppingGoodsDetails',
+    true,
+    () => import('../member/mall/ShoppingGoodsDetails'),
+  ),
   '/router/shopping_mall_home': def(
     'ShoppingMallHome',
     true,

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import { wallClockAt, wallClockDayjs } from '../../utils/chainTime';
+import { wallClockAt } from '../../utils/chainTime';
 import type { JsonValue } from '../core/json';
 import type { TimeProductList } from './records/activity_area_list';
 
@@ -16,13 +15,25 @@ export interface RemainingTime {
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})(?::(\d{2}))?/;
 
-/** The time left until `endTime` (a chain date-time text); all 0 once it has passed, null if unreadable. */
-export function remainingTime(endTime: string | undefined, now: Date = new Date()): RemainingTime | null {
+/** The chain's wall clock at `now`, in milliseconds, to reckon several end times against one instant. */
+export function chainNowMs(now: Date = new Date()): number {
+  const c = wallClockAt(now);
+  return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second);
+}
+
+/**
+ * The time left until `endTime` (a chain date-time text) at `now` (an instant, or its chain wall
+ * clock from `chainNowMs`); all 0 once it has passed, null if unreadable.
+ */
+export function remainingTime(
+  endTime: string | undefined,
+  now: Date | number = new Date(),
+): RemainingTime | null {
   const m = endTime ? DATE_TIME.exec(endTime.trim()) : null;
   if (!m) return null;
   const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
-  const end = dayjs.utc(Date.UTC(y!, mo! - 1, d!, h!, mi!, Number.isNaN(s) ? 0 : s!));
-  const ms = end.diff(wallClockDayjs(wallClockAt(now)));
+  const end = Date.UTC(y!, mo! - 1, d!, h!, mi!, Number.isNaN(s) ? 0 : s!);
+  const ms = end - (typeof now === 'number' ? now : chainNowMs(now));
   if (ms < 0) return { remainDays: 0, remainHours: 0, remainMinutes: 0, remainSeconds: 0 };
   const days = Math.floor(ms / 86_400_000);
   const hours = Math.floor(ms / 3_600_000);

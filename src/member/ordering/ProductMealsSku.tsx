@@ -12,15 +12,15 @@ import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { CountStepper } from '../../ui/CountStepper';
 import { RightArrowIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
+import { ValueChips } from '../../ui/ProductSku';
+import skuStyles from '../../ui/productSku.module.css';
 import { h, w } from '../../utils/screen';
-import { CountStepper } from './CountStepper';
 import { FULL_TEXT, groupTitle, hasSpecs, INCOMPLETE_TEXT, MealChoice } from './mealRules';
 import { INTEGRAL_RETURN, SETTLEMENT_BG } from './orderingAssets';
-import { ValueChips } from './ProductSku';
 import styles from './productMealsSku.module.css';
-import skuStyles from './productSku.module.css';
 
 // Composing one set meal: each group offers products of which a fixed number must be picked, a
 // product with specs through its spec dialog. A complete meal goes into the store cart as one

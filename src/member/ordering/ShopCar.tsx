@@ -6,10 +6,10 @@ import type {
 import { type DialogHandle, showDialog } from '../../overlays/dialogs';
 import { Store, useStore } from '../../overlays/store';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { CountStepper } from '../../ui/CountStepper';
 import { MImage } from '../../ui/MImage';
 import { h } from '../../utils/screen';
 import { CartBar } from './CartBar';
-import { CountStepper } from './CountStepper';
 import { DELETE } from './orderingAssets';
 import { itemCount, linePrice } from './orderRules';
 import styles from './shopCar.module.css';

@@ -21,6 +21,7 @@ import { PullRefresh } from '../../ui/PullRefresh';
 import { RoundButton } from '../../ui/RoundButton';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { Scan } from '../../ui/Scan';
+import { firstValues } from '../../ui/skuRules';
 import { h, sp, w } from '../../utils/screen';
 import { CartBar } from './CartBar';
 import styles from './details.module.css';
@@ -32,7 +33,6 @@ import { showScanToOrderDialog } from './ScanToOrderDialog';
 import { openShopCar, type ShopCarHandle } from './ShopCar';
 import { openSpecSheet } from './SpecSheet';
 import { heightUnitPx } from './StoreOrderListPage';
-import { firstValues } from './skuRules';
 
 // One goods of one store: pictures, price, names and its description, above the cart bar. It
 // logs in at the store itself and keeps its own copy of the cart; adds go straight in, through

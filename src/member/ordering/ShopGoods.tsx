@@ -9,10 +9,10 @@ import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_SQUARE } from '../../ui/assets';
+import { CountStepper } from '../../ui/CountStepper';
 import { MImage } from '../../ui/MImage';
 import { Scan } from '../../ui/Scan';
 import { amountText } from '../../utils/money';
-import { CountStepper } from './CountStepper';
 import styles from './ordering.module.css';
 import { showScanToOrderDialog } from './ScanToOrderDialog';
 

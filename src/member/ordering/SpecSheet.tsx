@@ -2,17 +2,17 @@ import { useReducer } from 'react';
 import { useS } from '../../l10n/useS';
 import { showDialog } from '../../overlays/dialogs';
 import { assetUrl, DEFAULT_WIDE } from '../../ui/assets';
+import { CountStepper } from '../../ui/CountStepper';
 import { GREEN } from '../../ui/colors';
 import { MImage } from '../../ui/MImage';
+import { AttrItem } from '../../ui/ProductSku';
 import { RoundButton } from '../../ui/RoundButton';
+import { withValue } from '../../ui/skuRules';
 import { h, sp, w } from '../../utils/screen';
-import { CountStepper } from './CountStepper';
 import styles from './details.module.css';
 import type { DetailsCart } from './detailsCart';
 import { isReservation } from './detailsRules';
 import { CANCEL } from './orderingAssets';
-import { AttrItem } from './ProductSku';
-import { withValue } from './skuRules';
 
 // The goods details page's spec sheet: one value per attribute and a quantity, shown from and
 // written to the page's own choice; its add closes the sheet at once.

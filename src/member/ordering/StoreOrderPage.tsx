@@ -23,10 +23,10 @@ import { CartBar } from './CartBar';
 import styles from './ordering.module.css';
 import { titleOpacity } from './orderRules';
 import { showPeopleNum } from './PeopleNumView';
-import { openStoreSku } from './ProductSku';
 import { openShopCar, type ShopCarHandle } from './ShopCar';
 import { StoreInfoView } from './StoreInfoView';
 import { heightUnitPx, StoreOrderListPage } from './StoreOrderListPage';
+import { openStoreSku } from './storeSku';
 import { useStoreCart } from './useStoreCart';
 
 // Ordering at one store: the store login on the member platform, the store front, the member's

@@ -1,6 +1,6 @@
 import type { MiNiDetail } from '../../api/store/records/mi_ni_detail';
 import type { ShoppingCart } from '../../api/store/records/shopping_cart';
-import { resolveSku } from './skuRules';
+import { resolveSku } from '../../ui/skuRules';
 
 // The goods details page's rules that need no screen: when its price row pins to the top, which
 // goods it adds without the spec sheet, the add button's label and the sheet's quantity preset.

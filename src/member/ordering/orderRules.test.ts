@@ -13,7 +13,6 @@ import {
   menuItems,
   openingBand,
   proposedDiscount,
-  skuNameOf,
   spyIndex,
   titleOpacity,
 } from './orderRules';
@@ -106,16 +105,6 @@ describe('cart counts', () => {
     const groups = [group('g1', ['a', 'c']), group('g2', ['a', 'b']), group('g3', ['c'])];
     expect(categoryCounts(groups, lines)).toEqual([3, 7, 0]);
     expect(categoryCounts(groups, undefined)).toEqual([0, 0, 0]);
-  });
-});
-
-describe('skuNameOf', () => {
-  it.each([
-    [['大杯', '少冰'], '大杯 少冰'],
-    [['[特大], 加糖'], '[特大], 加糖'],
-    [[], ''],
-  ])('%j gives %j', (values, name) => {
-    expect(skuNameOf(values)).toBe(name);
   });
 });
 

@@ -43,11 +43,6 @@ export function proposedDiscount(cart: ShoppingCart | undefined): {
   return { maxCouponId, maxPromotionId };
 }
 
-/** A new cart line's SKU name: the chosen values joined by single blanks, characters kept. */
-export function skuNameOf(values: readonly string[]): string {
-  return values.join(' ');
-}
-
 /** The cart lines of one goods: the first of them and the sum of their buyNum. */
 export function goodsInCart(
   goodsId: string | undefined,

@@ -11,7 +11,7 @@ vi.mock('../../overlays/toast', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn() },
 }));
 
-const { ProductSku } = await import('./ProductSku');
+const { ProductSku } = await import('../../ui/ProductSku');
 const { ShopCar } = await import('./ShopCar');
 const { itemCount } = await import('./orderRules');
 

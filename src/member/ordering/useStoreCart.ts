@@ -10,7 +10,8 @@ import type { StoreInfo } from '../../api/store/records/store_info';
 import { S } from '../../l10n/S';
 import type { Navigator } from '../../navigation/navigator';
 import { Loading, showToast } from '../../overlays/toast';
-import { cartCount, proposedDiscount, skuNameOf } from './orderRules';
+import { skuNameOf } from '../../ui/skuRules';
+import { cartCount, proposedDiscount } from './orderRules';
 
 // The member's cart at a store, as the ordering page and its sheets and pickers change it. The
 // cart lives on the store back end; this holds the copy read last. A change sends one request

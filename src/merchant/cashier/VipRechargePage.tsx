@@ -27,6 +27,7 @@ import {
 import { NoDataView } from '../../ui/NoDataView';
 import { image } from './assets';
 import { showPayQueryDialog } from './checkoutDialogs';
+import { MemberSearchInput } from './MemberSearchInput';
 import { showRechargePayDialog } from './rechargeDialogs';
 import {
   amountCard,
@@ -276,16 +277,7 @@ export default function VipRechargePage(props: PageProps) {
         >
           <label className={styles.searchRow}>
             <span className={styles.label}>会员</span>
-            <input
-              ref={input}
-              type="text"
-              inputMode="tel"
-              enterKeyHint="search"
-              placeholder="请输入会员手机号"
-              aria-label="请输入会员手机号"
-              value={phone}
-              onChange={(e) => setPhone(e.target.value)}
-            />
+            <MemberSearchInput ref={input} value={phone} onChange={setPhone} />
           </label>
         </form>
         {member ? (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MiNiDetail } from '../../api/store/records/mi_ni_detail';
-import { ShoppingCart } from '../../api/store/records/shopping_cart';
-import { canGrow, chosenText, firstValues, resolveSku, withValue } from './skuRules';
+import { MiNiDetail } from '../api/store/records/mi_ni_detail';
+import { ShoppingCart } from '../api/store/records/shopping_cart';
+import { canGrow, chosenText, firstValues, resolveSku, skuNameOf, withValue } from './skuRules';
 
 const detail = (extra: Record<string, unknown> = {}) =>
   MiNiDetail.fromJson({
@@ -65,5 +65,15 @@ describe('the stock limit is the chosen SKU’s', () => {
   ] as const)('%s', (_, id, count, oversold, grows) => {
     const goods = detail({ oversold });
     expect(canGrow(goods, id ? sku(id) : undefined, count)).toBe(grows);
+  });
+});
+
+describe('skuNameOf', () => {
+  it.each([
+    [['大杯', '少冰'], '大杯 少冰'],
+    [['[特大], 加糖'], '[特大], 加糖'],
+    [[], ''],
+  ])('%j gives %j', (values, name) => {
+    expect(skuNameOf(values)).toBe(name);
   });
 });

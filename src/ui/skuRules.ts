@@ -1,6 +1,6 @@
-import { skuByText } from '../../api/store/goodsChoice';
-import type { MiNiDetail, ProductSkuVOListBean } from '../../api/store/records/mi_ni_detail';
-import type { ShoppingCart } from '../../api/store/records/shopping_cart';
+import { skuByText } from '../api/store/goodsChoice';
+import type { MiNiDetail, ProductSkuVOListBean } from '../api/store/records/mi_ni_detail';
+import type { ShoppingCart } from '../api/store/records/shopping_cart';
 
 // The SKU picker's rules: preselection, resolving the chosen values to a SKU and its cart
 // quantity, and whether a plus may still grow the quantity.
@@ -49,4 +49,9 @@ export function canGrow(detail: MiNiDetail, sku: ProductSkuVOListBean | undefine
 /** The "已选" line: the values in square brackets, a comma and a blank between them. */
 export function chosenText(values: readonly string[]): string {
   return `已选: [${values.join(', ')}]`;
+}
+
+/** A new cart line's SKU name: the chosen values joined by single blanks, characters kept. */
+export function skuNameOf(values: readonly string[]): string {
+  return values.join(' ');
 }

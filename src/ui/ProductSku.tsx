@@ -1,18 +1,20 @@
 import { useState } from 'react';
-import type { AttrListBean, MiNiDetail } from '../../api/store/records/mi_ni_detail';
-import type { ShoppingCart } from '../../api/store/records/shopping_cart';
-import { S } from '../../l10n/S';
-import { useS } from '../../l10n/useS';
-import { type DialogHandle, showDialog } from '../../overlays/dialogs';
-import { Loading, showToast } from '../../overlays/toast';
-import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
-import { MImage } from '../../ui/MImage';
-import { h } from '../../utils/screen';
+import type { AttrListBean, MiNiDetail } from '../api/store/records/mi_ni_detail';
+import type { ShoppingCart } from '../api/store/records/shopping_cart';
+import cancel from '../assets/image/cancel.svg';
+import { S } from '../l10n/S';
+import { useS } from '../l10n/useS';
+import { type DialogHandle, showDialog } from '../overlays/dialogs';
+import { Loading, showToast } from '../overlays/toast';
+import { h } from '../utils/screen';
+import { assetUrl, DEFAULT_SQUARE, registerAssets } from './assets';
 import { CountStepper } from './CountStepper';
-import { CANCEL } from './orderingAssets';
+import { MImage } from './MImage';
 import styles from './productSku.module.css';
 import { canGrow, chosenText, firstValues, resolveSku, withValue } from './skuRules';
-import type { StoreCart } from './useStoreCart';
+
+const CANCEL = 'assets/image/cancel.webp';
+registerAssets({ [CANCEL]: cancel });
 
 // The SKU picker: one value per attribute and a quantity. In store mode every plus and minus
 // writes through to the store cart (reservation goods change only the quantity) and the button
@@ -213,20 +215,4 @@ export function showProductSku(options: ProductSkuOptions, onDismiss?: () => voi
     label: options.productDetail.productName ?? '选规格',
     onDismiss,
   });
-}
-
-/** The store ordering pages' picker, writing through to their cart. */
-export function openStoreSku(cart: StoreCart, detail: MiNiDetail): DialogHandle {
-  return showProductSku(
-    {
-      productDetail: detail,
-      shoppingCart: cart.shoppingCart,
-      addShopCar: (d, v, n) => cart.addShopCar(d, v, n),
-      add: (d, v) => cart.add(d, v),
-      reduce: (d, v) => cart.reduce(d, v),
-    },
-    () => {
-      cart.sheetOpen = false;
-    },
-  );
 }
