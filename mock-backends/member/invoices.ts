@@ -69,6 +69,18 @@ const TITLES: TitleFixture[] = [
     isDefault: 0,
   },
   {
+    id: '31',
+    userId: '1600000000000000007',
+    type: 'PERSONAL',
+    name: '开票会员',
+    taxId: null,
+    companyAddr: null,
+    companyPhone: null,
+    bank: null,
+    bankNumber: null,
+    isDefault: 1,
+  },
+  {
     id: '21',
     userId: M3,
     type: 'PERSONAL',

@@ -1,5 +1,5 @@
 import { Skeleton } from 'antd-mobile';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { Records as Order } from '../../api/member/records/invoice_list';
@@ -79,14 +79,12 @@ export default function InvoicesManagePage() {
   const [selectAll, setSelectAll] = useState(false);
   const [reloadKey, setReloadKey] = useState(0);
   const [failed, setFailed] = useState(false);
-  // Whether the next first page shows the loading overlay (page start and the reload after a request).
-  const overlayNext = useRef(true);
   const selectable = useMemo(() => loaded.filter(isSelectable), [loaded]);
 
   const fetchPage = useCallback<FetchPage<Order>>(
     async (_params, page, reason) => {
-      const overlay = reason === 'retry' || (reason === 'first' && overlayNext.current);
-      overlayNext.current = false;
+      // The first page of a (re)start and a retry show the overlay; pull-down and next pages do not.
+      const overlay = reason === 'first' || reason === 'retry';
       if (overlay) Loading.show(s.zhengzaijiazai);
       try {
         const r = await callApi(() =>
@@ -131,7 +129,6 @@ export default function InvoicesManagePage() {
     if (!(Number(count) > 0)) return;
     const result = await nav.pushNamed('/router/edit_invoices_info', { selectPrice: price, ids });
     if (result !== 1) return;
-    overlayNext.current = true;
     setLoaded([]);
     setTicked(new Set());
     setReloadKey((k) => k + 1);

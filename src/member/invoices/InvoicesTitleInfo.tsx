@@ -98,12 +98,12 @@ export default function InvoicesTitleInfo(props: PageProps) {
   const [phase, setPhase] = useState<'loading' | 'error' | 'ready'>('loading');
   // A deletion that failed at the transport shows the failure view in the list's place.
   const [deleteFailure, setDeleteFailure] = useState<PageFailure | undefined>(undefined);
+  // Whether a (re)start shows the overlay: the page's start does, the reloads after a change do not.
   const overlayNext = useRef(true);
 
   const fetchPage = useCallback<FetchPage<Title>>(
     async (_params, page, reason) => {
       const overlay = reason === 'retry' || (reason === 'first' && overlayNext.current);
-      overlayNext.current = false;
       if (overlay) Loading.show(s.zhengzaijiazai);
       try {
         const r = await callApi(() => api.invoiceHeaderList(titlesBody(page)));
