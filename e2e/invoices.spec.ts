@@ -83,7 +83,7 @@ test.describe('invoiceable orders', () => {
     await expect(page.getByText('已选0个订单合计:')).toBeVisible();
   });
 
-  test('12 orders end with no more data; a member without orders sees the empty view', async ({ page }) => {
+  test('12 orders end with no more data', async ({ page }) => {
     await openOrders(page);
     const list = page.getByTestId('paged-list');
     await expect(page.getByTestId('invoice-order').first()).toBeVisible();
@@ -91,7 +91,9 @@ test.describe('invoiceable orders', () => {
     await expect(page.getByTestId('invoice-order')).toHaveCount(12);
     await expect(page.getByText('没有更多的数据了')).toBeVisible();
     expect(await pagesAsked(page)).toEqual([1, 2]);
+  });
 
+  test('a member without orders sees the empty view and no footer bar', async ({ page }) => {
     await openOrders(page, NO_ORDERS);
     await expect(page.getByText('暂无可开票的订单')).toBeVisible();
     await expect(page.getByTestId('invoice-footer')).toHaveCount(0);
@@ -127,7 +129,9 @@ test.describe('invoice request', () => {
   test('ticked orders go on to the form, a title is picked, and the request is sent', async ({ page }) => {
     await openOrders(page);
     await expect(page.getByTestId('invoice-order').first()).toBeVisible();
-    await page.getByTestId('invoice-go').tap();
+    // Grey while nothing is ticked: a tap does nothing.
+    await page.getByTestId('invoice-go').tap({ force: true });
+    await page.waitForTimeout(300);
     expect(await currentRoute(page)).toBe(ordersPage);
 
     await orderRow(page, TEN_CENTS).tap();
@@ -219,6 +223,7 @@ test.describe('invoice titles', () => {
     await page.getByTestId('invoice-title-line').tap();
     await expect(page.getByTestId('invoice-title')).toHaveCount(3);
     await page.goBack();
+    await expect(page.getByTestId('invoices-title-info')).toHaveCount(0);
     await expect(page.getByTestId('invoice-title-name')).toHaveText('湖南禾下农业科技有限公司');
     await page.getByTestId('invoice-title-line').tap();
     await page.locator('[data-title-id="11"]').getByTestId('invoice-title-pick').tap();
