@@ -224,6 +224,7 @@ await viteBuild({
         decode: resolve('e2e/fixtures/decode.html'),
         blank: resolve('e2e/fixtures/blank.html'),
         settings: resolve('e2e/fixtures/settings.html'),
+        business: resolve('e2e/fixtures/business.html'),
       },
     },
   },
@@ -772,6 +773,39 @@ async function pointsGridFigure(browser, token) {
   return median(times);
 }
 
+/**
+ * The mine tab: from the first tap on "我的" (its code and texts not loaded yet) until the frame
+ * that draws the member's name from the saved "user", at 4× CPU throttling; median of 5 starts.
+ */
+async function mineTabFigure(browser) {
+  const token = await memberToken();
+  const user = JSON.stringify({ nickname: '林小满', level: 2, points: '1280', happyBean: '36' });
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await phonePage(browser, {
+      isFirst: false,
+      isShowPrivacyPolicy: true,
+      token,
+      user,
+    });
+    await page.goto(APP);
+    await page.waitForSelector('[data-tab="0"] [data-testid="goods-cell"]', { timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(armTap);
+    await page.getByTestId('main-tab-4').tap();
+    const at = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: '[data-tab="4"] [data-testid="mine-name"]' },
+      { polling: 'raf', timeout: 20000 },
+    );
+    times.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    await context.close();
+  }
+  return median(times);
+}
+
 /** Remembers when the next tap lands (its click), as `window.__benchTap`. */
 const armTap = () => {
   window.__benchTap = undefined;
@@ -997,6 +1031,75 @@ async function commentFigures(browser) {
   return { draw: median(draws), scroll, emojiKb };
 }
 
+/**
+ * The business overview, from the merchant dashboard signed in through the business fixture, at
+ * 4× CPU throttling: the entry tapped until the day's line chart and the donut are drawn, with the
+ * chart library fetched cold (a fresh context each round; the page's own code the dashboard has
+ * loaded ahead), then "月报" tapped until its 31 points are drawn. Medians of 5.
+ */
+async function overviewFigures(browser) {
+  const opens = [];
+  const months = [];
+  const early = [];
+  const summary = '[data-current="true"] [data-testid="trade-summary"]';
+  for (let i = 0; i < 5; i++) {
+    await fetch(`${MOCK}/__reset`, { method: 'POST' });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+    const scripts = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    await page.goto(`${FIXTURE_APP}/business.html`);
+    await page.getByTestId('business-home-page').waitFor({ timeout: 20000 });
+    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    // The dashboard loads the overview's code ahead once idle (not the chart library's).
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/TradeOverviewPage-')),
+      null,
+      { timeout: 10000 },
+    );
+    early.push(scripts.filter((u) => /echartsLine/.test(u)).length);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const tapAt = async () => {
+      await page.evaluate(() => {
+        window.__benchTap = undefined;
+        addEventListener('click', () => (window.__benchTap ??= performance.now()), {
+          capture: true,
+          once: true,
+        });
+      });
+    };
+    await tapAt();
+    await page.getByRole('button', { name: '生意总览' }).tap();
+    const drawn = await page.waitForFunction(
+      (scope) =>
+        document.querySelector(`${scope} [data-testid="line-chart"][data-shown-points="25"]`) &&
+        document.querySelector(
+          `${scope} [data-testid="donut-chart"] svg, ${scope} [data-testid="no-data"]`,
+        ) &&
+        performance.now(),
+      summary,
+      { polling: 'raf', timeout: 20000 },
+    );
+    opens.push((await drawn.jsonValue()) - (await page.evaluate(() => window.__benchTap)));
+    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    await page.waitForTimeout(600);
+    await tapAt();
+    await page.locator(summary).getByRole('button', { name: '月报', exact: true }).tap();
+    const month = await page.waitForFunction(
+      (scope) =>
+        document.querySelector(`${scope} [data-testid="line-chart"][data-shown-points="31"]`) &&
+        performance.now(),
+      summary,
+      { polling: 'raf', timeout: 20000 },
+    );
+    months.push((await month.jsonValue()) - (await page.evaluate(() => window.__benchTap)));
+    await context.close();
+  }
+  return { open: median(opens), month: median(months), echartsBefore: Math.max(...early) };
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], {
@@ -1141,6 +1244,12 @@ try {
     200,
     'ms',
   );
+  report(
+    'mine tab, first tap to the tab drawn from the saved member, 4× CPU throttling (median of 5)',
+    await mineTabFigure(browser),
+    300,
+    'ms',
+  );
   const grid = await mallGridFigures(browser, pointsToken);
   report(
     'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
@@ -1186,6 +1295,25 @@ try {
   );
   report('article page, longest frame scrolling its comments, 4× CPU throttling', comments.scroll, 50, 'ms');
   report('emoji code fetched before the emoji panel opens (gzip)', comments.emojiKb, 0, 'KB');
+  const overview = await overviewFigures(browser);
+  report(
+    'chart code fetched before the business overview opens (scripts)',
+    overview.echartsBefore,
+    0,
+    'files',
+  );
+  report(
+    'business overview, tap to the line chart and donut drawn, chart library cold, 4× CPU throttling (median of 5)',
+    overview.open,
+    1000,
+    'ms',
+  );
+  report(
+    'business overview, "月报" tap to its 31 points drawn, 4× CPU throttling (median of 5)',
+    overview.month,
+    200,
+    'ms',
+  );
   await browser.close();
 } finally {
   await gateServer.close();

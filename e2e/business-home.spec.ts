@@ -7,6 +7,7 @@ import {
   MOCK,
   openApp,
   openShell,
+  requestsTo,
   resetBackends,
 } from './helpers';
 
@@ -44,6 +45,8 @@ const floating = (page: Page) => page.getByRole('button', { name: '切换门店'
 const tabButton = (page: Page, label: string) =>
   page.getByTestId('business-bar').getByRole('button', { name: label, exact: true });
 const shownTab = (page: Page) => page.locator('[data-tab]:not([inert])');
+const homeRefreshHeader = (page: Page) =>
+  page.getByTestId('business-home-page').getByTestId('refresh-header');
 const pref = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(`CapacitorStorage.${k}`);
@@ -72,11 +75,16 @@ test('all stores: the day figures for store-id "0", every tab under "0", 收银�
   await page.screenshot({ path: `${SHOTS}/business-home-all.png` });
   await expectAccessible(page);
 
-  for (const label of ['订单', '商品', '我的']) {
+  for (const label of ['订单', '商品']) {
     await tabButton(page, label).tap();
     await expect(tabButton(page, label)).toHaveAttribute('aria-current', 'page');
     await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('0');
   }
+  await tabButton(page, '我的').tap();
+  await expect(shownTab(page).getByTestId('business-mine-page')).toBeVisible();
+  await expect
+    .poll(async () => (await requestsTo(page, '/store/getStoreList')).map((r) => r.headers['store-id']))
+    .toEqual(['0']);
   await tabButton(page, '首页').tap();
   await page.getByRole('button', { name: '收银台' }).tap();
   await waitSheetOpen(page);
@@ -154,7 +162,7 @@ test('the card: defaults before a reply and without data, "0" refunds, the failu
     data: { path: DAY_COUNTS, envelope: { code: 0, data: null, isSuccess: true, msg: 'ok' } },
   });
   await pullDown(page);
-  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'completed');
+  await expect(homeRefreshHeader(page)).toHaveAttribute('data-state', 'completed');
   await expectFigures(page, ['0', '0', '0.00', '0']);
 
   // HTTP 500: the box (a tap beside it leaves it), the failed header, the figures unchanged.
@@ -162,7 +170,7 @@ test('the card: defaults before a reply and without data, "0" refunds, the failu
   await pullDown(page);
   const box = page.getByTestId('settlement-tips-dialog');
   await expect(box).toContainText('服务器异常,请检查手机网络是否正常');
-  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
+  await expect(homeRefreshHeader(page)).toHaveAttribute('data-state', 'failed');
   await expect(page.getByText('正在加载')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/business-home-failure.png` });
   await expectAccessible(page);
@@ -183,7 +191,7 @@ test('a day without refunds shows "0.00" for the "0" the back end sends', async 
 /** A finger pulls the page down far enough to refresh; the overlay must not show. */
 async function pullDown(page: Page) {
   // The header of the last refresh must have gone before the next pull.
-  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+  await expect(homeRefreshHeader(page)).toHaveAttribute('data-state', 'idle');
   const before = (await dayCountRequests(page)).length;
   const cdp = await page.context().newCDPSession(page);
   const x = 200;
@@ -204,6 +212,7 @@ const BUILT_PAGES: Record<string, string> = {
   '/router/scan_code_page': 'scan-code-page',
   '/router/vip_recharge_page': 'vip-recharge-page',
   '/router/add_vip': 'add-vip-page',
+  '/router/trade_overview_page': 'trade-overview-page',
 };
 
 test.describe('the grids under store 1002', () => {
@@ -384,7 +393,7 @@ test('a refused reply, an HTML page with status 200 and a reply that does not de
     await page.request.post(`${MOCK}/__faults`, { data: { path: DAY_COUNTS, ...fault } });
     await pullDown(page);
     await expect(box).toContainText(other);
-    await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'failed');
+    await expect(homeRefreshHeader(page)).toHaveAttribute('data-state', 'failed');
     await expectFigures(page, ['0', '0', '0.00', '0']);
     if (fault.status === 200) {
       await finiteAnimationsEnded(page);

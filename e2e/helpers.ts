@@ -198,6 +198,23 @@ export async function openAppAt(
   return token;
 }
 
+/** A successful reply envelope carrying `data`, as the stand-ins send one. */
+export const okEnvelope = (data: unknown) => ({
+  code: 0,
+  data,
+  isSuccess: true,
+  isError: false,
+  msg: '操作成功',
+  path: '',
+  timestamp: '0',
+});
+
+/** Sets a fault at the stand-ins (see `POST /__faults`). */
+export async function fault(page: Page, entry: Record<string, unknown>): Promise<void> {
+  const r = await page.request.post(`${MOCK}/__faults`, { data: entry });
+  expect(r.ok()).toBe(true);
+}
+
 /**
  * Signs the merchant in through the fixture page (13812345678 by default; `query` as
  * business.html takes it: "?index=2") on fresh stand-ins, and waits for the shell's home tab.

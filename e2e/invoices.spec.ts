@@ -14,9 +14,9 @@ import {
 // (11, 12, 13) and the title editor.
 
 const SHOTS = 'test-results/screens';
-const INVOICE_MEMBER = '13700000007';
-const MANY_ORDERS = '13700000008';
-const NO_ORDERS = '13700000009';
+const INVOICE_MEMBER = '13700000021';
+const MANY_ORDERS = '13700000022';
+const NO_ORDERS = '13700000023';
 const TEST_MEMBER = '13912345678';
 
 const ordersPage = '/router/invoices_manage_page';

@@ -278,14 +278,18 @@ test('a store push clicked while logged out waits in "pushData" and opens after 
 test('a shown notification of type 6 (the number) refreshes the mine tab’s message counts', async ({
   page,
 }) => {
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, gate({ index: 4 }));
-  await page.getByRole('button', { name: '游客登录' }).tap();
-  const counts = page.getByTestId('mine-msg-stats');
-  await expect(counts).toHaveText('0');
+  const token = await memberToken(page);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token }, gate({ index: 4 }));
+  await expect(page.getByTestId('mine-unread')).toHaveText('5');
+  const stats = async () => {
+    await page.waitForTimeout(300);
+    return (await requestsTo(page, '/app-msg/stats')).length;
+  };
+  const before = await stats();
   await page.evaluate(() => window.__tessalinePush!.receive({ customMessage: '{"typed":"6"}' }));
-  await expect(counts).toHaveText('0');
+  expect(await stats()).toBe(before);
   await page.evaluate(() => window.__tessalinePush!.receive({ customMessage: '{"typed":6}' }));
-  await expect(counts).toHaveText('1');
+  await expect.poll(async () => (await requestsTo(page, '/app-msg/stats')).length).toBe(before + 1);
 });
 
 test('the bar keeps its size when the viewport gets short; each fifth of it is its item', async ({

@@ -437,7 +437,7 @@ test.describe('the mall search', () => {
       sortType: 'price',
       asc: 'false',
     });
-    await expect(search.getByTestId('price-down').locator('path')).toHaveAttribute('fill', '#32A060');
+    await expect(search.getByTestId('price-down').locator('path')).toHaveAttribute('fill', 'var(--green)');
     await expect(search.getByTestId('price-up').locator('path')).toHaveAttribute('fill', '#BBBBBB');
     await expect(results.first()).toContainText('黑糖珍珠鲜奶');
     await search.getByRole('button', { name: '销量', exact: true }).click();

@@ -188,10 +188,23 @@ export const members: MemberFixture[] = [
     sex: 0,
     birth: '',
   },
-  // Members of the invoice assistant: 12 invoiceable orders, 25, and none.
+  // A member who never gave a nickname.
   {
     id: '1600000000000000007',
-    mobile: '13700000007',
+    mobile: '13700000004',
+    nickname: '',
+    avatar: '',
+    signature: '',
+    points: 30,
+    balance: '0.00',
+    level: 1,
+    sex: 0,
+    birth: '',
+  },
+  // Members of the invoice assistant: 12 invoiceable orders, 25, and none.
+  {
+    id: '1600000000000000021',
+    mobile: '13700000021',
     nickname: '开票会员',
     avatar: '',
     signature: '',
@@ -202,8 +215,8 @@ export const members: MemberFixture[] = [
     birth: '',
   },
   {
-    id: '1600000000000000008',
-    mobile: '13700000008',
+    id: '1600000000000000022',
+    mobile: '13700000022',
     nickname: '多单会员',
     avatar: '',
     signature: '',
@@ -214,8 +227,8 @@ export const members: MemberFixture[] = [
     birth: '',
   },
   {
-    id: '1600000000000000009',
-    mobile: '13700000009',
+    id: '1600000000000000023',
+    mobile: '13700000023',
     nickname: '无单会员',
     avatar: '',
     signature: '',

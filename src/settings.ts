@@ -59,6 +59,8 @@ export const settings = {
   /** The about page's foot: the rights notice with the year, then the company line. */
   aboutRightsNotice: read('VITE_ABOUT_RIGHTS_NOTICE', 'Copyright © 2019-2026'),
   aboutCompany: read('VITE_ABOUT_COMPANY', 'Tessaline 有机餐饮管理有限公司 版权所有 All Rights Reserved'),
+  /** The customer-service phone number the mine menu dials (digits). */
+  servicePhone: read('VITE_SERVICE_PHONE', '4008803366'),
   /** The app's own version as installed. */
   appVersion: read('VITE_APP_VERSION', '1.2.9'),
   isDev: env.DEV === true,

@@ -228,7 +228,7 @@ describe('operations as sent', () => {
   });
 
   it('gives zero paid prices and the 0.10 and 0.20 orders to the invoice member', async () => {
-    const api = client(await login('13700000007'));
+    const api = client(await login('13700000021'));
     const page = await api.invoiceOrderList({ current: 1, size: 10, searchKey: '' });
     expect(page.data?.total).toBe('12');
     const prices = (page.data?.records ?? []).map((r) => r.payedPrice);

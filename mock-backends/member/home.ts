@@ -222,6 +222,31 @@ const BANNERS = [
     content: '1003',
     storeId: '1003',
   },
+  // The mine tab's route links among the store banners.
+  {
+    id: 'b12',
+    type: 'HOME_STORE_PAGE',
+    contentType: 4,
+    imgUrl: `${IMG}/banner-1.png`,
+    content: STORE_ORDER_LINK,
+    storeId: null,
+  },
+  {
+    id: 'b13',
+    type: 'HOME_STORE_PAGE',
+    contentType: 4,
+    imgUrl: `${IMG}/banner-2.png`,
+    content: '/router/activity_list',
+    storeId: null,
+  },
+  {
+    id: 'b14',
+    type: 'HOME_STORE_PAGE',
+    contentType: 7,
+    imgUrl: `${IMG}/banner-3.png`,
+    content: STORE_ORDER_LINK,
+    storeId: null,
+  },
 ];
 
 function bannerRecord(b: (typeof BANNERS)[number]): RecordJson<typeof BannerData> {

@@ -70,7 +70,7 @@ const TITLES: TitleFixture[] = [
   },
   {
     id: '31',
-    userId: '1600000000000000007',
+    userId: '1600000000000000021',
     type: 'PERSONAL',
     name: '开票会员',
     taxId: null,

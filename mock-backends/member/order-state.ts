@@ -482,7 +482,7 @@ function seed(): StoredOrder[] {
 }
 
 /**
- * Paid orders of the invoice members: 12 for "…0007", 25 for "…0008"; "…0009" has none. The
+ * Paid orders of the invoice members: 12 for "…0021", 25 for "…0022"; "…0023" has none. The
  * invoice list gives six of the first member's their own paid prices (invoice-routes.ts).
  */
 function invoiceMemberOrders(
@@ -503,7 +503,7 @@ function invoiceMemberOrders(
         dayFlowCode: `V${String(base + i).padStart(3, '0')}`,
       };
     });
-  return [...specs('1600000000000000007', 12, 100), ...specs('1600000000000000008', 25, 200)];
+  return [...specs('1600000000000000021', 12, 100), ...specs('1600000000000000022', 25, 200)];
 }
 
 /**

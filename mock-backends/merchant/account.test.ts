@@ -12,6 +12,7 @@ import {
   packageBuyListBody,
   packageCalculateBody,
   packagePayBody,
+  passwordChangeBody,
   storeSettingsBody,
 } from '../../src/api/merchant/operations/account';
 import { counterPayBody } from '../../src/api/merchant/operations/cashier';
@@ -187,10 +188,25 @@ describe('the own password', () => {
   it('changes it on "user" with the own id; the old one is then refused', async () => {
     const api = await owner();
     const login = { userId: '9001', account: '13812345678', name: '周青禾' };
-    ok(await api.modifyPassword(ownPasswordBody(login, 'Qinghe@2027')));
-    expect((await sent('/test-merchant/user'))[0]).toMatchObject({
+    // Without the old password, or with a wrong one, nothing changes.
+    expect(await api.modifyPassword(ownPasswordBody(login, 'Qinghe@2027'))).toMatchObject({
+      isSuccess: false,
+      msg: '原密码错误',
+    });
+    expect(await api.modifyPassword(passwordChangeBody(login, 'Qinghe@2027', 'qinghe@1166'))).toMatchObject({
+      isSuccess: false,
+      msg: '原密码错误',
+    });
+    ok(await api.modifyPassword(passwordChangeBody(login, 'Qinghe@2027', 'Qinghe@1166')));
+    expect((await sent('/test-merchant/user'))[2]).toMatchObject({
       method: 'PUT',
-      body: { id: '9001', account: '13812345678', password: 'Qinghe@2027', name: '周青禾' },
+      body: {
+        id: '9001',
+        account: '13812345678',
+        password: 'Qinghe@2027',
+        name: '周青禾',
+        oldPassword: 'Qinghe@1166',
+      },
     });
     expect(await signIn('13812345678', 'Qinghe@1166')).toMatchObject({
       isSuccess: false,

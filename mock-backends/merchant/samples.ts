@@ -2,11 +2,11 @@ import {
   addClerkBody,
   clerkListBody,
   editClerkBody,
-  ownPasswordBody,
   PackagePayChannel,
   packageBuyListBody,
   packageCalculateBody,
   packagePayBody,
+  passwordChangeBody,
   STORE_PICTURE_FOLDER,
   storeSettingsBody,
 } from '../../src/api/merchant/operations/account';
@@ -218,7 +218,11 @@ export function merchantSamples(request: Request): Record<string, unknown[] | ((
     userModify: [editClerkBody({ id: '9002', account: 'wuyi-clerk', name: '陈小雨', sex: 'W' }, {})],
     delUser: ['9002'],
     modifyPassword: [
-      ownPasswordBody({ userId: '9001', account: '13812345678', name: '周青禾' }, 'Qinghe@2027'),
+      passwordChangeBody(
+        { userId: '9001', account: '13812345678', name: '周青禾' },
+        'Qinghe@2027',
+        'Qinghe@1166',
+      ),
     ],
     tenantPackage: [],
     tenantPackageCalculate: [packageCalculateBody('2', PRO_TWO_YEARS)],

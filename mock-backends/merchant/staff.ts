@@ -17,7 +17,7 @@ import { nowText } from './settlements';
 import { tenantOf } from './tenants';
 
 // The tenant's users: its clerks (paged, added with a unique account, edited, deleted) and the
-// merchant's own password, all on "user": POST adds, PUT with a clerk's id edits, PUT with the
+// merchant's own password (checked against the old one), all on "user": POST adds, PUT with a clerk's id edits, PUT with the
 // caller's own id changes the caller's password. Only an admin manages clerks. Clerks are merchant
 // accounts, so an added clerk signs in with the password it was given. Also the tenant record.
 
@@ -145,7 +145,8 @@ staffRoutes.put('/user', async (c) => {
   const body = await readBody(c);
   const id = text(body.id);
   if (id === account.id) {
-    // The caller's own password.
+    // The caller's own password, given the current one as "oldPassword".
+    if (body.oldPassword !== account.password) return c.json(fail('原密码错误'));
     if (typeof body.password !== 'string' || !PASSWORD.test(body.password))
       return c.json(fail('密码格式错误'));
     if (body.password === account.password) return c.json(fail('新密码不能与旧密码相同'));

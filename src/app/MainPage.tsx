@@ -8,6 +8,7 @@ import wode from '../assets/image/wode.png?inline';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import type { HomePageHandle } from '../member/home/HomePage';
+import type { MinePageHandle } from '../member/mine/MinePage';
 import { onAppStateChange } from '../navigation/lifecycle';
 import { TabShownContext, useNavigator, useRoute } from '../navigation/RouteContext';
 import { replaceMainStartFrame } from '../navigation/startFrame';
@@ -17,7 +18,7 @@ import { eventBus } from '../session/eventBus';
 import { GREEN } from '../ui/colors';
 import { afterNextPaint } from '../utils/afterPaint';
 import styles from './MainPage.module.css';
-import type { MinePageHandle, UnionPageHandle, VipPageHandle } from './MainTabPlaceholder';
+import type { UnionPageHandle, VipPageHandle } from './MainTabPlaceholder';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
 import { HomePage, isTabLoaded, MinePage, OrderPage, preloadTab, UnionPage, VipPage } from './mainTabs';
 import { pushRoute } from './push/pushRoute';
@@ -70,10 +71,28 @@ export default function MainPage({ arguments: args }: PageProps) {
   /** Steps 11 and 12, started once the first tab is on screen. */
   const later = useRef<(() => void) | null>(null);
 
-  const go = (tab: number) => {
-    if (!Number.isInteger(tab) || tab < 0 || tab >= TAB_COUNT) return;
+  /** A tapped tab whose code is still loading: the bar shows it chosen meanwhile. */
+  const [pending, setPending] = useState<number | undefined>(undefined);
+  const pendingTab = useRef<number | undefined>(undefined);
+  const show = (tab: number) => {
+    pendingTab.current = undefined;
+    setPending(undefined);
     setIndex(tab);
     setShown((set) => (set.has(tab) ? set : new Set(set).add(tab)));
+  };
+  const go = (tab: number) => {
+    if (!Number.isInteger(tab) || tab < 0 || tab >= TAB_COUNT) return;
+    if (isTabLoaded(tab)) {
+      show(tab);
+      return;
+    }
+    // Opened through its loading fallback, a tab's first frame would wait out React's throttle
+    // of fallback reveals (300 ms): it opens once its code is here (or has failed to come).
+    pendingTab.current = tab;
+    setPending(tab);
+    void preloadTab(tab).then(() => {
+      if (pendingTab.current === tab) show(tab);
+    });
   };
 
   // The home tab's request for a tab (and, on the stores tab, one of its own tabs).
@@ -206,7 +225,7 @@ export default function MainPage({ arguments: args }: PageProps) {
         data-testid="main-bar"
       >
         {labels.map((label, i) => {
-          const selected = i === index;
+          const selected = i === (pending ?? index);
           const icon = TAB_ICONS[i]!;
           return (
             <button

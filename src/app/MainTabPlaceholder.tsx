@@ -19,14 +19,6 @@ export interface VipPageProps {
 // biome-ignore lint/suspicious/noEmptyInterface: the VIP tab's handle has no calls yet
 export interface VipPageHandle {}
 
-export interface MinePageProps {
-  ref?: Ref<MinePageHandle>;
-}
-export interface MinePageHandle {
-  /** Reloads the message counts. */
-  queryMsgStats(): void;
-}
-
 function TabBody({ page, children }: { page: string; children?: ReactNode }) {
   return (
     <div className={styles.body} data-testid="tab-placeholder" data-page={page}>
@@ -51,17 +43,4 @@ export function UnionTabPlaceholder({ index, ref }: UnionPageProps) {
 
 export function VipTabPlaceholder(_: VipPageProps) {
   return <TabBody page="VipPage" />;
-}
-
-export function MineTabPlaceholder({ ref }: MinePageProps) {
-  const [refreshes, setRefreshes] = useState(0);
-  useImperativeHandle(ref, () => ({ queryMsgStats: () => setRefreshes((n) => n + 1) }), []);
-  return (
-    <TabBody page="MinePage">
-      <dl className={styles.facts}>
-        <dt>message counts asked</dt>
-        <dd data-testid="mine-msg-stats">{refreshes}</dd>
-      </dl>
-    </TabBody>
-  );
 }

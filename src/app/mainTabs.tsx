@@ -1,8 +1,9 @@
 import { type ComponentType, lazy } from 'react';
 import { allTexts } from '../l10n/laterTexts';
 import type { HomePageProps } from '../member/home/HomePage';
+import type { MinePageProps } from '../member/mine/MinePage';
 import type { OrderPageProps } from '../member/orders/OrderPage';
-import type { MinePageProps, UnionPageProps, VipPageProps } from './MainTabPlaceholder';
+import type { UnionPageProps, VipPageProps } from './MainTabPlaceholder';
 
 // The main page's five tab pages and what the main page hands each. A tab page's props type lives
 // with the page (the tabs still to come: with their placeholders). Each area replaces its own entry below
@@ -54,9 +55,7 @@ const vip = tabPage<VipPageProps>(
   withTexts(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder }))),
 );
 const order = tabPage<OrderPageProps>(withTexts(() => import('../member/orders/OrderPage')));
-const mine = tabPage<MinePageProps>(
-  withTexts(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder }))),
-);
+const mine = tabPage<MinePageProps>(withTexts(() => import('../member/mine/MinePage')));
 
 export const HomePage = home.Page;
 export const UnionPage = union.Page;

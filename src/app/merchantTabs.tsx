@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type {
   BusinessGoodsPageProps,
   BusinessMinePageProps,
@@ -31,8 +32,14 @@ function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
   return <TabPlaceholder title="商品" storeId={storeId} />;
 }
 
-function BusinessMinePage({ storeId }: BusinessMinePageProps) {
-  return <TabPlaceholder title="我的" storeId={storeId} />;
+const LazyBusinessMinePage = lazy(() => import('../merchant/account/BusinessMinePage'));
+
+function BusinessMinePage(props: BusinessMinePageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyBusinessMinePage {...props} />
+    </Suspense>
+  );
 }
 
 export const merchantTabs: BusinessTabs = {

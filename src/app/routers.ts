@@ -17,6 +17,8 @@ export interface RouteDef {
   /** Whether the route's argument map reaches the page. */
   readonly passed: boolean;
   readonly load: () => Promise<PageModule>;
+  /** Routes this page opens often: their code loads once the browser is idle after this page's. */
+  readonly preloads?: readonly string[];
 }
 
 /** A page that a later area replaces; shows its route name and arguments. */
@@ -32,6 +34,8 @@ const def = (
   passed,
   load,
 });
+
+const preloading = (d: RouteDef, ...names: string[]): RouteDef => ({ ...d, preloads: names });
 
 export const routeDefs = {
   // App shell and shared UI components
@@ -222,7 +226,7 @@ export const routeDefs = {
   '/router/personal_page': def('PersonalPage', true),
   '/router/releasePage': def('ReleasePage', false),
   '/router/roll_center_page': def('RollCenterPage', false),
-  '/router/scan_web': def('ScanWeb', true),
+  '/router/scan_web': def('ScanWeb', true, () => import('../member/mine/ScanWeb')),
   '/router/user_info_page': def('UserInfoPage', false),
   '/router/write_off_page': def('WriteOffPage', true),
   // Wallet and store cards
@@ -306,7 +310,10 @@ export const routeDefs = {
     false,
     () => import('../merchant/entry/BusinessLoginPage'),
   ),
-  '/router/business_page': def('BusinessPage', true, () => import('./merchantTabs')),
+  '/router/business_page': preloading(
+    def('BusinessPage', true, () => import('./merchantTabs')),
+    '/router/trade_overview_page',
+  ),
   '/router/custom_page': def('CustomPage', true, () => import('../merchant/reports/date_select/CustomPage')),
   '/router/day_report_page': def(
     'DayReportPage',
@@ -362,18 +369,34 @@ export const routeDefs = {
   '/router/consumer_ranking_page': def('ConsumerRankingPage', true),
   '/router/flow_page': def('FlowPage', true),
   '/router/hot_selling_page': def('HotSellingPage', true),
-  '/router/trade_overview_page': def('TradeOverviewPage', true),
+  '/router/trade_overview_page': def(
+    'TradeOverviewPage',
+    true,
+    () => import('../merchant/reports/overview/TradeOverviewPage'),
+  ),
   // Merchant account
-  '/router/account_information': def('AccountInformation', true),
+  '/router/account_information': def(
+    'AccountInformation',
+    true,
+    () => import('../merchant/account/AccountInformation'),
+  ),
   '/router/add_new_clerk_page': def('AddNewClerkPage', true),
   '/router/clerk_manage_page': def('ClerkManagePage', true),
   '/router/function_version_detail': def('FunctionVersionDetail', false),
   '/router/merchant_info': def('MerchantInfo', true),
-  '/router/security_setting': def('SecuritySetting', true),
+  '/router/security_setting': def(
+    'SecuritySetting',
+    true,
+    () => import('../merchant/account/SecuritySetting'),
+  ),
   '/router/service_purchase_record': def('ServicePurchaseRecord', true),
   '/router/service_subscription_page': def('ServiceSubscriptionPage', true),
   '/router/shop_image_info': def('ShopImageInfo', true),
-  '/router/shop_reservation_code': def('ShopReservationCode', false),
+  '/router/shop_reservation_code': def(
+    'ShopReservationCode',
+    false,
+    () => import('../merchant/account/ShopReservationCode'),
+  ),
 } as const satisfies { readonly [N in RouteName]: RouteDef };
 
 /** Builds a fresh page element for the route's argument. */
@@ -388,6 +411,19 @@ const loading = new Map<string, Promise<PageModule>>();
 /** The first pages, whose texts are in the first chunk; every other page waits for all texts. */
 const firstPages: ReadonlySet<string> = new Set([GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE]);
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+/** Loads pages' code ahead of their first push, so they open without a loading frame. */
+function preloadPages(names: readonly string[]): void {
+  for (const name of names) {
+    const d = (routeDefs as Readonly<Record<string, RouteDef>>)[name];
+    if (d) loadPage(name, d).catch(() => undefined);
+  }
+}
+
 /** Loads a route's page once; a failed load is forgotten, so the next opening loads it again. */
 function loadPage(name: string, d: RouteDef): Promise<PageModule> {
   let p = loading.get(name);
@@ -396,6 +432,7 @@ function loadPage(name: string, d: RouteDef): Promise<PageModule> {
     p = code.then(
       (m) => {
         loadedPages.set(name, m.default);
+        if (d.preloads) whenIdle(() => preloadPages(d.preloads ?? []));
         return m;
       },
       (error: unknown) => {

@@ -332,3 +332,23 @@ describe('a page whose code failed to load', () => {
     expect(await screen.findByTestId('reloaded-page')).toHaveTextContent('AboutPage');
   });
 });
+
+describe('pages loaded ahead', () => {
+  it("the merchant shell's code brings the overview's once idle: it then opens without a loading frame", async () => {
+    vi.spyOn(routeDefs['/router/business_page'], 'load').mockResolvedValue({ default: () => <p>shell</p> });
+    const overview = vi
+      .spyOn(routeDefs['/router/trade_overview_page'], 'load')
+      .mockResolvedValue({ default: () => <p data-testid="overview-page">overview</p> });
+    const nav = routedNavigator('root');
+    render(<NavigatorView navigator={nav} />);
+    expect(overview).not.toHaveBeenCalled();
+    act(() => void nav.pushNamed('/router/business_page'));
+    expect(await screen.findByText('shell')).toBeInTheDocument();
+    await vi.waitFor(() => expect(overview).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => void nav.pushNamed('/router/trade_overview_page'));
+    expect(screen.getByTestId('overview-page')).toBeInTheDocument();
+  });
+});

@@ -15,6 +15,7 @@ interface ToastItem {
 
 interface LoadingState {
   visible: boolean;
+  clearMask?: boolean;
   text: string;
 }
 
@@ -48,8 +49,9 @@ export function dismissToast(): void {
 export const Loading = {
   /** Default text is "正在加载". */
   defaultText: '正在加载',
-  show(text?: string): void {
-    loadingStore.set({ visible: true, text: text ?? Loading.defaultText });
+  /** `clearMask`: the page stays visible under the mask, which still takes every tap. */
+  show(text?: string, options: { clearMask?: boolean } = {}): void {
+    loadingStore.set({ visible: true, text: text ?? Loading.defaultText, clearMask: options.clearMask });
   },
   dismiss(): void {
     if (loadingStore.get().visible) loadingStore.set({ ...loadingStore.get(), visible: false });
@@ -70,7 +72,11 @@ export function ToastHost() {
   return (
     <>
       {loading.visible && (
-        <div className={styles.loadingMask} style={{ zIndex: 3000 }} data-testid="loading-mask">
+        <div
+          className={styles.loadingMask}
+          style={{ zIndex: 3000, background: loading.clearMask ? 'transparent' : undefined }}
+          data-testid="loading-mask"
+        >
           <div className={styles.loadingBox} role="status" aria-live="polite" data-testid="loading">
             <span className={styles.spinner} aria-hidden="true" />
             <span className={styles.loadingText}>{loading.text}</span>

@@ -3,7 +3,7 @@ import { Filesystem } from '@capacitor/filesystem';
 
 // Local files picked by the member. Natively a file is a path on the device; on the web a picked
 // `File` stands for one. Saving a video to the photo gallery goes through the native shell's
-// "Files" plugin; the web offers the file as a download instead.
+// "Files" plugin, as does saving a picture; the web offers the file as a download instead.
 
 export type LocalFile = File | string;
 
@@ -16,6 +16,14 @@ export interface FilesLayer {
   displayUrl(file: LocalFile): string;
   /** Saves a video to the photo gallery; answers whether it was saved (or offered). */
   saveVideoToGallery(file: LocalFile): Promise<boolean>;
+  /** Saves an encoded picture to the photo gallery under a file name. */
+  saveImageToGallery(image: Blob, name: string): Promise<GallerySaveResult>;
+}
+
+/** The gallery's answer: `errorMessage` says why a picture was not saved. */
+export interface GallerySaveResult {
+  isSuccess: boolean;
+  errorMessage?: string;
 }
 
 const lastSegment = (path: string) => path.split(/[\\/]/).pop() ?? path;
@@ -44,19 +52,41 @@ export const webFiles: FilesLayer = {
   },
   async saveVideoToGallery(file) {
     if (!(file instanceof File)) return false;
-    const a = document.createElement('a');
-    a.href = fileUrl(file);
-    a.download = file.name;
-    a.rel = 'noopener';
-    document.body.append(a);
-    a.click();
-    a.remove();
+    download(fileUrl(file), file.name);
     return true;
+  },
+  async saveImageToGallery(image, name) {
+    const url = URL.createObjectURL(image);
+    download(url, name);
+    // The download has taken the bytes once the click's task has run.
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    return { isSuccess: true };
   },
 };
 
+/** Offers an address as a download under a file name (the web's stand-in for the gallery). */
+function download(href: string, name: string): void {
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = name;
+  a.rel = 'noopener';
+  document.body.append(a);
+  a.click();
+  a.remove();
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
 interface FilesPlugin {
   saveVideoToGallery(options: { path: string }): Promise<{ saved: boolean }>;
+  saveImageToGallery(options: { data: string; name: string }): Promise<GallerySaveResult>;
 }
 
 function nativeFiles(): FilesLayer {
@@ -87,6 +117,10 @@ function nativeFiles(): FilesLayer {
         return false;
       }
     },
+    async saveImageToGallery(image, name) {
+      const reply = await plugin.saveImageToGallery({ data: await base64Of(image), name });
+      return { isSuccess: reply.isSuccess === true, errorMessage: reply.errorMessage };
+    },
   };
 }
 
@@ -97,6 +131,7 @@ export const Files: FilesLayer = {
   read: (file) => layer.read(file),
   displayUrl: (file) => layer.displayUrl(file),
   saveVideoToGallery: (file) => layer.saveVideoToGallery(file),
+  saveImageToGallery: (image, name) => layer.saveImageToGallery(image, name),
 };
 
 /** Puts another layer in place (tests); returns a function that puts back the previous one. */

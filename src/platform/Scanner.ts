@@ -10,6 +10,8 @@ import { Launcher } from './Launcher';
 //   __tessalineScanner.feed(text)          a code the camera "saw", to every running session
 //   __tessalineScanner.setPermission(p)    the camera permission the layer answers (undefined:
 //                                          the browser's own)
+//   __tessalineScanner.answerRequest(p, ms) what a permission request then grants or refuses,
+//                                          after ms (the system's prompt standing open)
 //   __tessalineScanner.running()           how many camera sessions run
 
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
@@ -32,6 +34,7 @@ export interface ScannerLayer {
 
 const sessions = new Set<(text: string) => void>();
 let permissionOverride: CameraPermission | undefined;
+let requestAnswer: { permission: CameraPermission; ms: number } | undefined;
 
 async function browserPermission(): Promise<CameraPermission> {
   if (permissionOverride) return permissionOverride;
@@ -50,7 +53,14 @@ export const webScanner: ScannerLayer = {
   cameraPermission: browserPermission,
 
   async requestCameraPermission() {
-    if (permissionOverride) return permissionOverride;
+    if (permissionOverride) {
+      if (requestAnswer) {
+        const { permission, ms } = requestAnswer;
+        await new Promise((done) => setTimeout(done, ms));
+        permissionOverride = permission;
+      }
+      return permissionOverride;
+    }
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       for (const track of stream.getTracks()) track.stop();
@@ -114,6 +124,7 @@ declare global {
     __tessalineScanner?: {
       feed(text: string): number;
       setPermission(permission: CameraPermission | undefined): void;
+      answerRequest(permission: CameraPermission | undefined, ms?: number): void;
       running(): number;
     };
   }
@@ -127,6 +138,9 @@ if (settings.testHooks && typeof window !== 'undefined') {
     },
     setPermission(permission) {
       permissionOverride = permission;
+    },
+    answerRequest(permission, ms = 0) {
+      requestAnswer = permission ? { permission, ms } : undefined;
     },
     running: () => sessions.size,
   };

@@ -33,6 +33,15 @@ describe('MerchantCredentials', () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain('Qinghe@1166');
   });
 
+  it('replaces only the saved password after a change', async () => {
+    await MerchantCredentials.save('13812345678', 'Qinghe@1166');
+    await MerchantCredentials.replacePassword('Qinghe@2027');
+    await Prefs.flush();
+    expect(secure.get('password')).toBe('Qinghe@2027');
+    expect(Prefs.getString('account')).toBe('13812345678');
+    expect(MerchantCredentials.identitySwitch()).toBe('1');
+  });
+
   it('logs out: empties the account, deletes the password, keeps the side', async () => {
     await MerchantCredentials.save('qinghe', 'pw');
     await MerchantCredentials.clear();

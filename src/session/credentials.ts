@@ -20,6 +20,11 @@ export const MerchantCredentials = {
     ]);
   },
 
+  /** After the merchant changed the password: the saved one becomes the new one. */
+  replacePassword(password: string): Promise<void> {
+    return SecureStore.set(PASSWORD_KEY, password);
+  },
+
   /** Log-out: the account becomes empty and the password is deleted; "identitySwitch" stays. */
   async clear(): Promise<void> {
     await Promise.all([Prefs.setString(ACCOUNT_KEY, ''), SecureStore.remove(PASSWORD_KEY)]);

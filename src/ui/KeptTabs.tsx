@@ -45,15 +45,19 @@ export function KeptTabPanes({
   index,
   render,
   onSelect,
+  keep = true,
 }: {
   count: number;
   index: number;
   render: (index: number) => ReactNode;
   /** Swiping moves to the next or previous tab. */
   onSelect?: (index: number) => void;
+  /** Whether a tab left keeps its state (false: it is built anew when shown again). */
+  keep?: boolean;
 }) {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const [kept, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (keep && !kept.has(index)) setBuilt(new Set([...kept, index]));
+  const built = keep ? kept : new Set([index]);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <div

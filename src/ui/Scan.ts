@@ -1,12 +1,13 @@
 import iconCameraPermissionTips from '../assets/image/icon_camera_permission_tips.svg';
 import { S } from '../l10n/S';
 import type { Navigator } from '../navigation/navigator';
-import { Scanner } from '../platform/Scanner';
+import { type CameraPermission, Scanner } from '../platform/Scanner';
 import { registerAssets } from './assets';
+import { showCameraExplanation } from './CameraExplanation';
 import { showRequestPermission } from './RequestPermission';
 
-// Ordering at a table: the camera permission steps, the scanner, and the two ways a scanned
-// table code opens a store's ordering page.
+// Scanning a code: the camera permission steps and the scanner; for ordering at a table, the two
+// ways a scanned table code opens a store's ordering page.
 
 export const CAMERA_PERMISSION_TIPS = 'assets/image/icon_camera_permission_tips.webp';
 registerAssets({ [CAMERA_PERMISSION_TIPS]: iconCameraPermissionTips });
@@ -49,34 +50,59 @@ export function readTableCode(text: string | undefined): { tableId: number | nul
   return { tableId: tableNumber(value) ?? null };
 }
 
-type ScanOutcome = 'denied' | 'asked' | 'cancelled' | string;
-
-/** The permission steps, then the scanner: the text it read, or what stopped it. */
-async function scanText(navigator: Navigator): Promise<ScanOutcome> {
-  const permission = await Scanner.cameraPermission();
-  if (permission === 'permanentlyDenied') {
-    const s = S.current;
-    showRequestPermission({
-      image: CAMERA_PERMISSION_TIPS,
-      title: s.ninxiangjiquanxianweikaiqi,
-      content: s.weilekaipaizhaoxuanzhetouxiang,
-      confirmText: s.kaiqiquanxian,
-      ratio: 0.82,
-      callback: (open) => {
-        if (open) void Scanner.openAppSettings();
-      },
-    });
-    return 'denied';
-  }
-  if (permission !== 'granted') {
-    await Scanner.requestCameraPermission();
-    return 'asked';
-  }
-  const text = await navigator.pushNamed<string>('/router/qr_scan');
-  return typeof text === 'string' && text !== '' ? `text:${text}` : 'cancelled';
+/** The settings prompt of a camera permission that was denied for good. */
+function showCameraSettingsPrompt(): void {
+  const s = S.current;
+  showRequestPermission({
+    image: CAMERA_PERMISSION_TIPS,
+    title: s.ninxiangjiquanxianweikaiqi,
+    content: s.weilekaipaizhaoxuanzhetouxiang,
+    confirmText: s.kaiqiquanxian,
+    ratio: 0.82,
+    callback: (open) => {
+      if (open) void Scanner.openAppSettings();
+    },
+  });
 }
 
-const scanned = (outcome: ScanOutcome) => (outcome.startsWith('text:') ? outcome.slice(5) : undefined);
+/**
+ * Whether the camera may be used. Denied for good: the settings prompt, and no. Not granted yet:
+ * the system is asked, with the explanation card standing while it asks (`explain`), and the
+ * steps run again when it granted; without `explain` the answer only comes next time.
+ */
+export async function cameraReady({ explain }: { explain: boolean }): Promise<boolean> {
+  const permission = await Scanner.cameraPermission();
+  if (permission === 'permanentlyDenied') {
+    showCameraSettingsPrompt();
+    return false;
+  }
+  if (permission === 'granted') return true;
+  if (!explain) {
+    await Scanner.requestCameraPermission();
+    return false;
+  }
+  const card = showCameraExplanation();
+  let answer: CameraPermission;
+  try {
+    answer = await Scanner.requestCameraPermission();
+  } finally {
+    card.close();
+  }
+  // Granted: the steps start again, with the permission read afresh.
+  return answer === 'granted' && (await Scanner.cameraPermission()) === 'granted';
+}
+
+/** The permission steps, then the scanner: the text it read; undefined when none was read. */
+async function scanText(navigator: Navigator, explain = false): Promise<string | undefined> {
+  if (!(await cameraReady({ explain }))) return undefined;
+  const text = await navigator.pushNamed<string>('/router/qr_scan');
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+/** Scans one code behind the camera steps with the explanation card; undefined when none was read. */
+export function scanCode(navigator: Navigator): Promise<string | undefined> {
+  return scanText(navigator, true);
+}
 
 export const Scan = {
   /**
@@ -84,7 +110,7 @@ export const Scan = {
    * that table over the calling page.
    */
   async toScan(navigator: Navigator, storeId: string, tenant: string, storeName: string): Promise<void> {
-    const code = readTableCode(scanned(await scanText(navigator)));
+    const code = readTableCode(await scanText(navigator));
     if (!code) return;
     void navigator.pushNamed('/router/store_order', {
       id: storeId,
@@ -99,7 +125,7 @@ export const Scan = {
    * ordering page of that store at that table replaces the current page.
    */
   async toStoreTable(navigator: Navigator): Promise<void> {
-    const text = scanned(await scanText(navigator));
+    const text = await scanText(navigator);
     const code = text === undefined ? undefined : readStoreTableCode(text);
     if (!code) return;
     const args: Record<string, unknown> = { id: code.store, tenant: code.tenant, storeName: '' };

@@ -47,6 +47,15 @@ export function RightArrowIcon(props: IconProps) {
   );
 }
 
+export function CameraIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1Z" />
+      <circle cx="12" cy="13" r="4" />
+    </Svg>
+  );
+}
+
 export function DownArrowIcon(props: IconProps) {
   return (
     <Svg {...props}>

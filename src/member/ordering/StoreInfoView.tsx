@@ -1,14 +1,12 @@
 import { memo } from 'react';
-import { debugLog } from '../../api/core/debugLog';
 import type { StoreInfo } from '../../api/store/records/store_info';
-import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { appNavigator } from '../../navigation/navigator';
-import { type DialogHandle, showDialog } from '../../overlays/dialogs';
 import { showToast } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
 import { Launcher } from '../../platform/Launcher';
 import { LocationInstance } from '../../session/LocationInstance';
+import { callMobile, showActionSheet } from '../../ui/ActionSheet';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { RoundButton } from '../../ui/RoundButton';
@@ -19,51 +17,6 @@ import { amapUri, hoursText } from './orderRules';
 
 // The store card in the ordering page's header: name, price per person, service tags, hours,
 // logo, address and phone, with the dialling and map-navigation sheets.
-
-interface SheetAction {
-  text: string;
-  run: () => void;
-}
-
-/** An iOS-style action sheet: a title, its actions and a separate "取消". */
-export function showActionSheet(title: string | undefined, actions: SheetAction[]): DialogHandle {
-  return showDialog(
-    (close) => (
-      <div className={styles.sheet}>
-        <div className={styles.sheetGroup}>
-          {title ? <h2 className={styles.sheetTitle}>{title}</h2> : null}
-          {actions.map((a) => (
-            <button
-              key={a.text}
-              type="button"
-              className={styles.sheetAction}
-              onClick={() => {
-                close();
-                a.run();
-              }}
-            >
-              {a.text}
-            </button>
-          ))}
-        </div>
-        <button type="button" className={styles.sheetCancel} onClick={() => close()}>
-          {S.current.quxiao}
-        </button>
-      </div>
-    ),
-    { position: 'bottom', testId: 'action-sheet', label: title ?? actions[0]?.text },
-  );
-}
-
-/** Dials a number; a dialler that can't be opened only goes to the log. */
-export async function callMobile(tel: string): Promise<void> {
-  const url = `tel:${tel}`;
-  if (!(await Launcher.canLaunch(url))) {
-    debugLog(`Could not launch ${url}`);
-    return;
-  }
-  await Launcher.launch(url).catch(() => debugLog(`Could not launch ${url}`));
-}
 
 /** Locates the member and opens the map app's route planning to the store. */
 export async function onOpenBaiduMap(store: StoreInfo): Promise<void> {

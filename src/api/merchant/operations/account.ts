@@ -137,6 +137,13 @@ export const ownPasswordBody = (
   name: login.name ?? '',
 });
 
+/** The own-password change as sent: `ownPasswordBody`'s four keys, then the typed old password. */
+export const passwordChangeBody = (
+  login: { userId?: string | null; account?: string | null; name?: string | null },
+  password: string,
+  oldPassword: string,
+) => ({ ...ownPasswordBody(login, password), oldPassword });
+
 /** "packageSale" of the price calculation: the option's seven keys; "", 0, false for nulls. */
 export const packageSaleBody = (sale: TenantPackageSale) => ({
   packagePrice: sale.packagePrice ?? '',

@@ -1,0 +1,14 @@
+import settlementBg from '../../assets/image/settlement_bg.svg';
+import { registerAssets, registerSvgFiles } from '../../ui/assets';
+
+// The mine tab's pictures by the asset paths its parts name them with (one file each under
+// src/assets/image/mine/).
+
+registerSvgFiles(
+  import.meta.glob<string>('../../assets/image/mine/*.svg', {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  }),
+);
+registerAssets({ 'assets/image/settlement_bg.webp': settlementBg });
