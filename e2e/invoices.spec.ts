@@ -325,3 +325,28 @@ test.describe('title editor', () => {
     });
   });
 });
+
+test.describe('in the other languages', () => {
+  for (const language of ['en', 'tw']) {
+    test(`the titles, the dialog and the editor fit in ${language}`, async ({ page }) => {
+      await openAppAt(page, titlesPage, { enterType: 1 }, TEST_MEMBER, { language });
+      await expect(page.getByTestId('invoice-title')).toHaveCount(3, { timeout: 30_000 });
+      await page
+        .getByTestId('invoice-title')
+        .first()
+        .getByRole('button', { name: /删除|Delete|刪除/ })
+        .tap();
+      const dialog = page.getByTestId('title-delete-dialog');
+      await expect(dialog).toBeVisible();
+      const box = await dialog.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 375).toBe(true);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/invoices-dialog-${language}.png` });
+      await dialog.getByTestId('title-delete-cancel').tap();
+      await expect(dialog).toHaveCount(0);
+      await page.getByTestId('invoice-title-add').tap();
+      await expect(page.getByTestId('add-invoices-title')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/invoices-editor-${language}.png` });
+    });
+  }
+});
