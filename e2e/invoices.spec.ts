@@ -350,3 +350,25 @@ test.describe('in the other languages', () => {
     });
   }
 });
+
+test.describe('faults of the orders read', () => {
+  const cases: Array<[string, Record<string, unknown>, RegExp]> = [
+    [
+      'a body that is not JSON',
+      { rawBody: '<html>oops</html>', contentType: 'text/html' },
+      /请求异常|服务器异常/,
+    ],
+    ['"data" null', { envelope: { isSuccess: true, msg: 'ok', data: null } }, /暂无可开票的订单/],
+    ['a refusal', { envelope: { isSuccess: false, msg: '开票服务维护中', code: -1 } }, /开票服务维护中/],
+  ];
+  for (const [name, reply, shown] of cases) {
+    test(`${name} ends in a message or the page's own state`, async ({ page }) => {
+      await fault(page, { path: '/order/invoiceOrderList', count: 2, ...reply });
+      await openOrders(page);
+      await expect(page.getByText(shown).first()).toBeVisible();
+      await expect(page.getByTestId('invoice-order-placeholder')).toHaveCount(0);
+      await expect(page.getByText('0.00元')).toHaveCount(0);
+      await expect(page.getByText('正在加载')).toHaveCount(0);
+    });
+  }
+});
