@@ -11,7 +11,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { BorderText } from '../../ui/BorderText';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { RoundButton } from '../../ui/RoundButton';
+import { BottomButton } from './invoicePaging';
 import { EMPTY_FIELDS, storedText, type TitleFields, titleCheck, titleMap } from './invoiceRules';
 import styles from './invoices.module.css';
 
@@ -132,19 +132,7 @@ export default function AddInvoicesTitle(props: PageProps) {
             </div>
           ))}
       </div>
-      <div className={styles.bottom} style={{ background: '#ffffff' }}>
-        <RoundButton
-          text={s.baocun}
-          textColor="#ffffff"
-          backgroup="var(--green)"
-          fontSize={16}
-          radius={22}
-          height={44}
-          width="100%"
-          callback={() => void save()}
-          testId="title-save"
-        />
-      </div>
+      <BottomButton text={s.baocun} testId="title-save" onTap={() => void save()} />
     </div>
   );
 }

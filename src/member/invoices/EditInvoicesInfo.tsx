@@ -10,7 +10,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { RoundButton } from '../../ui/RoundButton';
+import { BottomButton } from './invoicePaging';
 import { type ChosenTitle, NO_TITLE, readPick, submitBody } from './invoiceRules';
 import styles from './invoices.module.css';
 
@@ -101,19 +101,7 @@ export default function EditInvoicesInfo(props: PageProps) {
           </label>
         </div>
       </div>
-      <div className={styles.bottom}>
-        <RoundButton
-          text="确认提交"
-          textColor="#ffffff"
-          backgroup="var(--green)"
-          fontSize={16}
-          radius={22}
-          height={44}
-          width="100%"
-          callback={() => void submit()}
-          testId="invoice-submit"
-        />
-      </div>
+      <BottomButton text={'确认提交'} testId="invoice-submit" onTap={() => void submit()} />
     </div>
   );
 }

@@ -5,13 +5,13 @@ import { ApiService } from '../../api/member/ApiService';
 import type { Records as Order } from '../../api/member/records/invoice_list';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
-import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList } from '../../ui/PagedList';
 import { showSettlementTips } from '../../ui/SettlementTips';
 import { RADIO_DISABLED, RADIO_SELECTED, RADIO_UNSELECTED } from './assets';
+import { invoicePage } from './invoicePaging';
 import { isSelectable, selectNum, selectPrice } from './invoiceRules';
 import styles from './invoices.module.css';
 
@@ -84,26 +84,15 @@ export default function InvoicesManagePage() {
   const fetchPage = useCallback<FetchPage<Order>>(
     async (_params, page, reason) => {
       // The first page of a (re)start and a retry show the overlay; pull-down and next pages do not.
-      const overlay = reason === 'first' || reason === 'retry';
-      if (overlay) Loading.show(s.zhengzaijiazai);
-      try {
-        const r = await callApi(() =>
-          api.invoiceOrderList({ current: page, size: PAGE_SIZE, searchKey: '' }),
-        );
-        if (r.ok) {
-          const items = r.data?.records ?? [];
-          setLoaded((list) => (page === 1 ? items : [...list, ...items]));
-          if (page === 1) setTicked(new Set());
-          return { items, total: r.data?.total ?? '' };
-        }
-        if (r.refused) {
-          showToast(r.refused.msg);
-          return { failed: true, message: r.refused.msg };
-        }
-        return { failed: true, kind: r.error.kind, message: r.text };
-      } finally {
-        if (overlay) Loading.dismiss();
+      const overlay = reason === 'first' || reason === 'retry' ? s.zhengzaijiazai : undefined;
+      const reply = await invoicePage(overlay, () =>
+        callApi(() => api.invoiceOrderList({ current: page, size: PAGE_SIZE, searchKey: '' })),
+      );
+      if (!('failed' in reply)) {
+        setLoaded((list) => (page === 1 ? reply.items : [...list, ...reply.items]));
+        if (page === 1) setTicked(new Set());
       }
+      return reply;
     },
     [api, s],
   );

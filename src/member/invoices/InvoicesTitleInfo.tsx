@@ -17,6 +17,7 @@ import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, NetworkErrorView, PagedList, type PageFailure } from '../../ui/PagedList';
 import { RoundButton } from '../../ui/RoundButton';
 import './assets';
+import { BottomButton, invoicePage } from './invoicePaging';
 import { pickResult } from './invoiceRules';
 import styles from './invoices.module.css';
 
@@ -104,18 +105,9 @@ export default function InvoicesTitleInfo(props: PageProps) {
   const fetchPage = useCallback<FetchPage<Title>>(
     async (_params, page, reason) => {
       const overlay = reason === 'retry' || (reason === 'first' && overlayNext.current);
-      if (overlay) Loading.show(s.zhengzaijiazai);
-      try {
-        const r = await callApi(() => api.invoiceHeaderList(titlesBody(page)));
-        if (r.ok) return { items: r.data?.records ?? [], total: r.data?.total ?? '' };
-        if (r.refused) {
-          showToast(r.refused.msg);
-          return { failed: true, message: r.refused.msg };
-        }
-        return { failed: true, kind: r.error.kind, message: r.text };
-      } finally {
-        if (overlay) Loading.dismiss();
-      }
+      return invoicePage(overlay ? s.zhengzaijiazai : undefined, () =>
+        callApi(() => api.invoiceHeaderList(titlesBody(page))),
+      );
     },
     [api, s],
   );
@@ -227,19 +219,7 @@ export default function InvoicesTitleInfo(props: PageProps) {
         />
       )}
       {phase === 'ready' && !deleteFailure && (
-        <div className={styles.bottom}>
-          <RoundButton
-            text="添加抬头"
-            textColor="#ffffff"
-            backgroup="var(--green)"
-            fontSize={16}
-            radius={22}
-            height={44}
-            width="100%"
-            callback={() => void add()}
-            testId="invoice-title-add"
-          />
-        </div>
+        <BottomButton text="添加抬头" testId="invoice-title-add" onTap={() => void add()} />
       )}
     </div>
   );
