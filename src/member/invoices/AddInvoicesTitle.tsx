@@ -10,6 +10,7 @@ import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { BorderText } from '../../ui/BorderText';
+import { GREEN } from '../../ui/colors';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { BottomButton } from './invoicePaging';
 import { EMPTY_FIELDS, storedText, type TitleFields, titleCheck, titleMap } from './invoiceRules';
@@ -38,8 +39,8 @@ function Chip({ text, on, onTap }: { text: string; on: boolean; onTap: () => voi
     <button type="button" className={styles.chip} aria-pressed={on} onClick={onTap}>
       <BorderText
         text={text}
-        textColor={on ? '#32a060' : '#181818'}
-        borderColor={on ? '#32a060' : '#e6e6e6'}
+        textColor={on ? GREEN : '#181818'}
+        borderColor={on ? GREEN : '#e6e6e6'}
         borderWidth={1}
         fontSize={13}
         radius={4}

@@ -7,6 +7,7 @@ import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl } from '../../ui/assets';
+import { GREEN } from '../../ui/colors';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList } from '../../ui/PagedList';
 import { showSettlementTips } from '../../ui/SettlementTips';
@@ -189,7 +190,7 @@ export default function InvoicesManagePage() {
             <button
               type="button"
               className={styles.goButton}
-              style={{ background: Number(count) > 0 ? '#32A060' : '#D6D6D6' }}
+              style={{ background: Number(count) > 0 ? GREEN : '#D6D6D6' }}
               aria-disabled={!(Number(count) > 0)}
               onClick={() => void goOn()}
               data-testid="invoice-go"
