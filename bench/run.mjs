@@ -11,13 +11,17 @@ import { fixtureOrigin, fixturePort, mockOrigin, previewOrigin, previewPort } fr
 const APP = previewOrigin;
 const FIXTURE_APP = fixtureOrigin;
 const MOCK = mockOrigin;
-const results = [];
+/** The figures over their budgets, printed again at the end. */
+const missed = [];
 
 /** One figure against its budget; with a baseline, also the figure net of it. */
 function report(name, value, budget, unit, baseline) {
   const ok = value <= budget;
-  results.push(ok);
   const digits = unit === 'ms' ? 0 : 1;
+  if (!ok)
+    missed.push(
+      `${name}: ${value.toFixed(digits)} ${unit}, ${(value - budget).toFixed(1)} ${unit} (${((value / budget - 1) * 100).toFixed(0)} %) over its ${budget} ${unit}`,
+    );
   const net =
     baseline === undefined
       ? ''
@@ -82,7 +86,7 @@ function fetchedKb(scripts, dir) {
 // One cold start in a fresh context at 4× CPU with the given preferences saved. The time is read
 // in the page on the first frame the element shows up (Playwright's own waits retry at intervals
 // that grow to 500 ms, which would add their delay to the figure).
-async function coldStart(browser, { url, prefs = {}, selector, settled = false }) {
+async function coldStart(browser, { url, prefs = {}, selector, settled = false, usable }) {
   // A phone set to simplified Chinese, as the browser tests run (another device language loads
   // its own catalogue on the way).
   const context = await browser.newContext({
@@ -115,7 +119,9 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false }
         true,
       );
     }, prefs);
+    if (usable) await page.addInitScript(watchUsable, usable.app);
     await page.goto(url, { waitUntil: 'commit' });
+    if (usable) return await tapUntilUsable(page, cdp, usable);
     const shown = await page.waitForFunction(
       firstVisibleFrame,
       { selector, settled },
@@ -139,6 +145,61 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false }
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Runs in the page before its scripts: the page time and the scripts fetched so far at the first
+ * click that reaches the app's own element (`app`), in the capture phase, ahead of its handler.
+ */
+const watchUsable = (app) => {
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (window.__benchUsable || !(event.target instanceof Element) || !event.target.closest(app)) return;
+      window.__benchUsable = {
+        ms: performance.now(),
+        scripts: performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      };
+    },
+    true,
+  );
+};
+
+/**
+ * Taps, as a finger would, again and again from the first frame, where the copy (`frame`) or the
+ * app (`app`) draws the control, until a tap reaches the app's own; then waits for what its handler
+ * does (`effect`, an element that shows up, or with `gone` one that goes). A tap queues while the
+ * page's main thread is busy, so the first tap handled is when a member's would have been.
+ */
+async function tapUntilUsable(page, cdp, { frame, app, effect, gone = false }) {
+  const at = await page.waitForFunction(
+    (selectors) => {
+      for (const s of selectors) {
+        const r = document.querySelector(s)?.getBoundingClientRect();
+        if (r && r.width > 0 && r.height > 0) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return false;
+    },
+    [frame, app],
+    { polling: 'raf', timeout: 20000 },
+  );
+  const { x, y } = await at.jsonValue();
+  const end = Date.now() + 20000;
+  let usable = null;
+  while (!usable) {
+    if (Date.now() > end) throw new Error(`no tap reached ${app}`);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    usable = await page.evaluate(() => window.__benchUsable ?? null);
+  }
+  // The tap must have done what the control does, or the figure would time nothing.
+  await page.waitForFunction(([s, g]) => (document.querySelector(s) === null) === g, [effect, gone], {
+    timeout: 10000,
+  });
+  return { ...usable, slideStart: null, appScripts: usable.scripts };
 }
 
 /**
@@ -589,12 +650,8 @@ async function cartSheetFigures(browser) {
   return taps;
 }
 
-/**
- * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
- * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
- */
-async function orderTabScroll(browser) {
-  const token = await memberToken('15011112222');
+/** 200 orders of the member's, made from the stand-in's own. */
+async function seedOrders(token) {
   const seed = await (
     await fetch(`${MOCK}/member/app/order/list`, {
       method: 'POST',
@@ -606,16 +663,32 @@ async function orderTabScroll(browser) {
     const o = seed.data.records[i % seed.data.records.length];
     return { ...o, id: `${o.id}${String(i).padStart(3, '0')}` };
   });
+  return { records };
+}
+
+/** The next `count` order-list requests answer with these orders, after `delayMs`. */
+async function answerOrders(records, { count, delayMs, total }) {
   await fetch(`${MOCK}/__faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       path: '/order/list',
       method: 'POST',
-      count: 4,
-      envelope: { code: 0, data: { records, total: '5' }, isSuccess: true, msg: '操作成功' },
+      count,
+      ...(delayMs ? { delayMs } : {}),
+      envelope: { code: 0, data: { records, total }, isSuccess: true, msg: '操作成功' },
     }),
   });
+}
+
+/**
+ * The order tab with 200 orders loaded (the first page's reply holds them all), in the gate
+ * fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
+ */
+async function orderTabScroll(browser) {
+  const token = await memberToken('15011112222');
+  const { records } = await seedOrders(token);
+  await answerOrders(records, { count: 4, total: '5' });
   const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
   await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":3}')}`);
   await page.waitForFunction(
@@ -653,6 +726,60 @@ async function orderTabScroll(browser) {
   await context.close();
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return worst;
+}
+
+/**
+ * The orders tab's first tap on a cold start of the app, logged in, at 4× CPU: once the home tab
+ * has drawn and the page has been idle a while, from the tap on "订单" until the frame that shows
+ * its skeleton, and from the arrival of its list of 200 orders (held back 1 s) until the frame
+ * that shows the first card (medians of 5 fresh starts).
+ */
+async function orderTabFirstTap(browser) {
+  const token = await memberToken('15011112222');
+  const { records } = await seedOrders(token);
+  const skeleton = [];
+  const card = [];
+  for (let i = 0; i < 5; i++) {
+    await answerOrders(records, { count: 1, delayMs: 1000, total: '200' });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(APP);
+    await page.waitForSelector(
+      '[data-route="/router/main_page"][data-current="true"] [data-tab="0"] [data-testid="goods-cell"]',
+      { timeout: 20000 },
+    );
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      window.__benchTap = undefined;
+      addEventListener('click', () => (window.__benchTap ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await page.getByTestId('main-tab-3').tap();
+    const shown = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: '[data-tab="3"] [data-testid="order-skeleton"]' },
+      { polling: 'raf', timeout: 20000 },
+    );
+    skeleton.push((await shown.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    const first = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: '[data-tab="3"] [data-order-id]' },
+      { polling: 'raf', timeout: 20000 },
+    );
+    const replyEnd = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((e) => e.name.includes('/order/list'))?.responseEnd ??
+        Number.NaN,
+    );
+    card.push((await first.jsonValue()).ms - replyEnd);
+    await context.close();
+  }
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return { skeleton: median(skeleton), card: median(card) };
 }
 
 /**
@@ -1138,6 +1265,28 @@ try {
       url: APP,
       selector: first('/router/guide_Page', '[data-testid="guide-1"]', '[data-frame-testid="guide-1"]'),
     },
+    // The app's own login page, as a member can use it: a tap on "发送验证码" reaches its handler
+    // (with no number entered, it asks for one).
+    loginUsable: {
+      url: APP,
+      prefs: { isFirst: false, isShowPrivacyPolicy: true },
+      usable: {
+        frame: '#start-frame [data-frame-testid="send-code"]',
+        app: `${current('/router/new_login_page')} [data-testid="send-code"]`,
+        effect: '[data-testid="toast"]',
+      },
+    },
+    // The app's own guide on the first run, as a member can use it: a tap on the consent dialog's
+    // "同意并继续" reaches its handler, which closes the dialog.
+    guideUsable: {
+      url: APP,
+      usable: {
+        frame: '#start-frame [data-frame-testid="privacy-dialog"] div > button:last-of-type',
+        app: '[data-testid="privacy-dialog"] div > button:last-of-type',
+        effect: '[data-testid="privacy-dialog"]',
+        gone: true,
+      },
+    },
     // The main page as the page's copy slides it in over the splash, or as the app draws it.
     main: {
       url: APP,
@@ -1174,18 +1323,34 @@ try {
     console.log(
       `     JS fetched until the app has replaced the ${name}'s first frame (gzip): ${fetchedKb(start.appScripts, 'dist').toFixed(1)} KB`,
     );
-  const mainKb = fetchedKb(starts.main.scripts, 'dist');
-  console.log(`     JS fetched before the main page is settled (gzip): ${mainKb.toFixed(1)} KB`);
+  report(
+    "JS fetched until the app's own login page is usable (gzip)",
+    fetchedKb(starts.loginUsable.scripts, 'dist'),
+    90,
+    'KB',
+  );
+  report(
+    "JS fetched until the app's own guide is usable (gzip)",
+    fetchedKb(starts.guideUsable.scripts, 'dist'),
+    90,
+    'KB',
+  );
+  report(
+    "JS fetched before the app's own main page is settled (gzip)",
+    fetchedKb(starts.mainApp.scripts, 'dist'),
+    150,
+    'KB',
+  );
   startFigure('cold start to the first page (login)', starts.login.ms, 650);
   startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
+  startFigure("cold start to the app's own login page, usable", starts.loginUsable.ms, 600);
+  startFigure("cold start to the app's own guide, usable", starts.guideUsable.ms, 600);
   startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);
   if (starts.main.slide)
     console.log(
       `     the copy's slide of the main page starts at ${starts.main.slide.start.toFixed(0)} ms; the page's main thread sees it ended ${starts.main.slide.seenEnded.toFixed(0)} ms later (it lasts 300 ms; medians of ${ROUNDS})`,
     );
-  console.log(
-    `     the app's own main page, logged in, settled (median of ${ROUNDS}): ${starts.mainApp.ms.toFixed(0)} ms`,
-  );
+  startFigure("cold start to the app's own main page, logged in, settled", starts.mainApp.ms, 1000);
   startFigure("cold start to the home tab's content, logged in", starts.home.ms, 2000);
   const nav = await navigatorFigures(browser);
   report('longest frame of a push transition (median of 7)', nav.push, 50, 'ms');
@@ -1223,6 +1388,19 @@ try {
     50,
     'ms',
   );
+  const orderTap = await orderTabFirstTap(browser);
+  report(
+    "orders tab's first tap to its skeleton, logged in, 4× CPU throttling (median of 5)",
+    orderTap.skeleton,
+    300,
+    'ms',
+  );
+  report(
+    "orders tab's first tap, its 200 orders' reply to the first card, 4× CPU throttling (median of 5)",
+    orderTap.card,
+    600,
+    'ms',
+  );
   const scrollLogin = await scrollLoginFrames(browser);
   report(
     'scrolling login, p95 frame while the photo pans and the sheet is dragged, 4× CPU',
@@ -1250,7 +1428,8 @@ try {
     300,
     'ms',
   );
-  const grid = await mallGridFigures(browser, pointsToken);
+  // The figures before reset the stand-ins, and the member's login with them.
+  const grid = await mallGridFigures(browser, await memberToken());
   report(
     'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
     grid.firstRender,
@@ -1325,4 +1504,8 @@ try {
     }
   }
 }
-process.exit(results.every(Boolean) ? 0 : 1);
+if (missed.length > 0) {
+  console.log(`\n${missed.length} figure${missed.length === 1 ? '' : 's'} over budget:`);
+  for (const line of missed) console.log(`  ${line}`);
+} else console.log('\nEvery figure is within its budget.');
+process.exit(missed.length === 0 ? 0 : 1);

@@ -326,3 +326,35 @@ test('the bar keeps its size when the viewport gets short; each fifth of it is i
     .toBe(Math.round(812 / 5));
   await expect(label(0)).toHaveCSS('font-size', /^4\.618/);
 });
+
+test("the other tabs' code loads once the home tab is drawn; a tab whose code will not load offers 重试", async ({
+  page,
+}) => {
+  const token = await memberToken(page);
+  // The chunk that holds the orders tab's page, found by what it draws (chunk names follow the
+  // build's grouping).
+  let blocked = true;
+  const fetched: string[] = [];
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!/page:\s*[`"']OrderPage[`"']/.test(body)) return route.fulfill({ response, body });
+    fetched.push(route.request().url());
+    return blocked ? route.abort() : route.fulfill({ response, body });
+  });
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token });
+  await expect(page.locator('[data-tab="0"] [data-testid="goods-cell"]').first()).toBeVisible();
+  // Asked for at an idle moment, without a tap.
+  await expect.poll(() => fetched.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect(page.locator('[data-tab="3"]')).toHaveCount(0);
+
+  await item(page, 3).tap();
+  const failure = page.locator('[data-tab="3"]').getByRole('alert');
+  await expect(failure).toContainText('页面出错了');
+  await page.screenshot({ path: `${SHOTS}/main-tab-failed.png` });
+  blocked = false;
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(page.locator('[data-tab="3"] [data-page="OrderPage"]')).toBeVisible();
+  await expect(item(page, 3)).toHaveAttribute('aria-selected', 'true');
+  await expect(failure).toHaveCount(0);
+});

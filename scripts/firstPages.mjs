@@ -1,7 +1,9 @@
 // A build plugin: the scripts, styles and pictures of the page a start opens first are fetched
 // beside the entry instead of after it has run. Every picture costs the page's main thread a
-// document of its own, so the pages that follow at once (the main page after a saved login) bring
-// none, and neither does another first page that the page imports: theirs load when drawn. A small classic script in the page picks them
+// document of its own, so the pages that follow at once bring only the pictures of the main
+// page's own chunk (its bar's icons) after a saved login, not those of its tab, and another first
+// page that the page imports brings none: theirs load when drawn. A small classic script in the
+// page picks them
 // from the saved preferences, as the start will: the guide on the first run, else the login page,
 // and with a saved login also the main page that the login page opens at once.
 //
@@ -124,7 +126,10 @@ export function preloadFirstPages(start = START_PAGES, pages, { later = false } 
           {
             guide: of(start.guide, true),
             login: of(start.login, true),
-            savedLogin: of(start.savedLogin, false),
+            // the main page's own pictures, not its tab's
+            savedLogin: start.savedLogin.flatMap((m, i) =>
+              linksOf(resolve(m), chunks, bundle, named, i === 0, pageChunks),
+            ),
           },
           later,
         );

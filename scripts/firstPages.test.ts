@@ -48,6 +48,7 @@ const bundle = Object.fromEntries(
       'src/Main.tsx',
       ['assets/runtime.js', 'assets/useS.js', 'assets/api.js'],
       ['assets/Main.css'],
+      ['assets/bar.png'],
     ),
     chunk('assets/Tab.js', 'src/Tab.tsx', [], [], ['assets/tab.svg']),
   ].map((c) => [c.fileName, c]),
@@ -113,10 +114,12 @@ const LOGIN = [
   ['preload', '/assets/shared.svg', 'image'],
   ['preload', '/assets/splash.svg', 'image'],
 ];
+// The main page's own pictures (its bar's icons) come with it; its tab's load when drawn.
 const MAIN = [
   ['modulepreload', '/assets/Main.js', 'crossorigin='],
   ['modulepreload', '/assets/api.js', 'crossorigin='],
   ['stylesheet', '/assets/Main.css', 'crossorigin='],
+  ['preload', '/assets/bar.png', 'image'],
   ['modulepreload', '/assets/Tab.js', 'crossorigin='],
 ];
 

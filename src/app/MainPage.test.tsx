@@ -29,6 +29,8 @@ const renders = { home: 0 };
 const mounts = { union: 0 };
 vi.mock('./mainTabs', () => ({
   preloadTab: async () => undefined,
+  preloadOtherTabs: () => ({ done: Promise.resolve(), stop: () => undefined }),
+  retryTab: () => undefined,
   isTabLoaded: () => true,
   HomePage: ({ onTabSwitch, invite, interviewCouponList }: HomePageProps) => {
     renders.home++;

@@ -1,16 +1,17 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { debugLog } from '../api/core/debugLog';
-import almerine from '../assets/image/almerine.png?inline';
-import lianmeng from '../assets/image/lianmeng.png?inline';
-import quorvaneVip from '../assets/image/quorvane_vip.png?inline';
-import shequn from '../assets/image/shequn.png?inline';
-import wode from '../assets/image/wode.png?inline';
+import almerine from '../assets/image/almerine.png';
+import lianmeng from '../assets/image/lianmeng.png';
+import quorvaneVip from '../assets/image/quorvane_vip.png';
+import shequn from '../assets/image/shequn.png';
+import wode from '../assets/image/wode.png';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import type { HomePageHandle } from '../member/home/HomePage';
 import type { MinePageHandle } from '../member/mine/MinePage';
 import { onAppStateChange } from '../navigation/lifecycle';
 import { TabShownContext, useNavigator, useRoute } from '../navigation/RouteContext';
+import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
 import { replaceMainStartFrame } from '../navigation/startFrame';
 import type { PageProps } from '../navigation/types';
 import { AppInfo } from '../platform/AppInfo';
@@ -20,7 +21,17 @@ import { afterNextPaint } from '../utils/afterPaint';
 import styles from './MainPage.module.css';
 import type { UnionPageHandle, VipPageHandle } from './MainTabPlaceholder';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
-import { HomePage, isTabLoaded, MinePage, OrderPage, preloadTab, UnionPage, VipPage } from './mainTabs';
+import {
+  HomePage,
+  isTabLoaded,
+  MinePage,
+  OrderPage,
+  preloadOtherTabs,
+  preloadTab,
+  retryTab,
+  UnionPage,
+  VipPage,
+} from './mainTabs';
 import { pushRoute } from './push/pushRoute';
 import { bindPushAccount, initPlatformState, initSdk, type MainPageLink, startAnalytics } from './push/sdk';
 
@@ -29,8 +40,9 @@ import { bindPushAccount, initPlatformState, initSdk, type MainPageLink, startAn
 // refresh and the update check; every resume re-checks the deep link.
 
 /**
- * Inside the script (`?inline`), so the bar's first frame has its icons; PNG masks (drawn from the
- * SVGs by scripts/raster-pictures.mjs), as an SVG costs the first frame a document each.
+ * PNG masks (drawn from the SVGs by scripts/raster-pictures.mjs), as an SVG costs the first frame a
+ * document each. Files of their own, not data in the script: the main page's code stays small,
+ * and the page's start script has them fetched beside it.
  */
 export const TAB_ICONS = [almerine, lianmeng, quorvaneVip, shequn, wode] as const;
 
@@ -144,6 +156,7 @@ export default function MainPage({ arguments: args }: PageProps) {
     let tabShown = false;
     let inPlace = false;
     let started = false;
+    let otherTabs: { stop(): void } | undefined;
     const startLater = (force: boolean) => {
       if (started || !live || !(force || (tabShown && inPlace))) return;
       started = true;
@@ -153,6 +166,8 @@ export default function MainPage({ arguments: args }: PageProps) {
       void import('./update/appAutoUpdate').then((m) => {
         if (live) void m.appAutoUpdate({ navigator: nav, isMounted: () => live });
       });
+      // Then, at idle moments, the other tabs' code, so that each draws at its first tap.
+      otherTabs = preloadOtherTabs(start.index);
     };
     void nav.whenSettledOrCovered(routeKey).then(() => {
       inPlace = true;
@@ -166,6 +181,7 @@ export default function MainPage({ arguments: args }: PageProps) {
     return () => {
       live = false;
       clearTimeout(fallback);
+      otherTabs?.stop();
       stopLifecycle();
       stopBus();
     };
@@ -210,10 +226,13 @@ export default function MainPage({ arguments: args }: PageProps) {
                 data-tab={i}
               >
                 <TabShownContext.Provider value={i === index}>
-                  <Suspense fallback={<TabFallback />}>
-                    {tab(i)}
-                    {i === start.index && <OnShown run={() => later.current?.()} />}
-                  </Suspense>
+                  {/* A tab whose code fails to load shows the failure view; its 重试 loads it again. */}
+                  <RouteErrorBoundary navigator={nav} onRetry={() => retryTab(i)}>
+                    <Suspense fallback={<TabFallback />}>
+                      {tab(i)}
+                      {i === start.index && <OnShown run={() => later.current?.()} />}
+                    </Suspense>
+                  </RouteErrorBoundary>
                 </TabShownContext.Provider>
               </div>
             ) : null,

@@ -1,8 +1,6 @@
-import { z } from 'zod/mini';
 import type { FirstLoginCouponList } from '../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../api/member/records/interview_coupon_list';
 import type { AppState } from '../navigation/lifecycle';
-import { readArguments } from '../navigation/pageArgs';
 import type { RouteArgs } from '../navigation/types';
 
 // Rules of the main page that do not need a screen.
@@ -12,13 +10,12 @@ export const TAB_COUNT = 5;
 /** A stay in the background longer than this rebuilds the main page on resume. */
 export const REBUILD_AFTER_MS = 420000;
 
-const mainArgs = z.object({
-  index: z.catch(z.int().check(z.gte(0), z.lte(TAB_COUNT - 1)), 0),
-});
-
-/** The tab shown first: "index" when it names a tab, else 0. */
+/** The tab shown first: "index" when it names a tab (an integer 0 to 4), else 0. */
 export function readIndex(args: RouteArgs | undefined): number {
-  return readArguments(args, mainArgs).index;
+  const index: unknown = args !== null && typeof args === 'object' ? args.index : undefined;
+  return typeof index === 'number' && Number.isSafeInteger(index) && index >= 0 && index < TAB_COUNT
+    ? index
+    : 0;
 }
 
 export interface HomeHandOver {

@@ -1,8 +1,9 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
 import { allTexts } from '../l10n/laterTexts';
 import type { HomePageProps } from '../member/home/HomePage';
 import type { MinePageProps } from '../member/mine/MinePage';
 import type { OrderPageProps } from '../member/orders/OrderPage';
+import { whenIdle } from '../utils/afterPaint';
 import type { UnionPageProps, VipPageProps } from './MainTabPlaceholder';
 
 // The main page's five tab pages and what the main page hands each. A tab page's props type lives
@@ -17,29 +18,39 @@ type Loader<P> = () => Promise<PageModule<P>>;
 
 /**
  * A lazily loaded tab page whose code can be loaded ahead. Once loaded it renders at once,
- * without a pass through its loading state.
+ * without a pass through its loading state. A failed load throws to the tab's failure view; its
+ * 重试 calls `retry`, after which the page loads its code afresh (a lazy component keeps its
+ * failure for good, so it is replaced).
  */
-function tabPage<P>(load: Loader<P>) {
-  let loaded: PageModule<P> | undefined;
+export function tabPage<P extends object>(load: Loader<P>) {
+  let loaded: ComponentType<P> | undefined;
   let pending: Promise<PageModule<P>> | undefined;
+  let failed = false;
   const preload = (): Promise<PageModule<P>> => {
     pending ??= load().then(
       (m) => {
-        loaded = m;
+        loaded = m.default;
         return m;
       },
       (error: unknown) => {
         pending = undefined;
+        failed = true;
         throw error;
       },
     );
     return pending;
   };
-  // A thenable that answers at once: React renders a lazy page synchronously from it.
-  // biome-ignore lint/suspicious/noThenProperty: deliberately a thenable
-  const ready = (m: PageModule<P>) => ({ then: (done: (v: PageModule<P>) => void) => done(m) });
-  const Page = lazy(() => (loaded ? (ready(loaded) as unknown as Promise<PageModule<P>>) : preload()));
-  return { Page, preload, isLoaded: () => loaded !== undefined };
+  let Lazy = lazy(preload);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per tab, at module level
+  function Page(props: P) {
+    return createElement(loaded ?? Lazy, props);
+  }
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    Lazy = lazy(preload);
+  };
+  return { Page, preload, retry, isLoaded: () => loaded !== undefined };
 }
 
 const home = tabPage<HomePageProps>(() => import('../member/home/HomePage'));
@@ -73,9 +84,44 @@ export function preloadTab(index: number): Promise<void> {
   );
 }
 
+/** Lets a tab page whose code failed to load load it again at its next render. */
+export function retryTab(index: number): void {
+  tabs[index]?.retry();
+}
+
 /** Whether the tab page's code is loaded (it then renders without a loading state). */
 export function isTabLoaded(index: number): boolean {
   return tabs[index]?.isLoaded() ?? true;
+}
+
+/**
+ * Loads the code of every tab page but `shown` at idle moments, one tab each, so that a tab's
+ * first tap draws it at once. `done` settles when all have loaded or failed, or on `stop`, which
+ * leaves what has not started. A tab whose code fails to load here loads again when first shown.
+ */
+export function preloadOtherTabs(shown: number, idle = (run: () => void) => whenIdle(run, 2000)) {
+  let cancel: (() => void) | undefined;
+  let wake: (() => void) | undefined;
+  let stopped = false;
+  const rest = tabs.map((_, i) => i).filter((i) => i !== shown && !isTabLoaded(i));
+  const done = (async () => {
+    for (const i of rest) {
+      await new Promise<void>((resolve) => {
+        wake = resolve;
+        cancel = idle(resolve);
+      });
+      if (stopped) return;
+      await preloadTab(i);
+    }
+  })();
+  return {
+    done,
+    stop: () => {
+      stopped = true;
+      cancel?.();
+      wake?.();
+    },
+  };
 }
 
 // The home tab is the one most starts show: its code loads with the main page's, so it is ready

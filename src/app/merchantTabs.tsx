@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
+import BusinessPage from '../merchant/home/BusinessPage';
+import type { PageProps } from '../navigation/types';
 import type {
   BusinessGoodsPageProps,
   BusinessMinePageProps,
   BusinessOrderPageProps,
   BusinessTabs,
-} from '../merchant/home/BusinessPage';
-import BusinessPage from '../merchant/home/BusinessPage';
-import type { PageProps } from '../navigation/types';
+} from '../session/merchantShell';
 import styles from './merchantTabs.module.css';
 
 // The merchant shell's orders, goods and mine tabs, handed to the shell as the main page's tabs

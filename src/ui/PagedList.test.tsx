@@ -6,6 +6,7 @@ import { ApiError, DecodeError, RequestFailureKind } from '../api/core/errors';
 import { S } from '../l10n/S';
 import {
   type FetchPage,
+  FIRST_FRAME_ROWS,
   hasMoreByCount,
   PagedList,
   type PagedListHandle,
@@ -86,6 +87,26 @@ async function loadAll() {
 }
 
 describe('PagedList paging', () => {
+  it('a long first page draws a screen of rows in its first frame and the rest after it; a pull keeps them all', async () => {
+    const { fetchPage } = backEnd(40);
+    const list = createRef<PagedListHandle>();
+    renderList(fetchPage, { pageSize: 40, ref: list });
+    // The first commit after the reply: 12 rows, and no end that could ask for a next page.
+    await waitFor(() => expect(rows()).toBeGreaterThan(0));
+    expect(rows()).toBe(FIRST_FRAME_ROWS);
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+    await waitFor(() => expect(rows()).toBe(40));
+    expect(screen.getByTestId('load-footer')).toBeInTheDocument();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    // A refresh replaces the rows in one go: the list never shrinks under the finger.
+    const seen: number[] = [];
+    const observer = new MutationObserver(() => seen.push(rows()));
+    observer.observe(document.body, { childList: true, subtree: true });
+    await act(() => list.current!.refresh());
+    observer.disconnect();
+    expect(Math.min(...seen, rows())).toBe(40);
+  });
+
   it('asks page after page and stops when the total is held', async () => {
     const { fetchPage, calls } = backEnd(25);
     renderList(fetchPage);

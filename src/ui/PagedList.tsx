@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { ApiError, failureText, type RequestFailureKind } from '../api/core/errors';
 import { useS } from '../l10n/useS';
+import { afterNextPaint } from '../utils/afterPaint';
 import { MyFooter } from './MyFooter';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from './MyHeader';
 import { NoDataView } from './NoDataView';
@@ -267,6 +268,12 @@ export function NetworkErrorView({
   );
 }
 
+/**
+ * Rows a first page draws in the frame after its reply: a screen's worth. The rest of a long
+ * page follows after that frame, so its first rows show without waiting for the last.
+ */
+export const FIRST_FRAME_ROWS = 12;
+
 export function PagedList<T>({
   shape,
   pageSize = 10,
@@ -291,6 +298,8 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [items, setItems] = useState<T[]>([]);
+  /** Rows drawn of a first page just arrived; all of them once its first frame is drawn. */
+  const [drawnRows, setDrawnRows] = useState(Number.POSITIVE_INFINITY);
   const [hasMore, setHasMore] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [outcome, setOutcome] = useState<'completed' | 'failed'>('completed');
@@ -336,6 +345,9 @@ export function PagedList<T>({
       }
       state.current = { page: 1, held: reply.items.length };
       setItems(reply.items);
+      setDrawnRows(
+        !keepRows && reply.items.length > FIRST_FRAME_ROWS ? FIRST_FRAME_ROWS : Number.POSITIVE_INFINITY,
+      );
       setHasMore(moreDue(endRule, 1, reply.items.length, reply, pageSize));
       setPhase({ kind: 'ready' });
       return true;
@@ -373,6 +385,12 @@ export function PagedList<T>({
     setHasMore(moreDue(endRule, next, held, reply, pageSize));
   };
 
+  const partly = phase.kind === 'ready' && items.length > drawnRows;
+  useEffect(
+    () => (partly ? afterNextPaint(() => setDrawnRows(Number.POSITIVE_INFINITY)) : undefined),
+    [partly],
+  );
+
   const onRefresh = async () => {
     const ok = await loadFirst(true, 'pull');
     setOutcome(ok ? 'completed' : 'failed');
@@ -405,12 +423,13 @@ export function PagedList<T>({
   } else {
     body = (
       <>
-        {items.map((item, i) => (
+        {(partly ? items.slice(0, drawnRows) : items).map((item, i) => (
           <div key={itemKey ? itemKey(item, i) : i} className={styles.item}>
             {renderItem(item, i)}
           </div>
         ))}
-        {!pullOnly && (
+        {/* Not under a page drawn in part: its end would look near and load the next page. */}
+        {!pullOnly && !partly && (
           <InfiniteScroll
             key={generation.current}
             loadMore={() => loadMore()}

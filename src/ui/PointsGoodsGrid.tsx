@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { Goods } from '../api/member/records/goods';
 import { useS } from '../l10n/useS';
 import { pointPrice } from '../utils/pointPrice';
@@ -23,7 +23,48 @@ export interface PointsGoodsGridProps {
   style?: CSSProperties;
 }
 
-export function PointsGoodsGrid({ goods, onItem, className, style }: PointsGoodsGridProps) {
+/** One cell; drawn again only when what it shows changes. */
+const PointsCell = memo(function PointsCell({
+  goods,
+  price,
+  ratio,
+  onItem,
+}: {
+  goods: Goods;
+  price: string;
+  ratio: string;
+  onItem: (goods: Goods) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      style={{ aspectRatio: ratio }}
+      onClick={() => onItem(goods)}
+      data-testid="points-cell"
+    >
+      <MImage
+        src={goods.mainImgPath}
+        aspectRatio={1.1}
+        fit="cover"
+        errorSrc={DEFAULT_SQUARE}
+        style={{ borderRadius: '8px 8px 0 0' }}
+      />
+      <span className={styles.texts}>
+        <span className={styles.name}>{goods.name ?? ''}</span>
+        <span className={styles.price}>{price}</span>
+      </span>
+    </button>
+  );
+});
+
+/** The grid; a page's other updates (its member card, its tabs) leave it as it is. */
+export const PointsGoodsGrid = memo(function PointsGoodsGrid({
+  goods,
+  onItem,
+  className,
+  style,
+}: PointsGoodsGridProps) {
   const s = useS();
   const ratio = String(pointsCellRatio(currentTextScale()));
   return (
@@ -33,28 +74,9 @@ export function PointsGoodsGrid({ goods, onItem, className, style }: PointsGoods
       data-testid="points-grid"
     >
       {goods.map((g, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the reply's order
-          key={i}
-          type="button"
-          className={styles.cell}
-          style={{ aspectRatio: ratio }}
-          onClick={() => onItem(g)}
-          data-testid="points-cell"
-        >
-          <MImage
-            src={g.mainImgPath}
-            aspectRatio={1.1}
-            fit="cover"
-            errorSrc={DEFAULT_SQUARE}
-            style={{ borderRadius: '8px 8px 0 0' }}
-          />
-          <span className={styles.texts}>
-            <span className={styles.name}>{g.name ?? ''}</span>
-            <span className={styles.price}>{pointPrice(g, s)}</span>
-          </span>
-        </button>
+        // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the reply's order
+        <PointsCell key={i} goods={g} price={pointPrice(g, s)} ratio={ratio} onItem={onItem} />
       ))}
     </div>
   );
-}
+});

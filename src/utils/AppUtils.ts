@@ -1,6 +1,7 @@
 import { failureKindOf, failureText, type RequestFailureKind } from '../api/core/errors';
 import { deleteDirectoryEntries, type FsEntry, reduceEntry, temporaryDirectory } from './cacheFiles';
 import { CHAIN_TIME_ZONE, chainClockText, type WallClock, wallClockAt, wallClockDayjs } from './chainTime';
+import { calculateDouble, trimEnd } from './decimalText';
 import { FormatError } from './FormatError';
 import { textScale } from './textScale';
 
@@ -89,22 +90,10 @@ export const AppUtils = {
   },
 
   /** An amount with two decimals at most and no needless zeros: 12.5, 12, 10.1, 3.46. */
-  calculateDouble(value: number): string {
-    const fixed = value.toFixed(2);
-    // From 1e21 on the text is in exponent form: its zeros are digits, not decimals ("1e+30").
-    if (fixed.includes('e')) return fixed;
-    const text = AppUtils.trimEnd(AppUtils.trimEnd(fixed, '0'), '.');
-    // A float sum just below zero (0.3 - 0.1 - 0.2) rounds to "-0.00": that is zero.
-    return text === '-0' ? '0' : text;
-  },
+  calculateDouble,
 
   /** Drops the last character while the text ends with the (one-character) suffix. */
-  trimEnd(text: string, suffix: string): string {
-    if (suffix === '') return text;
-    let out = text;
-    while (out.endsWith(suffix)) out = out.slice(0, -1);
-    return out;
-  },
+  trimEnd,
 
   /** Cuts, never rounds, to two decimals at most: 3.14159 gives 3.14, 2.999 gives 2.99. */
   stringAsFixedDouble2(value: number): number {

@@ -1,6 +1,5 @@
 import { debugLog } from '../../api/core/debugLog';
 import type { Navigator } from '../../navigation/navigator';
-import { isRouteName } from '../../navigation/routeNames';
 import type { RouteArgs, RouteName } from '../../navigation/types';
 import { AppInfo } from '../../platform/AppInfo';
 import { Bridge } from '../../platform/Bridge';
@@ -18,9 +17,11 @@ export interface PushTarget {
   arguments: RouteArgs;
 }
 
+// Typed as names of the route table: the compiler holds the table to them, so no look-up of the
+// table's names is needed at run time (the main page's start does not carry them).
 type Row = readonly [
   types: readonly string[],
-  route: string,
+  route: RouteName,
   build: (p: Record<string, unknown>) => RouteArgs,
 ];
 
@@ -70,8 +71,6 @@ export function pushTarget(text: string): PushTarget | undefined {
   const row = TABLE.find(([types]) => types.includes(typed));
   if (!row) return undefined;
   const [, name, build] = row;
-  // Only names of the route table open.
-  if (!isRouteName(name)) return undefined;
   return { name, arguments: build(payload) };
 }
 

@@ -1,4 +1,4 @@
-import { debugLog, logText } from '../../api/core/logging';
+import { apiLog, debugLog } from '../../api/core/debugLog';
 import type { Navigator } from '../../navigation/navigator';
 import { Analytics } from '../../platform/Analytics';
 import { AppInfo } from '../../platform/AppInfo';
@@ -12,6 +12,15 @@ import { PUSH_DATA, parsePayload, pushRoute } from './pushRoute';
 // The main page's set-up of the push, share and analytics SDKs, the push events and the account
 // binding. The SDKs get public ids only: the app secrets of the share platforms and the Android
 // push credentials live in the native configuration.
+
+/**
+ * A debug log line of an SDK event, credentials masked. The JSON writer loads only where the
+ * debug log is on (development builds), so the main page's start does not carry it.
+ */
+function logEvent(label: string, value: unknown): void {
+  if (!apiLog.enabled) return;
+  void import('../../api/core/logging').then((m) => debugLog(`${label}: ${m.logText(value)}`));
+}
 
 /** What the push handlers need of the main page that installed them. */
 export interface MainPageLink {
@@ -64,7 +73,7 @@ function payloadText(value: unknown): string {
 
 /** A notification click: saves the payload, then opens it from this main page or a new one. */
 export async function handlePushClick(event: PushEvent, link: MainPageLink, platform = AppInfo.platform) {
-  debugLog(`xgPushClickAction1: ${logText(event)}`);
+  logEvent('xgPushClickAction1', event);
   const actionType = Number(event.actionType);
   if (actionType === 2) return;
   let text: string;
@@ -93,7 +102,7 @@ export function handleNotificationReceived(event: PushEvent, link: MainPageLink)
   } catch {
     // a failed refresh is of no consequence here
   }
-  debugLog(`onReceiveNotificationResponse: ${logText(event)}`);
+  logEvent('onReceiveNotificationResponse', event);
 }
 
 /** The push and share set-up; sends its requests in order and waits for none. */
@@ -133,10 +142,10 @@ export function initSdk(link: MainPageLink, deps: SdkDeps = defaultDeps()): void
   }
   // 5. SDK events.
   push.addEventHandler({
-    onRegisteredDone: (result) => debugLog(`onRegisteredDone: ${logText(result)}`),
+    onRegisteredDone: (result) => logEvent('onRegisteredDone', result),
     onReceiveNotificationResponse: (event) => handleNotificationReceived(event, link),
-    onReceiveMessage: (message) => debugLog(`onReceiveMessage: ${logText(message)}`),
-    xgPushDidBindWithIdentifier: (result) => debugLog(`xgPushDidBindWithIdentifier: ${logText(result)}`),
+    onReceiveMessage: (message) => logEvent('onReceiveMessage', message),
+    xgPushDidBindWithIdentifier: (result) => logEvent('xgPushDidBindWithIdentifier', result),
     xgPushClickAction: (event) => void handlePushClick(event, link, platform),
   });
 }

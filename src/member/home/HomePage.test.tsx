@@ -79,7 +79,10 @@ const server = setupServer(
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   await S.load(zh_CN);
-});
+  // The tab loads its client on first use: loaded up front, so the first load is not slowed by
+  // the test run's module transforms.
+  await import('../../api/member/ApiService');
+}, 30_000);
 afterAll(() => server.close());
 beforeEach(async () => {
   localStorage.clear();

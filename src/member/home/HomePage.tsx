@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
-import type { RequestFailureKind } from '../../api/core/errors';
+import { failureText, type RequestFailureKind } from '../../api/core/errors';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
+import type { ApiService } from '../../api/member/ApiService';
 import type { BannerData } from '../../api/member/records/banner';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
@@ -12,12 +12,10 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { contentJump } from '../../session/contentJump';
 import { eventBus } from '../../session/eventBus';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { BannerSwiper } from '../../ui/BannerSwiper';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
-import { AppUtils } from '../../utils/AppUtils';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { image } from './assets';
 import { DiscountZone, HomeRecommendGoods, ShortcutOperation, UnionEntry } from './EntrySections';
@@ -46,19 +44,23 @@ export interface HomePageHandle {}
 
 type Outcome = 'completed' | 'failed';
 
-/** Opens a banner's jump target; banners of kinds that lead nowhere do nothing. */
-export function bannerClick(navigator: Navigator, banner: BannerData): void {
+/**
+ * Opens a banner's jump target; banners of kinds that lead nowhere do nothing. The link rules load
+ * on the first tap.
+ */
+export async function bannerClick(navigator: Navigator, banner: BannerData): Promise<void> {
+  const { contentJump } = await import('../../session/contentJump');
   const target = contentJump(banner.contentType, banner.content);
   if (target) void navigator.pushNamed(target.name, target.arguments);
 }
 
 /** The poster check of the first refresh: at most once a day per poster and member. */
 export async function queryActivity(
-  api: Pick<ApiService, 'appPopup'>,
+  api: Pick<ApiService, 'appPopup'> | Promise<Pick<ApiService, 'appPopup'>>,
   open: Parameters<typeof showActivityPoster>[1],
   now = () => new Date(),
 ) {
-  const result = await callApi(() => api.appPopup());
+  const result = await callApi(async () => (await api).appPopup());
   if (!result.ok || !result.data || result.data.enabled === false) return;
   const check = posterCheck(
     {
@@ -88,7 +90,7 @@ export default function HomePage({
   const routeKey = useRoute()?.route.key;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
-  const client = useRef<ApiService | undefined>(undefined);
+  const client = useRef<Promise<ApiService> | undefined>(undefined);
   const outcome = useRef<Outcome>('completed');
   /** Pull-downs waiting for the seventh load. */
   const pulls = useRef<(() => void)[]>([]);
@@ -98,18 +100,26 @@ export default function HomePage({
   const earlyLoads = useRef(false);
   /** The end of a refresh that came during the slide, not yet shown (`drawn`: its data is). */
   const heldEnd = useRef<{ failure: RequestFailureKind | undefined; drawn: boolean } | undefined>(undefined);
+  // The member client and its records load with the tab's first loads, after its first frame.
   const api = () => {
-    client.current ??= new ApiService({
-      context: nav,
-      token: Prefs.getString('token'),
-      showLoading: false,
-    });
+    client.current ??= import('../../api/member/ApiService').then(
+      (m) =>
+        new m.ApiService({
+          context: nav,
+          token: Prefs.getString('token'),
+          showLoading: false,
+        }),
+      (error: unknown) => {
+        client.current = undefined;
+        throw error;
+      },
+    );
     return client.current;
   };
   const endRefresh = (failure: RequestFailureKind | undefined, drawn = false) => {
     Loading.dismiss();
     if (failure !== undefined) {
-      showToast(AppUtils.dioErrorTypeToString(failure), { align: 'center' });
+      showToast(failureText(failure), { align: 'center' });
       outcome.current = 'failed';
     } else {
       outcome.current = 'completed';
@@ -223,7 +233,7 @@ export default function HomePage({
                 <BannerSwiper
                   banners={homeBanners}
                   interval={17000}
-                  onTap={(b) => bannerClick(nav, b)}
+                  onTap={(b) => void bannerClick(nav, b)}
                   page={(b, Image) => <Image src={b.imgUrl} fit="cover" className={styles.fill} />}
                   itemTestId="banner-item"
                 />
@@ -238,7 +248,7 @@ export default function HomePage({
                 <BannerSwiper
                   banners={storeBanners}
                   interval={10000}
-                  onTap={(b) => bannerClick(nav, b)}
+                  onTap={(b) => void bannerClick(nav, b)}
                   page={(b, Image) => (
                     <div className={styles.spreadPage}>
                       <Image src={b.imgUrl} fit="cover" radius={6} />

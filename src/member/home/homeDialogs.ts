@@ -1,22 +1,25 @@
 import type { ActivityPos } from '../../api/member/records/activity_pos';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
-import { posterJump } from '../../session/contentJump';
-import { showActivityPoster as openActivityPoster } from '../../ui/ActivityPoster';
-import { showInviteSuccessDialog } from '../../ui/InviteSuccessDialog';
 
 // The two dialogs the home tab can open when it starts. They belong to the shared dialog kit;
-// the home tab only decides when they open.
+// the home tab only decides when they open. Their code (and the link rules of the poster) loads
+// when one opens, so the tab's first frame does not carry it.
+
+const failed = (error: unknown) => console.error('home dialog failed to load', error);
 
 /** Opens the daily pop-up poster (and, after its close button, the new-member reward). */
 export function showActivityPoster(
   activityPos: ActivityPos,
   firstLoginCouponList: readonly FirstLoginCouponList[] | undefined,
 ): void {
-  openActivityPoster(activityPos, firstLoginCouponList, posterJump);
+  void Promise.all([import('../../ui/ActivityPoster'), import('../../session/contentJump')]).then(
+    ([poster, jump]) => poster.showActivityPoster(activityPos, firstLoginCouponList, jump.posterJump),
+    failed,
+  );
 }
 
 /** Opens the invite-success dialog with the invite code and the first coupon won. */
 export function showInviteSuccess(invite: string, coupon: InterviewCouponList): void {
-  showInviteSuccessDialog(invite, coupon);
+  void import('../../ui/InviteSuccessDialog').then((m) => m.showInviteSuccessDialog(invite, coupon), failed);
 }

@@ -4,7 +4,7 @@ import type { ApiService } from '../../api/member/ApiService';
 import type { BannerData } from '../../api/member/records/banner';
 import type { Coupon } from '../../api/member/records/coupon';
 import type { Goods } from '../../api/member/records/goods';
-import { type GoodsCategory, goodsCategoryNamed } from '../../api/member/records/goods_category';
+import type { GoodsCategory } from '../../api/member/records/goods_category';
 import type { HomeRank } from '../../api/member/records/home_rank';
 import type { UserInfo } from '../../api/member/records/user_info';
 
@@ -35,8 +35,8 @@ export interface HomeData {
 }
 
 export interface HomeLoadsOptions {
-  /** The tab's client, built on first use. */
-  api: () => HomeApi;
+  /** The tab's client, built (and its code loaded) on first use. */
+  api: () => HomeApi | Promise<HomeApi>;
   /** Whether a member is logged in; a guest's tab skips the member-only loads. */
   member: () => boolean;
   /** The name of the leading category ("全部"). */
@@ -125,7 +125,7 @@ export class HomeLoads {
       // login-expired dialog. The load still counts.
       if (memberOnly && !this.options.member()) return;
       const result = await callApi(
-        () => call(this.options.api()) as Promise<{ isSuccess?: boolean; data?: T; msg?: string }>,
+        async () => (await call(await this.options.api())) as { isSuccess?: boolean; data?: T; msg?: string },
       );
       if (result.ok) keep(result.data as T | undefined);
       else onFailure?.(result as ApiFailure);
@@ -175,7 +175,7 @@ export class HomeLoads {
       (page) => {
         const records = page?.records ?? [];
         if (records.length === 0) return;
-        this.data.categories = [goodsCategoryNamed(this.options.allName()), ...records];
+        this.data.categories = [{ name: this.options.allName() }, ...records];
       },
       true,
     );

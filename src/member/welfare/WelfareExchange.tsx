@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { Goods } from '../../api/member/records/goods';
@@ -151,6 +151,11 @@ export default function WelfareExchange() {
     void creditGoods();
   };
 
+  const openGoods = useCallback(
+    (g: Goods) => void nav.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' }),
+    [nav],
+  );
+
   const expanded = expandedHeight(screenHeight);
   return (
     <div className={styles.page} data-testid="welfare-exchange">
@@ -198,11 +203,7 @@ export default function WelfareExchange() {
         >
           <div className={styles.body}>
             {goods.length > 0 ? (
-              <PointsGoodsGrid
-                goods={goods}
-                className={styles.grid}
-                onItem={(g) => void nav.pushNamed('/router/integral_store_page', { goodsId: g.id ?? '' })}
-              />
+              <PointsGoodsGrid goods={goods} className={styles.grid} onItem={openGoods} />
             ) : (
               <NoDataView
                 image="assets/image/xiao_fei.webp"

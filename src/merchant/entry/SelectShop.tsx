@@ -7,6 +7,7 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { BUSINESS_PAGE_ROUTE } from '../../session/merchantLogin';
+import { STORE_SETTINGS_SOURCE } from '../../session/merchantShell';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -17,7 +18,6 @@ import styles from './entry.module.css';
 // "所有门店" first, and "确定" replaces the chooser by the shell. Store-settings mode: the mine
 // tab's store records, and "确定" opens that store's settings in place of the chooser.
 
-export const STORE_SETTINGS_SOURCE = '门店设置';
 export const MERCHANT_INFO_ROUTE = '/router/merchant_info';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>

@@ -1,10 +1,11 @@
-import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import type { BusinessLoginInfo } from '../../api/merchant/records/business_login_info';
 import { readArguments } from '../../navigation/pageArgs';
 import { TabShownContext, useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
+import type { BusinessTabs } from '../../session/merchantShell';
 import { h } from '../../utils/screen';
 import { image } from './assets';
 import { BusinessHomePage } from './BusinessHomePage';
@@ -16,24 +17,6 @@ import { shellStoreId, storeIndexIn } from './stores';
 // store switcher. A store switch gives every tab a new key, so each starts afresh for the new
 // store while the current tab stays shown. The home tab is this area's own; the route table
 // hands in the other three (`tabs`), which belong to other merchant areas.
-
-export interface BusinessOrderPageProps {
-  storeId: string;
-}
-export interface BusinessGoodsPageProps {
-  storeId: string;
-}
-export interface BusinessMinePageProps {
-  businessLoginInfo: BusinessLoginInfo;
-  storeId: string;
-}
-
-/** The orders, goods and mine tab pages (they may load lazily). */
-export interface BusinessTabs {
-  order: ComponentType<BusinessOrderPageProps>;
-  goods: ComponentType<BusinessGoodsPageProps>;
-  mine: ComponentType<BusinessMinePageProps>;
-}
 
 export interface BusinessPageProps extends PageProps {
   tabs: BusinessTabs;
