@@ -413,7 +413,10 @@ export function PagedList<T>({
       <NetworkErrorView
         failure={phase.failure}
         kindOnly={errorKindOnly}
-        onRetry={() => void (failedPage > 1 ? loadMore('retry') : loadFirst(false, 'retry'))}
+        onRetry={() =>
+          // A refused retry keeps the failure view; the page has shown the refusal.
+          void (failedPage > 1 ? loadMore('retry').catch(() => undefined) : loadFirst(false, 'retry'))
+        }
       />
     );
   } else if (items.length === 0) {
