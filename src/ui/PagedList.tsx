@@ -86,7 +86,10 @@ export interface PageFailure {
 /** One page: its items and the list's total (a decimal text as the back ends send it, or a number). */
 export type PageReply<T> = { items: T[]; total: number | string } | PageFailure;
 
-export type FetchPage<T> = (params: PageParams, page: number) => Promise<PageReply<T>>;
+/** Why a page is asked: the first load, a pull-down, the next page, or "重试" on the failure view. */
+export type LoadReason = 'first' | 'pull' | 'more' | 'retry';
+
+export type FetchPage<T> = (params: PageParams, page: number, reason: LoadReason) => Promise<PageReply<T>>;
 
 export interface PagedListHandle {
   /** Loads page 1 again (the rows stay until the reply). */
@@ -115,17 +118,29 @@ export interface PagedListProps<T> {
   /**
    * When the list ends: 'held' once the items held reach the total; 'page' once the total is
    * below the pages asked × the page size (a total of 20 in pages of 10 still asks for page 3).
-   * Either way a reply without a readable total ends the list at a short page.
+   * Either way a reply without a readable total ends the list at a short page. 'count': more
+   * while the last page had items and the count held, in decimal, differs from the total's text
+   * (a missing total loads on until an empty page).
    */
   endRule?: EndRule;
+  /** A failed next page turns the list into the failure view, whose "重试" asks that page again. */
+  failedPageView?: boolean;
+  /** The failure view's kind-only form (see `NetworkErrorView`). */
+  errorKindOnly?: boolean;
+  /** Told when the list starts loading, fails (the failure view shows) or is loaded. */
+  onPhaseChange?: (phase: ListPhase) => void;
+  /** Refreshed by pulling down only: no next pages, no footer. */
+  pullOnly?: boolean;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<PagedListHandle>;
 }
 
-export type EndRule = 'held' | 'page';
+export type EndRule = 'held' | 'page' | 'count';
 
-type Phase = { kind: 'loading' } | { kind: 'error'; failure: PageFailure } | { kind: 'ready' };
+export type ListPhase = 'loading' | 'error' | 'ready';
+
+type Phase = { kind: 'loading' } | { kind: 'error'; failure: PageFailure; page: number } | { kind: 'ready' };
 
 /** Items held against the reply's total: another page is due while fewer are held. */
 export function hasMorePages(
@@ -154,6 +169,16 @@ export function hasMoreByPage(
   return !(count < page * pageSize);
 }
 
+/** The count rule: another page is due while the last one had items and `held` differs from "total". */
+export function hasMoreByCount(
+  held: number,
+  total: number | string | undefined,
+  lastPageCount: number,
+): boolean {
+  if (lastPageCount === 0) return false;
+  return String(held) !== (total === undefined || total === null ? '' : String(total));
+}
+
 function moreDue(
   rule: EndRule,
   page: number,
@@ -161,6 +186,7 @@ function moreDue(
   reply: { items: unknown[]; total: number | string },
   pageSize: number,
 ): boolean {
+  if (rule === 'count') return hasMoreByCount(held, reply.total, reply.items.length);
   return rule === 'page'
     ? hasMoreByPage(page, reply.total, reply.items.length, pageSize)
     : hasMorePages(held, reply.total, reply.items.length, pageSize);
@@ -170,9 +196,10 @@ async function fetchSafely<T>(
   fetchPage: FetchPage<T>,
   params: PageParams,
   page: number,
+  reason: LoadReason,
 ): Promise<PageReply<T>> {
   try {
-    return await fetchPage(params, page);
+    return await fetchPage(params, page, reason);
   } catch (error) {
     // A failed call shows the transport-error text of its kind, never the transport's own message.
     if (error instanceof ApiError)
@@ -261,6 +288,10 @@ export function PagedList<T>({
   reloadKey,
   color,
   endRule = 'held',
+  failedPageView = false,
+  errorKindOnly = false,
+  onPhaseChange,
+  pullOnly = false,
   className,
   style,
   ref,
@@ -300,16 +331,16 @@ export function PagedList<T>({
   };
 
   const loadFirst = useCallback(
-    async (keepRows: boolean): Promise<boolean> => {
+    async (keepRows: boolean, reason: LoadReason): Promise<boolean> => {
       const gen = ++generation.current;
       // A next page still on its way belongs to the old generation and will be dropped.
       setLoadingMore(false);
       if (!keepRows) setPhase({ kind: 'loading' });
-      const reply = await fetchSafely(fetchRef.current, pageParams(shape, 1, pageSize), 1);
+      const reply = await fetchSafely(fetchRef.current, pageParams(shape, 1, pageSize), 1, reason);
       if (gen !== generation.current) return false;
       if (isFailure(reply)) {
         // A failed pull keeps the rows on screen; without rows the failure view shows.
-        if (!keepRows || state.current.held === 0) setPhase({ kind: 'error', failure: reply });
+        if (!keepRows || state.current.held === 0) setPhase({ kind: 'error', failure: reply, page: 1 });
         return false;
       }
       state.current = { page: 1, held: reply.items.length };
@@ -328,20 +359,26 @@ export function PagedList<T>({
     state.current = { page: 0, held: 0 };
     setItems([]);
     setHasMore(false);
-    void loadFirst(false);
+    void loadFirst(false, 'first');
     return () => {
       generation.current++;
     };
   }, [loadFirst, reloadKey]);
 
-  const loadMore = async () => {
+  const loadMore = async (reason: LoadReason = 'more') => {
     const gen = generation.current;
     const next = state.current.page + 1;
     setLoadingMore(true);
-    const reply = await fetchSafely(fetchRef.current, pageParams(shape, next, pageSize), next);
+    const reply = await fetchSafely(fetchRef.current, pageParams(shape, next, pageSize), next, reason);
     if (gen !== generation.current) return;
     setLoadingMore(false);
-    if (isFailure(reply)) throw new Error(reply.message ?? 'load failed');
+    if (isFailure(reply)) {
+      // A refusal keeps the rows and marks the footer; a transport failure takes the list's place.
+      if (!failedPageView || reply.kind === undefined) throw new Error(reply.message ?? 'load failed');
+      setPhase({ kind: 'error', failure: reply, page: next });
+      return;
+    }
+    if (reason === 'retry') setPhase({ kind: 'ready' });
     const held = state.current.held + reply.items.length;
     state.current = { page: next, held };
     setItems((list) => [...list, ...reply.items]);
@@ -355,17 +392,33 @@ export function PagedList<T>({
   );
 
   const onRefresh = async () => {
-    const ok = await loadFirst(true);
+    const ok = await loadFirst(true, 'pull');
     setOutcome(ok ? 'completed' : 'failed');
   };
 
-  useImperativeHandle(ref, () => ({ refresh: async () => void (await loadFirst(true)) }), [loadFirst]);
+  const phaseListener = useRef(onPhaseChange);
+  phaseListener.current = onPhaseChange;
+  useEffect(() => phaseListener.current?.(phase.kind), [phase.kind]);
+
+  useImperativeHandle(ref, () => ({ refresh: async () => void (await loadFirst(true, 'pull')) }), [
+    loadFirst,
+  ]);
 
   let body: ReactNode;
   if (phase.kind === 'loading') {
     body = renderSkeleton ? renderSkeleton() : <DefaultSkeleton />;
   } else if (phase.kind === 'error') {
-    body = <NetworkErrorView failure={phase.failure} onRetry={() => void loadFirst(false)} />;
+    const failedPage = phase.page;
+    body = (
+      <NetworkErrorView
+        failure={phase.failure}
+        kindOnly={errorKindOnly}
+        onRetry={() =>
+          // A refused retry keeps the failure view; the page has shown the refusal.
+          void (failedPage > 1 ? loadMore('retry').catch(() => undefined) : loadFirst(false, 'retry'))
+        }
+      />
+    );
   } else if (items.length === 0) {
     body = (
       <NoDataView image={emptyImage} text={emptyText} imageHeight={emptyImageHeight} margin={emptyMargin} />
@@ -379,10 +432,10 @@ export function PagedList<T>({
           </div>
         ))}
         {/* Not under a page drawn in part: its end would look near and load the next page. */}
-        {!partly && (
+        {!pullOnly && !partly && (
           <InfiniteScroll
             key={generation.current}
-            loadMore={loadMore}
+            loadMore={() => loadMore()}
             hasMore={hasMore}
             threshold={LOAD_MORE_THRESHOLD}
           >
