@@ -128,6 +128,10 @@ test('a guest: the logged-out header, zeros, the login prompt behind the member 
   // Help, the invoices: open without a login.
   await menu.getByRole('button', { name: '发票助手' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/invoices_manage_page');
+  // A guest's invoice reads are refused for want of a login: the prompt comes over the page.
+  await expect(loginTips(page)).toBeVisible();
+  await loginTips(page).getByRole('button', { name: '取消' }).tap();
+  await expect(loginTips(page)).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
 

@@ -162,6 +162,7 @@ const clients: ClientUnderTest[] = [
       memberDetail: ['1600000000000000003'],
       vipDetail: [{ id: 'vc1', latitude: '', longitude: '' }],
       delInvoiceHeader: ['13'],
+      invoiceSubmit: [{ headerId: '12', money: '17.00', orderIds: ['1788000000000000111'] }],
       geocodeRegeo: ['28.19584', '112.97662'],
       searchPoi: ['28.19584', '112.97662', '', 20, 1],
       orderDetail: ['1788000000000000101'],

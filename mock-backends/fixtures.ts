@@ -201,6 +201,43 @@ export const members: MemberFixture[] = [
     sex: 0,
     birth: '',
   },
+  // Members of the invoice assistant: 12 invoiceable orders, 25, and none.
+  {
+    id: '1600000000000000021',
+    mobile: '13700000021',
+    nickname: '开票会员',
+    avatar: '',
+    signature: '',
+    points: 0,
+    balance: '0.00',
+    level: 0,
+    sex: 0,
+    birth: '',
+  },
+  {
+    id: '1600000000000000022',
+    mobile: '13700000022',
+    nickname: '多单会员',
+    avatar: '',
+    signature: '',
+    points: 0,
+    balance: '0.00',
+    level: 0,
+    sex: 0,
+    birth: '',
+  },
+  {
+    id: '1600000000000000023',
+    mobile: '13700000023',
+    nickname: '无单会员',
+    avatar: '',
+    signature: '',
+    points: 0,
+    balance: '0.00',
+    level: 0,
+    sex: 0,
+    birth: '',
+  },
 ];
 
 export const goods: GoodsFixture[] = [

@@ -119,7 +119,7 @@ const CALLS: Record<string, { call: Call; guest?: boolean }> = {
   invoiceHeaderList: { call: (a) => a.invoiceHeaderList({ current: 1, size: 10 }) },
   delInvoiceHeader: { call: (a) => a.delInvoiceHeader('13') },
   invoiceSubmit: {
-    call: (a) => a.invoiceSubmit({ orderIds: ['o10001'], headerId: '12', email: 'lin@example.com' }),
+    call: (a) => a.invoiceSubmit({ orderIds: ['1788000000000000111'], headerId: '12', money: '17.00' }),
   },
   appChannels: { call: (a) => a.appChannels(), guest: true },
   minLogin: { call: (a) => a.minLogin('1001') },
@@ -183,18 +183,56 @@ describe('operations as sent', () => {
     expect(seen.url).toBe(`${settings.memberApiRoot}invoiceHeader?ids[]=12`);
     expect(seen.body).toEqual({});
     const page = await api.invoiceHeaderList({ current: 1, size: 10 });
-    expect(page.data?.records?.map((r) => r.id)).toEqual(['11', '13']);
+    expect(page.data?.records?.map((r) => r.id)).toEqual(['13', '11']);
     expect(page.data?.total).toBe('2');
     expect((await api.delInvoiceHeader('21')).isSuccess).toBe(false);
   });
 
   it('records an invoice request for review', async () => {
     const api = client(await login());
-    const reply = await api.invoiceSubmit({ orderIds: ['o10001'], headerId: '12' });
+    const body = { headerId: '12', money: '35.00', orderIds: ['1788000000000000111', '1788000000000000110'] };
+    const reply = await api.invoiceSubmit(body);
     expect(reply).toEqual({ isSuccess: true, msg: '提交成功', path: '/member/app/invoice' });
     expect(invoicesState.invoiceRequests).toMatchObject([
-      { memberId: '1600000000000000001', status: 'UN_AUDIT', body: { orderIds: ['o10001'], headerId: '12' } },
+      { memberId: '1600000000000000001', status: 'UN_AUDIT', body },
     ]);
+    const left = await api.invoiceOrderList({ current: 1, size: 10, searchKey: '' });
+    expect(left.data?.records?.map((r) => r.id)).not.toContain('1788000000000000111');
+    // The same orders again are no longer invoiceable.
+    expect((await api.invoiceSubmit(body)).msg).toBe('订单不可开票');
+  });
+
+  it.each([
+    [
+      "another member's title",
+      { headerId: '21', money: '17.00', orderIds: ['1788000000000000111'] },
+      '请选择发票抬头',
+    ],
+    ['no title', { money: '17.00', orderIds: ['1788000000000000111'] }, '请选择发票抬头'],
+    ['no orders', { headerId: '12', money: '0.00', orderIds: [] }, '请选择开票订单'],
+    ['an unknown order', { headerId: '12', money: '17.00', orderIds: ['o10001'] }, '订单不可开票'],
+    [
+      'an order twice',
+      { headerId: '12', money: '34.00', orderIds: ['1788000000000000111', '1788000000000000111'] },
+      '开票订单重复',
+    ],
+    [
+      'a wrong sum',
+      { headerId: '12', money: '17.01', orderIds: ['1788000000000000111'] },
+      '开票金额与订单不符',
+    ],
+  ])('refuses an invoice request with %s', async (_name, body, msg) => {
+    const reply = await client(await login()).invoiceSubmit(body);
+    expect(reply).toMatchObject({ isSuccess: false, msg });
+    expect(invoicesState.invoiceRequests).toEqual([]);
+  });
+
+  it('gives zero paid prices and the 0.10 and 0.20 orders to the invoice member', async () => {
+    const api = client(await login('13700000021'));
+    const page = await api.invoiceOrderList({ current: 1, size: 10, searchKey: '' });
+    expect(page.data?.total).toBe('12');
+    const prices = (page.data?.records ?? []).map((r) => r.payedPrice);
+    for (const p of ['0', '0.00', '', undefined, '0.10', '0.20']) expect(prices).toContain(p);
   });
 
   it.each([

@@ -63,6 +63,23 @@ function invoiceLine(line: Json, order: Json, i: number): Json {
   };
 }
 
+/** Paid prices the invoice list sends for some seeded orders in place of their own; null: no key. */
+const SEEDED_PAYED: Record<string, string | null> = {
+  '1789000000000000111': '0',
+  '1789000000000000110': '0.00',
+  '1789000000000000109': '',
+  '1789000000000000108': null,
+  '1789000000000000107': '0.10',
+  '1789000000000000106': '0.20',
+};
+
+function payedPriceOf(order: Json): Json {
+  const id = String(order.id);
+  if (!Object.hasOwn(SEEDED_PAYED, id)) return {};
+  const payed = SEEDED_PAYED[id];
+  return payed === null ? { payedPrice: undefined } : { payedPrice: payed };
+}
+
 /** An order as the invoice records carry it; `forDetail` gives the invoice detail's address and contacts. */
 function invoiceOrder(order: Json, forDetail: boolean): Json {
   const pay = String(order.finalPayPrice ?? '0.00');
@@ -157,6 +174,7 @@ function invoiceOrder(order: Json, forDetail: boolean): Json {
     businessType: null,
     useInvoice: null,
     payedPrice: pay === '0.00' ? '0' : pay,
+    ...payedPriceOf(order),
     isEnableSubscribePay: null,
     invoiceId: null,
     invoiceState: null,
@@ -223,16 +241,52 @@ function titleFields(body: Json): TitleFields | string {
 
 export const invoiceRoutes = new Hono<MemberEnv>();
 
+/** The member's orders that can still be invoiced, as the invoice list sends them. */
+function invoiceableOrders(memberId: string): Json[] {
+  const taken = invoicedOrderIds(memberId);
+  return ordersOf(memberId)
+    .map((o) => o.json)
+    .filter((o) => invoiceable(o) && !taken.has(String(o.id)))
+    .map((o) => invoiceOrder(o, false));
+}
+
+/** Cents of a paid price; none when it is not a positive amount with at most two decimals. */
+function paidCents(v: unknown): number | undefined {
+  if (typeof v !== 'string' || !/^\d+(\.\d{1,2})?$/.test(v)) return undefined;
+  const [whole, frac = ''] = v.split('.');
+  const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'));
+  return cents > 0 ? cents : undefined;
+}
+
+/**
+ * Why an invoice request is refused, or undefined: the title must be the member's, the orders
+ * the member's invoiceable ones with a paid price, each once, and "money" their sum.
+ */
+export function submitRefusal(memberId: string, body: Json): string | undefined {
+  if (typeof body.headerId !== 'string' || !findTitle(memberId, body.headerId)) return '请选择发票抬头';
+  const ids = body.orderIds;
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
+    return '请选择开票订单';
+  if (new Set(ids).size !== ids.length) return '开票订单重复';
+  const open = new Map(invoiceableOrders(memberId).map((o) => [String(o.id), o]));
+  let sum = 0;
+  for (const id of ids as string[]) {
+    const cents = paidCents(open.get(id)?.payedPrice);
+    if (cents === undefined) return '订单不可开票';
+    sum += cents;
+  }
+  const money = paidCents(body.money);
+  if (money !== sum) return '开票金额与订单不符';
+  return undefined;
+}
+
 invoiceRoutes.post('/order/invoiceOrderList', async (c) => {
   const m = currentMember(c);
   const body = await jsonBody(c);
   const key = typeof body.searchKey === 'string' ? body.searchKey.trim() : '';
-  const taken = invoicedOrderIds(m.id);
-  const all = ordersOf(m.id)
-    .map((o) => o.json)
-    .filter((o) => invoiceable(o) && !taken.has(String(o.id)))
-    .filter((o) => key === '' || String(o.storeName).includes(key) || String(o.id).includes(key))
-    .map((o) => invoiceOrder(o, false));
+  const all = invoiceableOrders(m.id).filter(
+    (o) => key === '' || String(o.storeName).includes(key) || String(o.id).includes(key),
+  );
   return c.json(
     ok(
       withSiteUrls(recordsOf(all, pageArg(body.current, 1), pageArg(body.size, 10), true)),

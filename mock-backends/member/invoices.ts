@@ -5,7 +5,7 @@ import { onReset } from '../lib/db';
 import { fail, ok, recordsOf } from '../lib/envelope';
 import { currentMember, type MemberEnv } from './auth';
 import { bodyOf, M1, M3, pageRequest, siteAddresses } from './common';
-import { invoiceRoutes } from './invoice-routes';
+import { invoiceRoutes, submitRefusal } from './invoice-routes';
 
 // Routes of the invoices area: the members' invoice titles, and invoice requests as `invoiceSubmit`
 // records them for review.
@@ -69,6 +69,18 @@ const TITLES: TitleFixture[] = [
     isDefault: 0,
   },
   {
+    id: '31',
+    userId: '1600000000000000021',
+    type: 'PERSONAL',
+    name: '开票会员',
+    taxId: null,
+    companyAddr: null,
+    companyPhone: null,
+    bank: null,
+    bankNumber: null,
+    isDefault: 1,
+  },
+  {
     id: '21',
     userId: M3,
     type: 'PERSONAL',
@@ -121,7 +133,11 @@ invoicesRoutes.use('*', siteAddresses);
 invoicesRoutes.post('/invoiceHeader/page', async (c) => {
   const m = currentMember(c);
   const { page, size } = pageRequest(await bodyOf(c));
-  const all = invoicesState.titles.filter((t) => t.userId === m.id).map(titleRecord);
+  // Highest id first: ids are decimal texts of different lengths.
+  const all = invoicesState.titles
+    .filter((t) => t.userId === m.id)
+    .sort((a, b) => (BigInt(b.id) > BigInt(a.id) ? 1 : BigInt(b.id) < BigInt(a.id) ? -1 : 0))
+    .map(titleRecord);
   return c.json(ok(recordsOf(all, page, size, true), '操作成功', c.req.path));
 });
 
@@ -137,7 +153,8 @@ invoicesRoutes.delete('/invoiceHeader', (c) => {
 invoicesRoutes.post('/invoice', async (c) => {
   const m = currentMember(c);
   const body = await bodyOf(c);
-  if (Object.keys(body).length === 0) return c.json(fail('请选择开票订单', -1, c.req.path));
+  const refusal = submitRefusal(m.id, body);
+  if (refusal) return c.json(fail(refusal, -1, c.req.path));
   invoicesState.invoiceRequests.push({
     id: `inv${invoicesState.invoiceRequests.length + 1}`,
     memberId: m.id,

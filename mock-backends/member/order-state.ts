@@ -476,7 +476,34 @@ function seed(): StoredOrder[] {
   });
   for (const { trace, ...spec } of thirdMemberOrders(third.id, store, goods))
     out.push({ memberId: third.id, json: orderJson(spec), trace });
+  for (const spec of invoiceMemberOrders(store, goods))
+    out.push({ memberId: spec.memberId, json: orderJson(spec) });
   return out;
+}
+
+/**
+ * Paid orders of the invoice members: 12 for "…0021", 25 for "…0022"; "…0023" has none. The
+ * invoice list gives six of the first member's their own paid prices (invoice-routes.ts).
+ */
+function invoiceMemberOrders(
+  store: (id: string) => StoreFixture,
+  goods: (id: string) => GoodsFixture,
+): OrderSpec[] {
+  const specs = (memberId: string, count: number, base: number): OrderSpec[] =>
+    Array.from({ length: count }, (_, i) => {
+      return {
+        id: `178900000000000${String(base + i).padStart(4, '0')}`,
+        memberId,
+        store: store(i % 2 === 0 ? '1001' : '1002'),
+        lines: [{ goods: goods(i % 2 === 0 ? '20001' : '20003'), buyNum: 1 + (i % 3) }],
+        createTime: `2024-07-${String(1 + (i % 28)).padStart(2, '0')} 11:${String(10 + (i % 50)).padStart(2, '0')}:00`,
+        isTakeOut: 0,
+        payStatus: 1,
+        orderStatus: 4,
+        dayFlowCode: `V${String(base + i).padStart(3, '0')}`,
+      };
+    });
+  return [...specs('1600000000000000021', 12, 100), ...specs('1600000000000000022', 25, 200)];
 }
 
 /**

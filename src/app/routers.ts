@@ -286,12 +286,28 @@ export const routeDefs = {
   '/router/system_msg_page': def('SystemMessagePage', false),
   '/router/system_notice': def('SystemNotice', false),
   // Invoices
-  '/router/add_invoices_title': def('AddInvoicesTitle', true),
-  '/router/edit_invoices_info': def('EditInvoicesInfo', true),
+  '/router/add_invoices_title': def(
+    'AddInvoicesTitle',
+    true,
+    () => import('../member/invoices/AddInvoicesTitle'),
+  ),
+  '/router/edit_invoices_info': def(
+    'EditInvoicesInfo',
+    true,
+    () => import('../member/invoices/EditInvoicesInfo'),
+  ),
   '/router/invoices_detail_page': def('InvoicesDetailPage', true),
   '/router/invoices_history': def('InvoicesHistory', false),
-  '/router/invoices_manage_page': def('InvoicesManagePage', false),
-  '/router/invoices_title_info': def('InvoicesTitleInfo', true),
+  '/router/invoices_manage_page': def(
+    'InvoicesManagePage',
+    false,
+    () => import('../member/invoices/InvoicesManagePage'),
+  ),
+  '/router/invoices_title_info': def(
+    'InvoicesTitleInfo',
+    true,
+    () => import('../member/invoices/InvoicesTitleInfo'),
+  ),
   // Merchant entry and date pickers
   '/router/business_login_page': def(
     'BusinessLoginPage',

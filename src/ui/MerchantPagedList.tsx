@@ -1,7 +1,15 @@
 import type { ReactNode, Ref } from 'react';
 import { failureText } from '../api/core/errors';
+import { S } from '../l10n/S';
+import { Loading } from '../overlays/toast';
 import { SkeletonRows } from './MerchantPage';
-import { NetworkErrorView, PagedList, type PagedListHandle, type PagedListProps } from './PagedList';
+import {
+  type FetchPage,
+  NetworkErrorView,
+  PagedList,
+  type PagedListHandle,
+  type PagedListProps,
+} from './PagedList';
 import { MERCHANT_NAVY } from './SettlementTips';
 
 // The merchant pages' paged list: pages of ten asked on while the count held differs from the
@@ -11,14 +19,7 @@ import { MERCHANT_NAVY } from './SettlementTips';
 
 export type MerchantPagedListProps<T> = Omit<
   PagedListProps<T>,
-  | 'pageSize'
-  | 'endRule'
-  | 'overlay'
-  | 'retrySamePage'
-  | 'renderError'
-  | 'color'
-  | 'footerHeight'
-  | 'renderSkeleton'
+  'pageSize' | 'endRule' | 'failedPageView' | 'renderError' | 'color' | 'footerHeight' | 'renderSkeleton'
 > & {
   /** One skeleton row, drawn ten times while the first page loads. */
   skeletonRow: () => ReactNode;
@@ -27,14 +28,29 @@ export type MerchantPagedListProps<T> = Omit<
   ref?: Ref<PagedListHandle>;
 };
 
-export function MerchantPagedList<T>({ skeletonRow, errorTop = 0, ...props }: MerchantPagedListProps<T>) {
+export function MerchantPagedList<T>({
+  skeletonRow,
+  errorTop = 0,
+  fetchPage,
+  ...props
+}: MerchantPagedListProps<T>) {
+  // The first load (and a restart by `reloadKey`) and "重试" run under the overlay.
+  const withOverlay: FetchPage<T> = async (params, page, reason) => {
+    const overlay = reason === 'first' || reason === 'retry';
+    if (overlay) Loading.show(S.current.zhengzaijiazai);
+    try {
+      return await fetchPage(params, page, reason);
+    } finally {
+      if (overlay) Loading.dismiss();
+    }
+  };
   return (
     <PagedList<T>
       {...props}
+      fetchPage={withOverlay}
       pageSize={10}
-      endRule="text"
-      overlay
-      retrySamePage
+      endRule="count"
+      failedPageView
       color={MERCHANT_NAVY}
       footerHeight={60}
       renderSkeleton={() => <SkeletonRows row={skeletonRow} />}

@@ -8,7 +8,7 @@ import { MerchantPagedList } from './MerchantPagedList';
 import {
   type FetchPage,
   FIRST_FRAME_ROWS,
-  hasMoreByText,
+  hasMoreByCount,
   PagedList,
   type PagedListHandle,
   type PageParams,
@@ -339,7 +339,7 @@ describe('the merchant list', () => {
     ['an empty page', 30, '25.0', 0, false],
     ['a numeric total', 25, 25, 5, false],
   ] as const)('%s: more is %s', (_name, held, total, last, more) => {
-    expect(hasMoreByText(held, total, last)).toBe(more);
+    expect(hasMoreByCount(held, total, last)).toBe(more);
   });
 
   const merchant = (
@@ -453,5 +453,65 @@ describe('the merchant list', () => {
     expect(screen.queryByText('row 999')).toBeNull();
     expect(rows()).toBe(10);
     expect(screen.getByTestId('load-footer')).toHaveTextContent('上拉加载');
+  });
+});
+
+describe('count end rule and the failed next page', () => {
+  it.each([
+    ['12 held of "12"', 12, '12', 2, false],
+    ['10 held of "12"', 10, '12', 10, true],
+    ['an empty page whatever the total', 10, '12', 0, false],
+    ['a missing total goes on', 10, undefined, 10, true],
+    ['a numeric total', 12, 12, 2, false],
+    ['"12.0" is not "12"', 12, '12.0', 2, true],
+  ])('%s', (_name, held, total, last, more) => {
+    expect(hasMoreByCount(held, total, last)).toBe(more);
+  });
+
+  it('a transport failure on page 2 shows the failure view, and 重试 asks page 2 again', async () => {
+    const rows12 = Array.from({ length: 12 }, (_, i) => ({ id: i + 1 }));
+    let failPage2 = true;
+    const reasons: Array<[number, string]> = [];
+    const fetchPage = vi.fn<FetchPage<Row>>(async (_params, page, reason) => {
+      reasons.push([page, reason]);
+      if (page === 2 && failPage2) {
+        failPage2 = false;
+        return {
+          failed: true,
+          kind: RequestFailureKind.BadResponse,
+          message: '服务器异常,请检查手机网络是否正常',
+        };
+      }
+      return { items: rows12.slice((page - 1) * 10, page * 10), total: '12' };
+    });
+    renderList(fetchPage, { shape: 'current', endRule: 'count', failedPageView: true, errorKindOnly: true });
+    await waitFor(() => expect(rows()).toBe(10));
+    fireEvent.click(screen.getByText('more'));
+    await screen.findByTestId('list-error');
+    expect(screen.getByText('服务器异常')).toBeTruthy();
+    expect(screen.getByText('请检查网络设置或稍后重试')).toBeTruthy();
+    expect(rows()).toBe(0);
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(rows()).toBe(12));
+    expect(reasons).toEqual([
+      [1, 'first'],
+      [2, 'more'],
+      [2, 'retry'],
+    ]);
+    expect(screen.queryByText('more')).toBeNull();
+  });
+
+  it('a refused next page keeps the rows', async () => {
+    const fetchPage = vi.fn<FetchPage<Row>>(async (_params, page) =>
+      page === 1
+        ? { items: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })), total: '20' }
+        : { failed: true, message: '操作太频繁' },
+    );
+    renderList(fetchPage, { shape: 'current', endRule: 'count', failedPageView: true });
+    await waitFor(() => expect(rows()).toBe(10));
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('list-error')).toBeNull();
+    expect(rows()).toBe(10);
   });
 });

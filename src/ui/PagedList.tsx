@@ -12,9 +12,7 @@ import {
 } from 'react';
 import { ApiError, failureText, RequestFailureKind } from '../api/core/errors';
 import type { ApiFailure } from '../api/core/result';
-import { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
-import { Loading } from '../overlays/toast';
 import { afterNextPaint } from '../utils/afterPaint';
 import { MyFooter } from './MyFooter';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from './MyHeader';
@@ -92,7 +90,10 @@ export interface PageFailure {
 /** One page: its items and the list's total (a decimal text as the back ends send it, or a number). */
 export type PageReply<T> = { items: T[]; total: number | string } | PageFailure;
 
-export type FetchPage<T> = (params: PageParams, page: number) => Promise<PageReply<T>>;
+/** Why a page is asked: the first load, a pull-down, the next page, or "重试" on the failure view. */
+export type LoadReason = 'first' | 'pull' | 'more' | 'retry';
+
+export type FetchPage<T> = (params: PageParams, page: number, reason: LoadReason) => Promise<PageReply<T>>;
 
 export interface PagedListHandle {
   /** Loads page 1 again (the rows stay until the reply). */
@@ -125,18 +126,22 @@ export interface PagedListProps<T> {
   /**
    * When the list ends: 'held' once the items held reach the total; 'page' once the total is
    * below the pages asked × the page size (a total of 20 in pages of 10 still asks for page 3).
-   * Either way a reply without a readable total ends the list at a short page. 'text' (the
-   * merchant lists): more while a page brought rows and the count held, as a decimal text,
-   * differs from the total's text, so a total "25.0" or none asks on until an empty page.
+   * Either way a reply without a readable total ends the list at a short page. 'count': more
+   * while the last page had items and the count held, in decimal, differs from the total's text
+   * (a total "25.0" or none loads on until an empty page).
    */
   endRule?: EndRule;
-  /** The loading overlay over the first load, a reload by `reloadKey` and a retry. */
-  overlay?: boolean;
   /**
-   * A transport failure of any page (not only the first) puts the retry view in place of the
-   * rows; its retry asks that same page again and appends it to the rows held.
+   * A transport failure of any page (a next page, or a pull with rows held) turns the list into
+   * the failure view, whose "重试" asks that page again (a next page is appended to the rows held).
    */
-  retrySamePage?: boolean;
+  failedPageView?: boolean;
+  /** The failure view's kind-only form (see `NetworkErrorView`). */
+  errorKindOnly?: boolean;
+  /** Told when the list starts loading, fails (the failure view shows) or is loaded. */
+  onPhaseChange?: (phase: ListPhase) => void;
+  /** Refreshed by pulling down only: no next pages, no footer. */
+  pullOnly?: boolean;
   /**
    * Called with a refusal's message instead of showing it: the rows and the page stay, the
    * first load keeps its skeleton, a pull ends failed.
@@ -151,10 +156,11 @@ export interface PagedListProps<T> {
   ref?: Ref<PagedListHandle>;
 }
 
-export type EndRule = 'held' | 'page' | 'text';
+export type EndRule = 'held' | 'page' | 'count';
 
-type Phase =
-  { kind: 'loading' } | { kind: 'error'; failure: PageFailure; retry?: () => void } | { kind: 'ready' };
+export type ListPhase = 'loading' | 'error' | 'ready';
+
+type Phase = { kind: 'loading' } | { kind: 'error'; failure: PageFailure; page: number } | { kind: 'ready' };
 
 /** Items held against the reply's total: another page is due while fewer are held. */
 export function hasMorePages(
@@ -183,9 +189,8 @@ export function hasMoreByPage(
   return !(count < page * pageSize);
 }
 
-/** The text rule: another page is due while a page brings rows and the count held, as a decimal
- * text, is not the total's text (a missing total never matches). */
-export function hasMoreByText(
+/** The count rule: another page is due while the last one had items and `held` differs from "total". */
+export function hasMoreByCount(
   held: number,
   total: number | string | undefined,
   lastPageCount: number,
@@ -201,7 +206,7 @@ function moreDue(
   reply: { items: unknown[]; total: number | string },
   pageSize: number,
 ): boolean {
-  if (rule === 'text') return hasMoreByText(held, reply.total, reply.items.length);
+  if (rule === 'count') return hasMoreByCount(held, reply.total, reply.items.length);
   return rule === 'page'
     ? hasMoreByPage(page, reply.total, reply.items.length, pageSize)
     : hasMorePages(held, reply.total, reply.items.length, pageSize);
@@ -211,9 +216,10 @@ async function fetchSafely<T>(
   fetchPage: FetchPage<T>,
   params: PageParams,
   page: number,
+  reason: LoadReason,
 ): Promise<PageReply<T>> {
   try {
-    return await fetchPage(params, page);
+    return await fetchPage(params, page, reason);
   } catch (error) {
     // A failed call shows the transport-error text of its kind, never the transport's own message.
     if (error instanceof ApiError)
@@ -314,8 +320,10 @@ export function PagedList<T>({
   reloadKey,
   color,
   endRule = 'held',
-  overlay = false,
-  retrySamePage = false,
+  failedPageView = false,
+  errorKindOnly = false,
+  onPhaseChange,
+  pullOnly = false,
   onRefused,
   renderError,
   footerHeight,
@@ -358,19 +366,13 @@ export function PagedList<T>({
   };
 
   // The options read by the loads, current at every reply.
-  const opts = useRef({ overlay, retrySamePage, onRefused });
-  opts.current = { overlay, retrySamePage, onRefused };
+  const opts = useRef({ failedPageView, onRefused });
+  opts.current = { failedPageView, onRefused };
 
-  /** Page `page` with the overlay when asked for; failures come back as replies. */
+  /** Page `page`; failures come back as replies. */
   const fetchWith = useCallback(
-    async (page: number, showOverlay: boolean): Promise<PageReply<T>> => {
-      if (showOverlay) Loading.show(S.current.zhengzaijiazai);
-      try {
-        return await fetchSafely(fetchRef.current, pageParams(shape, page, pageSize), page);
-      } finally {
-        if (showOverlay) Loading.dismiss();
-      }
-    },
+    (page: number, reason: LoadReason): Promise<PageReply<T>> =>
+      fetchSafely(fetchRef.current, pageParams(shape, page, pageSize), page, reason),
     [shape, pageSize],
   );
 
@@ -383,23 +385,23 @@ export function PagedList<T>({
   };
 
   const loadFirst = useCallback(
-    async (keepRows: boolean, showOverlay = false): Promise<boolean> => {
+    async (keepRows: boolean, reason: LoadReason): Promise<boolean> => {
       const gen = ++generation.current;
       // A next page still on its way belongs to the old generation and will be dropped.
       setLoadingMore(false);
       if (!keepRows) setPhase({ kind: 'loading' });
-      const reply = await fetchWith(1, showOverlay);
+      const reply = await fetchWith(1, reason);
       if (gen !== generation.current || !mounted.current) return false;
       if (isFailure(reply)) {
         // A refusal leaves what shows: the rows, or the skeleton of a first load.
         if (refused(reply)) return false;
-        if (opts.current.retrySamePage) {
-          const again = () => void loadFirst(state.current.held > 0, true);
-          setPhase({ kind: 'error', failure: reply, retry: again });
-        } else if (!keepRows || state.current.held === 0) {
-          // A failed pull keeps the rows on screen; without rows the failure view shows.
-          setPhase({ kind: 'error', failure: reply });
-        }
+        // A failed pull keeps the rows on screen, unless failures take the list's place.
+        if (
+          !keepRows ||
+          state.current.held === 0 ||
+          (opts.current.failedPageView && reply.kind !== undefined)
+        )
+          setPhase({ kind: 'error', failure: reply, page: 1 });
         return false;
       }
       state.current = { page: 1, held: reply.items.length };
@@ -432,20 +434,21 @@ export function PagedList<T>({
     state.current = { page: 0, held: 0 };
     setItems([]);
     setHasMore(false);
-    void loadFirst(false, opts.current.overlay);
+    void loadFirst(false, 'first');
   }, [loadFirst, reloadKey]);
 
   /** The page after those held, appended; the page number moves only with a successful reply. */
-  const loadNext = async (showOverlay: boolean) => {
+  const loadNext = async (reason: LoadReason) => {
     const gen = generation.current;
     const next = state.current.page + 1;
     setLoadingMore(true);
-    const reply = await fetchWith(next, showOverlay);
+    const reply = await fetchWith(next, reason);
     if (gen !== generation.current || !mounted.current) return;
     setLoadingMore(false);
     if (isFailure(reply)) {
-      if (!refused(reply) && opts.current.retrySamePage) {
-        setPhase({ kind: 'error', failure: reply, retry: () => void loadNext(true) });
+      // A transport failure takes the list's place when asked; a refusal keeps the rows.
+      if (!refused(reply) && opts.current.failedPageView && reply.kind !== undefined) {
+        setPhase({ kind: 'error', failure: reply, page: next });
         return;
       }
       // The footer shows the failure; the same page is asked for at the next pull-up.
@@ -457,7 +460,7 @@ export function PagedList<T>({
     setHasMore(moreDue(endRule, next, held, reply, pageSize));
     setPhase({ kind: 'ready' });
   };
-  const loadMore = () => loadNext(false);
+  const loadMore = () => loadNext('more');
 
   const partly = phase.kind === 'ready' && items.length > drawnRows;
   useEffect(
@@ -466,21 +469,32 @@ export function PagedList<T>({
   );
 
   const onRefresh = async () => {
-    const ok = await loadFirst(true);
+    const ok = await loadFirst(true, 'pull');
     setOutcome(ok ? 'completed' : 'failed');
   };
 
-  useImperativeHandle(ref, () => ({ refresh: async () => void (await loadFirst(true)) }), [loadFirst]);
+  const phaseListener = useRef(onPhaseChange);
+  phaseListener.current = onPhaseChange;
+  useEffect(() => phaseListener.current?.(phase.kind), [phase.kind]);
+
+  useImperativeHandle(ref, () => ({ refresh: async () => void (await loadFirst(true, 'pull')) }), [
+    loadFirst,
+  ]);
 
   let body: ReactNode;
   if (phase.kind === 'loading') {
     body = renderSkeleton ? renderSkeleton() : <DefaultSkeleton />;
   } else if (phase.kind === 'error') {
-    const retry = phase.retry ?? (() => void loadFirst(false, overlay));
+    const failedPage = phase.page;
+    const retry = () =>
+      // A refused retry keeps the failure view; the page has shown the refusal.
+      void (failedPage > 1
+        ? loadNext('retry').catch(() => undefined)
+        : loadFirst(state.current.held > 0, 'retry'));
     body = renderError ? (
       renderError(phase.failure, retry)
     ) : (
-      <NetworkErrorView failure={phase.failure} onRetry={retry} />
+      <NetworkErrorView failure={phase.failure} kindOnly={errorKindOnly} onRetry={retry} />
     );
   } else if (items.length === 0) {
     body = (
@@ -501,7 +515,7 @@ export function PagedList<T>({
           </div>
         ))}
         {/* Not under a page drawn in part: its end would look near and load the next page. */}
-        {!partly && (
+        {!pullOnly && !partly && (
           <InfiniteScroll
             key={generation.current}
             loadMore={loadMore}

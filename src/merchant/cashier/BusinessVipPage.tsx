@@ -8,7 +8,7 @@ import { MyAppBar } from '../../ui/MyAppBar';
 import { MyTab } from '../../ui/MyTab';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
 import { ticketTabStyle } from '../../ui/TicketTab';
-import '../home/assets';
+import './assets';
 import styles from './BusinessVipPage.module.css';
 import { BusVipList } from './BusVipList';
 import { blurFocus } from './memberRows';

@@ -28,7 +28,6 @@ import { image } from './assets';
 import styles from './CashierPage.module.css';
 import { showPayAmountDialog, showPayQueryDialog, showPaySelectDialog } from './checkoutDialogs';
 import { balanceText, type CashierKey, expressionTotal, pressKey } from './keypad';
-import { MemberSearchInput } from './MemberSearchInput';
 
 // The cashier: the clerk keys amounts joined by "+", may look a member up by phone, and collects
 // the total in cash, from the member's store balance (both settled here), or by a WeChat Pay or
@@ -290,7 +289,16 @@ export default function CashierPage(props: PageProps) {
               }}
             >
               <img src={image('assets/image/bs_goods_search.webp')} alt="" width={20} height={20} />
-              <MemberSearchInput ref={input} value={search} onChange={setSearch} />
+              <input
+                ref={input}
+                type="text"
+                inputMode="tel"
+                enterKeyHint="search"
+                placeholder="请输入会员手机号"
+                aria-label="请输入会员手机号"
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+              />
             </form>
           </section>
         )}

@@ -11,7 +11,6 @@ import { useMerchantClient } from '../../session/merchantClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { type LoadState, MerchantPage, showMerchantTips, useOnRefresh } from '../../ui/MerchantPage';
 import { MImage } from '../../ui/MImage';
-import '../home/assets';
 import { image } from './assets';
 import styles from './MemberDetailsPage.module.css';
 

@@ -27,7 +27,6 @@ import {
 import { NoDataView } from '../../ui/NoDataView';
 import { image } from './assets';
 import { showPayQueryDialog } from './checkoutDialogs';
-import { MemberSearchInput } from './MemberSearchInput';
 import { showRechargePayDialog } from './rechargeDialogs';
 import {
   amountCard,
@@ -277,7 +276,16 @@ export default function VipRechargePage(props: PageProps) {
         >
           <label className={styles.searchRow}>
             <span className={styles.label}>会员</span>
-            <MemberSearchInput ref={input} value={phone} onChange={setPhone} />
+            <input
+              ref={input}
+              type="text"
+              inputMode="tel"
+              enterKeyHint="search"
+              placeholder="请输入会员手机号"
+              aria-label="请输入会员手机号"
+              value={phone}
+              onChange={(e) => setPhone(e.target.value)}
+            />
           </label>
         </form>
         {member ? (

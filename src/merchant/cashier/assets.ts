@@ -12,6 +12,14 @@ const files = import.meta.glob<string>('../../assets/image/merchant/cashier/*.sv
   import: 'default',
 });
 registerSvgFiles(files);
+// The merchant pictures the member pages share with the home tab (their empty and retry views).
+registerSvgFiles(
+  import.meta.glob<string>('../../assets/image/merchant/*.svg', {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  }),
+);
 registerAssets({
   'assets/image/cancel.webp': cancel,
   'assets/image/return_left.webp': returnLeft,
