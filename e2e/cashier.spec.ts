@@ -198,8 +198,12 @@ test('a refused lookup toasts its message; the card opens the member details wit
   await expect(page.getByTestId('member-card')).toHaveCount(0);
   await findMember(page, '13900000005');
   await page.getByRole('button', { name: '会员详情' }).tap();
-  const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as unknown;
-  expect(args).toEqual({ storeId: '1001', phoneNum: '13900000005' });
+  await expect.poll(() => currentRoute(page)).toBe('/router/member_details_page');
+  const details = page.getByTestId('member-details');
+  await expect(details).toContainText('会员名称：张会员5');
+  await expect(details.getByTestId('vip-balance')).toHaveText('578.70');
+  const [lookup] = (await requestsTo(page, 'queryMemberInfo')).slice(-1);
+  expect(lookup?.body).toMatchObject({ phoneNum: '13900000005' });
 });
 
 const scanFeed = feedScanner;
