@@ -6,7 +6,7 @@ import { db, onReset } from '../lib/db';
 import { fail, ok, recordsOf } from '../lib/envelope';
 import { metres } from '../lib/geo';
 import { currentMember, type MemberEnv } from './auth';
-import { bodyOf, M1, M3, pageRequest, siteAddresses, textOf } from './common';
+import { bodyOf, M1, M3, MW, pageRequest, siteAddresses, textOf } from './common';
 import { paymentRoutes } from './payments';
 import { IMG } from './site-paths';
 import { storeRecord } from './store-shapes';
@@ -40,6 +40,11 @@ export interface BillFixture {
   balance: string;
   name: string;
   createTime: string;
+  /** The green-coin and gift parts of the amount ("0.00" when absent). */
+  greenMoney?: string;
+  activityMoney?: string;
+  /** The store member card a store-balance bill belongs to. */
+  cardId?: string;
 }
 
 const CARDS: CardFixture[] = [
@@ -109,6 +114,62 @@ function billsOf(mid: string, balance: string): BillFixture[] {
   return out;
 }
 
+/**
+ * The wallet member's 25 bills, newest first: recharges, plain payments and payments split over
+ * green coins, the gift balance and the main balance (30 = 10 + 5 + 15).
+ */
+function splitBillsOf(mid: string, balance: string): BillFixture[] {
+  const out: BillFixture[] = [];
+  let running = Math.round(Number(balance) * 100);
+  for (let i = 0; i < 25; i++) {
+    const kind = i % 4 === 0 ? 'split' : i % 4 === 2 ? 'recharge' : 'pay';
+    const cents = kind === 'split' ? 3000 : kind === 'recharge' ? 5000 : 800 + i * 50;
+    const main = kind === 'split' ? 1500 : cents;
+    const day = new Date(Date.UTC(2024, 5, 30 - i));
+    out.push({
+      id: `wbill${mid.slice(-2)}${String(25 - i).padStart(3, '0')}`,
+      mid,
+      pm: kind === 'recharge' ? 1 : 0,
+      title: 'bill_title_balance',
+      category: kind === 'recharge' ? 'recharge' : 'consume',
+      type: kind === 'recharge' ? '钱包充值' : kind === 'split' ? '组合支付' : '门店消费',
+      number: (cents / 100).toFixed(2),
+      balance: (running / 100).toFixed(2),
+      name: kind === 'recharge' ? '钱包充值' : '门店消费',
+      createTime: `${day.toISOString().slice(0, 10)} 1${i % 10}:15:00`,
+      ...(kind === 'split' ? { greenMoney: '10.00', activityMoney: '5.00' } : {}),
+    });
+    running = kind === 'recharge' ? running - main : running + main;
+  }
+  return out;
+}
+
+/** Bills of one store member card, newest first: recharges at the counter and payments. */
+function cardBillsOf(mid: string, cardId: string, balance: string, count: number): BillFixture[] {
+  const out: BillFixture[] = [];
+  let running = Math.round(Number(balance) * 100);
+  for (let i = 0; i < count; i++) {
+    const incoming = i % 3 === 2;
+    const cents = incoming ? 5000 : 1600 + (i % 4) * 200;
+    const day = new Date(Date.UTC(2024, 4, 28 - i));
+    out.push({
+      id: `cbill${cardId}${String(count - i).padStart(3, '0')}`,
+      mid,
+      pm: incoming ? 1 : 0,
+      title: 'bill_tenant_balance',
+      category: incoming ? 'recharge' : 'consume',
+      type: incoming ? 'RECHARGE' : 'PAY',
+      number: (cents / 100).toFixed(2),
+      balance: (running / 100).toFixed(2),
+      name: incoming ? '会员卡充值' : '门店消费',
+      createTime: `${day.toISOString().slice(0, 10)} 12:0${i % 10}:00`,
+      cardId,
+    });
+    running = incoming ? running - cents : running + cents;
+  }
+  return out;
+}
+
 const POINT_GAINS = ['每日签到', '门店消费', '分享文章', '每日登录'];
 const POINT_SPENDS = ['积分兑换', '积分抵现'];
 
@@ -163,6 +224,9 @@ export const OFFERS = [
   { id: 'ra3', rechargeMoney: '500.00', giftdMoney: '80.00', sortValue: 3 },
 ];
 
+/** The stores a wallet recharge may be credited to, as the offers list them. */
+const CHANNELS = ['青禾茶饮·五一广场店', '田园小馆·梅溪湖店', '农鲜生活馆·天河店'];
+
 export const walletState = {
   bills: [] as BillFixture[],
 };
@@ -171,6 +235,8 @@ onReset(() => {
   walletState.bills = [
     ...billsOf(M1, '236.50'),
     ...billsOf(M3, '12.00').slice(0, 2),
+    ...splitBillsOf(MW, '120.00'),
+    ...cardBillsOf(M1, 'vc1', '88.00', 14),
     ...pointBillsOf(M1, 25, 6),
     ...stampBillsOf(M1, 5, 2),
     ...stampBillsOf(M3, 12, 3),
@@ -286,10 +352,12 @@ walletRoutes.post('/member/listBill', async (c) => {
   const category = textOf(model.category);
   const title = textOf(model.title);
   const type = textOf(model.type);
+  const card = textOf(model.mid);
   const all = walletState.bills
     .filter(
       (b) =>
         b.mid === m.id &&
+        (card === '' || b.cardId === card) &&
         (category === '' || b.category === category) &&
         (title === '' || b.title === title) &&
         (type === '' || (b.code ?? b.type) === type),
@@ -308,9 +376,9 @@ walletRoutes.post('/member/listBill', async (c) => {
       type: b.type,
       number: b.number,
       realNumber: b.number,
-      activityMoney: '0.00',
+      activityMoney: b.activityMoney ?? '0.00',
       surplusActivityMoney: '0.00',
-      greenMoney: '0.00',
+      greenMoney: b.greenMoney ?? '0.00',
       surplusGreenMoney: '0.00',
       balance: b.balance,
       mark: null,
@@ -337,7 +405,11 @@ walletRoutes.get('/wallet/rechargeActList', (c) => {
         }))
       : [];
   return c.json(
-    ok({ preferentialList: list, channels: [], isOpen: list.length > 0 }, '操作成功', c.req.path),
+    ok(
+      { preferentialList: list, channels: tenant === 'admin' ? CHANNELS : [], isOpen: list.length > 0 },
+      '操作成功',
+      c.req.path,
+    ),
   );
 });
 

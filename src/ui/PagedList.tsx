@@ -98,6 +98,8 @@ export type FetchPage<T> = (params: PageParams, page: number, reason: LoadReason
 export interface PagedListHandle {
   /** Loads page 1 again (the rows stay until the reply). */
   refresh(): Promise<void>;
+  /** Appends the next page unless the list is complete or a page is on its way; whether one was asked. */
+  loadMore(): Promise<boolean>;
 }
 
 export interface PagedListProps<T> {
@@ -335,8 +337,18 @@ export function PagedList<T>({
   const [items, setItems] = useState<T[]>([]);
   /** Rows drawn of a first page just arrived; all of them once its first frame is drawn. */
   const [drawnRows, setDrawnRows] = useState(Number.POSITIVE_INFINITY);
-  const [hasMore, setHasMore] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const [hasMore, setMoreState] = useState(false);
+  const [loadingMore, setLoadingState] = useState(false);
+  // The same two, for the handle's calls between renders.
+  const moreNow = useRef({ more: false, loading: false });
+  const setHasMore = (more: boolean) => {
+    moreNow.current.more = more;
+    setMoreState(more);
+  };
+  const setLoadingMore = (loading: boolean) => {
+    moreNow.current.loading = loading;
+    setLoadingState(loading);
+  };
   const [outcome, setOutcome] = useState<'completed' | 'failed'>('completed');
   // Every (re)start of the list bumps the generation; replies of an older one are dropped.
   const generation = useRef(0);
@@ -477,9 +489,14 @@ export function PagedList<T>({
   phaseListener.current = onPhaseChange;
   useEffect(() => phaseListener.current?.(phase.kind), [phase.kind]);
 
-  useImperativeHandle(ref, () => ({ refresh: async () => void (await loadFirst(true, 'pull')) }), [
-    loadFirst,
-  ]);
+  useImperativeHandle(ref, () => ({
+    refresh: async () => void (await loadFirst(true, 'pull')),
+    loadMore: async () => {
+      if (!moreNow.current.more || moreNow.current.loading) return false;
+      await loadNext('more').catch(() => undefined);
+      return true;
+    },
+  }));
 
   let body: ReactNode;
   if (phase.kind === 'loading') {
