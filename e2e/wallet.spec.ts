@@ -100,7 +100,6 @@ test.describe('pay code', () => {
       phone: FIRST,
     });
     await page.screenshot({ path: `${SHOTS}/wallet-pay-code.png` });
-    await expectAccessible(page, '[data-testid="vip-pay-code"]');
 
     await page.clock.fastForward(110_000);
     expect(await loads()).toBe(1);
@@ -108,6 +107,9 @@ test.describe('pay code', () => {
     await expect.poll(loads).toBe(2);
     await page.clock.fastForward(120_000);
     await expect.poll(loads).toBe(3);
+    // axe waits on timers: the clock runs again for it (the next tick is far off in real time).
+    await page.clock.resume();
+    await expectAccessible(page, '[data-testid="vip-pay-code"]');
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(code).toBeHidden();
@@ -383,3 +385,36 @@ test.describe('store card bills', () => {
     await expect(page.getByText('你在这儿还没有消费或充值记录哦～')).toBeVisible();
   });
 });
+
+for (const language of ['en', 'tw']) {
+  test(`the wallet pages read in "${language}" without running over the screen`, async ({ page }) => {
+    await resetBackends(page);
+    const token = await memberToken(page, WALLET);
+    const open = new URLSearchParams({ main: '{"index":0}', open: '/router/mine_wallet', args: '{}' });
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, token, language },
+      `${FIXTURES}/orders.html?${open}`,
+    );
+    const wallet = page.getByTestId('mine-wallet-page');
+    await expect(wallet.getByTestId('wallet-bill')).toHaveCount(10);
+    const inside = async (testId: string) => {
+      const widths = await page
+        .getByTestId(testId)
+        .evaluate((el) => [...el.querySelectorAll('*')].map((x) => x.getBoundingClientRect().right));
+      expect(Math.max(...widths)).toBeLessThanOrEqual(375.5);
+    };
+    await inside('mine-wallet-page');
+    await page.screenshot({ path: `${SHOTS}/wallet-${language}.png` });
+    await expect(
+      wallet.getByRole('heading', { name: language === 'en' ? 'Wallet' : 'Quorvane錢包' }),
+    ).toBeVisible();
+    await wallet.getByRole('button', { name: '去充值' }).click();
+    await expect(recharge(page).getByTestId('recharge-package')).toHaveCount(3);
+    await expect(
+      recharge(page).getByRole('button', { name: language === 'en' ? 'Confirm recharge' : '確認充值' }),
+    ).toBeVisible();
+    await inside('recharge-page');
+    await page.screenshot({ path: `${SHOTS}/wallet-recharge-${language}.png` });
+  });
+}

@@ -35,7 +35,7 @@ function BalanceCell({ line }: { line: [string, string] | [] }) {
       <span className={label.length < 4 ? `${styles.billLabel} ${styles.billLabelShort}` : styles.billLabel}>
         {label}
       </span>
-      <span>{amount}</span>
+      <span className={styles.billAmount}>{amount}</span>
     </div>
   );
 }
