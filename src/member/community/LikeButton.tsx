@@ -30,7 +30,10 @@ export function LikeButton({
       data-testid={testId}
       onClick={onClick}
     >
-      <span className={liked ? `${styles.heart} ${styles.liked}` : styles.heart} style={{ width: size, height: size }} />
+      <span
+        className={liked ? `${styles.heart} ${styles.liked}` : styles.heart}
+        style={{ width: size, height: size }}
+      />
       {children}
     </button>
   );
