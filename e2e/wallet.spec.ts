@@ -5,6 +5,7 @@ import {
   expectAccessible,
   FIXTURES,
   fault,
+  finiteAnimationsEnded,
   MOCK,
   memberToken,
   openApp,
@@ -255,6 +256,7 @@ test.describe('recharge', () => {
     await recharge(page).getByRole('button', { name: '充值说明' }).first().click();
     const about = page.getByTestId('recharge-dialog');
     await expect(about.getByTestId('recharge-remark')).toContainText('赠送金额不可提现');
+    await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/wallet-recharge-remark.png` });
     await about.getByRole('button', { name: '关闭' }).click();
     await expect(about).toBeHidden();
@@ -296,6 +298,7 @@ test.describe('recharge', () => {
       'true',
     );
     await stores.getByRole('radio', { name: '田园小馆·梅溪湖店' }).click();
+    await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/wallet-recharge-stores.png` });
     await expectAccessible(page, '[data-testid="recharge-store-sheet"]');
     await stores.getByRole('button', { name: '确定' }).click();
@@ -306,6 +309,7 @@ test.describe('recharge', () => {
     await confirmButton(page).click();
     const sheet = page.getByTestId('alipay-pay-sheet');
     await expect(sheet).toBeVisible();
+    await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/wallet-alipay-sheet.png` });
     expect(await rechargeBodies(page)).toEqual([
       { amount: 0, rechargeActId: 'ra2', rechargeType: 3, channel: '田园小馆·梅溪湖店' },
