@@ -7,6 +7,7 @@ import { fail, ok, recordsOf } from '../lib/envelope';
 import { metres } from '../lib/geo';
 import { currentMember, type MemberEnv } from './auth';
 import { bodyOf, M1, M3, MW, pageRequest, siteAddresses, textOf } from './common';
+import { newId } from './ids';
 import { paymentRoutes } from './payments';
 import { IMG } from './site-paths';
 import { storeRecord } from './store-shapes';
@@ -14,7 +15,7 @@ import { storeRecord } from './store-shapes';
 // Routes of the wallet area: store member cards (with the distance of the tenant's stores from the
 // position sent), bills and the recharge offers.
 
-interface CardFixture {
+export interface CardFixture {
   id: string;
   memberId: string;
   tenantCode: string;
@@ -229,9 +230,37 @@ const CHANNELS = ['青禾茶饮·五一广场店', '田园小馆·梅溪湖店',
 
 export const walletState = {
   bills: [] as BillFixture[],
+  /** Card id → the store balance on it. */
+  cardBalances: new Map<string, string>(),
 };
 
+/** The member's card of a tenant, if they hold one. */
+export function cardOf(memberId: string, tenantCode: string): CardFixture | undefined {
+  return CARDS.find((x) => x.memberId === memberId && x.tenantCode === tenantCode);
+}
+
+/** Credits `cents` to a store member card and writes its bill. */
+export function creditCard(card: CardFixture, cents: number, name: string, createTime: string): void {
+  const before = Math.round(Number(walletState.cardBalances.get(card.id) ?? card.balance) * 100);
+  const balance = ((before + cents) / 100).toFixed(2);
+  walletState.cardBalances.set(card.id, balance);
+  walletState.bills.unshift({
+    id: newId('cbill'),
+    mid: card.memberId,
+    pm: 1,
+    title: 'bill_tenant_balance',
+    category: 'recharge',
+    type: 'RECHARGE',
+    number: (cents / 100).toFixed(2),
+    balance,
+    name,
+    createTime,
+    cardId: card.id,
+  });
+}
+
 onReset(() => {
+  walletState.cardBalances = new Map(CARDS.map((x) => [x.id, x.balance]));
   walletState.bills = [
     ...billsOf(M1, '236.50'),
     ...billsOf(M3, '12.00').slice(0, 2),
@@ -282,8 +311,8 @@ function cardRecord(card: CardFixture, from?: { lat: number; lng: number }) {
     openid: null,
     nickname: m?.nickname ?? null,
     headimg: m?.avatar ?? null,
-    balance: card.balance,
-    realRecharge: card.balance,
+    balance: walletState.cardBalances.get(card.id) ?? card.balance,
+    realRecharge: walletState.cardBalances.get(card.id) ?? card.balance,
     sex: String(m?.sex ?? 0),
     status: true,
     onCredit: false,
