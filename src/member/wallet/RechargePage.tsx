@@ -7,13 +7,14 @@ import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { type AppPayResult, appPay } from '../../session/appPay';
+import { appPay } from '../../session/appPay';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { showRechargeWidget } from '../../ui/RechargeWidget';
 import { type Amount, amountText, compareAmounts } from '../../utils/money';
 import { image } from './assets';
+import { payOutcome } from './payOutcome';
 import { showRecommendStore } from './RechargeStoreSheet';
 import styles from './recharge.module.css';
 import { creditedAmount, rechargeRate, START_RATE } from './walletRules';
@@ -31,20 +32,6 @@ interface Loaded {
   rate?: Amount;
   acts?: RechargeActLists;
   balance?: string;
-}
-
-/** The toast of a payment's end; whether the page closes. */
-function payOutcome(result: AppPayResult, method: PayMethod): { text: string; close: boolean } {
-  switch (result.status) {
-    case 'paid':
-      return { text: '充值成功', close: true };
-    case 'notInstalled':
-      return { text: '请安装支付宝', close: false };
-    case 'failed':
-      return { text: method === 3 ? (result.memo ?? '') : '充值失败', close: false };
-    default:
-      return { text: '充值失败', close: false };
-  }
 }
 
 function PackageRow({
@@ -205,9 +192,9 @@ export default function RechargePage() {
         { signal: gone.current.signal },
       );
       if (!alive.current) return;
-      const { text, close } = payOutcome(outcome, payWith);
-      showToast(text, center);
-      if (close) void nav.pop();
+      const end = payOutcome(outcome, payWith);
+      showToast(end.text, center);
+      if (end.paid) void nav.pop();
     } finally {
       release();
     }

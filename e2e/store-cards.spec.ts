@@ -1,0 +1,208 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  fault,
+  finiteAnimationsEnded,
+  memberToken,
+  openApp,
+  requestsTo,
+  resetBackends,
+} from './helpers';
+
+// The store balances list and a card's recharge through its store's back end, in the real app
+// against the stand-ins. The first member (13912345678) holds vc1 (青禾茶饮, 1166, 88.00), vc2
+// (农鲜生活, 1188) and vc3 (a closed tenant without stores); tenant 1166 sells sp1 (100 + 20),
+// sp2 (100 + 30, once, used already) and sp3 (300 + 80).
+
+const SHOTS = 'test-results/screens';
+const FIRST = '13912345678';
+
+const toast = (page: Page) => page.getByTestId('toast');
+const list = (page: Page) => page.getByTestId('mine-shop-page');
+const recharge = (page: Page) => page.getByTestId('mine-shop-recharge');
+const confirmButton = (page: Page) => recharge(page).getByRole('button', { name: '确认充值' });
+
+/** Opens the store balances over a blank first page, with a saved login. */
+async function openList(page: Page) {
+  await resetBackends(page);
+  const token = await memberToken(page, FIRST);
+  const query = new URLSearchParams({ route: '/router/mine_shop_page' });
+  await openApp(
+    page,
+    { isFirst: false, isShowPrivacyPolicy: true, token },
+    `${FIXTURES}/points.html?${query}`,
+  );
+  await expect.poll(() => currentRoute(page)).toBe('/router/mine_shop_page');
+}
+
+const vipLists = async (page: Page) =>
+  (await requestsTo(page, '/member/app/member/vipList', 'POST')).map((r) => r.body);
+
+/** The recharge orders sent to the store back end (the path is declared with two slashes). */
+const storeRecharges = async (page: Page) =>
+  (await requestsTo(page, '/member/recharge', 'POST'))
+    .filter((r) => r.path.startsWith('/store/app/'))
+    .map((r) => r.body);
+
+async function openRecharge(page: Page) {
+  await openList(page);
+  await expect(list(page).getByTestId('store-card')).toHaveCount(3);
+  await list(page).getByTestId('store-card').first().click();
+  await expect(recharge(page).getByTestId('store-package')).toHaveCount(3);
+}
+
+test.describe('store balances', () => {
+  test('lists the cards and searches by the text as typed, on the search key only', async ({ page }) => {
+    await resetBackends(page);
+    // The first reply comes late: the skeleton shows meanwhile.
+    await fault(page, { path: '/member/vipList', delayMs: 1500 });
+    const token = await memberToken(page, FIRST);
+    const query = new URLSearchParams({ route: '/router/mine_shop_page' });
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, token },
+      `${FIXTURES}/points.html?${query}`,
+    );
+    await expect(list(page).getByTestId('card-skeleton')).toHaveCount(10);
+    await page.screenshot({ path: `${SHOTS}/store-cards-skeleton.png` });
+
+    const cards = list(page).getByTestId('store-card');
+    await expect(cards).toHaveCount(3);
+    expect(await vipLists(page)).toEqual([{ keywords: '' }]);
+    await expect(cards.first()).toContainText('青禾茶饮');
+    await expect(cards.first()).toContainText('No.vc1');
+    await expect(cards.first().getByTestId('card-balance')).toHaveText('￥88.00');
+    await page.screenshot({ path: `${SHOTS}/store-cards.png` });
+    await expectAccessible(page, '[data-testid="mine-shop-page"]');
+
+    const field = list(page).getByRole('searchbox', { name: '搜索联盟会员店' });
+    await field.fill(' 茶 ');
+    expect(await vipLists(page)).toHaveLength(1);
+    await field.press('Enter');
+    await expect.poll(() => vipLists(page)).toEqual([{ keywords: '' }, { keywords: ' 茶 ' }]);
+    await expect(field).not.toBeFocused();
+
+    await field.fill('青禾');
+    await field.press('Enter');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('No.vc1');
+  });
+
+  test('a failed first load shows "还没有会员卡～"', async ({ page }) => {
+    await resetBackends(page);
+    await fault(page, { path: '/member/vipList', status: 500 });
+    const token = await memberToken(page, FIRST);
+    const query = new URLSearchParams({ route: '/router/mine_shop_page' });
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, token },
+      `${FIXTURES}/points.html?${query}`,
+    );
+    await expect(list(page).getByText('还没有会员卡～')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/store-cards-empty.png` });
+  });
+});
+
+test.describe('store recharge', () => {
+  test('logs in to the store, lists its packages and pays by WeChat once, even on a double tap', async ({
+    page,
+  }) => {
+    await openRecharge(page);
+    const [login] = await requestsTo(page, '/member/app/auth/mini/login/1001', 'GET');
+    expect(login).toBeDefined();
+    expect((await requestsTo(page, '/member/app/member/vipDetail', 'POST'))[0]?.body).toEqual({
+      id: 'vc1',
+      latitude: '',
+      longitude: '',
+    });
+    const [packs] = await requestsTo(page, '/store/app/store/getRechargePreferential', 'GET');
+    const minToken = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.minToken') ?? '""'),
+    );
+    expect(packs?.headers).toMatchObject({ token: `Bearer ${minToken}`, tenant: '1166', 'store-id': '1001' });
+    expect(
+      await page.evaluate(() => [
+        JSON.parse(localStorage.getItem('CapacitorStorage.tenant') ?? 'null'),
+        JSON.parse(localStorage.getItem('CapacitorStorage.storeId') ?? 'null'),
+      ]),
+    ).toEqual(['1166', '1001']);
+
+    const rows = recharge(page).getByTestId('store-package');
+    await expect(rows.first()).toContainText('储值   100元');
+    await expect(rows.first()).toContainText('实际到账 120元');
+    // The first-recharge gift was used: 100 only.
+    await expect(rows.nth(1)).toContainText('实际到账 100元');
+    await expect(recharge(page).getByTestId('card-balance')).toHaveText('￥ 88.00');
+    await page.screenshot({ path: `${SHOTS}/store-recharge.png` });
+    await expectAccessible(page, '[data-testid="mine-shop-recharge"]');
+
+    // "充值说明" opens only on the selected row.
+    await rows.nth(2).getByRole('button', { name: '充值说明' }).click();
+    await expect(page.getByTestId('recharge-dialog')).toHaveCount(0);
+    await expect(rows.nth(2).getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+    await rows.nth(2).getByRole('button', { name: '充值说明' }).click();
+    await expect(page.getByTestId('recharge-remark')).toContainText('可与会员折扣同享');
+    await finiteAnimationsEnded(page);
+    await page.screenshot({ path: `${SHOTS}/store-recharge-remark.png` });
+    await page.getByTestId('recharge-dialog').getByRole('button', { name: '关闭' }).click();
+    await rows.first().click();
+
+    await confirmButton(page).dblclick();
+    const sheet = page.getByTestId('wechat-pay-sheet');
+    await expect(sheet).toBeVisible();
+    expect(await storeRecharges(page)).toEqual([{ money: 0, rechargeId: 'sp1', type: 'wechat' }]);
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await expect(toast(page)).toHaveText('充值成功');
+    await expect(recharge(page).getByTestId('card-balance')).toHaveText('￥ 208.00');
+    await expect(recharge(page)).toBeVisible();
+
+    // Back: the list reloads its balances without the overlay.
+    const before = (await vipLists(page)).length;
+    await recharge(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await vipLists(page)).length).toBe(before + 1);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(list(page).getByTestId('store-card').first().getByTestId('card-balance')).toHaveText(
+      '￥208.00',
+    );
+  });
+
+  test('cancelled WeChat: "充值失败"; Alipay without the app: "请安装支付宝"', async ({ page }) => {
+    await openRecharge(page);
+    await confirmButton(page).click();
+    await page.getByTestId('wechat-pay-sheet').getByRole('button', { name: '取消' }).click();
+    await expect(toast(page)).toHaveText('充值失败');
+    await expect(recharge(page).getByTestId('card-balance')).toHaveText('￥ 88.00');
+    await expect(confirmButton(page)).toBeEnabled();
+
+    await recharge(page).getByRole('radio', { name: '支付宝' }).click();
+    await page.evaluate(() => window.__tessalineAlipay?.setInstalled(false));
+    await confirmButton(page).click();
+    await expect(toast(page)).toHaveText('请安装支付宝');
+    expect(await storeRecharges(page)).toEqual([
+      { money: 0, rechargeId: 'sp1', type: 'wechat' },
+      { money: 0, rechargeId: 'sp1', type: 'alipay' },
+    ]);
+
+    await page.evaluate(() => window.__tessalineAlipay?.setInstalled(true));
+    await confirmButton(page).click();
+    await page.getByTestId('alipay-pay-sheet').getByRole('button', { name: '确认支付' }).click();
+    await expect(toast(page)).toHaveText('充值成功');
+    await expect(recharge(page).getByTestId('card-balance')).toHaveText('￥ 208.00');
+  });
+
+  test('a refused store login: "当前店铺暂无充值套餐~" and no package request', async ({ page }) => {
+    await openList(page);
+    await expect(list(page).getByTestId('store-card')).toHaveCount(3);
+    await fault(page, {
+      path: '/auth/mini/login/1001',
+      envelope: { code: -1, data: null, isSuccess: false, msg: '门店未开通' },
+    });
+    await list(page).getByTestId('store-card').first().click();
+    await expect(recharge(page).getByText('当前店铺暂无充值套餐~')).toBeVisible();
+    await expect(confirmButton(page)).toHaveCount(0);
+    expect(await requestsTo(page, '/store/app/store/getRechargePreferential')).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/store-recharge-none.png` });
+  });
+});
