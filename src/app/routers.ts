@@ -233,7 +233,11 @@ export const routeDefs = {
   '/router/mine_greenery': def('MineGreenery', false),
   '/router/mine_shop_details': def('MineShopDetails', true),
   '/router/mine_shop_page': def('MineShopPage', false, () => import('../member/wallet/MineShopPage')),
-  '/router/mine_shop_recharge': def('MineShopRecharge', true, () => import('../member/wallet/MineShopRecharge')),
+  '/router/mine_shop_recharge': def(
+    'MineShopRecharge',
+    true,
+    () => import('../member/wallet/MineShopRecharge'),
+  ),
   '/router/mine_wallet': def('MineWalletPage', false, () => import('../member/wallet/MineWalletPage')),
   '/router/recharge_page': def('RechargePage', false, () => import('../member/wallet/RechargePage')),
   '/router/vip_balance': def('VipBalancePage', true, () => import('../member/wallet/VipBalancePage')),
