@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import zxing from '@zxing/library';
 import {
   currentRoute,
   expectAccessible,
@@ -206,3 +207,159 @@ test.describe('store recharge', () => {
     await page.screenshot({ path: `${SHOTS}/store-recharge-none.png` });
   });
 });
+
+/** Opens a card page by its route over a blank first page, as `mobile`. */
+async function openCardPage(page: Page, route: string, id: string, mobile = FIRST) {
+  await resetBackends(page);
+  const token = await memberToken(page, mobile);
+  const query = new URLSearchParams({ route, args: JSON.stringify({ id }) });
+  await openApp(
+    page,
+    { isFirst: false, isShowPrivacyPolicy: true, token },
+    `${FIXTURES}/points.html?${query}`,
+  );
+  await expect.poll(() => currentRoute(page)).toBe(route);
+}
+
+const vipDetails = async (page: Page) =>
+  (await requestsTo(page, '/member/app/member/vipDetail', 'POST')).map((r) => r.body);
+
+// In 长沙, near the first stores.
+const CHANGSHA = { latitude: 28.1925, longitude: 112.9736 };
+
+test.describe('card details', () => {
+  test.use({ permissions: ['geolocation'], geolocation: CHANGSHA });
+
+  test('reads the card, then again with the position; hours, distances and the store links', async ({
+    page,
+  }) => {
+    await openCardPage(page, '/router/mine_shop_details', 'vc1');
+    const details = page.getByTestId('mine-shop-details');
+    await expect
+      .poll(() => vipDetails(page))
+      .toEqual([
+        { id: 'vc1', latitude: '', longitude: '' },
+        { id: 'vc1', latitude: '28.1925', longitude: '112.9736' },
+      ]);
+    const stores = details.getByTestId('card-store');
+    await expect(stores).toHaveCount(2);
+    await expect(stores.first()).toContainText('营业时间: 09:00 - 22:00');
+    await expect(stores.first()).toContainText('地址: ');
+    await expect(stores.first().getByTestId('store-distance')).toHaveText(/^\d+(\.\d+)?(米|公里)$/);
+    await expect(details.getByTestId('details-card').getByTestId('card-balance')).toHaveText('￥ 88.00');
+    await page.screenshot({ path: `${SHOTS}/store-card-details.png` });
+    await expectAccessible(page, '[data-testid="mine-shop-details"]');
+
+    // A tea bar: its ordering page; a restaurant: the table-code scan first.
+    await stores.first().getByRole('button', { name: '查看' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/router/store_order');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/router/mine_shop_details');
+    await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+    await stores.nth(1).getByRole('button', { name: '查看' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/router/qr_scan');
+  });
+
+  test('a late reply without the position does not wipe the distances', async ({ page }) => {
+    await resetBackends(page);
+    await fault(page, { path: '/member/vipDetail', delayMs: 2500, bodyHas: { latitude: '' } });
+    const token = await memberToken(page, FIRST);
+    const query = new URLSearchParams({ route: '/router/mine_shop_details', args: '{"id":"vc1"}' });
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, token },
+      `${FIXTURES}/points.html?${query}`,
+    );
+    const distance = page.getByTestId('card-store').first().getByTestId('store-distance');
+    await expect(distance).toBeVisible();
+    const shown = await distance.textContent();
+    await expect.poll(async () => (await vipDetails(page)).length).toBe(2);
+    await page.waitForTimeout(3000);
+    await expect(distance).toHaveText(shown ?? '');
+  });
+
+  test('the member card: grouped number over a Code128 barcode, the balance opens its bills', async ({
+    page,
+  }) => {
+    await openCardPage(page, '/router/vip_details_page', '1234567890123456789', '13700000031');
+    const card = page.getByTestId('vip-card');
+    await expect(card.getByTestId('vip-number')).toHaveText('1234 5678 9012 3456 789');
+    await expect(card.getByTestId('vip-balance')).toHaveText('¥ 66.00');
+    await expect(card.getByTestId('vip-points')).toHaveText('0');
+    await expect(card.getByTestId('card-barcode').locator('rect').first()).toBeAttached();
+    await expect(page.getByTestId('vip-detail-page').getByTestId('card-store')).toHaveCount(2);
+    await expect(page.getByTestId('vip-detail-page').getByTestId('load-footer')).toHaveText('上拉加载');
+    await finiteAnimationsEnded(page);
+    await page.screenshot({ path: `${SHOTS}/vip-card-details.png` });
+    await expectAccessible(page, '[data-testid="vip-detail-page"]');
+
+    // The barcode reads back as the card number.
+    const png = await card.getByTestId('card-barcode').screenshot();
+    expect(await readCode128(page, png)).toBe('1234567890123456789');
+
+    await card.getByRole('button', { name: '余额' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/router/vip_balance');
+    const billModel = async () =>
+      (
+        (await requestsTo(page, '/member/app/member/listBill', 'POST'))[0]?.body as
+          | { model?: unknown }
+          | undefined
+      )?.model;
+    await expect.poll(billModel).toEqual({
+      category: '',
+      mid: '1234567890123456789',
+      title: 'bill_tenant_balance',
+      type: '',
+    });
+  });
+});
+
+test.describe('card details without the location permission', () => {
+  test('the tips show once and the card from the first read stays', async ({ page }) => {
+    // Not granted: the browser's own prompt stays up, unanswered, while the tips explain it.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => undefined;
+    });
+    await openCardPage(page, '/router/mine_shop_details', 'vc1');
+    await expect(page.getByTestId('location-tips')).toHaveCount(1);
+    await finiteAnimationsEnded(page);
+    await page.screenshot({ path: `${SHOTS}/store-card-details-denied.png` });
+    await expect(page.getByTestId('mine-shop-details').getByTestId('card-store')).toHaveCount(2);
+    expect(await vipDetails(page)).toEqual([{ id: 'vc1', latitude: '', longitude: '' }]);
+  });
+});
+
+/** Decodes the Code128 bars of a PNG shot in the page (the browser's zxing reader). */
+async function readCode128(page: Page, png: Buffer): Promise<string> {
+  return page
+    .evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      const pad = 20;
+      canvas.width = img.width + pad * 2;
+      canvas.height = img.height + pad * 2;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+      ctx.drawImage(img, pad, pad);
+      const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      // One row through the middle of the bars, read as dark and light runs.
+      const y = Math.floor(height / 2);
+      const row: boolean[] = [];
+      for (let x = 0; x < width; x++) row.push(data[(y * width + x) * 4]! < 128);
+      return JSON.stringify(row);
+    }, png.toString('base64'))
+    .then((json) => decodeCode128Row(JSON.parse(json) as boolean[]));
+}
+
+/** Reads a row of dark (true) and light pixels as Code128 with zxing's one-dimensional reader. */
+function decodeCode128Row(row: boolean[]): string {
+  const { BitArray, Code128Reader } = zxing;
+  const bits = new BitArray(row.length);
+  row.forEach((dark, i) => {
+    if (dark) bits.set(i);
+  });
+  return new Code128Reader().decodeRow(0, bits, new Map()).getText();
+}

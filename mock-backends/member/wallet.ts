@@ -79,6 +79,17 @@ const CARDS: CardFixture[] = [
     level: 1,
     listsStores: false,
   },
+  // A card number of 19 characters, as the chain's newer cards have.
+  {
+    id: '1234567890123456789',
+    memberId: MW,
+    tenantCode: '1166',
+    tenantName: '青禾茶饮',
+    balance: '66.00',
+    integral: 12,
+    level: 1,
+    listsStores: true,
+  },
   {
     id: 'vc4',
     memberId: M3,
@@ -292,10 +303,13 @@ function storeBean(s: StoreFixture, from?: { lat: number; lng: number }): Record
     distance: from ? metres(from.lat, from.lng, Number(s.latitude), Number(s.longitude)) : null,
     is_delete: 0,
     // stores of the farm shops have no POS type
+    // restaurants take orders at the table (scan its code first); farm shops have no POS type
     posType:
       s.businessType === 3
         ? null
-        : { code: s.businessType === 1 ? 'TEA' : 'CATERING', desc: s.businessType === 1 ? '茶饮' : '餐饮' },
+        : s.businessType === 1
+          ? { code: 'TEA', desc: '茶饮' }
+          : { code: 'NORMALSTORE', desc: '堂食' },
   };
 }
 

@@ -231,7 +231,7 @@ export const routeDefs = {
   '/router/write_off_page': def('WriteOffPage', true),
   // Wallet and store cards
   '/router/mine_greenery': def('MineGreenery', false),
-  '/router/mine_shop_details': def('MineShopDetails', true),
+  '/router/mine_shop_details': def('MineShopDetails', true, () => import('../member/wallet/MineShopDetails')),
   '/router/mine_shop_page': def('MineShopPage', false, () => import('../member/wallet/MineShopPage')),
   '/router/mine_shop_recharge': def(
     'MineShopRecharge',
@@ -242,7 +242,7 @@ export const routeDefs = {
   '/router/recharge_page': def('RechargePage', false, () => import('../member/wallet/RechargePage')),
   '/router/vip_balance': def('VipBalancePage', true, () => import('../member/wallet/VipBalancePage')),
   '/router/vip_card_page': def('VipCardPage', false),
-  '/router/vip_details_page': def('VipDetailPage', true),
+  '/router/vip_details_page': def('VipDetailPage', true, () => import('../member/wallet/VipDetailPage')),
   '/router/vip_pay_code': def('VipPayCode', false, () => import('../member/wallet/VipPayCode')),
   // VIP membership
   '/router/binding_assistant_card': def('BindingAssistantCard', false),

@@ -12,15 +12,17 @@ export interface StoreCardProps {
   card: VipCard | undefined;
   /** The text before the balance: "￥" or "￥ ". */
   currency: string;
-  action: string;
-  onTap: () => void;
+  /** The way on at the balance's right, and the card's tap; a card without them is only shown. */
+  action?: string;
+  onTap?: () => void;
   testId?: string;
 }
 
 export function StoreCard({ card, currency, action, onTap, testId }: StoreCardProps) {
   const name = card?.tenantName ?? '';
+  const Box = onTap ? 'button' : 'div';
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-testid={testId}>
+    <Box type={onTap ? 'button' : undefined} className={styles.card} onClick={onTap} data-testid={testId}>
       <span className={styles.head} style={{ background: colorByName(card?.tenantName) }}>
         <MImage
           src={card?.storeList?.[0]?.logo ?? ''}
@@ -42,13 +44,15 @@ export function StoreCard({ card, currency, action, onTap, testId }: StoreCardPr
             className={styles.balance}
             data-testid="card-balance"
           >{`${currency}${card?.balance ?? ''}`}</span>
-          <span className={styles.action}>
-            {action}
-            <img className={styles.arrow} src={image('assets/image/icon_right_z.webp')} alt="" />
-          </span>
+          {action && (
+            <span className={styles.action}>
+              {action}
+              <img className={styles.arrow} src={image('assets/image/icon_right_z.webp')} alt="" />
+            </span>
+          )}
         </span>
       </span>
-    </button>
+    </Box>
   );
 }
 
