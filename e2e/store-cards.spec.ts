@@ -205,6 +205,14 @@ test.describe('store recharge', () => {
     await expect(confirmButton(page)).toHaveCount(0);
     expect(await requestsTo(page, '/store/app/store/getRechargePreferential')).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/store-recharge-none.png` });
+
+    // A card of a tenant without stores: no store to log in to, and no packages.
+    const logins = (await requestsTo(page, '/member/app/auth/mini/login/')).length;
+    await recharge(page).getByRole('button', { name: '返回' }).click();
+    await list(page).getByTestId('store-card').nth(2).click();
+    await expect(recharge(page).getByText('当前店铺暂无充值套餐~')).toBeVisible();
+    await expect(recharge(page).getByTestId('store-recharge-card')).toContainText('No.vc3');
+    expect((await requestsTo(page, '/member/app/auth/mini/login/')).length).toBe(logins);
   });
 });
 
