@@ -18,11 +18,10 @@ import { minLoginFor } from '../../session/storeLogin';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
-import { showRechargeWidget } from '../../ui/RechargeWidget';
 import { amountText, compareAmounts } from '../../utils/money';
-import { image } from './assets';
 import { storeCredited } from './cardLook';
 import { payOutcome } from './payOutcome';
+import { PackageRow, type PayMethod, PayMethods } from './RechargeParts';
 import styles from './recharge.module.css';
 import { StoreCard, StoreCardSkeleton } from './StoreCard';
 
@@ -37,48 +36,6 @@ const Args = z.object({
 });
 
 const center = { align: 'center' } as const;
-
-type PayMethod = 2 | 3;
-
-function PackageRow({
-  pack,
-  selected,
-  onSelect,
-}: {
-  pack: MemberRechargeList;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  return (
-    <div
-      className={selected ? `${styles.package} ${styles.packageOn}` : styles.package}
-      onClick={onSelect}
-      data-testid="store-package"
-    >
-      <button type="button" role="radio" aria-checked={selected} className={styles.packagePay}>
-        {`储值   ${amountText(pack.rechargeMoney)}元`}
-      </button>
-      <div className={styles.packageRule} />
-      <div className={styles.packageRight}>
-        <div className={styles.packageCredit}>{`实际到账 ${storeCredited(pack)}元`}</div>
-        <button
-          type="button"
-          className={styles.packageInfo}
-          onClick={(e) => {
-            if (!selected) return;
-            e.stopPropagation();
-            showRechargeWidget(pack);
-          }}
-        >
-          充值说明
-          <span aria-hidden="true" className={styles.chevron}>
-            ›
-          </span>
-        </button>
-      </div>
-    </div>
-  );
-}
 
 function RechargeSkeleton() {
   return (
@@ -209,28 +166,6 @@ export default function MineShopRecharge(props: PageProps) {
     }
   };
 
-  const payRow = (value: PayMethod, icon: string, label: string) => (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={method === value}
-      className={styles.payRow}
-      onClick={() => setMethod(value)}
-    >
-      <img className={styles.payIcon} src={image(icon)} alt="" />
-      <span className={styles.payLabel}>{label}</span>
-      <img
-        className={styles.radio}
-        src={image(
-          method === value
-            ? 'assets/image/icon_radio_selected.webp'
-            : 'assets/image/icon_radio_unselected.webp',
-        )}
-        alt=""
-      />
-    </button>
-  );
-
   return (
     <div className={styles.page} data-testid="mine-shop-recharge">
       <MyAppBar title={s.dianpuchongzhi} background="#ffffff" />
@@ -263,19 +198,16 @@ export default function MineShopRecharge(props: PageProps) {
                       {packages.map((pack, i) => (
                         <PackageRow
                           key={pack.id ?? i}
-                          pack={pack}
+                          paid={amountText(pack.rechargeMoney)}
+                          credited={storeCredited(pack)}
+                          remark={pack.remark}
                           selected={i === currentIndex}
+                          testId="store-package"
                           onSelect={() => setSelected(i)}
                         />
                       ))}
                     </div>
-                    <section className={styles.payBlock}>
-                      <h2 className={styles.payTitle}>{s.zhifufangshi}</h2>
-                      <div role="radiogroup" aria-label={s.zhifufangshi}>
-                        {payRow(2, 'assets/image/icon_we_chat.webp', s.weixinzhifu)}
-                        {payRow(3, 'assets/image/icon_alipay.webp', s.zhifubao)}
-                      </div>
-                    </section>
+                    <PayMethods method={method} onChange={setMethod} />
                     <button
                       type="button"
                       className={styles.confirm}

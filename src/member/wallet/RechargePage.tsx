@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
-import type { PreferentialList, RechargeActLists } from '../../api/member/records/rechargeActLists';
+import type { RechargeActLists } from '../../api/member/records/rechargeActLists';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
@@ -11,10 +11,10 @@ import { appPay } from '../../session/appPay';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
-import { showRechargeWidget } from '../../ui/RechargeWidget';
 import { type Amount, amountText, compareAmounts } from '../../utils/money';
 import { image } from './assets';
 import { payOutcome } from './payOutcome';
+import { PackageRow, type PayMethod, PayMethods } from './RechargeParts';
 import { showRecommendStore } from './RechargeStoreSheet';
 import styles from './recharge.module.css';
 import { creditedAmount, rechargeRate, START_RATE } from './walletRules';
@@ -25,58 +25,10 @@ import { creditedAmount, rechargeRate, START_RATE } from './walletRules';
 
 const center = { align: 'center' } as const;
 
-/** 2: WeChat Pay, 3: Alipay. */
-type PayMethod = 2 | 3;
-
 interface Loaded {
   rate?: Amount;
   acts?: RechargeActLists;
   balance?: string;
-}
-
-function PackageRow({
-  offer,
-  rate,
-  selected,
-  onSelect,
-}: {
-  offer: PreferentialList;
-  rate: Amount;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  const credited = amountText(creditedAmount(offer.rechargeMoney, offer.giftdMoney, rate));
-  return (
-    // A tap anywhere on the row selects it; the radio inside takes the keyboard.
-    <div
-      className={selected ? `${styles.package} ${styles.packageOn}` : styles.package}
-      onClick={onSelect}
-      data-testid="recharge-package"
-    >
-      <button type="button" role="radio" aria-checked={selected} className={styles.packagePay}>
-        {`储值   ${amountText(offer.rechargeMoney)}元`}
-      </button>
-      <div className={styles.packageRule} />
-      <div className={styles.packageRight}>
-        <div className={styles.packageCredit}>{`实际到账 ${credited}元`}</div>
-        <button
-          type="button"
-          className={styles.packageInfo}
-          onClick={(e) => {
-            // Only the selected row opens its description; elsewhere the tap selects the row.
-            if (!selected) return;
-            e.stopPropagation();
-            showRechargeWidget(offer);
-          }}
-        >
-          充值说明
-          <span aria-hidden="true" className={styles.chevron}>
-            ›
-          </span>
-        </button>
-      </div>
-    </div>
-  );
 }
 
 export default function RechargePage() {
@@ -200,28 +152,6 @@ export default function RechargePage() {
     }
   };
 
-  const payRow = (value: PayMethod, icon: string, label: string) => (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={method === value}
-      className={styles.payRow}
-      onClick={() => setMethod(value)}
-    >
-      <img className={styles.payIcon} src={image(icon)} alt="" />
-      <span className={styles.payLabel}>{label}</span>
-      <img
-        className={styles.radio}
-        src={image(
-          method === value
-            ? 'assets/image/icon_radio_selected.webp'
-            : 'assets/image/icon_radio_unselected.webp',
-        )}
-        alt=""
-      />
-    </button>
-  );
-
   return (
     <div className={styles.page} data-testid="recharge-page">
       <MyAppBar title={s.chongzhi} background="#ffffff" />
@@ -239,9 +169,11 @@ export default function RechargePage() {
                 {offers.map((offer, i) => (
                   <PackageRow
                     key={offer.id ?? i}
-                    offer={offer}
-                    rate={rate}
+                    paid={amountText(offer.rechargeMoney)}
+                    credited={amountText(creditedAmount(offer.rechargeMoney, offer.giftdMoney, rate))}
+                    remark={offer.remark}
                     selected={i === currentIndex}
+                    testId="recharge-package"
                     onSelect={() => setSelected(i)}
                   />
                 ))}
@@ -249,15 +181,7 @@ export default function RechargePage() {
             ) : (
               <NoDataView image="assets/image/xiao_fei.webp" text="暂无充值套餐~" />
             )}
-            {offers.length > 0 && (
-              <section className={styles.payBlock}>
-                <h2 className={styles.payTitle}>{s.zhifufangshi}</h2>
-                <div role="radiogroup" aria-label={s.zhifufangshi}>
-                  {payRow(2, 'assets/image/icon_we_chat.webp', s.weixinzhifu)}
-                  {payRow(3, 'assets/image/icon_alipay.webp', s.zhifubao)}
-                </div>
-              </section>
-            )}
+            {offers.length > 0 && <PayMethods method={method} onChange={setMethod} />}
             {acts?.isOpen === true && (
               <button type="button" className={styles.storeRow} onClick={() => void chooseStore()}>
                 <img className={styles.storeIcon} src={image('assets/image/recharge_z.webp')} alt="" />
