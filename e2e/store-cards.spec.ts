@@ -371,3 +371,33 @@ function decodeCode128Row(row: boolean[]): string {
   });
   return new Code128Reader().decodeRow(0, bits, new Map()).getText();
 }
+
+for (const language of ['en', 'tw']) {
+  test(`the card pages read in "${language}" without running over the screen`, async ({ page }) => {
+    await resetBackends(page);
+    const token = await memberToken(page, FIRST);
+    const open = new URLSearchParams({ main: '{"index":0}', open: '/router/mine_shop_page', args: '{}' });
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, token, language },
+      `${FIXTURES}/orders.html?${open}`,
+    );
+    const inside = async (testId: string) => {
+      const rights = await page
+        .getByTestId(testId)
+        .evaluate((el) => [...el.querySelectorAll('*')].map((x) => x.getBoundingClientRect().right));
+      expect(Math.max(...rights)).toBeLessThanOrEqual(375.5);
+    };
+    await expect(list(page).getByTestId('store-card')).toHaveCount(3);
+    await inside('mine-shop-page');
+    await page.screenshot({ path: `${SHOTS}/store-cards-${language}.png` });
+    await list(page).getByTestId('store-card').first().click();
+    await expect(recharge(page).getByTestId('store-package')).toHaveCount(3);
+    await inside('mine-shop-recharge');
+    await page.screenshot({ path: `${SHOTS}/store-recharge-${language}.png` });
+    await recharge(page).getByTestId('store-recharge-card').click();
+    await expect(page.getByTestId('mine-shop-details').getByTestId('card-store')).toHaveCount(2);
+    await inside('mine-shop-details');
+    await page.screenshot({ path: `${SHOTS}/store-card-details-${language}.png` });
+  });
+}
