@@ -380,7 +380,11 @@ export const routeDefs = {
   // Merchant reports
   '/router/consumer_ranking_page': def('ConsumerRankingPage', true),
   '/router/flow_page': def('FlowPage', true),
-  '/router/hot_selling_page': def('HotSellingPage', true),
+  '/router/hot_selling_page': def(
+    'HotSellingPage',
+    true,
+    () => import('../merchant/reports/goods/HotSellingPage'),
+  ),
   '/router/trade_overview_page': def(
     'TradeOverviewPage',
     true,
