@@ -215,6 +215,7 @@ const BUILT_PAGES: Record<string, string> = {
   '/router/trade_overview_page': 'trade-overview-page',
   '/router/business_vip_page': 'business-vip-page',
   '/router/hot_selling_page': 'hot-selling-page',
+  '/router/consumer_ranking_page': 'consumer-ranking-page',
 };
 
 test.describe('the grids under store 1002', () => {

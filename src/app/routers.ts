@@ -378,7 +378,11 @@ export const routeDefs = {
   '/router/order_write_off': def('OrderWriteOff', true),
   '/router/request_refund': def('RequestRefund', true),
   // Merchant reports
-  '/router/consumer_ranking_page': def('ConsumerRankingPage', true),
+  '/router/consumer_ranking_page': def(
+    'ConsumerRankingPage',
+    true,
+    () => import('../merchant/reports/ranking/ConsumerRankingPage'),
+  ),
   '/router/flow_page': def('FlowPage', true),
   '/router/hot_selling_page': def(
     'HotSellingPage',
