@@ -216,6 +216,7 @@ const BUILT_PAGES: Record<string, string> = {
   '/router/business_vip_page': 'business-vip-page',
   '/router/hot_selling_page': 'hot-selling-page',
   '/router/consumer_ranking_page': 'consumer-ranking-page',
+  '/router/flow_page': 'flow-page',
 };
 
 test.describe('the grids under store 1002', () => {

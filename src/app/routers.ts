@@ -383,7 +383,7 @@ export const routeDefs = {
     true,
     () => import('../merchant/reports/ranking/ConsumerRankingPage'),
   ),
-  '/router/flow_page': def('FlowPage', true),
+  '/router/flow_page': def('FlowPage', true, () => import('../merchant/reports/flow/FlowPage')),
   '/router/hot_selling_page': def(
     'HotSellingPage',
     true,
