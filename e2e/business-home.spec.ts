@@ -214,6 +214,9 @@ const BUILT_PAGES: Record<string, string> = {
   '/router/add_vip': 'add-vip-page',
   '/router/trade_overview_page': 'trade-overview-page',
   '/router/business_vip_page': 'business-vip-page',
+  '/router/hot_selling_page': 'hot-selling-page',
+  '/router/consumer_ranking_page': 'consumer-ranking-page',
+  '/router/flow_page': 'flow-page',
 };
 
 test.describe('the grids under store 1002', () => {

@@ -382,9 +382,17 @@ export const routeDefs = {
   '/router/order_write_off': def('OrderWriteOff', true),
   '/router/request_refund': def('RequestRefund', true),
   // Merchant reports
-  '/router/consumer_ranking_page': def('ConsumerRankingPage', true),
-  '/router/flow_page': def('FlowPage', true),
-  '/router/hot_selling_page': def('HotSellingPage', true),
+  '/router/consumer_ranking_page': def(
+    'ConsumerRankingPage',
+    true,
+    () => import('../merchant/reports/ranking/ConsumerRankingPage'),
+  ),
+  '/router/flow_page': def('FlowPage', true, () => import('../merchant/reports/flow/FlowPage')),
+  '/router/hot_selling_page': def(
+    'HotSellingPage',
+    true,
+    () => import('../merchant/reports/goods/HotSellingPage'),
+  ),
   '/router/trade_overview_page': def(
     'TradeOverviewPage',
     true,
