@@ -13,7 +13,7 @@ import {
   packageCalculateBody,
   packagePayBody,
   passwordChangeBody,
-  storeSettingsBody,
+  storeSettingsText,
 } from '../../src/api/merchant/operations/account';
 import { counterPayBody } from '../../src/api/merchant/operations/cashier';
 import { orderListBody } from '../../src/api/merchant/operations/orders';
@@ -78,7 +78,7 @@ describe('store settings', () => {
 
   it('saves a store, seen in the store list', async () => {
     const api = await owner();
-    ok(await api.saveStoreInfo(storeSettingsBody(form)));
+    ok(await api.saveStoreInfo(storeSettingsText(form)));
     const [put] = await sent('/test-merchant/store');
     expect(put!.method).toBe('PUT');
     expect(Object.keys(put!.body as object)).toEqual([...Object.keys(form), 'isAutoSendRefundAddress']);
@@ -102,7 +102,7 @@ describe('store settings', () => {
     [{ storeName: ' ' }, '请输入店铺名称'],
   ])('refuses %o', async (change, msg) => {
     const api = await owner();
-    expect(await api.saveStoreInfo(storeSettingsBody({ ...form, ...change } as never))).toMatchObject({
+    expect(await api.saveStoreInfo(storeSettingsText({ ...form, ...change } as never))).toMatchObject({
       isSuccess: false,
       msg,
     });
@@ -149,14 +149,9 @@ describe('clerks', () => {
     );
     const put = (await sent('/test-merchant/user')).find((r) => r.method === 'PUT');
     expect(put).toMatchObject({
-      body: {
-        account: '13700005555',
-        name: '林满',
-        sex: 'W',
-        password: settings.merchantClerkPassword,
-        id: added.id,
-      },
+      body: { account: '13700005555', name: '林满', sex: 'W', id: added.id },
     });
+    expect(Object.keys(put!.body as object)).toEqual(['account', 'name', 'sex', 'id']);
     const edited = ok(await api.clerkList(clerkListBody(1))).data!.records!.find((r) => r.id === added.id)!;
     expect(edited.name).toBe('林满');
 
@@ -168,6 +163,35 @@ describe('clerks', () => {
     const after = ok(await api.clerkList(clerkListBody(1))).data!;
     expect(after.records!.some((r) => r.id === added.id)).toBe(false);
     expect((await signIn('13700005555', settings.merchantClerkPassword)).isSuccess).toBe(false);
+  });
+
+  it("pages store 1201's 23 users; an edit without a password keeps the clerk's own", async () => {
+    const token = await merchantToken(request, '13812341199');
+    const api = new BusinessApiService({
+      token,
+      tenant: '1199',
+      storeId: '1201',
+      http: axios.create({ adapter }),
+    });
+    const first = ok(await api.clerkList(clerkListBody(1))).data!;
+    const second = ok(await api.clerkList(clerkListBody(2))).data!;
+    expect([first.records!.length, second.records!.length, first.total]).toEqual([20, 3, '23']);
+    const clerk = [...first.records!, ...second.records!].find((r) => r.mobile === '13700012001')!;
+    ok(
+      await api.userModify(
+        editClerkBody(
+          { id: clerk.id, account: clerk.mobile!, name: clerk.name!, sex: 'M' },
+          { name: '王晓' },
+        ),
+      ),
+    );
+    expect((await signIn('13700012001', 'Clerk@1201')).isSuccess).toBe(true);
+    // A password sent still has to be one.
+    const put = {
+      ...editClerkBody({ id: clerk.id, account: clerk.mobile!, name: '王晓', sex: 'M' }, {}),
+      password: '1',
+    };
+    expect(await api.userModify(put)).toMatchObject({ isSuccess: false, msg: '密码格式错误' });
   });
 
   it('refuses a clerk to manage clerks, and the owner to delete themselves', async () => {

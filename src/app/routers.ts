@@ -392,10 +392,18 @@ export const routeDefs = {
     true,
     () => import('../merchant/account/AccountInformation'),
   ),
-  '/router/add_new_clerk_page': def('AddNewClerkPage', true),
-  '/router/clerk_manage_page': def('ClerkManagePage', true),
+  '/router/add_new_clerk_page': def(
+    'AddNewClerkPage',
+    true,
+    () => import('../merchant/account/AddNewClerkPage'),
+  ),
+  '/router/clerk_manage_page': def(
+    'ClerkManagePage',
+    true,
+    () => import('../merchant/account/ClerkManagePage'),
+  ),
   '/router/function_version_detail': def('FunctionVersionDetail', false),
-  '/router/merchant_info': def('MerchantInfo', true),
+  '/router/merchant_info': def('MerchantInfo', true, () => import('../merchant/account/MerchantInfo')),
   '/router/security_setting': def(
     'SecuritySetting',
     true,
@@ -403,7 +411,7 @@ export const routeDefs = {
   ),
   '/router/service_purchase_record': def('ServicePurchaseRecord', true),
   '/router/service_subscription_page': def('ServiceSubscriptionPage', true),
-  '/router/shop_image_info': def('ShopImageInfo', true),
+  '/router/shop_image_info': def('ShopImageInfo', true, () => import('../merchant/account/ShopImageInfo')),
   '/router/shop_reservation_code': def(
     'ShopReservationCode',
     false,
