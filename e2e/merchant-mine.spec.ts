@@ -109,10 +109,11 @@ test('the clerk opens its store settings directly', async ({ page }) => {
   await expect.poll(async () => (await tenantInfos(page)).length).toBe(1);
   await row(page, '门店设置').tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/merchant_info');
-  const args = page.getByTestId('placeholder-args');
-  await expect(args).toContainText('"storeId": "1001"');
-  await expect(args).toContainText('"storeName": "青禾茶饮·五一广场店"');
-  await expect(args).toContainText('"id": "1001"');
+  // The store's record reaches the page: its name is the hint.
+  await expect(page.getByTestId('merchant-info').getByLabel('店铺名称')).toHaveAttribute(
+    'placeholder',
+    '青禾茶饮·五一广场店',
+  );
 });
 
 // The expired tenant (13812340002) holds no store, so the shell sends it back to the login; its
