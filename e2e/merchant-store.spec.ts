@@ -32,7 +32,7 @@ const imagesPage = (page: Page) => page.getByTestId('shop-image-info');
 const clerksPage = (page: Page) => page.getByTestId('clerk-manage-page');
 const editor = (page: Page) => page.getByTestId('add-new-clerk-page');
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+const back = (page: Page) => page.locator('[data-current="true"]').getByTestId('app-bar-back');
 
 async function signIn(page: Page, query: string, prefs: Record<string, unknown> = {}) {
   await resetBackends(page);
@@ -122,10 +122,16 @@ test('an untouched save sends the stored values back, pictures null, and closes 
 /** The owner's store list, read with the token the app holds. */
 async function storeListOf(page: Page): Promise<Record<string, string | null>[]> {
   const [list] = await requestsTo(page, '/store/getStoreList');
-  const reply = await page.request.get(list!.url, {
-    headers: { token: list!.headers.token!, tenant: list!.headers.tenant! },
-  });
-  return ((await reply.json()) as { data: { records: Record<string, string | null>[] } }).data.records;
+  const { token, tenant, 'store-id': store } = list!.headers;
+  const headers: Record<string, string> = { token: token!, tenant: tenant! };
+  if (store) headers['store-id'] = store;
+  const reply = await page.request.get(list!.url, { headers });
+  const json = (await reply.json()) as {
+    msg: string;
+    data: { records: Record<string, string | null>[] } | null;
+  };
+  expect(json.data, json.msg).not.toBeNull();
+  return json.data!.records;
 }
 
 test('a typed sort goes as a real, a cleared name as the stored one', async ({ page }) => {
@@ -325,6 +331,9 @@ const clerkRows = (page: Page) => clerksPage(page).getByTestId('clerk-row');
 const clerkPages = async (page: Page) =>
   (await requestsTo(page, '/user/userPage', 'POST')).map((r) => (r.body as { current: number }).current);
 
+const clerkPosts = async (page: Page) =>
+  (await requestsTo(page, '/test-merchant/user', 'POST')).filter((r) => r.path.endsWith('/user'));
+
 async function openClerks(page: Page) {
   await mineRow(page, '店员管理').tap();
   await expect(clerksPage(page)).toBeVisible();
@@ -381,6 +390,7 @@ test('clerks load 20 and 3 rows; a refused page 2 is asked again; delete asks fi
   await button(row, '删除').tap();
   const dialog = page.getByTestId('clerk-delete-dialog');
   await expect(dialog).toContainText('选中数据将被永久删除, 是否继续？');
+  await expect(toast(page)).toHaveCount(0);
   await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/clerks-delete.png` });
   await expectAccessible(page, '[data-testid="clerk-delete-dialog"]');
@@ -429,6 +439,7 @@ test('an empty page shows "暂无数据"; a 500 shows the retry view alone', asy
       await expect(button(page, '添加店员')).toHaveCount(0);
       if ('status' in f) {
         await expect(clerksPage(page).getByTestId('list-error')).toContainText('服务器异常');
+        await finiteAnimationsEnded(page);
         await page.screenshot({ path: `${SHOTS}/clerks-retry.png` });
         await expectAccessible(page, '[data-testid="clerk-manage-page"]');
       }
@@ -484,7 +495,7 @@ test('the clerk editor checks in order, adds with the default password and edits
   const phone = editor(page).getByLabel('手机号');
   await phone.pressSequentially('137000099991');
   await expect(phone).toHaveValue('13700009999');
-  expect(await requestsTo(page, '/test-merchant/user', 'POST')).toHaveLength(0);
+  expect(await clerkPosts(page)).toHaveLength(0);
 
   // Back does not reload the list.
   const listed = (await clerkPages(page)).length;
@@ -500,7 +511,7 @@ test('the clerk editor checks in order, adds with the default password and edits
   await button(editor(page), '保存').tap();
   await expect(toast(page)).toHaveText('新增店员成功');
   await expect(clerksPage(page)).toBeVisible();
-  const [added] = await requestsTo(page, '/test-merchant/user', 'POST');
+  const [added] = await clerkPosts(page);
   expect(Object.entries(added!.body as object)).toEqual([
     ['account', '13700009999'],
     ['name', '林小满'],
@@ -543,8 +554,8 @@ test('the clerk editor checks in order, adds with the default password and edits
   expect(puts[1]!.body).toMatchObject({ sex: 'W', name: '林小满' });
 });
 
-test('the pages read in English and traditional Chinese at 375 wide', async ({ page }) => {
-  for (const language of ['en', 'tw']) {
+for (const language of ['en', 'tw']) {
+  test(`the clerk editor and the store settings read at 375 wide in "${language}"`, async ({ page }) => {
     await signIn(page, CHAIN, { language });
     await mineRow(page, '店员管理').tap();
     await expect(clerkRows(page)).toHaveCount(20);
@@ -569,5 +580,5 @@ test('the pages read in English and traditional Chinese at 375 wide', async ({ p
       .tap();
     await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/store-trade-sheet-${language}.png` });
-  }
-});
+  });
+}
