@@ -291,6 +291,25 @@ describe('service packages', () => {
     expect(after).toMatchObject({ expirationTime: calc.expirationTime, packageName: '专业版' });
   });
 
+  it("lists tenant 1199's 23 past purchases newest first, both channels", async () => {
+    const token = await merchantToken(request, '13812341199');
+    const api = new BusinessApiService({
+      token,
+      tenant: '1199',
+      storeId: '1201',
+      http: axios.create({ adapter }),
+    });
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (n) => ok(await api.packageBuyList(packageBuyListBody(n, '1199'))).data!),
+    );
+    expect(pages.map((p) => p.records!.length)).toEqual([10, 10, 3]);
+    expect(pages[0]!.total).toBe('23');
+    const all = pages.flatMap((p) => p.records!);
+    expect(new Set(all.map((r) => r.payChannel))).toEqual(new Set([1, 2]));
+    const times = all.map((r) => r.createTime!);
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+
   it('gives Alipay its order text, and refuses an option not on sale', async () => {
     const pay = await owner('1001', true);
     const [pkg] = ok(await pay.tenantPackage()).data!;

@@ -402,15 +402,27 @@ export const routeDefs = {
     true,
     () => import('../merchant/account/ClerkManagePage'),
   ),
-  '/router/function_version_detail': def('FunctionVersionDetail', false),
+  '/router/function_version_detail': def(
+    'FunctionVersionDetail',
+    false,
+    () => import('../merchant/account/FunctionVersionDetail'),
+  ),
   '/router/merchant_info': def('MerchantInfo', true, () => import('../merchant/account/MerchantInfo')),
   '/router/security_setting': def(
     'SecuritySetting',
     true,
     () => import('../merchant/account/SecuritySetting'),
   ),
-  '/router/service_purchase_record': def('ServicePurchaseRecord', true),
-  '/router/service_subscription_page': def('ServiceSubscriptionPage', true),
+  '/router/service_purchase_record': def(
+    'ServicePurchaseRecord',
+    true,
+    () => import('../merchant/account/ServicePurchaseRecord'),
+  ),
+  '/router/service_subscription_page': def(
+    'ServiceSubscriptionPage',
+    true,
+    () => import('../merchant/account/ServiceSubscriptionPage'),
+  ),
   '/router/shop_image_info': def('ShopImageInfo', true, () => import('../merchant/account/ShopImageInfo')),
   '/router/shop_reservation_code': def(
     'ShopReservationCode',

@@ -2,6 +2,9 @@ import bsShop from '../../assets/image/bs_shop.svg';
 import cancel from '../../assets/image/cancel.svg';
 import rightArrow from '../../assets/image/home/icon_right_z.svg';
 import noData from '../../assets/image/merchant/cashier/bs_no data_logo.svg';
+import vipAlipay from '../../assets/image/merchant/cashier/bus_vip_alipay.svg';
+import vipJ from '../../assets/image/merchant/cashier/bus_vip_j.svg';
+import vipWx from '../../assets/image/merchant/cashier/bus_vip_wx.svg';
 import photo from '../../assets/svg/zhaopianshipin.svg';
 import { assetUrl, registerAssets, registerSvgFiles } from '../../ui/assets';
 
@@ -21,6 +24,9 @@ registerAssets({
   // The empty view's asset path has a blank in it.
   'assets/image/bs_no data_logo.webp': noData,
   'assets/svg/zhaopianshipin.svg': photo,
+  'assets/image/bus_vip_j.webp': vipJ,
+  'assets/image/bus_vip_wx.webp': vipWx,
+  'assets/image/bus_vip_alipay.webp': vipAlipay,
 });
 
 /** The URL of a mine-tab picture ("" when the path names none). */
