@@ -91,8 +91,9 @@ test('the purchase page closing with 1 redraws the expiry', async ({ page }) => 
   await expect(mine(page).getByTestId('mine-package')).toHaveText('基础版');
   await mine(page).getByTestId('mine-validity').tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/service_subscription_page');
-  await expect(page.getByTestId('placeholder-args')).toContainText('"packageName": "基础版"');
-  await expect(page.getByTestId('placeholder-args')).toContainText('"storeId": "0"');
+  await expect(page.getByTestId('package-line')).toHaveText('你当前的套餐是：  基础版');
+  const [calc] = await requestsTo(page, 'tenantApply/tenantPackageCalculate');
+  expect(calc!.headers['store-id']).toBe('0');
   // The purchase has refreshed the login state; the reload that the uncover starts is held back.
   await fault(page, { path: '/tenant/tenantInfo/1166', delayMs: 4000 });
   await page.evaluate(() => {

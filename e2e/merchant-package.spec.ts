@@ -338,3 +338,23 @@ test('purchase records: 23 in three pages, channels, a failed and a refused page
   await toEnd();
   await expect(records(page).getByText('没有更多的数据了')).toBeVisible();
 });
+
+test('the purchase page and its sheet read in English at 375 wide', async ({ page }) => {
+  await resetBackends(page);
+  await openApp(
+    page,
+    { isFirst: false, isShowPrivacyPolicy: true, language: 'en' },
+    `${FIXTURES}/business.html${OWNER}`,
+  );
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+  await page.getByTestId('business-bar').getByRole('button').last().tap();
+  await openPurchase(page);
+  await expect(afterLine(page)).toHaveText('购买后到期时间： 2028-06-30');
+  await button(page, '确认').tap();
+  const sheet = page.getByTestId('pay-mode-sheet');
+  await expect(sheet).toBeVisible();
+  await finiteAnimationsEnded(page);
+  await page.screenshot({ path: `${SHOTS}/package-pay-sheet-en.png` });
+  const box = (await sheet.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(376);
+});
