@@ -23,8 +23,15 @@ const flowTab = (page: Page) => top(page).getByTestId('recharge-flow');
 const balanceTab = (page: Page) => top(page).getByTestId('balance-changes');
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
+/** The shell on store 1001 with the chain's clock set to `NOW`; the clock runs on from there. */
+async function openStore(page: Page) {
+  // A clock that runs on: the lists' scroll handlers throttle by the time.
+  await page.clock.install({ time: NOW });
+  await openShell(page, '?index=1');
+}
+
 async function open(page: Page, entry: '充值记录' | '消费记录') {
-  await openShell(page, '?index=1', NOW);
+  await openStore(page);
   await button(top(page), entry).tap();
 }
 
@@ -32,10 +39,9 @@ const bodies = async (page: Page, path: string) =>
   (await requestsTo(page, path, 'POST')).map((r) => r.body as Record<string, unknown>);
 const pagesAsked = async (page: Page, path: string) => (await bodies(page, path)).map((b) => b.current);
 
-async function toEnd(page: Page, rows: Locator) {
-  await rows.last().scrollIntoViewIfNeeded();
-  await page.mouse.move(187, 500);
-  await page.mouse.wheel(0, 4000);
+/** Scrolls the list of the tab holding `rows` to its end, as a fling would. */
+async function toEnd(_page: Page, rows: Locator) {
+  await rows.last().evaluate((el) => el.closest('[data-testid="paged-list"]')?.scrollTo({ top: 1e6 }));
 }
 
 test('balance changes: pages of 10, the direction menu, a phone search and a movement without "number"', async ({
@@ -176,19 +182,22 @@ test('balance changes: a chosen range, "确定" without a choice and the back ar
     current: 1,
     model: { startTime: '', endTime: '' },
   });
-  // So does the back arrow, after a range.
+  // The back arrow hands back nothing, which reloads without a range too.
   await rangeBox.tap();
   await top(page).getByTestId('app-bar-back').tap();
   await expect(rangeBox).toHaveText('开始时间 至 结束时间');
-  await expect
-    .poll(async () => (await bodies(page, 'member/getTenantMemberBill')).length)
-    .toBe(ranged.length + 3 + 1);
+  // The first load, two pages of the range, then "确定" and the back arrow: page 1 each.
+  await expect.poll(async () => (await bodies(page, 'member/getTenantMemberBill')).length).toBe(5);
+  expect((await bodies(page, 'member/getTenantMemberBill')).at(-1)).toMatchObject({
+    current: 1,
+    model: { startTime: '', endTime: '' },
+  });
 });
 
 test('recharge flow: pages of 10 and 2, a search as typed, one card unfolded, a counter recharge first', async ({
   page,
 }) => {
-  await openShell(page, '?index=1', NOW);
+  await openStore(page);
   // A cash recharge at the counter first.
   await button(top(page), '充值').tap();
   const counter = page.getByTestId('vip-recharge-page');
