@@ -293,6 +293,8 @@ test('a failed page shows the retry view, which asks the same page; a tab shown 
   await top(page).getByRole('tab', { name: '会员余额变动' }).tap();
   await expect(toast(page)).toHaveText('系统繁忙');
   await expect(balanceTab(page).getByTestId('merchant-skeleton')).toBeVisible();
+  await finiteAnimationsEnded(page);
+  await expect(toast(page)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/balance-skeleton.png` });
 
   // An empty store shows "暂无数据".
@@ -303,6 +305,7 @@ test('a failed page shows the retry view, which asks the same page; a tab shown 
   await top(page).getByRole('tab', { name: '会员充值流水' }).tap();
   await expect(flowTab(page).getByTestId('no-data')).toContainText('暂无数据');
   await finiteAnimationsEnded(page);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/recharge-flow-empty.png` });
   await top(page).getByRole('tab', { name: '会员余额变动' }).tap();
   await top(page).getByRole('tab', { name: '会员充值流水' }).tap();
