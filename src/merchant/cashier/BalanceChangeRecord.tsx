@@ -10,8 +10,9 @@ import { type FetchPage, pageFailureOf } from '../../ui/PagedList';
 import styles from './BusVipList.module.css';
 import { balanceFilter, type Direction, movementLines, rangeBoxText } from './flowRules';
 import flow from './flows.module.css';
+import { ArrowIcon, SearchBand } from './listParts';
 import { blurFocus, rowKeys, useKeyboardFlag } from './memberRows';
-import { Lines, SearchBand, SkeletonColumns } from './VipRechargeFlow';
+import { Lines, SkeletonColumns } from './VipRechargeFlow';
 
 // The balance movements of the store's members, ten at a time, narrowed by a date range from the
 // custom date page, a member's phone and the direction. Each change of filter starts again from
@@ -95,15 +96,7 @@ export function BalanceChangeRecord({ storeId }: { storeId: string }) {
           data-testid="direction"
         >
           记录类型
-          <svg
-            viewBox="0 0 24 24"
-            width="16"
-            height="16"
-            aria-hidden="true"
-            className={menuOpen ? styles.up : undefined}
-          >
-            <path d="M6 9l6 6 6-6" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <ArrowIcon up={menuOpen} size={16} />
         </button>
         {menuOpen && (
           <div className={flow.menu} role="menu" aria-label="记录类型" data-testid="direction-menu">

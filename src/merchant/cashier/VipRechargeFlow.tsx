@@ -1,4 +1,4 @@
-import { type MouseEvent, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useMemo, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { rechargeFlowBody } from '../../api/merchant/operations/members';
 import type { Records } from '../../api/merchant/records/recharge_flow_list';
@@ -7,10 +7,10 @@ import { useMerchantClient } from '../../session/merchantClient';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { type FetchPage, pageFailureOf } from '../../ui/PagedList';
-import { image } from './assets';
 import styles from './BusVipList.module.css';
 import { type CardLine, rechargeLines } from './flowRules';
 import flow from './flows.module.css';
+import { FoldArrow, SearchBand } from './listParts';
 import { blurFocus, rowKeys, useKeyboardFlag } from './memberRows';
 
 // The store's member recharges, ten at a time, searched by order number. A card unfolds for the
@@ -44,24 +44,7 @@ function RechargeFlowItem({ record, onTap }: { record: Records; onTap: () => voi
         <div className={`${styles.lines} ${flow.twoToOne}`}>
           <Lines lines={rechargeLines(record)} />
         </div>
-        <button
-          type="button"
-          className={styles.arrow}
-          onClick={toggle}
-          aria-expanded={expanded}
-          aria-label={expanded ? '收起' : '展开'}
-          data-testid="recharge-arrow"
-        >
-          <svg
-            viewBox="0 0 24 24"
-            width="18"
-            height="18"
-            aria-hidden="true"
-            className={expanded ? styles.up : undefined}
-          >
-            <path d="M6 9l6 6 6-6" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
+        <FoldArrow expanded={expanded} onToggle={toggle} testId="recharge-arrow" />
       </div>
     </div>
   );
@@ -103,36 +86,6 @@ function RechargeFlowItemSm() {
         <SkeletonBlock width={16} height={16} style={{ alignSelf: 'flex-end' }} />
       </div>
     </div>
-  );
-}
-
-export function SearchBand(props: { hint: string; onSubmit: (text: string) => void; onFocus?: () => void }) {
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
-  return (
-    <form
-      className={styles.searchBand}
-      action=""
-      onSubmit={(event) => {
-        event.preventDefault();
-        input.current?.blur();
-        props.onSubmit(text);
-      }}
-    >
-      <label className={styles.searchField}>
-        <img src={image('assets/image/bs_goods_search.webp')} alt="" />
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          placeholder={props.hint}
-          aria-label={props.hint}
-          value={text}
-          onFocus={props.onFocus}
-          onChange={(event) => setText(event.target.value)}
-        />
-      </label>
-    </form>
   );
 }
 
