@@ -39,6 +39,15 @@ const post = (body: unknown): RequestInit => ({
   body: JSON.stringify(body),
 });
 
+/** A client of `account` (signed in) on the tenant and store. */
+async function clientOf(account: string, tenant: string, storeId: string) {
+  const token = await merchantToken(request, account);
+  return new BusinessApiService({ token, tenant, storeId, http: axios.create({ adapter }) });
+}
+
+/** The owner of tenant 1199's chain on store 1201. */
+const chainOwner = () => clientOf('13812341199', '1199', '1201');
+
 async function owner(storeId = '1001', pay = false) {
   const token = await merchantToken(request);
   return new BusinessApiService({ token, tenant: '1166', storeId, pay, http: axios.create({ adapter }) });
@@ -166,13 +175,7 @@ describe('clerks', () => {
   });
 
   it("pages store 1201's 23 users; an edit without a password keeps the clerk's own", async () => {
-    const token = await merchantToken(request, '13812341199');
-    const api = new BusinessApiService({
-      token,
-      tenant: '1199',
-      storeId: '1201',
-      http: axios.create({ adapter }),
-    });
+    const api = await chainOwner();
     const first = ok(await api.clerkList(clerkListBody(1))).data!;
     const second = ok(await api.clerkList(clerkListBody(2))).data!;
     expect([first.records!.length, second.records!.length, first.total]).toEqual([20, 3, '23']);
@@ -195,13 +198,7 @@ describe('clerks', () => {
   });
 
   it('refuses a clerk to manage clerks, and the owner to delete themselves', async () => {
-    const token = await merchantToken(request, '13812340001');
-    const clerk = new BusinessApiService({
-      token,
-      tenant: '1166',
-      storeId: '1001',
-      http: axios.create({ adapter }),
-    });
+    const clerk = await clientOf('13812340001', '1166', '1001');
     expect((await clerk.userEdit(addClerkBody('13700006666', '王五', 'M'))).isSuccess).toBe(false);
     const api = await owner();
     expect(await api.delUser('9001')).toMatchObject({ isSuccess: false, msg: '不能删除自己' });
@@ -292,13 +289,7 @@ describe('service packages', () => {
   });
 
   it("lists tenant 1199's 23 past purchases newest first, both channels", async () => {
-    const token = await merchantToken(request, '13812341199');
-    const api = new BusinessApiService({
-      token,
-      tenant: '1199',
-      storeId: '1201',
-      http: axios.create({ adapter }),
-    });
+    const api = await chainOwner();
     const pages = await Promise.all(
       [1, 2, 3].map(async (n) => ok(await api.packageBuyList(packageBuyListBody(n, '1199'))).data!),
     );
