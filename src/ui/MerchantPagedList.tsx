@@ -12,10 +12,10 @@ import {
 } from './PagedList';
 import { MERCHANT_NAVY } from './SettlementTips';
 
-// The merchant pages' paged list: pages of ten (or `pageSize`) asked on while the count held differs from the
-// total's text, ten skeleton rows, the navy header, the 60-high footer, the loading overlay over
-// the first load, and a transport failure of any page shown as the retry view, whose "重试" asks
-// that page again. A refusal is the page's to show (`onRefused`).
+// The merchant pages' paged list: pages of ten (or `pageSize`) asked on while the count held
+// differs from the total's text, ten skeleton rows, the navy header, the 60-high footer, the
+// loading overlay over the first load, and a transport failure of any page shown as the retry
+// view, whose "重试" asks that page again. A refusal is the page's to show (`onRefused`).
 
 export type MerchantPagedListProps<T> = Omit<
   PagedListProps<T>,
