@@ -811,43 +811,36 @@ async function orderTabFirstTap(browser) {
 }
 
 /**
- * The member list of member management with 200 members loaded (the first page's reply holds
- * them all), from the owner's sign-in in the fixture build at 4× CPU: the longest frame while
- * the list scrolls down 60 px a frame.
+ * A list of member management with 200 rows loaded (the first page's reply holds them all), from
+ * the owner's sign-in in the fixture build at 4× CPU: the longest frame while the list scrolls
+ * down 60 px a frame. `entry` is the home's button that opens the page on the list's tab.
  */
-async function memberListScroll(browser) {
+async function merchantListScroll(browser, { entry, path, records, rowTestId }) {
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
   await page.goto(`${FIXTURE_APP}/business.html?index=1`);
   await page.getByTestId('business-home-page').waitFor({ timeout: 20000 });
   await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
-  const records = Array.from({ length: 200 }, (_, i) => ({
-    id: String(50000 + i),
-    createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
-    nickname: `会员${i + 1}`,
-    phone: `139${String(10000000 + i).padStart(8, '0')}`,
-    balance: `${100 + i}.50`,
-    money: '0.00',
-    realRecharge: `${80 + i}.00`,
-    giftRecharge: '20.50',
-  }));
   await fetch(`${MOCK}/__faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      path: '/member/page',
+      path,
       method: 'POST',
       count: 4,
-      envelope: { code: 0, data: { records, total: '200' }, isSuccess: true, msg: '操作成功' },
+      envelope: {
+        code: 0,
+        data: { records, total: String(records.length) },
+        isSuccess: true,
+        msg: '操作成功',
+      },
     }),
   });
-  await page.locator('[data-current="true"]').getByRole('button', { name: '会员管理', exact: true }).tap();
+  await page.locator('[data-current="true"]').getByRole('button', { name: entry, exact: true }).tap();
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="vip-row"]').length === 200,
-    null,
-    {
-      timeout: 20000,
-    },
+    ([testId, count]) => document.querySelectorAll(`[data-testid="${testId}"]`).length === count,
+    [rowTestId, records.length],
+    { timeout: 20000 },
   );
   await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
   await page.waitForTimeout(500);
@@ -858,6 +851,42 @@ async function memberListScroll(browser) {
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return worst;
 }
+
+/** The member list with 200 members. */
+const memberListScroll = (browser) =>
+  merchantListScroll(browser, {
+    entry: '会员管理',
+    path: '/member/page',
+    rowTestId: 'vip-row',
+    records: Array.from({ length: 200 }, (_, i) => ({
+      id: String(50000 + i),
+      createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
+      nickname: `会员${i + 1}`,
+      phone: `139${String(10000000 + i).padStart(8, '0')}`,
+      balance: `${100 + i}.50`,
+      money: '0.00',
+      realRecharge: `${80 + i}.00`,
+      giftRecharge: '20.50',
+    })),
+  });
+
+/** The balance changes with 200 movements. */
+const balanceChangesScroll = (browser) =>
+  merchantListScroll(browser, {
+    entry: '消费记录',
+    path: '/member/getTenantMemberBill',
+    rowTestId: 'balance-card',
+    records: Array.from({ length: 200 }, (_, i) => ({
+      id: String(70000 + i),
+      createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
+      nickname: `会员${i + 1}`,
+      phone: `139${String(10000000 + i).padStart(8, '0')}`,
+      pm: i % 3 === 0 ? 1 : 0,
+      number: `${10 + i}.50`,
+      realNumber: `${10 + i}.50`,
+      balance: `${500 - i}.00`,
+    })),
+  });
 
 /**
  * The scrolling login (opened over the member login by e2e/fixtures/settings.tsx) at 4× CPU: the
@@ -1679,6 +1708,15 @@ try {
     report(
       'member list with 200 members, longest frame scrolling, 4× CPU throttling',
       await memberListScroll(browser),
+      50,
+      'ms',
+    );
+  }
+
+  if (wanted('balance-changes')) {
+    report(
+      'balance changes with 200 movements, longest frame scrolling, 4× CPU throttling',
+      await balanceChangesScroll(browser),
       50,
       'ms',
     );

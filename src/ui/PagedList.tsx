@@ -443,6 +443,8 @@ export function PagedList<T>({
     const last = startedFor.current;
     if (last && last[0] === loadFirst && last[1] === reloadKey) return;
     startedFor.current = [loadFirst, reloadKey];
+    // A new start reads from the top: a scroll left at the old end would ask page 2 at once.
+    scroller.current?.scrollTo?.({ top: 0 });
     state.current = { page: 0, held: 0 };
     setItems([]);
     setHasMore(false);

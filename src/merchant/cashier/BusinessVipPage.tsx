@@ -9,9 +9,11 @@ import { MyTab } from '../../ui/MyTab';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
 import { ticketTabStyle } from '../../ui/TicketTab';
 import './assets';
+import { BalanceChangeRecord } from './BalanceChangeRecord';
 import styles from './BusinessVipPage.module.css';
 import { BusVipList } from './BusVipList';
 import { blurFocus } from './memberRows';
+import { VipRechargeFlow } from './VipRechargeFlow';
 
 // Member management: the member list, the recharge flow and the balance changes in three tabs,
 // moved by tap or swipe. A tab's body is made when it shows and dropped when it leaves, so each
@@ -26,10 +28,6 @@ const TABS = ['会员列表', '会员充值流水', '会员余额变动'] as con
 
 const INDICATOR = ticketTabStyle({ color: MERCHANT_NAVY, thickness: 2, width: 44 });
 
-function StoreBody({ storeId }: { storeId: string }) {
-  return <div className={styles.pending}>{storeId}</div>;
-}
-
 export default function BusinessVipPage(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
   const storeId = args.storeId ?? '';
@@ -39,7 +37,8 @@ export default function BusinessVipPage(props: PageProps) {
   const body = (i: number) => {
     if (i !== index) return null;
     if (i === 0) return <BusVipList storeId={storeId} />;
-    return <StoreBody storeId={storeId} />;
+    if (i === 1) return <VipRechargeFlow storeId={storeId} />;
+    return <BalanceChangeRecord storeId={storeId} />;
   };
 
   return (
