@@ -367,7 +367,11 @@ export const routeDefs = {
   '/router/batch_shelf': def('BatchShelf', true),
   '/router/edit_specs_detail': def('EditSpecsDetail', true),
   '/router/goods_assort': def('GoodsAssort', true),
-  '/router/goods_search_page': def('GoodsSearchPage', true),
+  '/router/goods_search_page': def(
+    'GoodsSearchPage',
+    true,
+    () => import('../merchant/goods/GoodsSearchPage'),
+  ),
   '/router/goods_sort': def('GoodsSort', true),
   '/router/reservation_page': def('ReservationPage', true),
   '/router/set_goods_specs': def('SetGoodsSpecs', true),

@@ -1,0 +1,66 @@
+import { Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { useNavigator } from '../../navigation/RouteContext';
+import type { BusinessGoodsPageProps } from '../../session/merchantShell';
+import { MyTab } from '../../ui/MyTab';
+import { MERCHANT_NAVY } from '../../ui/SettlementTips';
+import { ticketTabStyle } from '../../ui/TicketTab';
+import { image } from './assets';
+import styles from './BusinessGoodsPage.module.css';
+import { OffShelfPage } from './OffShelfPage';
+import { OnSalePage } from './OnSalePage';
+
+// The goods tab of the merchant shell: the goods on sale and off the shelf under a tab bar whose
+// labels carry each list's total, and "新增商品". Only the shown list exists: the other is
+// dropped when left and made anew (and reloaded) when chosen again; the counts stay with the tab.
+// The shell gives the tab a new key at a store switch, so everything starts afresh.
+
+const INDICATOR = ticketTabStyle({ color: MERCHANT_NAVY, thickness: 2, width: 33 });
+
+/** The bar is 15 units higher on screens at least 750 px high. */
+const barHeight = () => (window.innerHeight >= 750 ? 71 : 56);
+
+export default function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
+  const nav = useNavigator();
+  const [index, setIndex] = useState(0);
+  const [onSaleCount, setOnSaleCount] = useState<string | undefined>(undefined);
+  const [offShelfCount, setOffShelfCount] = useState<string | undefined>(undefined);
+
+  const addGoods = (
+    <button
+      type="button"
+      className={styles.add}
+      onClick={(event) => {
+        // The button opens the editor without choosing the empty page under it.
+        event.stopPropagation();
+        void nav.pushNamed('/router/add_goods_page', { storeId });
+      }}
+    >
+      新增商品
+      <img src={image('assets/image/bus_goods_add.webp')} alt="" />
+    </button>
+  );
+
+  return (
+    <div className={styles.page} data-testid="business-goods-page">
+      <header className={styles.bar} style={{ height: barHeight() }}>
+        <Tabs
+          activeKey={String(index)}
+          activeLineMode="fixed"
+          className={styles.tabs}
+          style={INDICATOR}
+          onChange={(key) => setIndex(Number(key))}
+        >
+          <Tabs.Tab key="0" title={<MyTab text={`在售中(${onSaleCount ?? '0'})`} />} />
+          <Tabs.Tab key="1" title={<MyTab text={`已下架(${offShelfCount ?? '0'})`} />} />
+          <Tabs.Tab key="2" title={addGoods} />
+        </Tabs>
+      </header>
+      <div className={styles.body}>
+        {index === 0 && <OnSalePage storeId={storeId} onCountChanged={setOnSaleCount} />}
+        {index === 1 && <OffShelfPage storeId={storeId} onCountChanged={setOffShelfCount} />}
+      </div>
+      <div className={styles.strip} />
+    </div>
+  );
+}

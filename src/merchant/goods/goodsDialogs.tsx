@@ -1,0 +1,56 @@
+import { useS } from '../../l10n/useS';
+import { showDialog } from '../../overlays/dialogs';
+import { BorderText } from '../../ui/BorderText';
+import kit from '../../ui/kit.module.css';
+import { RoundButton } from '../../ui/RoundButton';
+import { MERCHANT_NAVY } from '../../ui/SettlementTips';
+import { sp, w } from '../../utils/screen';
+import styles from './goods.module.css';
+
+// The goods pages' confirmation: a red question over "取消" and "确认"; a tap outside closes it.
+
+function GoodsConfirm({ question, close }: { question: string; close: (ok?: boolean) => void }) {
+  const s = useS();
+  return (
+    <div className={styles.confirm}>
+      <div className={styles.confirmQuestion}>{question}</div>
+      <div className={styles.confirmButtons}>
+        <button type="button" className={`${kit.bareButton} ${kit.pressable}`} onClick={() => close(false)}>
+          <BorderText
+            text={s.quxiao}
+            textColor={MERCHANT_NAVY}
+            borderColor={MERCHANT_NAVY}
+            borderWidth={1}
+            radius={20}
+            fontSize={sp(15)}
+            padding={`${w(8)} 0`}
+            style={{ display: 'flex', width: '100%' }}
+          />
+        </button>
+        <RoundButton
+          text={s.queren}
+          textColor="#ffffff"
+          backgroup={MERCHANT_NAVY}
+          fontSize={sp(15)}
+          fontWeight={700}
+          radius={20}
+          padding={`${w(8)} 0`}
+          style={{ width: '100%', border: `1px solid ${MERCHANT_NAVY}` }}
+          callback={() => close(true)}
+          testId="goods-confirm"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Asks "选中数据将被" + `what` + ", 是否继续？"; resolves true once "确认" has closed it. */
+export async function confirmGoodsChange(what: string): Promise<boolean> {
+  const question = `选中数据将被${what}, 是否继续？`;
+  const handle = showDialog<boolean>((close) => <GoodsConfirm question={question} close={close} />, {
+    position: 'center',
+    testId: 'goods-confirm-dialog',
+    role: 'alertdialog',
+  });
+  return (await handle.closed) === true;
+}
