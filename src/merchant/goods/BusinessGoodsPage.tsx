@@ -26,15 +26,12 @@ export default function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
   const [onSaleCount, setOnSaleCount] = useState<string | undefined>(undefined);
   const [offShelfCount, setOffShelfCount] = useState<string | undefined>(undefined);
 
+  // Laid over the third tab: a tap on it opens the editor, one beside it chooses the empty page.
   const addGoods = (
     <button
       type="button"
       className={styles.add}
-      onClick={(event) => {
-        // The button opens the editor without choosing the empty page under it.
-        event.stopPropagation();
-        void nav.pushNamed('/router/add_goods_page', { storeId });
-      }}
+      onClick={() => void nav.pushNamed('/router/add_goods_page', { storeId })}
     >
       新增商品
       <img src={image('assets/image/bus_goods_add.webp')} alt="" />
@@ -42,7 +39,7 @@ export default function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
   );
 
   return (
-    <div className={styles.page} data-testid="business-goods-page">
+    <div className={styles.page} data-testid="business-goods-page" data-store-id={storeId}>
       <header className={styles.bar} style={{ height: barHeight() }}>
         <Tabs
           activeKey={String(index)}
@@ -53,8 +50,9 @@ export default function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
         >
           <Tabs.Tab key="0" title={<MyTab text={`在售中(${onSaleCount ?? '0'})`} />} />
           <Tabs.Tab key="1" title={<MyTab text={`已下架(${offShelfCount ?? '0'})`} />} />
-          <Tabs.Tab key="2" title={addGoods} />
+          <Tabs.Tab key="2" title={<MyTab text={<span className={styles.hidden}>新增商品</span>} />} />
         </Tabs>
+        {addGoods}
       </header>
       <div className={styles.body}>
         {index === 0 && <OnSalePage storeId={storeId} onCountChanged={setOnSaleCount} />}

@@ -1,5 +1,5 @@
 import { InfiniteScroll } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { SkeletonBlock, SkeletonRows } from '../../ui/MerchantPage';
 import { MyFooter } from '../../ui/MyFooter';
 import { NetworkErrorView } from '../../ui/PagedList';
@@ -69,8 +69,14 @@ export function GoodsArea({
   else if (loader.goods.length === 0) body = empty;
   else body = children;
   const held = loader.goods.length > 0;
+  // A cleared list starts again at its top.
+  const scroller = useRef<HTMLDivElement>(null);
+  const round = loader.round;
+  useEffect(() => {
+    if (round > 0) scroller.current?.scrollTo({ top: 0 });
+  }, [round]);
   return (
-    <div className={styles.goodsArea} data-testid="goods-area">
+    <div ref={scroller} className={styles.goodsArea} data-testid="goods-area">
       <PullRefresh onRefresh={() => loader.pullDown()} color={MERCHANT_NAVY}>
         <div className={styles.goodsContent}>
           {body}

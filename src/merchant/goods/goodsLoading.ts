@@ -58,7 +58,7 @@ export class GoodsColumnsLoader {
   loadState: LoadState = 0;
   footer: GoodsFooter = 'idle';
   /** Bumped by every clear of the goods: pages asked for under an older round are dropped. */
-  private round = 0;
+  round = 0;
   /** The round whose goods load is under way (the goods column shows it as loading). */
   private pendingRound: number | undefined;
   /** Pull-downs waiting for the end of their refresh, oldest first. */
