@@ -221,7 +221,7 @@ onReset(() => {
       10 + i,
       0,
       '季节限定',
-      '/site/img/default_2_1.webp',
+      `/site/img/goods-${(i % 4) + 1}.png`,
       i * 7,
     );
   });

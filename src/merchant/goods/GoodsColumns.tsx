@@ -1,10 +1,12 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import type { AdminProductVoList } from '../../api/merchant/records/business_goods';
 import { SkeletonBlock, SkeletonRows } from '../../ui/MerchantPage';
 import { MyFooter } from '../../ui/MyFooter';
-import { NetworkErrorView } from '../../ui/PagedList';
+import { FIRST_FRAME_ROWS, NetworkErrorView } from '../../ui/PagedList';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
+import { afterNextPaint } from '../../utils/afterPaint';
 import styles from './goods.module.css';
 import type { GoodsColumnsLoader } from './goodsLoading';
 
@@ -51,36 +53,53 @@ export function GroupColumn({ loader }: { loader: GoodsColumnsLoader }) {
 /**
  * The goods area: pull-down refreshes the page, pulling up (while goods are held) loads the next
  * page. Shows `skeleton` until the first answer and while a cleared list waits for its page,
- * `empty` when the group has no goods.
+ * `empty` when the group has no goods. A long first page draws a screenful in its first frame
+ * and the rest after it.
  */
 export function GoodsArea({
   loader,
   skeleton,
   empty,
-  children,
+  renderRow,
 }: {
   loader: GoodsColumnsLoader;
   skeleton: ReactNode;
   empty: ReactNode;
-  children: ReactNode;
+  renderRow: (goods: AdminProductVoList, index: number) => ReactNode;
 }) {
-  let body: ReactNode;
-  if (loader.loadState === 0 || loader.awaitingGoods) body = skeleton;
-  else if (loader.goods.length === 0) body = empty;
-  else body = children;
-  const held = loader.goods.length > 0;
-  // A cleared list starts again at its top.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const round = loader.round;
+  // The round whose rows have all been drawn once.
+  const whole = useRef(-1);
+  const goods = loader.goods;
+  const partly = goods.length > FIRST_FRAME_ROWS && whole.current !== round;
+  useEffect(() => {
+    if (!partly) {
+      if (goods.length > 0) whole.current = round;
+      return;
+    }
+    return afterNextPaint(() => {
+      whole.current = round;
+      redraw();
+    });
+  }, [partly, round, goods.length]);
+  // A cleared list starts again at its top.
   useEffect(() => {
     if (round > 0) scroller.current?.scrollTo({ top: 0 });
   }, [round]);
+
+  let body: ReactNode;
+  if (loader.loadState === 0 || loader.awaitingGoods) body = skeleton;
+  else if (goods.length === 0) body = empty;
+  else body = (partly ? goods.slice(0, FIRST_FRAME_ROWS) : goods).map(renderRow);
   return (
     <div ref={scroller} className={styles.goodsArea} data-testid="goods-area">
       <PullRefresh onRefresh={() => loader.pullDown()} color={MERCHANT_NAVY}>
         <div className={styles.goodsContent}>
           {body}
-          {held && (
+          {/* Not under a page drawn in part: its end would look near and load the next page. */}
+          {goods.length > 0 && !partly && (
             <InfiniteScroll
               loadMore={() => loader.pullUp()}
               hasMore={loader.footer === 'idle'}
@@ -95,7 +114,6 @@ export function GoodsArea({
               )}
             </InfiniteScroll>
           )}
-          {!held && <MyFooter loadStatus={loader.loadState === 1 ? 'noMore' : 'idle'} height={60} />}
         </div>
       </PullRefresh>
     </div>

@@ -97,14 +97,8 @@ export function OnSalePage({ storeId, onCountChanged }: OnSalePageProps) {
               loader={loader}
               skeleton={<SkeletonRows row={() => <GoodsRowSkeleton end="buttons" />} />}
               empty={<NoGoods text="该分组暂无添加商品" narrow />}
-            >
-              {loader.goods.map((goods, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the pages held
-                  key={i}
-                  className={styles.row}
-                  data-testid="on-sale-row"
-                >
+              renderRow={(goods, i) => (
+                <div key={i} className={styles.row} data-testid="on-sale-row">
                   <GoodsPicture goods={goods} />
                   <GoodsLines goods={goods} />
                   <div className={styles.rowButtons}>
@@ -120,8 +114,8 @@ export function OnSalePage({ storeId, onCountChanged }: OnSalePageProps) {
                     </button>
                   </div>
                 </div>
-              ))}
-            </GoodsArea>
+              )}
+            />
           </div>
         )}
         <div className={styles.tools}>

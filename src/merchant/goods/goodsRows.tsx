@@ -12,9 +12,11 @@ import styles from './goods.module.css';
 export const NO_DATA_IMAGE = 'assets/image/bs_no data_logo.webp';
 
 export function GoodsPicture({ goods }: { goods: AdminProductVoList }) {
+  // A box of known size is drawn without being measured first.
+  const side = Math.round(70 * widthUnitPx());
   return (
     <div className={styles.picture}>
-      <MImage src={goods.productImg ?? ''} width="100%" height="100%" fit="cover" radius={4} />
+      <MImage src={goods.productImg ?? ''} width={side} height={side} fit="cover" radius={4} />
     </div>
   );
 }
