@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError, RequestFailureKind } from '../../api/core/errors';
 import type { AdminProductVoList, BusinessGoods } from '../../api/merchant/records/business_goods';
 import type { ProductGroupList } from '../../api/merchant/records/product_group_list';
-import { type GoodsColumnsClient, GoodsColumnsLoader, selectedGroupId } from './goodsLoading';
+import {
+  type GoodsColumnsClient,
+  GoodsColumnsLoader,
+  GroupListLoader,
+  selectedGroupId,
+} from './goodsLoading';
 
 // The two-column goods loading against a client whose replies the test hands out one by one.
 
@@ -300,5 +305,48 @@ describe('the chosen group', () => {
     await t.answer('groups', groupsReply('G9'));
     expect(t.loader.groupList?.records?.map((g) => g.id)).toEqual(['G9']);
     expect(t.loader.currentGroupId()).toBe('');
+  });
+});
+
+describe('the group list alone', () => {
+  it('keeps one client, shows each answer and tells the pull-down when the load failed', async () => {
+    const replies: Array<Reply | Error> = [
+      groupsReply('G1', 'G2'),
+      { isSuccess: false, msg: '无权访问该门店' },
+      transport(),
+      groupsReply('G3'),
+    ];
+    const productGroup = vi.fn(async () => {
+      const next = replies.shift()!;
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    const newClient = vi.fn(() => ({ productGroup }) as unknown as GoodsColumnsClient);
+    const overlay = { show: vi.fn(), dismiss: vi.fn() };
+    const toast = vi.fn();
+    const changed = vi.fn();
+    const loader = new GroupListLoader({ newClient, changed, shown: () => true, overlay, toast });
+
+    expect(await loader.refresh()).toBe(true);
+    expect(loader.loadState).toBe(1);
+    expect(loader.groupList?.records?.map((g) => g.id)).toEqual(['G1', 'G2']);
+    expect(overlay.show).toHaveBeenCalledTimes(1);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+
+    expect(await loader.refresh(false)).toBe(true);
+    expect(toast).toHaveBeenCalledWith('无权访问该门店');
+    expect(loader.groupList?.records).toHaveLength(2);
+
+    expect(await loader.refresh(false)).toBe(false);
+    expect(loader.loadState).toBe(-1);
+    expect(loader.errorText).toBe('响应超时,请检查手机网络是否正常');
+    expect(loader.groupList?.records).toHaveLength(2);
+
+    expect(await loader.refresh()).toBe(true);
+    expect(loader.loadState).toBe(1);
+    expect(loader.groupList?.records?.map((g) => g.id)).toEqual(['G3']);
+    expect(newClient).toHaveBeenCalledTimes(1);
+    expect(overlay.show).toHaveBeenCalledTimes(2);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(4);
   });
 });

@@ -232,19 +232,95 @@ export function useGoodsColumns(
     onGoodsPage: (page, goods) => pageStep.current?.(page, goods),
     changed: redraw,
     shown: () => mounted.current,
-    overlay: { show: () => Loading.show(S.current.zhengzaijiazai), dismiss: () => Loading.dismiss() },
-    toast: (text) => showToast(text, { align: 'center' }),
+    overlay: pageOverlay,
+    toast: centredToast,
   });
+  useFirstRefresh(mounted, () => void loader.current?.refresh());
+  return loader.current;
+}
+
+const pageOverlay = { show: () => Loading.show(S.current.zhengzaijiazai), dismiss: () => Loading.dismiss() };
+const centredToast = (text: string) => showToast(text, { align: 'center' });
+
+/** Keeps `mounted` while the page is shown and starts its first refresh once. */
+function useFirstRefresh(mounted: { current: boolean }, start: () => void): void {
   const started = useRef(false);
+  const first = useRef(start);
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      void loader.current?.refresh();
+      first.current();
     }
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [mounted]);
+}
+
+export interface GroupListDeps {
+  newClient: () => Pick<BusinessApiService, 'productGroup'>;
+  changed: () => void;
+  shown: () => boolean;
+  overlay: { show: () => void; dismiss: () => void };
+  toast: (text: string) => void;
+}
+
+/**
+ * The group list alone (the category page): one client for the page's life, a refresh that
+ * waits for the groups, the load state and the retry view's text.
+ */
+export class GroupListLoader {
+  client: Pick<BusinessApiService, 'productGroup'> | undefined;
+  groupList: ProductGroupList | undefined;
+  errorText = '';
+  loadState: LoadState = 0;
+
+  constructor(private readonly deps: GroupListDeps) {}
+
+  /** Loads the groups; resolves true unless the load failed at the transport (the header's state). */
+  async refresh(isShowLoad = true): Promise<boolean> {
+    if (isShowLoad) this.deps.overlay.show();
+    try {
+      return await this.queryProductGroupList();
+    } finally {
+      this.deps.overlay.dismiss();
+      if (this.deps.shown()) this.deps.changed();
+    }
+  }
+
+  async queryProductGroupList(): Promise<boolean> {
+    this.client ??= this.deps.newClient();
+    const client = this.client;
+    const result = await callApi(() => client.productGroup(goodsGroupsBody()));
+    if (!this.deps.shown()) return true;
+    if (result.ok) {
+      this.groupList = result.data;
+      this.loadState = 1;
+    } else if (result.refused) {
+      this.deps.toast(result.refused.msg ?? '');
+    } else {
+      this.errorText = result.text;
+      this.loadState = -1;
+      this.deps.changed();
+      return false;
+    }
+    return true;
+  }
+}
+
+/** The group list of a page for `storeId`, its first refresh (under the overlay) started when the page is made. */
+export function useGroupList(storeId: string): GroupListLoader {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const loader = useRef<GroupListLoader | undefined>(undefined);
+  loader.current ??= new GroupListLoader({
+    newClient: () => BusinessApiService.of(BusinessInstance._getInstance(), storeId),
+    changed: redraw,
+    shown: () => mounted.current,
+    overlay: pageOverlay,
+    toast: centredToast,
+  });
+  useFirstRefresh(mounted, () => void loader.current?.refresh());
   return loader.current;
 }
