@@ -1,10 +1,8 @@
-import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { BusinessGoodsPageProps } from '../../session/merchantShell';
+import { MerchantTabs } from '../../ui/MerchantTabs';
 import { MyTab } from '../../ui/MyTab';
-import { MERCHANT_NAVY } from '../../ui/SettlementTips';
-import { ticketTabStyle } from '../../ui/TicketTab';
 import { image } from './assets';
 import styles from './BusinessGoodsPage.module.css';
 import { OffShelfPage } from './OffShelfPage';
@@ -14,8 +12,6 @@ import { OnSalePage } from './OnSalePage';
 // labels carry each list's total, and "新增商品". Only the shown list exists: the other is
 // dropped when left and made anew (and reloaded) when chosen again; the counts stay with the tab.
 // The shell gives the tab a new key at a store switch, so everything starts afresh.
-
-const INDICATOR = ticketTabStyle({ color: MERCHANT_NAVY, thickness: 2, width: 33 });
 
 /** The bar is 15 units higher on screens at least 750 px high. */
 const barHeight = () => (window.innerHeight >= 750 ? 71 : 56);
@@ -41,17 +37,16 @@ export default function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
   return (
     <div className={styles.page} data-testid="business-goods-page" data-store-id={storeId}>
       <header className={styles.bar} style={{ height: barHeight() }}>
-        <Tabs
-          activeKey={String(index)}
-          activeLineMode="fixed"
-          className={styles.tabs}
-          style={INDICATOR}
-          onChange={(key) => setIndex(Number(key))}
-        >
-          <Tabs.Tab key="0" title={<MyTab text={`在售中(${onSaleCount ?? '0'})`} />} />
-          <Tabs.Tab key="1" title={<MyTab text={`已下架(${offShelfCount ?? '0'})`} />} />
-          <Tabs.Tab key="2" title={<MyTab text={<span className={styles.hidden}>新增商品</span>} />} />
-        </Tabs>
+        <MerchantTabs
+          index={index}
+          lineWidth={33}
+          titles={[
+            <MyTab key="on" text={`在售中(${onSaleCount ?? '0'})`} />,
+            <MyTab key="off" text={`已下架(${offShelfCount ?? '0'})`} />,
+            <MyTab key="add" text={<span className={styles.hidden}>新增商品</span>} />,
+          ]}
+          onChange={setIndex}
+        />
         {addGoods}
       </header>
       <div className={styles.body}>

@@ -3,10 +3,9 @@ import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { goodsListBody, type ShelfStatus, searchShelveBody } from '../../api/merchant/operations/goods';
 import type { AdminProductVoList } from '../../api/merchant/records/business_goods';
-import { S } from '../../l10n/S';
 import { readArguments } from '../../navigation/pageArgs';
 import type { PageProps } from '../../navigation/types';
-import { Loading, showToast } from '../../overlays/toast';
+import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
@@ -14,7 +13,7 @@ import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
 import { image } from './assets';
 import styles from './goods.module.css';
-import { confirmGoodsChange } from './goodsDialogs';
+import { confirmGoodsChange, runGoodsChange } from './goodsDialogs';
 import { GoodsLines, GoodsPicture, GoodsRowSkeleton, NO_DATA_IMAGE } from './goodsRows';
 
 // Goods search ("/router/goods_search_page"): a store's goods on sale ("onSaleStatus" "1") or off
@@ -56,21 +55,11 @@ export default function GoodsSearchPage(props: PageProps) {
 
   const move = async (goods: AdminProductVoList) => {
     if (!(await confirmGoodsChange(onSale ? '下架' : '上架'))) return;
-    Loading.show(S.current.zhengzaijiazai);
-    try {
-      const result = await callApi(() => api().goodsUpdate(searchShelveBody(goods.id ?? '', status)));
-      if (result.ok) {
-        await list.current?.refresh();
-        showToast(onSale ? '商品下架成功' : '商品上架成功', center);
-      } else if (result.refused) {
-        showToast(result.refused.msg ?? '', center);
-      } else {
-        // The change may have been made: the results are read again.
-        await list.current?.refresh();
-      }
-    } finally {
-      Loading.dismiss();
-    }
+    await runGoodsChange(
+      () => api().goodsUpdate(searchShelveBody(goods.id ?? '', status)),
+      () => list.current?.refresh() ?? Promise.resolve(),
+      () => showToast(onSale ? '商品下架成功' : '商品上架成功', center),
+    );
   };
 
   return (

@@ -2,15 +2,14 @@ import { useMemo, useReducer, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { deleteGoodsBody, goodsListBody, shelveManyBody } from '../../api/merchant/operations/goods';
 import type { AdminProductVoList } from '../../api/merchant/records/business_goods';
-import { S } from '../../l10n/S';
 import { useNavigator } from '../../navigation/RouteContext';
-import { Loading, showToast } from '../../overlays/toast';
+import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { type FetchPage, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
 import { image } from './assets';
 import styles from './goods.module.css';
-import { confirmGoodsChange } from './goodsDialogs';
+import { confirmGoodsChange, runGoodsChange } from './goodsDialogs';
 import { GoodsLines, GoodsPicture, GoodsRowSkeleton, NO_DATA_IMAGE } from './goodsRows';
 
 // The goods off the shelf, second page of the goods tab, ten at a time: ticked one by one or all
@@ -68,25 +67,15 @@ export function OffShelfPage({ storeId, onCountChanged }: OffShelfPageProps) {
       return;
     }
     if (!(await confirmGoodsChange(kind === 1 ? '上架' : '永久删除'))) return;
-    Loading.show(S.current.zhengzaijiazai);
-    try {
-      const result = await callApi(() =>
+    await runGoodsChange(
+      () =>
         kind === 1 ? api().goodsUpdate(shelveManyBody(ids, true)) : api().delProduct(deleteGoodsBody(ids)),
-      );
-      if (result.ok) {
-        await list.current?.refresh();
-        Loading.dismiss();
+      () => list.current?.refresh() ?? Promise.resolve(),
+      () => {
         if (kind === 1) setSelectAll(false);
         showToast(kind === 1 ? '商品上架成功' : '商品删除成功', center);
-      } else if (result.refused) {
-        showToast(result.refused.msg ?? '', center);
-      } else {
-        // The change may have been made: the list is read again.
-        await list.current?.refresh();
-      }
-    } finally {
-      Loading.dismiss();
-    }
+      },
+    );
   };
 
   return (

@@ -1,17 +1,15 @@
 import type { CSSProperties } from 'react';
-import { callApi } from '../../api/core/result';
 import { shelveOneBody } from '../../api/merchant/operations/goods';
 import type { AdminProductVoList } from '../../api/merchant/records/business_goods';
-import { S } from '../../l10n/S';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { RouteName } from '../../navigation/routeNames';
-import { Loading, showToast } from '../../overlays/toast';
+import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { SkeletonRows } from '../../ui/MerchantPage';
 import { image } from './assets';
 import { ColumnsError, GoodsArea, GroupColumn } from './GoodsColumns';
 import styles from './goods.module.css';
-import { confirmGoodsChange } from './goodsDialogs';
+import { confirmGoodsChange, runGoodsChange } from './goodsDialogs';
 import { useGoodsColumns } from './goodsLoading';
 import { GoodsLines, GoodsPicture, GoodsRowSkeleton, NoGoods } from './goodsRows';
 
@@ -63,21 +61,11 @@ export function OnSalePage({ storeId, onCountChanged }: OnSalePageProps) {
 
   const offShelf = async (goods: AdminProductVoList) => {
     if (!(await confirmGoodsChange('下架'))) return;
-    Loading.show(S.current.zhengzaijiazai);
-    try {
-      const result = await callApi(() => api().goodsUpdate(shelveOneBody(goods.id ?? '', false)));
-      if (result.ok) {
-        await loader.reloadGroup();
-        showToast('商品下架成功', { align: 'center' });
-      } else if (result.refused) {
-        showToast(result.refused.msg ?? '', { align: 'center' });
-      } else {
-        // The change may have been made: the list is read again.
-        await loader.reloadGroup();
-      }
-    } finally {
-      Loading.dismiss();
-    }
+    await runGoodsChange(
+      () => api().goodsUpdate(shelveOneBody(goods.id ?? '', false)),
+      () => loader.reloadGroup(),
+      () => showToast('商品下架成功', { align: 'center' }),
+    );
   };
 
   return (

@@ -1,5 +1,9 @@
+import type { BaseData } from '../../api/core/envelope';
+import { callApi } from '../../api/core/result';
+import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { showDialog } from '../../overlays/dialogs';
+import { Loading, showToast } from '../../overlays/toast';
 import { BorderText } from '../../ui/BorderText';
 import kit from '../../ui/kit.module.css';
 import { RoundButton } from '../../ui/RoundButton';
@@ -7,7 +11,8 @@ import { MERCHANT_NAVY } from '../../ui/SettlementTips';
 import { sp, w } from '../../utils/screen';
 import styles from './goods.module.css';
 
-// The goods pages' confirmation: a red question over "取消" and "确认"; a tap outside closes it.
+// The goods pages' confirmation (a red question over "取消" and "确认"; a tap outside closes it)
+// and the change that follows it.
 
 function GoodsConfirm({ question, close }: { question: string; close: (ok?: boolean) => void }) {
   const s = useS();
@@ -53,4 +58,31 @@ export async function confirmGoodsChange(what: string): Promise<boolean> {
     role: 'alertdialog',
   });
   return (await handle.closed) === true;
+}
+
+/**
+ * Runs a confirmed goods change under the overlay. A success reads the list again (awaited),
+ * then the overlay goes and `done` runs; a refusal toasts its "msg"; a failure at the transport
+ * reads the list again without a toast, since the change may have been made.
+ */
+export async function runGoodsChange(
+  change: () => Promise<BaseData<unknown>>,
+  reread: () => Promise<unknown>,
+  done: () => void,
+): Promise<void> {
+  Loading.show(S.current.zhengzaijiazai);
+  try {
+    const result = await callApi(change);
+    if (result.ok) {
+      await reread();
+      Loading.dismiss();
+      done();
+    } else if (result.refused) {
+      showToast(result.refused.msg ?? '', { align: 'center' });
+    } else {
+      await reread();
+    }
+  } finally {
+    Loading.dismiss();
+  }
 }
