@@ -58,11 +58,14 @@ async function openGoods(page: Page, index = 1) {
 test('the on-sale list: one refresh of groups and page 1 under the overlay, then pages of 10, 10 and 3', async ({
   page,
 }) => {
-  // The shell makes its tabs as it opens: the goods tab loads under the home tab.
   await resetBackends(page);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html?index=1`);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+  // The goods tab loads once it is first shown, not under the home tab.
+  await page.waitForTimeout(500);
+  expect(await requestsTo(page, LIST)).toHaveLength(0);
   await fault(page, { path: GROUPS, delayMs: 4000 });
   await fault(page, { path: LIST, delayMs: 1500 });
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html?index=1`);
   await barButton(page, '商品').tap();
   await expect(goodsTab(page).getByTestId('merchant-skeleton').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/goods-on-sale-skeleton.png` });
