@@ -7,7 +7,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { BorderText } from '../../ui/BorderText';
 import kit from '../../ui/kit.module.css';
 import { RoundButton } from '../../ui/RoundButton';
-import { MERCHANT_NAVY } from '../../ui/SettlementTips';
+import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { sp, w } from '../../utils/screen';
 import styles from './goods.module.css';
 
@@ -85,4 +85,14 @@ export async function runGoodsChange(
   } finally {
     Loading.dismiss();
   }
+}
+
+/** A check's message in `SettlementTips` with the navy "确认", which alone closes it. */
+export function showGoodsTips(text: string): void {
+  showSettlementTips({
+    text,
+    confirmColor: MERCHANT_NAVY,
+    callback: () => undefined,
+    dismissOnMaskClick: false,
+  });
 }
