@@ -363,7 +363,7 @@ export const routeDefs = {
   ),
   // Merchant goods
   '/router/add_assort': def('AddAssort', true),
-  '/router/add_goods_page': def('AddGoodsPage', true),
+  '/router/add_goods_page': def('AddGoodsPage', true, () => import('../merchant/goods/AddGoodsPage')),
   '/router/batch_shelf': def('BatchShelf', true),
   '/router/edit_specs_detail': def(
     'EditSpecsDetail',
