@@ -342,9 +342,13 @@ test('a store switch starts the tab afresh; 新增商品 opens the editor and ch
   const before = (await requestsTo(page, LIST)).length;
   await goodsTab(page).getByRole('button', { name: '新增商品' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/add_goods_page');
-  expect(JSON.parse(await top(page).getByTestId('placeholder-args').innerText())).toEqual({
-    storeId: '1002',
-  });
+  await expect(top(page).getByTestId('add-goods-page')).toBeVisible();
+  // The editor works for the store it was opened with.
+  await expect
+    .poll(async () => (await requestsTo(page, '/productCategory/findCategoryListByDepth')).length)
+    .toBe(1);
+  expect((await requestsTo(page, GROUPS)).at(-1)!.headers['store-id']).toBe('1002');
+  await expect(overlay(page)).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
   await expect(page.getByRole('tab', { name: '在售中(8)' })).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { z } from 'zod';
 import {
   type EditSpecsDetailList,
@@ -11,6 +11,7 @@ import type { PageProps } from '../../navigation/types';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { MerchantBottomButton } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { showGoodsTips } from './goodsDialogs';
 import { combinations, linkOf, type ProductSkuAttr, type Sku } from './specRecords';
 import styles from './specs.module.css';
@@ -38,6 +39,9 @@ const INPUTS: ReadonlyArray<{ field: Field; label: string; hint: string; require
   { field: 'weightController', label: '商品重量', hint: '请输入商品重量(单位kg)' },
   { field: 'skuStockController', label: '商品库存', hint: '请输入商品库存' },
 ];
+
+/** Row cards drawn in the first frame. */
+const FIRST_ROWS = 3;
 
 /** One row card; a keystroke redraws this row alone (the texts live in the row's holder). */
 const SpecRow = memo(function SpecRow({ row }: { row: EditSpecsDetailList }) {
@@ -91,6 +95,9 @@ export default function EditSpecsDetail(props: PageProps) {
   });
   // biome-ignore lint/suspicious/noArrayIndexKey: the rows are made once and never move
   const rows = useMemo(() => table.rows.map((row, i) => <SpecRow key={i} row={row} />), [table]);
+  // A long table draws a screenful in its first frame and the rest after it.
+  const [whole, setWhole] = useState(rows.length <= FIRST_ROWS);
+  useEffect(() => (whole ? undefined : afterNextPaint(() => setWhole(true))), [whole]);
 
   const save = () => {
     const problem = detailsProblem(table.rows);
@@ -108,7 +115,7 @@ export default function EditSpecsDetail(props: PageProps) {
   return (
     <div className={styles.page} onClick={blurOnBareTap} data-testid="edit-specs-detail">
       <MyAppBar title="编辑规格明细" background="#FFFFFF" />
-      <div className={styles.body}>{rows}</div>
+      <div className={styles.body}>{whole ? rows : rows.slice(0, FIRST_ROWS)}</div>
       <MerchantBottomButton text="保存" onClick={save} />
     </div>
   );
