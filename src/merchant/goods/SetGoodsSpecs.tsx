@@ -8,7 +8,7 @@ import { RightArrowIcon } from '../../ui/icons';
 import { MerchantBottomButton } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { showGoodsTips } from './goodsDialogs';
-import { MinusCircle, PlusCircle } from './specIcons';
+import { AddRow, MinusCircle } from './specIcons';
 import { attrCodeAt, newAttr, type ProductSkuAttr, renumber, type Sku, valuesOf } from './specRecords';
 import styles from './specs.module.css';
 
@@ -126,18 +126,13 @@ export default function SetGoodsSpecs(props: PageProps) {
             </div>
           </div>
         ))}
-        <button
-          type="button"
-          className={`${styles.iconButton} ${styles.addRow}`}
-          style={{ width: 'calc(100% - 24 * var(--w))' }}
+        <AddRow
+          text="添加规格"
           onClick={() => {
             attrs.push(newAttr(attrCodeAt(attrs.length)));
             redraw();
           }}
-        >
-          <PlusCircle />
-          添加规格
-        </button>
+        />
         {attrs.length > 0 && (
           <>
             <div className={styles.hint}>设置库存/价格等规格明细</div>

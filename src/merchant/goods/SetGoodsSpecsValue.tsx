@@ -7,7 +7,7 @@ import { blurOnBareTap } from '../../ui/AgreementRow';
 import { MerchantBottomButton } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { showGoodsTips } from './goodsDialogs';
-import { MinusCircle, PlusCircle } from './specIcons';
+import { AddRow, MinusCircle } from './specIcons';
 import type { ProductSkuAttrValue } from './specRecords';
 import styles from './specs.module.css';
 
@@ -71,18 +71,13 @@ export default function SetGoodsSpecsValue(props: PageProps) {
             ))}
           </div>
         )}
-        <button
-          type="button"
-          className={`${styles.iconButton} ${styles.addRow}`}
-          style={{ width: 'calc(100% - 24 * var(--w))' }}
+        <AddRow
+          text="添加规格值"
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur?.();
             setRows((list) => [...list, { key: next.current++, text: '' }]);
           }}
-        >
-          <PlusCircle />
-          添加规格值
-        </button>
+        />
       </div>
       <MerchantBottomButton text="确认" onClick={confirm} />
     </div>

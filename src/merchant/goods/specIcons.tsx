@@ -1,4 +1,7 @@
-// The spec pages' round icons: a red minus that deletes, a navy plus that adds.
+import styles from './specs.module.css';
+
+// The spec pages' round icons (a red minus that deletes, a navy plus that adds) and their
+// full-width add row.
 
 export function MinusCircle() {
   return (
@@ -15,5 +18,20 @@ export function PlusCircle() {
       <circle cx="10" cy="10" r="9" fill="#30415B" />
       <path d="M5.5 10h9M10 5.5v9" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
     </svg>
+  );
+}
+
+/** The full-width row that adds an attribute or a value. */
+export function AddRow({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.iconButton} ${styles.addRow}`}
+      style={{ width: 'calc(100% - 24 * var(--w))' }}
+      onClick={onClick}
+    >
+      <PlusCircle />
+      {text}
+    </button>
   );
 }
