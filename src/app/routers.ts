@@ -367,15 +367,27 @@ export const routeDefs = {
   ),
   // Merchant goods
   '/router/add_assort': def('AddAssort', true),
-  '/router/add_goods_page': def('AddGoodsPage', true),
+  '/router/add_goods_page': def('AddGoodsPage', true, () => import('../merchant/goods/AddGoodsPage')),
   '/router/batch_shelf': def('BatchShelf', true),
-  '/router/edit_specs_detail': def('EditSpecsDetail', true),
+  '/router/edit_specs_detail': def(
+    'EditSpecsDetail',
+    true,
+    () => import('../merchant/goods/EditSpecsDetail'),
+  ),
   '/router/goods_assort': def('GoodsAssort', true),
-  '/router/goods_search_page': def('GoodsSearchPage', true),
+  '/router/goods_search_page': def(
+    'GoodsSearchPage',
+    true,
+    () => import('../merchant/goods/GoodsSearchPage'),
+  ),
   '/router/goods_sort': def('GoodsSort', true),
   '/router/reservation_page': def('ReservationPage', true),
-  '/router/set_goods_specs': def('SetGoodsSpecs', true),
-  '/router/set_goods_specs_value': def('SetGoodsSpecsValue', true),
+  '/router/set_goods_specs': def('SetGoodsSpecs', true, () => import('../merchant/goods/SetGoodsSpecs')),
+  '/router/set_goods_specs_value': def(
+    'SetGoodsSpecsValue',
+    true,
+    () => import('../merchant/goods/SetGoodsSpecsValue'),
+  ),
   '/router/set_meal': def('SetMeal', true),
   // Merchant orders and tickets
   '/router/business_order_detail': def('BusinessOrderDetail', true),

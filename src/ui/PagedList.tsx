@@ -142,6 +142,8 @@ export interface PagedListProps<T> {
   errorKindOnly?: boolean;
   /** Told when the list starts loading, fails (the failure view shows) or is loaded. */
   onPhaseChange?: (phase: ListPhase) => void;
+  /** Told the rows held whenever they change (a page that works on all of them). */
+  onItemsChange?: (items: readonly T[]) => void;
   /** Refreshed by pulling down only: no next pages, no footer. */
   pullOnly?: boolean;
   /**
@@ -325,6 +327,7 @@ export function PagedList<T>({
   failedPageView = false,
   errorKindOnly = false,
   onPhaseChange,
+  onItemsChange,
   pullOnly = false,
   onRefused,
   renderError,
@@ -490,6 +493,9 @@ export function PagedList<T>({
   const phaseListener = useRef(onPhaseChange);
   phaseListener.current = onPhaseChange;
   useEffect(() => phaseListener.current?.(phase.kind), [phase.kind]);
+  const itemsListener = useRef(onItemsChange);
+  itemsListener.current = onItemsChange;
+  useEffect(() => itemsListener.current?.(items), [items]);
 
   useImperativeHandle(ref, () => ({
     refresh: async () => void (await loadFirst(true, 'pull')),
