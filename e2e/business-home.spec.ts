@@ -75,11 +75,15 @@ test('all stores: the day figures for store-id "0", every tab under "0", 收银�
   await page.screenshot({ path: `${SHOTS}/business-home-all.png` });
   await expectAccessible(page);
 
-  for (const label of ['订单', '商品']) {
-    await tabButton(page, label).tap();
-    await expect(tabButton(page, label)).toHaveAttribute('aria-current', 'page');
-    await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('0');
-  }
+  await tabButton(page, '订单').tap();
+  await expect(tabButton(page, '订单')).toHaveAttribute('aria-current', 'page');
+  await expect(shownTab(page).getByTestId('business-order-page')).toBeVisible();
+  await expect
+    .poll(async () => (await requestsTo(page, '/order/findAdminOrderList')).map((r) => r.headers['store-id']))
+    .toEqual(['0']);
+  await tabButton(page, '商品').tap();
+  await expect(tabButton(page, '商品')).toHaveAttribute('aria-current', 'page');
+  await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('0');
   await tabButton(page, '我的').tap();
   await expect(shownTab(page).getByTestId('business-mine-page')).toBeVisible();
   await expect

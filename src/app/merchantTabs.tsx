@@ -24,8 +24,14 @@ function TabPlaceholder({ title, storeId }: { title: string; storeId: string }) 
   );
 }
 
-function BusinessOrderPage({ storeId }: BusinessOrderPageProps) {
-  return <TabPlaceholder title="订单" storeId={storeId} />;
+const LazyBusinessOrderPage = lazy(() => import('../merchant/orders/BusinessOrderPage'));
+
+function BusinessOrderPage(props: BusinessOrderPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyBusinessOrderPage {...props} />
+    </Suspense>
+  );
 }
 
 function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {

@@ -374,9 +374,13 @@ export const routeDefs = {
   '/router/set_goods_specs_value': def('SetGoodsSpecsValue', true),
   '/router/set_meal': def('SetMeal', true),
   // Merchant orders and tickets
-  '/router/business_order_detail': def('BusinessOrderDetail', true),
+  '/router/business_order_detail': def(
+    'BusinessOrderDetail',
+    true,
+    () => import('../merchant/orders/BusinessOrderDetail'),
+  ),
   '/router/order_write_off': def('OrderWriteOff', true),
-  '/router/request_refund': def('RequestRefund', true),
+  '/router/request_refund': def('RequestRefund', true, () => import('../merchant/orders/RequestRefund')),
   // Merchant reports
   '/router/consumer_ranking_page': def('ConsumerRankingPage', true),
   '/router/flow_page': def('FlowPage', true),

@@ -9,9 +9,9 @@ import { MyTab } from '../../ui/MyTab';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
 import { ticketTabStyle } from '../../ui/TicketTab';
 import './assets';
+import { blurFocus } from '../../ui/listRows';
 import styles from './BusinessVipPage.module.css';
 import { BusVipList } from './BusVipList';
-import { blurFocus } from './memberRows';
 
 // Member management: the member list, the recharge flow and the balance changes in three tabs,
 // moved by tap or swipe. A tab's body is made when it shows and dropped when it leaves, so each

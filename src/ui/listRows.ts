@@ -1,4 +1,4 @@
-// Helpers of the member pages' rows.
+// Helpers of the merchant lists' rows.
 
 /** Keys for rows by identity: a record keeps its key while held, a reloaded one gets a new key. */
 export function rowKeys<T extends object>(): (row: T) => number {

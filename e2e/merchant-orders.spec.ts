@@ -1,0 +1,457 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  closeMerchantTips,
+  currentRoute,
+  expectAccessible,
+  fault,
+  MOCK,
+  okEnvelope,
+  openShell,
+  requestsTo,
+} from './helpers';
+
+// The shell's orders tab from the owner's real sign-in (tenant 1166; stores 1001 and 1002 under
+// "所有门店"): the range and the status tabs, paging and search, the cards' actions, the
+// deduction from a member's balance, the order detail and the refund request. The stand-in dates
+// its own orders (three unpaid counter orders, a paid voucher order, two paid orders whose refund
+// needs an approver) by the machine's clock, and the page's clock is left on that day.
+
+const SHOTS = 'test-results/screens';
+const LIST = '/order/findAdminOrderList';
+
+const top = (page: Page) => page.locator('[data-current="true"]');
+const ordersTab = (page: Page) => page.getByTestId('business-order-page');
+const cards = (page: Page) => ordersTab(page).getByTestId('order-card');
+const cardOf = (page: Page, text: string) => cards(page).filter({ hasText: text });
+/** The app's order list requests (the spec's own look-ups at the stand-in left out). */
+const listBodies = async (page: Page) =>
+  (await requestsTo(page, LIST))
+    .filter((r) => !r.headers['x-spec'])
+    .map((r) => r.body as Record<string, unknown>);
+const tabButton = (page: Page, label: string) =>
+  page.getByTestId('business-bar').getByRole('button', { name: label, exact: true });
+const scroller = (page: Page) => ordersTab(page).getByTestId('paged-list');
+
+/** Signs in on store `index` (0 all, 1 store 1001) and opens the orders tab's first list. */
+async function openOrders(page: Page, index = 1, now?: Date) {
+  await openShell(page, `?index=${index}`, now);
+  await tabButton(page, '订单').tap();
+  await expect(ordersTab(page)).toBeVisible();
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+}
+
+/** Store 1001's orders as the stand-in lists them for this body. */
+async function standInOrders(page: Page, body: Record<string, unknown>, storeId = '1001') {
+  const minted = await page.request.post(`${MOCK}/__tokens/merchant`, { data: { account: '13812345678' } });
+  const { token } = (await minted.json()) as { token: string };
+  const reply = await page.request.post(`${MOCK}/merchant/test-merchant${LIST}`, {
+    headers: { token: `Bearer ${token}`, tenant: '1166', 'store-id': storeId, 'x-spec': '1' },
+    data: body,
+  });
+  return (
+    (await reply.json()) as { data: { total: number; adminOrderDTOList: Array<Record<string, unknown>> } }
+  ).data;
+}
+
+/** The member of an order as the stand-in looks it up. */
+async function standInMember(page: Page, orderId: string) {
+  const minted = await page.request.post(`${MOCK}/__tokens/merchant`, { data: { account: '13812345678' } });
+  const { token } = (await minted.json()) as { token: string };
+  const reply = await page.request.get(
+    `${MOCK}/merchant/test-merchant/order/getOrderUserDetail?orderId=${encodeURIComponent(orderId)}`,
+    { headers: { token: `Bearer ${token}`, tenant: '1166', 'store-id': '1001', 'x-spec': '1' } },
+  );
+  return ((await reply.json()) as { data: { balance: string; realRecharge: string } }).data;
+}
+
+/** The chain's year and month (1–12) now. */
+function chainDay(): [number, number] {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return [part('year'), part('month')];
+}
+
+const cents = (amount: string) => Math.round(Number(amount) * 100);
+
+/** Searches the list for an order code, so its card comes first. */
+async function search(page: Page, text: string) {
+  const box = ordersTab(page).getByRole('searchbox', { name: '请输入订单ID' });
+  await box.fill(text);
+  await box.press('Enter');
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+}
+
+async function pullUp(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+async function scrollBack(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+}
+
+/** The code of store 1001's first order matching `find` in the default range of the list. */
+async function codeOf(page: Page, find: (o: Record<string, unknown>) => boolean): Promise<string> {
+  const [first] = await listBodies(page);
+  const all = await standInOrders(page, { ...first, pageIndex: 1, pageSize: 100 });
+  const order = all.adminOrderDTOList.find(find);
+  expect(order).toBeDefined();
+  return order!.orderCode as string;
+}
+
+test('the range on the chain clock, the twelve keys and the status filters', async ({ page }) => {
+  await openOrders(page, 1, new Date('2026-12-16T00:30:00+08:00'));
+  await expect(ordersTab(page).getByTestId('date-bar')).toHaveText('2026年12月14日 至 2026年12月16日');
+  const [first] = await requestsTo(page, LIST);
+  expect(first!.headers['store-id']).toBe('1001');
+  expect(Object.entries(first!.body as object)).toEqual([
+    ['orderCode', ''],
+    ['keywordType', 1],
+    ['keyword', ''],
+    ['orderStatus', ''],
+    ['startTime', '2026-12-14 00:00:00'],
+    ['endTime', '2026-12-16 23:59:59'],
+    ['pageIndex', 1],
+    ['pageSize', 10],
+    ['refundStatus', ''],
+    ['payStatus', ''],
+    ['showCancelOrder', 1],
+    ['orderType', ''],
+  ]);
+  await expect(cards(page).first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/merchant-orders-cards.png` });
+  await expectAccessible(page);
+
+  await ordersTab(page).getByRole('tab', { name: '未付款' }).tap();
+  await expect.poll(async () => (await listBodies(page)).length).toBe(2);
+  await ordersTab(page).getByRole('tab', { name: '已退款' }).tap();
+  await expect.poll(async () => (await listBodies(page)).length).toBe(3);
+  const bodies = await listBodies(page);
+  expect(bodies.map((b) => [b.payStatus, b.refundStatus])).toEqual([
+    ['', ''],
+    ['0', ''],
+    ['', '1'],
+  ]);
+});
+
+test('pages of ten up to the total, a picked range and the picker’s back, a search on page 1 only', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const [first] = await listBodies(page);
+  const { total } = await standInOrders(page, first!);
+  const pages = Math.ceil(total / 10);
+  expect(pages).toBeGreaterThan(1);
+  await expect(cards(page).first().getByText('全部', { exact: true })).toBeVisible();
+  for (let p = 2; p <= pages; p++) {
+    await pullUp(page);
+    await expect(cards(page)).toHaveCount(Math.min(p * 10, total));
+    await scrollBack(page);
+  }
+  await pullUp(page);
+  await expect(ordersTab(page).getByText('没有更多的数据了')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect((await listBodies(page)).map((b) => b.pageIndex)).toEqual(
+    Array.from({ length: pages }, (_, i) => i + 1),
+  );
+  await page.screenshot({ path: `${SHOTS}/merchant-orders-end.png` });
+
+  // A range picked: every list starts again with it.
+  await ordersTab(page).getByTestId('date-bar').tap();
+  const picker = top(page).getByTestId('custom-page');
+  await expect(picker).toBeVisible();
+  const [y, m] = chainDay();
+  const first1 = picker.locator(`[data-year-month="${y}-${m}"] .adm-calendar-picker-view-cell`).filter({
+    has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: /^1$/ }),
+  });
+  await first1.scrollIntoViewIfNeeded();
+  await first1.tap();
+  await picker.getByTestId('picker-confirm').tap();
+  await expect(ordersTab(page)).toBeVisible();
+  const day1 = `${y}-${String(m).padStart(2, '0')}-01`;
+  await expect.poll(async () => (await listBodies(page)).at(-1)?.startTime).toBe(`${day1} 00:00:00`);
+  expect((await listBodies(page)).at(-1)).toMatchObject({ endTime: `${day1} 23:59:59`, pageIndex: 1 });
+  await expect(ordersTab(page).getByTestId('date-bar')).toHaveText(
+    `${y}年${String(m).padStart(2, '0')}月01日 至 ${y}年${String(m).padStart(2, '0')}月01日`,
+  );
+
+  // The picker left by back: the default range again, and a reload.
+  const before = (await listBodies(page)).length;
+  await ordersTab(page).getByTestId('date-bar').tap();
+  await expect(top(page).getByTestId('custom-page')).toBeVisible();
+  await page.goBack();
+  await expect(ordersTab(page)).toBeVisible();
+  await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
+  const back = (await listBodies(page)).at(-1)!;
+  expect([back.startTime, back.endTime, back.pageIndex]).toEqual([first!.startTime, first!.endTime, 1]);
+
+  // A search: its code on page 1, and no next page.
+  const code = await codeOf(page, (o) => o.orderType === 6);
+  await search(page, code);
+  await expect(cards(page)).toHaveCount(1);
+  await pullUp(page);
+  await page.waitForTimeout(400);
+  const searched = (await listBodies(page)).slice(before + 1);
+  expect(searched.map((b) => [b.keyword, b.pageIndex])).toEqual([[code, 1]]);
+});
+
+test('the cards: write-off and deduction, the approver note, no key no refund, back from the write-off reloads', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const ticketed = await codeOf(page, (o) => o.orderType === 6 && o.ticketStatus !== null);
+  const noted = await codeOf(page, (o) => o.enableRefundApprover === true);
+  const keyless = await codeOf(page, (o) => o.payStatus === 1 && !('enableRefundApprover' in o));
+
+  await search(page, ticketed);
+  const card = cardOf(page, ticketed);
+  await expect(card.getByRole('button')).toHaveText(['', '核销', '确认扣款']);
+  await page.screenshot({ path: `${SHOTS}/merchant-orders-ticketed.png` });
+
+  await card.getByRole('button', { name: '核销' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/order_write_off');
+  const args = JSON.parse(await top(page).getByTestId('placeholder-args').innerText()) as Record<
+    string,
+    unknown
+  >;
+  expect(args).toMatchObject({ orderCode: ticketed, ticketStatus: true, userName: expect.any(String) });
+  expect((args.tickets as Array<{ name: string }>).map((t) => t.name)).toEqual(['鲜榨果汁兑换券']);
+  const before = (await listBodies(page)).length;
+  await page.goBack();
+  await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
+  expect((await listBodies(page)).at(-1)).toMatchObject({ keyword: ticketed, pageIndex: 1 });
+
+  await search(page, noted);
+  await expect(
+    cardOf(page, noted).getByText('备注:暂无退款权限，请前往企业微信联系退款审核人员进行审批'),
+  ).toBeVisible();
+  await expect(cardOf(page, noted).getByRole('button', { name: '申请退款' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/merchant-orders-note.png` });
+  await search(page, keyless);
+  await expect(cardOf(page, keyless)).toBeVisible();
+  await expect(cardOf(page, keyless).getByRole('button', { name: '申请退款' })).toHaveCount(0);
+  await expect(cardOf(page, keyless).getByText(/备注/)).toHaveCount(0);
+});
+
+test('the deduction: the member’s balances, one request for a double tap, a short balance, a failed look-up', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const [first] = await listBodies(page);
+  const unpaid = (await standInOrders(page, { ...first, payStatus: '0', pageSize: 100 })).adminOrderDTOList;
+  // The member who can pay (the "32.00" order) and the one whose balance is short.
+  const rich = unpaid.find((o) => o.orderSum === '32.00')!;
+  const poor = unpaid.find((o) => o !== rich && o.ticketStatus === null)!;
+  const member = await standInMember(page, rich.id as string);
+  const gift = ((cents(member.balance) - cents(member.realRecharge)) / 100).toFixed(2).replace(/\.?0+$/, '');
+  const code = rich.orderCode as string;
+
+  await search(page, code);
+  await cardOf(page, code).getByRole('button', { name: '确认扣款' }).tap();
+  const dialog = page.getByTestId('pay-dialog');
+  await expect(dialog.getByRole('heading')).toHaveText('确定对该订单进行扣款吗？');
+  await expect(dialog.getByTestId('pay-dialog-value')).toHaveText([
+    member.balance,
+    member.realRecharge,
+    gift,
+  ]);
+  await page.screenshot({ path: `${SHOTS}/merchant-orders-deduction.png` });
+  await expectAccessible(page);
+  await fault(page, { path: '/order/balancePay', delayMs: 800 });
+  const confirm = dialog.getByRole('button', { name: '确认' });
+  await confirm.tap();
+  await confirm.tap({ force: true, timeout: 300 }).catch(() => undefined);
+  await expect(page.getByText('扣款成功')).toBeVisible();
+  const sent = await requestsTo(page, '/order/balancePay');
+  expect(sent.map((r) => r.body)).toEqual([
+    { orderId: rich.id, payMoney: '32.00', payChannel: 1, sid: expect.any(String) },
+  ]);
+  expect((sent[0]!.body as { sid: string }).sid).not.toBe('');
+  await expect(cardOf(page, code).getByRole('button', { name: '确认扣款' })).toHaveCount(0);
+
+  const poorCode = poor.orderCode as string;
+  await search(page, poorCode);
+  await cardOf(page, poorCode).getByRole('button', { name: '确认扣款' }).tap();
+  const short = await standInMember(page, poor.id as string);
+  await expect(page.getByTestId('pay-dialog-value').first()).toHaveText(short.balance);
+  await page.getByTestId('pay-dialog').getByRole('button', { name: '确认' }).tap();
+  await closeMerchantTips(page, '会员余额不足');
+
+  await fault(page, { path: '/order/getOrderUserDetail', status: 500 });
+  await cardOf(page, poorCode).getByRole('button', { name: '确认扣款' }).tap();
+  await expect(page.getByText('服务器异常,请检查手机网络是否正常')).toBeVisible();
+  await expect(page.getByTestId('pay-dialog')).toHaveCount(0);
+  expect(await requestsTo(page, '/order/balancePay')).toHaveLength(2);
+});
+
+async function openDetail(page: Page, code: string): Promise<Locator> {
+  await search(page, code);
+  await cardOf(page, code)
+    .getByRole('button', { name: `订单 ${code}` })
+    .tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/business_order_detail');
+  const detail = top(page).getByTestId('business-order-detail');
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+  return detail;
+}
+
+test('the detail: its status before and after a refund, copying the number, no member, a failure', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openOrders(page);
+  const voucher = await codeOf(page, (o) => o.orderType === 4);
+  let detail = await openDetail(page, voucher);
+  await expect(detail.getByTestId('order-detail-status')).toHaveText('已确认');
+  await expect(detail.getByTestId('order-detail-goods')).toHaveText([/双人下午茶套餐券.*×1.*￥99\.00/]);
+  await page.screenshot({ path: `${SHOTS}/merchant-order-detail.png` });
+  await expectAccessible(page);
+  await detail.getByText('复制').tap();
+  await expect(page.getByText('复制成功!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(voucher);
+  const [sent] = await requestsTo(page, '/order/getAdminOrderDetail');
+  expect(sent!.body).toEqual({ id: expect.stringMatching(/^OD/) });
+  expect(sent!.headers['store-id']).toBe('1001');
+  await page.goBack();
+
+  const [first] = await listBodies(page);
+  const all = await standInOrders(page, { ...first, pageIndex: 1, pageSize: 100 });
+  const anonymous = all.adminOrderDTOList.find((o) => o.memberInfo === null)!.orderCode as string;
+  detail = await openDetail(page, anonymous);
+  await expect(detail.getByText('用户名').locator('..')).toHaveText('用户名无');
+  await expect(detail.getByText('手机号').locator('..')).toHaveText('手机号无');
+  await page.goBack();
+
+  await fault(page, { path: '/order/getAdminOrderDetail', status: 500 });
+  detail = await openDetail(page, voucher);
+  await expect(detail.getByTestId('list-error')).toContainText('服务器异常');
+  await expect(detail.getByTestId('list-error')).toContainText('请检查网络设置或稍后重试');
+  await page.screenshot({ path: `${SHOTS}/merchant-order-detail-failure.png` });
+  await detail.getByRole('button', { name: '重试' }).tap();
+  await expect(detail.getByTestId('order-detail-status')).toHaveText('已确认');
+});
+
+test('the refund: a reason first, cancel sends nothing, five keys, the box over the list, refused amounts, failures', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const voucher = await codeOf(page, (o) => o.orderType === 4);
+  await search(page, voucher);
+  await cardOf(page, voucher).getByRole('button', { name: '申请退款' }).tap();
+  const refund = top(page).getByTestId('request-refund');
+  await expect(refund.getByTestId('refund-amount')).toHaveText('99.00');
+  const submit = refund.getByRole('button', { name: '确定退款' });
+  await submit.tap();
+  await expect(page.getByText('请选择退款原因').last()).toBeVisible();
+  expect(await requestsTo(page, '/order/refundOrder')).toHaveLength(0);
+
+  await refund.getByRole('button', { name: /退款原因/ }).tap();
+  const sheet = page.getByTestId('refund-reason-sheet');
+  await expect(sheet.getByRole('button')).toHaveText([
+    '',
+    '商品已售罄',
+    '顾客取消订单',
+    '出餐超时',
+    '商品质量问题',
+    '其他原因',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/merchant-refund-reasons.png` });
+  await sheet.getByRole('button', { name: '出餐超时' }).tap();
+  await expect(refund.getByText('出餐超时')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/merchant-refund.png` });
+  await expectAccessible(page);
+
+  await submit.tap();
+  const confirmDialog = page.getByTestId('refund-confirm-dialog');
+  await expect(confirmDialog).toContainText('此操作将进行退款申请，是否继续?');
+  await confirmDialog.getByRole('button', { name: '取消' }).tap();
+  await expect(confirmDialog).toHaveCount(0);
+  expect(await requestsTo(page, '/order/refundOrder')).toHaveLength(0);
+
+  // Another amount, over what was paid: refused, and the next tap sends at once.
+  await refund.getByRole('button', { name: '修改金额' }).tap();
+  await refund.getByRole('textbox', { name: '请输入修改金额' }).fill('100');
+  await submit.tap();
+  await page.getByTestId('refund-confirm-dialog').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('退款金额不能大于可退金额 99.00 元')).toBeVisible();
+  await page.route('**/order/refundOrder', (route) => route.abort(), { times: 1 });
+  await submit.tap();
+  await expect(page.getByText('请求异常,请检查手机网络是否正常')).toBeVisible();
+  await expect(page.getByTestId('refund-confirm-dialog')).toHaveCount(0);
+
+  await refund.getByRole('textbox', { name: '请输入修改金额' }).fill('');
+  await fault(page, { path: '/order/refundOrder', delayMs: 800 });
+  const before = (await listBodies(page)).length;
+  await submit.tap();
+  await submit.tap({ force: true, timeout: 300 }).catch(() => undefined);
+  await expect(page.getByTestId('settlement-tips-dialog')).toContainText('退款成功，已退 99.00 元');
+  await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+  const sent = await requestsTo(page, '/order/refundOrder');
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      tenant_code: '1166',
+      orderId: expect.any(String),
+      mid: expect.any(String),
+      reason: '出餐超时',
+      backMoney: '100',
+    },
+    {
+      tenant_code: '1166',
+      orderId: expect.any(String),
+      mid: expect.any(String),
+      reason: '出餐超时',
+      backMoney: '99.00',
+    },
+  ]);
+  expect(Object.keys(sent[1]!.body as object)).toEqual([
+    'tenant_code',
+    'orderId',
+    'mid',
+    'reason',
+    'backMoney',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/merchant-refund-done.png` });
+  await closeMerchantTips(page, '退款成功');
+  await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
+  expect((await listBodies(page)).at(-1)).toMatchObject({ keyword: voucher, pageIndex: 1 });
+  await expect(cardOf(page, voucher).getByRole('button', { name: '申请退款' })).toHaveCount(0);
+
+  const detail = await openDetail(page, voucher);
+  await expect(detail.getByTestId('order-detail-status')).toHaveText('已退款');
+});
+
+test('the list’s first read: skeleton, a 500, a body that is not JSON, data null, a refusal, empty', async ({
+  page,
+}) => {
+  await openShell(page, '?index=1');
+  await fault(page, { path: LIST, delayMs: 1500 });
+  await tabButton(page, '订单').tap();
+  await expect(ordersTab(page).getByTestId('merchant-skeleton')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/merchant-orders-skeleton.png` });
+  await expect(cards(page).first()).toBeVisible();
+
+  const tab = (label: string) => ordersTab(page).getByRole('tab', { name: label });
+  await fault(page, { path: LIST, status: 500 });
+  await tab('未付款').tap();
+  await expect(ordersTab(page).getByTestId('list-error')).toContainText('服务器异常');
+  await page.screenshot({ path: `${SHOTS}/merchant-orders-failure.png` });
+  await ordersTab(page).getByRole('button', { name: '重试' }).tap();
+  await expect(cards(page).first()).toBeVisible();
+
+  await fault(page, { path: LIST, rawBody: '<html>oops</html>', contentType: 'text/html' });
+  await tab('已付款').tap();
+  await expect(ordersTab(page).getByTestId('list-error')).toBeVisible();
+
+  await fault(page, { path: LIST, envelope: okEnvelope(null) });
+  await tab('已退款').tap();
+  await expect(ordersTab(page).getByText('暂无数据')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/merchant-orders-empty.png` });
+
+  await fault(page, { path: LIST, envelope: { code: 500, isSuccess: false, msg: '门店已停用', data: null } });
+  await tab('全部').tap();
+  await expect(page.getByText('门店已停用')).toBeVisible();
+  await expect(ordersTab(page).getByTestId('merchant-skeleton')).toBeVisible();
+});

@@ -1,0 +1,56 @@
+import { Tabs } from 'antd-mobile';
+import { useContext, useState } from 'react';
+import { TabShownContext } from '../../navigation/RouteContext';
+import type { BusinessOrderPageProps } from '../../session/merchantShell';
+import { blurOnBareTap } from '../../ui/AgreementRow';
+import { blurFocus } from '../../ui/listRows';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { MyTab } from '../../ui/MyTab';
+import { OrderListPage } from './OrderListPage';
+import styles from './orders.module.css';
+
+// The shell's orders tab: the order list and the tickets, in two tabs. A tab is made when it
+// shows; the whole tab is first made when the shell first shows it.
+
+const TABS = ['订单列表', '票券'] as const;
+
+function TicketPage({ storeId }: { storeId: string }) {
+  return (
+    <div className={styles.ticketsPane} data-testid="ticket-page">
+      票券 · 门店 <span data-testid="ticket-store-id">{storeId}</span>
+    </div>
+  );
+}
+
+export default function BusinessOrderPage({ storeId }: BusinessOrderPageProps) {
+  const shown = useContext(TabShownContext);
+  const [opened, setOpened] = useState(shown);
+  if (shown && !opened) setOpened(true);
+  const [index, setIndex] = useState(0);
+  if (!opened) return <div className={styles.page} />;
+  return (
+    <div className={styles.page} onClick={blurOnBareTap} data-testid="business-order-page">
+      <MyAppBar
+        title=""
+        leading={false}
+        background="#FFFFFF"
+        bottom={
+          <Tabs
+            activeKey={String(index)}
+            className={styles.tabs}
+            onChange={(key) => {
+              setIndex(Number(key));
+              // The switch has settled: the keyboard of the search box closes.
+              blurFocus();
+            }}
+          >
+            {TABS.map((label, i) => (
+              <Tabs.Tab key={String(i)} title={<MyTab text={label} />} />
+            ))}
+          </Tabs>
+        }
+      />
+      {index === 0 ? <OrderListPage storeId={storeId} /> : <TicketPage storeId={storeId} />}
+    </div>
+  );
+}
