@@ -789,16 +789,42 @@ async function orderTabFirstTap(browser) {
 }
 
 /**
- * The member list of member management with 200 members loaded (the first page's reply holds
- * them all), from the owner's sign-in in the fixture build at 4× CPU: the longest frame while
- * the list scrolls down 60 px a frame.
+ * A merchant list with 200 rows loaded (the first page's reply, served through `/__faults`, holds
+ * them all), from the owner's sign-in on store 1001 in the fixture build at 4× CPU: the longest
+ * frame while the list scrolls down 60 px a frame.
  */
-async function memberListScroll(browser) {
+async function merchantListScroll(browser, { path, data, open, rows, list }) {
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
   await page.goto(`${FIXTURE_APP}/business.html?index=1`);
   await page.getByTestId('business-home-page').waitFor({ timeout: 20000 });
   await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path,
+      method: 'POST',
+      count: 4,
+      envelope: { code: 0, data, isSuccess: true, msg: '操作成功' },
+    }),
+  });
+  await open(page);
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 200, rows, {
+    timeout: 20000,
+  });
+  await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const worst = await longestScrollFrame(page, list);
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return worst;
+}
+
+/** The member list of member management with 200 members. */
+function memberListScroll(browser) {
   const records = Array.from({ length: 200 }, (_, i) => ({
     id: String(50000 + i),
     createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
@@ -809,32 +835,45 @@ async function memberListScroll(browser) {
     realRecharge: `${80 + i}.00`,
     giftRecharge: '20.50',
   }));
-  await fetch(`${MOCK}/__faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/member/page',
-      method: 'POST',
-      count: 4,
-      envelope: { code: 0, data: { records, total: '200' }, isSuccess: true, msg: '操作成功' },
-    }),
+  return merchantListScroll(browser, {
+    path: '/member/page',
+    data: { records, total: '200' },
+    open: (page) =>
+      page.locator('[data-current="true"]').getByRole('button', { name: '会员管理', exact: true }).tap(),
+    rows: '[data-testid="vip-row"]',
+    list: '[data-current="true"] [data-testid="paged-list"]',
   });
-  await page.locator('[data-current="true"]').getByRole('button', { name: '会员管理', exact: true }).tap();
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="vip-row"]').length === 200,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
-  await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
-  await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const worst = await longestScrollFrame(page, '[data-current="true"] [data-testid="paged-list"]');
-  await context.close();
-  await fetch(`${MOCK}/__reset`, { method: 'POST' });
-  return worst;
+}
+
+/** The merchant orders tab with 200 order cards, of two to four goods lines, some with buttons. */
+function merchantOrderListScroll(browser) {
+  const goods = ['招牌奶茶', '杨枝甘露', '柠檬红茶', '小炒黄牛肉', '剁椒鱼头'];
+  const adminOrderDTOList = Array.from({ length: 200 }, (_, i) => ({
+    id: `BENCH${i}`,
+    orderCode: `NOBENCH${String(i).padStart(4, '0')}`,
+    storeName: '青禾茶饮·五一广场店',
+    enableRefundApprover: i % 3 === 0,
+    orderStatus: 3,
+    orderSum: `${20 + i}.00`,
+    paySum: `${20 + i}.00`,
+    createTime: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 12:00:00`,
+    orderType: i % 4 === 0 ? 6 : 1,
+    name: `会员${i + 1}`,
+    payStatus: i % 4 === 0 ? 0 : 1,
+    refundStatus: 0,
+    mid: `6${i}`,
+    orderProductList: Array.from({ length: 2 + (i % 3) }, (_, k) => ({
+      productName: goods[(i + k) % goods.length],
+      buyNum: 1 + k,
+    })),
+  }));
+  return merchantListScroll(browser, {
+    path: '/order/findAdminOrderList',
+    data: { total: 200, adminOrderDTOList },
+    open: (page) => page.getByTestId('business-bar').getByRole('button', { name: '订单', exact: true }).tap(),
+    rows: '[data-testid="order-card"]',
+    list: '[data-testid="business-order-page"] [data-testid="paged-list"]',
+  });
 }
 
 /**
@@ -1596,6 +1635,12 @@ try {
   report(
     'member list with 200 members, longest frame scrolling, 4× CPU throttling',
     await memberListScroll(browser),
+    50,
+    'ms',
+  );
+  report(
+    'merchant orders tab with 200 orders, longest frame scrolling, 4× CPU throttling',
+    await merchantOrderListScroll(browser),
     50,
     'ms',
   );

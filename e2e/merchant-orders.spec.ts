@@ -3,11 +3,14 @@ import {
   closeMerchantTips,
   currentRoute,
   expectAccessible,
+  FIXTURES,
   fault,
   MOCK,
   okEnvelope,
+  openApp,
   openShell,
   requestsTo,
+  resetBackends,
 } from './helpers';
 
 // The shell's orders tab from the owner's real sign-in (tenant 1166; stores 1001 and 1002 under
@@ -455,3 +458,35 @@ test('the list’s first read: skeleton, a 500, a body that is not JSON, data nu
   await expect(page.getByText('门店已停用')).toBeVisible();
   await expect(ordersTab(page).getByTestId('merchant-skeleton')).toBeVisible();
 });
+
+for (const language of ['en', 'tw'] as const) {
+  test(`the cards, the deduction dialog and the refund page read in ${language}`, async ({ page }) => {
+    await resetBackends(page);
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, language },
+      `${FIXTURES}/business.html?index=1`,
+    );
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await tabButton(page, '订单').tap();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByText('正在加载')).toHaveCount(0);
+    const counter = await codeOf(page, (o) => o.orderSum === '32.00');
+    await search(page, counter);
+    await cardOf(page, counter).getByRole('button', { name: '确认扣款' }).tap();
+    const dialog = page.getByTestId('pay-dialog');
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/merchant-orders-deduction-${language}.png` });
+    const buttons = await dialog
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => el.scrollWidth <= el.clientWidth + 1));
+    expect(buttons).toEqual([true, true]);
+    await dialog.getByRole('button').first().tap();
+
+    const paid = await codeOf(page, (o) => o.orderType === 4);
+    await search(page, paid);
+    await cardOf(page, paid).getByRole('button', { name: '申请退款' }).tap();
+    await expect(top(page).getByTestId('request-refund')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/merchant-refund-${language}.png` });
+  });
+}
