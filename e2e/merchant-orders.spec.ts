@@ -227,6 +227,23 @@ test('the cards: write-off and deduction, the approver note, no key no refund, b
   await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
   expect((await listBodies(page)).at(-1)).toMatchObject({ keyword: ticketed, pageIndex: 1 });
 
+  // With the keyboard up a tap on a card only closes it.
+  const box = ordersTab(page).getByRole('searchbox', { name: '请输入订单ID' });
+  await box.focus();
+  await page.evaluate(() => window.__tessalineKeyboard?.setInset(300));
+  await card.getByRole('button', { name: `订单 ${ticketed}` }).tap();
+  await expect(box).not.toBeFocused();
+  await page.waitForTimeout(400);
+  expect(await currentRoute(page)).toBe('/router/business_page');
+  // The tickets tab shows the store; a switch closes the keyboard.
+  await box.focus();
+  await page.evaluate(() => window.__tessalineKeyboard?.setInset(300));
+  await ordersTab(page).getByRole('tab', { name: '票券' }).tap();
+  await expect(ordersTab(page).getByTestId('ticket-store-id')).toHaveText('1001');
+  expect(await page.evaluate(() => window.__tessalineKeyboard?.inset())).toBe(0);
+  await ordersTab(page).getByRole('tab', { name: '订单列表' }).tap();
+  await expect(cards(page).first()).toBeVisible();
+
   await search(page, noted);
   await expect(
     cardOf(page, noted).getByText('备注:暂无退款权限，请前往企业微信联系退款审核人员进行审批'),
