@@ -457,6 +457,7 @@ test('the list’s first read: skeleton, a 500, a body that is not JSON, data nu
   await fault(page, { path: LIST, status: 500 });
   await tab('未付款').tap();
   await expect(ordersTab(page).getByTestId('list-error')).toContainText('服务器异常');
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/merchant-orders-failure.png` });
   await ordersTab(page).getByRole('button', { name: '重试' }).tap();
   await expect(cards(page).first()).toBeVisible();
@@ -468,6 +469,7 @@ test('the list’s first read: skeleton, a 500, a body that is not JSON, data nu
   await fault(page, { path: LIST, envelope: okEnvelope(null) });
   await tab('已退款').tap();
   await expect(ordersTab(page).getByText('暂无数据')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/merchant-orders-empty.png` });
 
   await fault(page, { path: LIST, envelope: { code: 500, isSuccess: false, msg: '门店已停用', data: null } });
