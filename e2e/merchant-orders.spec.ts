@@ -216,12 +216,9 @@ test('the cards: write-off and deduction, the approver note, no key no refund, b
 
   await card.getByRole('button', { name: '核销' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/order_write_off');
-  const args = JSON.parse(await top(page).getByTestId('placeholder-args').innerText()) as Record<
-    string,
-    unknown
-  >;
-  expect(args).toMatchObject({ orderCode: ticketed, ticketStatus: true, userName: expect.any(String) });
-  expect((args.tickets as Array<{ name: string }>).map((t) => t.name)).toEqual(['鲜榨果汁兑换券']);
+  const writeOff = top(page).getByTestId('order-write-off');
+  await expect(writeOff.getByTestId('write-off-code')).toHaveText(ticketed);
+  await expect(writeOff.getByTestId('write-off-ticket')).toHaveText([/鲜榨果汁兑换券待核销鲜榨橙汁/]);
   const before = (await listBodies(page)).length;
   await page.goBack();
   await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
@@ -509,3 +506,161 @@ for (const language of ['en', 'tw'] as const) {
     await page.screenshot({ path: `${SHOTS}/merchant-refund-${language}.png` });
   });
 }
+
+/** The write-off page of store 1001's voucher order, opened from its card. */
+async function openVoucherWriteOff(page: Page) {
+  await openOrders(page);
+  const voucher = await codeOf(page, (o) => o.orderType === 4);
+  await search(page, voucher);
+  await cardOf(page, voucher).getByRole('button', { name: '核销' }).tap();
+  const writeOff = top(page).getByTestId('order-write-off');
+  await expect(writeOff).toBeVisible();
+  return { voucher, writeOff };
+}
+
+const item = (writeOff: Locator, name: string) =>
+  writeOff.getByTestId('write-off-item').filter({ hasText: name });
+
+test('order mode: the second ticket alone, nothing ticked, one request for a double tap, the card reloaded', async ({
+  page,
+}) => {
+  const { voucher, writeOff } = await openVoucherWriteOff(page);
+  await expect(writeOff.getByTestId('write-off-user')).not.toHaveText('');
+  await expect(writeOff.getByTestId('write-off-ticket')).toHaveCount(3);
+  await expect(writeOff.getByTestId('write-off-ticket').nth(2)).toContainText('认养果树权益券已核销');
+  await expect(item(writeOff, '果树认养').getByTestId('inert-tick')).toBeVisible();
+  await expect(item(writeOff, '果树认养').getByTestId('item-checkbox')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/merchant-write-off-order.png` });
+  await expectAccessible(page);
+
+  const confirm = page.getByRole('button', { name: '确认核销' });
+  await confirm.tap();
+  await expect(page.getByText('请选择要核销的商品')).toBeVisible();
+  expect(await requestsTo(page, '/ticket/wipedBatchs')).toHaveLength(0);
+
+  await item(writeOff, '采摘体验').getByTestId('item-checkbox').tap();
+  await item(writeOff, '农家午餐').getByTestId('item-checkbox').tap();
+  await fault(page, { path: '/ticket/wipedBatchs', delayMs: 800 });
+  const before = (await listBodies(page)).length;
+  await confirm.tap();
+  await confirm.tap({ force: true, timeout: 300 }).catch(() => undefined);
+  await expect(page.getByText('核销成功')).toBeVisible();
+  const sent = await requestsTo(page, '/ticket/wipedBatchs');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toEqual([
+    {
+      itemMap: [
+        {
+          productSkuld: 'V01-1',
+          ticketExchangeName: '亲子农场体验券',
+          ticketId: expect.stringMatching(/^TK/),
+          skuTickets: [
+            { number: 1, skuTicket: '采摘体验', state: 1 },
+            { number: 1, skuTicket: '农家午餐', state: 1 },
+          ],
+        },
+      ],
+      ticketCode: 'T1001T012',
+    },
+  ]);
+  await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+  await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
+  expect((await listBodies(page)).at(-1)).toMatchObject({ keyword: voucher, pageIndex: 1 });
+});
+
+test('order mode: a quoted item name as valid JSON, a repeat refused with its ticks kept', async ({
+  page,
+}) => {
+  const { writeOff } = await openVoucherWriteOff(page);
+  await item(writeOff, '"手作"芝士蛋糕').getByTestId('item-checkbox').tap();
+  const confirm = page.getByRole('button', { name: '确认核销' });
+  await confirm.tap();
+  await expect(page.getByText('核销成功')).toBeVisible();
+  const [first] = await requestsTo(page, '/ticket/wipedBatchs');
+  expect(
+    (first!.body as Array<{ itemMap: Array<{ skuTickets: unknown[] }> }>)[0]!.itemMap[0]!.skuTickets,
+  ).toEqual([{ number: 1, skuTicket: '"手作"芝士蛋糕', state: 1 }]);
+
+  // The card reloaded: that item is used. Another item ticked, and written off elsewhere meanwhile:
+  // the stand-in refuses the repeat, and the ticks stay.
+  await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+  await cards(page).first().getByRole('button', { name: '核销' }).tap();
+  const again = top(page).getByTestId('order-write-off');
+  await expect(item(again, '"手作"芝士蛋糕').getByTestId('inert-tick')).toBeVisible();
+  await item(again, '招牌奶茶').getByTestId('item-checkbox').tap();
+  const text = JSON.stringify([
+    {
+      itemMap: [
+        {
+          productSkuld: 'V01-1',
+          ticketExchangeName: '双人下午茶套餐券',
+          ticketId: 'TK1001001',
+          skuTickets: [{ number: 1, skuTicket: '招牌奶茶', state: 1 }],
+        },
+      ],
+      ticketCode: 'T1001T011',
+    },
+  ]);
+  const minted = await page.request.post(`${MOCK}/__tokens/merchant`, { data: { account: '13812345678' } });
+  const { token } = (await minted.json()) as { token: string };
+  const elsewhere = await page.request.post(`${MOCK}/merchant/test-merchant/ticket/wipedBatchs`, {
+    headers: {
+      token: `Bearer ${token}`,
+      tenant: '1166',
+      'store-id': '1001',
+      'content-type': 'application/json',
+    },
+    data: text,
+  });
+  expect(((await elsewhere.json()) as { isSuccess: boolean }).isSuccess).toBe(true);
+  await page.getByRole('button', { name: '确认核销' }).tap();
+  await expect(page.getByText('招牌奶茶 已核销')).toBeVisible();
+  await expect(again).toBeVisible();
+  await expect(item(again, '招牌奶茶').getByRole('checkbox')).toBeChecked();
+});
+
+test('ticket mode: the code without its "T"s; used, cancelled and expired tickets offer nothing', async ({
+  page,
+}) => {
+  await openShell(page, '?index=1');
+  for (const [code, name] of [
+    ['T1001T013', '果树认养'],
+    ['T1001T014', '节日套餐'],
+    ['T1001T015', '早餐'],
+  ] as const) {
+    await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+    await page.getByRole('button', { name: '扫码核销' }).tap();
+    await expect(page.getByTestId('scan-code-page')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+    await page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
+    const writeOff = top(page).getByTestId('order-write-off');
+    await expect(writeOff.getByTestId('write-off-code')).toHaveText(code.replaceAll('T', ''));
+    await expect(item(writeOff, name)).toBeVisible();
+    await expect(writeOff.getByTestId('item-checkbox')).toHaveCount(0);
+    const confirm = writeOff.page().getByRole('button', { name: '确认核销' });
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await expect(confirm).toHaveCSS('background-color', 'rgb(171, 172, 171)');
+    await confirm.tap({ force: true });
+    await page.waitForTimeout(300);
+    expect(await requestsTo(page, '/ticket/wipedBatchs')).toHaveLength(0);
+    if (code === 'T1001T014')
+      await page.screenshot({ path: `${SHOTS}/merchant-write-off-ticket-closed.png` });
+    await writeOff.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+  }
+
+  // An open ticket: its items can be ticked and sent.
+  await page.getByRole('button', { name: '扫码核销' }).tap();
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+  await page.evaluate((c) => window.__tessalineScanner?.feed(c), 'T1001T011');
+  const writeOff = top(page).getByTestId('order-write-off');
+  await expect(writeOff.getByTestId('write-off-code')).toHaveText('1001011');
+  await expect(item(writeOff, '杨枝甘露')).toContainText('待核销');
+  await page.screenshot({ path: `${SHOTS}/merchant-write-off-ticket.png` });
+  await expectAccessible(page);
+  await item(writeOff, '杨枝甘露').getByTestId('item-checkbox').tap();
+  await page.getByRole('button', { name: '确认核销' }).tap();
+  await expect(page.getByText('核销成功')).toBeVisible();
+  const [sent] = await requestsTo(page, '/ticket/wipedBatchs');
+  expect((sent!.body as Array<{ ticketCode: string }>)[0]!.ticketCode).toBe('T1001T011');
+});

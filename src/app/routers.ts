@@ -379,7 +379,7 @@ export const routeDefs = {
     true,
     () => import('../merchant/orders/BusinessOrderDetail'),
   ),
-  '/router/order_write_off': def('OrderWriteOff', true),
+  '/router/order_write_off': def('OrderWriteOff', true, () => import('../merchant/orders/OrderWriteOff')),
   '/router/request_refund': def('RequestRefund', true, () => import('../merchant/orders/RequestRefund')),
   // Merchant reports
   '/router/consumer_ranking_page': def('ConsumerRankingPage', true),

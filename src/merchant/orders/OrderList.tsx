@@ -91,6 +91,8 @@ function OrderCard({
       orderCode: code,
       userName: typeof order.name === 'string' ? order.name : '',
       ticketStatus: order.ticketStatus,
+      // The write-off goes to the list's store: the back end refuses a request without one.
+      storeId,
     });
     await reloadCard();
   });
