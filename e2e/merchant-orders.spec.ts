@@ -236,7 +236,7 @@ test('the cards: write-off and deduction, the approver note, no key no refund, b
   await box.focus();
   await page.evaluate(() => window.__tessalineKeyboard?.setInset(300));
   await ordersTab(page).getByRole('tab', { name: '票券' }).tap();
-  await expect(ordersTab(page).getByTestId('ticket-store-id')).toHaveText('1001');
+  await expect(ordersTab(page).getByTestId('ticket-page')).toHaveAttribute('data-store-id', '1001');
   expect(await page.evaluate(() => window.__tessalineKeyboard?.inset())).toBe(0);
   await ordersTab(page).getByRole('tab', { name: '订单列表' }).tap();
   await expect(cards(page).first()).toBeVisible();
@@ -663,4 +663,167 @@ test('ticket mode: the code without its "T"s; used, cancelled and expired ticket
   await expect(page.getByText('核销成功')).toBeVisible();
   const [sent] = await requestsTo(page, '/ticket/wipedBatchs');
   expect((sent!.body as Array<{ ticketCode: string }>)[0]!.ticketCode).toBe('T1001T011');
+});
+
+const TICKETS = '/ticket/showList';
+const ticketBodies = async (page: Page) =>
+  (await requestsTo(page, TICKETS)).map((r) => r.body as Record<string, unknown>);
+const ticketPage = (page: Page) => ordersTab(page).getByTestId('ticket-page');
+const ticketRows = (page: Page) => ticketPage(page).getByTestId('ticket-row');
+
+async function openTickets(page: Page, now?: Date) {
+  await openOrders(page, 1, now);
+  await ordersTab(page).getByRole('tab', { name: '票券' }).tap();
+  await expect(ticketPage(page)).toBeVisible();
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+}
+
+test('the ticket list: filters and their menus, state words, a write-off and its reload by name', async ({
+  page,
+}) => {
+  await openTickets(page);
+  const bar = ticketPage(page);
+  await expect(bar.getByRole('button', { name: '类型筛选' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: '状态筛选' })).toBeVisible();
+  await expect(ticketRows(page)).toHaveCount(6);
+  expect((await ticketBodies(page))[0]).toMatchObject({ pageNum: 1, state: 0, type: '', searchKey: '' });
+  const row = (name: string) => ticketRows(page).filter({ hasText: name });
+  await expect(row('亲子农场体验券')).toContainText('可使用');
+  await expect(row('亲子农场体验券').getByRole('button', { name: '核销' })).toBeVisible();
+  await expect(row('认养果树权益券')).toContainText('已使用');
+  await expect(row('认养果树权益券').getByRole('button', { name: '核销' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/merchant-tickets.png` });
+  await expectAccessible(page);
+
+  await bar.getByRole('button', { name: '类型筛选' }).tap();
+  await expect(bar.getByRole('menu')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/merchant-tickets-menu.png` });
+  await bar.getByRole('button', { name: '状态筛选' }).tap();
+  await expect(bar.getByRole('menu')).toHaveCount(1);
+  await expect(bar.getByRole('menuitem', { name: '已使用' })).toBeVisible();
+  await bar.getByRole('button', { name: '类型筛选' }).tap();
+  await bar.getByRole('menuitem', { name: '身份卡片' }).tap();
+  await expect(bar.getByRole('menu')).toHaveCount(0);
+  await expect(bar.getByRole('button', { name: '身份卡片' })).toBeVisible();
+  await expect(ticketRows(page)).toHaveText([/亲子农场体验券/]);
+  expect((await ticketBodies(page)).at(-1)).toMatchObject({ type: 'IDENTITY_CARD', state: 0, pageNum: 1 });
+
+  // A write-off from the row's button; the reload searches the ticket's name.
+  await row('亲子农场体验券').getByRole('button', { name: '核销' }).tap();
+  const writeOff = top(page).getByTestId('order-write-off');
+  await expect(writeOff).toBeVisible();
+  await item(writeOff, '采摘体验').getByTestId('item-checkbox').tap();
+  await page.getByRole('button', { name: '确认核销' }).tap();
+  await expect(page.getByText('核销成功')).toBeVisible();
+  await expect.poll(async () => (await ticketBodies(page)).at(-1)?.searchKey).toBe('亲子农场体验券');
+  expect((await ticketBodies(page)).at(-1)).toMatchObject({ pageNum: 1, type: 'IDENTITY_CARD' });
+});
+
+test('the ticket list pages to a total of "25"; an aborted page shows the retry view, which asks it again', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const rows = Array.from({ length: 10 }, (_, i) => ({
+    name: `票券${i}`,
+    code: `TX${i}`,
+    amount: '9.90',
+    state: 2,
+  }));
+  const pageOf = (n: number, count: number) =>
+    okEnvelope({
+      pageNum: n,
+      pageSize: 10,
+      total: '25',
+      list: rows.slice(0, count).map((r) => ({ ...r, code: `${r.code}-${n}` })),
+    });
+  await fault(page, { path: TICKETS, envelope: pageOf(1, 10), bodyHas: { pageNum: 1 } });
+  await fault(page, { path: TICKETS, envelope: pageOf(2, 10), bodyHas: { pageNum: 2 } });
+  await fault(page, { path: TICKETS, envelope: pageOf(3, 5), bodyHas: { pageNum: 3 } });
+  await ordersTab(page).getByRole('tab', { name: '票券' }).tap();
+  await expect(ticketRows(page)).toHaveCount(10);
+  const list = ticketPage(page).getByTestId('paged-list');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(ticketRows(page)).toHaveCount(20);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.route('**/ticket/showList', (route) => route.abort(), { times: 1 });
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(ticketPage(page).getByTestId('list-error')).toContainText('请求异常');
+  await expect(ticketPage(page).getByTestId('list-error')).toContainText('请检查网络设置或稍后重试');
+  await ticketPage(page).getByRole('button', { name: '重试' }).tap();
+  await expect(ticketRows(page)).toHaveCount(25);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(ticketPage(page).getByText('没有更多的数据了')).toBeVisible();
+  expect((await ticketBodies(page)).map((b) => b.pageNum)).toEqual([1, 2, 3]);
+});
+
+test('write-off records and statistics: no dates until a pick, the picked days, counts per item and day', async ({
+  page,
+}) => {
+  await openTickets(page);
+  // The three items of the first ticket written off together.
+  await page.getByRole('button', { name: '扫码核销' }).tap();
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+  await page.evaluate((c) => window.__tessalineScanner?.feed(c), 'T1001T011');
+  const writeOff = top(page).getByTestId('order-write-off');
+  for (const name of ['招牌奶茶', '杨枝甘露', '"手作"芝士蛋糕'])
+    await item(writeOff, name).getByTestId('item-checkbox').tap();
+  await page.getByRole('button', { name: '确认核销' }).tap();
+  await expect(page.getByText('核销成功')).toBeVisible();
+
+  await ordersTab(page).getByRole('tab', { name: '核销记录' }).tap();
+  await expect(ticketPage(page).getByTestId('ticket-date-bar')).toHaveText('开始时间 至 结束时间');
+  const record = ticketPage(page).getByTestId('record-row');
+  await expect(record).toHaveCount(1);
+  await expect(record).toContainText('双人下午茶套餐券核销次数:  3');
+  const [sent] = await requestsTo(page, '/ticket/wipedRecord');
+  expect(sent!.body).toEqual({ pageNum: 1, pageSize: 10, searchKey: '', startTime: '', endTime: '' });
+  await page.screenshot({ path: `${SHOTS}/merchant-ticket-records.png` });
+  await expectAccessible(page);
+
+  const [y, m] = chainDay();
+  const mm = String(m).padStart(2, '0');
+  await ticketPage(page).getByTestId('ticket-date-bar').tap();
+  const picker = top(page).getByTestId('custom-page');
+  const cell = (d: number) =>
+    picker.locator(`[data-year-month="${y}-${m}"] .adm-calendar-picker-view-cell`).filter({
+      has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${d}$`) }),
+    });
+  await cell(1).scrollIntoViewIfNeeded();
+  await cell(1).tap();
+  await picker.getByTestId('picker-confirm').tap();
+  await expect.poll(async () => (await requestsTo(page, '/ticket/wipedRecord')).length).toBe(2);
+  expect((await requestsTo(page, '/ticket/wipedRecord')).at(-1)!.body).toMatchObject({
+    startTime: `${y}-${mm}-01 00:00:00`,
+    endTime: `${y}-${mm}-01 23:59:59`,
+  });
+  await expect(ticketPage(page).getByTestId('ticket-date-bar')).toHaveText(
+    `${y}年${mm}月01日 至 ${y}年${mm}月01日`,
+  );
+
+  // Statistics for the default range again: the back of the picker clears the pick.
+  await ticketPage(page).getByTestId('ticket-date-bar').tap();
+  await expect(top(page).getByTestId('custom-page')).toBeVisible();
+  await page.goBack();
+  await ordersTab(page).getByRole('tab', { name: '核销统计' }).tap();
+  const stats = ticketPage(page).getByTestId('stats-row');
+  await expect(stats).toHaveCount(3);
+  const today = (await requestsTo(page, '/ticket/wipedStats')).at(-1)!.body as { endDate: string };
+  await expect(stats.first()).toContainText(`核销时间 :${today.endDate}`);
+  await expect(stats).toHaveText([/招牌奶茶/, /杨枝甘露/, /"手作"芝士蛋糕/]);
+  await page.screenshot({ path: `${SHOTS}/merchant-ticket-stats.png` });
+});
+
+test('the statistics at 2026-12-16 ask for the six days to that day', async ({ page }) => {
+  await openTickets(page, new Date('2026-12-16T10:00:00+08:00'));
+  await ordersTab(page).getByRole('tab', { name: '核销统计' }).tap();
+  await expect.poll(async () => (await requestsTo(page, '/ticket/wipedStats')).length).toBe(1);
+  expect((await requestsTo(page, '/ticket/wipedStats'))[0]!.body).toEqual({
+    searchKey: '',
+    startDate: '2026-12-11',
+    endDate: '2026-12-16',
+  });
+  await expect(ticketPage(page).getByTestId('ticket-date-bar')).toHaveText(
+    '2026年12月11日 至 2026年12月16日',
+  );
 });

@@ -8,19 +8,12 @@ import { MyAppBar } from '../../ui/MyAppBar';
 import { MyTab } from '../../ui/MyTab';
 import { OrderListPage } from './OrderListPage';
 import styles from './orders.module.css';
+import { TicketPage } from './TicketPage';
 
 // The shell's orders tab: the order list and the tickets, in two tabs. A tab is made when it
 // shows; the whole tab is first made when the shell first shows it.
 
 const TABS = ['订单列表', '票券'] as const;
-
-function TicketPage({ storeId }: { storeId: string }) {
-  return (
-    <div className={styles.ticketsPane} data-testid="ticket-page">
-      票券 · 门店 <span data-testid="ticket-store-id">{storeId}</span>
-    </div>
-  );
-}
 
 export default function BusinessOrderPage({ storeId }: BusinessOrderPageProps) {
   const shown = useContext(TabShownContext);
