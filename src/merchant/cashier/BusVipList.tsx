@@ -8,8 +8,9 @@ import { useMerchantClient } from '../../session/merchantClient';
 import { blurFocus, rowKeys } from '../../ui/listRows';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
+import { MerchantSearch } from '../../ui/MerchantSearch';
 import { type FetchPage, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
-import { image } from './assets';
+import './assets';
 import styles from './BusVipList.module.css';
 
 // The members of the chosen store, ten at a time, searched by phone. A row unfolds for the
@@ -93,7 +94,6 @@ export function BusVipList({ storeId }: { storeId: string }) {
   // The phone of the running search; a new object reloads from page 1 (also the same phone).
   const [search, setSearch] = useState({ phone: '' });
   const list = useRef<PagedListHandle>(null);
-  const input = useRef<HTMLInputElement>(null);
   const keys = useMemo(rowKeys<Records>, []);
 
   const fetchPage = useMemo<FetchPage<Records>>(
@@ -137,28 +137,13 @@ export function BusVipList({ storeId }: { storeId: string }) {
   return (
     <div className={styles.body}>
       <div className={styles.rule} />
-      <form
-        className={styles.searchBand}
-        action=""
-        onSubmit={(event) => {
-          event.preventDefault();
-          input.current?.blur();
-          setSearch({ phone: text });
-        }}
-      >
-        <label className={styles.searchField}>
-          <img src={image('assets/image/bs_goods_search.webp')} alt="" />
-          <input
-            ref={input}
-            type="search"
-            enterKeyHint="search"
-            placeholder="会员手机号"
-            aria-label="会员手机号"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
-        </label>
-      </form>
+      <MerchantSearch
+        placeholder="会员手机号"
+        value={text}
+        onChange={setText}
+        onSearch={(phone) => setSearch({ phone })}
+        iconSize={18}
+      />
       <MerchantPagedList<Records>
         ref={list}
         className={styles.list}

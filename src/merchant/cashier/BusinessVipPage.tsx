@@ -1,13 +1,12 @@
-import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { readArguments } from '../../navigation/pageArgs';
 import type { PageProps } from '../../navigation/types';
 import { blurOnBareTap } from '../../ui/AgreementRow';
+import { MerchantTabBar } from '../../ui/MerchantTabBar';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { MyTab } from '../../ui/MyTab';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
-import { ticketTabStyle } from '../../ui/TicketTab';
 import './assets';
 import { blurFocus } from '../../ui/listRows';
 import styles from './BusinessVipPage.module.css';
@@ -24,7 +23,7 @@ const argsSchema = z.object({
 
 const TABS = ['会员列表', '会员充值流水', '会员余额变动'] as const;
 
-const INDICATOR = ticketTabStyle({ color: MERCHANT_NAVY, thickness: 2, width: 44 });
+const INDICATOR = { color: MERCHANT_NAVY, thickness: 2, width: 44 };
 
 function StoreBody({ storeId }: { storeId: string }) {
   return <div className={styles.pending}>{storeId}</div>;
@@ -48,21 +47,15 @@ export default function BusinessVipPage(props: PageProps) {
         title=""
         background="#FFFFFF"
         bottom={
-          <Tabs
-            activeKey={String(index)}
-            activeLineMode="fixed"
-            className={styles.tabs}
-            style={INDICATOR}
-            onChange={(key) => {
-              const next = Number(key);
+          <MerchantTabBar
+            labels={TABS}
+            index={index}
+            indicator={INDICATOR}
+            onChange={(next) => {
               setIndex(next);
               swiper.current?.swipeTo(next);
             }}
-          >
-            {TABS.map((label, i) => (
-              <Tabs.Tab key={String(i)} title={<MyTab text={label} />} />
-            ))}
-          </Tabs>
+          />
         }
       />
       <Swiper

@@ -1,11 +1,10 @@
-import { Tabs } from 'antd-mobile';
 import { useContext, useState } from 'react';
 import { TabShownContext } from '../../navigation/RouteContext';
 import type { BusinessOrderPageProps } from '../../session/merchantShell';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { blurFocus } from '../../ui/listRows';
+import { MerchantTabBar } from '../../ui/MerchantTabBar';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { MyTab } from '../../ui/MyTab';
 import { OrderListPage } from './OrderListPage';
 import styles from './orders.module.css';
 import { TicketPage } from './TicketPage';
@@ -28,19 +27,15 @@ export default function BusinessOrderPage({ storeId }: BusinessOrderPageProps) {
         leading={false}
         background="#FFFFFF"
         bottom={
-          <Tabs
-            activeKey={String(index)}
-            className={styles.tabs}
-            onChange={(key) => {
-              setIndex(Number(key));
+          <MerchantTabBar
+            labels={TABS}
+            index={index}
+            onChange={(next) => {
+              setIndex(next);
               // The switch has settled: the keyboard of the search box closes.
               blurFocus();
             }}
-          >
-            {TABS.map((label, i) => (
-              <Tabs.Tab key={String(i)} title={<MyTab text={label} />} />
-            ))}
-          </Tabs>
+          />
         }
       />
       {index === 0 ? <OrderListPage storeId={storeId} /> : <TicketPage storeId={storeId} />}

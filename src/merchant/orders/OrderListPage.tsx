@@ -1,9 +1,9 @@
-import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/RouteContext';
 import { blurFocus } from '../../ui/listRows';
-import { MyTab } from '../../ui/MyTab';
-import { image } from './assets';
+import { MerchantSearch } from '../../ui/MerchantSearch';
+import { MerchantTabBar } from '../../ui/MerchantTabBar';
 import { OrderList } from './OrderList';
 import { defaultOrderRange, ORDER_TABS, rangeBarText } from './orderRules';
 import styles from './orders.module.css';
@@ -15,7 +15,6 @@ import styles from './orders.module.css';
 export function OrderListPage({ storeId }: { storeId: string }) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   // Made once: a page left open past midnight keeps its range.
   const [defaultRange] = useState(() => defaultOrderRange());
   const [pickedRange, setPickedRange] = useState<string | undefined>('');
@@ -36,28 +35,13 @@ export function OrderListPage({ storeId }: { storeId: string }) {
   return (
     <div className={styles.pane} data-testid="order-list-page">
       <div className={styles.rule} />
-      <form
+      <MerchantSearch
         className={styles.searchBand}
-        action=""
-        onSubmit={(event) => {
-          event.preventDefault();
-          input.current?.blur();
-          loadFinish();
-        }}
-      >
-        <label className={styles.searchField}>
-          <img src={image('assets/image/bs_goods_search.webp')} alt="" />
-          <input
-            ref={input}
-            type="search"
-            enterKeyHint="search"
-            placeholder="请输入订单ID"
-            aria-label="请输入订单ID"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
-        </label>
-      </form>
+        placeholder="请输入订单ID"
+        value={text}
+        onChange={setText}
+        onSearch={loadFinish}
+      />
       <button
         type="button"
         className={styles.dateBar}
@@ -66,19 +50,14 @@ export function OrderListPage({ storeId }: { storeId: string }) {
       >
         {rangeBarText(selectTime)}
       </button>
-      <Tabs
-        activeKey={String(index)}
-        className={styles.tabs}
-        onChange={(key) => {
-          const next = Number(key);
+      <MerchantTabBar
+        labels={ORDER_TABS}
+        index={index}
+        onChange={(next) => {
           setIndex(next);
           swiper.current?.swipeTo(next);
         }}
-      >
-        {ORDER_TABS.map((label, i) => (
-          <Tabs.Tab key={String(i)} title={<MyTab text={label} />} />
-        ))}
-      </Tabs>
+      />
       <Swiper
         ref={swiper}
         className={styles.swiper}

@@ -8,7 +8,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
-import { MerchantPage } from '../../ui/MerchantPage';
+import { MerchantBottomButton, MerchantPage } from '../../ui/MerchantPage';
 import styles from './OrderWriteOff.module.css';
 import {
   canConfirm,
@@ -144,18 +144,7 @@ export default function OrderWriteOff(props: PageProps) {
       loadState={1}
       onPullDown={async () => true}
       testId="order-write-off"
-      bottom={
-        <div className={styles.bottomBar}>
-          <button
-            type="button"
-            className={active ? styles.confirm : `${styles.confirm} ${styles.inactive}`}
-            aria-disabled={!active}
-            onClick={() => void confirm()}
-          >
-            确认核销
-          </button>
-        </div>
-      }
+      bottom={<MerchantBottomButton text="确认核销" inactive={!active} onClick={() => void confirm()} />}
     >
       <section className={styles.card} aria-label="基础信息">
         <h2 className={styles.heading}>基础信息</h2>

@@ -1,12 +1,10 @@
-import { Tabs } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { TicketType } from '../../api/merchant/operations/orders';
 import { useNavigator } from '../../navigation/RouteContext';
 import { blurFocus } from '../../ui/listRows';
-import { MyTab } from '../../ui/MyTab';
+import { MerchantSearch } from '../../ui/MerchantSearch';
+import { MerchantTabBar } from '../../ui/MerchantTabBar';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
-import { ticketTabStyle } from '../../ui/TicketTab';
-import { image } from './assets';
 import orders from './orders.module.css';
 import { TicketList, TicketRecordPage, TicketStatisticsPage } from './ticketLists';
 import {
@@ -23,7 +21,7 @@ import styles from './tickets.module.css';
 // records and statistics, and the three lists. Every filter applied starts all three again.
 
 const TABS = ['票券列表', '核销记录', '核销统计'] as const;
-const INDICATOR = ticketTabStyle({ color: MERCHANT_NAVY, thickness: 2, width: 33 });
+const INDICATOR = { color: MERCHANT_NAVY, thickness: 2, width: 33 };
 
 function Arrow({ up }: { up: boolean }) {
   return (
@@ -36,7 +34,6 @@ function Arrow({ up }: { up: boolean }) {
 export function TicketPage({ storeId }: { storeId: string }) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   const [typeFilter, setTypeFilter] = useState<TicketType | undefined>(undefined);
   const [stateFilter, setStateFilter] = useState('-1');
   const [typeMenuOpen, setTypeMenuOpen] = useState(false);
@@ -78,32 +75,17 @@ export function TicketPage({ storeId }: { storeId: string }) {
   return (
     <div className={orders.pane} data-testid="ticket-page" data-store-id={storeId}>
       <div className={orders.rule} />
-      <form
+      <MerchantSearch
         className={orders.searchBand}
-        action=""
-        onSubmit={(event) => {
-          event.preventDefault();
-          input.current?.blur();
-          loadFinish();
+        placeholder="请输入票券名称/用户名/手机号"
+        value={text}
+        onChange={setText}
+        onSearch={loadFinish}
+        onFocus={() => {
+          setTypeMenuOpen(false);
+          setStateMenuOpen(false);
         }}
-      >
-        <label className={orders.searchField}>
-          <img src={image('assets/image/bs_goods_search.webp')} alt="" />
-          <input
-            ref={input}
-            type="search"
-            enterKeyHint="search"
-            placeholder="请输入票券名称/用户名/手机号"
-            aria-label="请输入票券名称/用户名/手机号"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            onFocus={() => {
-              setTypeMenuOpen(false);
-              setStateMenuOpen(false);
-            }}
-          />
-        </label>
-      </form>
+      />
       {tab === 0 ? (
         <div className={styles.filterBar}>
           <button
@@ -144,20 +126,16 @@ export function TicketPage({ storeId }: { storeId: string }) {
         </button>
       )}
       <div className={styles.lists}>
-        <Tabs
-          activeKey={String(tab)}
-          activeLineMode="fixed"
-          className={`${orders.tabs} ${styles.ticketTabs}`}
-          style={INDICATOR}
-          onChange={(key) => {
-            setTab(Number(key));
+        <MerchantTabBar
+          labels={TABS}
+          index={tab}
+          indicator={INDICATOR}
+          idleColor="#0D0D0D"
+          onChange={(next) => {
+            setTab(next);
             blurFocus();
           }}
-        >
-          {TABS.map((label, i) => (
-            <Tabs.Tab key={String(i)} title={<MyTab text={label} />} />
-          ))}
-        </Tabs>
+        />
         <div className={styles.listPane}>
           {tab === 0 && (
             <TicketList
