@@ -811,11 +811,11 @@ async function orderTabFirstTap(browser) {
 }
 
 /**
- * A list of member management with 200 rows loaded (the first page's reply holds them all), from
- * the owner's sign-in in the fixture build at 4× CPU: the longest frame while the list scrolls
- * down 60 px a frame. `entry` is the home's button that opens the page on the list's tab.
+ * A merchant list with 200 rows loaded (the first page's reply, served through `/__faults`, holds
+ * them all), from the owner's sign-in on store 1001 in the fixture build at 4× CPU: the longest
+ * frame while the list scrolls down 60 px a frame.
  */
-async function merchantListScroll(browser, { entry, path, records, rowTestId }) {
+async function merchantListScroll(browser, { path, data, open, rows, list }) {
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
   await page.goto(`${FIXTURE_APP}/business.html?index=1`);
@@ -828,65 +828,97 @@ async function merchantListScroll(browser, { entry, path, records, rowTestId }) 
       path,
       method: 'POST',
       count: 4,
-      envelope: {
-        code: 0,
-        data: { records, total: String(records.length) },
-        isSuccess: true,
-        msg: '操作成功',
-      },
+      envelope: { code: 0, data, isSuccess: true, msg: '操作成功' },
     }),
   });
-  await page.locator('[data-current="true"]').getByRole('button', { name: entry, exact: true }).tap();
-  await page.waitForFunction(
-    ([testId, count]) => document.querySelectorAll(`[data-testid="${testId}"]`).length === count,
-    [rowTestId, records.length],
-    { timeout: 20000 },
-  );
+  await open(page);
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 200, rows, {
+    timeout: 20000,
+  });
   await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const worst = await longestScrollFrame(page, '[data-current="true"] [data-testid="paged-list"]');
+  const worst = await longestScrollFrame(page, list);
   await context.close();
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return worst;
 }
 
-/** The member list with 200 members. */
-const memberListScroll = (browser) =>
-  merchantListScroll(browser, {
-    entry: '会员管理',
+/** The member list of member management with 200 members. */
+function memberListScroll(browser) {
+  const records = Array.from({ length: 200 }, (_, i) => ({
+    id: String(50000 + i),
+    createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
+    nickname: `会员${i + 1}`,
+    phone: `139${String(10000000 + i).padStart(8, '0')}`,
+    balance: `${100 + i}.50`,
+    money: '0.00',
+    realRecharge: `${80 + i}.00`,
+    giftRecharge: '20.50',
+  }));
+  return merchantListScroll(browser, {
     path: '/member/page',
-    rowTestId: 'vip-row',
-    records: Array.from({ length: 200 }, (_, i) => ({
-      id: String(50000 + i),
-      createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
-      nickname: `会员${i + 1}`,
-      phone: `139${String(10000000 + i).padStart(8, '0')}`,
-      balance: `${100 + i}.50`,
-      money: '0.00',
-      realRecharge: `${80 + i}.00`,
-      giftRecharge: '20.50',
-    })),
+    data: { records, total: '200' },
+    open: (page) =>
+      page.locator('[data-current="true"]').getByRole('button', { name: '会员管理', exact: true }).tap(),
+    rows: '[data-testid="vip-row"]',
+    list: '[data-current="true"] [data-testid="paged-list"]',
   });
+}
 
-/** The balance changes with 200 movements. */
-const balanceChangesScroll = (browser) =>
-  merchantListScroll(browser, {
-    entry: '消费记录',
-    path: '/member/getTenantMemberBill',
-    rowTestId: 'balance-card',
-    records: Array.from({ length: 200 }, (_, i) => ({
-      id: String(70000 + i),
-      createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
-      nickname: `会员${i + 1}`,
-      phone: `139${String(10000000 + i).padStart(8, '0')}`,
-      pm: i % 3 === 0 ? 1 : 0,
-      number: `${10 + i}.50`,
-      realNumber: `${10 + i}.50`,
-      balance: `${500 - i}.00`,
+/** The merchant orders tab with 200 order cards, of two to four goods lines, some with buttons. */
+function merchantOrderListScroll(browser) {
+  const goods = ['招牌奶茶', '杨枝甘露', '柠檬红茶', '小炒黄牛肉', '剁椒鱼头'];
+  const adminOrderDTOList = Array.from({ length: 200 }, (_, i) => ({
+    id: `BENCH${i}`,
+    orderCode: `NOBENCH${String(i).padStart(4, '0')}`,
+    storeName: '青禾茶饮·五一广场店',
+    enableRefundApprover: i % 3 === 0,
+    orderStatus: 3,
+    orderSum: `${20 + i}.00`,
+    paySum: `${20 + i}.00`,
+    createTime: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 12:00:00`,
+    orderType: i % 4 === 0 ? 6 : 1,
+    name: `会员${i + 1}`,
+    payStatus: i % 4 === 0 ? 0 : 1,
+    refundStatus: 0,
+    mid: `6${i}`,
+    orderProductList: Array.from({ length: 2 + (i % 3) }, (_, k) => ({
+      productName: goods[(i + k) % goods.length],
+      buyNum: 1 + k,
     })),
+  }));
+  return merchantListScroll(browser, {
+    path: '/order/findAdminOrderList',
+    data: { total: 200, adminOrderDTOList },
+    open: (page) => page.getByTestId('business-bar').getByRole('button', { name: '订单', exact: true }).tap(),
+    rows: '[data-testid="order-card"]',
+    list: '[data-testid="business-order-page"] [data-testid="paged-list"]',
   });
+}
+
+/** The balance changes of member management with 200 movements. */
+function balanceChangesScroll(browser) {
+  const records = Array.from({ length: 200 }, (_, i) => ({
+    id: String(70000 + i),
+    createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
+    nickname: `会员${i + 1}`,
+    phone: `139${String(10000000 + i).padStart(8, '0')}`,
+    pm: i % 3 === 0 ? 1 : 0,
+    number: `${10 + i}.50`,
+    realNumber: `${10 + i}.50`,
+    balance: `${500 - i}.00`,
+  }));
+  return merchantListScroll(browser, {
+    path: '/member/getTenantMemberBill',
+    data: { records, total: '200' },
+    open: (page) =>
+      page.locator('[data-current="true"]').getByRole('button', { name: '消费记录', exact: true }).tap(),
+    rows: '[data-testid="balance-card"]',
+    list: '[data-current="true"] [data-testid="paged-list"]',
+  });
+}
 
 /**
  * The on-sale goods list with 200 goods with pictures in one page (held back 6 s), from the
@@ -1888,6 +1920,15 @@ try {
     report(
       'SKU table, a key in its last row to the next frame, 4× CPU throttling (median of 5)',
       skuTable.key,
+      50,
+      'ms',
+    );
+  }
+
+  if (wanted('order-list')) {
+    report(
+      'merchant orders tab with 200 orders, longest frame scrolling, 4× CPU throttling',
+      await merchantOrderListScroll(browser),
       50,
       'ms',
     );

@@ -78,7 +78,10 @@ test('all stores: the day figures for store-id "0", every tab under "0", 收银�
 
   await tabButton(page, '订单').tap();
   await expect(tabButton(page, '订单')).toHaveAttribute('aria-current', 'page');
-  await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('0');
+  await expect(shownTab(page).getByTestId('business-order-page')).toBeVisible();
+  await expect
+    .poll(async () => (await requestsTo(page, '/order/findAdminOrderList')).map((r) => r.headers['store-id']))
+    .toEqual(['0']);
   await tabButton(page, '商品').tap();
   await expect(tabButton(page, '商品')).toHaveAttribute('aria-current', 'page');
   await expect(goodsTab(page)).toHaveAttribute('data-store-id', '0');

@@ -356,16 +356,14 @@ test('the scan button reads tickets: a slash stays in one segment, a known code 
 
   await openScanner(page);
   await page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
-  await expect(page.getByTestId('placeholder-page')).toHaveText('OrderWriteOff');
-  const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}') as {
-    ticketDetails?: { code?: string };
-  };
-  expect(Object.keys(args)).toEqual(['ticketDetails']);
-  expect(args.ticketDetails?.code).toBe(code);
+  // The write-off page shows the ticket looked up (its code without the "T"s).
+  const writeOff = page.getByTestId('order-write-off');
+  await expect(writeOff.getByTestId('write-off-code')).toHaveText(code.replaceAll('T', ''));
+  expect(await currentRoute(page)).toBe('/router/order_write_off');
   // The write-off page took the scanner's place: back leads to the shell.
   await expect(page.getByTestId('scan-code-page')).toHaveCount(0);
-  await page.locator('.adm-nav-bar-back').tap();
-  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  await writeOff.getByTestId('app-bar-back').tap();
+  await expect(writeOff).toHaveCount(0);
   await expect(page.getByTestId('business-home-page')).toBeVisible();
 });
 
@@ -391,7 +389,9 @@ test('a gallery picture: none without a code, and a ticket QR is a ticket even a
   await page
     .getByTestId('scan-picker')
     .setInputFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: png });
-  await expect(page.getByTestId('placeholder-page')).toHaveText('OrderWriteOff');
+  await expect(page.getByTestId('order-write-off').getByTestId('write-off-code')).toHaveText(
+    code.replaceAll('T', ''),
+  );
   expect((await requestsTo(page, '/ticket/code/')).map((r) => new URL(r.url).pathname)).toEqual([
     `/merchant/test-merchant/ticket/code/${encodeURIComponent(code)}`,
   ]);

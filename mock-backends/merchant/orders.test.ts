@@ -83,6 +83,34 @@ describe('the order list', () => {
     expect(voucher!.tickets![0]!.ticketItemList!.every((i) => i.selected === false)).toBe(true);
   });
 
+  it('keeps a counter order with a voucher, and refunds that need an approver, said or left out', async () => {
+    const api = await owner();
+    const unpaid = ok(await api.findAdminOrderList(orderListBody('未付款', 1))).data!.adminOrderDTOList!;
+    const ticketed = unpaid.filter((o) => o.ticketStatus !== undefined);
+    expect(ticketed.map((o) => [o.orderType, o.ticketStatus, o.tickets?.map((t) => t.name)])).toEqual([
+      [6, true, ['鲜榨果汁兑换券']],
+    ]);
+    const [ticket] = ticketed[0]!.tickets!;
+    expect(ok(await api.ticketCode(ticket!.code!)).data!.ticketItemList!.map((i) => i.name)).toEqual([
+      '鲜榨橙汁',
+    ]);
+    const reply = await request('/merchant/test-merchant/order/findAdminOrderList', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        token: `Bearer ${await merchantToken(request)}`,
+        tenant: '1166',
+        'store-id': '1001',
+      },
+      body: JSON.stringify({ ...orderListBody('已付款', 1), pageSize: 100 }),
+    });
+    const rows = ((await reply.json()) as { data: { adminOrderDTOList: Array<Record<string, unknown>> } })
+      .data.adminOrderDTOList;
+    const approver = (row: Record<string, unknown>) =>
+      'enableRefundApprover' in row ? row.enableRefundApprover : 'absent';
+    expect(new Set(rows.map(approver))).toEqual(new Set([true, false, 'absent']));
+  });
+
   it('pages to the end and finds an order by its code', async () => {
     const api = await owner();
     const range = { startTime: '2024-03-18 00:00:00', endTime: '2024-03-20 23:59:59' };

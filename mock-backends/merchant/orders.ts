@@ -18,14 +18,16 @@ import {
 import { midOf } from './members';
 import { nowText } from './settlements';
 import { merchantDb, storeOf, type TenantMember } from './tenants';
-import { type StandInTicket, seedTickets, ticketJson, ticketsOfOrder } from './tickets';
+import { type StandInTicket, seedCounterTicket, seedTickets, ticketJson, ticketsOfOrder } from './tickets';
 import { debit } from './wallets';
 
 // The order book of the merchant stand-in. Paid orders are the trade ledger's (dine-in, take-away
-// and delivery by their id); beside them each store keeps orders of its own: two unpaid orders of
-// type 6 with a member, which "order/balancePay" settles from the member's balance (booking the
-// trade then), and a paid voucher order whose tickets the ticket routes write off. Refunds go to
-// the ledger, in parts, never beyond what was paid.
+// and delivery by their id); beside them each store keeps orders of its own: three unpaid orders
+// of type 6 with a member (the oldest carrying a drink voucher), which "order/balancePay" settles
+// from the member's balance (booking the trade then), a paid voucher order whose tickets the
+// ticket routes write off, and two paid dine-in orders whose refunds need an approver, one of them
+// saying so ("enableRefundApprover" true) and one leaving the key out. Refunds go to the ledger,
+// in parts, never beyond what was paid.
 
 export const orderRoutes = new Hono<MerchantEnv>();
 
@@ -44,6 +46,8 @@ interface OwnOrder {
   createTime: string;
   /** The ledger's trade once paid. */
   tradeId?: string;
+  /** "enableRefundApprover" of the row: false unless set; null leaves the key out. */
+  refundApprover?: boolean | null;
 }
 
 /** One order as the routes show it, from the ledger or the store's own. */
@@ -58,6 +62,7 @@ interface OrderView {
   amount: number;
   trade: Trade | undefined;
   tickets: StandInTicket[];
+  refundApprover: boolean | null;
 }
 
 let own: OwnOrder[] = [];
@@ -75,6 +80,7 @@ function seed(): void {
   reasons.clear();
   const day = today();
   let n = 1;
+  const ticketed: Array<[OwnOrder, TenantMember]> = [];
   for (const store of merchantDb.stores) {
     const members = merchantDb.members.filter((m) => m.tenantCode === store.tenantCode);
     if (members.length === 0) continue;
@@ -121,7 +127,41 @@ function seed(): void {
     }).id;
     own.push(voucher);
     seedTickets(voucher, holder);
+    const withTicket = counter(
+      holder,
+      [{ productId: 'V02', productName: '鲜榨果汁兑换券', groupName: '套餐券', quantity: 1, price: 1200 }],
+      5,
+    );
+    own.push(withTicket);
+    ticketed.push([withTicket, holder]);
+    for (const [minute, refundApprover] of [
+      [40, true],
+      [50, null],
+    ] as const) {
+      const lines: TradeLine[] = [
+        { productId: 'P04', productName: '小炒黄牛肉', groupName: '热菜', quantity: 1, price: 4800 },
+      ];
+      const paid: OwnOrder = {
+        id: `OD${store.id}${pad(n++)}`,
+        tenantCode: store.tenantCode,
+        storeId: store.id,
+        orderType: 1,
+        lines,
+        member: holder,
+        createTime: `${day} 08:${pad(minute)}:00`,
+        refundApprover,
+      };
+      paid.tradeId = recordTrade({
+        storeId: store.id,
+        time: paid.createTime,
+        lines,
+        member: { id: holder.id, nickname: holder.nickname, phone: holder.mobile },
+      }).id;
+      own.push(paid);
+    }
   }
+  // After every store's vouchers, so their codes stay as they were.
+  for (const [order, member] of ticketed) seedCounterTicket(order, member);
 }
 onReset(seed);
 
@@ -149,6 +189,7 @@ function viewOfOwn(o: OwnOrder): OrderView {
     amount: o.lines.reduce((s, l) => s + l.price * l.quantity, 0),
     trade,
     tickets: ticketsOfOrder(o.id),
+    refundApprover: o.refundApprover === undefined ? false : o.refundApprover,
   };
 }
 
@@ -163,6 +204,7 @@ function viewOfTrade(t: Trade): OrderView {
     amount: t.amount,
     trade: t,
     tickets: [],
+    refundApprover: false,
   };
 }
 
@@ -254,7 +296,7 @@ function rowJson(o: OrderView) {
     id: o.id,
     orderCode: orderCode(o.id),
     storeName: store?.storeName ?? null,
-    enableRefundApprover: false,
+    ...(o.refundApprover === null ? {} : { enableRefundApprover: o.refundApprover }),
     productCount: o.lines.reduce((s, l) => s + l.quantity, 0),
     orderStatus: paid ? 3 : 1,
     orderSum: yuan(o.amount),
@@ -299,7 +341,7 @@ function rowJson(o: OrderView) {
     logisticsCase: null,
     postFee: delivery ? '5.00' : '0.00',
     finalPayPrice: yuan(paidOf(o) - refunded),
-    ...(o.orderType === VOUCHER_TYPE
+    ...(o.tickets.length > 0
       ? {
           ticketStatus: o.tickets.some((t) => t.items.some((i) => i.state === 1)),
           tickets: o.tickets.map((t) => ticketJson(t, { items: true })),

@@ -106,6 +106,31 @@ export function seedTickets(
   );
 }
 
+/** The one ticket of an unpaid counter order: a drink voucher, usable at once. */
+export function seedCounterTicket(
+  order: { id: string; storeId: string; tenantCode: string; createTime: string },
+  member: TenantMember,
+): void {
+  const base = `${order.storeId}C`;
+  tickets.push({
+    id: `TK${base}1`,
+    code: `T${order.storeId}C${order.id.slice(-2)}1`,
+    orderId: order.id,
+    lineIndex: 0,
+    storeId: order.storeId,
+    tenantCode: order.tenantCode,
+    member,
+    productId: 'V02',
+    productSkuId: 'V02-1',
+    name: '鲜榨果汁兑换券',
+    amount: '12.00',
+    type: 'NORMAL',
+    state: 1,
+    createTime: order.createTime,
+    items: [{ id: `TI${base}11`, name: '鲜榨橙汁', state: 1, finishTime: null }],
+  });
+}
+
 export function ticketsOfOrder(orderId: string): StandInTicket[] {
   return tickets.filter((t) => t.orderId === orderId && (t.state === 1 || t.state === 2 || t.state === 9));
 }

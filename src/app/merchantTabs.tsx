@@ -7,25 +7,18 @@ import type {
   BusinessOrderPageProps,
   BusinessTabs,
 } from '../session/merchantShell';
-import styles from './merchantTabs.module.css';
 
 // The merchant shell's orders, goods and mine tabs, handed to the shell as the main page's tabs
-// are. Each merchant area replaces its placeholder below with its tab page; until then the tab
-// shows its name and the store id it was given.
+// are; each loads with its first showing.
 
-function TabPlaceholder({ title, storeId }: { title: string; storeId: string }) {
+const LazyBusinessOrderPage = lazy(() => import('../merchant/orders/BusinessOrderPage'));
+
+function BusinessOrderPage(props: BusinessOrderPageProps) {
   return (
-    <div className={styles.placeholder} data-testid={`tab-${title}`}>
-      <h2 className={styles.placeholderTitle}>{title}</h2>
-      <p>
-        门店 <span data-testid="tab-store-id">{storeId}</span>
-      </p>
-    </div>
+    <Suspense fallback={null}>
+      <LazyBusinessOrderPage {...props} />
+    </Suspense>
   );
-}
-
-function BusinessOrderPage({ storeId }: BusinessOrderPageProps) {
-  return <TabPlaceholder title="订单" storeId={storeId} />;
 }
 
 const LazyBusinessGoodsPage = lazy(() => import('../merchant/goods/BusinessGoodsPage'));

@@ -390,9 +390,13 @@ export const routeDefs = {
   ),
   '/router/set_meal': def('SetMeal', true),
   // Merchant orders and tickets
-  '/router/business_order_detail': def('BusinessOrderDetail', true),
-  '/router/order_write_off': def('OrderWriteOff', true),
-  '/router/request_refund': def('RequestRefund', true),
+  '/router/business_order_detail': def(
+    'BusinessOrderDetail',
+    true,
+    () => import('../merchant/orders/BusinessOrderDetail'),
+  ),
+  '/router/order_write_off': def('OrderWriteOff', true, () => import('../merchant/orders/OrderWriteOff')),
+  '/router/request_refund': def('RequestRefund', true, () => import('../merchant/orders/RequestRefund')),
   // Merchant reports
   '/router/consumer_ranking_page': def(
     'ConsumerRankingPage',

@@ -188,11 +188,27 @@ export function SkeletonRows({ count = 10, row }: { count?: number; row: (index:
   );
 }
 
-/** A merchant page's wide navy button in a white bar, for `MerchantPage`'s `bottom`. */
-export function MerchantBottomButton({ text, onClick }: { text: string; onClick: () => void }) {
+/**
+ * A merchant page's wide navy button in a white bar, for `MerchantPage`'s `bottom`. `inactive`
+ * greys it out; its taps still reach `onClick`, which decides that nothing happens.
+ */
+export function MerchantBottomButton({
+  text,
+  onClick,
+  inactive = false,
+}: {
+  text: string;
+  onClick: () => void;
+  inactive?: boolean;
+}) {
   return (
     <div className={styles.bottomBar}>
-      <button type="button" className={styles.bottomButton} onClick={onClick}>
+      <button
+        type="button"
+        className={inactive ? `${styles.bottomButton} ${styles.bottomInactive}` : styles.bottomButton}
+        aria-disabled={inactive || undefined}
+        onClick={onClick}
+      >
         {text}
       </button>
     </div>

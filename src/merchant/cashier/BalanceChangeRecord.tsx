@@ -5,13 +5,13 @@ import type { Records } from '../../api/merchant/records/balance_change_list';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
+import { blurFocus, rowKeys, useKeyboardFlag } from '../../ui/listRows';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { type FetchPage, pageFailureOf } from '../../ui/PagedList';
 import styles from './BusVipList.module.css';
 import { balanceFilter, type Direction, movementLines, rangeBoxText } from './flowRules';
 import flow from './flows.module.css';
 import { ArrowIcon, SearchBand } from './listParts';
-import { blurFocus, rowKeys, useKeyboardFlag } from './memberRows';
 import { Lines, SkeletonColumns } from './VipRechargeFlow';
 
 // The balance movements of the store's members, ten at a time, narrowed by a date range from the

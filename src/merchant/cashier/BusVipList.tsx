@@ -5,12 +5,12 @@ import type { Records } from '../../api/merchant/records/business_vip_list';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
+import { blurFocus, rowKeys } from '../../ui/listRows';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { type FetchPage, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
 import styles from './BusVipList.module.css';
 import { FoldArrow, SearchBand } from './listParts';
-import { blurFocus, rowKeys } from './memberRows';
 
 // The members of the chosen store, ten at a time, searched by phone. A row unfolds for the
 // member's money and opens the member's details; the recharge counter and add member reload the

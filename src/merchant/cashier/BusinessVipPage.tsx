@@ -8,10 +8,10 @@ import { MerchantTabs } from '../../ui/MerchantTabs';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { MyTab } from '../../ui/MyTab';
 import './assets';
+import { blurFocus } from '../../ui/listRows';
 import { BalanceChangeRecord } from './BalanceChangeRecord';
 import styles from './BusinessVipPage.module.css';
 import { BusVipList } from './BusVipList';
-import { blurFocus } from './memberRows';
 import { VipRechargeFlow } from './VipRechargeFlow';
 
 // Member management: the member list, the recharge flow and the balance changes in three tabs,

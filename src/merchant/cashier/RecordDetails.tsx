@@ -6,11 +6,11 @@ import type { Records } from '../../api/merchant/records/vip_record_details_list
 import { readArguments } from '../../navigation/pageArgs';
 import type { PageProps } from '../../navigation/types';
 import { useMerchantClient } from '../../session/merchantClient';
+import { rowKeys } from '../../ui/listRows';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, pageFailureOf } from '../../ui/PagedList';
-import { rowKeys } from './memberRows';
 import styles from './RecordDetails.module.css';
 
 // One member's consumption or recharge bills at the store, ten at a time. A refused page shows

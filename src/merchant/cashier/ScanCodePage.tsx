@@ -68,7 +68,11 @@ export default function ScanCodePage(props: PageProps) {
     if (result.ok) {
       left.current = true;
       gate.current.close();
-      void nav.pushReplacementNamed('/router/order_write_off', { ticketDetails: result.data });
+      // The write-off goes to the scanner's store: the back end refuses a request without one.
+      void nav.pushReplacementNamed('/router/order_write_off', {
+        ticketDetails: result.data,
+        storeId: args.storeId ?? '',
+      });
       return;
     }
     close();

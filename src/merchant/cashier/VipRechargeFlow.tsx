@@ -4,6 +4,7 @@ import { rechargeFlowBody } from '../../api/merchant/operations/members';
 import type { Records } from '../../api/merchant/records/recharge_flow_list';
 import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
+import { blurFocus, rowKeys, useKeyboardFlag } from '../../ui/listRows';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { type FetchPage, pageFailureOf } from '../../ui/PagedList';
@@ -11,7 +12,6 @@ import styles from './BusVipList.module.css';
 import { type CardLine, rechargeLines } from './flowRules';
 import flow from './flows.module.css';
 import { FoldArrow, SearchBand } from './listParts';
-import { blurFocus, rowKeys, useKeyboardFlag } from './memberRows';
 
 // The store's member recharges, ten at a time, searched by order number. A card unfolds for the
 // store and the method; a reload brings new records, all folded.

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard } from '../../platform/Keyboard';
-import { afterNextPaint } from '../../utils/afterPaint';
+import { Keyboard } from '../platform/Keyboard';
+import { afterNextPaint } from '../utils/afterPaint';
 
-// Helpers of the member pages' rows.
+// Helpers of the merchant lists' rows.
 
 /** Keys for rows by identity: a record keeps its key while held, a reloaded one gets a new key. */
 export function rowKeys<T extends object>(): (row: T) => number {

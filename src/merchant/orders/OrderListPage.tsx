@@ -1,0 +1,87 @@
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { useNavigator } from '../../navigation/RouteContext';
+import { blurFocus } from '../../ui/listRows';
+import { MerchantSearch } from '../../ui/MerchantSearch';
+import { MerchantTabBar } from '../../ui/MerchantTabBar';
+import { OrderList } from './OrderList';
+import { defaultOrderRange, ORDER_TABS, rangeBarText } from './orderRules';
+import styles from './orders.module.css';
+
+// The merchant's order list: the order search, the date bar with the range picker, and the four
+// status tabs, each an order list made when its tab shows. A submitted search and every return
+// from the picker start every list again.
+
+export function OrderListPage({ storeId }: { storeId: string }) {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  // Made once: a page left open past midnight keeps its range.
+  const [defaultRange] = useState(() => defaultOrderRange());
+  const [pickedRange, setPickedRange] = useState<string | undefined>('');
+  // `loadFinish`: a new generation gives every list a new key.
+  const [generation, setGeneration] = useState(0);
+  const loadFinish = () => setGeneration((g) => g + 1);
+  const [index, setIndex] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+
+  const selectTime = pickedRange ? pickedRange : defaultRange;
+
+  const pickRange = async () => {
+    const picked = await navigator.pushNamed<string>('/router/custom_page', { beyondDateRange: '0' });
+    setPickedRange(typeof picked === 'string' ? picked : undefined);
+    loadFinish();
+  };
+
+  return (
+    <div className={styles.pane} data-testid="order-list-page">
+      <div className={styles.rule} />
+      <MerchantSearch
+        className={styles.searchBand}
+        placeholder="请输入订单ID"
+        value={text}
+        onChange={setText}
+        onSearch={loadFinish}
+      />
+      <button
+        type="button"
+        className={styles.dateBar}
+        onClick={() => void pickRange()}
+        data-testid="date-bar"
+      >
+        {rangeBarText(selectTime)}
+      </button>
+      <MerchantTabBar
+        labels={ORDER_TABS}
+        index={index}
+        onChange={(next) => {
+          setIndex(next);
+          swiper.current?.swipeTo(next);
+        }}
+      />
+      <Swiper
+        ref={swiper}
+        className={styles.swiper}
+        defaultIndex={index}
+        indicator={() => null}
+        onIndexChange={(next) => {
+          setIndex(next);
+          blurFocus();
+        }}
+      >
+        {ORDER_TABS.map((label, i) => (
+          <Swiper.Item key={label} className={styles.statusPane} data-testid={`order-tab-${i}`}>
+            {i === index && (
+              <OrderList
+                key={`${generation}-${label}`}
+                index={i}
+                storeId={storeId}
+                keyword={text}
+                dateRange={selectTime}
+              />
+            )}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
