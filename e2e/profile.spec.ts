@@ -442,3 +442,20 @@ test.describe('the address list', () => {
       .toMatchObject({ addressId: 'ad2' });
   });
 });
+
+for (const language of ['en', 'tw']) {
+  test(`the profile and the address list read in ${language}`, async ({ page }) => {
+    const user = await platformUser(page, M1);
+    await openAppAt(page, '/router/user_info_page', {}, M1, { user: JSON.stringify(user), language });
+    await expect(row(page, 'name')).toContainText('林小满');
+    for (const id of ['avatar', 'name', 'signature', 'birthday', 'phone', 'sex']) {
+      const fits = await row(page, id).evaluate((e) => e.scrollWidth <= e.clientWidth);
+      expect(fits, `the ${id} row fits`).toBe(true);
+    }
+    await shot(page, `profile-page-${language}`);
+    await page.goto('about:blank');
+    await openAppAt(page, '/router/manage_address_page', {}, M1, { language });
+    await expect(page.locator(ADDRESSES).getByTestId('address-card')).toHaveCount(2);
+    await shot(page, `addresses-list-${language}`);
+  });
+}
