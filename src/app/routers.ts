@@ -214,12 +214,16 @@ export const routeDefs = {
   ),
   '/router/welfare_page': def('WelfarePage', false, () => import('../member/welfare/WelfarePage')),
   // Mine tab, profile and coupons
-  '/router/communityFollow': def('CommunityFollow', true),
+  '/router/communityFollow': def('CommunityFollow', true, () => import('../member/mine/CommunityFollow')),
   '/router/coupon_page': def('CouponPage', false),
   '/router/coupons_page': def('CouponsPage', false),
   '/router/edit_name': def('EditName', true, () => import('../member/mine/EditName')),
   '/router/edit_signature': def('EditSignature', true, () => import('../member/mine/EditSignature')),
-  '/router/invitation_record': def('InvitationRecord', false),
+  '/router/invitation_record': def(
+    'InvitationRecord',
+    false,
+    () => import('../member/mine/InvitationRecord'),
+  ),
   '/router/manage_address_page': def(
     'ManageAddressPage',
     true,
