@@ -238,7 +238,7 @@ export const routeDefs = {
   '/router/user_info_page': def('UserInfoPage', false, () => import('../member/mine/UserInfoPage')),
   '/router/write_off_page': def('WriteOffPage', true),
   // Wallet and store cards
-  '/router/mine_greenery': def('MineGreenery', false),
+  '/router/mine_greenery': def('MineGreenery', false, () => import('../member/mine/MineGreenery')),
   '/router/mine_shop_details': def('MineShopDetails', true),
   '/router/mine_shop_page': def('MineShopPage', false),
   '/router/mine_shop_recharge': def('MineShopRecharge', true),
