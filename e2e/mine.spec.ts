@@ -194,10 +194,13 @@ test('member M1: the loads, the unread pill, the counters and what they open', a
   await counter(page, '粉丝').tap();
   const follows = page.locator('[data-current="true"]').getByTestId('community-follow-page');
   await expect(follows.getByRole('tab', { name: /^粉丝/ })).toHaveAttribute('aria-selected', 'true');
+  // Back does nothing under the counts' loading overlay.
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
   await counter(page, '关注').tap();
   await expect(follows.getByRole('tab', { name: /^关注/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
 

@@ -261,6 +261,7 @@ test('a refused save toasts its message, re-reads the member and shows what the 
   await editor.getByRole('textbox').fill('坏名字');
   await editor.getByRole('button', { name: '保存' }).tap();
   await expect(toast(page)).toHaveText('用户信息修改失败  昵称含有敏感词');
+  expect(await toast(page).textContent()).toBe('用户信息修改失败  昵称含有敏感词');
   await expect.poll(async () => (await requestsTo(page, '/member/info', 'GET')).length).toBe(before + 1);
   await expect(row(page, 'name')).toContainText('林小满');
   await shot(page, 'profile-refused');

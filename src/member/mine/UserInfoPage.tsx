@@ -165,8 +165,15 @@ export default function UserInfoPage() {
       showToast('用户信息修改成功', { align: 'center' });
       return;
     }
-    if (result.refused) showToast(`用户信息修改失败  ${result.refused.msg ?? ''}`, { align: 'center' });
-    else showApiFailure(result, { align: 'center' });
+    if (result.refused) {
+      // The two spaces after the text show as two.
+      showToast(
+        <span style={{ whiteSpace: 'pre-wrap' }}>{`用户信息修改失败  ${result.refused.msg ?? ''}`}</span>,
+        {
+          align: 'center',
+        },
+      );
+    } else showApiFailure(result, { align: 'center' });
     await reread(sent);
   };
   const [queue] = useState(() => new SaveQueue(() => modifyInfos()));
