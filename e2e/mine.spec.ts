@@ -192,14 +192,17 @@ test('member M1: the loads, the unread pill, the counters and what they open', a
 
   // Fans and follows open the lists.
   await counter(page, '粉丝').tap();
-  await expect(page.getByTestId('placeholder-page')).toHaveText('CommunityFollow');
-  expect(JSON.parse(await page.getByTestId('placeholder-args').innerText())).toEqual({ status: 1 });
+  const follows = page.locator('[data-current="true"]').getByTestId('community-follow-page');
+  await expect(follows.getByRole('tab', { name: /^粉丝/ })).toHaveAttribute('aria-selected', 'true');
+  // Back does nothing under the counts' loading overlay.
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
   await counter(page, '关注').tap();
-  await expect(page.locator('[data-current="true"]').getByTestId('placeholder-args')).toHaveText(
-    /"status": 0/,
-  );
+  await expect(follows.getByRole('tab', { name: /^关注/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
 
   // The achievements card hands the member record on.
   await page.getByTestId('mine-attainment').tap();
@@ -320,15 +323,14 @@ test.describe('the store banners', () => {
     expect(new URL(cart.url).search).toBe('?tableId=0');
   });
 
-  test('type 7 opens a placeholder page with its argument map unchanged', async ({ page }) => {
+  test('type 7 opens the named route with its argument map', async ({ page }) => {
     await oneBanner(page, 7, '/router/communityFollow?{"status":1,"extra":[1,2]}');
     await openMine(page);
     await page.getByTestId('mine-banner-item').first().tap();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('CommunityFollow');
-    expect(JSON.parse(await page.getByTestId('placeholder-args').innerText())).toEqual({
-      status: 1,
-      extra: [1, 2],
-    });
+    await expect.poll(() => currentRoute(page)).toBe('/router/communityFollow');
+    await expect(
+      page.getByTestId('community-follow-page').getByRole('tab', { name: /^粉丝/ }),
+    ).toHaveAttribute('aria-selected', 'true');
   });
 
   for (const [label, type, content] of [

@@ -195,7 +195,7 @@ test('delivery: the row opens the address list as a selector; no choice toasts',
   await expectAccessible(page);
   await page.getByTestId('place-row').click();
   await expect.poll(() => currentRoute(page)).toBe('/router/manage_address_page');
-  await expect(page.getByText('"isSelector": true')).toBeVisible();
+  await expect(page.getByTestId('manage-address-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('place-text')).toHaveText('请选择收货地址');
   await page.getByTestId('exchange-submit').click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { toSettlement as toCheckout, toTableSettlement } from './checkout';
-import { expectAccessible, MOCK, requestsTo, resetBackends } from './helpers';
+import { currentRoute, expectAccessible, MOCK, requestsTo, resetBackends } from './helpers';
 
 // The checkout's choices against the stand-ins: the coupon and activity sheets and rows, green
 // coins, pickup / delivery / express with the nearest saved address, and a coupon on a table's
@@ -203,9 +203,8 @@ test('Delivery: the nearest saved address, the fee; express reuses it; the list 
   await expectAccessible(page);
 
   await card.getByTestId('address-block').click();
-  const top = page.locator('[data-current="true"]');
-  await expect(top.getByTestId('placeholder-route')).toHaveText('/router/manage_address_page');
-  expect(JSON.parse(await top.getByTestId('placeholder-args').innerText())).toEqual({ isSelector: true });
+  await expect(page.getByTestId('manage-address-page')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/manage_address_page');
   // Back without a choice changes nothing.
   await page.goBack();
   await expect(page.getByTestId('distribution-mode')).toContainText('林小满');

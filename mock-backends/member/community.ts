@@ -306,7 +306,20 @@ onReset(() => {
   contentState.articleLikes = new Map(ARTICLES.map((a) => [a.id, a.likes]));
   contentState.trends = structuredClone(TRENDS);
   contentState.likes = new Map([['1600000000000000001', new Set(['a2', 'mc2'])]]);
-  contentState.follows = new Map([['1600000000000000001', new Set(['1600000000000000003'])]]);
+  // 林小满 follows 周周 alone; her fans: 周周 (followed back), 无名会员 (not) and one member without
+  // a record here. 无名会员 follows 149 listed members and 林小满.
+  contentState.follows = new Map([
+    ['1600000000000000001', new Set(['1600000000000000003'])],
+    ['1600000000000000003', new Set(['1600000000000000001'])],
+    [
+      '1600000000000000007',
+      new Set([
+        ...Array.from({ length: 149 }, (_, i) => `16000000000000${10000 + i}`),
+        '1600000000000000001',
+      ]),
+    ],
+    ['1600000000000019999', new Set(['1600000000000000001'])],
+  ]);
 });
 
 const liked = (memberId: string | undefined, id: string) =>
@@ -314,6 +327,8 @@ const liked = (memberId: string | undefined, id: string) =>
 const follows = (memberId: string | undefined, other: string) =>
   memberId ? (contentState.follows.get(memberId)?.has(other) ?? false) : false;
 const memberOf = (id: string) => db.members.find((m) => m.id === id);
+/** The members of the long social lists, known by id and name alone ('1600000000000010000' on). */
+export const isListedMember = (id: string) => /^16000000000000[1-9]\d{4}$/.test(id);
 
 function articleRecord(a: ArticleSeed, memberId: string | undefined) {
   const author = a.author?.startsWith('{')
@@ -622,7 +637,7 @@ for (const path of ['/member/follow/:followId', '/member/follow/']) {
   communityRoutes.put(path, (c) => {
     const m = currentMember(c);
     const followId = c.req.param('followId') ?? '';
-    if (!memberOf(followId)) return c.json(fail('用户不存在', -1, c.req.path));
+    if (!memberOf(followId) && !isListedMember(followId)) return c.json(fail('用户不存在', -1, c.req.path));
     if (followId === m.id) return c.json(fail('不能关注自己', -1, c.req.path));
     const now = flip(contentState.follows, m.id, followId);
     return c.json(ok(null, now ? '关注成功' : '取关成功', c.req.path));

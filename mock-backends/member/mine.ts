@@ -46,7 +46,7 @@ function extraFor(m: MemberFixture, index: number): MemberExtra {
     hasPayPassword: index === 0,
     isVip: m.level > 0,
     inviteCode: `TL${m.id.slice(-4)}`,
-    inviteNumber: index === 0 ? 3 : 0,
+    inviteNumber: INVITES[m.id]?.length ?? 0,
     greenMoney: index === 0 ? '18.00' : '0.00',
     rank: rank
       ? {
@@ -133,33 +133,50 @@ interface Invitee {
   createTime: string;
 }
 
+/** The member whose lists are long: 150 follows and 120 invitees. */
+const SOCIAL_MEMBER = '1600000000000000007';
+
+/** A member of the long lists, known to the platform only by id and name (no record of theirs here). */
+const listedMember = (i: number) => ({
+  mid: `16000000000000${String(10000 + i)}`,
+  nickname: `茶友${String(i + 1).padStart(3, '0')}`,
+});
+
 const INVITES: Record<string, Invitee[]> = {
+  [SOCIAL_MEMBER]: Array.from({ length: 120 }, (_, i) => ({
+    ...listedMember(i),
+    avatar: null,
+    // The first is 周周's number; the rest are 10 digits long, shown unmasked.
+    phone: i === 0 ? '15011112222' : i === 1 ? '1390000001' : `139${String(10000000 + i)}`,
+    createTime: `2024-0${(i % 9) + 1}-${String((i % 28) + 1).padStart(2, '0')} 12:00:00`,
+  })),
   [M1]: [
     {
       mid: M3,
       nickname: '周周',
       avatar: `${IMG}/avatar-3.png`,
-      phone: '150****2222',
+      phone: '15011112222',
       createTime: '2024-03-08 15:20:00',
     },
     {
       mid: '1600000000000000011',
       nickname: '阿禾',
       avatar: null,
-      phone: '137****0011',
+      phone: '13700000011',
       createTime: '2024-04-11 09:02:00',
     },
     {
       mid: '1600000000000000012',
       nickname: '小麦',
       avatar: null,
-      phone: '186****0012',
+      phone: '18600000012',
       createTime: '2024-05-30 21:45:00',
     },
   ],
 };
 
 const memberOf = (id: string) => db.members.find((m) => m.id === id);
+const listedName = (id: string) => `茶友${String(Number(id.slice(-5)) - 10000 + 1).padStart(3, '0')}`;
 const follows = (a: string, b: string) => contentState.follows.get(a)?.has(b) ?? false;
 const fansOf = (id: string) => [...contentState.follows].filter(([, set]) => set.has(id)).map(([mid]) => mid);
 
@@ -217,12 +234,13 @@ mineRoutes.post('/member/follow/list', async (c) => {
   const ids = body.isMyFans === true ? fansOf(m.id) : [...(contentState.follows.get(m.id) ?? [])];
   const all = ids.map((id) => {
     const other = memberOf(id);
-    return {
-      mid: id,
-      nickname: other?.nickname ?? null,
-      isFollow: follows(m.id, id),
-      avatar: other?.avatar ?? null,
-    };
+    // A listed member comes without "isFollow" unless followed, as the platform sends them.
+    if (!other) {
+      return follows(m.id, id)
+        ? { mid: id, nickname: listedName(id), isFollow: true, avatar: null }
+        : { mid: id, nickname: listedName(id), avatar: null };
+    }
+    return { mid: id, nickname: other.nickname, isFollow: follows(m.id, id), avatar: other.avatar };
   });
   return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
 });

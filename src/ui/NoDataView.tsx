@@ -7,8 +7,8 @@ export interface NoDataViewProps {
   /** Asset path of the picture. */
   image: string;
   text: ReactNode;
-  /** px; default 14 font units. */
-  fontSize?: number;
+  /** px or a CSS length; default 14 font units. */
+  fontSize?: number | string;
   /** px; default 270 width units. */
   imageWidth?: number;
   /** px; default 180 width units. */

@@ -10,10 +10,13 @@ import styles from './PointsGoodsGrid.module.css';
 
 // Points goods in two columns: picture, name and price text; a tap opens the goods' details.
 
-/** Width to height of a cell for the device's text scale (capped at 1.15). */
-export function pointsCellRatio(deviceScale: number): number {
+/**
+ * Width to height of a cell for the device's text scale (capped at 1.15): 200 wide for a height
+ * of `base` plus `base` times the scale.
+ */
+export function pointsCellRatio(deviceScale: number, base = 142.5): number {
   const s = textScale(deviceScale);
-  return 200 / (142.5 + 142.5 * s);
+  return 200 / (base + base * s);
 }
 
 export interface PointsGoodsGridProps {

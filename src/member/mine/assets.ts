@@ -1,3 +1,4 @@
+import guanZhu from '../../assets/image/guan_zhu.svg';
 import settlementBg from '../../assets/image/settlement_bg.svg';
 import { registerAssets, registerSvgFiles } from '../../ui/assets';
 
@@ -11,4 +12,4 @@ registerSvgFiles(
     import: 'default',
   }),
 );
-registerAssets({ 'assets/image/settlement_bg.webp': settlementBg });
+registerAssets({ 'assets/image/settlement_bg.webp': settlementBg, 'assets/image/guan_zhu.webp': guanZhu });

@@ -1,0 +1,3 @@
+import { EditName } from './NameEditors';
+
+export default EditName;

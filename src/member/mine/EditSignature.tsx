@@ -1,0 +1,3 @@
+import { EditSignature } from './NameEditors';
+
+export default EditSignature;

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { Article } from '../api/member/records/article';
+import { ComunityComment } from '../api/member/records/comunity_comment';
+import { articleOfPost } from './postArticle';
+
+const post = (json: Record<string, unknown>) => ComunityComment.fromJson(json);
+
+describe('a post as the card reads it', () => {
+  it('takes every field of the table, the media as compact JSON', () => {
+    const a = articleOfPost(
+      post({
+        id: 't1',
+        subject: '今天的茶',
+        subjectInfo: { type: 'image', images: ['https://x/1.png', 'https://x/2.png'], video: null },
+        memberInfo: { mid: '1600000000000000001', nickname: '林小满', avatar: 'https://x/a.png' },
+        likes: 4,
+        viewers: 10,
+        comments: 2,
+        selfLike: true,
+        selfFollow: false,
+        createTime: '2024-06-01 10:00:00',
+        location: '长沙市',
+      }),
+    );
+    expect(a).toEqual({
+      id: 't1',
+      content: '{"type":"image","images":["https://x/1.png","https://x/2.png"],"video":null}',
+      mainTitle: '今天的茶',
+      followed: false,
+      liked: true,
+      authorHeadImg: 'https://x/a.png',
+      authorName: '林小满',
+      location: '长沙市',
+      createTime: '2024-06-01 10:00:00',
+      author: '1600000000000000001',
+      viewers: 10,
+      likes: 4,
+      comments: 2,
+    });
+    // The card record writes and reads back the same.
+    expect(Article.fromJson(Article.toJson(a))).toMatchObject(a);
+  });
+
+  it.each([
+    ['no "memberInfo": no author', { id: 't2', subject: 's' }, { id: 't2', mainTitle: 's' }],
+    [
+      'a number for a name is read as its text',
+      { id: 't3', memberInfo: { mid: 7, nickname: 12, avatar: null } },
+      { id: 't3', author: 7, authorName: '12' },
+    ],
+    [
+      'media without pictures',
+      { id: 't4', subjectInfo: { type: 'text' } },
+      { id: 't4', content: '{"type":"text","images":[],"video":null}' },
+    ],
+  ])('%s', (_, json, article) => {
+    expect(articleOfPost(post(json))).toEqual(article);
+  });
+});
