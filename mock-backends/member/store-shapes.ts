@@ -102,7 +102,7 @@ export function productShow(goods: GoodsFixture, skus = 3): RecordJson<typeof Pr
     limitNum: 0,
     rankId: null,
     happyBean: 0,
-    imgs: [goods.image],
+    imgs: goods.image ? [goods.image] : [],
     productSkuList: Array.from({ length: skus }, (_, i) => productSku(goods, i)),
   };
 }
@@ -113,6 +113,7 @@ export function storeRecord(
   options: {
     distance?: number | null;
     productShow?: Array<RecordJson<typeof ProductShow> | null> | null;
+    perCapitaConsumption?: string;
   } = {},
 ): RecordJson<typeof Store> {
   return {
@@ -125,7 +126,7 @@ export function storeRecord(
     useErp: false,
     openStartTime: s.openStartTime,
     openEndTime: s.openEndTime,
-    perCapitaConsumption: s.businessType === 2 ? '68.00' : '22.00',
+    perCapitaConsumption: options.perCapitaConsumption ?? (s.businessType === 2 ? '68.00' : '22.00'),
     storeName: s.storeName,
     distance: options.distance ?? null,
     logo: s.logo,
