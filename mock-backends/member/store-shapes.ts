@@ -148,7 +148,8 @@ export function storeRecord(
     headMobile: s.mobile,
     deliveryInfo: null,
     businessType: String(s.businessType),
-    businessService: s.businessType === 3 ? '3,4' : '1,2,3',
+    businessService:
+      s.businessType === 3 ? '产地直发,预约配送' : s.businessType === 2 ? '包间,可停车' : 'WiFi,可外带',
     couponVO: null,
     productShow: options.productShow === undefined ? null : options.productShow,
     posType: POS_TYPES[(s.businessType - 1) % POS_TYPES.length]!,

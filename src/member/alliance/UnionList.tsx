@@ -66,9 +66,14 @@ export function UnionList(props: UnionListProps) {
     return true;
   }, [nav]);
 
+  // Once per list, also when a development remount runs the effect again.
+  const requested = useRef(false);
   useEffect(() => {
     live.current = true;
-    void queryStore();
+    if (!requested.current) {
+      requested.current = true;
+      void queryStore();
+    }
     return () => {
       live.current = false;
     };
@@ -164,7 +169,8 @@ const StoreCard = memo(function StoreCard({
   s: S;
   onOpen: (store: Store) => void;
 }) {
-  const price = store.perCapitaConsumption;
+  const price = store.perCapitaConsumption ?? '';
+  const showPrice = price !== '' && price !== '0';
   const tags = serviceTags(store.businessService);
   const tagHeight = `calc(${17 * currentTextScale()} * var(--w))`;
   return (
@@ -172,7 +178,6 @@ const StoreCard = memo(function StoreCard({
       className={styles.card}
       role="button"
       tabIndex={0}
-      aria-label={store.storeName ?? ''}
       onClick={() => onOpen(store)}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -195,15 +200,17 @@ const StoreCard = memo(function StoreCard({
       </div>
       <div className={styles.cardBody}>
         <div className={styles.storeName}>{store.storeName ?? ''}</div>
-        <div className={styles.priceLine}>
-          {price && price !== '0' && <span data-testid="union-price">{s.ren(price)}</span>}
-          {store.distance !== undefined && (
-            <span className={styles.distance} data-testid="union-distance">
-              <img className={styles.pin} src={assetUrl(UNION_LOCATION_BLACK)} alt="" />
-              {storeDistanceText(store.distance, s)}
-            </span>
-          )}
-        </div>
+        {(showPrice || store.distance !== undefined) && (
+          <div className={styles.priceLine}>
+            {showPrice && <span data-testid="union-price">{s.ren(price)}</span>}
+            {store.distance !== undefined && (
+              <span className={styles.distance} data-testid="union-distance">
+                <img className={styles.pin} src={assetUrl(UNION_LOCATION_BLACK)} alt="" />
+                {storeDistanceText(store.distance, s)}
+              </span>
+            )}
+          </div>
+        )}
         {tags.length > 0 && (
           <div className={styles.tags}>
             {tags.map((tag, i) => (

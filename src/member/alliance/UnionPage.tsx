@@ -209,21 +209,26 @@ export default function UnionPage({ index: initialIndex, ref }: UnionPageProps) 
   );
 
   // Start: the IP city, then the device position.
+  const started = useRef(false);
   useEffect(() => {
     live.current = true;
-    Loading.show(s.zhengzaijiazai);
-    const ip = new ApiService({ context: nav, isIp: true });
-    void ip
-      .getIpInfo()
-      .then(
-        (data) => data.city,
-        () => undefined,
-      )
-      .then((found) => {
-        if (!live.current) return;
-        if (found) setCity(withoutShi(found));
-        void getLocation(false);
-      });
+    // Once per tab, also when a development remount runs the effect again.
+    if (!started.current) {
+      started.current = true;
+      Loading.show(s.zhengzaijiazai);
+      const ip = new ApiService({ context: nav, isIp: true });
+      void ip
+        .getIpInfo()
+        .then(
+          (data) => data.city,
+          () => undefined,
+        )
+        .then((found) => {
+          if (!live.current) return;
+          if (found) setCity(withoutShi(found));
+          void getLocation(false);
+        });
+    }
     return () => {
       live.current = false;
     };
