@@ -47,7 +47,8 @@ function listed(s: StoreFixture, distance: number | null) {
   return storeRecord(s, {
     distance: distance === null ? null : Math.round(distance * 100) / 100,
     perCapitaConsumption: shown.perCapitaConsumption,
-    productShow: shown.noProducts ? null : shownGoods(s).map((g) => productShow(g)),
+    // A bench store's goods come without their SKUs: the list shows names and pictures only.
+    productShow: shown.noProducts ? null : shownGoods(s).map((g) => productShow(g, bench.services.has(s.id) ? 0 : 3)),
   });
 }
 

@@ -1,5 +1,14 @@
 import { Skeleton } from 'antd-mobile';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { callApi, showApiFailure } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { ProductShow } from '../../api/member/records/product_show';
@@ -13,19 +22,15 @@ import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
-import { currentTextScale, w } from '../../utils/screen';
+import { currentTextScale, w, widthUnitPx } from '../../utils/screen';
 import { storeDistanceText } from '../../utils/storeDistance';
 import { DI_ZHI, UNION_LOCATION_BLACK } from './assets';
 import styles from './union.module.css';
 import { emptyStoresText, type LatLng, serviceTags, shownProducts, storeListBody } from './unionRules';
 
 // One service type's alliance stores: one request returns them all, shown as cards under a
-// pull-down. Only the cards near the viewport are drawn: more are added as the end comes near.
+// pull-down. Only the cards near the viewport are drawn, each at the place its content gives it.
 
-/** Cards drawn at first, and added each time the end of the drawn ones nears the viewport. */
-const BATCH = 8;
-/** How far below the viewport (px) the end of the drawn cards starts the next batch. */
-const AHEAD_PX = 800;
 const center = { align: 'center' } as const;
 
 export interface UnionListProps {
@@ -48,6 +53,7 @@ export function UnionList(props: UnionListProps) {
   const live = useRef(true);
   const [stores, setStores] = useState<Store[] | undefined>(undefined);
   const [loadState, setLoadState] = useState<LoadState>(0);
+  const scroller = useRef<HTMLDivElement>(null);
 
   const queryStore = useCallback(async (): Promise<boolean> => {
     api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
@@ -92,7 +98,8 @@ export function UnionList(props: UnionListProps) {
 
   let body: ReactNode;
   if (loadState === 0) body = <StoreSkeletons />;
-  else if (stores && stores.length > 0) body = <StoreCards stores={stores} s={s} onOpen={openStore} />;
+  else if (stores && stores.length > 0)
+    body = <StoreCards stores={stores} s={s} onOpen={openStore} scroller={scroller} />;
   else
     body = (
       <NoDataView
@@ -104,7 +111,12 @@ export function UnionList(props: UnionListProps) {
     );
 
   return (
-    <div className={styles.listScroller} data-testid="union-list" data-service={props.serviceType}>
+    <div
+      ref={scroller}
+      className={styles.listScroller}
+      data-testid="union-list"
+      data-service={props.serviceType}
+    >
       <PullRefresh onRefresh={queryStore}>
         <div className={styles.listContent}>{body}</div>
       </PullRefresh>
@@ -130,32 +142,120 @@ function StoreSkeletons() {
   );
 }
 
-function StoreCards({ stores, s, onOpen }: { stores: Store[]; s: S; onOpen: (store: Store) => void }) {
-  const [drawn, setDrawn] = useState(BATCH);
-  const end = useRef<HTMLDivElement>(null);
-  const more = drawn < stores.length;
+/** Card sizes in width units; the style sheet lays the card out with the same figures. */
+const CARD = { pad: 12, gap: 5, name: 21, line: 17, tag: 17, products: 93, facade: 74, space: 10 } as const;
+/** How far beyond the viewport (px) cards are drawn ahead. */
+const AHEAD_PX = 600;
+
+interface Row {
+  top: number;
+  height: number;
+}
+
+/** Each card's place in the list (px): its height follows what the card shows. */
+export function cardRows(stores: readonly Store[], unit: number, textScale: number): Row[] {
+  let top = 0;
+  return stores.map((store) => {
+    const parts: number[] = [CARD.name];
+    const price = store.perCapitaConsumption ?? '';
+    if ((price !== '' && price !== '0') || store.distance !== undefined) parts.push(CARD.line);
+    if (serviceTags(store.businessService).length > 0) parts.push(CARD.tag * textScale);
+    if (store.productShow) parts.push(CARD.products);
+    const body = parts.reduce((a, b) => a + b, 0) + CARD.gap * (parts.length - 1);
+    const height = (2 * CARD.pad + Math.max(CARD.facade, body)) * unit;
+    const row = { top, height };
+    top += height + CARD.space * unit;
+    return row;
+  });
+}
+
+/** The rows from `from` to `to` (px from the list's top): first and last index, inclusive. */
+export function rowsBetween(rows: readonly Row[], from: number, to: number): [number, number] {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const r = rows[mid]!;
+    if (r.top + r.height < from) lo = mid + 1;
+    else hi = mid;
+  }
+  let last = lo;
+  while (last + 1 < rows.length && rows[last + 1]!.top <= to) last++;
+  return [lo, Math.min(last, rows.length - 1)];
+}
+
+/** The cards, of which only those near the viewport are drawn, each at its place. */
+function StoreCards({
+  stores,
+  s,
+  onOpen,
+  scroller,
+}: {
+  stores: Store[];
+  s: S;
+  onOpen: (store: Store) => void;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const unit = widthUnitPx();
+  const scale = currentTextScale();
+  const rows = useMemo(() => cardRows(stores, unit, scale), [stores, unit, scale]);
+  const box = useRef<HTMLDivElement>(null);
+  const viewport = () => scroller.current?.clientHeight || window.innerHeight;
+  const [band, setBand] = useState<[number, number]>(() =>
+    rowsBetween(rows, 0, window.innerHeight + AHEAD_PX),
+  );
   useEffect(() => {
-    const el = end.current;
-    if (!more || !el || typeof IntersectionObserver === 'undefined') {
-      if (more) setDrawn(stores.length);
-      return;
-    }
-    const seen = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setDrawn((n) => n + BATCH);
-      },
-      { rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
-    );
-    seen.observe(el);
-    return () => seen.disconnect();
-  }, [more, stores.length]);
+    const el = scroller.current;
+    if (!el) return;
+    // Where the cards start in the list, and its height: read once here and on resizes, so
+    // that a scroll reads nothing of the layout but its offset.
+    let start = box.current?.offsetTop ?? 0;
+    let height = viewport();
+    let frame = 0;
+    const place = () => {
+      frame = 0;
+      const offset = el.scrollTop - start;
+      const next = rowsBetween(rows, offset - AHEAD_PX, offset + height + AHEAD_PX);
+      setBand((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(place);
+    };
+    const onResize = () => {
+      start = box.current?.offsetTop ?? 0;
+      height = viewport();
+      onScroll();
+    };
+    place();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onResize);
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onResize);
+    };
+  }, [rows, scroller]);
+  const last = rows[rows.length - 1];
+  const total = last ? last.top + last.height : 0;
+  const [first, end] = band;
   return (
-    <>
-      {stores.slice(0, drawn).map((store, i) => (
-        <StoreCard key={store.id ?? i} store={store} s={s} onOpen={onOpen} />
-      ))}
-      {more && <div ref={end} className={styles.moreMark} aria-hidden="true" />}
-    </>
+    <div ref={box} className={styles.cards} style={{ height: total }} data-count={stores.length}>
+      {stores.slice(first, end + 1).map((store, k) => {
+        const i = first + k;
+        const row = rows[i]!;
+        return (
+          <StoreCard
+            key={store.id ?? i}
+            store={store}
+            s={s}
+            onOpen={onOpen}
+            top={row.top}
+            height={row.height}
+            unit={unit}
+          />
+        );
+      })}
+    </div>
   );
 }
 
@@ -164,10 +264,17 @@ const StoreCard = memo(function StoreCard({
   store,
   s,
   onOpen,
+  top,
+  height,
+  unit,
 }: {
   store: Store;
   s: S;
   onOpen: (store: Store) => void;
+  top: number;
+  height: number;
+  /** Px per width unit: pictures get their boxes as numbers. */
+  unit: number;
 }) {
   const price = store.perCapitaConsumption ?? '';
   const showPrice = price !== '' && price !== '0';
@@ -176,6 +283,7 @@ const StoreCard = memo(function StoreCard({
   return (
     <div
       className={styles.card}
+      style={{ top, height }}
       role="button"
       tabIndex={0}
       onClick={() => onOpen(store)}
@@ -191,8 +299,8 @@ const StoreCard = memo(function StoreCard({
         <MImage
           src={store.facade}
           errorSrc={DEFAULT_SQUARE}
-          width={w(74)}
-          height={w(74)}
+          width={CARD.facade * unit}
+          height={CARD.facade * unit}
           fit="cover"
           radius={6}
         />
@@ -226,14 +334,16 @@ const StoreCard = memo(function StoreCard({
             ))}
           </div>
         )}
-        {store.productShow && <ProductStrip products={shownProducts(store.productShow)} />}
+        {store.productShow && (
+          <ProductStrip products={shownProducts(store.productShow)} size={CARD.facade * unit} />
+        )}
       </div>
     </div>
   );
 });
 
 /** The product strip: a tap on it opens nothing. */
-function ProductStrip({ products }: { products: ProductShow[] }) {
+function ProductStrip({ products, size }: { products: ProductShow[]; size: number }) {
   return (
     <div className={styles.products} onClick={(e) => e.stopPropagation()} data-testid="union-products">
       {products.map((p, i) => (
@@ -241,8 +351,8 @@ function ProductStrip({ products }: { products: ProductShow[] }) {
           <MImage
             src={p.imgs[0] ?? ''}
             errorSrc={DEFAULT_SQUARE}
-            width={w(74)}
-            height={w(74)}
+            width={size}
+            height={size}
             fit="cover"
             radius={4}
             alt=""
