@@ -48,7 +48,9 @@ function listed(s: StoreFixture, distance: number | null) {
     distance: distance === null ? null : Math.round(distance * 100) / 100,
     perCapitaConsumption: shown.perCapitaConsumption,
     // A bench store's goods come without their SKUs: the list shows names and pictures only.
-    productShow: shown.noProducts ? null : shownGoods(s).map((g) => productShow(g, bench.services.has(s.id) ? 0 : 3)),
+    productShow: shown.noProducts
+      ? null
+      : shownGoods(s).map((g) => productShow(g, bench.services.has(s.id) ? 0 : 3)),
   });
 }
 
