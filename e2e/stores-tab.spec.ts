@@ -273,3 +273,35 @@ test('without the permission: the explanation, the banner, no position; granted 
   expect((await listBodies(page))[1]).toMatchObject({ latitude: '28.1958', longitude: '112.9766' });
   await expect(tab(page).getByTestId('location-tips-banner')).toHaveCount(0);
 });
+
+for (const [language, tabs] of [
+  ['en', ['All', 'Eat', 'Drink', 'Play']],
+  ['tw', ['全部', '喫', '喝', '玩']],
+] as const) {
+  test(`in "${language}" the tab bar and the cards keep their texts in their boxes`, async ({
+    page,
+    context,
+  }) => {
+    await resetBackends(page);
+    await context.grantPermissions(['geolocation']);
+    const token = await memberToken(page);
+    await openApp(
+      page,
+      { token, isFirst: false, isShowPrivacyPolicy: true, language },
+      `${FIXTURES}/gate.html?main=${encodeURIComponent('{"index":1}')}`,
+    );
+    await expect(tab(page).getByTestId('union-store').first()).toBeVisible();
+    await expect(tab(page).getByRole('tab')).toHaveText([...tabs]);
+    const spilling = await tab(page).evaluate((root) =>
+      [
+        ...root.querySelectorAll<HTMLElement>(
+          '[role="tab"], [data-testid="union-distance"], [data-testid="union-price"]',
+        ),
+      ]
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent),
+    );
+    expect(spilling).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/stores-${language}.png` });
+  });
+}
