@@ -263,7 +263,11 @@ export const routeDefs = {
     () => import('../member/mall/ShoppingMallHome'),
   ),
   // Store alliance
-  '/router/union_detail_page': def('UnionDetailsPage', true),
+  '/router/union_detail_page': def(
+    'UnionDetailsPage',
+    true,
+    () => import('../member/alliance/UnionDetailsPage'),
+  ),
   '/router/union_select_city': def(
     'UnionSelectCity',
     true,
