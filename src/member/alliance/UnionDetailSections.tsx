@@ -274,7 +274,9 @@ export function StoreActivity({
                   />
                   <div className={styles.activityName}>{a.storeName ?? ''}</div>
                   <div className={styles.activityTitle}>{a.mainTitle ?? ''}</div>
-                  <span className={styles.activityDate}>{activityDate(a.startTime)}</span>
+                  {activityDate(a.startTime) !== '' && (
+                    <span className={styles.activityDate}>{activityDate(a.startTime)}</span>
+                  )}
                 </div>
               </Swiper.Item>
             ))}
