@@ -28,13 +28,23 @@ async function listBodies(page: Page): Promise<unknown[]> {
   return (await requestsTo(page, '/member/app/store/list', 'POST')).map((r) => r.body);
 }
 
-async function openStores(page: Page, context: BrowserContext, granted = true) {
+/** The main page on the stores tab, with `prefs` saved; `before` runs on the fresh stand-ins. */
+async function openStores(
+  page: Page,
+  context: BrowserContext,
+  {
+    granted = true,
+    before,
+    prefs = {},
+  }: { granted?: boolean; before?: () => Promise<void>; prefs?: Record<string, unknown> } = {},
+) {
   await resetBackends(page);
+  await before?.();
   if (granted) await context.grantPermissions(['geolocation']);
   const token = await memberToken(page);
   await openApp(
     page,
-    { token, isFirst: false, isShowPrivacyPolicy: true },
+    { token, isFirst: false, isShowPrivacyPolicy: true, ...prefs },
     `${FIXTURES}/gate.html?main=${encodeURIComponent('{"index":1}')}`,
   );
 }
@@ -46,15 +56,11 @@ const pref = (page: Page, key: string) =>
   }, key);
 
 test('first load: the IP city, then the position, then the cards', async ({ page, context }) => {
-  await resetBackends(page);
-  await fault(page, { path: '/ip/ipJson.jsp', delayMs: 1500 });
-  await context.grantPermissions(['geolocation']);
-  const token = await memberToken(page);
-  await openApp(
-    page,
-    { token, isFirst: false, isShowPrivacyPolicy: true },
-    `${FIXTURES}/gate.html?main=${encodeURIComponent('{"index":1}')}`,
-  );
+  await openStores(page, context, {
+    before: async () => {
+      await fault(page, { path: '/ip/ipJson.jsp', delayMs: 1500 });
+    },
+  });
   await expect(tab(page).getByText('暂无店铺列表~')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/stores-waiting.png` });
   await expect(tab(page).getByTestId('union-store').first()).toBeVisible();
@@ -76,15 +82,11 @@ test('first load: the IP city, then the position, then the cards', async ({ page
 });
 
 test('the skeletons show while the list loads, under the pull-down', async ({ page, context }) => {
-  await resetBackends(page);
-  await fault(page, { path: '/store/list', delayMs: 2500 });
-  await context.grantPermissions(['geolocation']);
-  const token = await memberToken(page);
-  await openApp(
-    page,
-    { token, isFirst: false, isShowPrivacyPolicy: true },
-    `${FIXTURES}/gate.html?main=${encodeURIComponent('{"index":1}')}`,
-  );
+  await openStores(page, context, {
+    before: async () => {
+      await fault(page, { path: '/store/list', delayMs: 2500 });
+    },
+  });
   await expect(tab(page).getByTestId('union-skeleton')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/stores-skeletons.png` });
   await expect(tab(page).getByTestId('union-store').first()).toBeVisible();
@@ -120,30 +122,26 @@ test('a card: distance in decimals, no price at "0", labels, three products; tap
     productName: `商品${n}`,
     imgs: n === 1 ? [] : [`${MOCK}/site/img/goods-2000${n}.png`],
   });
-  await resetBackends(page);
-  await fault(page, {
-    path: '/store/list',
-    count: 5,
-    envelope: okEnvelope([
-      {
-        id: '1001',
-        tenantCode: '1166',
-        storeName: '青禾茶饮·五一广场店',
-        distance: 1150,
-        perCapitaConsumption: '0',
-        businessService: 'WiFi,可外带',
-        facade: `${MOCK}/site/img/store-1001.png`,
-        productShow: [product(1), product(2), product(3), product(4)],
-      },
-    ]),
+  await openStores(page, context, {
+    before: async () => {
+      await fault(page, {
+        path: '/store/list',
+        count: 5,
+        envelope: okEnvelope([
+          {
+            id: '1001',
+            tenantCode: '1166',
+            storeName: '青禾茶饮·五一广场店',
+            distance: 1150,
+            perCapitaConsumption: '0',
+            businessService: 'WiFi,可外带',
+            facade: `${MOCK}/site/img/store-1001.png`,
+            productShow: [product(1), product(2), product(3), product(4)],
+          },
+        ]),
+      });
+    },
   });
-  await context.grantPermissions(['geolocation']);
-  const token = await memberToken(page);
-  await openApp(
-    page,
-    { token, isFirst: false, isShowPrivacyPolicy: true },
-    `${FIXTURES}/gate.html?main=${encodeURIComponent('{"index":1}')}`,
-  );
   const card = tab(page).getByTestId('union-store');
   await expect(card).toHaveCount(1);
   await expect(card.getByTestId('union-distance')).toHaveText('1.15公里');
@@ -256,7 +254,7 @@ test('without the permission: the explanation, the banner, no position; granted 
       });
     };
   });
-  await openStores(page, context, false);
+  await openStores(page, context, { granted: false });
   await expect(page.getByRole('heading', { name: '位置权限使用说明' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/stores-permission.png` });
   await expect(tab(page).getByTestId('location-tips-banner')).toBeVisible();
@@ -282,14 +280,7 @@ for (const [language, tabs] of [
     page,
     context,
   }) => {
-    await resetBackends(page);
-    await context.grantPermissions(['geolocation']);
-    const token = await memberToken(page);
-    await openApp(
-      page,
-      { token, isFirst: false, isShowPrivacyPolicy: true, language },
-      `${FIXTURES}/gate.html?main=${encodeURIComponent('{"index":1}')}`,
-    );
+    await openStores(page, context, { prefs: { language } });
     await expect(tab(page).getByTestId('union-store').first()).toBeVisible();
     await expect(tab(page).getByRole('tab')).toHaveText([...tabs]);
     const spilling = await tab(page).evaluate((root) =>

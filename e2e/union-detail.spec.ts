@@ -139,13 +139,9 @@ test('no usable mini-program: the grey button toasts and sends nothing', async (
   await page.screenshot({ path: `${SHOTS}/union-detail-disabled.png` });
 });
 
-test('an installed package of this version starts at once with the start arguments', async ({ page }) => {
-  const mini = {
-    miniDownloadUrl: 'https://localhost:9/tea.wgt',
-    miniVersion: '1.0.0',
-    miniAppId: '__UNI__TEA1001',
-  };
-  await fault(page, {
+/** The store record answered with a mini-program of these texts (for the next five requests). */
+function storeWithMini(page: Page, mini: Record<string, string>) {
+  return fault(page, {
     path: '/store/1001',
     count: 5,
     envelope: okEnvelope({
@@ -157,6 +153,15 @@ test('an installed package of this version starts at once with the start argumen
       mini,
     }),
   });
+}
+
+test('an installed package of this version starts at once with the start arguments', async ({ page }) => {
+  const mini = {
+    miniDownloadUrl: 'https://localhost:9/tea.wgt',
+    miniVersion: '1.0.0',
+    miniAppId: '__UNI__TEA1001',
+  };
+  await storeWithMini(page, mini);
   await open(page);
   const enter = pageOf(page).getByTestId('enter-store');
   await expect(enter).toHaveText('进入商店');
@@ -192,18 +197,7 @@ test('a package that cannot be fetched: no entry, no install, a toast', async ({
     miniVersion: '2.0.0',
     miniAppId: '__UNI__TEA1001',
   };
-  await fault(page, {
-    path: '/store/1001',
-    count: 5,
-    envelope: okEnvelope({
-      id: '1001',
-      storeName: '青禾茶饮·五一广场店',
-      tenantCode: '1166',
-      openStartTime: '09:00:00',
-      openEndTime: '22:00:00',
-      mini,
-    }),
-  });
+  await storeWithMini(page, mini);
   await open(page);
   await pageOf(page).getByTestId('enter-store').tap();
   await expect(page.getByText(/,请检查手机网络是否正常$/)).toBeVisible();

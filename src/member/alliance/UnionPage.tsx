@@ -18,13 +18,14 @@ import { isGranted, Location, type Position } from '../../platform/Location';
 import { Prefs } from '../../platform/Prefs';
 import { useEventBus } from '../../session/eventBus';
 import { LocationInstance } from '../../session/LocationInstance';
-import { DropDownIcon, SearchIcon } from '../../ui/icons';
+import { DropDownIcon } from '../../ui/icons';
 import { KeptTabBar, KeptTabPanes } from '../../ui/KeptTabs';
 import { LocationTips } from '../../ui/LocationTips';
 import { NoDataView } from '../../ui/NoDataView';
 import { formatReal } from '../../utils/formatReal';
 import { w } from '../../utils/screen';
 import { DI_ZHI } from './assets';
+import { SearchField } from './SearchField';
 import { UnionList } from './UnionList';
 import styles from './union.module.css';
 import { afterNoPosition, type LatLng, NO_STORES, SERVICE_TYPES, withoutShi } from './unionRules';
@@ -289,28 +290,13 @@ export default function UnionPage({ index: initialIndex, ref }: UnionPageProps) 
           <span className={styles.cityName}>{city ?? ''}</span>
           <DropDownIcon size={18} />
         </button>
-        <form
-          className={styles.searchForm}
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            input.current?.blur();
-            loadFinish(true);
-          }}
-        >
-          <SearchIcon size={16} />
-          <input
-            ref={input}
-            className={styles.searchInput}
-            type="search"
-            enterKeyHint="search"
-            placeholder="搜索联盟会员店"
-            aria-label="搜索联盟会员店"
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            data-testid="union-search"
-          />
-        </form>
+        <SearchField
+          value={search}
+          onChange={setSearch}
+          onSearch={() => loadFinish(true)}
+          inputRef={input}
+          testId="union-search"
+        />
       </div>
       <KeptTabBar
         labels={labels}

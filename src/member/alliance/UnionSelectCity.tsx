@@ -6,9 +6,10 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { assetUrl } from '../../ui/assets';
-import { BackArrowIcon, CrosshairIcon, SearchIcon } from '../../ui/icons';
+import { BackArrowIcon, CrosshairIcon } from '../../ui/icons';
 import { UNION_LOCATION } from './assets';
 import { areaCode, type CityList, HOT_CITIES, type LocationState, locatedState } from './cityRules';
+import { SearchField } from './SearchField';
 import styles from './union.module.css';
 
 // The city picker: the stores tab's city, the located city when it differs, the hot cities and
@@ -61,30 +62,14 @@ export default function UnionSelectCity(props: PageProps) {
         <button type="button" className={styles.backButton} aria-label="返回" onClick={() => nav.pop()}>
           <BackArrowIcon size={22} />
         </button>
-        <form
-          className={styles.searchForm}
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            (e.currentTarget.elements.namedItem('city') as HTMLInputElement | null)?.blur();
+        <SearchField
+          value={search}
+          onChange={(text) => {
+            setSearch(text);
+            setCities(loadCities(text));
           }}
-        >
-          <SearchIcon size={16} />
-          <input
-            name="city"
-            className={styles.searchInput}
-            type="search"
-            enterKeyHint="search"
-            placeholder="搜索联盟会员店"
-            aria-label="搜索联盟会员店"
-            value={search}
-            onChange={(e) => {
-              setSearch(e.target.value);
-              setCities(loadCities(e.target.value));
-            }}
-            data-testid="city-search"
-          />
-        </form>
+          testId="city-search"
+        />
       </div>
       <div className={styles.locationLine} data-testid="city-location">
         <span>{state === 2 ? '已选:' : '当前位置'}</span>
