@@ -3,6 +3,7 @@ import {
   currentRoute,
   expectAccessible,
   fault,
+  fingerPullDown,
   okEnvelope,
   openAppAt,
   requestsTo,
@@ -129,14 +130,40 @@ test('activities: a card opens its web page; opened from that activity, it goes 
   await expect.poll(() => currentRoute(page)).toBe('/router/web_page');
 });
 
-test('no usable mini-program: the grey button toasts and sends nothing', async ({ page }) => {
+for (const [name, mini] of [
+  ['no mini-program', undefined],
+  [
+    'an empty version',
+    { miniDownloadUrl: 'https://localhost:9/tea.wgt', miniVersion: '', miniAppId: '__UNI__TEA1001' },
+  ],
+  [
+    'an http address',
+    { miniDownloadUrl: 'http://localhost:9/tea.wgt', miniVersion: '1.0.0', miniAppId: '__UNI__TEA1001' },
+  ],
+  [
+    'an app id that is a path',
+    { miniDownloadUrl: 'https://localhost:9/tea.wgt', miniVersion: '1.0.0', miniAppId: '../x' },
+  ],
+] as const) {
+  test(`${name}: the grey button toasts and sends nothing`, async ({ page }) => {
+    if (mini) await storeWithMini(page, mini);
+    await open(page);
+    const enter = pageOf(page).getByTestId('enter-store');
+    await expect(enter).toHaveText('暂无线上门店');
+    await enter.tap();
+    await expect(page.getByText('暂不支持线上点餐')).toBeVisible();
+    expect(await requestsTo(page, '/auth/mini/login/1001')).toHaveLength(0);
+    if (!mini) await page.screenshot({ path: `${SHOTS}/union-detail-disabled.png` });
+  });
+}
+
+test('a pull-down sends one request for the record', async ({ page }) => {
   await open(page);
-  const enter = pageOf(page).getByTestId('enter-store');
-  await expect(enter).toHaveText('暂无线上门店');
-  await enter.tap();
-  await expect(page.getByText('暂不支持线上点餐')).toBeVisible();
-  expect(await requestsTo(page, '/auth/mini/login/1001')).toHaveLength(0);
-  await page.screenshot({ path: `${SHOTS}/union-detail-disabled.png` });
+  expect(await storeRequests(page)).toBe(1);
+  await fingerPullDown(page);
+  await expect.poll(() => storeRequests(page)).toBe(2);
+  await page.waitForTimeout(1500);
+  expect(await storeRequests(page)).toBe(2);
 });
 
 /** The store record answered with a mini-program of these texts (for the next five requests). */
