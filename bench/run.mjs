@@ -1561,6 +1561,72 @@ async function overviewFigures(browser) {
   return { open: median(opens), month: median(months), echartsBefore: Math.max(...early) };
 }
 
+/**
+ * The stores tab of the main page over the stand-ins' 300 bench stores in 长沙 (one reply holds
+ * them all), located at the bench position, at 4× CPU throttling: from the list's reply to the
+ * frame that shows the first card, and the longest frame scrolling the list to its end.
+ */
+async function storesTabFigures(browser, token) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+    geolocation: { latitude: 28.1958, longitude: 112.9766 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const card = '[data-tab="1"] [data-testid="union-store"]';
+  await page.addInitScript(
+    ({ t, watched }) => {
+      const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
+      for (const [k, v] of Object.entries(prefs))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      const watch = () => {
+        if (document.querySelector(watched)) {
+          window.__benchShown = performance.now();
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    { t: token, watched: card },
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":1}')}`);
+  await page.waitForFunction(() => window.__benchShown !== undefined, undefined, { timeout: 60000 });
+  const firstCards = (await page.evaluate(() => window.__benchShown)) - (await replyEnd(page, 'store/list'));
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
+    timeout: 60000,
+  });
+  await page.waitForLoadState('networkidle');
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const list = document.querySelector(
+          '[data-tab="1"] [role="tabpanel"]:not([hidden]) [data-testid="union-list"]',
+        );
+        let last = performance.now();
+        let worst = 0;
+        let still = 0;
+        const step = () => {
+          const now = performance.now();
+          worst = Math.max(worst, now - last);
+          last = now;
+          // the end of the whole list (its height holds every card, drawn or not)
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          if (atEnd && ++still > 3) return done({ worst });
+          list.scrollTop += 600;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  return { firstCards, scroll: scroll.worst };
+}
+
 // Each server runs in its own process group, so stopping it stops what npx started under it.
 const servers = [
   spawn('npx', ['tsx', 'mock-backends/server.ts'], {
@@ -1798,6 +1864,22 @@ try {
       'mine tab, first tap to the tab drawn from the saved member, 4× CPU throttling (median of 5)',
       await mineTabFigure(browser),
       300,
+      'ms',
+    );
+  }
+
+  if (wanted('stores')) {
+    const stores = await storesTabFigures(browser, await memberToken());
+    report(
+      'stores tab with 300 stores, from the reply to the first cards, 4× CPU throttling',
+      stores.firstCards,
+      150,
+      'ms',
+    );
+    report(
+      'stores tab, longest frame scrolling its 300 stores to the end, 4× CPU throttling',
+      stores.scroll,
+      50,
       'ms',
     );
   }

@@ -172,7 +172,7 @@ test('a home-banner HTTP 500 toasts after the seventh load; a failed store banne
 test('entries switch to the stores tab; sort and category reload the points goods', async ({ page }) => {
   await openHome(page);
   await home(page).getByText('喝健康').tap();
-  await expect(page.locator('[data-tab="1"] [data-testid="union-inner"]')).toHaveText('2');
+  await expect(page.locator('[data-tab="1"] [role="tab"][aria-selected="true"]')).toHaveText('喝');
   await expect(page.getByTestId('main-tab-1')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('main-tab-0').tap();
 

@@ -113,6 +113,92 @@ export const stores: StoreFixture[] = [
   },
 ];
 
+/**
+ * Stores of the alliance that the member platform lists (the stores tab) but that run no store
+ * back end here: a farm in 长沙 for the "HAPPYSTORE" tab, with no per-capita price and no goods
+ * shown, and a kitchen with four goods shown, the first without a picture.
+ */
+export const allianceStores: StoreFixture[] = [
+  {
+    id: '1005',
+    tenant: '1177',
+    storeName: '乐农庄园·望城店',
+    city: '长沙市',
+    district: '望城区',
+    address: '湖南省长沙市望城区雷锋大道 1299 号',
+    latitude: '28.347460',
+    longitude: '112.819550',
+    mobile: '0731-88123456',
+    openStartTime: '08:30:00',
+    openEndTime: '18:00:00',
+    logo: `${IMG}/store-1003.png`,
+    businessType: 3,
+  },
+  {
+    id: '1006',
+    tenant: '1177',
+    storeName: '湘野小厨·岳麓店',
+    city: '长沙市',
+    district: '岳麓区',
+    address: '湖南省长沙市岳麓区麓山南路 58 号',
+    latitude: '28.173210',
+    longitude: '112.941380',
+    mobile: '0731-88990011',
+    openStartTime: '11:00:00',
+    openEndTime: '21:00:00',
+    logo: `${IMG}/store-1002.png`,
+    businessType: 2,
+  },
+];
+
+/** The goods that the alliance stores show in the store list. */
+export const allianceGoods: GoodsFixture[] = [
+  {
+    id: '26001',
+    storeId: '1006',
+    productName: '剁椒鱼头',
+    price: '68.00',
+    originalPrice: '78.00',
+    category: '招牌',
+    image: '',
+    stock: 50,
+    sales: 320,
+  },
+  {
+    id: '26002',
+    storeId: '1006',
+    productName: '小炒黄牛肉',
+    price: '48.00',
+    originalPrice: '52.00',
+    category: '招牌',
+    image: `${IMG}/goods-20001.png`,
+    stock: 50,
+    sales: 210,
+  },
+  {
+    id: '26003',
+    storeId: '1006',
+    productName: '擂辣椒皮蛋',
+    price: '22.00',
+    originalPrice: '26.00',
+    category: '凉菜',
+    image: `${IMG}/goods-20002.png`,
+    stock: 50,
+    sales: 150,
+  },
+  {
+    id: '26004',
+    storeId: '1006',
+    productName: '农家腊肉',
+    price: '42.00',
+    originalPrice: '46.00',
+    category: '招牌',
+    image: `${IMG}/goods-20003.png`,
+    stock: 50,
+    sales: 98,
+  },
+];
+
 export const members: MemberFixture[] = [
   {
     id: '1600000000000000001',

@@ -8,6 +8,7 @@ import { storeFrontJson } from '../store/front';
 import { storeTokens } from '../store/tokens';
 import { currentMember, type MemberEnv, publicPath, publicPattern } from './auth';
 import { captchaRoutes } from './captcha';
+import { storeMembers } from './store-members';
 import { storeListRoutes } from './stores';
 
 // App routes of the member platform (version, stores, captcha): the app version record (tests
@@ -44,7 +45,7 @@ appRoutes.get('/home/version', (c) =>
 
 publicPattern(/^\/store\/\d+$/);
 appRoutes.get('/store/:id{[0-9]+}', (c) => {
-  const front = storeFrontJson(c.req.param('id'));
+  const front = storeFrontJson(c.req.param('id'), { member: c.get('memberId') ?? null });
   return c.json(front ? ok(front, '操作成功', c.req.path) : fail('门店不存在', -1, c.req.path));
 });
 
@@ -53,6 +54,8 @@ appRoutes.get('/auth/mini/login/:storeId', (c) => {
   const store = db.stores.find((s) => s.id === c.req.param('storeId'));
   if (!store) return c.json(fail('门店不存在', -1, c.req.path));
   const token = storeTokens.issue({ memberId: m.id, storeId: store.id, tenant: store.tenant });
+  // The store login makes the member a member of the store.
+  storeMembers.join(m.id, store.id);
   return c.json(
     ok(
       {

@@ -2,9 +2,11 @@ import { Hono } from 'hono';
 import type { RecordJson } from '../../src/api/core/record';
 import type { CouponDetail } from '../../src/api/member/records/coupon_detail';
 import { fail, ok } from '../lib/envelope';
+import { storeFronts } from '../store/fixtures';
 import { currentMember, type MemberEnv } from './auth';
 import { chainTime } from './chain-time';
 import { type CentreCoupon, couponState, grantCoupon, type HeldCoupon } from './home';
+import { storeMembers } from './store-members';
 
 // Receiving a centre coupon into the package, a held coupon's detail and its write-off ("wiped"),
 // on the coupon centre and packages of home.ts.
@@ -47,7 +49,15 @@ export function receive(memberId: string, couponId: string): HeldCoupon | string
 export const couponRoutes = new Hono<MemberEnv>();
 
 couponRoutes.get('/coupon/receive', (c) => {
-  const result = receive(currentMember(c).id, c.req.query('couponId') ?? '');
+  const couponId = c.req.query('couponId') ?? '';
+  // A coupon of an alliance store's front.
+  if (storeFronts.some((f) => f.coupons.some((cp) => cp.id === couponId))) {
+    if (!storeMembers.claim(currentMember(c).id, couponId)) {
+      return c.json(fail('您已领取过该优惠券', -1, c.req.path));
+    }
+    return c.json(ok('', '领取成功', c.req.path));
+  }
+  const result = receive(currentMember(c).id, couponId);
   if (typeof result === 'string') return c.json(fail(result, -1, c.req.path));
   return c.json(ok('', '领取成功', c.req.path));
 });

@@ -404,9 +404,14 @@ describe('flows', () => {
     const query = async (body: Record<string, unknown>) =>
       (await api.queryStore(body)).data?.map((x) => x.id);
     const near = { city: '', latitude: '28.19', longitude: '112.97', serviceType: '', exchange: false };
-    expect(await query(near)).toEqual(['1001', '1002', '1003', '1004']);
+    expect(await query(near)).toEqual(['1001', '1006', '1002', '1005', '1003', '1004']);
+    // Metres, and none without a position.
     const first = (await api.queryStore(near)).data![0]!;
-    expect(first.distance).toBeLessThan(1);
+    expect(first.distance).toBeGreaterThan(100);
+    expect(first.distance).toBeLessThan(1000);
+    expect((await api.queryStore({ city: '' })).data![0]!.distance).toBeUndefined();
+    // "长沙" names the stores of "长沙市".
+    expect(await query({ city: '长沙', serviceType: 'HAPPYSTORE' })).toEqual(['1005']);
     expect(first.productShow?.length).toBeGreaterThan(0);
     expect(
       await query({ city: '广州市', latitude: '23.13', longitude: '113.32', serviceType: 'DRINKSTORE' }),

@@ -102,7 +102,7 @@ export function productShow(goods: GoodsFixture, skus = 3): RecordJson<typeof Pr
     limitNum: 0,
     rankId: null,
     happyBean: 0,
-    imgs: [goods.image],
+    imgs: goods.image ? [goods.image] : [],
     productSkuList: Array.from({ length: skus }, (_, i) => productSku(goods, i)),
   };
 }
@@ -113,6 +113,7 @@ export function storeRecord(
   options: {
     distance?: number | null;
     productShow?: Array<RecordJson<typeof ProductShow> | null> | null;
+    perCapitaConsumption?: string;
   } = {},
 ): RecordJson<typeof Store> {
   return {
@@ -125,7 +126,7 @@ export function storeRecord(
     useErp: false,
     openStartTime: s.openStartTime,
     openEndTime: s.openEndTime,
-    perCapitaConsumption: s.businessType === 2 ? '68.00' : '22.00',
+    perCapitaConsumption: options.perCapitaConsumption ?? (s.businessType === 2 ? '68.00' : '22.00'),
     storeName: s.storeName,
     distance: options.distance ?? null,
     logo: s.logo,
@@ -147,7 +148,8 @@ export function storeRecord(
     headMobile: s.mobile,
     deliveryInfo: null,
     businessType: String(s.businessType),
-    businessService: s.businessType === 3 ? '3,4' : '1,2,3',
+    businessService:
+      s.businessType === 3 ? '产地直发,预约配送' : s.businessType === 2 ? '包间,可停车' : 'WiFi,可外带',
     couponVO: null,
     productShow: options.productShow === undefined ? null : options.productShow,
     posType: POS_TYPES[(s.businessType - 1) % POS_TYPES.length]!,

@@ -4,6 +4,7 @@ import type { StoreInfo } from '../../src/api/store/records/store_info';
 import { db, onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
+import { storeMembers } from '../member/store-members';
 import { currentLogin, type StoreEnv } from './auth';
 import { type StoreFrontFixture, storeFronts, type TableFixture, tables } from './fixtures';
 
@@ -46,10 +47,47 @@ function articlePage(storeId: string, storeName: string, articles: StoreFrontFix
   };
 }
 
+/** The member's record at a store as the front carries it. */
+function memberSourceJson(mid: string, tenantCode: string, at: { balance: string; integral: number }) {
+  return {
+    id: `ms-${mid}`,
+    createTime: STAMP,
+    createUser: 'admin',
+    updateTime: STAMP,
+    updateUser: 'admin',
+    mid,
+    openid: null,
+    nickname: null,
+    headimg: null,
+    balance: at.balance,
+    realRecharge: at.balance,
+    sex: null,
+    status: true,
+    onCredit: false,
+    loginTime: STAMP,
+    loginNum: 1,
+    tenantCode,
+    source: 1,
+    expendAmount: '0.00',
+    buyTimes: 0,
+    lastBuyTime: null,
+    vip_no: null,
+    expireTime: null,
+    integral: at.integral,
+    level: 1,
+  };
+}
+
 /** A store front's JSON (all 44 keys), or undefined for an unknown store. */
 export function storeFrontJson(
   storeId: string,
-  options: { table?: TableFixture; coupons?: boolean } = {},
+  options: {
+    table?: TableFixture;
+    coupons?: boolean;
+    /** For the member platform's "/store/{id}": the asking member (null: a guest), whose
+     * membership and claimed coupons the front then shows. */
+    member?: string | null;
+  } = {},
 ): RecordJson<typeof StoreInfo> | undefined {
   const store = db.stores.find((s) => s.id === storeId);
   const front = storeFronts.find((s) => s.storeId === storeId);
@@ -95,7 +133,12 @@ export function storeFrontJson(
             publishStartTime: '2025-01-01 00:00:00',
             receiveTime: null,
             received: false,
-            status: 1,
+            status:
+              options.member === undefined
+                ? 1
+                : storeMembers.hasClaimed(options.member ?? undefined, c.id)
+                  ? 1
+                  : 0,
             tenantCode: store.tenant,
             updateTime: STAMP,
             updateUser: 'admin',
@@ -120,7 +163,10 @@ export function storeFrontJson(
     tel: store.mobile,
     headName: '店长',
     id: store.id,
-    isVip: front.usePlatformVip,
+    isVip:
+      options.member === undefined
+        ? front.usePlatformVip
+        : storeMembers.isMember(options.member ?? undefined, storeId),
     isAutoSendRefundAddress: 0,
     latitude: store.latitude,
     logo: siteUrl(store.logo),
@@ -191,7 +237,10 @@ export function storeFrontJson(
     usePlatformPay: true,
     expireTime: '2027-12-31 23:59:59',
     vipFee: '99.00',
-    memberSource: null,
+    memberSource:
+      options.member !== undefined && storeMembers.isMember(options.member ?? undefined, storeId)
+        ? memberSourceJson(options.member ?? '', store.tenant, storeMembers.source(storeId))
+        : null,
     informationVOPageVO: articlePage(storeId, store.storeName, front.articles),
   };
 }

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiLog } from '../api/core/logging';
 import { zh_CN } from '../l10n/locale';
 import { S } from '../l10n/S';
+import type { UnionPageProps } from '../member/alliance/UnionPage';
 import type { HomePageProps } from '../member/home/HomePage';
 import type { MinePageProps } from '../member/mine/MinePage';
 import { NavigatorView } from '../navigation/NavigatorView';
@@ -19,7 +20,6 @@ import { webPush } from '../platform/Push';
 import { EventType, eventBus } from '../session/eventBus';
 import { routedNavigator } from '../test/routedNavigator';
 import MainPage from './MainPage';
-import type { UnionPageProps } from './MainTabPlaceholder';
 import { REBUILD_AFTER_MS } from './mainRules';
 import { resetRouteGenerator } from './routeGenerator';
 import { appAutoUpdate } from './update/appAutoUpdate';

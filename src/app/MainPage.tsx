@@ -7,6 +7,7 @@ import shequn from '../assets/image/shequn.png';
 import wode from '../assets/image/wode.png';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
+import type { UnionPageHandle } from '../member/alliance/UnionPage';
 import type { HomePageHandle } from '../member/home/HomePage';
 import type { MinePageHandle } from '../member/mine/MinePage';
 import { onAppStateChange } from '../navigation/lifecycle';
@@ -19,7 +20,7 @@ import { eventBus } from '../session/eventBus';
 import { GREEN } from '../ui/colors';
 import { afterNextPaint } from '../utils/afterPaint';
 import styles from './MainPage.module.css';
-import type { UnionPageHandle, VipPageHandle } from './MainTabPlaceholder';
+import type { VipPageHandle } from './MainTabPlaceholder';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
 import {
   HomePage,

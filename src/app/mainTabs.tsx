@@ -1,10 +1,11 @@
 import { type ComponentType, createElement, lazy } from 'react';
 import { allTexts } from '../l10n/laterTexts';
+import type { UnionPageProps } from '../member/alliance/UnionPage';
 import type { HomePageProps } from '../member/home/HomePage';
 import type { MinePageProps } from '../member/mine/MinePage';
 import type { OrderPageProps } from '../member/orders/OrderPage';
 import { whenIdle } from '../utils/afterPaint';
-import type { UnionPageProps, VipPageProps } from './MainTabPlaceholder';
+import type { VipPageProps } from './MainTabPlaceholder';
 
 // The main page's five tab pages and what the main page hands each. A tab page's props type lives
 // with the page (the tabs still to come: with their placeholders). Each area replaces its own entry below
@@ -59,9 +60,7 @@ const withTexts =
   <P,>(load: Loader<P>): Loader<P> =>
   () =>
     Promise.all([load(), allTexts()]).then(([m]) => m);
-const union = tabPage<UnionPageProps>(
-  withTexts(() => placeholders().then((m) => ({ default: m.UnionTabPlaceholder }))),
-);
+const union = tabPage<UnionPageProps>(withTexts(() => import('../member/alliance/UnionPage')));
 const vip = tabPage<VipPageProps>(
   withTexts(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder }))),
 );

@@ -275,8 +275,16 @@ export const routeDefs = {
     () => import('../member/mall/ShoppingMallHome'),
   ),
   // Store alliance
-  '/router/union_detail_page': def('UnionDetailsPage', true),
-  '/router/union_select_city': def('UnionSelectCity', true),
+  '/router/union_detail_page': def(
+    'UnionDetailsPage',
+    true,
+    () => import('../member/alliance/UnionDetailsPage'),
+  ),
+  '/router/union_select_city': def(
+    'UnionSelectCity',
+    true,
+    () => import('../member/alliance/UnionSelectCity'),
+  ),
   // Community and content
   '/router/class_details': def('ClassDetails', true),
   '/router/community_details': def('CommunityDetails', true),

@@ -17,6 +17,8 @@ interface LoadingState {
   visible: boolean;
   clearMask?: boolean;
   text: string;
+  /** The progress form: 0 to 1 (a bar), or null while the total is unknown (a spinner). */
+  progress?: number | null;
 }
 
 const toastStore = new Store<ToastItem | null>(null);
@@ -53,6 +55,11 @@ export const Loading = {
   show(text?: string, options: { clearMask?: boolean } = {}): void {
     loadingStore.set({ visible: true, text: text ?? Loading.defaultText, clearMask: options.clearMask });
   },
+  /** The progress form: a bar at `fraction` (0 to 1) over the text; a spinner without a fraction. */
+  showProgress(fraction: number | undefined, text: string): void {
+    const known = fraction !== undefined && Number.isFinite(fraction);
+    loadingStore.set({ visible: true, text, progress: known ? Math.min(Math.max(fraction, 0), 1) : null });
+  },
   dismiss(): void {
     if (loadingStore.get().visible) loadingStore.set({ ...loadingStore.get(), visible: false });
   },
@@ -78,7 +85,21 @@ export function ToastHost() {
           data-testid="loading-mask"
         >
           <div className={styles.loadingBox} role="status" aria-live="polite" data-testid="loading">
-            <span className={styles.spinner} aria-hidden="true" />
+            {typeof loading.progress === 'number' ? (
+              <span
+                className={styles.progressTrack}
+                role="progressbar"
+                aria-label={loading.text}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(loading.progress * 100)}
+                data-testid="loading-progress"
+              >
+                <span className={styles.progressBar} style={{ width: `${loading.progress * 100}%` }} />
+              </span>
+            ) : (
+              <span className={styles.spinner} aria-hidden="true" />
+            )}
             <span className={styles.loadingText}>{loading.text}</span>
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 
 // Local files picked by the member. Natively a file is a path on the device; on the web a picked
 // `File` stands for one. Saving a video to the photo gallery goes through the native shell's
@@ -18,6 +18,23 @@ export interface FilesLayer {
   saveVideoToGallery(file: LocalFile): Promise<boolean>;
   /** Saves an encoded picture to the photo gallery under a file name. */
   saveImageToGallery(image: Blob, name: string): Promise<GallerySaveResult>;
+  /**
+   * Writes bytes as a file of that plain name in a directory of the app ("external": the
+   * external storage on Android; "documents": the documents directory) and gives its path.
+   */
+  writeBytes(directory: AppDirectory, name: string, bytes: Uint8Array): Promise<string>;
+}
+
+export type AppDirectory = 'external' | 'documents';
+
+/** The directory downloads go to: external storage on Android, the documents elsewhere. */
+export const downloadDirectory = (android: boolean): AppDirectory => (android ? 'external' : 'documents');
+
+function checkedName(name: string): string {
+  if (name === '' || name === '.' || name === '..' || /[\\/\0]/.test(name)) {
+    throw new Error(`not a plain file name: ${JSON.stringify(name)}`);
+  }
+  return name;
 }
 
 /** The gallery's answer: `errorMessage` says why a picture was not saved. */
@@ -38,6 +55,9 @@ function fileUrl(file: File): string {
   }
   return url;
 }
+
+/** The web's written files: no disk, so the bytes stay in memory under their path. */
+export const webWrittenFiles = new Map<string, Blob>();
 
 export const webFiles: FilesLayer = {
   async exists(file) {
@@ -61,6 +81,11 @@ export const webFiles: FilesLayer = {
     // The download has taken the bytes once the click's task has run.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
     return { isSuccess: true };
+  },
+  async writeBytes(directory, name, bytes) {
+    const path = `${directory}/${checkedName(name)}`;
+    webWrittenFiles.set(path, new Blob([bytes.slice()]));
+    return path;
   },
 };
 
@@ -121,6 +146,12 @@ function nativeFiles(): FilesLayer {
       const reply = await plugin.saveImageToGallery({ data: await base64Of(image), name });
       return { isSuccess: reply.isSuccess === true, errorMessage: reply.errorMessage };
     },
+    async writeBytes(directory, name, bytes) {
+      const where = directory === 'external' ? Directory.External : Directory.Documents;
+      const path = checkedName(name);
+      await Filesystem.writeFile({ directory: where, path, data: await base64Of(new Blob([bytes.slice()])) });
+      return (await Filesystem.getUri({ directory: where, path })).uri;
+    },
   };
 }
 
@@ -132,6 +163,7 @@ export const Files: FilesLayer = {
   displayUrl: (file) => layer.displayUrl(file),
   saveVideoToGallery: (file) => layer.saveVideoToGallery(file),
   saveImageToGallery: (image, name) => layer.saveImageToGallery(image, name),
+  writeBytes: (directory, name, bytes) => layer.writeBytes(directory, name, bytes),
 };
 
 /** Puts another layer in place (tests); returns a function that puts back the previous one. */

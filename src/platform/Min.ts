@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { createElement } from 'react';
 import { debugLog, logText } from '../api/core/logging';
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
+import { settings } from '../settings';
 import { AppInfo, type Platform } from './AppInfo';
 
 // The host app's mini-program runtime, channel "min": installs ".wgt" packages, starts and
@@ -94,6 +95,8 @@ export class WebMinChannel implements MinChannel {
   private initialised = false;
   /** appid → path of the package it was handed (never opened). */
   readonly packages = new Map<string, string>();
+  /** appid → the version the runtime reports (the web cannot read it from a package). */
+  readonly versions = new Map<string, string>();
   private running: { appid: string; handle?: DialogHandle } | undefined;
 
   constructor(private readonly showPlaceholder = true) {}
@@ -110,8 +113,9 @@ export class WebMinChannel implements MinChannel {
       case 'isExistsApp':
         return this.packages.has(appid);
       case 'getAppVersionInfo':
-        // The version sits inside the package, which the web never opens.
-        return '';
+        // The version sits inside the package, which the web never opens: "" unless a test
+        // marked the package installed at a version.
+        return this.versions.get(appid) ?? '';
       case 'reloadWgt': {
         const path = args?.wgtPath;
         if (appid === '' || typeof path !== 'string' || path === '') return false;
@@ -134,6 +138,12 @@ export class WebMinChannel implements MinChannel {
       case 'currentPageUrl':
         return '';
     }
+  }
+
+  /** Marks a package installed at a version, as a runtime that holds it would report (tests). */
+  install(appid: string, version: string): void {
+    this.packages.set(appid, `installed/${appid}.wgt`);
+    this.versions.set(appid, version);
   }
 
   private start(appid: string, json: MinArgs): void {
@@ -193,6 +203,19 @@ function miniProgramPlaceholder(appid: string, keys: string[], close: () => void
 }
 
 export const webMinChannel = new WebMinChannel();
+
+// Test builds reach the web runtime: `window.__tessalineMin.calls()`, `.install(appid, version)`.
+declare global {
+  interface Window {
+    __tessalineMin?: { calls(): MinCall[]; install(appid: string, version: string): void };
+  }
+}
+if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+  window.__tessalineMin = {
+    calls: () => structuredClone(webMinChannel.calls),
+    install: (appid, version) => webMinChannel.install(appid, version),
+  };
+}
 
 export const Min: MinRuntime = createMin(
   Capacitor.isNativePlatform() ? nativeMinChannel() : webMinChannel,

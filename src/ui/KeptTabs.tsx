@@ -11,14 +11,21 @@ export function KeptTabBar({
   index,
   onSelect,
   label,
+  className,
 }: {
   labels: readonly string[];
   index: number;
   onSelect: (index: number) => void;
   label: string;
+  /** Restyles the bar (its tabs are `[role="tab"]`, the chosen one `[aria-selected="true"]`). */
+  className?: string;
 }) {
   return (
-    <div className={styles.tabBar} role="tablist" aria-label={label}>
+    <div
+      className={className ? `${styles.tabBar} ${className}` : styles.tabBar}
+      role="tablist"
+      aria-label={label}
+    >
       {labels.map((text, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed tabs

@@ -116,6 +116,26 @@ export function DropDownIcon(props: IconProps) {
   );
 }
 
+export function SearchIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="m16 16 4 4" />
+    </Svg>
+  );
+}
+
+/** A crosshair: locate again. */
+export function CrosshairIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <circle cx="12" cy="12" r="6" />
+      <circle cx="12" cy="12" r="1.5" />
+      <path d="M12 2v4M12 18v4M2 12h4M18 12h4" />
+    </Svg>
+  );
+}
+
 /** A circle of dots; one turn every 1200 ms. */
 export function DotsSpinner({ size = 24, color, className, style }: IconProps) {
   const dots = Array.from({ length: 8 }, (_, i) => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../l10n/S';
-import { distanceText, groupedNumber, hoursText } from './storeTexts';
+import { amapUri, distanceText, groupedNumber, hoursText } from './storeTexts';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
@@ -11,6 +11,13 @@ describe('store texts', () => {
     [1234, '1.23公里'],
     [2000, '2.0公里'],
     [1150, '1.15公里'],
+    [4350, '4.35公里'],
+    [1500, '1.5公里'],
+    [1234.567, '1.23公里'],
+    [1000.01, '1.0公里'],
+    [350, '350.0米'],
+    [0.29, '0.29米'],
+    [0, '0.0米'],
     [1000, '1000.0米'],
     [1000.5, '1.0公里'],
     [523.456, '523.45米'],
@@ -38,5 +45,21 @@ describe('store texts', () => {
     ['', ''],
   ])('groups %s', (id, text) => {
     expect(groupedNumber(id)).toBe(text);
+  });
+});
+
+describe('the map route', () => {
+  it('has eight decimals and the platform scheme', () => {
+    const uri = amapUri(
+      'ios',
+      { latitude: 30.5, longitude: 114.3 },
+      { latitude: '28.1958', longitude: '112.9766' },
+    );
+    expect(uri).toBe(
+      'iosamap://path?sourceApplication=veyra&sid=&slat=30.50000000&slon=114.30000000&sname=&did=&dlat=28.1958&dlon=112.9766&dname=&dev=0&t=0',
+    );
+    expect(amapUri('web', { latitude: 1, longitude: 2 }, { latitude: '3', longitude: '4' })).toMatch(
+      /^androidamap:/,
+    );
   });
 });

@@ -1,10 +1,26 @@
 import Big from 'big.js';
 import { parseAmount } from './money';
 
-// Texts of a store's row: its opening hours and its distance from the member, as the stores tab,
-// the alliance store page and the card pages show them.
+// A store's texts that several pages show: its opening hours, its distance from the member, a
+// card number in groups and the AMap app's route to it.
 
-/** "09:00 - 22:00" from "09:00:00" and "22:00:00" (each cut before its last ":"); `allDay` when both are absent. */
+/** The map app's route planning from the member's position to the store. */
+export function amapUri(
+  platform: string,
+  from: { latitude: number; longitude: number },
+  to: { latitude: string; longitude: string },
+): string {
+  return (
+    `${platform === 'ios' ? 'ios' : 'android'}amap://path?sourceApplication=veyra&sid=&slat=` +
+    `${from.latitude.toFixed(8)}&slon=${from.longitude.toFixed(8)}&sname=&did=&dlat=${to.latitude}` +
+    `&dlon=${to.longitude}&dname=&dev=0&t=0`
+  );
+}
+
+/**
+ * A store's opening hours: "全天" without either time, else each time cut before its last ":"
+ * joined by " - " (a missing time gives an empty side, a time without ":" shows whole).
+ */
 export function hoursText(start: string | undefined, end: string | undefined, allDay: string): string {
   if (start === undefined && end === undefined) return allDay;
   const cut = (t: string | undefined) => {

@@ -16,6 +16,7 @@ import { sessionPictures } from '../../ui/imageCache';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AppUtils } from '../../utils/AppUtils';
 import { deleteMiniProgramPackage } from '../../utils/cacheFiles';
+import { MINI_APP_IDS_KEY } from '../../utils/miniApps';
 import styles from './setting.module.css';
 import {
   cacheSizeText,
@@ -30,7 +31,6 @@ import {
 // cancellation and about pages; the language switch, the cache size and clearing, and log out.
 
 export const LANGUAGE_KEY = 'language';
-export const MINI_APP_IDS_KEY = 'miniAppid';
 
 const ignore = (what: string) => (error: unknown) =>
   debugLog(`${what}: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,11 +1,7 @@
 import { memo } from 'react';
 import type { StoreInfo } from '../../api/store/records/store_info';
 import { useS } from '../../l10n/useS';
-import { appNavigator } from '../../navigation/navigator';
-import { showToast } from '../../overlays/toast';
-import { AppInfo } from '../../platform/AppInfo';
-import { Launcher } from '../../platform/Launcher';
-import { LocationInstance } from '../../session/LocationInstance';
+import { onOpenBaiduMap } from '../../session/amapNavigation';
 import { callMobile, showActionSheet } from '../../ui/ActionSheet';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
@@ -14,31 +10,9 @@ import { currentTextScale, h, w } from '../../utils/screen';
 import { hoursText } from '../../utils/storeTexts';
 import styles from './ordering.module.css';
 import { UNION_CALL, UNION_LOCATION } from './orderingAssets';
-import { amapUri } from './orderRules';
 
 // The store card in the ordering page's header: name, price per person, service tags, hours,
 // logo, address and phone, with the dialling and map-navigation sheets.
-
-/** Locates the member and opens the map app's route planning to the store. */
-export async function onOpenBaiduMap(store: StoreInfo): Promise<void> {
-  await LocationInstance.getInstance()
-    .startLocation(appNavigator, (position) => {
-      const uri = amapUri(AppInfo.platform, position, {
-        latitude: store.latitude ?? '',
-        longitude: store.longitude ?? '',
-      });
-      void (async () => {
-        const opened =
-          (await Launcher.canLaunch(uri)) &&
-          (await Launcher.launch(uri).then(
-            () => true,
-            () => false,
-          ));
-        if (!opened) showToast('未检测到安装高德地图', { align: 'center' });
-      })();
-    })
-    .catch(() => undefined);
-}
 
 /** The service chips of a "," separated text; none for a missing or empty text. */
 export function itemServer(text: string | undefined) {

@@ -3,7 +3,6 @@ import { FindMiNiGroupList } from '../../api/store/records/find_mi_ni_group_list
 import { ShoppingCart } from '../../api/store/records/shopping_cart';
 import { hoursText } from '../../utils/storeTexts';
 import {
-  amapUri,
   bandAt,
   cartCount,
   categoryCounts,
@@ -176,29 +175,5 @@ describe('menu sections and scroll-spy', () => {
     ['the whole band while nothing is known on screen', 0, 200, [0, 2]],
   ])('opens a new menu with %s', (_, shown, viewport, range) => {
     expect(openingBand(items, shown, viewport)).toEqual(range);
-  });
-});
-
-describe('store card texts', () => {
-  it('builds the map route with eight decimals and the platform scheme', () => {
-    const uri = amapUri(
-      'ios',
-      { latitude: 30.5, longitude: 114.3 },
-      { latitude: '28.1958', longitude: '112.9766' },
-    );
-    expect(uri).toBe(
-      'iosamap://path?sourceApplication=veyra&sid=&slat=30.50000000&slon=114.30000000&sname=&did=&dlat=28.1958&dlon=112.9766&dname=&dev=0&t=0',
-    );
-    expect(amapUri('web', { latitude: 1, longitude: 2 }, { latitude: '3', longitude: '4' })).toMatch(
-      /^androidamap:/,
-    );
-  });
-
-  it.each([
-    ['08:30:00', '21:00:00', '08:30 - 21:00'],
-    [undefined, undefined, '全天'],
-    ['09:00', undefined, '09 - '],
-  ])('hours %s to %s read %s', (start, end, text) => {
-    expect(hoursText(start, end, '全天')).toBe(text);
   });
 });

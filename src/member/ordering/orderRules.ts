@@ -188,19 +188,6 @@ export function lastSectionMargin(viewport: number, lastHeight: number, hPx: num
   return viewport > lastHeight ? viewport - lastHeight : 30 * hPx;
 }
 
-/** The map app's route planning from the member's position to the store. */
-export function amapUri(
-  platform: string,
-  from: { latitude: number; longitude: number },
-  to: { latitude: string; longitude: string },
-): string {
-  return (
-    `${platform === 'ios' ? 'ios' : 'android'}amap://path?sourceApplication=veyra&sid=&slat=` +
-    `${from.latitude.toFixed(8)}&slon=${from.longitude.toFixed(8)}&sname=&did=&dlat=${to.latitude}` +
-    `&dlon=${to.longitude}&dname=&dev=0&t=0`
-  );
-}
-
 /**
  * The cart sheet's line count: drops, in place, the first line at 0 (one per build of the list),
  * then counts what is left; 0 without a cart or lines.

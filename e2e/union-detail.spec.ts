@@ -1,0 +1,236 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  currentRoute,
+  expectAccessible,
+  fault,
+  fingerPullDown,
+  okEnvelope,
+  openAppAt,
+  requestsTo,
+  resetBackends,
+} from './helpers';
+
+// The alliance store page against the stand-ins: the record, its four sections, the claims and
+// the start of the store's mini-program in the web runtime.
+
+const SHOTS = 'test-results/screens';
+const ROUTE = '/router/union_detail_page';
+const ARGS = { id: '1001', storeName: '青禾茶饮·五一广场店' };
+const POSITION = { latitude: 28.1958, longitude: 112.9766 };
+const USER = JSON.stringify({
+  nickname: '林小满',
+  headimg: 'https://x/a.png',
+  balance: '236.50',
+  money: '236.50',
+  isBind: true,
+});
+const PREFS = {
+  latitude: '28.1958',
+  longitude: '112.9766',
+  user: USER,
+  nick: '林小满',
+  mobile: '13912345678',
+};
+
+test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+
+const pageOf = (page: Page) => page.getByTestId('union-detail-page');
+const storeRequests = async (page: Page) => (await requestsTo(page, '/member/app/store/1001', 'GET')).length;
+
+async function open(
+  page: Page,
+  args: Record<string, unknown> = ARGS,
+  prefs: Record<string, unknown> = PREFS,
+) {
+  await openAppAt(page, ROUTE, args, undefined, prefs);
+  // The first opening in a worker waits for the page's code from the fixture server.
+  await expect(pageOf(page).getByTestId('store-hours')).toHaveText('营业时间: 09:00 - 22:00', {
+    timeout: 20000,
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackends(page);
+});
+
+test('the record: title, one request per opening and pull-down, information, navigation, call', async ({
+  page,
+}) => {
+  await fault(page, { path: '/store/1001', delayMs: 1200 });
+  await openAppAt(page, ROUTE, ARGS, undefined, PREFS);
+  await expect(pageOf(page).getByTestId('app-bar-title')).toHaveText('青禾茶饮·五一广场店');
+  await page.screenshot({ path: `${SHOTS}/union-detail-loading.png` });
+  await expect(pageOf(page).getByTestId('store-hours')).toHaveText('营业时间: 09:00 - 22:00');
+  await page.waitForTimeout(1500);
+  expect(await storeRequests(page)).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/union-detail-loaded.png` });
+  await expectAccessible(page, '[data-testid="union-detail-page"]');
+
+  await pageOf(page).getByRole('button', { name: '导航' }).tap();
+  await page.getByTestId('action-sheet').getByText('使用高德地图导航').tap();
+  await expect(page.getByText('未检测到安装高德地图')).toBeVisible();
+  const calls = await page.evaluate(() => window.__tessalineLauncher?.calls() ?? []);
+  expect(calls.map((c) => c.url)).toContain(
+    'androidamap://path?sourceApplication=veyra&sid=&slat=28.19580000&slon=112.97660000&sname=&did=&dlat=28.195840&dlon=112.976620&dname=&dev=0&t=0',
+  );
+
+  await pageOf(page).getByRole('button', { name: '拨打电话' }).tap();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet).toContainText('拨打电话');
+  await page.screenshot({ path: `${SHOTS}/union-detail-call.png` });
+  await sheet.getByText('0731-84561234').tap();
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.__tessalineLauncher?.calls() ?? [])).map((c) => c.url),
+    )
+    .toContain('tel:0731-84561234');
+});
+
+test('VIP: one claim for a double tap, "领取成功", then the member figures', async ({ page }) => {
+  await open(page);
+  const vip = pageOf(page).getByTestId('store-vip');
+  await expect(vip.getByRole('button', { name: '点我领取' })).toBeVisible();
+  await vip.getByRole('button', { name: '点我领取' }).dblclick();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  await expect(vip).toContainText('会员余额 ¥12.50');
+  await expect(vip).toContainText('会员积分 30');
+  expect((await requestsTo(page, '/member/app/auth/mini/login/1001', 'GET')).length).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/union-detail-member.png` });
+});
+
+test('coupons: texts, a claim with the record after it, the success box and "已领取"', async ({ page }) => {
+  await open(page);
+  const coupon = (name: string) => pageOf(page).getByTestId('union-coupon').filter({ hasText: name });
+  await expect(pageOf(page).getByTestId('union-coupon')).toHaveCount(6);
+  await expect(coupon('满 30 减 5')).toContainText('¥5');
+  await expect(coupon('满 30 减 5')).toContainText('满30元立减5元代金券');
+  await expect(coupon('满 30 减 5')).toContainText('有效期至2027.12.31');
+  await expect(coupon('满 100 减 10.5')).toContainText('¥10');
+  await expect(coupon('满 100 减 10.5')).toContainText('满100元立减10元代金券');
+  await expect(coupon('奶茶 8.5 折')).toContainText('8.5折');
+  await expect(coupon('奶茶 8.5 折')).toContainText('全场8.5折');
+  await expect(coupon('门店甜品兑换券')).toContainText('兑换券');
+  const coupons = pageOf(page).getByTestId('union-coupon');
+  await page.screenshot({ path: `${SHOTS}/union-detail-coupons.png` });
+  await coupons.nth(0).getByRole('button', { name: '领取' }).tap();
+  await expect(page.getByTestId('receive-success')).toBeVisible();
+  const claims = await requestsTo(page, '/member/app/coupon/receive', 'GET');
+  expect(claims.map((r) => new URL(r.url, 'http://x').searchParams.get('couponId'))).toEqual(['8001']);
+  await expect.poll(() => storeRequests(page)).toBe(2);
+  await page.getByTestId('receive-success-ok').tap();
+  await expect(coupons.nth(0).getByRole('button', { name: '已领取' })).toBeVisible();
+  await coupons.nth(0).getByRole('button', { name: '已领取' }).tap();
+  await page.waitForTimeout(400);
+  expect((await requestsTo(page, '/member/app/coupon/receive', 'GET')).length).toBe(1);
+});
+
+test('activities: a card opens its web page; opened from that activity, it goes back', async ({ page }) => {
+  await open(page);
+  await pageOf(page).getByTestId('store-activity').first().tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/web_page');
+});
+
+for (const [name, mini] of [
+  ['no mini-program', undefined],
+  [
+    'an empty version',
+    { miniDownloadUrl: 'https://localhost:9/tea.wgt', miniVersion: '', miniAppId: '__UNI__TEA1001' },
+  ],
+  [
+    'an http address',
+    { miniDownloadUrl: 'http://localhost:9/tea.wgt', miniVersion: '1.0.0', miniAppId: '__UNI__TEA1001' },
+  ],
+  [
+    'an app id that is a path',
+    { miniDownloadUrl: 'https://localhost:9/tea.wgt', miniVersion: '1.0.0', miniAppId: '../x' },
+  ],
+] as const) {
+  test(`${name}: the grey button toasts and sends nothing`, async ({ page }) => {
+    if (mini) await storeWithMini(page, mini);
+    await open(page);
+    const enter = pageOf(page).getByTestId('enter-store');
+    await expect(enter).toHaveText('暂无线上门店');
+    await enter.tap();
+    await expect(page.getByText('暂不支持线上点餐')).toBeVisible();
+    expect(await requestsTo(page, '/auth/mini/login/1001')).toHaveLength(0);
+    if (!mini) await page.screenshot({ path: `${SHOTS}/union-detail-disabled.png` });
+  });
+}
+
+test('a pull-down sends one request for the record', async ({ page }) => {
+  await open(page);
+  expect(await storeRequests(page)).toBe(1);
+  await fingerPullDown(page);
+  await expect.poll(() => storeRequests(page)).toBe(2);
+  await page.waitForTimeout(1500);
+  expect(await storeRequests(page)).toBe(2);
+});
+
+/** The store record answered with a mini-program of these texts (for the next five requests). */
+function storeWithMini(page: Page, mini: Record<string, string>) {
+  return fault(page, {
+    path: '/store/1001',
+    count: 5,
+    envelope: okEnvelope({
+      id: '1001',
+      storeName: '青禾茶饮·五一广场店',
+      tenantCode: '1166',
+      openStartTime: '09:00:00',
+      openEndTime: '22:00:00',
+      mini,
+    }),
+  });
+}
+
+test('an installed package of this version starts at once with the start arguments', async ({ page }) => {
+  const mini = {
+    miniDownloadUrl: 'https://localhost:9/tea.wgt',
+    miniVersion: '1.0.0',
+    miniAppId: '__UNI__TEA1001',
+  };
+  await storeWithMini(page, mini);
+  await open(page);
+  const enter = pageOf(page).getByTestId('enter-store');
+  await expect(enter).toHaveText('进入商店');
+  await page.evaluate(() => window.__tessalineMin?.install('__UNI__TEA1001', '1.0.0'));
+  await enter.tap();
+  await expect(page.getByText('小程序 __UNI__TEA1001')).toBeVisible();
+  const calls = await page.evaluate(() => window.__tessalineMin?.calls() ?? []);
+  const methods = calls.map((c) => c.method);
+  expect(methods.slice(0, 3)).toEqual(['isInitialize', 'initialize', 'isExistsApp']);
+  expect(methods).not.toContain('reloadWgt');
+  const start = calls.find((c) => c.method === 'startMin');
+  const json = start?.args?.json as Record<string, unknown>;
+  expect(Object.keys(json)).toEqual([
+    'token',
+    'shopId',
+    'tenantCode',
+    'position',
+    'baseURL',
+    'uid',
+    'userInfo',
+  ]);
+  expect(json.token).toMatch(/^Bearer ./);
+  expect(json.position).toBe('28.1958,112.9766');
+  expect((await requestsTo(page, '/member/app/auth/mini/login/1001', 'GET'))[0]?.headers.token).toMatch(
+    /^Bearer /,
+  );
+  await page.screenshot({ path: `${SHOTS}/union-detail-placeholder.png` });
+});
+
+test('a package that cannot be fetched: no entry, no install, a toast', async ({ page }) => {
+  const mini = {
+    miniDownloadUrl: 'https://localhost:9/tea.wgt',
+    miniVersion: '2.0.0',
+    miniAppId: '__UNI__TEA1001',
+  };
+  await storeWithMini(page, mini);
+  await open(page);
+  await pageOf(page).getByTestId('enter-store').tap();
+  await expect(page.getByText(/,请检查手机网络是否正常$/)).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  const methods = (await page.evaluate(() => window.__tessalineMin?.calls() ?? [])).map((c) => c.method);
+  expect(methods).not.toContain('reloadWgt');
+  expect(methods).not.toContain('startMin');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.miniAppid'))).toBeNull();
+});
