@@ -1,0 +1,106 @@
+import { Skeleton } from 'antd-mobile';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { callApi } from '../../api/core/result';
+import { ApiService } from '../../api/member/ApiService';
+import type { Coupon } from '../../api/member/records/coupon';
+import { useNavigator } from '../../navigation/RouteContext';
+import { Prefs } from '../../platform/Prefs';
+import { showCouponDetails } from '../../ui/coupon/CouponDetailsWidget';
+import { applyCouponRule } from '../../ui/coupon/couponUse';
+import { NewCouponWidget } from '../../ui/coupon/NewCouponWidget';
+import type { FetchPage, PagedListHandle } from '../../ui/PagedList';
+import { couponPage } from './couponRules';
+import styles from './coupons.module.css';
+
+// What the member's coupon lists share: the package read by state, ten a page, and the holder's
+// card whose "立即使用" applies the use rule, reloading page 1 when the write-off code closes.
+
+export const COUPON_PAGE_SIZE = 10;
+
+/** A member client without the loading overlay, built once for the page. */
+export function useMemberClient(): ApiService {
+  const nav = useNavigator();
+  return useMemo(
+    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
+    [nav],
+  );
+}
+
+/**
+ * The package list of one state. `select` switches the state and asks for its page 1; the rows
+ * on screen stay until that reply, and a reply of an earlier state or refresh is dropped.
+ */
+export function usePackageList(initialState: number) {
+  const api = useMemberClient();
+  const state = useRef(initialState);
+  const list = useRef<PagedListHandle>(null);
+  // The state whose rows show: it changes with the first page of the newest request.
+  const [shown, setShown] = useState(initialState);
+  const firstPages = useRef(0);
+  const fetchPage = useCallback<FetchPage<Coupon>>(
+    async (_params, page) => {
+      const asked = state.current;
+      const serial = page === 1 ? ++firstPages.current : 0;
+      const reply = couponPage(
+        await callApi(() =>
+          api.queryCard({
+            centre: true,
+            pageNum: page,
+            pageSize: COUPON_PAGE_SIZE,
+            searchKey: '',
+            state: asked,
+          }),
+        ),
+      );
+      if (serial === firstPages.current && !('failed' in reply)) setShown(asked);
+      return reply;
+    },
+    [api],
+  );
+  const reload = useCallback(() => void list.current?.refresh(), []);
+  const select = useCallback(
+    (next: number) => {
+      state.current = next;
+      reload();
+    },
+    [reload],
+  );
+  return { list, fetchPage, reload, select, shown };
+}
+
+/** One coupon of the member's own lists. */
+export function HeldCouponRow({ coupon, reload }: { coupon: Coupon; reload: () => void }) {
+  const nav = useNavigator();
+  return (
+    <div className={styles.row}>
+      <NewCouponWidget
+        coupon={coupon}
+        type={0}
+        callback={() => applyCouponRule(coupon, nav, reload)}
+        detailsCallback={() => showCouponDetails(coupon)}
+      />
+    </div>
+  );
+}
+
+/** Ten shimmering rows shaped like the coupon card, while the first page loads. */
+export function CouponSkeleton() {
+  return (
+    <div className={styles.skeleton} data-testid="coupon-skeleton" aria-hidden="true">
+      {Array.from({ length: 10 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
+        <div key={i} className={styles.skeletonCard} data-testid="coupon-placeholder">
+          <div className={styles.skeletonMiddle}>
+            <Skeleton animated className={styles.skeletonName} />
+            <Skeleton animated className={styles.skeletonLine} />
+            <Skeleton animated className={styles.skeletonShort} />
+          </div>
+          <div className={styles.skeletonRight}>
+            <Skeleton animated className={styles.skeletonValue} />
+            <Skeleton animated className={styles.skeletonButton} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
