@@ -58,20 +58,25 @@ export default function WriteOffPage(props: PageProps) {
     };
   }, [coupon, id]);
 
-  // Once, when the page opens; a reply after the member has left is dropped.
+  // Once for the page's life (a remount in development keeps it); a reply after the member has
+  // left is dropped.
+  const mounted = useRef(false);
+  const started = useRef(false);
   useEffect(() => {
-    if (!id) return;
-    let live = true;
-    void callApi(() => api.couponDetail(id)).then((result) => {
-      if (!live) return;
-      if (!result.ok) {
-        if (result.refused) showToast(result.refused.msg, { align: 'center' });
-        return;
-      }
-      if (result.data?.status === 2 && isTop.current) nav.pop(true);
-    });
+    mounted.current = true;
+    if (id && !started.current) {
+      started.current = true;
+      void callApi(() => api.couponDetail(id)).then((result) => {
+        if (!mounted.current) return;
+        if (!result.ok) {
+          if (result.refused) showToast(result.refused.msg, { align: 'center' });
+          return;
+        }
+        if (result.data?.status === 2 && isTop.current) nav.pop(true);
+      });
+    }
     return () => {
-      live = false;
+      mounted.current = false;
     };
   }, [api, id, nav]);
 
