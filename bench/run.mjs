@@ -681,10 +681,10 @@ async function answerOrders(records, { count, delayMs, total }) {
   });
 }
 
-/** The longest frame while the list at `selector` scrolls down 60 px a frame for 150 frames. */
-function longestScrollFrame(page, selector) {
+/** The longest frame while the list at `selector` scrolls down 60 px a frame for `count` frames. */
+function longestScrollFrame(page, selector, count = 150) {
   return page.evaluate(
-    (sel) =>
+    ([sel, n]) =>
       new Promise((done) => {
         const list = document.querySelector(sel);
         let last = performance.now();
@@ -694,7 +694,7 @@ function longestScrollFrame(page, selector) {
           longest = Math.max(longest, t - last);
           last = t;
           list.scrollBy(0, 60);
-          if (++frames < 150) requestAnimationFrame(tick);
+          if (++frames < n) requestAnimationFrame(tick);
           else done(longest);
         };
         requestAnimationFrame((t) => {
@@ -702,7 +702,7 @@ function longestScrollFrame(page, selector) {
           requestAnimationFrame(tick);
         });
       }),
-    selector,
+    [selector, count],
   );
 }
 
@@ -786,6 +786,59 @@ async function orderTabFirstTap(browser) {
   }
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return { skeleton: median(skeleton), card: median(card) };
+}
+
+/**
+ * My coupons with 200 coupons loaded (the first page's reply holds them all, and is the last), in
+ * the gate fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
+ */
+async function couponListScroll(browser) {
+  const token = await memberToken();
+  const list = Array.from({ length: 200 }, (_, i) => ({
+    id: `bench${i}`,
+    memberCouponId: `mbench${i}`,
+    couponName: `会员回馈券 ${i + 1}`,
+    bizType: [1, 2, 3, 5, 6][i % 5],
+    fullAmount: '40.00',
+    discountAmount: '6.00',
+    discountPercent: 85,
+    limitAmount: '10.00',
+    useStartTime: '2024-03-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remark: '<p>每单限用一张</p>',
+    status: 1,
+    storeList: [],
+  }));
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/coupon/packageList',
+      method: 'POST',
+      count: 2,
+      envelope: {
+        code: 0,
+        data: { pageNum: 1, pageSize: 10, pages: 1, total: '200', list },
+        isSuccess: true,
+        msg: '操作成功',
+      },
+    }),
+  });
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+  await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/coupon_page&args=%7B%7D`);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-current="true"] [data-testid="new-coupon"]').length === 200,
+    null,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // 200 cards of about 150 px: past the end in frames of 60 px
+  const worst = await longestScrollFrame(page, '[data-current="true"] [data-testid="paged-list"]', 560);
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return worst;
 }
 
 /**
@@ -1596,6 +1649,12 @@ try {
   report(
     'member list with 200 members, longest frame scrolling, 4× CPU throttling',
     await memberListScroll(browser),
+    50,
+    'ms',
+  );
+  report(
+    'my coupons with 200 coupons, longest frame scrolling end to end, 4× CPU throttling',
+    await couponListScroll(browser),
     50,
     'ms',
   );

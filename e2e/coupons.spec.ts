@@ -104,6 +104,31 @@ test.describe('my coupons', () => {
     expect((await pagesAsked(page)).slice(asked)).toEqual([[3, 1]]);
   });
 
+  test("an earlier tab's late reply is dropped", async ({ page }) => {
+    await openCoupons(page);
+    await expect(cards(page)).toHaveCount(10);
+    await fault(page, { path: '/coupon/packageList', delayMs: 1500, bodyHas: { state: 2 } });
+    await page.getByRole('tab', { name: '已使用' }).tap();
+    await page.getByRole('tab', { name: '失效券' }).tap();
+    await expect(cards(page)).toHaveCount(2);
+    // the used tab's reply lands after the expired one's, and is not applied
+    await expect.poll(async () => (await pagesAsked(page)).length).toBe(3);
+    await page.waitForTimeout(1800);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(card(page, '10 元现金券')).toHaveCount(0);
+  });
+
+  test('the write-off page without a readable coupon shows an empty ticket and asks nothing', async ({
+    page,
+  }) => {
+    await openAppAt(page, '/router/write_off_page', { couponId: 'cp1', coupon: 'not a coupon' });
+    await expect(page.getByTestId('write-off-ticket')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('write-off-name')).toHaveText('');
+    await expect(page.getByTestId('write-off-qr')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await requestsTo(page, '/coupon/detail/', 'GET')).toEqual([]);
+  });
+
   test('a body that is not JSON and data null show the failure view', async ({ page }) => {
     await fault(page, {
       path: '/coupon/packageList',
@@ -347,11 +372,35 @@ test('the expired coupons ask state 3 on every page', async ({ page }) => {
   await expect(rows.filter({ hasText: '线上兑换券：手作曲奇' }).getByTestId('coupon-stamp')).toHaveText(
     '已失效',
   );
-  expect(await packageBodies(page)).toEqual([
-    { centre: true, pageNum: 1, pageSize: 10, searchKey: '', state: 3 },
-  ]);
   await page.screenshot({ path: `${SHOTS}/coupons-invalid.png` });
   await expectAccessible(page);
+
+  // A first page that says there is a second: the next page asks for state 3 too.
+  const list = Array.from({ length: 10 }, (_, i) => ({
+    id: `old${i}`,
+    couponName: `过期券 ${i + 1}`,
+    status: 3,
+    storeList: [],
+  }));
+  await fault(page, { path: '/coupon/packageList', envelope: okEnvelope({ pageNum: 1, pages: 2, list }) });
+  await fingerPullDown(page);
+  await expect(rows).toHaveCount(10);
+  await scrollToEnd(page);
+  // (the stand-in's second page of two expired coupons is empty, which ends the list)
+  await expect.poll(async () => (await packageBodies(page)).length).toBe(3);
+  await expect(invalid.getByText('没有更多的数据了')).toBeVisible();
+  expect((await packageBodies(page)).map((b) => [b.state, b.pageNum])).toEqual([
+    [3, 1],
+    [3, 1],
+    [3, 2],
+  ]);
+  expect((await packageBodies(page))[0]).toEqual({
+    centre: true,
+    pageNum: 1,
+    pageSize: 10,
+    searchKey: '',
+    state: 3,
+  });
 });
 
 test.describe('in the other languages', () => {
