@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import type { Coupon } from '../../api/member/records/coupon';
 import { useS } from '../../l10n/useS';
 import { NoDataView } from '../../ui/NoDataView';
-import { PagedList } from '../../ui/PagedList';
 import { w } from '../../utils/screen';
 import './couponAssets';
-import { HeldCouponRow, usePackageList } from './couponList';
+import { CouponStateTabs, PackageList, usePackageList } from './couponList';
 import styles from './coupons.module.css';
 
 // The coupon pack: the member's usable or expired coupons under two chips, without a title bar,
@@ -29,34 +27,22 @@ export default function CouponsPage() {
 
   return (
     <div className={styles.page} data-page="CouponsPage" data-testid="coupons-page">
-      <div className={styles.chips} role="tablist" aria-label={s.quanbao}>
-        {chips.map(([state, label]) => (
-          <button
-            key={state}
-            type="button"
-            role="tab"
-            aria-selected={chip === state}
-            className={chip === state ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-            onClick={() => {
-              setChip(state);
-              select(state);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <PagedList<Coupon>
-        ref={list}
-        shape="pageNum"
-        endRule="pages"
-        onRefused={() => {}}
+      <CouponStateTabs
+        tabs={chips}
+        selected={chip}
+        label={s.quanbao}
+        look="chips"
+        onSelect={(state) => {
+          setChip(state);
+          select(state);
+        }}
+      />
+      <PackageList
+        list={list}
         fetchPage={fetchPage}
-        className={styles.list}
-        itemKey={(c, i) => `${c.memberCouponId ?? c.id ?? ''}-${i}`}
+        reload={reload}
         renderSkeleton={() => <Empty />}
         renderError={() => <Empty />}
-        renderItem={(c) => <HeldCouponRow coupon={c} reload={reload} />}
         emptyImage="assets/image/ka.webp"
         emptyText={EMPTY_TEXT}
         emptyMargin={EMPTY_MARGIN}

@@ -8,7 +8,7 @@ import { Prefs } from '../../platform/Prefs';
 import { showCouponDetails } from '../../ui/coupon/CouponDetailsWidget';
 import { applyCouponRule } from '../../ui/coupon/couponUse';
 import { NewCouponWidget } from '../../ui/coupon/NewCouponWidget';
-import type { FetchPage, PagedListHandle } from '../../ui/PagedList';
+import { type FetchPage, PagedList, type PagedListHandle, type PagedListProps } from '../../ui/PagedList';
 import { couponPage } from './couponRules';
 import styles from './coupons.module.css';
 
@@ -102,5 +102,67 @@ export function CouponSkeleton() {
         </div>
       ))}
     </div>
+  );
+}
+
+/** A row of state tabs: the green segments of my coupons, or the coupon pack's chips. */
+export function CouponStateTabs({
+  tabs,
+  selected,
+  onSelect,
+  label,
+  look,
+}: {
+  tabs: readonly (readonly [number, string])[];
+  selected: number;
+  onSelect: (state: number) => void;
+  label: string;
+  look: 'segments' | 'chips';
+}) {
+  const [row, tab, on] =
+    look === 'segments'
+      ? [styles.segments, styles.segment, styles.segmentOn]
+      : [styles.chips, styles.chip, styles.chipOn];
+  return (
+    <div className={row} role="tablist" aria-label={label}>
+      {tabs.map(([state, text]) => (
+        <button
+          key={state}
+          type="button"
+          role="tab"
+          aria-selected={selected === state}
+          className={selected === state ? `${tab} ${on}` : tab}
+          onClick={() => onSelect(state)}
+        >
+          {text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+type PackageListProps = Omit<
+  PagedListProps<Coupon>,
+  'shape' | 'endRule' | 'onRefused' | 'fetchPage' | 'renderItem' | 'itemKey'
+> &
+  Pick<ReturnType<typeof usePackageList>, 'list' | 'fetchPage' | 'reload'>;
+
+/**
+ * The member's coupons of `usePackageList` on the holder's card, ending at the reply whose page
+ * number equals its page count; a refusal shows nothing and keeps what shows.
+ */
+export function PackageList({ list, fetchPage, reload, ...rest }: PackageListProps) {
+  return (
+    <PagedList<Coupon>
+      {...rest}
+      ref={list}
+      shape="pageNum"
+      endRule="pages"
+      onRefused={() => {}}
+      fetchPage={fetchPage}
+      className={styles.list}
+      itemKey={(c, i) => `${c.memberCouponId ?? c.id ?? ''}-${i}`}
+      renderItem={(c) => <HeldCouponRow coupon={c} reload={reload} />}
+    />
   );
 }
