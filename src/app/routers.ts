@@ -254,7 +254,11 @@ export const routeDefs = {
   '/router/activity_prefecture_details': def('ActivityPrefectureDetails', true),
   '/router/bargain_details': def('BargainDetails', true),
   '/router/group_details': def('GroupDetails', true),
-  '/router/group_page_details': def('GroupPageDetails', true),
+  '/router/group_page_details': def(
+    'GroupPageDetails',
+    true,
+    () => import('../member/mall/GroupPageDetails'),
+  ),
   '/router/search_page': def('SearchPage', true, () => import('../member/mall/SearchPage')),
   '/router/shopping_goods_details': def(
     'ShoppingGoodsDetails',

@@ -1,16 +1,15 @@
 import { Swiper } from 'antd-mobile';
-import { memo, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
-import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
+import { type RemainingTime, remainingTime } from '../../api/store/activityClock';
 import { MinApiService } from '../../api/store/MinApiService';
 import {
   type ActivityDetails,
   type ActRecord,
-  type ActRecordAndJoinlDTOList,
   openGroupsText,
 } from '../../api/store/records/activity_details';
 import type { MiNiDetail } from '../../api/store/records/mi_ni_detail';
@@ -46,13 +45,13 @@ import {
   type PurchaseButton,
   type PurchaseKinds,
   purchaseButtons,
-  remainText,
   type SkuChoice,
   skuChoice,
   withActivitySkus,
 } from './goodsRules';
 import { struckPrice } from './mallRules';
 import { Dots } from './mallSections';
+import { GroupItem, groupTimesAt, type TickSignal, tickSignal } from './openGroups';
 import { useSecondTicker } from './useSecondTicker';
 
 // One goods item of a store's online mall: normal goods, or a group buy ("type" "1"), a flash
@@ -213,15 +212,7 @@ export default function ShoppingGoodsDetails(props: PageProps) {
     if (type === '1') {
       const groups = details?.actRecordAndJoinlDTOList;
       if (!groups) return;
-      const now = chainNowMs();
-      const times = new Map<ActRecord, RemainingTime>();
-      for (const g of groups) {
-        const record = g?.actRecord;
-        if (!record) continue;
-        const left = remainingTime(record.endTime, now);
-        if (left) times.set(record, left);
-      }
-      groupTimes.current = times;
+      groupTimes.current = groupTimesAt(groups);
       // The figures are drawn within the tick's own task.
       flushSync(ticks.emit);
       return;
@@ -422,8 +413,9 @@ export default function ShoppingGoodsDetails(props: PageProps) {
                       group={g}
                       times={groupTimes}
                       ticks={ticks}
-                      limitNumber={limitNumber}
-                      onJoin={onJoin}
+                      missing={missingCount(limitNumber, g.actRecord.joinNum)}
+                      avatar={36}
+                      onJoin={() => onJoin(g.actRecord?.id)}
                     />
                   ) : null,
                 )}
@@ -550,25 +542,6 @@ function CountLine({
   return <span className={styles.countLine}>{`已秒${count}件`}</span>;
 }
 
-/** Tells the countdown figures that a tick has computed new ones. */
-interface TickSignal {
-  subscribe: (listener: () => void) => () => void;
-  emit: () => void;
-}
-
-function tickSignal(): TickSignal {
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit() {
-      for (const l of listeners) l();
-    },
-  };
-}
-
 function GoodsCountdown({ time: clock, ticks }: { time: RefObject<RemainingTime>; ticks: TickSignal }) {
   const time = useSyncExternalStore(ticks.subscribe, () => clock.current);
   const [, rebuild] = useState(0);
@@ -590,55 +563,6 @@ function GoodsCountdown({ time: clock, ticks }: { time: RefObject<RemainingTime>
     </span>
   );
 }
-
-function GroupTime({
-  record,
-  times,
-  ticks,
-}: {
-  record: ActRecord | undefined;
-  times: RefObject<ReadonlyMap<ActRecord, RemainingTime>>;
-  ticks: TickSignal;
-}) {
-  const time = useSyncExternalStore(ticks.subscribe, () => (record ? times.current.get(record) : undefined));
-  return <span className={styles.groupTime}>{remainText(time)}</span>;
-}
-
-const GroupItem = memo(function GroupItem({
-  group,
-  times,
-  ticks,
-  limitNumber,
-  onJoin,
-}: {
-  group: ActRecordAndJoinlDTOList;
-  times: RefObject<ReadonlyMap<ActRecord, RemainingTime>>;
-  ticks: TickSignal;
-  limitNumber: number | undefined;
-  onJoin: (recordId: string | undefined) => void;
-}) {
-  const leader = group.actRecordJoinList?.[0] ?? undefined;
-  return (
-    <div className={styles.groupItem} data-testid="group-item">
-      <MImage
-        src={leader?.memberAvatar ?? ''}
-        isCircle
-        width={36}
-        height={36}
-        fit="cover"
-        errorSrc={DEFAULT_SQUARE}
-      />
-      <span className={styles.groupName}>{leader?.memberNickname ?? ''}</span>
-      <span className={styles.groupLines}>
-        <span>{`还差:${missingCount(limitNumber, group.actRecord?.joinNum)}人`}</span>
-        <GroupTime record={group.actRecord} times={times} ticks={ticks} />
-      </span>
-      <button type="button" className={styles.join} onClick={() => onJoin(group.actRecord?.id)}>
-        去参团
-      </button>
-    </div>
-  );
-});
 
 const RULE_STEPS = [
   { icon: ZU_TUAN, title: '开团/参团', sub: '拼团享低价' },

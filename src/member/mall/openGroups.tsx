@@ -1,0 +1,106 @@
+import { memo, type RefObject, useSyncExternalStore } from 'react';
+import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
+import type { ActRecord, ActRecordAndJoinlDTOList } from '../../api/store/records/activity_details';
+import { DEFAULT_SQUARE } from '../../ui/assets';
+import { MImage } from '../../ui/MImage';
+import styles from './goodsDetails.module.css';
+import { remainText } from './goodsRules';
+
+// The rows of open group buys that count down every second, as the goods page's group section and
+// the open groups list draw them: a tick computes every group's time left at once, and only the
+// time figures draw again.
+
+/** Tells the countdown figures that a tick has computed new ones. */
+export interface TickSignal {
+  subscribe: (listener: () => void) => () => void;
+  emit: () => void;
+}
+
+export function tickSignal(): TickSignal {
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit() {
+      for (const l of listeners) l();
+    },
+  };
+}
+
+/** Every open group's time left at one instant of the chain's clock, by its record. */
+export function groupTimesAt(
+  groups: readonly (ActRecordAndJoinlDTOList | null | undefined)[],
+  now: number = chainNowMs(),
+): ReadonlyMap<ActRecord, RemainingTime> {
+  const times = new Map<ActRecord, RemainingTime>();
+  for (const g of groups) {
+    const record = g?.actRecord;
+    if (!record) continue;
+    const left = remainingTime(record.endTime, now);
+    if (left) times.set(record, left);
+  }
+  return times;
+}
+
+function GroupTime({
+  record,
+  times,
+  ticks,
+}: {
+  record: ActRecord | undefined;
+  times: RefObject<ReadonlyMap<ActRecord, RemainingTime>>;
+  ticks: TickSignal;
+}) {
+  const time = useSyncExternalStore(ticks.subscribe, () => (record ? times.current.get(record) : undefined));
+  return <span className={styles.groupTime}>{remainText(time)}</span>;
+}
+
+/** One open group: its first member, how many it lacks, its time left and "去参团". */
+export const GroupItem = memo(function GroupItem({
+  group,
+  times,
+  ticks,
+  missing,
+  avatar,
+  onJoin,
+  className,
+}: {
+  group: ActRecordAndJoinlDTOList;
+  times: RefObject<ReadonlyMap<ActRecord, RemainingTime>>;
+  ticks: TickSignal;
+  /** The count after "还差:". */
+  missing: number;
+  /** The avatar's size, px. */
+  avatar: number | string;
+  onJoin: () => void;
+  className?: string;
+}) {
+  const leader = group.actRecordJoinList?.[0] ?? undefined;
+  return (
+    <div
+      className={className ? `${styles.groupItem} ${className}` : styles.groupItem}
+      data-testid="group-item"
+    >
+      <MImage
+        src={leader?.memberAvatar ?? ''}
+        isCircle
+        width={avatar}
+        height={avatar}
+        fit="cover"
+        errorSrc={DEFAULT_SQUARE}
+      />
+      <span className={styles.groupName}>{leader?.memberNickname ?? ''}</span>
+      <span className={styles.groupLines}>
+        <span>
+          还差:<span className={styles.groupMissing}>{missing}</span>人
+        </span>
+        <GroupTime record={group.actRecord} times={times} ticks={ticks} />
+      </span>
+      <button type="button" className={styles.join} onClick={onJoin}>
+        去参团
+      </button>
+    </div>
+  );
+});
