@@ -1,8 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, fingerPullDown, MOCK, openAppAt } from './helpers';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  fault,
+  fingerPullDown,
+  MOCK,
+  memberToken,
+  openApp,
+  openAppAt,
+  requestsTo,
+} from './helpers';
 
 // The mall's open groups list, as the goods page hands it over ("更多"), on the chain's clock: the
-// rows count down every second whatever the device's zone.
+// rows count down every second whatever the device's zone. The group-buy record pages of the
+// stand-in's store 1001: 60001 (1 of 3, 2.5 h left, state 2), 60005 (2 of 3, ended, state 4) and
+// 60009 (full, a day left).
 
 const SHOTS = 'test-results/screens';
 const LIST = '/router/group_page_details';
@@ -88,3 +101,104 @@ for (const [name, text] of [
     if (name === 'an empty list') await page.screenshot({ path: `${SHOTS}/mall-open-groups-empty.png` });
   });
 }
+
+/** The preferences of a member whose last store login was store 1001. */
+async function storePrefs(page: Page) {
+  const token = await memberToken(page);
+  const r = await page.request.get(`${MOCK}/member/app/auth/mini/login/1001`, {
+    headers: { token: `Bearer ${token}` },
+  });
+  const minToken = ((await r.json()) as { data: { token: string } }).data.token;
+  return { isFirst: false, isShowPrivacyPolicy: true, token, minToken, tenant: '1166', storeId: '1001' };
+}
+
+async function openRecord(page: Page, args: Record<string, unknown>) {
+  const query = new URLSearchParams({ main: '', push: '/router/group_details', args: JSON.stringify(args) });
+  await openApp(page, await storePrefs(page), `${FIXTURES}/gate.html?${query}`);
+  await expect(page.getByText('拼团详情')).toBeVisible({ timeout: 30_000 });
+}
+
+const record = (page: Page) => page.locator('[data-current="true"]');
+const boxColours = (page: Page) =>
+  record(page)
+    .getByTestId('group-clock')
+    .locator('[data-color]')
+    .evaluateAll((list) => list.map((el) => el.getAttribute('data-color')));
+
+test.describe('the group-buy record', () => {
+  test('1 of 3 with time left: the short line, the leader and two empty seats, the invite button', async ({
+    page,
+  }) => {
+    await openRecord(page, { actRecordId: '60001' });
+    const status = record(page).getByTestId('group-status');
+    await expect(status).toContainText('距离拼团成功还差2人');
+    await expect(status.getByTestId('group-member')).toHaveCount(1);
+    await expect(status.getByTestId('group-member')).toContainText('团长');
+    await expect(status.getByTestId('group-empty-seat')).toHaveCount(2);
+    await expect(status.getByRole('button', { name: '邀请微信好友一起拼团' })).toBeVisible();
+    await expect(status.getByRole('button', { name: '查看拼团订单' })).toHaveCount(0);
+    expect(new Set(await boxColours(page))).toEqual(new Set(['#F8961E']));
+    expect(
+      (await requestsTo(page, 'actTemplate/showOneAct', 'GET')).map((r) => new URL(r.url, MOCK).search),
+    ).toEqual(['?actRecordId=60001']);
+    await page.screenshot({ path: `${SHOTS}/mall-group-short.png` });
+    await expectAccessible(page);
+  });
+
+  test('past the end: all grey, the failure line and the refund button', async ({ page }) => {
+    await openRecord(page, { actRecordId: '60005' });
+    const status = record(page).getByTestId('group-status');
+    await expect(status).toContainText('很遗憾，拼团失败');
+    await expect(status.getByRole('button', { name: '联系客服退款' })).toBeVisible();
+    const colours = await boxColours(page);
+    // no days box: hours, minutes and seconds in grey
+    expect(colours).toEqual(['#D2D2D2', '#D2D2D2', '#D2D2D2']);
+    await expect(record(page).getByTestId('group-clock')).toHaveText('0:0:0');
+    await page.screenshot({ path: `${SHOTS}/mall-group-failed.png` });
+  });
+
+  test('full with a day left: the success line, and the order opens over the page', async ({ page }) => {
+    await openRecord(page, { actRecordId: '60009' });
+    const status = record(page).getByTestId('group-status');
+    await expect(status).toContainText('恭喜您拼团成功');
+    await expect(status.getByTestId('group-member')).toHaveCount(3);
+    const colours = await boxColours(page);
+    // the days box orange (members joined), the rest grey (full)
+    expect(colours).toEqual(['#F8961E', '#D2D2D2', '#D2D2D2', '#D2D2D2']);
+    await page.screenshot({ path: `${SHOTS}/mall-group-full.png` });
+    await expectAccessible(page);
+    await status.getByRole('button', { name: '查看拼团订单' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/router/order_details');
+    // the order details ask for the first entry's order
+    await expect
+      .poll(
+        async () =>
+          (await requestsTo(page, '/')).filter((r) => `${r.url}${JSON.stringify(r.body)}`.includes('8600090'))
+            .length,
+      )
+      .toBeGreaterThan(0);
+    const loads = (await requestsTo(page, 'actTemplate/showOneAct')).length;
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/router/group_details');
+    await expect(record(page).getByTestId('group-status')).toContainText('恭喜您拼团成功');
+    expect((await requestsTo(page, 'actTemplate/showOneAct')).length).toBe(loads);
+  });
+
+  test('a failed first load shows the failure view, never success; "重试" loads it', async ({ page }) => {
+    await fault(page, { path: '/actTemplate/showOneAct', status: 500 });
+    await openRecord(page, { actRecordId: '60009' });
+    const failure = record(page).getByTestId('list-error');
+    await expect(failure).toContainText('服务器异常');
+    await expect(record(page).getByText('恭喜您拼团成功')).toHaveCount(0);
+    await expect(record(page).getByRole('button', { name: '查看拼团订单' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/mall-group-error.png` });
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await expect(record(page).getByTestId('group-status')).toContainText('恭喜您拼团成功');
+  });
+
+  test('without a record id nothing is asked and the failure view shows', async ({ page }) => {
+    await openRecord(page, {});
+    await expect(record(page).getByTestId('list-error')).toBeVisible();
+    expect(await requestsTo(page, 'actTemplate/showOneAct')).toEqual([]);
+  });
+});

@@ -299,6 +299,17 @@ const records: RecordFixture[] = [
     successNumber: 3,
     skuName: '大杯 少冰',
   },
+  // a full group of 3 with a day left, without the test member
+  {
+    id: '60009',
+    productId: '50001',
+    leader: '1600000000000000003',
+    joiners: ['1600000000000000002', '1600000000000000004'],
+    endsInHours: 26,
+    state: 3,
+    successNumber: 3,
+    skuName: '中杯 少冰',
+  },
 ];
 
 // The 50 open groups of 50061: the first ends at the fixed end, each next one 7 minutes 3 seconds

@@ -253,7 +253,7 @@ export const routeDefs = {
   // Online mall
   '/router/activity_prefecture_details': def('ActivityPrefectureDetails', true),
   '/router/bargain_details': def('BargainDetails', true),
-  '/router/group_details': def('GroupDetails', true),
+  '/router/group_details': def('GroupDetails', true, () => import('../member/mall/GroupDetails')),
   '/router/group_page_details': def(
     'GroupPageDetails',
     true,

@@ -30,7 +30,7 @@ import { MyFooter } from '../../ui/MyFooter';
 import { showProductSku } from '../../ui/ProductSku';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { SafeHtml } from '../../ui/SafeHtml';
-import { GOODS_BACK, GOODS_CART, GOODS_PHONE, YQ_ZT, ZT_M, ZT_ZF, ZU_TUAN } from './goodsAssets';
+import { GOODS_BACK, GOODS_CART, GOODS_PHONE } from './goodsAssets';
 import styles from './goodsDetails.module.css';
 import {
   activityArguments,
@@ -51,7 +51,7 @@ import {
 } from './goodsRules';
 import { struckPrice } from './mallRules';
 import { Dots } from './mallSections';
-import { GroupItem, groupTimesAt, type TickSignal, tickSignal } from './openGroups';
+import { GroupItem, GroupRule, groupTimesAt, type TickSignal, tickSignal } from './openGroups';
 import { useSecondTicker } from './useSecondTicker';
 
 // One goods item of a store's online mall: normal goods, or a group buy ("type" "1"), a flash
@@ -420,7 +420,7 @@ export default function ShoppingGoodsDetails(props: PageProps) {
                   ) : null,
                 )}
               </section>
-              <GroupRule />
+              <GroupRule icon={32} />
             </>
           )}
           <section className={styles.card}>
@@ -561,30 +561,5 @@ function GoodsCountdown({ time: clock, ticks }: { time: RefObject<RemainingTime>
         ))}
       </span>
     </span>
-  );
-}
-
-const RULE_STEPS = [
-  { icon: ZU_TUAN, title: '开团/参团', sub: '拼团享低价' },
-  { icon: ZT_ZF, title: '成功支付', sub: '下单可开团' },
-  { icon: YQ_ZT, title: '邀请参团', sub: '一起享优惠' },
-  { icon: ZT_M, title: '人满成团', sub: '人不满退款' },
-];
-
-function GroupRule() {
-  return (
-    <section className={styles.card} aria-label="拼团规则">
-      <h2 className={styles.cardTitle}>拼团规则</h2>
-      <ol className={styles.ruleSteps}>
-        {RULE_STEPS.map((step, i) => (
-          <li key={step.title} className={styles.ruleStep}>
-            {i > 0 && <span className={styles.ruleDots} aria-hidden="true" />}
-            <img src={assetUrl(step.icon)} alt="" width={32} height={32} />
-            <b>{step.title}</b>
-            <small>{step.sub}</small>
-          </li>
-        ))}
-      </ol>
-    </section>
   );
 }

@@ -1,8 +1,9 @@
 import { memo, type RefObject, useSyncExternalStore } from 'react';
 import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
 import type { ActRecord, ActRecordAndJoinlDTOList } from '../../api/store/records/activity_details';
-import { DEFAULT_SQUARE } from '../../ui/assets';
+import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
+import { YQ_ZT, ZT_M, ZT_ZF, ZU_TUAN } from './goodsAssets';
 import styles from './goodsDetails.module.css';
 import { remainText } from './goodsRules';
 
@@ -104,3 +105,29 @@ export const GroupItem = memo(function GroupItem({
     </div>
   );
 });
+
+const RULE_STEPS = [
+  { icon: ZU_TUAN, title: '开团/参团', sub: '拼团享低价' },
+  { icon: ZT_ZF, title: '成功支付', sub: '下单可开团' },
+  { icon: YQ_ZT, title: '邀请参团', sub: '一起享优惠' },
+  { icon: ZT_M, title: '人满成团', sub: '人不满退款' },
+];
+
+/** The card of the group-buy rules: four steps joined by dashes; `icon` is the pictures' size (px). */
+export function GroupRule({ icon }: { icon: number }) {
+  return (
+    <section className={styles.card} aria-label="拼团规则">
+      <h2 className={styles.cardTitle}>拼团规则</h2>
+      <ol className={styles.ruleSteps}>
+        {RULE_STEPS.map((step, i) => (
+          <li key={step.title} className={styles.ruleStep}>
+            {i > 0 && <span className={styles.ruleDots} aria-hidden="true" />}
+            <img src={assetUrl(step.icon)} alt="" width={icon} height={icon} />
+            <b>{step.title}</b>
+            <small>{step.sub}</small>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}
