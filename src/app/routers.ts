@@ -252,7 +252,7 @@ export const routeDefs = {
   '/router/user_vip_service_page': def('UserVipServicePage', false),
   // Online mall
   '/router/activity_prefecture_details': def('ActivityPrefectureDetails', true),
-  '/router/bargain_details': def('BargainDetails', true),
+  '/router/bargain_details': def('BargainDetails', true, () => import('../member/mall/BargainDetails')),
   '/router/group_details': def('GroupDetails', true, () => import('../member/mall/GroupDetails')),
   '/router/group_page_details': def(
     'GroupPageDetails',

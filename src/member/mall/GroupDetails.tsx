@@ -1,36 +1,26 @@
 import { Skeleton } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { z } from 'zod';
-import { callApi } from '../../api/core/result';
-import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
-import { MinApiService } from '../../api/store/MinApiService';
-import type { ActivityActRecordDetails } from '../../api/store/records/activity_act_record_details';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { Prefs } from '../../platform/Prefs';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { NetworkErrorView, type PageFailure, pageFailureOf } from '../../ui/PagedList';
+import { NetworkErrorView } from '../../ui/PagedList';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { w } from '../../utils/screen';
 import './groupAssets';
 import styles from './groupDetails.module.css';
 import { GROUP_ORANGE, groupOrderId, groupRecordView } from './groupRules';
 import { GroupRule } from './openGroups';
-import { useSecondTicker } from './useSecondTicker';
+import { useActRecord } from './useActRecord';
 
 // One group buy of the mall: its time left on the chain's clock, whether it is complete, short of
 // members or failed, a seat for each member it needs, and its order once complete. One record read
 // at start and on every pull-down, through the store whose login was saved last.
 
 const Args = z.object({ actRecordId: z.string().optional() });
-
-type Load =
-  | { kind: 'loading' }
-  | { kind: 'failed'; failure: PageFailure }
-  | { kind: 'loaded'; details: ActivityActRecordDetails };
 
 function Clock({ view }: { view: ReturnType<typeof groupRecordView> }) {
   const { clock, colors } = view;
@@ -64,63 +54,8 @@ function Clock({ view }: { view: ReturnType<typeof groupRecordView> }) {
 export default function GroupDetails(props: PageProps) {
   const nav = useNavigator();
   const [actRecordId] = useState(() => readArguments(props.arguments, Args).actRecordId ?? '');
-  const [client] = useState(
-    () =>
-      new MinApiService({
-        context: nav,
-        storeId: Prefs.getString('storeId'),
-        tenant: Prefs.getString('tenant'),
-        token: Prefs.getString('minToken'),
-      }),
-  );
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [left, setLeft] = useState<RemainingTime | undefined>(undefined);
-  const details = load.kind === 'loaded' ? load.details : undefined;
-  const endTime = useRef<string | undefined>(undefined);
-  endTime.current = details?.actRecord?.endTime;
-
-  const mounted = useRef(false);
-  const queryShowOneAct = useCallback(async (): Promise<boolean> => {
-    if (!actRecordId) {
-      setLoad((now) => (now.kind === 'loaded' ? now : { kind: 'failed', failure: { failed: true } }));
-      return false;
-    }
-    const result = await callApi(() => client.showOneAct(actRecordId));
-    if (!mounted.current) return false;
-    if (!result.ok || !result.data) {
-      // A failed reload keeps the record shown; a failed first load shows the failure view.
-      const failure = result.ok ? { failed: true as const } : pageFailureOf(result);
-      setLoad((now) => (now.kind === 'loaded' ? now : { kind: 'failed', failure }));
-      return false;
-    }
-    const loaded = result.data;
-    setLoad({ kind: 'loaded', details: loaded });
-    setLeft(remainingTime(loaded.actRecord?.endTime, chainNowMs()) ?? undefined);
-    return true;
-  }, [actRecordId, client]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void queryShowOneAct();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [queryShowOneAct]);
-
-  useSecondTicker(true, () => {
-    const end = endTime.current;
-    if (end === undefined) return;
-    setLeft(remainingTime(end, chainNowMs()) ?? undefined);
-  });
-
-  const retry = () => {
-    setLoad({ kind: 'loading' });
-    void queryShowOneAct();
-  };
+  const { load, left, reload, retry } = useActRecord(actRecordId);
+  const [, rebuild] = useState(0);
 
   let body: ReactNode;
   if (load.kind === 'loading') {
@@ -185,13 +120,13 @@ export default function GroupDetails(props: PageProps) {
         )}
         {view.buttons.invite && (
           // As drawn: the record offers no operation for inviting.
-          <button type="button" className={styles.button} onClick={() => setLeft((t) => (t ? { ...t } : t))}>
+          <button type="button" className={styles.button} onClick={() => rebuild((n) => n + 1)}>
             <img src={assetUrl('assets/image/wx.webp')} alt="" className={styles.wx} />
             邀请微信好友一起拼团
           </button>
         )}
         {view.buttons.refund && (
-          <button type="button" className={styles.button} onClick={() => setLeft((t) => (t ? { ...t } : t))}>
+          <button type="button" className={styles.button} onClick={() => rebuild((n) => n + 1)}>
             联系客服退款
           </button>
         )}
@@ -203,7 +138,7 @@ export default function GroupDetails(props: PageProps) {
     <div className={styles.page} data-page="GroupDetails" data-testid="group-details">
       <MyAppBar title="拼团详情" background="transparent" />
       <div className={styles.scroller}>
-        <PullRefresh onRefresh={queryShowOneAct}>
+        <PullRefresh onRefresh={reload}>
           <div className={styles.column}>
             {body}
             <div className={styles.ruleCard}>
