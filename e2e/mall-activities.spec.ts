@@ -78,8 +78,12 @@ for (const zone of ['Asia/Shanghai', 'Europe/London']) {
 
       await rows(page).nth(0).getByRole('button', { name: '去参团' }).tap();
       await expect.poll(() => currentRoute(page)).toBe('/router/group_details');
-      const args = await page.locator('[data-current="true"]').getByTestId('placeholder-args').textContent();
-      expect(JSON.parse(args ?? 'null')).toEqual({ actRecordId: '60011' });
+      // the group record asks for the record it was given
+      await expect
+        .poll(async () =>
+          (await requestsTo(page, 'actTemplate/showOneAct')).map((r) => new URL(r.url, MOCK).search),
+        )
+        .toEqual(['?actRecordId=60011']);
     });
   });
 }
@@ -200,5 +204,67 @@ test.describe('the group-buy record', () => {
     await openRecord(page, {});
     await expect(record(page).getByTestId('list-error')).toBeVisible();
     expect(await requestsTo(page, 'actTemplate/showOneAct')).toEqual([]);
+  });
+});
+
+async function openBargain(page: Page, actRecordId: string) {
+  const args = { actRecordId, storeInfo: { id: '1001', storeName: '青禾茶饮·五一广场店' } };
+  const query = new URLSearchParams({
+    main: '',
+    push: '/router/bargain_details',
+    args: JSON.stringify(args),
+  });
+  await openApp(page, await storePrefs(page), `${FIXTURES}/gate.html?${query}`);
+  await expect(page.getByText('砍价详情')).toBeVisible({ timeout: 30_000 });
+}
+
+test.describe('the bargain record', () => {
+  test('3 of 5: the cut in decimals, the invite button, no buy button, the join times', async ({ page }) => {
+    await openBargain(page, '60010');
+    const progress = record(page).getByTestId('bargain-progress');
+    await expect(progress.getByTestId('bargain-tag')).toHaveText('已砍3.75');
+    await expect(progress.getByRole('button', { name: '邀请微信好友帮忙砍价' })).toBeVisible();
+    await expect(progress.getByRole('button', { name: '立即购买' })).toHaveCount(0);
+    await expect(progress.getByTestId('bargain-time')).toHaveText(/^剩余时间 1: 2 : [23] : \d+$/);
+    const friends = record(page).getByTestId('bargain-friend');
+    await expect(friends).toHaveCount(3);
+    await expect(friends.nth(0)).toContainText('昨天');
+    await expect(friends.nth(0)).toContainText('已砍2.5元');
+    await expect(friends.nth(1)).toContainText('6分钟前');
+    await expect(friends.nth(2)).toContainText('刚刚');
+    await page.screenshot({ path: `${SHOTS}/mall-bargain-open.png` });
+    await expectAccessible(page);
+  });
+
+  test('"state" 3 reads as a success, without a buy button', async ({ page }) => {
+    await openBargain(page, '60007');
+    const progress = record(page).getByTestId('bargain-progress');
+    await expect(progress.getByTestId('bargain-tag')).toHaveText('砍价成功');
+    await expect(progress).toContainText('恭喜您砍价成功');
+    await expect(progress.getByRole('button', { name: '立即购买' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/mall-bargain-success.png` });
+  });
+
+  test('5 of 5: "立即购买" tapped twice replaces the page by one checkout', async ({ page }) => {
+    await openBargain(page, '60011');
+    const buy = record(page).getByRole('button', { name: '立即购买' });
+    await expect(buy).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/mall-bargain-buy.png` });
+    await buy.dblclick();
+    await expect.poll(() => currentRoute(page)).toBe('/router/settlement');
+    await expect(page.locator('[data-route="/router/bargain_details"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/router/settlement"]')).toHaveCount(1);
+  });
+
+  test('a failed first load shows the failure view and never a success', async ({ page }) => {
+    await fault(page, { path: '/actTemplate/showOneAct', status: 500 });
+    await openBargain(page, '60011');
+    await expect(record(page).getByTestId('list-error')).toContainText('服务器异常');
+    await expect(record(page).getByText('砍价成功', { exact: true })).toHaveCount(0);
+    await expect(record(page).getByText('恭喜您砍价成功')).toHaveCount(0);
+    await expect(record(page).getByRole('button', { name: '立即购买' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/mall-bargain-error.png` });
+    await record(page).getByRole('button', { name: '重试' }).tap();
+    await expect(record(page).getByRole('button', { name: '立即购买' })).toBeVisible();
   });
 });
