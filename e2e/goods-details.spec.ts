@@ -67,11 +67,6 @@ async function choose(page: Page, values: string[] = []) {
   await expect(sheet).toHaveCount(0);
 }
 
-async function placeholderArgs(page: Page, route: string): Promise<Record<string, unknown>> {
-  const text = await top(page, route).getByTestId('placeholder-args').textContent();
-  return JSON.parse(text ?? 'null') as Record<string, unknown>;
-}
-
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${MOCK}/__reset`);
 });
