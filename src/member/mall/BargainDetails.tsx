@@ -1,4 +1,3 @@
-import { Skeleton } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { z } from 'zod';
 import { useS } from '../../l10n/useS';
@@ -7,9 +6,6 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
-import { MyAppBar } from '../../ui/MyAppBar';
-import { NetworkErrorView } from '../../ui/PagedList';
-import { PullRefresh } from '../../ui/PullRefresh';
 import { wallClockAt } from '../../utils/chainTime';
 import { w } from '../../utils/screen';
 import styles from './bargainDetails.module.css';
@@ -23,6 +19,7 @@ import {
   timeLine,
 } from './bargainRules';
 import './groupAssets';
+import { RecordPage, RecordPending, recordStyles } from './recordPage';
 import { useActRecord } from './useActRecord';
 
 // One bargain of the mall: the goods, how far the price has been cut, who cut how much, the rules
@@ -50,17 +47,8 @@ export default function BargainDetails(props: PageProps) {
   let progress: ReactNode;
   let friends: ReactNode = null;
   let goods: ReactNode = null;
-  if (load.kind === 'loading') {
-    progress = (
-      <div className={styles.card} data-testid="bargain-loading" aria-busy="true">
-        <Skeleton.Title animated />
-        <Skeleton.Paragraph animated lineCount={4} />
-      </div>
-    );
-  } else if (load.kind === 'failed') {
-    progress = (
-      <NetworkErrorView failure={load.failure} kindOnly={load.failure.kind !== undefined} onRetry={retry} />
-    );
+  if (load.kind !== 'loaded') {
+    progress = <RecordPending load={load} retry={retry} testId="bargain-loading" />;
   } else {
     const d = load.details;
     const product = d.actProduct;
@@ -76,7 +64,7 @@ export default function BargainDetails(props: PageProps) {
       void nav.pushReplacementNamed('/router/settlement', bargainSettlement(d, args.storeInfo));
     };
     goods = (
-      <section className={styles.card} aria-label="砍价商品" data-testid="bargain-goods">
+      <section className={recordStyles.card} aria-label="砍价商品" data-testid="bargain-goods">
         <div className={styles.goods}>
           <MImage
             src={product?.productImg ?? ''}
@@ -95,7 +83,7 @@ export default function BargainDetails(props: PageProps) {
       </section>
     );
     progress = (
-      <section className={styles.card} aria-label="砍价进度" data-testid="bargain-progress">
+      <section className={recordStyles.card} aria-label="砍价进度" data-testid="bargain-progress">
         <div className={styles.tagRow}>
           <span className={styles.tag} data-testid="bargain-tag">
             {cutTag(d)}
@@ -139,8 +127,8 @@ export default function BargainDetails(props: PageProps) {
     );
     const now = wallClockAt();
     friends = (
-      <section className={styles.card} aria-label="好友砍价榜" data-testid="bargain-friends">
-        <h2 className={styles.title}>好友砍价榜</h2>
+      <section className={recordStyles.card} aria-label="好友砍价榜" data-testid="bargain-friends">
+        <h2 className={recordStyles.title}>好友砍价榜</h2>
         {joins.map((entry, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the entries keep the reply's order
           <div key={i} className={styles.friend} data-testid="bargain-friend">
@@ -166,25 +154,18 @@ export default function BargainDetails(props: PageProps) {
   }
 
   return (
-    <div className={styles.page} data-page="BargainDetails" data-testid="bargain-details">
-      <MyAppBar title="砍价详情" background="transparent" />
-      <div className={styles.scroller}>
-        <PullRefresh onRefresh={reload}>
-          <div className={styles.column}>
-            {goods}
-            {progress}
-            <section className={styles.card} aria-label="砍价规则">
-              <h2 className={styles.title}>砍价规则</h2>
-              {RULES.map((line) => (
-                <p key={line} className={styles.rule}>
-                  {line}
-                </p>
-              ))}
-            </section>
-            {friends}
-          </div>
-        </PullRefresh>
-      </div>
-    </div>
+    <RecordPage title="砍价详情" page="BargainDetails" testId="bargain-details" onRefresh={reload}>
+      {goods}
+      {progress}
+      <section className={recordStyles.card} aria-label="砍价规则">
+        <h2 className={recordStyles.title}>砍价规则</h2>
+        {RULES.map((line) => (
+          <p key={line} className={styles.rule}>
+            {line}
+          </p>
+        ))}
+      </section>
+      {friends}
+    </RecordPage>
   );
 }

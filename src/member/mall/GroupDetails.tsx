@@ -1,4 +1,3 @@
-import { Skeleton } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { z } from 'zod';
 import { readArguments } from '../../navigation/pageArgs';
@@ -6,14 +5,12 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
-import { MyAppBar } from '../../ui/MyAppBar';
-import { NetworkErrorView } from '../../ui/PagedList';
-import { PullRefresh } from '../../ui/PullRefresh';
 import { w } from '../../utils/screen';
 import './groupAssets';
 import styles from './groupDetails.module.css';
 import { GROUP_ORANGE, groupOrderId, groupRecordView } from './groupRules';
 import { GroupRule } from './openGroups';
+import { RecordPage, RecordPending, recordStyles } from './recordPage';
 import { useActRecord } from './useActRecord';
 
 // One group buy of the mall: its time left on the chain's clock, whether it is complete, short of
@@ -58,23 +55,18 @@ export default function GroupDetails(props: PageProps) {
   const [, rebuild] = useState(0);
 
   let body: ReactNode;
-  if (load.kind === 'loading') {
-    body = (
-      <div className={styles.card} data-testid="group-loading" aria-busy="true">
-        <Skeleton.Title animated />
-        <Skeleton.Paragraph animated lineCount={4} />
-      </div>
-    );
-  } else if (load.kind === 'failed') {
-    body = (
-      <NetworkErrorView failure={load.failure} kindOnly={load.failure.kind !== undefined} onRetry={retry} />
-    );
+  if (load.kind !== 'loaded') {
+    body = <RecordPending load={load} retry={retry} testId="group-loading" />;
   } else {
     const view = groupRecordView(load.details, left);
     const orderId = groupOrderId(load.details);
     body = (
-      <section className={styles.card} aria-label="拼团剩余时间" data-testid="group-status">
-        <h2 className={styles.title}>拼团剩余时间</h2>
+      <section
+        className={`${recordStyles.card} ${styles.status}`}
+        aria-label="拼团剩余时间"
+        data-testid="group-status"
+      >
+        <h2 className={recordStyles.title}>拼团剩余时间</h2>
         <Clock view={view} />
         {view.line?.kind === 'success' && <p className={styles.line}>恭喜您拼团成功</p>}
         {view.line?.kind === 'short' && (
@@ -135,18 +127,11 @@ export default function GroupDetails(props: PageProps) {
   }
 
   return (
-    <div className={styles.page} data-page="GroupDetails" data-testid="group-details">
-      <MyAppBar title="拼团详情" background="transparent" />
-      <div className={styles.scroller}>
-        <PullRefresh onRefresh={reload}>
-          <div className={styles.column}>
-            {body}
-            <div className={styles.ruleCard}>
-              <GroupRule icon={42} />
-            </div>
-          </div>
-        </PullRefresh>
+    <RecordPage title="拼团详情" page="GroupDetails" testId="group-details" onRefresh={reload}>
+      {body}
+      <div className={styles.ruleCard}>
+        <GroupRule icon={42} />
       </div>
-    </div>
+    </RecordPage>
   );
 }
