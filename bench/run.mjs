@@ -1176,7 +1176,13 @@ async function mallGridFigures(browser, token) {
  * The mall goods page of a group buy with 50 open groups at 4× CPU throttling: the longest task
  * of a countdown tick (the timer's callback, which also draws the new figures), over 8 ticks.
  */
-async function groupTickFigure(browser, token) {
+async function groupTickFigure(
+  browser,
+  token,
+  route = '/router/shopping_goods_details',
+  routeArgs,
+  count = 50,
+) {
   const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -1203,7 +1209,7 @@ async function groupTickFigure(browser, token) {
   }, token);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const args = {
+  const args = routeArgs ?? {
     actProductId: '50061',
     productId: '20001',
     type: '1',
@@ -1211,12 +1217,18 @@ async function groupTickFigure(browser, token) {
     tenant: '1166',
     limitNumber: 3,
   };
+  // Long arguments go past the server's header limit: the page is served without its query,
+  // which the app reads in the browser.
+  if (routeArgs)
+    await page.route(/\/gate\.html\?/, async (r) =>
+      r.fulfill({ response: await r.fetch({ url: `${FIXTURE_APP}/gate.html` }) }),
+    );
   await page.goto(
-    `${FIXTURE_APP}/gate.html?main&push=/router/shopping_goods_details&args=${encodeURIComponent(JSON.stringify(args))}`,
+    `${FIXTURE_APP}/gate.html?main&push=${route}&args=${encodeURIComponent(JSON.stringify(args))}`,
   );
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="group-item"]').length === 50,
-    undefined,
+    (n) => document.querySelectorAll('[data-testid="group-item"]').length === n,
+    count,
     { timeout: 60000 },
   );
   // Eight ticks once the rows are drawn.
@@ -1666,6 +1678,36 @@ try {
     );
     report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
     console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
+  }
+
+  if (wanted('open-groups')) {
+    // 200 open groups handed over as the goods page's "更多" does, ending over the next days
+    const groups = Array.from({ length: 200 }, (_, i) => ({
+      actRecord: {
+        id: String(70001 + i),
+        joinNum: 1 + (i % 3),
+        endTime: `2030-01-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`,
+      },
+      actRecordJoinList: [
+        {
+          actRecordId: String(70001 + i),
+          memberNickname: `团长${i + 1}`,
+          memberAvatar: `${MOCK}/site/img/avatar-${(i % 3) + 1}.png`,
+        },
+      ],
+    }));
+    report(
+      'open groups list with 200 groups, longest task of a countdown tick, 4× CPU throttling',
+      await groupTickFigure(
+        browser,
+        await memberToken(),
+        '/router/group_page_details',
+        { actRecordAndJoinlDTOList: JSON.stringify(groups), limitNumber: '3' },
+        200,
+      ),
+      16,
+      'ms',
+    );
   }
 
   if (wanted('groups')) {
