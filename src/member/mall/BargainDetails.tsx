@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { z } from 'zod';
-import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
@@ -38,7 +37,6 @@ const RULES = [
 ];
 
 export default function BargainDetails(props: PageProps) {
-  useS();
   const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, Args));
   const { load, left, reload, retry } = useActRecord(args.actRecordId ?? '');
