@@ -703,10 +703,10 @@ async function answerOrders(records, { count, delayMs, total }) {
   });
 }
 
-/** The longest frame while the list at `selector` scrolls down 60 px a frame for 150 frames. */
-function longestScrollFrame(page, selector) {
+/** The longest frame while the list at `selector` scrolls down 60 px a frame for `count` frames. */
+function longestScrollFrame(page, selector, count = 150) {
   return page.evaluate(
-    (sel) =>
+    ([sel, n]) =>
       new Promise((done) => {
         const list = document.querySelector(sel);
         let last = performance.now();
@@ -716,7 +716,7 @@ function longestScrollFrame(page, selector) {
           longest = Math.max(longest, t - last);
           last = t;
           list.scrollBy(0, 60);
-          if (++frames < 150) requestAnimationFrame(tick);
+          if (++frames < n) requestAnimationFrame(tick);
           else done(longest);
         };
         requestAnimationFrame((t) => {
@@ -724,7 +724,7 @@ function longestScrollFrame(page, selector) {
           requestAnimationFrame(tick);
         });
       }),
-    selector,
+    [selector, count],
   );
 }
 
@@ -808,6 +808,59 @@ async function orderTabFirstTap(browser) {
   }
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return { skeleton: median(skeleton), card: median(card) };
+}
+
+/**
+ * My coupons with 200 coupons loaded (the first page's reply holds them all, and is the last), in
+ * the gate fixture build at 4× CPU: the longest frame while the list scrolls down 60 px a frame.
+ */
+async function couponListScroll(browser) {
+  const token = await memberToken();
+  const list = Array.from({ length: 200 }, (_, i) => ({
+    id: `bench${i}`,
+    memberCouponId: `mbench${i}`,
+    couponName: `会员回馈券 ${i + 1}`,
+    bizType: [1, 2, 3, 5, 6][i % 5],
+    fullAmount: '40.00',
+    discountAmount: '6.00',
+    discountPercent: 85,
+    limitAmount: '10.00',
+    useStartTime: '2024-03-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remark: '<p>每单限用一张</p>',
+    status: 1,
+    storeList: [],
+  }));
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/coupon/packageList',
+      method: 'POST',
+      count: 2,
+      envelope: {
+        code: 0,
+        data: { pageNum: 1, pageSize: 10, pages: 1, total: '200', list },
+        isSuccess: true,
+        msg: '操作成功',
+      },
+    }),
+  });
+  const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+  await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/coupon_page&args=%7B%7D`);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-current="true"] [data-testid="new-coupon"]').length === 200,
+    null,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // 200 cards of about 150 px: past the end in frames of 60 px
+  const worst = await longestScrollFrame(page, '[data-current="true"] [data-testid="paged-list"]', 560);
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return worst;
 }
 
 /**
@@ -1323,7 +1376,13 @@ async function mallGridFigures(browser, token) {
  * The mall goods page of a group buy with 50 open groups at 4× CPU throttling: the longest task
  * of a countdown tick (the timer's callback, which also draws the new figures), over 8 ticks.
  */
-async function groupTickFigure(browser, token) {
+async function groupTickFigure(
+  browser,
+  token,
+  route = '/router/shopping_goods_details',
+  routeArgs,
+  count = 50,
+) {
   const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -1350,7 +1409,7 @@ async function groupTickFigure(browser, token) {
   }, token);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const args = {
+  const args = routeArgs ?? {
     actProductId: '50061',
     productId: '20001',
     type: '1',
@@ -1358,12 +1417,18 @@ async function groupTickFigure(browser, token) {
     tenant: '1166',
     limitNumber: 3,
   };
+  // Long arguments go past the server's header limit: the page is served without its query,
+  // which the app reads in the browser.
+  if (routeArgs)
+    await page.route(/\/gate\.html\?/, async (r) =>
+      r.fulfill({ response: await r.fetch({ url: `${FIXTURE_APP}/gate.html` }) }),
+    );
   await page.goto(
-    `${FIXTURE_APP}/gate.html?main&push=/router/shopping_goods_details&args=${encodeURIComponent(JSON.stringify(args))}`,
+    `${FIXTURE_APP}/gate.html?main&push=${route}&args=${encodeURIComponent(JSON.stringify(args))}`,
   );
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="group-item"]').length === 50,
-    undefined,
+    (n) => document.querySelectorAll('[data-testid="group-item"]').length === n,
+    count,
     { timeout: 60000 },
   );
   // Eight ticks once the rows are drawn.
@@ -1897,6 +1962,36 @@ try {
     console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
   }
 
+  if (wanted('open-groups')) {
+    // 200 open groups handed over as the goods page's "更多" does, ending over the next days
+    const groups = Array.from({ length: 200 }, (_, i) => ({
+      actRecord: {
+        id: String(70001 + i),
+        joinNum: 1 + (i % 3),
+        endTime: `2030-01-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`,
+      },
+      actRecordJoinList: [
+        {
+          actRecordId: String(70001 + i),
+          memberNickname: `团长${i + 1}`,
+          memberAvatar: `${MOCK}/site/img/avatar-${(i % 3) + 1}.png`,
+        },
+      ],
+    }));
+    report(
+      'open groups list with 200 groups, longest task of a countdown tick, 4× CPU throttling',
+      await groupTickFigure(
+        browser,
+        await memberToken(),
+        '/router/group_page_details',
+        { actRecordAndJoinlDTOList: JSON.stringify(groups), limitNumber: '3' },
+        200,
+      ),
+      16,
+      'ms',
+    );
+  }
+
   if (wanted('groups')) {
     const groupTick = await groupTickFigure(browser, pointsToken);
     report(
@@ -2011,6 +2106,15 @@ try {
     report(
       'merchant orders tab with 200 orders, longest frame scrolling, 4× CPU throttling',
       await merchantOrderListScroll(browser),
+      50,
+      'ms',
+    );
+  }
+
+  if (wanted('coupon-list')) {
+    report(
+      'my coupons with 200 coupons, longest frame scrolling end to end, 4× CPU throttling',
+      await couponListScroll(browser),
       50,
       'ms',
     );

@@ -67,11 +67,6 @@ async function choose(page: Page, values: string[] = []) {
   await expect(sheet).toHaveCount(0);
 }
 
-async function placeholderArgs(page: Page, route: string): Promise<Record<string, unknown>> {
-  const text = await top(page, route).getByTestId('placeholder-args').textContent();
-  return JSON.parse(text ?? 'null') as Record<string, unknown>;
-}
-
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${MOCK}/__reset`);
 });
@@ -234,11 +229,11 @@ test('group buy: open groups ticking, more, join and buying alone after opening'
   await details(page)
     .getByRole('button', { name: /可参加的团/ })
     .click();
-  const more = await placeholderArgs(page, '/router/group_page_details');
-  expect(more.limitNumber).toBe('3');
-  const groups = JSON.parse(String(more.actRecordAndJoinlDTOList)) as { actRecord: { id: string } }[];
-  expect(groups).toHaveLength(50);
-  expect(groups[1]!.actRecord.id).toBe('61002');
+  // The open groups list: the 50 groups, counted against the group size handed over.
+  const list = top(page, '/router/group_page_details');
+  await expect(list.getByTestId('group-item')).toHaveCount(50);
+  await expect(list.getByTestId('group-item').nth(0)).toContainText('还差:2人');
+  await expect(list.getByTestId('group-item').nth(0)).toContainText('剩余:5:3:8');
   await page.goBack();
 
   await choose(page);

@@ -316,9 +316,15 @@ test('bargains: the details get the store record, and closing them queries again
   await page.screenshot({ path: `${SHOTS}/orders-bargain-records.png` });
   await records.getByRole('button', { name: '查看详情' }).first().click();
   await expect.poll(() => currentRoute(page)).toBe('/router/bargain_details');
-  const args = page.locator('[data-route="/router/bargain_details"]').getByTestId('placeholder-args');
-  await expect(args).toContainText('"storeInfo"');
-  await expect(args).toContainText('"actRecordId"');
+  // the bargain record asks for the record it was given
+  await expect(
+    page.locator('[data-route="/router/bargain_details"]').getByTestId('bargain-details'),
+  ).toBeVisible();
+  await expect
+    .poll(
+      async () => (await requests(page, '')).filter((r) => r.path.endsWith('/actTemplate/showOneAct')).length,
+    )
+    .toBe(1);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/bargain_group_order');
   await expect.poll(async () => (await actBodies(page)).length).toBe(2);

@@ -281,8 +281,13 @@ test.describe('mall activity purchases', () => {
     await expect(record).toBeVisible();
     const [started] = await sent(page, 'launchAct');
     expect(started).toMatchObject({ isDirectBuy: false, templateType: '3' });
-    const args = JSON.parse((await record.getByTestId('placeholder-args').textContent()) ?? '{}');
-    expect(args).toMatchObject({ actRecordId: expect.stringMatching(/^\d+$/), storeInfo: TEA });
+    // the bargain record asks for the launched record
+    await expect(record.getByTestId('bargain-details')).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(page, '/store/app/actTemplate/showOneAct', 'GET')).length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
     expect(await sent(page, 'actPay')).toEqual([]);
 
     // The bargain bought: the record page opens the checkout with its order.

@@ -232,8 +232,8 @@ test.describe('welfare centre', () => {
 
     await slides(page).getByTestId('week-coupon').first().getByRole('button', { name: '去使用' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/router/write_off_page');
-    await expect(page.getByText(/"couponId":\s*"cp3"/)).toBeVisible();
-    await expect(page.getByText(/"coupon":/)).toBeVisible();
+    // the code of the coupon handed over as "coupon"
+    await expect(page.getByTestId('write-off-name')).toHaveText('小炒肉兑换券');
   });
 
   test('without coupons the empty view shows', async ({ page }) => {

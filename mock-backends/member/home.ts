@@ -508,6 +508,8 @@ export interface CentreCoupon {
   /** How many are left to hand out. */
   remaining: number;
   centreDisplay: boolean;
+  /** The usage text (HTML); by its stores otherwise. */
+  remark?: string;
 }
 
 export interface HeldCoupon {
@@ -633,6 +635,52 @@ const CENTRE: CentreCoupon[] = [
   },
 ];
 
+/** Coupons handed out outside the centre (not shown there), held by member M1. */
+function handedOut(
+  id: string,
+  couponName: string,
+  bizType: number,
+  storeIds: string[],
+  more: Partial<CentreCoupon> = {},
+): CentreCoupon {
+  return {
+    id,
+    couponName,
+    bizType,
+    fullAmount: bizType === 1 ? '40.00' : '0.00',
+    discountAmount: bizType === 1 || bizType === 6 ? '6.00' : '0.00',
+    discountPercent: bizType === 2 ? 90 : 0,
+    tenantCode: storeIds.length > 0 ? '1166' : null,
+    storeIds,
+    useStartTime: '2024-03-01 00:00:00',
+    useEndTime: '2030-12-31 23:59:59',
+    remaining: 0,
+    centreDisplay: false,
+    ...more,
+  };
+}
+
+const EXCHANGE_REMARK =
+  '<p><b>兑换说明</b>：出示核销码，由店员扫码核销。</p><ul><li>每单限用一张</li><li>不找零、不兑现</li></ul>';
+
+CENTRE.push(
+  handedOut('cp11', '招牌奶茶兑换券', 5, ['1001'], { remark: EXCHANGE_REMARK }),
+  handedOut('cp12', '线上兑换券：有机蔬菜礼盒', 3, [], {
+    remark: EXCHANGE_REMARK,
+    useStartTime: '2024-03-01 09:00:00',
+    useEndTime: '2024-12-31 23:59:59',
+  }),
+  handedOut('cp13', '门店满 40 减 6', 1, ['1001', '1004']),
+  ...Array.from({ length: 9 }, (_, i) =>
+    handedOut(
+      `cp${14 + i}`,
+      `会员回馈券 ${i + 1}`,
+      i % 3 === 0 ? 6 : i % 3 === 1 ? 1 : 2,
+      i % 2 ? ['1003'] : [],
+    ),
+  ),
+);
+
 const HELD: Record<string, HeldCoupon[]> = {
   '1600000000000000001': [
     { memberCouponId: 'mcp1', couponId: 'cp1', status: 1, receiveTime: '2024-06-02 10:00:00', useTime: null },
@@ -645,6 +693,14 @@ const HELD: Record<string, HeldCoupon[]> = {
     },
     { memberCouponId: 'mcp3', couponId: 'cp5', status: 3, receiveTime: '2024-02-01 09:00:00', useTime: null },
     { memberCouponId: 'mcp4', couponId: 'cp6', status: 3, receiveTime: '2024-02-01 09:05:00', useTime: null },
+    // usable over two pages: exchange coupons, one with stores, and more
+    ...Array.from({ length: 12 }, (_, i) => ({
+      memberCouponId: `mcp${11 + i}`,
+      couponId: `cp${11 + i}`,
+      status: 1 as const,
+      receiveTime: `2024-06-${String(3 + i).padStart(2, '0')} 10:00:00`,
+      useTime: null,
+    })),
   ],
 };
 
@@ -708,7 +764,7 @@ export function couponRecord(cp: CentreCoupon, held: HeldCoupon | undefined): Re
     centreDisplay: cp.centreDisplay,
     allProduct: cp.bizType !== 5,
     tenantCode: cp.tenantCode,
-    remark: cp.storeIds.length === 0 ? '全部门店可用' : '指定门店可用',
+    remark: cp.remark ?? (cp.storeIds.length === 0 ? '全部门店可用' : '指定门店可用'),
     tenantName: tenant ? tenant.storeName.split('·')[0]! : '青禾联盟',
     isDelete: 0,
     couponName: cp.couponName,

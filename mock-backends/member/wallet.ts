@@ -25,6 +25,8 @@ export interface CardFixture {
   level: number;
   /** false: the tenant has no open stores and the back end leaves "storeList" out. */
   listsStores: boolean;
+  /** The tenant whose stores the card lists, when not its own. */
+  storesOf?: string;
 }
 
 export interface BillFixture {
@@ -90,6 +92,28 @@ const CARDS: CardFixture[] = [
     level: 1,
     listsStores: true,
   },
+  // tenants named with each brand word, with two of them, and with none
+  ...(
+    [
+      ['vc5', '2101', 'Corvandel 湘味小馆', '1166'],
+      ['vc6', '2102', 'Tessaline 鲜果茶', '1166'],
+      ['vc7', '2103', 'Brevalt 烘焙工坊', '1188'],
+      ['vc8', '2104', 'Brevalt × Corvandel 联名店', '1188'],
+      ['vc9', '2105', 'Brevalt & Tessaline 下午茶', undefined],
+    ] as const
+  ).map(
+    ([id, tenantCode, tenantName, storesOf]): CardFixture => ({
+      id,
+      memberId: M1,
+      tenantCode,
+      tenantName,
+      balance: '0.00',
+      integral: 0,
+      level: 1,
+      listsStores: true,
+      storesOf,
+    }),
+  ),
   {
     id: 'vc4',
     memberId: M3,
@@ -346,7 +370,9 @@ function cardRecord(card: CardFixture, from?: { lat: number; lng: number }) {
     tenantLogo: `${IMG}/store-${db.stores.find((s) => s.tenant === card.tenantCode)?.id ?? '1001'}.png`,
   };
   if (card.listsStores)
-    out.storeList = db.stores.filter((s) => s.tenant === card.tenantCode).map((s) => storeBean(s, from));
+    out.storeList = db.stores
+      .filter((s) => s.tenant === (card.storesOf ?? card.tenantCode))
+      .map((s) => storeBean(s, from));
   return out;
 }
 

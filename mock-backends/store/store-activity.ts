@@ -212,6 +212,8 @@ interface RecordFixture {
   cuts?: string[];
   /** A fixed end (chain time) in place of `endsInHours`. */
   endTime?: string;
+  /** When each entry joined, in minutes before now (the fixed stamp otherwise). */
+  joinedMinutesAgo?: number[];
 }
 
 const records: RecordFixture[] = [
@@ -299,6 +301,42 @@ const records: RecordFixture[] = [
     successNumber: 3,
     skuName: '大杯 少冰',
   },
+  // the test member's bargains: 3 of 5 joined 30 h, 6 min and 2 min ago, with 1 d 2 h left; and
+  // 5 of 5, whose bargain order waits to be paid
+  {
+    id: '60010',
+    productId: '50031',
+    leader: ME,
+    joiners: ['1600000000000000003', '1600000000000000002'],
+    endsInHours: 26.05,
+    state: 2,
+    successNumber: 5,
+    skuName: '中杯 少冰',
+    cuts: ['2.5', '1', '0.25'],
+    joinedMinutesAgo: [1800, 6, 2],
+  },
+  {
+    id: '60011',
+    productId: '50031',
+    leader: ME,
+    joiners: ['1600000000000000003', '1600000000000000002', '1600000000000000004', '1600000000000000005'],
+    endsInHours: 20,
+    state: 2,
+    successNumber: 5,
+    skuName: '大杯 正常冰',
+    cuts: ['6.00', '5.00', '4.00', '3.00', '2.00'],
+  },
+  // a full group of 3 with a day left, without the test member
+  {
+    id: '60009',
+    productId: '50001',
+    leader: '1600000000000000003',
+    joiners: ['1600000000000000002', '1600000000000000004'],
+    endsInHours: 26,
+    state: 3,
+    successNumber: 3,
+    skuName: '中杯 少冰',
+  },
 ];
 
 // The 50 open groups of 50061: the first ends at the fixed end, each next one 7 minutes 3 seconds
@@ -360,6 +398,9 @@ function entries(r: RecordFixture) {
     const m = db.members.find((x) => x.id === mid);
     return {
       ...audit(`${r.id}-${i}`),
+      ...(r.joinedMinutesAgo?.[i] !== undefined
+        ? { createTime: chainTime(-r.joinedMinutesAgo[i]! * 60_000) }
+        : {}),
       actTemplateId: p.templateId,
       actTimeId: p.timeId,
       actRecordId: r.id,

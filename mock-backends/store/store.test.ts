@@ -375,9 +375,16 @@ describe('online mall activities', () => {
     const login = await storeLogin('1001');
     const list = async (state: number, type: number) =>
       (await call('showMyActList', login, { body: { state, type } })).data as ActivityOrderList[];
-    expect((await list(0, 0)).map((l) => l.actRecordState).sort()).toEqual([1, 2, 2, 3, 3, 4, 4]);
-    expect((await list(0, 2)).map((l) => l.actRecordId)).toEqual(['60003', '60004', '60007', '60008']);
-    expect((await list(2, 3)).map((l) => l.actRecordId)).toEqual(['60003']);
+    expect((await list(0, 0)).map((l) => l.actRecordState).sort()).toEqual([1, 2, 2, 2, 2, 3, 3, 4, 4]);
+    expect((await list(0, 2)).map((l) => l.actRecordId)).toEqual([
+      '60003',
+      '60004',
+      '60007',
+      '60008',
+      '60010',
+      '60011',
+    ]);
+    expect((await list(2, 3)).map((l) => l.actRecordId)).toEqual(['60003', '60010', '60011']);
     expect((await list(4, 1)).map((l) => l.actRecordId)).toEqual(['60005']);
     expect((await list(1, 3))[0]?.howManyMoney).toBe('0.00');
     expect(

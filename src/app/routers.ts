@@ -215,8 +215,8 @@ export const routeDefs = {
   '/router/welfare_page': def('WelfarePage', false, () => import('../member/welfare/WelfarePage')),
   // Mine tab, profile and coupons
   '/router/communityFollow': def('CommunityFollow', true, () => import('../member/mine/CommunityFollow')),
-  '/router/coupon_page': def('CouponPage', false),
-  '/router/coupons_page': def('CouponsPage', false),
+  '/router/coupon_page': def('CouponPage', false, () => import('../member/mine/CouponPage')),
+  '/router/coupons_page': def('CouponsPage', false, () => import('../member/mine/CouponsPage')),
   '/router/edit_name': def('EditName', true, () => import('../member/mine/EditName')),
   '/router/edit_signature': def('EditSignature', true, () => import('../member/mine/EditSignature')),
   '/router/invitation_record': def(
@@ -229,14 +229,18 @@ export const routeDefs = {
     true,
     () => import('../member/mine/ManageAddressPage'),
   ),
-  '/router/mine_card': def('MineCardPage', false),
-  '/router/mine_card_invalid': def('MineCardInvalidPage', false),
+  '/router/mine_card': def('MineCardPage', false, () => import('../member/mine/MineCardPage')),
+  '/router/mine_card_invalid': def(
+    'MineCardInvalidPage',
+    false,
+    () => import('../member/mine/MineCardInvalidPage'),
+  ),
   '/router/personal_page': def('PersonalPage', true),
   '/router/releasePage': def('ReleasePage', false),
-  '/router/roll_center_page': def('RollCenterPage', false),
+  '/router/roll_center_page': def('RollCenterPage', false, () => import('../member/mine/RollCenterPage')),
   '/router/scan_web': def('ScanWeb', true, () => import('../member/mine/ScanWeb')),
   '/router/user_info_page': def('UserInfoPage', false, () => import('../member/mine/UserInfoPage')),
-  '/router/write_off_page': def('WriteOffPage', true),
+  '/router/write_off_page': def('WriteOffPage', true, () => import('../member/mine/WriteOffPage')),
   // Wallet and store cards
   '/router/mine_greenery': def('MineGreenery', false, () => import('../member/mine/MineGreenery')),
   '/router/mine_shop_details': def('MineShopDetails', true, () => import('../member/wallet/MineShopDetails')),
@@ -249,7 +253,7 @@ export const routeDefs = {
   '/router/mine_wallet': def('MineWalletPage', false, () => import('../member/wallet/MineWalletPage')),
   '/router/recharge_page': def('RechargePage', false, () => import('../member/wallet/RechargePage')),
   '/router/vip_balance': def('VipBalancePage', true, () => import('../member/wallet/VipBalancePage')),
-  '/router/vip_card_page': def('VipCardPage', false),
+  '/router/vip_card_page': def('VipCardPage', false, () => import('../member/mine/VipCardPage')),
   '/router/vip_details_page': def('VipDetailPage', true, () => import('../member/wallet/VipDetailPage')),
   '/router/vip_pay_code': def('VipPayCode', false, () => import('../member/wallet/VipPayCode')),
   // VIP membership
@@ -260,9 +264,13 @@ export const routeDefs = {
   '/router/user_vip_service_page': def('UserVipServicePage', false),
   // Online mall
   '/router/activity_prefecture_details': def('ActivityPrefectureDetails', true),
-  '/router/bargain_details': def('BargainDetails', true),
-  '/router/group_details': def('GroupDetails', true),
-  '/router/group_page_details': def('GroupPageDetails', true),
+  '/router/bargain_details': def('BargainDetails', true, () => import('../member/mall/BargainDetails')),
+  '/router/group_details': def('GroupDetails', true, () => import('../member/mall/GroupDetails')),
+  '/router/group_page_details': def(
+    'GroupPageDetails',
+    true,
+    () => import('../member/mall/GroupPageDetails'),
+  ),
   '/router/search_page': def('SearchPage', true, () => import('../member/mall/SearchPage')),
   '/router/shopping_goods_details': def(
     'ShoppingGoodsDetails',

@@ -9,6 +9,7 @@ import {
   type FetchPage,
   FIRST_FRAME_ROWS,
   hasMoreByCount,
+  hasMoreByPages,
   PagedList,
   type PagedListHandle,
   type PageParams,
@@ -317,6 +318,57 @@ describe('PagedList with the page end rule', () => {
     await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
     expect(rows()).toBe(count);
     expect(calls).toHaveLength(requests);
+  });
+});
+
+describe('PagedList with the pages end rule', () => {
+  it.each([
+    ['page 1 of 2', 1, 2, 10, true],
+    ['page 2 of 2', 2, 2, 3, false],
+    ['page 1 of 1', 1, 1, 10, false],
+    ['a page number above the count still asks on', 3, 2, 10, true],
+    ['an empty page ends it whatever the count', 1, 3, 0, false],
+    ['no page count', 1, undefined, 10, false],
+  ])('%s', (_name, pageNum, pages, count, more) => {
+    expect(hasMoreByPages(pageNum, pages, count)).toBe(more);
+  });
+
+  it('asks for the next page until the reply\'s "pageNum" equals its "pages"', async () => {
+    const calls: number[] = [];
+    const fetchPage = vi.fn<FetchPage<Row>>(async (_params, page) => {
+      calls.push(page);
+      // a total that promises more than the pages hold: the page count decides
+      return { items: [{ id: page }], total: 100, pageNum: page, pages: 3 };
+    });
+    renderList(fetchPage, { endRule: 'pages' });
+    await waitFor(() => expect(rows()).toBe(1));
+    await loadAll();
+    await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
+    expect(calls).toEqual([1, 2, 3]);
+  });
+});
+
+describe('PagedList with the pull failure view', () => {
+  it.each([
+    ['a transport failure', { failed: true, kind: RequestFailureKind.Other, message: 'x' } as const],
+    ['a refusal', { failed: true, message: '拒绝' } as const],
+  ])('%s of a pull replaces the rows held', async (_name, failure) => {
+    let fail = false;
+    const fetchPage = vi.fn<FetchPage<Row>>(async () =>
+      fail ? failure : { items: [{ id: 1 }], total: 1, pageNum: 1, pages: 1 },
+    );
+    const list = createRef<PagedListHandle>();
+    renderList(fetchPage, {
+      ref: list,
+      endRule: 'pages',
+      pullFailureView: true,
+      renderError: () => <div data-testid="emptied" />,
+    });
+    await waitFor(() => expect(rows()).toBe(1));
+    fail = true;
+    await act(() => list.current!.refresh());
+    expect(rows()).toBe(0);
+    expect(screen.getByTestId('emptied')).toBeTruthy();
   });
 });
 

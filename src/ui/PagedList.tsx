@@ -87,8 +87,12 @@ export interface PageFailure {
   kind?: RequestFailureKind;
 }
 
-/** One page: its items and the list's total (a decimal text as the back ends send it, or a number). */
-export type PageReply<T> = { items: T[]; total: number | string } | PageFailure;
+/**
+ * One page: its items and the list's total (a decimal text as the back ends send it, or a number);
+ * for the 'pages' end rule also the reply's page number and page count.
+ */
+export type PageReply<T> =
+  { items: T[]; total: number | string; pageNum?: number; pages?: number } | PageFailure;
 
 /** Why a page is asked: the first load, a pull-down, the next page, or "重试" on the failure view. */
 export type LoadReason = 'first' | 'pull' | 'more' | 'retry';
@@ -130,7 +134,8 @@ export interface PagedListProps<T> {
    * below the pages asked × the page size (a total of 20 in pages of 10 still asks for page 3).
    * Either way a reply without a readable total ends the list at a short page. 'count': more
    * while the last page had items and the count held, in decimal, differs from the total's text
-   * (a total "25.0" or none loads on until an empty page).
+   * (a total "25.0" or none loads on until an empty page). 'pages': the reply whose "pageNum"
+   * equals its "pages" is the last (an empty page, or a reply without the two, ends it too).
    */
   endRule?: EndRule;
   /**
@@ -138,6 +143,14 @@ export interface PagedListProps<T> {
    * the failure view, whose "重试" asks that page again (a next page is appended to the rows held).
    */
   failedPageView?: boolean;
+  /**
+   * A failed first page, also of a pull with rows held, takes the list's place (refusals too,
+   * unless `onRefused` takes them): with `renderError` showing the empty view, a failed reload
+   * reads as an empty list.
+   */
+  pullFailureView?: boolean;
+  /** The view of an empty list; the kit's `NoDataView` with `emptyImage` and `emptyText` by default. */
+  renderEmpty?: () => ReactNode;
   /** The failure view's kind-only form (see `NetworkErrorView`). */
   errorKindOnly?: boolean;
   /** Told when the list starts loading, fails (the failure view shows) or is loaded. */
@@ -160,7 +173,7 @@ export interface PagedListProps<T> {
   ref?: Ref<PagedListHandle>;
 }
 
-export type EndRule = 'held' | 'page' | 'count';
+export type EndRule = 'held' | 'page' | 'count' | 'pages';
 
 export type ListPhase = 'loading' | 'error' | 'ready';
 
@@ -193,6 +206,16 @@ export function hasMoreByPage(
   return !(count < page * pageSize);
 }
 
+/** The pages rule: another page is due unless the reply's page number equals its page count. */
+export function hasMoreByPages(
+  pageNum: number | undefined,
+  pages: number | undefined,
+  lastPageCount: number,
+): boolean {
+  if (lastPageCount === 0 || pageNum === undefined || pages === undefined) return false;
+  return pageNum !== pages;
+}
+
 /** The count rule: another page is due while the last one had items and `held` differs from "total". */
 export function hasMoreByCount(
   held: number,
@@ -207,9 +230,10 @@ function moreDue(
   rule: EndRule,
   page: number,
   held: number,
-  reply: { items: unknown[]; total: number | string },
+  reply: { items: unknown[]; total: number | string; pageNum?: number; pages?: number },
   pageSize: number,
 ): boolean {
+  if (rule === 'pages') return hasMoreByPages(reply.pageNum, reply.pages, reply.items.length);
   if (rule === 'count') return hasMoreByCount(held, reply.total, reply.items.length);
   return rule === 'page'
     ? hasMoreByPage(page, reply.total, reply.items.length, pageSize)
@@ -325,6 +349,8 @@ export function PagedList<T>({
   color,
   endRule = 'held',
   failedPageView = false,
+  pullFailureView = false,
+  renderEmpty,
   errorKindOnly = false,
   onPhaseChange,
   onItemsChange,
@@ -381,8 +407,8 @@ export function PagedList<T>({
   };
 
   // The options read by the loads, current at every reply.
-  const opts = useRef({ failedPageView, onRefused });
-  opts.current = { failedPageView, onRefused };
+  const opts = useRef({ failedPageView, pullFailureView, onRefused });
+  opts.current = { failedPageView, pullFailureView, onRefused };
 
   /** Page `page`; failures come back as replies. */
   const fetchWith = useCallback(
@@ -414,6 +440,7 @@ export function PagedList<T>({
         if (
           !keepRows ||
           state.current.held === 0 ||
+          opts.current.pullFailureView ||
           (opts.current.failedPageView && reply.kind !== undefined)
         )
           setPhase({ kind: 'error', failure: reply, page: 1 });
@@ -522,7 +549,9 @@ export function PagedList<T>({
       <NetworkErrorView failure={phase.failure} kindOnly={errorKindOnly} onRetry={retry} />
     );
   } else if (items.length === 0) {
-    body = (
+    body = renderEmpty ? (
+      renderEmpty()
+    ) : (
       <NoDataView
         image={emptyImage}
         text={emptyText}

@@ -14,6 +14,7 @@ import iconPengyouquan from '../assets/image/icon_pengyouquan.svg';
 import iconRight from '../assets/image/icon_right.svg';
 import iconSignSuccess from '../assets/image/icon_sign_success.svg';
 import iconWeixin from '../assets/image/icon_weixin.svg';
+import ka from '../assets/image/ka.svg';
 import mineVipLogo from '../assets/image/mine_vip_logo.svg';
 import orderKf from '../assets/image/order_kf.svg';
 import popBackground from '../assets/image/pop_background.svg';
@@ -47,6 +48,7 @@ const assets = new Map<string, string>([
   // coupon dialogs and cards
   ['assets/image/activity_q.webp', activityQ],
   ['assets/image/ic_coupon_bg.webp', icCouponBg],
+  ['assets/image/ka.webp', ka],
   ['assets/image/ic_coupon_invalid_bg.webp', icCouponInvalidBg],
   ['assets/image/icon_order_success.webp', iconOrderSuccess],
   ['assets/image/recharge.webp', recharge],

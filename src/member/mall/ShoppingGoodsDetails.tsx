@@ -1,16 +1,15 @@
 import { Swiper } from 'antd-mobile';
-import { memo, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
-import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
+import { type RemainingTime, remainingTime } from '../../api/store/activityClock';
 import { MinApiService } from '../../api/store/MinApiService';
 import {
   type ActivityDetails,
   type ActRecord,
-  type ActRecordAndJoinlDTOList,
   openGroupsText,
 } from '../../api/store/records/activity_details';
 import type { MiNiDetail } from '../../api/store/records/mi_ni_detail';
@@ -31,7 +30,7 @@ import { MyFooter } from '../../ui/MyFooter';
 import { showProductSku } from '../../ui/ProductSku';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { SafeHtml } from '../../ui/SafeHtml';
-import { GOODS_BACK, GOODS_CART, GOODS_PHONE, YQ_ZT, ZT_M, ZT_ZF, ZU_TUAN } from './goodsAssets';
+import { GOODS_BACK, GOODS_CART, GOODS_PHONE } from './goodsAssets';
 import styles from './goodsDetails.module.css';
 import {
   activityArguments,
@@ -46,13 +45,13 @@ import {
   type PurchaseButton,
   type PurchaseKinds,
   purchaseButtons,
-  remainText,
   type SkuChoice,
   skuChoice,
   withActivitySkus,
 } from './goodsRules';
 import { struckPrice } from './mallRules';
 import { Dots } from './mallSections';
+import { GroupItem, GroupRule, groupTimesAt, type TickSignal, tickSignal } from './openGroups';
 import { useSecondTicker } from './useSecondTicker';
 
 // One goods item of a store's online mall: normal goods, or a group buy ("type" "1"), a flash
@@ -213,15 +212,7 @@ export default function ShoppingGoodsDetails(props: PageProps) {
     if (type === '1') {
       const groups = details?.actRecordAndJoinlDTOList;
       if (!groups) return;
-      const now = chainNowMs();
-      const times = new Map<ActRecord, RemainingTime>();
-      for (const g of groups) {
-        const record = g?.actRecord;
-        if (!record) continue;
-        const left = remainingTime(record.endTime, now);
-        if (left) times.set(record, left);
-      }
-      groupTimes.current = times;
+      groupTimes.current = groupTimesAt(groups);
       // The figures are drawn within the tick's own task.
       flushSync(ticks.emit);
       return;
@@ -422,13 +413,14 @@ export default function ShoppingGoodsDetails(props: PageProps) {
                       group={g}
                       times={groupTimes}
                       ticks={ticks}
-                      limitNumber={limitNumber}
-                      onJoin={onJoin}
+                      missing={missingCount(limitNumber, g.actRecord.joinNum)}
+                      avatar={36}
+                      onJoin={() => onJoin(g.actRecord?.id)}
                     />
                   ) : null,
                 )}
               </section>
-              <GroupRule />
+              <GroupRule icon={32} />
             </>
           )}
           <section className={styles.card}>
@@ -550,25 +542,6 @@ function CountLine({
   return <span className={styles.countLine}>{`已秒${count}件`}</span>;
 }
 
-/** Tells the countdown figures that a tick has computed new ones. */
-interface TickSignal {
-  subscribe: (listener: () => void) => () => void;
-  emit: () => void;
-}
-
-function tickSignal(): TickSignal {
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit() {
-      for (const l of listeners) l();
-    },
-  };
-}
-
 function GoodsCountdown({ time: clock, ticks }: { time: RefObject<RemainingTime>; ticks: TickSignal }) {
   const time = useSyncExternalStore(ticks.subscribe, () => clock.current);
   const [, rebuild] = useState(0);
@@ -588,79 +561,5 @@ function GoodsCountdown({ time: clock, ticks }: { time: RefObject<RemainingTime>
         ))}
       </span>
     </span>
-  );
-}
-
-function GroupTime({
-  record,
-  times,
-  ticks,
-}: {
-  record: ActRecord | undefined;
-  times: RefObject<ReadonlyMap<ActRecord, RemainingTime>>;
-  ticks: TickSignal;
-}) {
-  const time = useSyncExternalStore(ticks.subscribe, () => (record ? times.current.get(record) : undefined));
-  return <span className={styles.groupTime}>{remainText(time)}</span>;
-}
-
-const GroupItem = memo(function GroupItem({
-  group,
-  times,
-  ticks,
-  limitNumber,
-  onJoin,
-}: {
-  group: ActRecordAndJoinlDTOList;
-  times: RefObject<ReadonlyMap<ActRecord, RemainingTime>>;
-  ticks: TickSignal;
-  limitNumber: number | undefined;
-  onJoin: (recordId: string | undefined) => void;
-}) {
-  const leader = group.actRecordJoinList?.[0] ?? undefined;
-  return (
-    <div className={styles.groupItem} data-testid="group-item">
-      <MImage
-        src={leader?.memberAvatar ?? ''}
-        isCircle
-        width={36}
-        height={36}
-        fit="cover"
-        errorSrc={DEFAULT_SQUARE}
-      />
-      <span className={styles.groupName}>{leader?.memberNickname ?? ''}</span>
-      <span className={styles.groupLines}>
-        <span>{`还差:${missingCount(limitNumber, group.actRecord?.joinNum)}人`}</span>
-        <GroupTime record={group.actRecord} times={times} ticks={ticks} />
-      </span>
-      <button type="button" className={styles.join} onClick={() => onJoin(group.actRecord?.id)}>
-        去参团
-      </button>
-    </div>
-  );
-});
-
-const RULE_STEPS = [
-  { icon: ZU_TUAN, title: '开团/参团', sub: '拼团享低价' },
-  { icon: ZT_ZF, title: '成功支付', sub: '下单可开团' },
-  { icon: YQ_ZT, title: '邀请参团', sub: '一起享优惠' },
-  { icon: ZT_M, title: '人满成团', sub: '人不满退款' },
-];
-
-function GroupRule() {
-  return (
-    <section className={styles.card} aria-label="拼团规则">
-      <h2 className={styles.cardTitle}>拼团规则</h2>
-      <ol className={styles.ruleSteps}>
-        {RULE_STEPS.map((step, i) => (
-          <li key={step.title} className={styles.ruleStep}>
-            {i > 0 && <span className={styles.ruleDots} aria-hidden="true" />}
-            <img src={assetUrl(step.icon)} alt="" width={32} height={32} />
-            <b>{step.title}</b>
-            <small>{step.sub}</small>
-          </li>
-        ))}
-      </ol>
-    </section>
   );
 }

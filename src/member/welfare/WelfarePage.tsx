@@ -10,8 +10,8 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { GREEN } from '../../ui/colors';
+import { applyCouponRule } from '../../ui/coupon/couponUse';
 import { showReceiveSuccess } from '../../ui/coupon/ReceiveSuccess';
-import { showSelectorStore } from '../../ui/coupon/SelectorStoreWidget';
 import { FitText } from '../../ui/FitText';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
@@ -25,7 +25,6 @@ import {
   carouselHeight,
   couponPages,
   openingPage,
-  opensWriteOff,
   weekButton,
   weekDateLine,
   weekValue,
@@ -230,13 +229,7 @@ export default function WelfarePage() {
     }
   };
 
-  const applyCoupon = (coupon: Coupon) => {
-    if (opensWriteOff(coupon.bizType)) {
-      void nav.pushNamed('/router/write_off_page', { couponId: coupon.id ?? '', coupon });
-    } else {
-      showSelectorStore(coupon.storeList, nav);
-    }
-  };
+  const applyCoupon = (coupon: Coupon) => applyCouponRule(coupon, nav);
 
   const { pages, key } = coupons;
   const shownGoods = goods.current.slice(0, 6);

@@ -61,9 +61,6 @@ export function weekButton(status: number | undefined): WeekButton {
   return undefined;
 }
 
-/** Exchange coupons open their write-off code; the others the store sheet. */
-export const opensWriteOff = (bizType: number | undefined): boolean => bizType === 3 || bizType === 5;
-
 // ---- help-farmers
 
 /** 0 loading, 1 loaded, 2 refused by the back end, -1 transport failure. */

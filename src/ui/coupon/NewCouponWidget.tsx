@@ -15,9 +15,17 @@ export interface NewCouponWidgetProps {
   /** Kept for the page; the card never calls it. */
   toggleCallback?: () => void;
   detailsCallback?: () => void;
+  /** The button's request runs: it stays disabled until the reply. */
+  busy?: boolean;
 }
 
-export function NewCouponWidget({ coupon, type, callback, detailsCallback }: NewCouponWidgetProps) {
+export function NewCouponWidget({
+  coupon,
+  type,
+  callback,
+  detailsCallback,
+  busy = false,
+}: NewCouponWidgetProps) {
   const s = useS();
   const greyed = isGreyed(coupon.status);
   const tone = greyed ? styles.greyed : '';
@@ -46,6 +54,8 @@ export function NewCouponWidget({ coupon, type, callback, detailsCallback }: New
             type="button"
             className={`${styles.btn} ${styles.stateButton} ${state.kind === 'use' ? styles.useButton : ''}`}
             onClick={() => callback?.(type)}
+            disabled={busy}
+            aria-busy={busy}
             data-testid="coupon-action"
           >
             {state.text}

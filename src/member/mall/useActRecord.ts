@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { callApi } from '../../api/core/result';
+import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
+import { MinApiService } from '../../api/store/MinApiService';
+import type { ActivityActRecordDetails } from '../../api/store/records/activity_act_record_details';
+import { useNavigator } from '../../navigation/RouteContext';
+import { Prefs } from '../../platform/Prefs';
+import { type PageFailure, pageFailureOf } from '../../ui/PagedList';
+import { useSecondTicker } from './useSecondTicker';
+
+// The record pages' one read of a group buy or bargain, through the store whose login was saved
+// last, and its countdown on the chain's clock. Until a record has loaded the page shows its
+// loading state, after a failed first load its failure view; a failed reload keeps the record.
+
+export type RecordLoad =
+  | { kind: 'loading' }
+  | { kind: 'failed'; failure: PageFailure }
+  | { kind: 'loaded'; details: ActivityActRecordDetails };
+
+export function useActRecord(actRecordId: string) {
+  const nav = useNavigator();
+  const [client] = useState(
+    () =>
+      new MinApiService({
+        context: nav,
+        storeId: Prefs.getString('storeId'),
+        tenant: Prefs.getString('tenant'),
+        token: Prefs.getString('minToken'),
+      }),
+  );
+  const [load, setLoad] = useState<RecordLoad>({ kind: 'loading' });
+  const [left, setLeft] = useState<RemainingTime | undefined>(undefined);
+  const endTime = useRef<string | undefined>(undefined);
+  endTime.current = load.kind === 'loaded' ? load.details.actRecord?.endTime : undefined;
+  const mounted = useRef(false);
+
+  /** Loads the record; true when it came. */
+  const reload = useCallback(async (): Promise<boolean> => {
+    const failed = (failure: PageFailure) =>
+      setLoad((now) => (now.kind === 'loaded' ? now : { kind: 'failed', failure }));
+    if (!actRecordId) {
+      failed({ failed: true });
+      return false;
+    }
+    const result = await callApi(() => client.showOneAct(actRecordId));
+    if (!mounted.current) return false;
+    if (!result.ok || !result.data) {
+      failed(result.ok ? { failed: true } : pageFailureOf(result));
+      return false;
+    }
+    const details = result.data;
+    setLoad({ kind: 'loaded', details });
+    setLeft(remainingTime(details.actRecord?.endTime, chainNowMs()) ?? undefined);
+    return true;
+  }, [actRecordId, client]);
+
+  // Once for the page's life (a remount in development keeps it).
+  const started = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void reload();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  useSecondTicker(true, () => {
+    const end = endTime.current;
+    if (end !== undefined) setLeft(remainingTime(end, chainNowMs()) ?? undefined);
+  });
+
+  /** "重试" on the failure view: the loading state, then the read. */
+  const retry = () => {
+    setLoad({ kind: 'loading' });
+    void reload();
+  };
+
+  return { load, left, reload, retry };
+}
