@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './MerchantTabBar.module.css';
 import { MyTab } from './MyTab';
 import { MERCHANT_NAVY } from './SettlementTips';
@@ -10,7 +10,8 @@ import { type TicketTab, ticketTabStyle } from './TicketTab';
 // fixed length (`TicketTab`), else it is as wide as the label.
 
 export interface MerchantTabBarProps {
-  labels: readonly string[];
+  /** The tabs' labels, each drawn as a `MyTab`. */
+  labels: readonly ReactNode[];
   index: number;
   onChange: (index: number) => void;
   /** A fixed-length line in place of one as wide as the label. */

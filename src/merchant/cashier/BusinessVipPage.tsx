@@ -4,9 +4,9 @@ import { z } from 'zod';
 import { readArguments } from '../../navigation/pageArgs';
 import type { PageProps } from '../../navigation/types';
 import { blurOnBareTap } from '../../ui/AgreementRow';
-import { MerchantTabs } from '../../ui/MerchantTabs';
+import { MerchantTabBar } from '../../ui/MerchantTabBar';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { MyTab } from '../../ui/MyTab';
+import { MERCHANT_NAVY } from '../../ui/SettlementTips';
 import './assets';
 import { blurFocus } from '../../ui/listRows';
 import { BalanceChangeRecord } from './BalanceChangeRecord';
@@ -44,10 +44,10 @@ export default function BusinessVipPage(props: PageProps) {
         title=""
         background="#FFFFFF"
         bottom={
-          <MerchantTabs
+          <MerchantTabBar
+            labels={TABS}
             index={index}
-            lineWidth={44}
-            titles={TABS.map((label) => <MyTab key={label} text={label} />)}
+            indicator={{ color: MERCHANT_NAVY, thickness: 2, width: 44 }}
             onChange={(next) => {
               setIndex(next);
               swiper.current?.swipeTo(next);

@@ -1,38 +1,22 @@
 import type { MouseEvent } from 'react';
-import { useRef, useState } from 'react';
-import { image } from './assets';
+import { useState } from 'react';
+import { MerchantSearch } from '../../ui/MerchantSearch';
 import styles from './BusVipList.module.css';
 
 // Parts the member management tabs share: the search band and a row's fold arrow.
 
-/** The grey search field with its icon; submitting it closes the keyboard and hands on the text. */
+/** The search band holding its own text; submitting it closes the keyboard and hands on the text. */
 export function SearchBand(props: { hint: string; onSubmit: (text: string) => void; onFocus?: () => void }) {
   const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
   return (
-    <form
-      className={styles.searchBand}
-      action=""
-      onSubmit={(event) => {
-        event.preventDefault();
-        input.current?.blur();
-        props.onSubmit(text);
-      }}
-    >
-      <label className={styles.searchField}>
-        <img src={image('assets/image/bs_goods_search.webp')} alt="" />
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          placeholder={props.hint}
-          aria-label={props.hint}
-          value={text}
-          onFocus={props.onFocus}
-          onChange={(event) => setText(event.target.value)}
-        />
-      </label>
-    </form>
+    <MerchantSearch
+      placeholder={props.hint}
+      value={text}
+      onChange={setText}
+      onSearch={props.onSubmit}
+      onFocus={props.onFocus}
+      iconSize={18}
+    />
   );
 }
 

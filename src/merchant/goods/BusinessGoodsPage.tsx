@@ -1,8 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
 import { TabShownContext, useNavigator } from '../../navigation/RouteContext';
 import type { BusinessGoodsPageProps } from '../../session/merchantShell';
-import { MerchantTabs } from '../../ui/MerchantTabs';
-import { MyTab } from '../../ui/MyTab';
+import { MerchantTabBar } from '../../ui/MerchantTabBar';
+import { MERCHANT_NAVY } from '../../ui/SettlementTips';
 import { image } from './assets';
 import styles from './BusinessGoodsPage.module.css';
 import { OffShelfPage } from './OffShelfPage';
@@ -44,13 +44,15 @@ export default function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
   return (
     <div className={styles.page} data-testid="business-goods-page" data-store-id={storeId}>
       <header className={styles.bar} style={{ height: barHeight() }}>
-        <MerchantTabs
+        <MerchantTabBar
           index={index}
-          lineWidth={33}
-          titles={[
-            <MyTab key="on" text={`在售中(${onSaleCount ?? '0'})`} />,
-            <MyTab key="off" text={`已下架(${offShelfCount ?? '0'})`} />,
-            <MyTab key="add" text={<span className={styles.hidden}>新增商品</span>} />,
+          indicator={{ color: MERCHANT_NAVY, thickness: 2, width: 33 }}
+          labels={[
+            `在售中(${onSaleCount ?? '0'})`,
+            `已下架(${offShelfCount ?? '0'})`,
+            <span key="add" className={styles.hidden}>
+              新增商品
+            </span>,
           ]}
           onChange={setIndex}
         />

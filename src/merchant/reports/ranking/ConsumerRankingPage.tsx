@@ -11,9 +11,9 @@ import type { PageProps } from '../../../navigation/types';
 import { Loading } from '../../../overlays/toast';
 import { BusinessInstance } from '../../../session/BusinessInstance';
 import { type LoadState, MerchantPage, SkeletonBlock } from '../../../ui/MerchantPage';
+import { MerchantSearch } from '../../../ui/MerchantSearch';
 import type { LoadStatus } from '../../../ui/MyFooter';
 import { NoDataView } from '../../../ui/NoDataView';
-import { image } from '../assets';
 import styles from './ConsumerRankingPage.module.css';
 import { defaultCuts, defaultRange, RANKING_TITLE, rangeCuts } from './rankingRange';
 
@@ -48,7 +48,6 @@ export function ConsumerRankingPage(props: PageProps) {
   const client = useRef<BusinessApiService | undefined>(undefined);
   const mounted = useRef(true);
   const loadCount = useRef(0);
-  const field = useRef<HTMLInputElement>(null);
   // What the list's next request sends, read at the moment it goes.
   const latest = useRef({ picked, keyword });
   latest.current = { picked, keyword };
@@ -167,7 +166,6 @@ export function ConsumerRankingPage(props: PageProps) {
   }, []);
 
   const search = () => {
-    field.current?.blur();
     fromFirstPage();
     void queryStoreMoney();
   };
@@ -220,26 +218,13 @@ export function ConsumerRankingPage(props: PageProps) {
             {rangeCuts(picked, range).box}
           </button>
         ) : (
-          <form
-            action=""
-            onSubmit={(event) => {
-              event.preventDefault();
-              search();
-            }}
-          >
-            <label className={styles.search}>
-              <img src={image('assets/image/bs_goods_search.webp')} alt="" width={20} height={20} />
-              <input
-                ref={field}
-                type="search"
-                enterKeyHint="search"
-                placeholder="会员手机号或姓名"
-                aria-label="会员手机号或姓名"
-                value={keyword}
-                onChange={(event) => setKeyword(event.target.value)}
-              />
-            </label>
-          </form>
+          <MerchantSearch
+            className={styles.search}
+            placeholder="会员手机号或姓名"
+            value={keyword}
+            onChange={setKeyword}
+            onSearch={search}
+          />
         )}
         <div className={styles.totals} data-testid="ranking-totals">
           <div className={styles.total}>
