@@ -335,9 +335,12 @@ test.describe('the card bag', () => {
     const lists = (await requestsTo(page, '/member/vipList')).length;
     await vipCards.filter({ hasText: 'Tessaline 鲜果茶' }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/router/vip_details_page');
-    await expect(page.locator('[data-current="true"]').getByTestId('placeholder-args')).toHaveText(
-      /"id": "vc6"/,
-    );
+    await expect(page.locator('[data-current="true"]').getByTestId('vip-detail-page')).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(page, '/member/app/member/vipDetail', 'POST')).map((r) => r.body))
+      .toContainEqual(expect.objectContaining({ id: 'vc6' }));
+    // Back waits for the details' first load (its overlay takes the back key meanwhile).
+    await expect(page.getByTestId('loading')).toHaveCount(0);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/router/mine_card');
     await page.waitForTimeout(500);

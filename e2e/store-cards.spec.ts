@@ -19,6 +19,8 @@ import {
 
 const SHOTS = 'test-results/screens';
 const FIRST = '13912345678';
+/** The first member's store cards in the stand-in: three of its stores and five of other brands. */
+const CARDS_OF_FIRST = 8;
 
 const toast = (page: Page) => page.getByTestId('toast');
 const list = (page: Page) => page.getByTestId('mine-shop-page');
@@ -49,7 +51,7 @@ const storeRecharges = async (page: Page) =>
 
 async function openRecharge(page: Page) {
   await openList(page);
-  await expect(list(page).getByTestId('store-card')).toHaveCount(3);
+  await expect(list(page).getByTestId('store-card')).toHaveCount(CARDS_OF_FIRST);
   await list(page).getByTestId('store-card').first().click();
   await expect(recharge(page).getByTestId('store-package')).toHaveCount(3);
 }
@@ -70,7 +72,7 @@ test.describe('store balances', () => {
     await page.screenshot({ path: `${SHOTS}/store-cards-skeleton.png` });
 
     const cards = list(page).getByTestId('store-card');
-    await expect(cards).toHaveCount(3);
+    await expect(cards).toHaveCount(CARDS_OF_FIRST);
     expect(await vipLists(page)).toEqual([{ keywords: '' }]);
     await expect(cards.first()).toContainText('青禾茶饮');
     await expect(cards.first()).toContainText('No.vc1');
@@ -195,7 +197,7 @@ test.describe('store recharge', () => {
 
   test('a refused store login: "当前店铺暂无充值套餐~" and no package request', async ({ page }) => {
     await openList(page);
-    await expect(list(page).getByTestId('store-card')).toHaveCount(3);
+    await expect(list(page).getByTestId('store-card')).toHaveCount(CARDS_OF_FIRST);
     await fault(page, {
       path: '/auth/mini/login/1001',
       envelope: { code: -1, data: null, isSuccess: false, msg: '门店未开通' },
@@ -388,7 +390,7 @@ for (const language of ['en', 'tw']) {
         .evaluate((el) => [...el.querySelectorAll('*')].map((x) => x.getBoundingClientRect().right));
       expect(Math.max(...rights)).toBeLessThanOrEqual(375.5);
     };
-    await expect(list(page).getByTestId('store-card')).toHaveCount(3);
+    await expect(list(page).getByTestId('store-card')).toHaveCount(CARDS_OF_FIRST);
     await inside('mine-shop-page');
     await page.screenshot({ path: `${SHOTS}/store-cards-${language}.png` });
     await list(page).getByTestId('store-card').first().click();
