@@ -241,9 +241,21 @@ export const routeDefs = {
   '/router/vip_details_page': def('VipDetailPage', true),
   '/router/vip_pay_code': def('VipPayCode', false),
   // VIP membership
-  '/router/binding_assistant_card': def('BindingAssistantCard', false),
-  '/router/legal_right_details': def('LegalRightDetails', true),
-  '/router/mine_attainment_page': def('MineAttainmentPage', true),
+  '/router/binding_assistant_card': def(
+    'BindingAssistantCard',
+    false,
+    () => import('../member/vip/BindingAssistantCard'),
+  ),
+  '/router/legal_right_details': def(
+    'LegalRightDetails',
+    true,
+    () => import('../member/vip/LegalRightDetails'),
+  ),
+  '/router/mine_attainment_page': def(
+    'MineAttainmentPage',
+    true,
+    () => import('../member/vip/MineAttainmentPage'),
+  ),
   '/router/mine_vip_core': def('MineVipCore', true),
   '/router/user_vip_service_page': def('UserVipServicePage', false),
   // Online mall

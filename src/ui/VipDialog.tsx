@@ -29,7 +29,8 @@ export function gridHeight(count: number): string {
   return rows === 0 ? '0px' : `min(calc(${rows * 90} * var(--h)), 50vh)`;
 }
 
-function LockIcon() {
+/** The small lock of a benefit that is not open or not held. */
+export function LockIcon() {
   return (
     <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true">
       <rect x={1.5} y={4.5} width={7} height={5} rx={1} fill="#FFDCA1" />
