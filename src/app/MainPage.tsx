@@ -9,6 +9,7 @@ import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import type { HomePageHandle } from '../member/home/HomePage';
 import type { MinePageHandle } from '../member/mine/MinePage';
+import type { VipPageHandle } from '../member/vip/VipPage';
 import { onAppStateChange } from '../navigation/lifecycle';
 import { TabShownContext, useNavigator, useRoute } from '../navigation/RouteContext';
 import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
@@ -19,7 +20,7 @@ import { eventBus } from '../session/eventBus';
 import { GREEN } from '../ui/colors';
 import { afterNextPaint } from '../utils/afterPaint';
 import styles from './MainPage.module.css';
-import type { UnionPageHandle, VipPageHandle } from './MainTabPlaceholder';
+import type { UnionPageHandle } from './MainTabPlaceholder';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
 import {
   HomePage,

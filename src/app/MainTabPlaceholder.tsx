@@ -13,12 +13,6 @@ export interface UnionPageHandle {
   jumpIndex(index: number): void;
 }
 
-export interface VipPageProps {
-  ref?: Ref<VipPageHandle>;
-}
-// biome-ignore lint/suspicious/noEmptyInterface: the VIP tab's handle has no calls yet
-export interface VipPageHandle {}
-
 function TabBody({ page, children }: { page: string; children?: ReactNode }) {
   return (
     <div className={styles.body} data-testid="tab-placeholder" data-page={page}>
@@ -39,8 +33,4 @@ export function UnionTabPlaceholder({ index, ref }: UnionPageProps) {
       </dl>
     </TabBody>
   );
-}
-
-export function VipTabPlaceholder(_: VipPageProps) {
-  return <TabBody page="VipPage" />;
 }

@@ -3,8 +3,9 @@ import { allTexts } from '../l10n/laterTexts';
 import type { HomePageProps } from '../member/home/HomePage';
 import type { MinePageProps } from '../member/mine/MinePage';
 import type { OrderPageProps } from '../member/orders/OrderPage';
+import type { VipPageProps } from '../member/vip/VipPage';
 import { whenIdle } from '../utils/afterPaint';
-import type { UnionPageProps, VipPageProps } from './MainTabPlaceholder';
+import type { UnionPageProps } from './MainTabPlaceholder';
 
 // The main page's five tab pages and what the main page hands each. A tab page's props type lives
 // with the page (the tabs still to come: with their placeholders). Each area replaces its own entry below
@@ -62,9 +63,7 @@ const withTexts =
 const union = tabPage<UnionPageProps>(
   withTexts(() => placeholders().then((m) => ({ default: m.UnionTabPlaceholder }))),
 );
-const vip = tabPage<VipPageProps>(
-  withTexts(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder }))),
-);
+const vip = tabPage<VipPageProps>(withTexts(() => import('../member/vip/VipPage')));
 const order = tabPage<OrderPageProps>(withTexts(() => import('../member/orders/OrderPage')));
 const mine = tabPage<MinePageProps>(withTexts(() => import('../member/mine/MinePage')));
 

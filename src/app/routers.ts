@@ -256,8 +256,12 @@ export const routeDefs = {
     true,
     () => import('../member/vip/MineAttainmentPage'),
   ),
-  '/router/mine_vip_core': def('MineVipCore', true),
-  '/router/user_vip_service_page': def('UserVipServicePage', false),
+  '/router/mine_vip_core': def('MineVipCore', true, () => import('../member/vip/MineVipCore')),
+  '/router/user_vip_service_page': def(
+    'UserVipServicePage',
+    false,
+    () => import('../member/vip/UserVipServicePage'),
+  ),
   // Online mall
   '/router/activity_prefecture_details': def('ActivityPrefectureDetails', true),
   '/router/bargain_details': def('BargainDetails', true),

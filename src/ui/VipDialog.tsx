@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { apiHooks } from '../api/core/hooks';
 import { callApi } from '../api/core/result';
 import { ApiService } from '../api/member/ApiService';
@@ -39,13 +39,14 @@ export function LockIcon() {
   );
 }
 
-export function VipBenefitItem({ item }: { item: VipBenefitList }) {
+/** One benefit: its icon (grey unless open and held), the lock badge and the name. */
+export function VipBenefitItem({ item, style }: { item: VipBenefitList; style?: CSSProperties }) {
   const s = useS();
   const actived = item.actived === true;
   const open = actived && item.have === true;
   const badge = !actived ? s.zanweikaifang : !open ? s.zanweijiesuo : undefined;
   return (
-    <div className={styles.item} data-testid="vip-benefit">
+    <div className={styles.item} style={style} data-testid="vip-benefit">
       <div className={styles.iconBox}>
         <MImage
           src={(open ? item.icon : item.iconGrey) ?? ''}
