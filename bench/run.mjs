@@ -11,6 +11,14 @@ import { fixtureOrigin, fixturePort, mockOrigin, previewOrigin, previewPort } fr
 const APP = previewOrigin;
 const FIXTURE_APP = fixtureOrigin;
 const MOCK = mockOrigin;
+/**
+ * `BENCH_ONLY=comments,overview npm run bench` runs only the named groups (the names passed to
+ * `wanted` below); without it every figure runs.
+ */
+const ONLY = process.env.BENCH_ONLY
+  ? new Set(process.env.BENCH_ONLY.split(',').map((g) => g.trim()))
+  : undefined;
+const wanted = (group) => ONLY === undefined || ONLY.has(group);
 /** The figures over their budgets, printed again at the end. */
 const missed = [];
 
@@ -31,7 +39,7 @@ function report(name, value, budget, unit, baseline) {
   );
 }
 
-async function waitFor(url, ms = 30000) {
+async function waitFor(url, ms = 90000) {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     try {
@@ -53,6 +61,16 @@ async function memberToken(mobile = '13912345678') {
     body: JSON.stringify({ mobile }),
   });
   return (await reply.json()).token;
+}
+
+/**
+ * A browser context whose pages keep every resource timing: figures read replies and fetched
+ * scripts from them, and the browser's default buffer drops entries after the 250th.
+ */
+async function benchContext(browser, options) {
+  const context = await browser.newContext(options);
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100000));
+  return context;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -89,7 +107,7 @@ function fetchedKb(scripts, dir) {
 async function coldStart(browser, { url, prefs = {}, selector, settled = false, usable }) {
   // A phone set to simplified Chinese, as the browser tests run (another device language loads
   // its own catalogue on the way).
-  const context = await browser.newContext({
+  const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -232,32 +250,36 @@ async function coldStarts(browser, starts) {
 }
 
 // Decoding a page of 1,000 member records, reply text to envelope, at 1× CPU (bench/decode.ts).
-const decode = spawnSync('npx', ['tsx', 'bench/decode.ts'], { encoding: 'utf8' });
-if (decode.status !== 0) {
-  process.stderr.write(decode.stderr);
-  process.exit(1);
+if (wanted('decode')) {
+  const decode = spawnSync('npx', ['tsx', 'bench/decode.ts'], { encoding: 'utf8' });
+  if (decode.status !== 0) {
+    process.stderr.write(decode.stderr);
+    process.exit(1);
+  }
+  report(
+    'decoding a page of 1,000 UserInfo records, 1× CPU (median of 9)',
+    JSON.parse(decode.stdout).ms,
+    40,
+    'ms',
+  );
 }
-report(
-  'decoding a page of 1,000 UserInfo records, 1× CPU (median of 9)',
-  JSON.parse(decode.stdout).ms,
-  40,
-  'ms',
-);
 
 // Merchant pages: 500 goods with three SKUs each, 1,000 member rows (bench/merchantDecode.ts).
-const merchantDecode = spawnSync('npx', ['tsx', 'bench/merchantDecode.ts'], { encoding: 'utf8' });
-if (merchantDecode.status !== 0) {
-  process.stderr.write(merchantDecode.stderr);
-  process.exit(1);
+if (wanted('decode')) {
+  const merchantDecode = spawnSync('npx', ['tsx', 'bench/merchantDecode.ts'], { encoding: 'utf8' });
+  if (merchantDecode.status !== 0) {
+    process.stderr.write(merchantDecode.stderr);
+    process.exit(1);
+  }
+  const merchantFigures = JSON.parse(merchantDecode.stdout);
+  report(
+    'decoding a goods page of 500 goods × 3 SKUs, 1× CPU (median of 9)',
+    merchantFigures.goodsMs,
+    50,
+    'ms',
+  );
+  report('decoding a member page of 1,000 rows, 1× CPU (median of 9)', merchantFigures.membersMs, 30, 'ms');
 }
-const merchantFigures = JSON.parse(merchantDecode.stdout);
-report(
-  'decoding a goods page of 500 goods × 3 SKUs, 1× CPU (median of 9)',
-  merchantFigures.goodsMs,
-  50,
-  'ms',
-);
-report('decoding a member page of 1,000 rows, 1× CPU (median of 9)', merchantFigures.membersMs, 30, 'ms');
 
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
@@ -317,7 +339,7 @@ const stopFrames = () => {
 async function switchToEnglish(browser) {
   const times = [];
   for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({
+    const context = await benchContext(browser, {
       viewport: { width: 375, height: 812 },
       isMobile: true,
       hasTouch: true,
@@ -348,7 +370,7 @@ async function switchToEnglish(browser) {
 
 /** The longest frame of a push and of a pop transition (median of 7 each), then the JS heap after 30 pages. */
 async function navigatorFigures(browser) {
-  const context = await browser.newContext({
+  const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -384,7 +406,7 @@ async function navigatorFigures(browser) {
  * days (median of 5), then the longest frame while its months scroll back a year and more.
  */
 async function pickerFigures(browser) {
-  const context = await browser.newContext({
+  const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -449,7 +471,7 @@ async function pickerFigures(browser) {
  * throttling, from the reply text to the envelope: median of 9 after one warm-up.
  */
 async function storeListDecode(browser) {
-  const context = await browser.newContext();
+  const context = await benchContext(browser);
   const page = await context.newPage();
   await page.goto(`${FIXTURE_APP}/decode.html`);
   await page.waitForFunction(() => document.title === 'ready');
@@ -502,7 +524,7 @@ async function plusMinusTaps(page, scope) {
  * drawn (watched every frame from the start) with that frame's time.
  */
 async function gatePageShowing(browser, token, route, args, selector) {
-  const context = await browser.newContext({
+  const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
@@ -601,7 +623,7 @@ async function storeMenuFigures(browser, token) {
 
 /** A fresh phone-sized touch context and its page, with these preferences saved. */
 async function phonePage(browser, prefs) {
-  const context = await browser.newContext({
+  const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -912,7 +934,7 @@ async function pointsGridFigure(browser, token) {
       envelope: { code: 0, data: { list, total: '100' }, isSuccess: true, msg: '操作成功' },
     }),
   });
-  const context = await browser.newContext({
+  const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -1102,7 +1124,7 @@ async function mallGridFigures(browser, token) {
  * of a countdown tick (the timer's callback, which also draws the new figures), over 8 ticks.
  */
 async function groupTickFigure(browser, token) {
-  const context = await browser.newContext({
+  const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
@@ -1366,258 +1388,324 @@ try {
   // The first page, drawn by the app or by the page's copy of its first frame (scripts/startFrames.mjs).
   const first = (route, part, framePart = part) =>
     `${current(route)} ${part}, #start-frame [data-frame-route="${route}"][data-frame-current="true"] ${framePart}`;
-  const starts = await coldStarts(browser, {
-    blank: { url: `${FIXTURE_APP}/blank.html`, selector: '#blank' },
-    login: {
-      url: APP,
-      prefs: { isFirst: false, isShowPrivacyPolicy: true },
-      selector: first('/router/new_login_page', 'form'),
-    },
-    guide: {
-      url: APP,
-      selector: first('/router/guide_Page', '[data-testid="guide-1"]', '[data-frame-testid="guide-1"]'),
-    },
-    // The app's own login page, as a member can use it: a tap on "发送验证码" reaches its handler
-    // (with no number entered, it asks for one).
-    loginUsable: {
-      url: APP,
-      prefs: { isFirst: false, isShowPrivacyPolicy: true },
-      usable: {
-        frame: '#start-frame [data-frame-testid="send-code"]',
-        app: `${current('/router/new_login_page')} [data-testid="send-code"]`,
-        effect: '[data-testid="toast"]',
+  if (wanted('starts')) {
+    const starts = await coldStarts(browser, {
+      blank: { url: `${FIXTURE_APP}/blank.html`, selector: '#blank' },
+      login: {
+        url: APP,
+        prefs: { isFirst: false, isShowPrivacyPolicy: true },
+        selector: first('/router/new_login_page', 'form'),
       },
-    },
-    // The app's own guide on the first run, as a member can use it: a tap on the consent dialog's
-    // "同意并继续" reaches its handler, which closes the dialog.
-    guideUsable: {
-      url: APP,
-      usable: {
-        frame: '#start-frame [data-frame-testid="privacy-dialog"] div > button:last-of-type',
-        app: '[data-testid="privacy-dialog"] div > button:last-of-type',
-        effect: '[data-testid="privacy-dialog"]',
-        gone: true,
+      guide: {
+        url: APP,
+        selector: first('/router/guide_Page', '[data-testid="guide-1"]', '[data-frame-testid="guide-1"]'),
       },
-    },
-    // The main page as the page's copy slides it in over the splash, or as the app draws it.
-    main: {
-      url: APP,
-      prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
-      selector: first('/router/main_page', '[data-tab="0"] > :not([aria-busy])'),
-      settled: true,
-    },
-    // The app's own main page, in place beneath the copy.
-    mainApp: {
-      url: APP,
-      prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
-      selector: `${current('/router/main_page')} [data-tab="0"] > :not([aria-busy])`,
-      settled: true,
-    },
-    // the home tab's content: drawn once its seventh load has ended
-    home: {
-      url: APP,
-      prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
-      selector: `${current('/router/main_page')} [data-tab="0"] [data-testid="goods-cell"]`,
-    },
-  });
-  const blank = starts.blank.ms;
-  console.log(`     blank page, 4× CPU throttling (median of ${ROUNDS}): ${blank.toFixed(0)} ms`);
-  const startFigure = (name, ms, budget) =>
-    report(`${name}, 4× CPU throttling (median of ${ROUNDS})`, ms, budget, 'ms', blank);
-  const js = (name, start) =>
-    report(`JS fetched before ${name} shows (gzip)`, fetchedKb(start.scripts, 'dist'), 90, 'KB');
-  js('the login page', starts.login);
-  js('the guide', starts.guide);
-  for (const [name, start] of [
-    ['login page', starts.login],
-    ['guide', starts.guide],
-  ])
-    console.log(
-      `     JS fetched until the app has replaced the ${name}'s first frame (gzip): ${fetchedKb(start.appScripts, 'dist').toFixed(1)} KB`,
+      // The app's own login page, as a member can use it: a tap on "发送验证码" reaches its handler
+      // (with no number entered, it asks for one).
+      loginUsable: {
+        url: APP,
+        prefs: { isFirst: false, isShowPrivacyPolicy: true },
+        usable: {
+          frame: '#start-frame [data-frame-testid="send-code"]',
+          app: `${current('/router/new_login_page')} [data-testid="send-code"]`,
+          effect: '[data-testid="toast"]',
+        },
+      },
+      // The app's own guide on the first run, as a member can use it: a tap on the consent dialog's
+      // "同意并继续" reaches its handler, which closes the dialog.
+      guideUsable: {
+        url: APP,
+        usable: {
+          frame: '#start-frame [data-frame-testid="privacy-dialog"] div > button:last-of-type',
+          app: '[data-testid="privacy-dialog"] div > button:last-of-type',
+          effect: '[data-testid="privacy-dialog"]',
+          gone: true,
+        },
+      },
+      // The main page as the page's copy slides it in over the splash, or as the app draws it.
+      main: {
+        url: APP,
+        prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
+        selector: first('/router/main_page', '[data-tab="0"] > :not([aria-busy])'),
+        settled: true,
+      },
+      // The app's own main page, in place beneath the copy.
+      mainApp: {
+        url: APP,
+        prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
+        selector: `${current('/router/main_page')} [data-tab="0"] > :not([aria-busy])`,
+        settled: true,
+      },
+      // the home tab's content: drawn once its seventh load has ended
+      home: {
+        url: APP,
+        prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
+        selector: `${current('/router/main_page')} [data-tab="0"] [data-testid="goods-cell"]`,
+      },
+    });
+    const blank = starts.blank.ms;
+    console.log(`     blank page, 4× CPU throttling (median of ${ROUNDS}): ${blank.toFixed(0)} ms`);
+    const startFigure = (name, ms, budget) =>
+      report(`${name}, 4× CPU throttling (median of ${ROUNDS})`, ms, budget, 'ms', blank);
+    const js = (name, start) =>
+      report(`JS fetched before ${name} shows (gzip)`, fetchedKb(start.scripts, 'dist'), 90, 'KB');
+    js('the login page', starts.login);
+    js('the guide', starts.guide);
+    for (const [name, start] of [
+      ['login page', starts.login],
+      ['guide', starts.guide],
+    ])
+      console.log(
+        `     JS fetched until the app has replaced the ${name}'s first frame (gzip): ${fetchedKb(start.appScripts, 'dist').toFixed(1)} KB`,
+      );
+    report(
+      "JS fetched until the app's own login page is usable (gzip)",
+      fetchedKb(starts.loginUsable.scripts, 'dist'),
+      90,
+      'KB',
     );
-  report(
-    "JS fetched until the app's own login page is usable (gzip)",
-    fetchedKb(starts.loginUsable.scripts, 'dist'),
-    90,
-    'KB',
-  );
-  report(
-    "JS fetched until the app's own guide is usable (gzip)",
-    fetchedKb(starts.guideUsable.scripts, 'dist'),
-    90,
-    'KB',
-  );
-  report(
-    "JS fetched before the app's own main page is settled (gzip)",
-    fetchedKb(starts.mainApp.scripts, 'dist'),
-    150,
-    'KB',
-  );
-  startFigure('cold start to the first page (login)', starts.login.ms, 650);
-  startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
-  startFigure("cold start to the app's own login page, usable", starts.loginUsable.ms, 600);
-  startFigure("cold start to the app's own guide, usable", starts.guideUsable.ms, 600);
-  startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);
-  if (starts.main.slide)
-    console.log(
-      `     the copy's slide of the main page starts at ${starts.main.slide.start.toFixed(0)} ms; the page's main thread sees it ended ${starts.main.slide.seenEnded.toFixed(0)} ms later (it lasts 300 ms; medians of ${ROUNDS})`,
+    report(
+      "JS fetched until the app's own guide is usable (gzip)",
+      fetchedKb(starts.guideUsable.scripts, 'dist'),
+      90,
+      'KB',
     );
-  startFigure("cold start to the app's own main page, logged in, settled", starts.mainApp.ms, 1000);
-  startFigure("cold start to the home tab's content, logged in", starts.home.ms, 2000);
-  const nav = await navigatorFigures(browser);
-  report('longest frame of a push transition (median of 7)', nav.push, 50, 'ms');
-  report('longest frame of a pop transition (median of 7)', nav.pop, 50, 'ms');
-  report('JS heap after opening 30 pages', nav.heapMb, 20, 'MB');
-  report(
-    'decoding a 50-store "/store/list" reply (500 product shows, 1,500 SKUs), 4× CPU throttling (median of 9)',
-    await storeListDecode(browser),
-    50,
-    'ms',
-  );
-  const toEnglish = await switchToEnglish(browser);
-  report('first switch to en_US until its texts show, 4× CPU throttling (median of 5)', toEnglish, 300, 'ms');
-  const pickers = await pickerFigures(browser);
-  report('custom date page, tap to first frame, 4× CPU throttling (median of 5)', pickers.open, 300, 'ms');
-  report('custom date page, longest frame scrolling its months, 4× CPU throttling', pickers.scroll, 50, 'ms');
-  const menu = await storeMenuFigures(browser, token);
-  report(
-    'store menu of 1,000 goods, first render after its reply, 4× CPU throttling',
-    menu.firstRender,
-    150,
-    'ms',
-  );
-  report(
-    'store menu, longest frame scrolling the goods end to end, 4× CPU throttling',
-    menu.scroll,
-    50,
-    'ms',
-  );
-  report("cart plus, tap to the bar's new total, 4× CPU throttling (median of 5)", menu.plus, 100, 'ms');
-  report("cart minus, tap to the bar's new total, 4× CPU throttling (median of 5)", menu.minus, 100, 'ms');
-  report(
-    'order tab with 200 orders, longest frame scrolling, 4× CPU throttling',
-    await orderTabScroll(browser),
-    50,
-    'ms',
-  );
-  const orderTap = await orderTabFirstTap(browser);
-  report(
-    "orders tab's first tap to its skeleton, logged in, 4× CPU throttling (median of 5)",
-    orderTap.skeleton,
-    300,
-    'ms',
-  );
-  report(
-    "orders tab's first tap, its 200 orders' reply to the first card, 4× CPU throttling (median of 5)",
-    orderTap.card,
-    600,
-    'ms',
-  );
-  const scrollLogin = await scrollLoginFrames(browser);
-  report(
-    'scrolling login, p95 frame while the photo pans and the sheet is dragged, 4× CPU',
-    scrollLogin.p95,
-    20,
-    'ms',
-  );
-  report(
-    'scrolling login, longest frame while the photo pans and the sheet is dragged, 4× CPU',
-    scrollLogin.longest,
-    50,
-    'ms',
-  );
+    report(
+      "JS fetched before the app's own main page is settled (gzip)",
+      fetchedKb(starts.mainApp.scripts, 'dist'),
+      150,
+      'KB',
+    );
+    startFigure('cold start to the first page (login)', starts.login.ms, 650);
+    startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
+    startFigure("cold start to the app's own login page, usable", starts.loginUsable.ms, 600);
+    startFigure("cold start to the app's own guide, usable", starts.guideUsable.ms, 600);
+    startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);
+    if (starts.main.slide)
+      console.log(
+        `     the copy's slide of the main page starts at ${starts.main.slide.start.toFixed(0)} ms; the page's main thread sees it ended ${starts.main.slide.seenEnded.toFixed(0)} ms later (it lasts 300 ms; medians of ${ROUNDS})`,
+      );
+    startFigure("cold start to the app's own main page, logged in, settled", starts.mainApp.ms, 1000);
+    startFigure("cold start to the home tab's content, logged in", starts.home.ms, 2000);
+  }
+
+  if (wanted('navigator')) {
+    const nav = await navigatorFigures(browser);
+    report('longest frame of a push transition (median of 7)', nav.push, 50, 'ms');
+    report('longest frame of a pop transition (median of 7)', nav.pop, 50, 'ms');
+    report('JS heap after opening 30 pages', nav.heapMb, 20, 'MB');
+  }
+
+  if (wanted('store-list')) {
+    report(
+      'decoding a 50-store "/store/list" reply (500 product shows, 1,500 SKUs), 4× CPU throttling (median of 9)',
+      await storeListDecode(browser),
+      50,
+      'ms',
+    );
+  }
+
+  if (wanted('english')) {
+    const toEnglish = await switchToEnglish(browser);
+    report(
+      'first switch to en_US until its texts show, 4× CPU throttling (median of 5)',
+      toEnglish,
+      300,
+      'ms',
+    );
+  }
+
+  if (wanted('pickers')) {
+    const pickers = await pickerFigures(browser);
+    report('custom date page, tap to first frame, 4× CPU throttling (median of 5)', pickers.open, 300, 'ms');
+    report(
+      'custom date page, longest frame scrolling its months, 4× CPU throttling',
+      pickers.scroll,
+      50,
+      'ms',
+    );
+  }
+
+  if (wanted('menu')) {
+    const menu = await storeMenuFigures(browser, token);
+    report(
+      'store menu of 1,000 goods, first render after its reply, 4× CPU throttling',
+      menu.firstRender,
+      150,
+      'ms',
+    );
+    report(
+      'store menu, longest frame scrolling the goods end to end, 4× CPU throttling',
+      menu.scroll,
+      50,
+      'ms',
+    );
+    report("cart plus, tap to the bar's new total, 4× CPU throttling (median of 5)", menu.plus, 100, 'ms');
+    report("cart minus, tap to the bar's new total, 4× CPU throttling (median of 5)", menu.minus, 100, 'ms');
+  }
+
+  if (wanted('orders')) {
+    report(
+      'order tab with 200 orders, longest frame scrolling, 4× CPU throttling',
+      await orderTabScroll(browser),
+      50,
+      'ms',
+    );
+    const orderTap = await orderTabFirstTap(browser);
+    report(
+      "orders tab's first tap to its skeleton, logged in, 4× CPU throttling (median of 5)",
+      orderTap.skeleton,
+      300,
+      'ms',
+    );
+    report(
+      "orders tab's first tap, its 200 orders' reply to the first card, 4× CPU throttling (median of 5)",
+      orderTap.card,
+      600,
+      'ms',
+    );
+  }
+
+  if (wanted('login-scroll')) {
+    const scrollLogin = await scrollLoginFrames(browser);
+    report(
+      'scrolling login, p95 frame while the photo pans and the sheet is dragged, 4× CPU',
+      scrollLogin.p95,
+      20,
+      'ms',
+    );
+    report(
+      'scrolling login, longest frame while the photo pans and the sheet is dragged, 4× CPU',
+      scrollLogin.longest,
+      50,
+      'ms',
+    );
+  }
+
   // The order tab's figure resets the stand-ins, and the member's login with them.
   const pointsToken = await memberToken();
-  report(
-    'points goods list, tab tap to its 100-goods grid, 4× CPU throttling (median of 5)',
-    await pointsGridFigure(browser, pointsToken),
-    200,
-    'ms',
-  );
-  report(
-    'mine tab, first tap to the tab drawn from the saved member, 4× CPU throttling (median of 5)',
-    await mineTabFigure(browser),
-    300,
-    'ms',
-  );
+  if (wanted('points')) {
+    report(
+      'points goods list, tab tap to its 100-goods grid, 4× CPU throttling (median of 5)',
+      await pointsGridFigure(browser, pointsToken),
+      200,
+      'ms',
+    );
+  }
+
+  if (wanted('mine')) {
+    report(
+      'mine tab, first tap to the tab drawn from the saved member, 4× CPU throttling (median of 5)',
+      await mineTabFigure(browser),
+      300,
+      'ms',
+    );
+  }
+
   // The figures before reset the stand-ins, and the member's login with them.
-  const grid = await mallGridFigures(browser, await memberToken());
-  report(
-    'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
-    grid.firstRender,
-    150,
-    'ms',
-  );
-  report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
-  console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
-  const groupTick = await groupTickFigure(browser, pointsToken);
-  report(
-    'mall goods page with 50 open groups, longest task of a countdown tick, 4× CPU throttling',
-    groupTick,
-    16,
-    'ms',
-  );
-  const merchant = await merchantDashboardFigures(browser);
-  report(
-    "merchant login, tap on 登录 to the dashboard's figures, 4× CPU throttling (median of 5)",
-    merchant.login,
-    1000,
-    'ms',
-  );
-  report(
-    "store chooser, tap on 确定 to the dashboard's figures, 4× CPU throttling (median of 5)",
-    merchant.chooser,
-    1000,
-    'ms',
-  );
+  if (wanted('mall')) {
+    const grid = await mallGridFigures(browser, await memberToken());
+    report(
+      'mall home with 300 recommended goods, first render after its reply, 4× CPU throttling',
+      grid.firstRender,
+      150,
+      'ms',
+    );
+    report('mall home, longest task scrolling its goods to the end, 4× CPU throttling', grid.task, 50, 'ms');
+    console.log(`     mall home, longest frame scrolling its goods to the end: ${grid.frame.toFixed(0)} ms`);
+  }
+
+  if (wanted('groups')) {
+    const groupTick = await groupTickFigure(browser, pointsToken);
+    report(
+      'mall goods page with 50 open groups, longest task of a countdown tick, 4× CPU throttling',
+      groupTick,
+      16,
+      'ms',
+    );
+  }
+
+  if (wanted('merchant-login')) {
+    const merchant = await merchantDashboardFigures(browser);
+    report(
+      "merchant login, tap on 登录 to the dashboard's figures, 4× CPU throttling (median of 5)",
+      merchant.login,
+      1000,
+      'ms',
+    );
+    report(
+      "store chooser, tap on 确定 to the dashboard's figures, 4× CPU throttling (median of 5)",
+      merchant.chooser,
+      1000,
+      'ms',
+    );
+  }
+
   // The cart sheet's plus and minus.
-  const sheet = await cartSheetFigures(browser);
-  report(
-    "cart sheet plus, tap to the sheet's new total, 4× CPU throttling (median of 5)",
-    sheet.plus,
-    100,
-    'ms',
-  );
-  report(
-    "cart sheet minus, tap to the sheet's new total, 4× CPU throttling (median of 5)",
-    sheet.minus,
-    100,
-    'ms',
-  );
-  const comments = await commentFigures(browser);
-  report(
-    'article page, 100 quoted comments drawn after their reply, 4× CPU throttling (median of 5)',
-    comments.draw,
-    150,
-    'ms',
-  );
-  report('article page, longest frame scrolling its comments, 4× CPU throttling', comments.scroll, 50, 'ms');
-  report('emoji code fetched before the emoji panel opens (gzip)', comments.emojiKb, 0, 'KB');
-  report(
-    'member list with 200 members, longest frame scrolling, 4× CPU throttling',
-    await memberListScroll(browser),
-    50,
-    'ms',
-  );
-  const overview = await overviewFigures(browser);
-  report(
-    'chart code fetched before the business overview opens (scripts)',
-    overview.echartsBefore,
-    0,
-    'files',
-  );
-  report(
-    'business overview, tap to the line chart and donut drawn, chart library cold, 4× CPU throttling (median of 5)',
-    overview.open,
-    1000,
-    'ms',
-  );
-  report(
-    'business overview, "月报" tap to its 31 points drawn, 4× CPU throttling (median of 5)',
-    overview.month,
-    200,
-    'ms',
-  );
+  if (wanted('cart-sheet')) {
+    const sheet = await cartSheetFigures(browser);
+    report(
+      "cart sheet plus, tap to the sheet's new total, 4× CPU throttling (median of 5)",
+      sheet.plus,
+      100,
+      'ms',
+    );
+    report(
+      "cart sheet minus, tap to the sheet's new total, 4× CPU throttling (median of 5)",
+      sheet.minus,
+      100,
+      'ms',
+    );
+  }
+
+  if (wanted('comments')) {
+    const comments = await commentFigures(browser);
+    report(
+      'article page, 100 quoted comments drawn after their reply, 4× CPU throttling (median of 5)',
+      comments.draw,
+      150,
+      'ms',
+    );
+    report(
+      'article page, longest frame scrolling its comments, 4× CPU throttling',
+      comments.scroll,
+      50,
+      'ms',
+    );
+    report('emoji code fetched before the emoji panel opens (gzip)', comments.emojiKb, 0, 'KB');
+  }
+
+  if (wanted('member-list')) {
+    report(
+      'member list with 200 members, longest frame scrolling, 4× CPU throttling',
+      await memberListScroll(browser),
+      50,
+      'ms',
+    );
+  }
+
+  if (wanted('overview')) {
+    const overview = await overviewFigures(browser);
+    report(
+      'chart code fetched before the business overview opens (scripts)',
+      overview.echartsBefore,
+      0,
+      'files',
+    );
+    report(
+      'business overview, tap to the line chart and donut drawn, chart library cold, 4× CPU throttling (median of 5)',
+      overview.open,
+      1000,
+      'ms',
+    );
+    report(
+      'business overview, "月报" tap to its 31 points drawn, 4× CPU throttling (median of 5)',
+      overview.month,
+      200,
+      'ms',
+    );
+  }
+
   await browser.close();
 } finally {
   await gateServer.close();

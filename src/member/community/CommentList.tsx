@@ -2,7 +2,6 @@ import {
   type CSSProperties,
   memo,
   type Ref,
-  type SyntheticEvent,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -227,27 +226,34 @@ interface RowHandlers {
   person: (memberId: string | undefined) => void;
 }
 
-/** A commenter's picture, light enough for a hundred rows; the default picture without one or on failure. */
+/** A server address as a CSS `url()` value: quotes, backslashes and line breaks cannot end it. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+}
+
+/**
+ * A commenter's picture, light enough for a hundred rows: a background over the default picture,
+ * which shows through without a picture or when it fails to load. Rows out of view are not
+ * painted, so their pictures are fetched only when they scroll in.
+ */
 function Avatar({ src }: { src: string | undefined }) {
   const fallback = assetUrl(DEFAULT_USER);
-  const onError = (e: SyntheticEvent<HTMLImageElement>) => {
-    if (fallback && e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
-  };
+  const layers = [isNetworkAddress(src) ? src : undefined, fallback].filter(
+    (address): address is string => address !== undefined,
+  );
   return (
-    <img
+    <span
       className={styles.avatarPicture}
-      src={isNetworkAddress(src) ? src : fallback}
-      alt=""
-      width={40}
-      height={40}
-      loading="lazy"
-      decoding="async"
-      onError={onError}
+      style={{ backgroundImage: layers.map(cssUrl).join(', ') }}
+      data-testid="comment-avatar"
     />
   );
 }
 
-/** One comment: avatar, name and time, the like control, the text and the quoted reply. */
+/**
+ * One comment: avatar, name and time, the like control, the text and the quoted reply, all on the
+ * row's grid (few elements: a page draws a hundred rows at once).
+ */
 const CommentRow = memo(function CommentRow({
   comment,
   handlers,
@@ -268,41 +274,35 @@ const CommentRow = memo(function CommentRow({
       >
         <Avatar src={comment.userAvatarUrl} />
       </button>
-      <div className={styles.body}>
-        <div className={styles.top}>
-          <div className={styles.who}>
-            <div className={styles.name}>{comment.username ?? ''}</div>
-            <div className={styles.time}>{comment.createTime ?? ''}</div>
-          </div>
-          <LikeButton
-            liked={liked}
-            tip={likeTip}
-            size={16}
-            className={styles.like}
-            testId="comment-like"
-            onClick={() => {
-              if (comment.id !== undefined) handlers.like(comment.id);
-            }}
-          >
-            <span data-testid="comment-likes">{comment.likes ?? 0}</span>
-          </LikeButton>
+      <div className={styles.name}>{comment.username ?? ''}</div>
+      <div className={styles.time}>{comment.createTime ?? ''}</div>
+      <LikeButton
+        liked={liked}
+        tip={likeTip}
+        size={16}
+        className={styles.like}
+        testId="comment-like"
+        onClick={() => {
+          if (comment.id !== undefined) handlers.like(comment.id);
+        }}
+      >
+        <span data-testid="comment-likes">{comment.likes ?? 0}</span>
+      </LikeButton>
+      <button
+        type="button"
+        className={styles.content}
+        data-testid="comment-content"
+        // The comment field keeps the focus until the tap is handled (it may only close the keyboard).
+        onMouseDown={keepFocus}
+        onClick={() => handlers.menu(comment.createUser, comment)}
+      >
+        {comment.content ?? ''}
+      </button>
+      {comment.parentContent !== undefined && (
+        <div className={styles.quote} data-testid="comment-quote">
+          {comment.parentUserName ?? ''}:{comment.parentContent}
         </div>
-        <button
-          type="button"
-          className={styles.content}
-          data-testid="comment-content"
-          // The comment field keeps the focus until the tap is handled (it may only close the keyboard).
-          onMouseDown={keepFocus}
-          onClick={() => handlers.menu(comment.createUser, comment)}
-        >
-          {comment.content ?? ''}
-        </button>
-        {comment.parentContent !== undefined && (
-          <div className={styles.quote} data-testid="comment-quote">
-            {comment.parentUserName ?? ''}:{comment.parentContent}
-          </div>
-        )}
-      </div>
+      )}
     </li>
   );
 });

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../ui/assets';
-import { ICON_LIKE, ICON_LIKE_H } from './assets';
+import styles from './LikeButton.module.css';
 
 /** A like control: the liked or not-liked heart at `size`, then what follows it (a count). */
 export function LikeButton({
@@ -31,7 +30,10 @@ export function LikeButton({
       data-testid={testId}
       onClick={onClick}
     >
-      <img src={assetUrl(liked ? ICON_LIKE : ICON_LIKE_H)} alt="" width={size} height={size} />
+      <span
+        className={liked ? `${styles.heart} ${styles.liked}` : styles.heart}
+        style={{ width: size, height: size }}
+      />
       {children}
     </button>
   );
