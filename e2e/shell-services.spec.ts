@@ -217,7 +217,7 @@ test.describe('shell services', () => {
     await dialog.getByRole('button', { name: '查看权益' }).tap();
     await expect(dialog).toHaveCount(0);
     const details = page.getByTestId('legal-right-details');
-    await expect(details).toBeVisible();
+    await expect(details.getByTestId('benefit-tab')).toHaveCount(6);
     const tabs = (await details.getByTestId('benefit-tab').allTextContents()).map((n) =>
       n.replace(/暂未(开放|解锁)/, ''),
     );
