@@ -298,3 +298,21 @@ test.describe('member ranks', () => {
     expect(b).toBeLessThan(v!);
   });
 });
+
+for (const language of ['en', 'tw'] as const) {
+  test(`in ${language}: the tab and the ranks page read well`, async ({ page }) => {
+    const token = await memberToken(page);
+    const main = encodeURIComponent(JSON.stringify({ index: 2 }));
+    await openApp(page, { ...START, token, language }, `${FIXTURES}/gate.html?main=${main}`);
+    await expect(vipTab(page).getByTestId('coupon-header')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/vip-tab-${language}.png` });
+    await page.getByTestId('main-tab-4').tap();
+    await page.getByTestId('mine-vip-entry').tap();
+    await expect(core(page).getByTestId('rank-card')).toHaveCount(6);
+    await swipe(page);
+    await expect(core(page).getByTestId('rank-buy')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/vip-ranks-${language}.png` });
+  });
+}

@@ -224,21 +224,6 @@ export default function LegalRightDetails(props: PageProps) {
   }, []);
 
   const item = benefits[selected];
-  if (!item) {
-    return (
-      <div className={styles.page} data-testid="legal-right-details">
-        <MyAppBar
-          title={s.quanyixiangqing}
-          background="transparent"
-          titleColor="#FFFFFF"
-          leadingColor="#FFFFFF"
-          brightness="dark"
-        />
-        <NoDataView image="assets/image/xiao_fei.webp" text="" margin="40px auto" />
-      </div>
-    );
-  }
-
   return (
     <div className={styles.page} data-testid="legal-right-details">
       <MyAppBar
@@ -248,33 +233,45 @@ export default function LegalRightDetails(props: PageProps) {
         leadingColor="#FFFFFF"
         brightness="dark"
       />
-      <div className={styles.strip} role="toolbar" aria-label={s.quanyixiangqing}>
-        {benefits.map((b, i) => (
-          <BenefitTab key={b.id ?? i} item={b} selected={i === selected} onSelect={() => setSelected(i)} />
-        ))}
-      </div>
-      <div className={styles.panel} data-testid="benefit-panel">
-        <h2 className={styles.title}>
-          <Bars />
-          <span className={styles.titleText}>{item.name ?? ''}</span>
-          <Bars flip />
-        </h2>
-        <h3 className={styles.heading}>{s.quanyijishao}</h3>
-        {item.introduce ? (
-          <SafeHtml html={item.introduce} className={styles.html} testId="benefit-introduce" />
-        ) : null}
-        <h3 className={styles.heading}>{s.quanyishuoming}</h3>
-        {item.describes ? (
-          <SafeHtml html={item.describes} className={styles.html} testId="benefit-describes" />
-        ) : null}
-        {showsSecondCards(item) ? (
-          <CardGrid
-            tiles={tiles}
-            onUnbind={(card) => unbindShowDeleteDialog(card.phone ?? '')}
-            onAdd={() => void addCard()}
-          />
-        ) : null}
-      </div>
+      {item ? (
+        <>
+          <div className={styles.strip} role="toolbar" aria-label={s.quanyixiangqing}>
+            {benefits.map((b, i) => (
+              <BenefitTab
+                key={b.id ?? i}
+                item={b}
+                selected={i === selected}
+                onSelect={() => setSelected(i)}
+              />
+            ))}
+          </div>
+          <div className={styles.panel} data-testid="benefit-panel">
+            <h2 className={styles.title}>
+              <Bars />
+              <span className={styles.titleText}>{item.name ?? ''}</span>
+              <Bars flip />
+            </h2>
+            <h3 className={styles.heading}>{s.quanyijishao}</h3>
+            {item.introduce ? (
+              <SafeHtml html={item.introduce} className={styles.html} testId="benefit-introduce" />
+            ) : null}
+            <h3 className={styles.heading}>{s.quanyishuoming}</h3>
+            {item.describes ? (
+              <SafeHtml html={item.describes} className={styles.html} testId="benefit-describes" />
+            ) : null}
+            {showsSecondCards(item) ? (
+              <CardGrid
+                tiles={tiles}
+                onUnbind={(card) => unbindShowDeleteDialog(card.phone ?? '')}
+                onAdd={() => void addCard()}
+              />
+            ) : null}
+          </div>
+        </>
+      ) : (
+        // Opened without benefits: nothing to select.
+        <NoDataView image="assets/image/xiao_fei.webp" text="" margin="40px auto" />
+      )}
     </div>
   );
 }
