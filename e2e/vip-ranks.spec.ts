@@ -89,6 +89,7 @@ test.describe('VIP tab', () => {
     await expect(vipTab(page).getByTestId('coupon-header')).toHaveText('QuorvaneVIP卡专享权益');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/vip-tab-member.png` });
+    await expectAccessible(page, '[data-tab="2"]');
     await vipTab(page).getByRole('button', { name: '去储值' }).tap();
     await expect.poll(() => currentRoute(page)).toBe('/router/recharge_page');
   });
@@ -112,6 +113,7 @@ test.describe('VIP tab', () => {
     await expect(frame.getByRole('heading', { name: 'QuorvaneVIP会员卡规则协议' })).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/vip-agreement.png` });
+    await expectAccessible(page);
   });
 });
 
