@@ -254,6 +254,9 @@ export default function MineVipCore(props: PageProps) {
           break;
         case 'paid':
           level.current = rank.level ?? level.current;
+          // Written back, so a page built again from its route keeps the bought level.
+          if (props.arguments && Object.isExtensible(props.arguments))
+            props.arguments.rankLevel = level.current;
           member.current = outcome.user;
           setRankLevel(level.current);
           setUser(outcome.user);
