@@ -77,7 +77,7 @@ test('the main page with "index" 2 highlights the VIP item; the bar reads 首页
   expect(await currentRoute(page)).toBe('/router/main_page');
   await expect(bar(page).getByRole('tab')).toHaveText(['首页', '门店', 'hi', '订单', '我的']);
   await expect(item(page, 2)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-tab="2"] [data-page="VipPage"]')).toBeVisible();
+  await expect(page.locator('[data-tab="2"] [data-testid="vip-page"]')).toBeVisible();
   for (const i of [0, 1, 3, 4]) await expect(item(page, i)).toHaveAttribute('aria-selected', 'false');
   const colours = await page.evaluate(() =>
     [0, 1, 2].map((i) => {

@@ -206,8 +206,7 @@ test('member M1: the loads, the unread pill, the counters and what they open', a
 
   // The achievements card hands the member record on.
   await page.getByTestId('mine-attainment').tap();
-  const args = page.locator('[data-current="true"]').getByTestId('placeholder-args');
-  await expect(args).toContainText('"nickname": "林小满"');
+  await expect(page.locator('[data-current="true"]').getByTestId('attainment-nickname')).toHaveText('林小满');
   await page.goBack();
 
   // The avatar opens the member's own page (Android in review mode: the profile editor), and

@@ -216,9 +216,12 @@ test.describe('shell services', () => {
     await expectAccessible(page);
     await dialog.getByRole('button', { name: '查看权益' }).tap();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/router/legal_right_details');
-    const args = JSON.parse((await page.getByTestId('placeholder-args').textContent()) ?? '{}');
-    expect(args.vipBenefitList.map((b: { sort: number }) => b.sort)).toEqual([1, 2, 3, 4, 5, 6]);
+    const details = page.getByTestId('legal-right-details');
+    await expect(details.getByTestId('benefit-tab')).toHaveCount(6);
+    const tabs = (await details.getByTestId('benefit-tab').allTextContents()).map((n) =>
+      n.replace(/暂未(开放|解锁)/, ''),
+    );
+    expect(tabs).toEqual(['生日礼', '免配送费', '会员折扣', '双倍积分', '副卡', '优先出餐']);
   });
 
   test('a long remark scrolls in the 355-high sheet and none of it runs', async ({ page }) => {

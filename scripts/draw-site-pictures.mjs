@@ -316,6 +316,7 @@ const pictures = {
   'avatar-editor': avatar(['#DDF0E4', '#BFE2CC'], '#F3D2B8', '#32A060'),
   'rank-4': rankCard('#9FB4C7', '#6F889E', '#EEF3F8'),
   'rank-5': rankCard('#3E5374', '#30415B', '#F3E2B3'),
+  'rank-6': rankCard('#8A6DB8', '#6B4E9B', '#FFF2D6'),
   'coupon-1': coupon('#E86A5C', '#F2B8B0'),
   'coupon-2': coupon('#F2994A', '#F8CFA8'),
   'coupon-3': coupon('#4A6FA5', '#B8C8E0'),

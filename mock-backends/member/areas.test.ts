@@ -360,10 +360,10 @@ describe('stand-in state', () => {
     expect(stats.map((s) => s.name)).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
-  it('has five ranks agreeing with the member record, benefits out of order with every actived/have mix', async () => {
+  it('has six ranks agreeing with the member record, benefits out of order with every actived/have mix', async () => {
     const api = client(await login());
     const ranks = (await api.rankList()).data ?? [];
-    expect(ranks.map((r) => r.level)).toEqual([1, 2, 3, 4, 5]);
+    expect(ranks.map((r) => r.level)).toEqual([1, 2, 3, 4, 5, 6]);
     for (const r of ranks) expect(r.color).toMatch(/^#[0-9A-F]{6}$/i);
     const info = (await api.queryInfo()).data!;
     expect(ranks.find((r) => r.level === info.level)?.rankName).toBe(info.memberRankVo?.rankName);

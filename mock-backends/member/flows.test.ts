@@ -136,6 +136,31 @@ describe('every operation of the area decodes its seeded reply', () => {
     expect(await cards()).toEqual(['13700001111', '15011112222', '13700003333', '13700004444']);
     expect(vipState.secondCards.get(firstId())).toHaveLength(4);
   });
+
+  it('second cards: an empty number is answered, and a fourth unbind refused', async () => {
+    expect(await api.bindSecondCard('')).toMatchObject({ isSuccess: false, msg: '请输入正确的手机号' });
+    for (const phone of ['15011112222', '13700003333', '13700004444']) await api.bindSecondCard(phone);
+    for (const phone of ['13700001111', '13700002222', '15011112222']) {
+      expect((await api.unbindSecondCard(phone)).isSuccess).toBe(true);
+    }
+    expect(await api.unbindSecondCard('13700003333')).toMatchObject({
+      isSuccess: false,
+      msg: '每张主卡只能解绑3次',
+    });
+    expect((await api.secondCardList()).data?.map((x) => x.phone)).toEqual(['13700003333', '13700004444']);
+  });
+
+  it('badges: the list names the ids the grades are looked up by', async () => {
+    const badges = (await api.findBadges({})).data ?? [];
+    expect(badges.map((b) => [b.id, b.name, b.actived])).toEqual([
+      ['1', '签到达人', true],
+      ['2', '消费达人', true],
+      ['3', '邀请达人', false],
+    ]);
+    for (const b of badges)
+      expect((await api.getAchievementDetail(b.id ?? '')).data?.length).toBeGreaterThan(1);
+    expect((await api.socialInfo()).data?.achievementNumber).toBe('2');
+  });
 });
 
 function firstId() {

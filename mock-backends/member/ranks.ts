@@ -62,4 +62,15 @@ export const RANKS: readonly RankFixture[] = [
     textColor: '#F3E2B3',
     demotionScore: 12000,
   },
+  // Bought once and kept for good; reached by no spending.
+  {
+    id: '6',
+    rankName: '共创会员',
+    level: 6,
+    rankOrigin: 0,
+    price: '299.00',
+    color: '#6B4E9B',
+    textColor: '#FFF2D6',
+    demotionScore: 0,
+  },
 ];

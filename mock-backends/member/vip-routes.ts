@@ -6,14 +6,18 @@ import { db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentMember, type MemberEnv } from './auth';
+import { seededAudit } from './common';
 import { newId } from './ids';
 import { signInDays } from './signin';
+import { IMG } from './site-paths';
 import { vipState } from './vip';
 
-// VIP routes: the grades of an achievement badge, and binding and unbinding the member's second
-// cards (the cards of vip.ts).
+// VIP routes: the achievement badges with their grades, and binding and unbinding the member's
+// second cards (the cards of vip.ts).
 
 export const MAX_SECOND_CARDS = 5;
+/** Unbinds a main card may make. */
+export const MAX_UNBINDS = 3;
 
 interface Grade {
   name: string;
@@ -22,8 +26,12 @@ interface Grade {
 }
 
 interface Badge {
+  /** One id for the badge list and for its grades. */
   id: string;
+  code: string;
   name: string;
+  eachReward: number;
+  picture: string;
   /** The member's score in this badge. */
   scoreOf: (memberId: string) => number;
   grades: Grade[];
@@ -32,7 +40,10 @@ interface Badge {
 const BADGES: Badge[] = [
   {
     id: '1',
+    code: 'SIGN_IN',
     name: '签到达人',
+    eachReward: 10,
+    picture: 'badge-first_order.png',
     scoreOf: signInDays,
     grades: [
       { name: '初来乍到', score: 1, rewards: [{ rewardType: 1, refId: '10', couponName: null }] },
@@ -49,7 +60,10 @@ const BADGES: Badge[] = [
   },
   {
     id: '2',
+    code: 'SPENDING',
     name: '消费达人',
+    eachReward: 20,
+    picture: 'badge-tea_lover.png',
     scoreOf: (id) => (db.members[0]?.id === id ? 1288 : 0),
     grades: [
       { name: '小试牛刀', score: 100, rewards: [] },
@@ -59,7 +73,10 @@ const BADGES: Badge[] = [
   },
   {
     id: '3',
+    code: 'INVITING',
     name: '邀请达人',
+    eachReward: 30,
+    picture: 'badge-farm_friend.png',
     scoreOf: (id) => (db.members[0]?.id === id ? 3 : 0),
     grades: [
       { name: '呼朋唤友', score: 1, rewards: [{ rewardType: 1, refId: '20', couponName: null }] },
@@ -117,9 +134,37 @@ const cardsOf = (memberId: string) => vipState.secondCards.get(memberId) ?? [];
 
 export const badgeCardRoutes = new Hono<MemberEnv>();
 
+badgeCardRoutes.post('/app-memberAchievement/findBadges', (c) => {
+  const m = currentMember(c);
+  const held = vipState.badges.get(m.id) ?? new Set<string>();
+  return c.json(
+    ok(
+      BADGES.map((b, i) => ({
+        id: b.id,
+        ...seededAudit(),
+        name: b.name,
+        eachReward: b.eachReward,
+        code: b.code,
+        icon: `${IMG}/${b.picture}`,
+        actived: held.has(b.id),
+        sort: i + 1,
+        isDelete: 0,
+      })),
+      '操作成功',
+      c.req.path,
+    ),
+  );
+});
+
 badgeCardRoutes.get('/app-memberAchievement/getAchievementDetail', (c) => {
   const badge = BADGES.find((b) => b.id === c.req.query('achievementCategoryId'));
   return c.json(ok(badge ? gradesJson(badge, currentMember(c).id) : [], '操作成功', c.req.path));
+});
+
+// An empty number leaves the last segment empty: the platform answers that too.
+badgeCardRoutes.get('/member/bindSecondCard/', (c) => {
+  currentMember(c);
+  return c.json(fail('请输入正确的手机号', -1, c.req.path));
 });
 
 badgeCardRoutes.get('/member/bindSecondCard/:phone', (c) => {
@@ -149,6 +194,9 @@ badgeCardRoutes.get('/member/unbindSecondCard/:phone', (c) => {
   const phone = c.req.param('phone');
   const cards = cardsOf(m.id);
   if (!cards.some((x) => x.phone === phone)) return c.json(fail('该手机号未绑定副卡', -1, c.req.path));
+  const unbinds = vipState.unbinds.get(m.id) ?? 0;
+  if (unbinds >= MAX_UNBINDS) return c.json(fail(`每张主卡只能解绑${MAX_UNBINDS}次`, -1, c.req.path));
+  vipState.unbinds.set(m.id, unbinds + 1);
   vipState.secondCards.set(
     m.id,
     cards.filter((x) => x.phone !== phone),

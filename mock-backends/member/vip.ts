@@ -7,7 +7,8 @@ import { RANKS } from './ranks';
 import { IMG } from './site-paths';
 import { badgeCardRoutes } from './vip-routes';
 
-// Routes of the vip area: the rank ladder, the rule texts, benefits, second cards and badges.
+// Routes of the vip area: the rank ladder, the rule texts, benefits and second cards (the badges
+// and the binding are vip-routes.ts').
 
 interface SecondCard {
   id: string;
@@ -26,12 +27,6 @@ const BENEFITS = [
   { id: 'vb6', code: 'POINTS_X2', name: '双倍积分', sort: 4, actived: true, minLevel: 5 },
 ];
 
-const BADGES = [
-  { id: 'bd1', code: 'FIRST_ORDER', name: '初来乍到', eachReward: 10, sort: 1 },
-  { id: 'bd2', code: 'TEA_LOVER', name: '茶饮达人', eachReward: 20, sort: 2 },
-  { id: 'bd3', code: 'FARM_FRIEND', name: '农场之友', eachReward: 30, sort: 3 },
-];
-
 const SECOND_CARDS: Record<string, SecondCard[]> = {
   [M1]: [
     { id: 'sc1', phone: '13700001111', nickname: '林妈妈', headimg: null },
@@ -42,13 +37,16 @@ const SECOND_CARDS: Record<string, SecondCard[]> = {
 /** VIP state that other areas change (binding second cards, achievements). */
 export const vipState = {
   secondCards: new Map<string, SecondCard[]>(),
-  /** Member id → codes of the badge categories the member has achieved. */
+  /** Member id → ids of the badge categories the member has achieved. */
   badges: new Map<string, Set<string>>(),
+  /** Member id → second cards unbound so far (the platform allows three). */
+  unbinds: new Map<string, number>(),
 };
 
 onReset(() => {
   vipState.secondCards = new Map(Object.entries(structuredClone(SECOND_CARDS)));
-  vipState.badges = new Map([[M1, new Set(['FIRST_ORDER', 'TEA_LOVER'])]]);
+  vipState.badges = new Map([[M1, new Set(['1', '2'])]]);
+  vipState.unbinds = new Map();
 });
 
 export const vipRoutes = new Hono<MemberEnv>();
@@ -88,7 +86,7 @@ vipRoutes.get('/home/vipBenefit', (c) => {
     ok(
       {
         rule: '<p>消费 1 元累计 1 成长值，成长值达到门槛即升级。</p>',
-        contrast: '<table><tr><th>等级</th><th>折扣</th></tr><tr><td>青禾</td><td>9.5 折</td></tr></table>',
+        contrast: `${IMG}/banner-rank.png`,
         qa: '<p><b>成长值会过期吗？</b>每年 12 月 31 日按降级门槛结算。</p>',
         recharge: '<p>充值赠送的金额不可提现。</p>',
       },
@@ -129,7 +127,9 @@ vipRoutes.get('/member/benefitList', (c) => {
           name: b.name,
           icon: `${IMG}/benefit-${b.code.toLowerCase()}.png`,
           iconGrey: `${IMG}/benefit-${b.code.toLowerCase()}-grey.png`,
-          introduce: `<p>${b.name}：${RANKS[b.minLevel - 1]!.rankName}及以上可享。</p>`,
+          // One benefit has no introduction yet: its heading shows over nothing.
+          introduce:
+            b.code === 'PRIORITY' ? '' : `<p>${b.name}：${RANKS[b.minLevel - 1]!.rankName}及以上可享。</p>`,
           describes: `<p>${b.name}的使用说明。</p>`,
           actived: b.actived,
           sort: b.sort,
@@ -148,28 +148,6 @@ vipRoutes.get('/member/benefitList', (c) => {
 vipRoutes.get('/member/secondCardList', (c) => {
   const m = currentMember(c);
   return c.json(ok(vipState.secondCards.get(m.id) ?? [], '操作成功', c.req.path));
-});
-
-vipRoutes.post('/app-memberAchievement/findBadges', (c) => {
-  const m = currentMember(c);
-  const held = vipState.badges.get(m.id) ?? new Set<string>();
-  return c.json(
-    ok(
-      BADGES.map((b) => ({
-        id: b.id,
-        ...seededAudit(),
-        name: b.name,
-        eachReward: b.eachReward,
-        code: b.code,
-        icon: `${IMG}/badge-${b.code.toLowerCase()}.png`,
-        actived: held.has(b.code),
-        sort: b.sort,
-        isDelete: 0,
-      })),
-      '操作成功',
-      c.req.path,
-    ),
-  );
 });
 
 vipRoutes.route('/', badgeCardRoutes);

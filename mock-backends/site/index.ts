@@ -46,10 +46,18 @@ const AGREEMENT = [
   '订单与支付：订单以门店确认为准；支付成功后可在“订单”中查看进度，退款按原路退回。',
 ];
 
+const VIP_RULES = [
+  'QuorvaneVIP 会员卡是 Tessaline 各门店通用的储值会员卡，单次充值 200 元以上即开通。',
+  '权益：使用储值余额消费时，多门店商品享 9.2 折优惠价；使用优惠券及其他支付方式均不享受 VIP 权益。',
+  '储值余额不足时不享受 VIP 权益；2023 年 6 月 1 日前的储值余额不享受 VIP 价格。',
+  '储值金额不可提现、不可转让；活动一切解释权归 Tessaline 品牌公司所有。',
+];
+
 export const site = new Hono();
 
 site.get('/Privacy.html', (c) => c.html(page('隐私声明', PRIVACY)));
 site.get('/user.html', (c) => c.html(page('用户协议', AGREEMENT)));
+site.get('/vip.html', (c) => c.html(page('QuorvaneVIP会员卡规则协议', VIP_RULES)));
 
 const download = (platform: 'android' | 'ios') =>
   page(

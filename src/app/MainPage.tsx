@@ -10,6 +10,7 @@ import { useS } from '../l10n/useS';
 import type { UnionPageHandle } from '../member/alliance/UnionPage';
 import type { HomePageHandle } from '../member/home/HomePage';
 import type { MinePageHandle } from '../member/mine/MinePage';
+import type { VipPageHandle } from '../member/vip/VipPage';
 import { onAppStateChange } from '../navigation/lifecycle';
 import { TabShownContext, useNavigator, useRoute } from '../navigation/RouteContext';
 import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
@@ -20,7 +21,6 @@ import { eventBus } from '../session/eventBus';
 import { GREEN } from '../ui/colors';
 import { afterNextPaint } from '../utils/afterPaint';
 import styles from './MainPage.module.css';
-import type { VipPageHandle } from './MainTabPlaceholder';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
 import {
   HomePage,

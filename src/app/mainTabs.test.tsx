@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { isTabLoaded, preloadOtherTabs, tabPage } from './mainTabs';
 
 // Tab pages that load at once, counted by the loads asked of them.
-const loads = vi.hoisted(() => ({ order: 0, placeholders: 0, union: 0 }));
+const loads = vi.hoisted(() => ({ order: 0, union: 0, vip: 0 }));
 vi.mock('../member/home/HomePage', () => ({ default: () => <div>home</div> }));
 vi.mock('../member/orders/OrderPage', () => {
   loads.order++;
@@ -14,10 +14,9 @@ vi.mock('../member/alliance/UnionPage', () => {
   loads.union++;
   return { default: () => <div>stores</div> };
 });
-vi.mock('./MainTabPlaceholder', () => {
-  loads.placeholders++;
-  const Body = () => <div>placeholder</div>;
-  return { VipTabPlaceholder: Body, MineTabPlaceholder: Body };
+vi.mock('../member/vip/VipPage', () => {
+  loads.vip++;
+  return { default: () => <div>vip</div> };
 });
 vi.mock('../l10n/laterTexts', () => ({ allTexts: async () => undefined }));
 
@@ -99,7 +98,7 @@ describe('preloadOtherTabs', () => {
     });
     // Nothing before the first idle moment.
     await act(async () => undefined);
-    expect(loads.placeholders + loads.union + loads.order).toBe(0);
+    expect(loads.vip + loads.union + loads.order).toBe(0);
     expect(idle).toHaveLength(1);
     await act(async () => idle.shift()?.());
     expect(isTabLoaded(1)).toBe(true);

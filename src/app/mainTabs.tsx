@@ -4,15 +4,11 @@ import type { UnionPageProps } from '../member/alliance/UnionPage';
 import type { HomePageProps } from '../member/home/HomePage';
 import type { MinePageProps } from '../member/mine/MinePage';
 import type { OrderPageProps } from '../member/orders/OrderPage';
+import type { VipPageProps } from '../member/vip/VipPage';
 import { whenIdle } from '../utils/afterPaint';
-import type { VipPageProps } from './MainTabPlaceholder';
 
 // The main page's five tab pages and what the main page hands each. A tab page's props type lives
-// with the page (the tabs still to come: with their placeholders). Each area replaces its own entry below
-// with its tab page (a default export taking its props); until then the tab shows a placeholder
-// body with its name.
-
-const placeholders = () => import('./MainTabPlaceholder');
+// with the page, each a default export taking its props.
 
 type PageModule<P> = { default: ComponentType<P> };
 type Loader<P> = () => Promise<PageModule<P>>;
@@ -61,9 +57,7 @@ const withTexts =
   () =>
     Promise.all([load(), allTexts()]).then(([m]) => m);
 const union = tabPage<UnionPageProps>(withTexts(() => import('../member/alliance/UnionPage')));
-const vip = tabPage<VipPageProps>(
-  withTexts(() => placeholders().then((m) => ({ default: m.VipTabPlaceholder }))),
-);
+const vip = tabPage<VipPageProps>(withTexts(() => import('../member/vip/VipPage')));
 const order = tabPage<OrderPageProps>(withTexts(() => import('../member/orders/OrderPage')));
 const mine = tabPage<MinePageProps>(withTexts(() => import('../member/mine/MinePage')));
 

@@ -257,11 +257,27 @@ export const routeDefs = {
   '/router/vip_details_page': def('VipDetailPage', true, () => import('../member/wallet/VipDetailPage')),
   '/router/vip_pay_code': def('VipPayCode', false, () => import('../member/wallet/VipPayCode')),
   // VIP membership
-  '/router/binding_assistant_card': def('BindingAssistantCard', false),
-  '/router/legal_right_details': def('LegalRightDetails', true),
-  '/router/mine_attainment_page': def('MineAttainmentPage', true),
-  '/router/mine_vip_core': def('MineVipCore', true),
-  '/router/user_vip_service_page': def('UserVipServicePage', false),
+  '/router/binding_assistant_card': def(
+    'BindingAssistantCard',
+    false,
+    () => import('../member/vip/BindingAssistantCard'),
+  ),
+  '/router/legal_right_details': def(
+    'LegalRightDetails',
+    true,
+    () => import('../member/vip/LegalRightDetails'),
+  ),
+  '/router/mine_attainment_page': def(
+    'MineAttainmentPage',
+    true,
+    () => import('../member/vip/MineAttainmentPage'),
+  ),
+  '/router/mine_vip_core': def('MineVipCore', true, () => import('../member/vip/MineVipCore')),
+  '/router/user_vip_service_page': def(
+    'UserVipServicePage',
+    false,
+    () => import('../member/vip/UserVipServicePage'),
+  ),
   // Online mall
   '/router/activity_prefecture_details': def('ActivityPrefectureDetails', true),
   '/router/bargain_details': def('BargainDetails', true, () => import('../member/mall/BargainDetails')),

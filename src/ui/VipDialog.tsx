@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { apiHooks } from '../api/core/hooks';
 import { callApi } from '../api/core/result';
 import { ApiService } from '../api/member/ApiService';
@@ -29,7 +29,8 @@ export function gridHeight(count: number): string {
   return rows === 0 ? '0px' : `min(calc(${rows * 90} * var(--h)), 50vh)`;
 }
 
-function LockIcon() {
+/** The small lock of a benefit that is not open or not held. */
+export function LockIcon() {
   return (
     <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true">
       <rect x={1.5} y={4.5} width={7} height={5} rx={1} fill="#FFDCA1" />
@@ -38,13 +39,14 @@ function LockIcon() {
   );
 }
 
-export function VipBenefitItem({ item }: { item: VipBenefitList }) {
+/** One benefit: its icon (grey unless open and held), the lock badge and the name. */
+export function VipBenefitItem({ item, style }: { item: VipBenefitList; style?: CSSProperties }) {
   const s = useS();
   const actived = item.actived === true;
   const open = actived && item.have === true;
   const badge = !actived ? s.zanweikaifang : !open ? s.zanweijiesuo : undefined;
   return (
-    <div className={styles.item} data-testid="vip-benefit">
+    <div className={styles.item} style={style} data-testid="vip-benefit">
       <div className={styles.iconBox}>
         <MImage
           src={(open ? item.icon : item.iconGrey) ?? ''}

@@ -1,5 +1,5 @@
 import { useS } from '../../l10n/useS';
-import { AgreementWebPage } from './AgreementWebPage';
+import { AgreementWebPage } from '../../ui/AgreementWebPage';
 
 /** The privacy statement of the chain's web site. */
 export default function TreatyPage() {

@@ -1,4 +1,4 @@
-import { AgreementWebPage } from './AgreementWebPage';
+import { AgreementWebPage } from '../../ui/AgreementWebPage';
 import { USER_AGREEMENT_TITLE } from './aboutRules';
 
 /** The user agreement of the chain's web site. */

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Loading } from '../../overlays/toast';
-import { settings } from '../../settings';
-import { MyAppBar } from '../../ui/MyAppBar';
-import styles from './setting.module.css';
+import { Loading } from '../overlays/toast';
+import { settings } from '../settings';
+import styles from './AgreementWebPage.module.css';
+import { MyAppBar } from './MyAppBar';
 
 // A page of the chain's web site in a web view (an iframe on the web) under an app bar.
 
-/** The longest the privacy statement's blocking overlay waits for the page. */
+/** The longest a blocking overlay waits for the page. */
 export const LOADING_LIMIT_MS = 30000;
 
 export interface AgreementWebPageProps {
@@ -14,6 +14,8 @@ export interface AgreementWebPageProps {
   /** Path under the site's address, without a leading "/" ("Privacy.html"). */
   path: string;
   barBackground: string;
+  /** Title and back-arrow colour of the bar (default black). */
+  barColor?: string;
   /** Shows the loading overlay until the page has loaded (or failed, or 30 s passed). */
   blocking: boolean;
   testId: string;
@@ -24,7 +26,14 @@ export function sitePageUrl(path: string, root = settings.siteRoot): string {
   return `${root.endsWith('/') ? root : `${root}/`}${path}`;
 }
 
-export function AgreementWebPage({ title, path, barBackground, blocking, testId }: AgreementWebPageProps) {
+export function AgreementWebPage({
+  title,
+  path,
+  barBackground,
+  barColor,
+  blocking,
+  testId,
+}: AgreementWebPageProps) {
   const waiting = useRef(blocking);
 
   const done = () => {
@@ -45,8 +54,8 @@ export function AgreementWebPage({ title, path, barBackground, blocking, testId 
   }, []);
 
   return (
-    <div className={styles.page} style={{ background: '#ffffff' }} data-testid={testId}>
-      <MyAppBar title={title} background={barBackground} />
+    <div className={styles.page} data-testid={testId}>
+      <MyAppBar title={title} background={barBackground} titleColor={barColor} leadingColor={barColor} />
       <iframe
         className={styles.webPage}
         title={title}

@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiService } from '../../api/member/ApiService';
+import type { UserInfo } from '../../api/member/records/user_info';
+import type { WeChatLayer, WeChatPayResponse } from '../../platform/WeChat';
+import { buyRank, type RankPurchaseDeps } from './rankPurchase';
+
+const PAY = {
+  appId: 'wx1',
+  nonceStr: 'n',
+  packageValue: 'Sign=WXPay',
+  partnerId: 'p',
+  prepayId: 'wx_prepay_1',
+  sign: 's',
+  timeStamp: '1700000000',
+};
+const GOLD = { id: '3', rankName: '金禾会员', level: 3, price: '199.00' };
+const member = (rankId: string): UserInfo => ({ memberRankVo: { id: rankId, rankName: 'x' } });
+
+/** A WeChat layer whose payment answers `code` (none: WeChat never takes the payment). */
+function wechat(code: number | undefined) {
+  const listeners = new Set<(r: WeChatPayResponse) => void>();
+  const layer: WeChatLayer & { paid: unknown[] } = {
+    paid: [],
+    registerApi: vi.fn(async () => true),
+    pay: vi.fn(async (request) => {
+      layer.paid.push(request);
+      if (code === undefined) return false;
+      setTimeout(() => {
+        for (const l of [...listeners]) l({ errCode: code });
+      });
+      return true;
+    }),
+    onPayResponse: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  return { layer, listeners };
+}
+
+function api(replies: { buy: unknown; infos?: UserInfo[] }) {
+  const infos = [...(replies.infos ?? [])];
+  const calls = { buy: [] as unknown[], info: 0 };
+  const service = {
+    rankBuy: async (body: unknown) => {
+      calls.buy.push(body);
+      if (replies.buy instanceof Error) throw replies.buy;
+      return replies.buy;
+    },
+    queryInfo: async () => {
+      calls.info++;
+      return { isSuccess: true, data: infos.shift() ?? member('2') };
+    },
+  } as unknown as ApiService;
+  return { service, calls };
+}
+
+const deps = (
+  layer: WeChatLayer,
+  platform: 'android' | 'ios' = 'ios',
+): RankPurchaseDeps & { slept: number[] } => {
+  const slept: number[] = [];
+  return {
+    wechat: layer,
+    min: { isInitialize: vi.fn(async () => false), initialize: vi.fn(async () => true) },
+    platform,
+    sleep: async (ms) => {
+      slept.push(ms);
+    },
+    slept,
+  };
+};
+
+describe('buying a rank', () => {
+  it('pays, then reads the member until the bought rank shows', async () => {
+    const { layer, listeners } = wechat(0);
+    const { service, calls } = api({
+      buy: { isSuccess: true, data: PAY },
+      infos: [member('2'), member('3')],
+    });
+    const d = deps(layer, 'android');
+    const outcome = await buyRank(service, GOLD, d);
+    expect(outcome).toEqual({ kind: 'paid', user: member('3') });
+    expect(calls.buy).toEqual([{ buyType: 2, rankId: '3' }]);
+    expect(layer.paid).toEqual([{ ...PAY, timeStamp: 1700000000 }]);
+    expect(calls.info).toBe(2);
+    expect(d.slept).toEqual([1000]);
+    expect(d.min.initialize).toHaveBeenCalledOnce();
+    // its own listener is gone once the result came
+    expect(listeners.size).toBe(0);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { isSuccess: false, msg: '您已是该等级或更高等级的会员' },
+      0,
+      { kind: 'refused', msg: '您已是该等级或更高等级的会员' },
+    ],
+    ['a transport failure', new Error('offline'), 0, { kind: 'failed' }],
+    ['pay parameters that do not decode', { isSuccess: true, data: { appId: 5 } }, 0, { kind: 'failed' }],
+    ['a cancelled payment', { isSuccess: true, data: PAY }, -2, { kind: 'unpaid', code: -2 }],
+    ['a payment WeChat never took', { isSuccess: true, data: PAY }, undefined, { kind: 'failed' }],
+  ])('ends with %s', async (_, buy, code, outcome) => {
+    const { layer, listeners } = wechat(code);
+    const { service, calls } = api({ buy });
+    expect(await buyRank(service, GOLD, deps(layer))).toEqual(outcome);
+    expect(calls.info).toBe(0);
+    expect(listeners.size).toBe(0);
+  });
+
+  it('claims nothing when three reads a second apart do not show the rank', async () => {
+    const { layer } = wechat(0);
+    const { service, calls } = api({ buy: { isSuccess: true, data: PAY } });
+    const d = deps(layer);
+    expect(await buyRank(service, GOLD, d)).toEqual({ kind: 'unconfirmed' });
+    expect(calls.info).toBe(3);
+    expect(d.slept).toEqual([1000, 1000]);
+  });
+});
