@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { closeMerchantTips, currentRoute, expectAccessible, fault, openShell, requestsTo } from './helpers';
+import {
+  closeMerchantTips,
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  fault,
+  openApp,
+  openShell,
+  requestsTo,
+  resetBackends,
+} from './helpers';
 
 // The goods tools from the owner's real sign-in on store 1001: batch off-shelf from the on-sale
 // list, set meals picked on the batch page from the goods editor, the category editor opened
@@ -21,6 +31,13 @@ const batchRows = (page: Page) => top(page).getByTestId('batch-row');
 const groupButton = (page: Page, name: string) =>
   top(page).getByTestId('goods-groups').getByRole('button', { name, exact: true });
 const action = (page: Page) => top(page).getByTestId('batch-confirm');
+
+/** A screenshot once toasts have gone and the page has settled. */
+async function shot(page: Page, name: string) {
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 8000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 /** Goods ids by name, from every goods page the app has read. */
 function goodsIds(page: Page): Map<string, string> {
@@ -78,7 +95,7 @@ test('batch off-shelf: ticks across groups, the confirmation, the reload, and a 
   await expect(batchRows(page)).toHaveCount(2);
   await top(page).getByRole('checkbox', { name: '招牌双拼饭' }).tap();
   await expect(action(page)).toHaveText('确认(3)');
-  await page.screenshot({ path: `${SHOTS}/goods-batch-off-shelf.png` });
+  await shot(page, 'goods-batch-off-shelf');
   await expectAccessible(page);
 
   // "取消" sends nothing and keeps the ticks.
@@ -190,12 +207,12 @@ test('set meal: the checks, picking with quantities on the batch page, the save,
   await expect(action(page)).toHaveText('确认(3/3)');
   await action(page).tap();
   await expect(mealGroup(page, 2).getByTestId('meal-goods')).toHaveCount(3);
-  await page.screenshot({ path: `${SHOTS}/goods-set-meal.png` });
+  await shot(page, 'goods-set-meal');
   await expectAccessible(page);
   await mealGroup(page, 2).getByRole('button', { name: '删除分组' }).tap();
   const remove = page.getByTestId('meal-delete-dialog');
   await expect(remove).toContainText('此操作将直接删除当前分组, 是否继续?');
-  await page.screenshot({ path: `${SHOTS}/goods-set-meal-delete.png` });
+  await shot(page, 'goods-set-meal-delete');
   await remove.getByRole('button', { name: '确认' }).tap();
   await expect(mealGroup(page, 2)).toHaveCount(0);
 
@@ -220,7 +237,7 @@ test('set meal: the checks, picking with quantities on the batch page, the save,
   await expect(batchRows(page).nth(0).getByRole('checkbox')).toBeChecked();
   await expect(batchRows(page).nth(0).getByTestId('batch-quantity')).toHaveText('2');
   await expect(action(page)).toHaveText('确认(2/2)');
-  await page.screenshot({ path: `${SHOTS}/goods-batch-pick.png` });
+  await shot(page, 'goods-batch-pick');
   await action(page).tap();
   await expect(mealGroup(page, 1).getByTestId('meal-goods')).toHaveText([
     new RegExp(`${tea}所有规格2`),
@@ -277,13 +294,13 @@ test('category editor: an add with the printer reminder, an untouched edit, a na
   await expect(toast(page, '请输入分类名称')).toBeVisible();
   expect(await requestsTo(page, '/productGroup/saveProductGroup')).toHaveLength(0);
   await top(page).getByPlaceholder('请输入分类名称').fill('季节新品');
-  await page.screenshot({ path: `${SHOTS}/goods-category-editor.png` });
+  await shot(page, 'goods-category-editor');
   await expectAccessible(page);
   await top(page).getByRole('button', { name: '保存' }).tap();
   const reminder = page.getByTestId('printer-reminder');
   await expect(reminder).toContainText('注意：新增分组完成后，请配置打印机，否则无法打印票单！');
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
-  await page.screenshot({ path: `${SHOTS}/goods-category-reminder.png` });
+  await shot(page, 'goods-category-reminder');
   // A tap outside keeps it.
   await page.mouse.click(10, 10);
   await expect(reminder).toBeVisible();
@@ -338,7 +355,7 @@ test('reservation: slots of a fast-service store, a validity mode, a 500 with re
   const [hours] = await requestsTo(page, HOURS);
   expect(hours!.path).toContain('/store/storeOpenTime/1002');
   expect(hours!.headers['store-id']).toBe('1002');
-  await page.screenshot({ path: `${SHOTS}/goods-reservation-slots.png` });
+  await shot(page, 'goods-reservation-slots');
   await expectAccessible(page);
   await page.goBack();
 
@@ -347,14 +364,14 @@ test('reservation: slots of a fast-service store, a validity mode, a 500 with re
   await expect(top(page).getByRole('switch', { name: '预约开关' })).toHaveAttribute('aria-checked', 'false');
   await expect(top(page).getByRole('radio', { name: '日期范围' })).toBeChecked();
   await expect(top(page).getByTestId('reservation-slots')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/goods-reservation-modes.png` });
+  await shot(page, 'goods-reservation-modes');
   await page.goBack();
 
   await fault(page, { path: `${HOURS}/1001`, status: 500 });
   await page.getByTestId('on-sale-row').first().getByRole('button', { name: '预售' }).tap();
   const retry = top(page).getByTestId('list-error');
   await expect(retry).toContainText('请检查网络设置或稍后重试');
-  await page.screenshot({ path: `${SHOTS}/goods-reservation-retry.png` });
+  await shot(page, 'goods-reservation-retry');
   const asked = (await requestsTo(page, HOURS)).length;
   await retry.getByRole('button', { name: '重试' }).tap();
   await expect(top(page).getByRole('radio', { name: '日期范围' })).toBeChecked();
@@ -369,3 +386,26 @@ test('reservation: slots of a fast-service store, a validity mode, a 500 with re
   await expect(retry).toHaveCount(0);
   expect(await requestsTo(page, HOURS)).toHaveLength(asked + 1);
 });
+
+for (const language of ['en_US', 'zh_TW']) {
+  test(`the picker and the set-meal page in ${language} fit the phone`, async ({ page }) => {
+    await resetBackends(page);
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, language },
+      `${FIXTURES}/business.html?index=1`,
+    );
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await openLink(page, '/router/set_meal?{"storeId":"1001"}');
+    await top(page).getByRole('button', { name: '添加分组' }).tap();
+    await mealGroup(page, 1).getByRole('button', { name: '+增加商品' }).tap();
+    await expect(batchRows(page)).toHaveCount(10);
+    await batchRows(page).nth(0).getByRole('checkbox').tap();
+    const box = (await action(page).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    await shot(page, `goods-batch-pick-${language}`);
+    await action(page).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/router/set_meal');
+    await shot(page, `goods-set-meal-${language}`);
+  });
+}

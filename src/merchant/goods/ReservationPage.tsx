@@ -45,7 +45,13 @@ interface State {
 
 function Switch({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={styles.switch} role="switch" aria-checked={on} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.line} ${styles.switchLine}`}
+      role="switch"
+      aria-checked={on}
+      onClick={onTap}
+    >
       {label}
       <img
         src={image(on ? 'assets/image/reservation_switch.webp' : 'assets/image/reservation_unswitch.webp')}
@@ -126,7 +132,7 @@ export default function ReservationPage(props: PageProps) {
       )}
       {st.loadState === 1 && (
         <div className={styles.body}>
-          <div className={`${styles.card} ${styles.switches}`}>
+          <div className={styles.card}>
             <Switch label="预约开关" on={st.fill.reservation} onTap={() => toggle('reservation')} />
           </div>
           {fast ? (
@@ -154,9 +160,7 @@ export default function ReservationPage(props: PageProps) {
                   ))
                 )}
               </ul>
-              <div className={styles.switches}>
-                <Switch label="预约支付" on={st.fill.pay} onTap={() => toggle('pay')} />
-              </div>
+              <Switch label="预约支付" on={st.fill.pay} onTap={() => toggle('pay')} />
             </div>
           ) : (
             <div
@@ -181,12 +185,12 @@ export default function ReservationPage(props: PageProps) {
                 </label>
               ))}
               {st.fill.mode === 2 && (
-                <div className={styles.hint}>
+                <div className={styles.cardHint}>
                   {`${String(param?.startAfterDays ?? '')}天后可预约，${String(param?.daysValidate ?? '')}天内有效`}
                 </div>
               )}
               {st.fill.mode === 3 && (
-                <div className={styles.hint}>
+                <div className={styles.cardHint}>
                   {`${param?.subscribeStartTime ?? ''} 至 ${param?.subscribeEndTime ?? ''}`}
                 </div>
               )}
