@@ -125,7 +125,9 @@ export default function SetMeal(props: PageProps) {
         {groups.map((group, gi) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: groups are positional (分组1, 分组2...)
           <section key={gi} aria-label={`分组${gi + 1}`} data-testid="meal-group">
-            <div className={styles.card}>
+            <div
+              className={group.productInfoList.length > 0 ? `${styles.card} ${styles.cardOpen}` : styles.card}
+            >
               <label className={styles.line}>
                 <span className={styles.label}>
                   分组<b>{gi + 1}</b>
