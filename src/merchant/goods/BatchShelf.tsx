@@ -19,11 +19,11 @@ import {
   PICK_TITLE,
   togglePick,
 } from './batchPicking';
-import { ColumnsError, GoodsArea, GroupColumn } from './GoodsColumns';
+import { GoodsColumnsBody } from './GoodsColumns';
 import styles from './goods.module.css';
 import { confirmGoodsChange, runGoodsChange } from './goodsDialogs';
 import { useGoodsColumns } from './goodsLoading';
-import { GoodsLines, GoodsPicture, GoodsRowSkeleton, NoGoods } from './goodsRows';
+import { GoodsLines, GoodsPicture, GoodsRowSkeleton } from './goodsRows';
 
 // Several on-sale goods at once ("/router/batch_shelf"): "批量下架" takes the ticked goods off
 // the shelf after a confirmation; "选择商品" picks the set-meal page's goods, each with a
@@ -102,58 +102,50 @@ export default function BatchShelf(props: PageProps) {
         onTap={() => void confirm()}
       />
       <div className={styles.content}>
-        {loader.loadState === -1 ? (
-          <ColumnsError loader={loader} />
-        ) : (
-          <div className={styles.columns}>
-            <GroupColumn loader={loader} />
-            <GoodsArea
-              loader={loader}
-              skeleton={<SkeletonRows row={() => <GoodsRowSkeleton end="button" />} />}
-              empty={<NoGoods text="该分组暂无添加商品" narrow />}
-              renderRow={(goods, i) => (
-                <div key={i} className={styles.row} data-testid="batch-row">
-                  <GoodsPicture goods={goods} size={77} />
-                  <GoodsLines
-                    goods={goods}
-                    counts={
-                      <input
-                        type="checkbox"
-                        className={`${styles.check} ${styles.countsCheck}`}
-                        checked={goods.selected}
-                        aria-label={goods.productName ?? ''}
-                        onChange={() => tick(goods)}
-                      />
-                    }
-                    end={
-                      quantities && (
-                        <span className={styles.stepper}>
-                          <button
-                            type="button"
-                            className={styles.stepButton}
-                            aria-label="减少"
-                            onClick={() => step(goods, -1)}
-                          >
-                            −
-                          </button>
-                          <span data-testid="batch-quantity">{goods.number}</span>
-                          <button
-                            type="button"
-                            className={`${styles.stepButton} ${styles.stepPlus}`}
-                            aria-label="增加"
-                            onClick={() => step(goods, 1)}
-                          >
-                            +
-                          </button>
-                        </span>
-                      )
-                    }
+        <GoodsColumnsBody
+          loader={loader}
+          skeleton={<SkeletonRows row={() => <GoodsRowSkeleton end="button" />} />}
+          renderRow={(goods, i) => (
+            <div key={i} className={styles.row} data-testid="batch-row">
+              <GoodsPicture goods={goods} size={77} />
+              <GoodsLines
+                goods={goods}
+                counts={
+                  <input
+                    type="checkbox"
+                    className={`${styles.check} ${styles.countsCheck}`}
+                    checked={goods.selected}
+                    aria-label={goods.productName ?? ''}
+                    onChange={() => tick(goods)}
                   />
-                </div>
-              )}
-            />
-          </div>
-        )}
+                }
+                end={
+                  quantities && (
+                    <span className={styles.stepper}>
+                      <button
+                        type="button"
+                        className={styles.stepButton}
+                        aria-label="减少"
+                        onClick={() => step(goods, -1)}
+                      >
+                        −
+                      </button>
+                      <span data-testid="batch-quantity">{goods.number}</span>
+                      <button
+                        type="button"
+                        className={`${styles.stepButton} ${styles.stepPlus}`}
+                        aria-label="增加"
+                        onClick={() => step(goods, 1)}
+                      >
+                        +
+                      </button>
+                    </span>
+                  )
+                }
+              />
+            </div>
+          )}
+        />
       </div>
     </div>
   );
