@@ -5,6 +5,7 @@ import {
   expectAccessible,
   FIXTURES,
   fault,
+  okEnvelope,
   openApp,
   openShell,
   requestsTo,
@@ -79,6 +80,14 @@ test('batch off-shelf: ticks across groups, the confirmation, the reload, and a 
     top(page).getByRole('heading', { name: '批量下架' }).or(top(page).getByText('批量下架')),
   ).toBeVisible();
   await expect(action(page)).toHaveText('确认(0)');
+  // A failed read shows the retry view; "重试" reads again under the overlay.
+  await fault(page, { path: LIST, status: 500 });
+  await groupButton(page, '果茶').tap();
+  const retry = top(page).getByTestId('list-error');
+  await expect(retry).toContainText('请检查网络设置或稍后重试');
+  await retry.getByRole('button', { name: '重试' }).tap();
+  await expect(batchRows(page).first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
   // No quantities off the shelf.
   await expect(top(page).getByTestId('batch-quantity')).toHaveCount(0);
   await action(page).tap();
@@ -378,13 +387,34 @@ test('reservation: slots of a fast-service store, a validity mode, a 500 with re
   expect(await requestsTo(page, HOURS)).toHaveLength(asked + 1);
   await page.goBack();
 
+  // A body that is not JSON is a failure too; a refusal leaves the title alone, without a toast;
+  // "data" null is a success without store hours: the validity modes.
+  const row = page.getByTestId('on-sale-row').first().getByRole('button', { name: '预售' });
+  await fault(page, { path: `${HOURS}/1001`, rawBody: '<html>busy</html>', contentType: 'text/html' });
+  await row.tap();
+  await expect(top(page).getByTestId('list-error')).toBeVisible();
+  await page.goBack();
+  await fault(page, { path: `${HOURS}/1001`, envelope: { isSuccess: false, code: 500, msg: '系统繁忙' } });
+  await row.tap();
+  await expect(overlay(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(top(page).getByRole('switch')).toHaveCount(0);
+  await expect(top(page).getByTestId('list-error')).toHaveCount(0);
+  await expect(toast(page, '系统繁忙')).toHaveCount(0);
+  await page.goBack();
+  await fault(page, { path: `${HOURS}/1001`, envelope: okEnvelope(null) });
+  await row.tap();
+  await expect(top(page).getByRole('radio', { name: '日期范围' })).toBeChecked();
+  await page.goBack();
+  const before = (await requestsTo(page, HOURS)).length;
+
   await openLink(page, '/router/reservation_page?{"storeId":"1001","productId":"x"}');
   await expect.poll(() => currentRoute(page)).toBe('/router/reservation_page');
   await page.waitForTimeout(400);
   await expect(top(page).getByText('预约', { exact: true })).toBeVisible();
   await expect(top(page).getByRole('switch')).toHaveCount(0);
   await expect(retry).toHaveCount(0);
-  expect(await requestsTo(page, HOURS)).toHaveLength(asked + 1);
+  expect(await requestsTo(page, HOURS)).toHaveLength(before);
 });
 
 for (const language of ['en_US', 'zh_TW']) {
