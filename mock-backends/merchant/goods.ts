@@ -225,6 +225,34 @@ onReset(() => {
       i * 7,
     );
   });
+  // Saved reservations: time slots at the fast-service store 1002, a date range at 1001.
+  const firstOnSale = (storeId: string) => goods.find((g) => g.storeId === storeId && g.status === 1);
+  const fast = firstOnSale('1002');
+  if (fast)
+    fast.subscribe = {
+      isEnableSubscribe: true,
+      isEnableSubscribePay: false,
+      timePeriod: 30,
+      subscribeTimes: ['11:00-11:30', '11:30-12:00', '17:30-18:00'],
+      dayOrDate: 0,
+      startAfterDays: null,
+      daysValidate: null,
+      subscribeStartTime: '',
+      subscribeEndTime: '',
+    };
+  const normal = firstOnSale('1001');
+  if (normal)
+    normal.subscribe = {
+      isEnableSubscribe: false,
+      isEnableSubscribePay: false,
+      timePeriod: null,
+      subscribeTimes: [],
+      dayOrDate: 3,
+      startAfterDays: null,
+      daysValidate: null,
+      subscribeStartTime: '2026-12-01 00:00:00',
+      subscribeEndTime: '2026-12-31 23:59:59',
+    };
 });
 
 /** The stores a request may see: its own, or all of the account's for "0". */

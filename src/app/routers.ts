@@ -406,9 +406,9 @@ export const routeDefs = {
     () => import('../merchant/cashier/VipRechargePage'),
   ),
   // Merchant goods
-  '/router/add_assort': def('AddAssort', true),
+  '/router/add_assort': def('AddAssort', true, () => import('../merchant/goods/AddAssort')),
   '/router/add_goods_page': def('AddGoodsPage', true, () => import('../merchant/goods/AddGoodsPage')),
-  '/router/batch_shelf': def('BatchShelf', true),
+  '/router/batch_shelf': def('BatchShelf', true, () => import('../merchant/goods/BatchShelf')),
   '/router/edit_specs_detail': def(
     'EditSpecsDetail',
     true,
@@ -421,14 +421,14 @@ export const routeDefs = {
     () => import('../merchant/goods/GoodsSearchPage'),
   ),
   '/router/goods_sort': def('GoodsSort', true),
-  '/router/reservation_page': def('ReservationPage', true),
+  '/router/reservation_page': def('ReservationPage', true, () => import('../merchant/goods/ReservationPage')),
   '/router/set_goods_specs': def('SetGoodsSpecs', true, () => import('../merchant/goods/SetGoodsSpecs')),
   '/router/set_goods_specs_value': def(
     'SetGoodsSpecsValue',
     true,
     () => import('../merchant/goods/SetGoodsSpecsValue'),
   ),
-  '/router/set_meal': def('SetMeal', true),
+  '/router/set_meal': def('SetMeal', true, () => import('../merchant/goods/SetMeal')),
   // Merchant orders and tickets
   '/router/business_order_detail': def(
     'BusinessOrderDetail',

@@ -9,6 +9,7 @@ import { MERCHANT_NAVY } from '../../ui/SettlementTips';
 import { afterNextPaint } from '../../utils/afterPaint';
 import styles from './goods.module.css';
 import type { GoodsColumnsLoader } from './goodsLoading';
+import { NoGoods } from './goodsRows';
 
 // The views of the two-column goods pages over their loading: the group column, the goods area
 // under pull-to-refresh with its load-more footer, and the retry view.
@@ -129,6 +130,33 @@ export function ColumnsError({ loader }: { loader: GoodsColumnsLoader }) {
         onRetry={() => void loader.refresh()}
         kindOnly
         buttonColor={MERCHANT_NAVY}
+      />
+    </div>
+  );
+}
+
+/**
+ * The body of a two-column goods page: the retry view at load state -1, else the group column
+ * beside the goods area with `skeleton` rows, the empty view of a group and `renderRow`.
+ */
+export function GoodsColumnsBody({
+  loader,
+  skeleton,
+  renderRow,
+}: {
+  loader: GoodsColumnsLoader;
+  skeleton: ReactNode;
+  renderRow: (goods: AdminProductVoList, index: number) => ReactNode;
+}) {
+  if (loader.loadState === -1) return <ColumnsError loader={loader} />;
+  return (
+    <div className={styles.columns}>
+      <GroupColumn loader={loader} />
+      <GoodsArea
+        loader={loader}
+        skeleton={skeleton}
+        empty={<NoGoods text="该分组暂无添加商品" narrow />}
+        renderRow={renderRow}
       />
     </div>
   );

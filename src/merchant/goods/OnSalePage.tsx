@@ -7,11 +7,11 @@ import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { SkeletonRows } from '../../ui/MerchantPage';
 import { image } from './assets';
-import { ColumnsError, GoodsArea, GroupColumn } from './GoodsColumns';
+import { GoodsColumnsBody } from './GoodsColumns';
 import styles from './goods.module.css';
 import { confirmGoodsChange, runGoodsChange } from './goodsDialogs';
 import { useGoodsColumns } from './goodsLoading';
-import { GoodsLines, GoodsPicture, GoodsRowSkeleton, NoGoods } from './goodsRows';
+import { GoodsLines, GoodsPicture, GoodsRowSkeleton } from './goodsRows';
 
 // The goods on sale, first page of the goods tab: the store's groups on the left, the chosen
 // group's goods on the right (all goods until a group is chosen), the search entry above and
@@ -76,36 +76,28 @@ export function OnSalePage({ storeId, onCountChanged }: OnSalePageProps) {
       </button>
       <div className={styles.divider} />
       <div className={styles.content} style={TOOL_ROW}>
-        {loader.loadState === -1 ? (
-          <ColumnsError loader={loader} />
-        ) : (
-          <div className={styles.columns}>
-            <GroupColumn loader={loader} />
-            <GoodsArea
-              loader={loader}
-              skeleton={<SkeletonRows row={() => <GoodsRowSkeleton end="buttons" />} />}
-              empty={<NoGoods text="该分组暂无添加商品" narrow />}
-              renderRow={(goods, i) => (
-                <div key={i} className={styles.row} data-testid="on-sale-row">
-                  <GoodsPicture goods={goods} />
-                  <GoodsLines goods={goods} />
-                  <div className={styles.rowButtons}>
-                    <button
-                      type="button"
-                      className={`${styles.pill} ${styles.pillGrey}`}
-                      onClick={() => void openReservation(goods)}
-                    >
-                      预售
-                    </button>
-                    <button type="button" className={styles.pill} onClick={() => void offShelf(goods)}>
-                      下架
-                    </button>
-                  </div>
-                </div>
-              )}
-            />
-          </div>
-        )}
+        <GoodsColumnsBody
+          loader={loader}
+          skeleton={<SkeletonRows row={() => <GoodsRowSkeleton end="buttons" />} />}
+          renderRow={(goods, i) => (
+            <div key={i} className={styles.row} data-testid="on-sale-row">
+              <GoodsPicture goods={goods} />
+              <GoodsLines goods={goods} />
+              <div className={styles.rowButtons}>
+                <button
+                  type="button"
+                  className={`${styles.pill} ${styles.pillGrey}`}
+                  onClick={() => void openReservation(goods)}
+                >
+                  预售
+                </button>
+                <button type="button" className={styles.pill} onClick={() => void offShelf(goods)}>
+                  下架
+                </button>
+              </div>
+            </div>
+          )}
+        />
         <div className={styles.tools}>
           {TOOLS.map((tool) => (
             <button

@@ -14,7 +14,8 @@ import styles from './goods.module.css';
 // The goods pages' confirmation (a red question over "取消" and "确认"; a tap outside closes it)
 // and the change that follows it.
 
-function GoodsConfirm({ question, close }: { question: string; close: (ok?: boolean) => void }) {
+/** A red question over "取消" (outlined) and "确认" (filled); `close(true)` for "确认". */
+export function GoodsConfirm({ question, close }: { question: string; close: (ok?: boolean) => void }) {
   const s = useS();
   return (
     <div className={styles.confirm}>

@@ -11,24 +11,34 @@ import styles from './goods.module.css';
 
 export const NO_DATA_IMAGE = 'assets/image/bs_no data_logo.webp';
 
-export function GoodsPicture({ goods }: { goods: AdminProductVoList }) {
+/** The goods' picture, `size` design units square (70 unless given). */
+export function GoodsPicture({ goods, size = 70 }: { goods: AdminProductVoList; size?: number }) {
   // A box of known size is drawn without being measured first.
-  const side = Math.round(70 * widthUnitPx());
+  const side = Math.round(size * widthUnitPx());
   return (
-    <div className={styles.picture}>
+    <div className={styles.picture} style={size === 70 ? undefined : { width: side, height: side }}>
       <MImage src={goods.productImg ?? ''} width={side} height={side} fit="cover" radius={4} />
     </div>
   );
 }
 
-/** Name, stock and sales, and the price line with `end` at its right. */
-export function GoodsLines({ goods, end }: { goods: AdminProductVoList; end?: ReactNode }) {
+/** Name, stock and sales (with `counts` at their right), and the price line with `end` at its right. */
+export function GoodsLines({
+  goods,
+  counts,
+  end,
+}: {
+  goods: AdminProductVoList;
+  counts?: ReactNode;
+  end?: ReactNode;
+}) {
   return (
     <div className={styles.lines}>
       <div className={styles.name}>{goods.productName ?? ''}</div>
       <div className={styles.counts}>
         <span>库存{goods.stock ?? 0}</span>
         <span>销量{goods.sellCount ?? 0}</span>
+        {counts}
       </div>
       <div className={styles.price}>
         <span>

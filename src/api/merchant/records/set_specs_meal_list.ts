@@ -55,3 +55,22 @@ export function mealDetailsOf(groups: readonly SetSpecsMealList[]): MealDetail[]
     productInfoList: g.productInfoList,
   }));
 }
+
+/**
+ * The set-meal page's "确定": the groups as the editor keeps them, or the message of the last
+ * failing group ("no group" when there is none).
+ */
+export function checkMeals(
+  groups: readonly SetSpecsMealList[],
+): { ok: true; meals: MealDetail[] } | { ok: false; message: string } {
+  if (groups.length === 0) return { ok: false, message: '请添加设置分组后再点击确实按钮' };
+  let message: string | undefined;
+  groups.forEach((g, i) => {
+    const name = g.groupNameController;
+    if (name.trim() === '') message = `分组${i + 1}未填写分组名`;
+    else if (g.productInfoList.length === 0 || g.productInfoList.length !== g.totalNumber)
+      message = `分组${name}已选商品数量与设定分组总数不符,请修改`;
+    else if (g.optionalNumber > g.totalNumber) message = `分组${name}可选数量不可大于分组总数`;
+  });
+  return message === undefined ? { ok: true, meals: mealDetailsOf(groups) } : { ok: false, message };
+}
