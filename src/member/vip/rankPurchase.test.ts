@@ -85,7 +85,7 @@ describe('buying a rank', () => {
     expect(layer.paid).toEqual([{ ...PAY, timeStamp: 1700000000 }]);
     expect(calls.info).toBe(2);
     expect(d.slept).toEqual([1000]);
-    expect(d.min.initialize).toHaveBeenCalledOnce();
+    expect(d.min?.initialize).toHaveBeenCalledOnce();
     // its own listener is gone once the result came
     expect(listeners.size).toBe(0);
   });
@@ -99,7 +99,7 @@ describe('buying a rank', () => {
     ],
     ['a transport failure', new Error('offline'), 0, { kind: 'failed' }],
     ['pay parameters that do not decode', { isSuccess: true, data: { appId: 5 } }, 0, { kind: 'failed' }],
-    ['a cancelled payment', { isSuccess: true, data: PAY }, -2, { kind: 'unpaid', code: -2 }],
+    ['a cancelled payment', { isSuccess: true, data: PAY }, -2, { kind: 'unpaid' }],
     ['a payment WeChat never took', { isSuccess: true, data: PAY }, undefined, { kind: 'failed' }],
   ])('ends with %s', async (_, buy, code, outcome) => {
     const { layer, listeners } = wechat(code);
