@@ -182,13 +182,21 @@ test('member M1: the loads, the unread pill, the counters and what they open', a
   expect(await settledCount(page, '/app-msg/stats')).toBe(stats);
 
   // The coupons counter reloads the count at once, and not again on return.
-  const before = await settledCount(page, '/coupon/packageList');
+  // The count's reads ("centre" true), not the coupon page's own list.
+  const countReads = async () => {
+    await page.waitForTimeout(400);
+    return (await requestsTo(page, '/coupon/packageList')).filter(
+      (r) => (r.body as { centre?: unknown } | null)?.centre === true,
+    ).length;
+  };
+  const before = await countReads();
   await counter(page, '优惠券').tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/coupon_page');
-  await expect.poll(async () => (await requestsTo(page, '/coupon/packageList')).length).toBe(before + 1);
+  await expect.poll(countReads).toBe(before + 1);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
-  expect(await settledCount(page, '/coupon/packageList')).toBe(before + 1);
+  expect(await countReads()).toBe(before + 1);
 
   // Fans and follows open the lists.
   await counter(page, '粉丝').tap();
