@@ -278,7 +278,11 @@ export const routeDefs = {
   '/router/community_details': def('CommunityDetails', true),
   '/router/headlines_column_details': def('HeadlinesColumnDetails', true),
   '/router/new_community_details': def('NewCommunityDetails', true),
-  '/router/photo_view_gallery_screen': def('PhotoViewGalleryScreen', false),
+  '/router/photo_view_gallery_screen': def(
+    'PhotoViewGalleryScreen',
+    false,
+    () => import('../ui/PhotoViewGalleryScreen'),
+  ),
   '/router/release_dynamic': def('ReleaseDynamic', false),
   '/router/report_notice': def('ReportNotice', false),
   '/router/report_page': def('ReportPage', true),

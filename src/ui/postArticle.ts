@@ -30,3 +30,43 @@ export function articleOfPost(post: ComunityComment): Article {
     if (article[key] === undefined) delete article[key];
   return article;
 }
+
+/** What a post's content text carries: pictures, a video, or nothing. */
+export type PostMedia =
+  /** `gap`: the content was a JSON object, so the card keeps the gap above the media block. */
+  | { kind: 'none'; gap: boolean }
+  | { kind: 'images'; images: string[]; columns: 1 | 2 | 3 }
+  | { kind: 'video'; video: string };
+
+/** The media of a post's content text (a JSON object of "type", "images", "video"). */
+export function postMedia(content: string | undefined | null): PostMedia {
+  if (typeof content !== 'string' || !content.startsWith('{')) return { kind: 'none', gap: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(content);
+  } catch {
+    return { kind: 'none', gap: false };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+    return { kind: 'none', gap: false };
+  const { type, images, video } = parsed as Record<string, unknown>;
+  if (type === 'image' && Array.isArray(images) && images.length > 0) {
+    const urls = images.map((u) => (typeof u === 'string' ? u : String(u ?? '')));
+    const columns = urls.length === 1 ? 1 : urls.length === 2 || urls.length === 4 ? 2 : 3;
+    return { kind: 'images', images: urls, columns };
+  }
+  if (type === 'video' && typeof video === 'string' && video !== '') return { kind: 'video', video };
+  return { kind: 'none', gap: true };
+}
+
+/** The share picture: the first of "images", read only from the compact form `"images":["`. */
+export function sharePicture(content: string | undefined | null): string {
+  if (typeof content !== 'string' || !content.includes('"images":["')) return '';
+  const media = postMedia(content);
+  return media.kind === 'images' ? (media.images[0] ?? '') : '';
+}
+
+/** A video's poster picture: every ".mp4" of its address becomes "_poster.jpg". */
+export function videoPoster(video: string): string {
+  return video.replaceAll('.mp4', '_poster.jpg');
+}
