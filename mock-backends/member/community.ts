@@ -474,7 +474,8 @@ communityRoutes.post('/information/trend-list', async (c) => {
   const { page, size } = pageRequest(body);
   const memberId = memberIdOf(c);
   const key = textOf(body.searchKey);
-  const mid = textOf(body.mid);
+  // "onlyMe" without a "mid" lists the caller's own posts.
+  const mid = textOf(body.mid) || (memberId ?? '');
   const all = contentState.trends
     .filter(
       (t) =>
