@@ -90,6 +90,8 @@ export function postShareContent(
   return { type: 'webpage', title, text: '', url, imageUrl: picture, images: [picture, ''] };
 }
 
+const pictureLabel = (i: number, n: number) => `${i + 1}/${n}`;
+
 function Media({
   media,
   onPicture,
@@ -106,7 +108,12 @@ function Media({
       return (
         <>
           <div className={styles.gap} />
-          <button type="button" className={`${kit.bareButton} ${styles.single}`} onClick={() => onPicture(0)}>
+          <button
+            type="button"
+            className={`${kit.bareButton} ${styles.single}`}
+            aria-label={pictureLabel(0, 1)}
+            onClick={() => onPicture(0)}
+          >
             <MImage src={media.images[0]} fit="contain" radius={2} errorSrc={DEFAULT_WIDE} alt="" />
           </button>
         </>
@@ -125,6 +132,7 @@ function Media({
               key={i}
               type="button"
               className={`${kit.bareButton} ${styles.cell}`}
+              aria-label={pictureLabel(i, media.images.length)}
               onClick={() => onPicture(i)}
             >
               <MImage src={src} fit="cover" radius={1} errorSrc={DEFAULT_WIDE} aspectRatio={1} alt="" />
@@ -356,7 +364,6 @@ export function CommunityDynamic({
             type="button"
             className={`${kit.bareButton} ${styles.author}`}
             onClick={stop(() => void openAuthor())}
-            aria-label={name}
           >
             <MImage
               src={avatar}
