@@ -237,3 +237,19 @@ test('my posts: pages by scrolling, a pull-down asks for page 1 again', async ({
   expect((await listBodies(page)).at(-1)).toMatchObject({ pageNum: 1 });
   await expect(cards(page, RELEASE)).toHaveCount(10);
 });
+
+for (const language of ['en', 'tw']) {
+  test(`the own page in ${language} fits the phone`, async ({ page }) => {
+    await openAppAt(page, '/router/personal_page', { memberId: '0' }, M1, { userId: M1_ID, language });
+    await expect(cards(page)).toHaveCount(10);
+    for (const button of [
+      personal(page).getByRole('button', { name: /Change background|更換背景/ }),
+      personal(page).getByRole('button', { name: /Edit Profile|編輯個人資料/ }),
+    ]) {
+      const box = (await button.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(375);
+    }
+    await shot(page, `personal-own-${language}`);
+  });
+}
