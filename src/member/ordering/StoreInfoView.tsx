@@ -11,9 +11,10 @@ import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { RoundButton } from '../../ui/RoundButton';
 import { currentTextScale, h, w } from '../../utils/screen';
+import { hoursText } from '../../utils/storeTexts';
 import styles from './ordering.module.css';
 import { UNION_CALL, UNION_LOCATION } from './orderingAssets';
-import { amapUri, hoursText } from './orderRules';
+import { amapUri } from './orderRules';
 
 // The store card in the ordering page's header: name, price per person, service tags, hours,
 // logo, address and phone, with the dialling and map-navigation sheets.

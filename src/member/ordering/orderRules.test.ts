@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FindMiNiGroupList } from '../../api/store/records/find_mi_ni_group_list';
 import { ShoppingCart } from '../../api/store/records/shopping_cart';
+import { hoursText } from '../../utils/storeTexts';
 import {
   amapUri,
   bandAt,
   cartCount,
   categoryCounts,
   goodsInCart,
-  hoursText,
   lastSectionMargin,
   layoutSections,
   menuItems,

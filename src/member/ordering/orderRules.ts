@@ -201,17 +201,6 @@ export function amapUri(
   );
 }
 
-/** The opening hours of the store card: "全天" without times, else "HH:mm - HH:mm". */
-export function hoursText(start: string | undefined, end: string | undefined, allDay: string): string {
-  if (start === undefined && end === undefined) return allDay;
-  const cut = (t: string | undefined) => {
-    if (!t) return '';
-    const i = t.lastIndexOf(':');
-    return i < 0 ? t : t.slice(0, i);
-  };
-  return `${cut(start)} - ${cut(end)}`;
-}
-
 /**
  * The cart sheet's line count: drops, in place, the first line at 0 (one per build of the list),
  * then counts what is left; 0 without a cart or lines.
