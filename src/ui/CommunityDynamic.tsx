@@ -14,8 +14,7 @@ import { useNavigator } from '../navigation/RouteContext';
 import { showDialog } from '../overlays/dialogs';
 import { showToast } from '../overlays/toast';
 import { Prefs } from '../platform/Prefs';
-import { Share, type ShareContent, type ShareTarget } from '../platform/Share';
-import { settings } from '../settings';
+import { Share } from '../platform/Share';
 import { assetUrl, DEFAULT_SQUARE, DEFAULT_WIDE, registerAssets } from './assets';
 import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './CommunityDynamic.module.css';
@@ -23,7 +22,7 @@ import { CheckIcon, CloseIcon, LocationIcon, MoreIcon } from './icons';
 import kit from './kit.module.css';
 import { MImage } from './MImage';
 import { PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
-import { type PostMedia, postMedia, sharePicture } from './postArticle';
+import { type PostMedia, postMedia, postShareContent } from './postArticle';
 import { showShareDialog } from './ShareDialog';
 
 // The card of one community post: author row with a follow (or, on the viewer's own list, a
@@ -75,19 +74,6 @@ function authorIdOf(article: Article): string | undefined {
   const a = article.author;
   if (a === undefined || a === null || typeof a === 'object') return undefined;
   return String(a);
-}
-
-/** What the share platform receives: a web page of the post, or for Line one text. */
-export function postShareContent(
-  target: ShareTarget,
-  article: Article,
-  base = settings.shareWebBase,
-): ShareContent {
-  const title = textOf(article.mainTitle);
-  const picture = sharePicture(article.content);
-  const url = `${base}/communityShare.html?id=${encodeURIComponent(textOf(article.id))}`;
-  if (target === 'line') return { type: 'text', title, text: `${title}  ${url}` };
-  return { type: 'webpage', title, text: '', url, imageUrl: picture, images: [picture, ''] };
 }
 
 const pictureLabel = (i: number, n: number) => `${i + 1}/${n}`;

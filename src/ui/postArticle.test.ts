@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Article } from '../api/member/records/article';
 import { ComunityComment } from '../api/member/records/comunity_comment';
-import { articleOfPost, postMedia, sharePicture, videoPoster } from './postArticle';
+import { articleOfPost, postMedia, postShareContent, sharePicture, videoPoster } from './postArticle';
 
 const post = (json: Record<string, unknown>) => ComunityComment.fromJson(json);
 
@@ -96,5 +96,36 @@ describe('the media of a post', () => {
     expect(sharePicture('{"type": "image", "images": ["https://x/1.png"]}')).toBe('');
     expect(sharePicture('今天的茶')).toBe('');
     expect(videoPoster('https://x/a.mp4?b.mp4')).toBe('https://x/a_poster.jpg?b_poster.jpg');
+  });
+});
+
+describe('a shared post', () => {
+  const article = {
+    id: 't1',
+    mainTitle: '今天的茶',
+    content: '{"type":"image","images":["https://x/1.png"],"video":null}',
+  };
+  it('is a web page of the share site, or for Line one text', () => {
+    expect(postShareContent('wechatSession', article, 'https://share.example')).toEqual({
+      type: 'webpage',
+      title: '今天的茶',
+      text: '',
+      url: 'https://share.example/communityShare.html?id=t1',
+      imageUrl: 'https://x/1.png',
+      images: ['https://x/1.png', ''],
+    });
+    expect(postShareContent('line', article, 'https://share.example')).toEqual({
+      type: 'text',
+      title: '今天的茶',
+      text: '今天的茶  https://share.example/communityShare.html?id=t1',
+    });
+  });
+
+  it('escapes the id and goes without picture or title when the post has none', () => {
+    expect(postShareContent('facebook', { id: 'a&b=c' }, 'https://s')).toMatchObject({
+      title: '',
+      url: 'https://s/communityShare.html?id=a%26b%3Dc',
+      imageUrl: '',
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { stringifyJson } from '../api/core/json';
 import type { Article, ArticleAuthor } from '../api/member/records/article';
 import { type ComunityComment, SubjectInfo } from '../api/member/records/comunity_comment';
+import type { ShareContent, ShareTarget } from '../platform/Share';
+import { settings } from '../settings';
 
 // A community post as the post card reads it: the one mapping of a feed post to an `Article`.
 
@@ -69,4 +71,20 @@ export function sharePicture(content: string | undefined | null): string {
 /** A video's poster picture: every ".mp4" of its address becomes "_poster.jpg". */
 export function videoPoster(video: string): string {
   return video.replaceAll('.mp4', '_poster.jpg');
+}
+
+const shareText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** What the share platform receives: a web page of the post, or for Line one text. */
+export function postShareContent(
+  target: ShareTarget,
+  article: Article,
+  base = settings.shareWebBase,
+): ShareContent {
+  const title = shareText(article.mainTitle);
+  const picture = sharePicture(article.content);
+  const url = `${base}/communityShare.html?id=${encodeURIComponent(shareText(article.id))}`;
+  if (target === 'line') return { type: 'text', title, text: `${title}  ${url}` };
+  return { type: 'webpage', title, text: '', url, imageUrl: picture, images: [picture, ''] };
 }
