@@ -170,6 +170,23 @@ test("another member's page; the avatar gallery; no token opens the login page",
   await shot(page, 'personal-avatar-gallery');
   await page.getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByTestId('photo-gallery')).toHaveCount(0);
+
+  // A like flips at once and the list reloads; two quick taps on the follow button send once.
+  const like = cards(page).first().getByTestId('post-like');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await like.tap();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveText('5');
+  expect(await requestsTo(page, '/information/likes/t2', 'GET')).toHaveLength(1);
+  const follow = cards(page).first().getByTestId('post-follow');
+  await expect(follow).toHaveText(/已关注/);
+  await follow.evaluate((b: HTMLButtonElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(toast(page)).toHaveText('取关成功');
+  expect(await requestsTo(page, `/member/follow/${M3_ID}`, 'PUT')).toHaveLength(1);
+  await expect(cards(page).first().getByTestId('post-follow')).toHaveText(/^\+?关注$/);
 });
 
 test('"编辑个人资料" without a token opens the login page', async ({ page }) => {
