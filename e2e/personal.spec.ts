@@ -231,6 +231,24 @@ test('the header and the list fail without a spinner for good', async ({ page })
   await expect(cards(page)).toHaveCount(10);
 });
 
+for (const [name, entry, shows] of [
+  ['a body that is not JSON', { rawBody: '<html>busy</html>', contentType: 'text/html' }, '重试'],
+  [
+    'a refusal',
+    { envelope: { code: -1, isSuccess: false, msg: '动态加载失败', data: null } },
+    '动态加载失败',
+  ],
+  ['"data" null', { envelope: { code: 0, isSuccess: true, msg: '操作成功', data: null } }, '重试'],
+] as const) {
+  test(`the posts list after ${name} ends in its own state`, async ({ page }) => {
+    await fault(page, { path: '/information/trend-list', ...entry });
+    await openAppAt(page, '/router/personal_page', { memberId: '0' }, M1, { userId: M1_ID });
+    await expect(personal(page).getByText(shows).first()).toBeVisible();
+    await expect(personal(page).getByTestId('list-skeleton')).toHaveCount(0);
+    await expect(personal(page).getByTestId('personal-name')).toHaveText('林小满');
+  });
+}
+
 test('my posts: pages by scrolling, a pull-down asks for page 1 again', async ({ page }) => {
   await openAppAt(page, '/router/releasePage', {}, M1, { userId: M1_ID });
   await expect(page.locator(RELEASE).getByText('动态', { exact: true })).toBeVisible();
