@@ -757,6 +757,67 @@ async function orderTabScroll(browser) {
 }
 
 /**
+ * The own personal page with 100 posts loaded (the first page's reply holds them all, pictures
+ * among them), in the gate fixture build at 4× CPU: the longest frame while it scrolls end to end.
+ */
+async function personalPageScroll(browser) {
+  const mid = '1600000000000000001';
+  const images = (n) => Array.from({ length: n }, (_, k) => `${MOCK}/site/img/goods-2000${(k % 4) + 1}.png`);
+  const list = Array.from({ length: 100 }, (_, i) => ({
+    id: `bench-${i}`,
+    subject: `第${i + 1}条动态：今天的青菜和柠檬茶都很好。`.repeat(1 + (i % 3)),
+    subjectInfo: {
+      type: i % 5 === 4 ? 'text' : 'image',
+      images: images([1, 2, 3, 4, 9][i % 5]),
+      video: null,
+    },
+    memberInfo: { mid, nickname: '林小满', avatar: `${MOCK}/site/img/avatar-1.png` },
+    likes: i,
+    viewers: 10 * i,
+    comments: i % 4,
+    selfLike: i % 2 === 0,
+    selfFollow: false,
+    createTime: '2024-06-02 19:40:00',
+    location: i % 3 === 0 ? '田园小馆·梅溪湖店' : '',
+  }));
+  await fetch(`${MOCK}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/information/trend-list',
+      method: 'POST',
+      count: 1,
+      envelope: { code: 0, data: { list, total: '100' }, isSuccess: true, msg: '操作成功' },
+    }),
+  });
+  const token = await memberToken('13912345678');
+  const { context, page } = await phonePage(browser, {
+    isFirst: false,
+    isShowPrivacyPolicy: true,
+    token,
+    userId: mid,
+  });
+  const args = encodeURIComponent(JSON.stringify({ memberId: '0' }));
+  await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/personal_page&args=${args}`);
+  const route = '[data-route="/router/personal_page"][data-current="true"]';
+  await page.waitForFunction(
+    (r) => document.querySelectorAll(`${r} [data-testid="post-card"]`).length === 100,
+    route,
+    {
+      timeout: 30000,
+    },
+  );
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const worst = await longestScrollFrame(page, `${route} [data-testid="paged-list"]`);
+  await context.close();
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return worst;
+}
+
+/**
  * The orders tab's first tap on a cold start of the app, logged in, at 4× CPU: once the home tab
  * has drawn and the page has been idle a while, from the tap on "订单" until the frame that shows
  * its skeleton, and from the arrival of its list of 200 orders (held back 1 s) until the frame
@@ -1873,6 +1934,15 @@ try {
     );
     report("cart plus, tap to the bar's new total, 4× CPU throttling (median of 5)", menu.plus, 100, 'ms');
     report("cart minus, tap to the bar's new total, 4× CPU throttling (median of 5)", menu.minus, 100, 'ms');
+  }
+
+  if (wanted('personal')) {
+    report(
+      'own personal page with 100 posts, longest frame scrolling, 4× CPU throttling',
+      await personalPageScroll(browser),
+      50,
+      'ms',
+    );
   }
 
   if (wanted('orders')) {

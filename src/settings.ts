@@ -52,6 +52,8 @@ export const settings = {
   analyticsChannel: read('VITE_ANALYTICS_CHANNEL', 'Umeng'),
   /** Host of the file store's image host (host[:port]); left out of image cache names. */
   imageHost: read('VITE_IMAGE_HOST', new URL(MOCK).host),
+  /** The picture the personal page's avatar viewer shows for a member without an avatar. */
+  defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${MOCK}/site/img/avatar-default.png`),
   /** Sample picture of the message centre's rows. */
   messageSampleImage: read('VITE_MESSAGE_SAMPLE_IMAGE', `${MOCK}/site/img/message-sample.png`),
   /** The password a new or edited clerk gets (six digits). */

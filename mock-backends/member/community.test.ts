@@ -23,7 +23,7 @@ async function member(mobile: string): Promise<ApiService> {
 }
 
 async function feed(api: ApiService): Promise<ComunityComment[]> {
-  return (await api.trendList({ pageNum: 1, pageSize: 10 })).data?.list ?? [];
+  return (await api.trendList({ pageNum: 1, pageSize: 50 })).data?.list ?? [];
 }
 const postOf = async (api: ApiService, id: string) => (await feed(api)).find((p) => p.id === id)!;
 

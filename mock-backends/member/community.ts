@@ -246,6 +246,26 @@ const TRENDS: TrendSeed[] = [
     createTime: '2024-05-26 10:15:00',
     location: null,
   },
+  // M1's longer history: 24 more posts, newest first, so the own page runs to three pages.
+  ...Array.from({ length: 24 }, (_, i): TrendSeed => {
+    const n = i + 1;
+    const pictures = [1, 2, 3, 4, 5, 9][i % 6] ?? 1;
+    return {
+      id: `t1-${n}`,
+      mid: '1600000000000000001',
+      subject: `第${n}次来田园小馆打卡，今天的${['青菜', '米饭', '柠檬茶', '小炒肉'][i % 4]}也很好吃。`,
+      images:
+        i % 7 === 6
+          ? null
+          : Array.from({ length: pictures }, (_, k) => `${IMG}/goods-2000${(k % 4) + 1}.png`),
+      video: null,
+      likes: n % 5,
+      viewers: 10 + n,
+      comments: n % 3,
+      createTime: `2024-05-${String(25 - (n % 25)).padStart(2, '0')} 12:00:00`,
+      location: i % 3 === 0 ? '田园小馆·梅溪湖店' : i % 3 === 1 ? '' : null,
+    };
+  }),
 ];
 
 const COURSE = {
@@ -454,7 +474,8 @@ communityRoutes.post('/information/trend-list', async (c) => {
   const { page, size } = pageRequest(body);
   const memberId = memberIdOf(c);
   const key = textOf(body.searchKey);
-  const mid = textOf(body.mid);
+  // "onlyMe" without a "mid" lists the caller's own posts.
+  const mid = textOf(body.mid) || (memberId ?? '');
   const all = contentState.trends
     .filter(
       (t) =>

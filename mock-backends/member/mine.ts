@@ -181,8 +181,9 @@ const follows = (a: string, b: string) => contentState.follows.get(a)?.has(b) ??
 const fansOf = (id: string) => [...contentState.follows].filter(([, set]) => set.has(id)).map(([mid]) => mid);
 
 mineRoutes.get('/member/detail/:id', (c) => {
-  currentMember(c);
-  const id = c.req.param('id');
+  const caller = currentMember(c);
+  // "0" is the caller's own record.
+  const id = c.req.param('id') === '0' ? caller.id : c.req.param('id');
   const m = memberOf(id);
   if (!m) return c.json(fail('用户不存在', -1, c.req.path));
   return c.json(
@@ -200,7 +201,7 @@ mineRoutes.get('/member/detail/:id', (c) => {
         organic: 0,
         age: m.birth === '' ? null : 2024 - Number(m.birth.slice(0, 4)),
         signature: m.signature,
-        background: null,
+        background: (edits.get(id)?.background as string | undefined) || null,
         follow: contentState.follows.get(id)?.size ?? 0,
         fans: String(fansOf(id).length),
         trendTotal: contentState.trends.filter((t) => t.mid === id).length,

@@ -1,0 +1,441 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { debugLog } from '../api/core/debugLog';
+import { callApi } from '../api/core/result';
+import { ApiService } from '../api/member/ApiService';
+import type { Article } from '../api/member/records/article';
+import iconLike from '../assets/image/icon_like.svg';
+import iconLikeH from '../assets/image/icon_like_h.svg';
+import iconShare from '../assets/image/icon_share.svg';
+import juB from '../assets/svg/ju_b.svg';
+import liulanliang from '../assets/svg/liulanliang.svg';
+import pinglun from '../assets/svg/pinglun.svg';
+import { useS } from '../l10n/useS';
+import { useNavigator } from '../navigation/RouteContext';
+import { showDialog } from '../overlays/dialogs';
+import { showToast } from '../overlays/toast';
+import { Prefs } from '../platform/Prefs';
+import { Share } from '../platform/Share';
+import { assetUrl, DEFAULT_SQUARE, DEFAULT_WIDE, registerAssets } from './assets';
+import { CancelConfirmRow } from './CancelConfirmRow';
+import styles from './CommunityDynamic.module.css';
+import { CheckIcon, CloseIcon, LocationIcon, MoreIcon } from './icons';
+import kit from './kit.module.css';
+import { MImage } from './MImage';
+import { PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
+import { type PostMedia, postMedia, postShareContent } from './postArticle';
+import { showShareDialog } from './ShareDialog';
+
+// The card of one community post: author row with a follow (or, on the viewer's own list, a
+// delete) control, the text, the media, the place, and the views, comments and like row with the
+// share and report sheet. Like and follow flip on the shown record at once; a success asks the
+// host to reload through `onRefresh`.
+
+const ICON_LIKE = 'assets/image/icon_like.webp';
+const ICON_LIKE_H = 'assets/image/icon_like_h.webp';
+const ICON_SHARE = 'assets/image/icon_share.webp';
+const ICON_VIEWS = 'assets/svg/liulanliang.svg';
+const ICON_COMMENTS = 'assets/svg/pinglun.svg';
+const ICON_REPORT = 'assets/svg/ju_b.svg';
+
+registerAssets({
+  [ICON_LIKE]: iconLike,
+  [ICON_LIKE_H]: iconLikeH,
+  [ICON_SHARE]: iconShare,
+  [ICON_VIEWS]: liulanliang,
+  [ICON_COMMENTS]: pinglun,
+  [ICON_REPORT]: juB,
+});
+
+/** How long after the player changes (outside full screen) the host is asked to reload. */
+const PLAYER_REFRESH_MS = 1000;
+
+export interface CommunityDynamicProps {
+  article: Article;
+  /** The viewer's own post on a list of their own: a delete control, no more button. */
+  isSelf?: boolean;
+  /** On the post details page: no counts row. */
+  isDetails?: boolean;
+  /** The viewer's member id (the details page passes it). */
+  userId?: string;
+  onRefresh: () => void;
+  /** The card's laid-out height, after each change. */
+  onHeight?: (height: number) => void;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
+
+/** The author's member id; an author record (name and avatar only) has none. */
+function authorIdOf(article: Article): string | undefined {
+  const a = article.author;
+  if (a === undefined || a === null || typeof a === 'object') return undefined;
+  return String(a);
+}
+
+const pictureLabel = (i: number, n: number) => `${i + 1}/${n}`;
+
+function Media({
+  media,
+  onPicture,
+  onPlayerChange,
+}: {
+  media: PostMedia;
+  onPicture: (index: number) => void;
+  onPlayerChange: () => void;
+}) {
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  if (media.kind === 'none') return media.gap ? <div className={styles.gap} /> : null;
+  if (media.kind === 'images') {
+    if (media.columns === 1)
+      return (
+        <>
+          <div className={styles.gap} />
+          <button
+            type="button"
+            className={`${kit.bareButton} ${styles.single}`}
+            aria-label={pictureLabel(0, 1)}
+            onClick={() => onPicture(0)}
+          >
+            <MImage src={media.images[0]} fit="contain" radius={2} errorSrc={DEFAULT_WIDE} alt="" />
+          </button>
+        </>
+      );
+    return (
+      <>
+        <div className={styles.gap} />
+        <div
+          className={styles.grid}
+          style={{ gridTemplateColumns: `repeat(${media.columns}, 1fr)` }}
+          data-testid="post-grid"
+        >
+          {media.images.map((src, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: a post may show one picture twice
+              key={i}
+              type="button"
+              className={`${kit.bareButton} ${styles.cell}`}
+              aria-label={pictureLabel(i, media.images.length)}
+              onClick={() => onPicture(i)}
+            >
+              <MImage src={src} fit="cover" radius={1} errorSrc={DEFAULT_WIDE} aspectRatio={1} alt="" />
+            </button>
+          ))}
+        </div>
+      </>
+    );
+  }
+  return (
+    <>
+      <div className={styles.gap} />
+      <div
+        className={styles.video}
+        style={{
+          aspectRatio: ratio ? String(ratio) : undefined,
+          height: ratio ? undefined : 'calc(375 * var(--w) / 2)',
+        }}
+      >
+        {/* biome-ignore lint/a11y/useMediaCaption: posts carry no captions */}
+        <video
+          src={media.video}
+          controls
+          loop
+          playsInline
+          preload="metadata"
+          onLoadedMetadata={(e) => {
+            const v = e.currentTarget;
+            if (v.videoWidth > 0 && v.videoHeight > 0) setRatio(v.videoWidth / v.videoHeight);
+          }}
+          onPlay={onPlayerChange}
+          onPause={onPlayerChange}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The card of one post. */
+export function CommunityDynamic({
+  article,
+  isSelf = false,
+  isDetails = false,
+  userId,
+  onRefresh,
+  onHeight,
+}: CommunityDynamicProps) {
+  const s = useS();
+  const nav = useNavigator();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const box = useRef<HTMLDivElement>(null);
+  const height = useRef(0);
+  const live = useRef(true);
+  const api = useRef<ApiService | undefined>(undefined);
+  const client = () => {
+    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
+    return api.current;
+  };
+  const running = useRef(new Set<'like' | 'follow' | 'delete'>());
+  const latestRefresh = useRef(onRefresh);
+  latestRefresh.current = onRefresh;
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!onHeight) return;
+    const frame = requestAnimationFrame(() => {
+      const el = box.current;
+      if (el) height.current = el.getBoundingClientRect().height;
+      onHeight(height.current);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const authorId = authorIdOf(article);
+  const media = postMedia(article.content);
+  const authorRecord =
+    typeof article.author === 'object' && article.author !== null && !Array.isArray(article.author)
+      ? article.author
+      : undefined;
+  const name = textOf(article.authorName) || textOf(authorRecord?.name);
+  const avatar = article.authorHeadImg ?? authorRecord?.avatar;
+  const otherAuthor = authorId !== undefined && authorId !== userId;
+
+  /** One run of an action at a time: taps while it runs are ignored. */
+  const once = async (key: 'like' | 'follow' | 'delete', run: () => Promise<void>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    try {
+      await run();
+    } finally {
+      running.current.delete(key);
+    }
+  };
+
+  const like = () =>
+    once('like', async () => {
+      article.liked = !(article.liked ?? false);
+      rebuild();
+      const r = await callApi(() => client().informationLikes(textOf(article.id)));
+      if (r.ok && live.current) {
+        latestRefresh.current();
+        rebuild();
+      }
+    });
+
+  const follow = () =>
+    once('follow', async () => {
+      article.followed = !(article.followed ?? false);
+      const followed = article.followed;
+      rebuild();
+      const r = await callApi(() => client().follow(authorId ?? ''));
+      if (!live.current) return;
+      if (r.ok) {
+        latestRefresh.current();
+        showToast(followed ? '关注成功' : '取关成功', { align: 'center' });
+        rebuild();
+      } else if (r.refused) showToast(r.refused.msg ?? '', { align: 'center' });
+    });
+
+  const remove = () =>
+    once('delete', async () => {
+      const r = await callApi(() => client().deleteTrend(textOf(article.id)));
+      if (r.ok && live.current) {
+        latestRefresh.current();
+        showToast('删除成功', { align: 'center' });
+        rebuild();
+      }
+    });
+
+  const askDelete = () => {
+    showDialog(
+      (close) => (
+        <div className={styles.deleteCard}>
+          <div className={styles.deleteText}>{s.quedingyaoshanchudongtai}</div>
+          <CancelConfirmRow
+            cancelText={s.quxiao}
+            confirmText={s.queding}
+            onCancel={close}
+            onConfirm={() => {
+              void remove();
+              close();
+            }}
+          />
+        </div>
+      ),
+      { position: 'center', role: 'alertdialog', testId: 'delete-post-dialog' },
+    );
+  };
+
+  const share = () => {
+    showShareDialog((target) => {
+      void Share.share(target, postShareContent(target, article)).then((outcome) =>
+        debugLog(`share ${target}: ${JSON.stringify(outcome)}`),
+      );
+    });
+  };
+
+  const showMore = () => {
+    showDialog(
+      (close) => (
+        <div className={styles.moreSheet}>
+          <button
+            type="button"
+            className={`${kit.bareButton} ${styles.sheetRow}`}
+            onClick={() => {
+              close();
+              share();
+            }}
+          >
+            <img src={assetUrl(ICON_SHARE)} alt="" />
+            {s.fenxiang}
+          </button>
+          <div className={styles.sheetDivider} />
+          <button
+            type="button"
+            className={`${kit.bareButton} ${styles.sheetRow}`}
+            onClick={() => {
+              close();
+              void nav.pushNamed('/router/report_page', { userName: name, authorId: authorId ?? '' });
+            }}
+          >
+            <img src={assetUrl(ICON_REPORT)} alt="" />
+            {s.jubaogaineirong}
+          </button>
+        </div>
+      ),
+      { position: 'bottom', testId: 'post-more-sheet', label: s.fenxiang },
+    );
+  };
+
+  const openAuthor = async () => {
+    if (authorId === undefined) return;
+    await nav.pushNamed('/router/personal_page', { memberId: authorId === userId ? '0' : authorId });
+    if (live.current) latestRefresh.current();
+  };
+
+  const openPicture = (index: number) => {
+    if (media.kind !== 'images') return;
+    void nav.push(<PhotoViewGalleryScreen images={media.images} index={index} />);
+  };
+
+  const playerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(playerTimer.current), []);
+  const onPlayerChange = () => {
+    if (document.fullscreenElement) return;
+    clearTimeout(playerTimer.current);
+    playerTimer.current = setTimeout(() => {
+      if (live.current) latestRefresh.current();
+    }, PLAYER_REFRESH_MS);
+  };
+
+  const stop = (run: () => void) => (e: React.MouseEvent) => {
+    // The card's host opens the post on a tap; the card's own controls keep their taps.
+    e.stopPropagation();
+    run();
+  };
+
+  return (
+    <div ref={box} data-testid="post-card" data-post-id={textOf(article.id)}>
+      <div className={styles.card}>
+        <div className={styles.header}>
+          <button
+            type="button"
+            className={`${kit.bareButton} ${styles.author}`}
+            onClick={stop(() => void openAuthor())}
+          >
+            <MImage
+              src={avatar}
+              errorSrc={DEFAULT_SQUARE}
+              isCircle
+              fit="cover"
+              width="calc(44 * var(--w))"
+              height="calc(44 * var(--w))"
+              style={{ flexShrink: 0 }}
+            />
+            <span className={styles.authorText}>
+              <span className={styles.name}>{name}</span>
+              <span className={styles.time}>{textOf(article.createTime)}</span>
+            </span>
+          </button>
+          {otherAuthor &&
+            (isSelf ? (
+              <button
+                type="button"
+                className={`${kit.bareButton} ${styles.remove}`}
+                aria-label={s.quedingyaoshanchudongtai}
+                data-testid="post-delete"
+                onClick={stop(askDelete)}
+              >
+                <CloseIcon size={18} />
+              </button>
+            ) : (
+              <button
+                type="button"
+                className={`${kit.bareButton} ${kit.pressable} ${article.followed ? styles.followed : styles.follow}`}
+                data-testid="post-follow"
+                onClick={stop(() => void follow())}
+              >
+                {article.followed ? <CheckIcon size={12} /> : <span aria-hidden="true">+</span>}
+                {article.followed ? s.yiguanzhu : s.guanzhu}
+              </button>
+            ))}
+        </div>
+        {article.mainTitle !== undefined && article.mainTitle !== null && (
+          <div className={styles.text}>{textOf(article.mainTitle)}</div>
+        )}
+        {/* Pictures open the gallery and the player takes its own taps, not the host's. */}
+        <div onClick={(e) => media.kind !== 'none' && e.stopPropagation()}>
+          <Media media={media} onPicture={openPicture} onPlayerChange={onPlayerChange} />
+        </div>
+        {article.location !== '' && (
+          <div className={styles.place} data-testid="post-place">
+            <LocationIcon size={14} />
+            <span className={styles.placeLabel}>{textOf(article.location)}</span>
+          </div>
+        )}
+        {!isDetails && (
+          <div className={styles.counts}>
+            <span className={styles.count} data-testid="post-views">
+              <img src={assetUrl(ICON_VIEWS)} alt="" />
+              {String(article.viewers ?? 0)}
+            </span>
+            <span className={styles.count} data-testid="post-comments">
+              <img src={assetUrl(ICON_COMMENTS)} alt={s.pinglun} />
+              {String(article.comments ?? 0)}
+            </span>
+            <button
+              type="button"
+              className={`${kit.bareButton} ${styles.count}`}
+              aria-pressed={article.liked === true}
+              data-testid="post-like"
+              onClick={stop(() => void like())}
+            >
+              <img src={assetUrl(article.liked ? ICON_LIKE : ICON_LIKE_H)} alt={s.dianzan} />
+              {String(article.likes ?? 0)}
+            </button>
+            {otherAuthor && !isSelf && (
+              <button
+                type="button"
+                className={`${kit.bareButton} ${styles.count}`}
+                aria-label={s.gengduo}
+                data-testid="post-more"
+                onClick={stop(showMore)}
+              >
+                <MoreIcon size={20} />
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+      <div className={styles.strip} />
+    </div>
+  );
+}
