@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { zh_CN } from '../../l10n/locale';
 import { S } from '../../l10n/S';
 import {
   badgeText,
@@ -11,7 +12,12 @@ import {
   zeroCounts,
 } from './messageRules';
 
-const s = new S();
+let s: S;
+
+beforeAll(async () => {
+  await S.load(zh_CN);
+  s = S.current;
+});
 
 describe('counts', () => {
   it.each([
