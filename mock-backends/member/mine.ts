@@ -86,7 +86,7 @@ export function userInfoOf(m: MemberFixture, index: number): RecordJson<typeof U
     isBind: true,
     masterId: null,
     inviteNumber: x.inviteNumber,
-    todayInviteNumber: 0,
+    todayInviteNumber: x.inviteNumber > 0 ? 1 : 0,
     masterCardRankName: x.rank?.rankName ?? null,
     inviteCode: x.inviteCode,
     signature: m.signature,

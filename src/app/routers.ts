@@ -286,10 +286,10 @@ export const routeDefs = {
   '/router/web_page': def('WebPage', true, () => import('../member/community/WebPage')),
   '/router/web_turntable_activity': def('WebTurntableActivity', false),
   // Messages and invitations
-  '/router/invite_friends': def('InviteFriends', false),
+  '/router/invite_friends': def('InviteFriends', false, () => import('../member/messages/InviteFriends')),
   '/router/msg_page': def('MainMessagePage', false, () => import('../member/messages/MainMessagePage')),
   '/router/qr_scan': def('QrCodeScanPage', false, () => import('../member/messages/QrCodeScanPage')),
-  '/router/qr_share': def('QrSharePage', false),
+  '/router/qr_share': def('QrSharePage', false, () => import('../member/messages/QrSharePage')),
   '/router/system_details': def('SystemDetails', true, () => import('../member/messages/SystemDetails')),
   '/router/system_msg_page': def(
     'SystemMessagePage',
