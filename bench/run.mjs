@@ -811,43 +811,36 @@ async function orderTabFirstTap(browser) {
 }
 
 /**
- * The member list of member management with 200 members loaded (the first page's reply holds
- * them all), from the owner's sign-in in the fixture build at 4× CPU: the longest frame while
- * the list scrolls down 60 px a frame.
+ * A list of member management with 200 rows loaded (the first page's reply holds them all), from
+ * the owner's sign-in in the fixture build at 4× CPU: the longest frame while the list scrolls
+ * down 60 px a frame. `entry` is the home's button that opens the page on the list's tab.
  */
-async function memberListScroll(browser) {
+async function merchantListScroll(browser, { entry, path, records, rowTestId }) {
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
   await page.goto(`${FIXTURE_APP}/business.html?index=1`);
   await page.getByTestId('business-home-page').waitFor({ timeout: 20000 });
   await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
-  const records = Array.from({ length: 200 }, (_, i) => ({
-    id: String(50000 + i),
-    createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
-    nickname: `会员${i + 1}`,
-    phone: `139${String(10000000 + i).padStart(8, '0')}`,
-    balance: `${100 + i}.50`,
-    money: '0.00',
-    realRecharge: `${80 + i}.00`,
-    giftRecharge: '20.50',
-  }));
   await fetch(`${MOCK}/__faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      path: '/member/page',
+      path,
       method: 'POST',
       count: 4,
-      envelope: { code: 0, data: { records, total: '200' }, isSuccess: true, msg: '操作成功' },
+      envelope: {
+        code: 0,
+        data: { records, total: String(records.length) },
+        isSuccess: true,
+        msg: '操作成功',
+      },
     }),
   });
-  await page.locator('[data-current="true"]').getByRole('button', { name: '会员管理', exact: true }).tap();
+  await page.locator('[data-current="true"]').getByRole('button', { name: entry, exact: true }).tap();
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="vip-row"]').length === 200,
-    null,
-    {
-      timeout: 20000,
-    },
+    ([testId, count]) => document.querySelectorAll(`[data-testid="${testId}"]`).length === count,
+    [rowTestId, records.length],
+    { timeout: 20000 },
   );
   await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
   await page.waitForTimeout(500);
@@ -857,6 +850,181 @@ async function memberListScroll(browser) {
   await context.close();
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
   return worst;
+}
+
+/** The member list with 200 members. */
+const memberListScroll = (browser) =>
+  merchantListScroll(browser, {
+    entry: '会员管理',
+    path: '/member/page',
+    rowTestId: 'vip-row',
+    records: Array.from({ length: 200 }, (_, i) => ({
+      id: String(50000 + i),
+      createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
+      nickname: `会员${i + 1}`,
+      phone: `139${String(10000000 + i).padStart(8, '0')}`,
+      balance: `${100 + i}.50`,
+      money: '0.00',
+      realRecharge: `${80 + i}.00`,
+      giftRecharge: '20.50',
+    })),
+  });
+
+/** The balance changes with 200 movements. */
+const balanceChangesScroll = (browser) =>
+  merchantListScroll(browser, {
+    entry: '消费记录',
+    path: '/member/getTenantMemberBill',
+    rowTestId: 'balance-card',
+    records: Array.from({ length: 200 }, (_, i) => ({
+      id: String(70000 + i),
+      createTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1} 12:00:00`,
+      nickname: `会员${i + 1}`,
+      phone: `139${String(10000000 + i).padStart(8, '0')}`,
+      pm: i % 3 === 0 ? 1 : 0,
+      number: `${10 + i}.50`,
+      realNumber: `${10 + i}.50`,
+      balance: `${500 - i}.00`,
+    })),
+  });
+
+/**
+ * The on-sale goods list with 200 goods with pictures in one page (held back 6 s), from the
+ * owner's sign-in on store 1001 at 4× CPU: from the reply's arrival until the frame that shows
+ * the first row (median of 5 fresh sign-ins), then, once the pictures have come, the longest
+ * frame while the list scrolls down 60 px a frame.
+ */
+async function onSaleGoodsFigures(browser) {
+  const goods = Array.from({ length: 200 }, (_, i) => ({
+    id: String(70000 + i),
+    productName: `招牌鲜奶茶${i + 1}号`,
+    productImg: `${MOCK}/site/img/goods-2000${(i % 8) + 1}.png`,
+    price: `${12 + (i % 9)}.00`,
+    stock: 100 + i,
+    sellCount: 3 * i,
+    productSkuVOList: [],
+  }));
+  const draws = [];
+  let scroll = 0;
+  for (let round = 0; round < 5; round++) {
+    await fetch(`${MOCK}/__reset`, { method: 'POST' });
+    await fetch(`${MOCK}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/product/findAdminProductListNew',
+        method: 'POST',
+        count: 1,
+        delayMs: 6000,
+        envelope: {
+          code: 0,
+          data: { adminProductVOList: goods, total: 200 },
+          isSuccess: true,
+          msg: '操作成功',
+        },
+      }),
+    });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+    await page.goto(`${FIXTURE_APP}/business.html?index=1`);
+    await page.getByTestId('business-home-page').waitFor({ timeout: 20000 });
+    await page.getByTestId('business-bar').getByRole('button', { name: '商品', exact: true }).tap();
+    await page.getByTestId('goods-area').waitFor({ timeout: 20000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const first = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: '[data-testid="on-sale-row"]' },
+      { polling: 'raf', timeout: 20000 },
+    );
+    const replyEnd = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('/product/findAdminProductListNew'))?.responseEnd ?? Number.NaN,
+    );
+    draws.push((await first.jsonValue()).ms - replyEnd);
+    if (round === 0) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="on-sale-row"]').length === 200,
+      );
+      await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      scroll = await longestScrollFrame(page, '[data-testid="goods-area"]');
+    }
+    await context.close();
+  }
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return { draw: median(draws), scroll };
+}
+
+/**
+ * The SKU table of a goods with two attributes of 10 values each (100 rows, 500 inputs), opened
+ * by its route from the owner's shell at 4× CPU: from the open until the frame that shows the
+ * first row (median of 5), and from a key pressed in the last row's stock input until the next
+ * frame (median of 5 keys).
+ */
+async function skuTableFigures(browser) {
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  const attrs = ['杯型', '温度'].map((name, a) => ({
+    attrName: name,
+    attrCode: `attr_code_${a}`,
+    attrValueList: Array.from({ length: 10 }, (_, i) => ({
+      attrValue: `${name}${i + 1}`,
+      attrValueCode: `attr_code_${a}_value_${i}`,
+    })),
+  }));
+  const link = `/router/edit_specs_detail?${JSON.stringify({ skus: attrs, skuList: [] })}`;
+  const opens = [];
+  const keys = [];
+  for (let round = 0; round < 5; round++) {
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true });
+    await page.goto(`${FIXTURE_APP}/business.html?index=1`);
+    await page.getByTestId('business-home-page').waitFor({ timeout: 20000 });
+    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    await page.waitForTimeout(800);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = await page.evaluate((l) => {
+      const t = performance.now();
+      window.__openLink(l);
+      return t;
+    }, link);
+    const first = await page.waitForFunction(
+      firstVisibleFrame,
+      { selector: '[data-testid="spec-detail-row"]' },
+      { polling: 'raf', timeout: 20000 },
+    );
+    opens.push((await first.jsonValue()).ms - start);
+    if (round === 0) {
+      const input = page.getByTestId('spec-detail-row').last().getByPlaceholder('请输入商品库存');
+      await input.scrollIntoViewIfNeeded();
+      await input.focus();
+      await page.waitForTimeout(300);
+      for (let k = 0; k < 5; k++) {
+        await page.evaluate(() => {
+          window.__benchKey = new Promise((done) => {
+            addEventListener(
+              'keydown',
+              (e) => {
+                const t = e.timeStamp;
+                requestAnimationFrame(() => done(performance.now() - t));
+              },
+              { capture: true, once: true },
+            );
+          });
+        });
+        await page.keyboard.press(String(k));
+        keys.push(await page.evaluate(() => window.__benchKey));
+        await page.waitForTimeout(200);
+      }
+    }
+    await context.close();
+  }
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return { open: median(opens), key: median(keys) };
 }
 
 /**
@@ -1761,6 +1929,47 @@ try {
     report(
       'member list with 200 members, longest frame scrolling, 4× CPU throttling',
       await memberListScroll(browser),
+      50,
+      'ms',
+    );
+  }
+
+  if (wanted('balance-changes')) {
+    report(
+      'balance changes with 200 movements, longest frame scrolling, 4× CPU throttling',
+      await balanceChangesScroll(browser),
+      50,
+      'ms',
+    );
+  }
+
+  if (wanted('on-sale-goods')) {
+    const onSale = await onSaleGoodsFigures(browser);
+    report(
+      'on-sale goods list, 200 goods with pictures drawn after their reply, 4× CPU throttling (median of 5)',
+      onSale.draw,
+      150,
+      'ms',
+    );
+    report(
+      'on-sale goods list, longest frame scrolling 200 goods, 4× CPU throttling',
+      onSale.scroll,
+      50,
+      'ms',
+    );
+  }
+
+  if (wanted('sku-table')) {
+    const skuTable = await skuTableFigures(browser);
+    report(
+      'SKU table of 100 rows (500 inputs), open to its first row drawn, 4× CPU throttling (median of 5)',
+      skuTable.open,
+      400,
+      'ms',
+    );
+    report(
+      'SKU table, a key in its last row to the next frame, 4× CPU throttling (median of 5)',
+      skuTable.key,
       50,
       'ms',
     );

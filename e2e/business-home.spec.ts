@@ -45,6 +45,7 @@ const floating = (page: Page) => page.getByRole('button', { name: '切换门店'
 const tabButton = (page: Page, label: string) =>
   page.getByTestId('business-bar').getByRole('button', { name: label, exact: true });
 const shownTab = (page: Page) => page.locator('[data-tab]:not([inert])');
+const goodsTab = (page: Page) => shownTab(page).getByTestId('business-goods-page');
 const homeRefreshHeader = (page: Page) =>
   page.getByTestId('business-home-page').getByTestId('refresh-header');
 const pref = (page: Page, key: string) =>
@@ -75,11 +76,12 @@ test('all stores: the day figures for store-id "0", every tab under "0", 收银�
   await page.screenshot({ path: `${SHOTS}/business-home-all.png` });
   await expectAccessible(page);
 
-  for (const label of ['订单', '商品']) {
-    await tabButton(page, label).tap();
-    await expect(tabButton(page, label)).toHaveAttribute('aria-current', 'page');
-    await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('0');
-  }
+  await tabButton(page, '订单').tap();
+  await expect(tabButton(page, '订单')).toHaveAttribute('aria-current', 'page');
+  await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('0');
+  await tabButton(page, '商品').tap();
+  await expect(tabButton(page, '商品')).toHaveAttribute('aria-current', 'page');
+  await expect(goodsTab(page)).toHaveAttribute('data-store-id', '0');
   await tabButton(page, '我的').tap();
   await expect(shownTab(page).getByTestId('business-mine-page')).toBeVisible();
   await expect
@@ -123,7 +125,7 @@ test('the sheet: masked account, marked row, a switch reloads every tab, back ch
   await (await waitSheetOpen(page)).getByRole('button', { name: '青禾茶饮·五一广场店' }).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(tabButton(page, '商品')).toHaveAttribute('aria-current', 'page');
-  await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('1001');
+  await expect(goodsTab(page)).toHaveAttribute('data-store-id', '1001');
   // The home tab was remade as well: it loaded for 1001.
   await expect
     .poll(async () => (await dayCountRequests(page)).map((r) => r.headers['store-id']))
@@ -139,7 +141,7 @@ test('the sheet: masked account, marked row, a switch reloads every tab, back ch
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(floating(page)).toBeVisible();
-  await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('1001');
+  await expect(goodsTab(page)).toHaveAttribute('data-store-id', '1001');
   expect(await currentRoute(page)).toBe('/router/business_page');
   expect(await dayCountRequests(page)).toHaveLength(3);
 });
@@ -214,6 +216,9 @@ const BUILT_PAGES: Record<string, string> = {
   '/router/add_vip': 'add-vip-page',
   '/router/trade_overview_page': 'trade-overview-page',
   '/router/business_vip_page': 'business-vip-page',
+  '/router/hot_selling_page': 'hot-selling-page',
+  '/router/consumer_ranking_page': 'consumer-ranking-page',
+  '/router/flow_page': 'flow-page',
 };
 
 test.describe('the grids under store 1002', () => {
@@ -259,7 +264,7 @@ test.describe('the grids under store 1002', () => {
     }
     await page.getByTestId('business-home-page').getByRole('button', { name: '商品', exact: true }).tap();
     await expect(tabButton(page, '商品')).toHaveAttribute('aria-current', 'page');
-    await expect(shownTab(page).getByTestId('tab-store-id')).toHaveText('1002');
+    await expect(goodsTab(page)).toHaveAttribute('data-store-id', '1002');
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y: 400 }] });

@@ -228,7 +228,7 @@ test.describe('pop-up poster', () => {
         'ShopDetailsPage',
         { id: '20001', storeId: '1001', isSetMeal: false },
       ],
-      [4, '/router/mine_shop_details', 'MineShopDetails', null],
+      [4, '/router/mine_greenery', 'MineGreenery', null],
     ];
     for (const [jumpType, jumpUrl, pageName, args] of cases) {
       await call(page, 'poster', { showImage: img, jumpType, jumpUrl });

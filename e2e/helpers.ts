@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../mock-backends/lib/control';
 import { fixtureOrigin, mockOrigin } from '../scripts/ports.mjs';
@@ -251,4 +251,35 @@ export async function closeMerchantTips(page: Page, text: string): Promise<void>
 export async function feedScanner(page: Page, code: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
   await page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
+}
+
+/** Turns a wheel with slow one-item finger drags until `item` is its selected item. */
+export async function turnWheelTo(page: Page, column: Locator, item: string) {
+  const items = column.locator('.adm-picker-view-column-item');
+  const texts = await items.allTextContents();
+  const selected = column.locator('[data-selected="true"]');
+  const box = (await column.boundingBox())!;
+  const itemHeight = (await items.first().boundingBox())!.height;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  for (let tries = 0; tries < 20; tries++) {
+    const now = texts.indexOf((await selected.textContent()) ?? '');
+    const step = Math.sign(texts.indexOf(item) - now);
+    if (step === 0) break;
+    const from = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
+    for (let i = 1; i <= 8; i++) {
+      const y = from - (step * itemHeight * 1.2 * i) / 8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(100);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A drag that the wheel did not take is simply made again.
+    await expect(selected)
+      .not.toHaveText(texts[now]!, { timeout: 1500 })
+      .catch(() => undefined);
+  }
+  await cdp.detach();
+  await expect(selected).toHaveText(item);
 }

@@ -181,7 +181,7 @@ test('"index" 1 and 2 select their tabs, a swipe changes tab, all stores list un
   const box = (await top(page).locator('.adm-swiper').boundingBox())!;
   await touchDrag(page, { x: box.x + box.width - 20, y: box.y + 60 }, { x: box.x + 20, y: box.y + 64 });
   await expect(page.getByRole('tab', { name: '会员充值流水' })).toHaveAttribute('aria-selected', 'true');
-  await expect(top(page).getByTestId('vip-tab-1')).toHaveText('0');
+  await expect(top(page).getByTestId('vip-tab-1').getByTestId('recharge-flow')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
 
   await page.goBack();
@@ -193,7 +193,7 @@ test('"index" 1 and 2 select their tabs, a swipe changes tab, all stores list un
   ] as const) {
     await top(page).getByRole('button', { name: grid, exact: true }).tap();
     await expect(top(page).getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-    await expect(top(page).getByTestId(`vip-tab-${index}`)).toHaveText('0');
+    await expect(top(page).getByTestId(`vip-tab-${index}`).getByTestId('paged-list')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('business-home-page')).toBeVisible();
   }

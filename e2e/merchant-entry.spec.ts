@@ -181,10 +181,9 @@ test("store-settings mode lists the loaded stores and opens the chosen one's set
   await shops.nth(1).tap();
   await chooser.getByRole('button', { name: '确定' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/merchant_info');
-  const args = page.locator('[data-current="true"]').getByTestId('placeholder-args');
-  await expect(args).toContainText(`"storeName": "${second}"`);
-  await expect(args).toContainText('"records": {');
-  await expect(args).not.toContainText('appAuthToken": "2');
+  // The chosen record reaches the settings: its name is the hint.
+  const settings = page.locator('[data-current="true"]').getByTestId('merchant-info');
+  await expect(settings.getByLabel('店铺名称')).toHaveAttribute('placeholder', second);
   // Back from the settings returns to the opener, not the chooser.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'mine' })).toBeVisible();

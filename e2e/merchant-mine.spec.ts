@@ -91,8 +91,9 @@ test('the purchase page closing with 1 redraws the expiry', async ({ page }) => 
   await expect(mine(page).getByTestId('mine-package')).toHaveText('基础版');
   await mine(page).getByTestId('mine-validity').tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/service_subscription_page');
-  await expect(page.getByTestId('placeholder-args')).toContainText('"packageName": "基础版"');
-  await expect(page.getByTestId('placeholder-args')).toContainText('"storeId": "0"');
+  await expect(page.getByTestId('package-line')).toHaveText('你当前的套餐是：  基础版');
+  const [calc] = await requestsTo(page, 'tenantApply/tenantPackageCalculate');
+  expect(calc!.headers['store-id']).toBe('0');
   // The purchase has refreshed the login state; the reload that the uncover starts is held back.
   await fault(page, { path: '/tenant/tenantInfo/1166', delayMs: 4000 });
   await page.evaluate(() => {
@@ -109,10 +110,11 @@ test('the clerk opens its store settings directly', async ({ page }) => {
   await expect.poll(async () => (await tenantInfos(page)).length).toBe(1);
   await row(page, '门店设置').tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/merchant_info');
-  const args = page.getByTestId('placeholder-args');
-  await expect(args).toContainText('"storeId": "1001"');
-  await expect(args).toContainText('"storeName": "青禾茶饮·五一广场店"');
-  await expect(args).toContainText('"id": "1001"');
+  // The store's record reaches the page: its name is the hint.
+  await expect(page.getByTestId('merchant-info').getByLabel('店铺名称')).toHaveAttribute(
+    'placeholder',
+    '青禾茶饮·五一广场店',
+  );
 });
 
 // The expired tenant (13812340002) holds no store, so the shell sends it back to the login; its

@@ -16,6 +16,7 @@ import {
 const SHOTS = 'test-results/screens';
 const NOW = new Date('2024-03-15T10:00:00+08:00');
 const ANALYSIS = '/largeScreenReport/saleBusinessAnalysis';
+const GOODS_KINDS = '/audit/allKindsSalesStatistics';
 
 async function openDashboard(page: Page, prefs: Record<string, unknown> = {}) {
   await resetBackends(page);
@@ -103,7 +104,9 @@ test.describe('business overview', () => {
 
     await page.getByRole('button', { name: '商品销售分析' }).tap();
     await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true');
-    await expect(overview(page).getByTestId('trade-goods')).toHaveAttribute('data-store-id', '0');
+    await expect(overview(page).getByTestId('trade-goods')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(page, GOODS_KINDS, 'POST')).length).toBe(1);
+    expect((await requestsTo(page, GOODS_KINDS, 'POST'))[0]?.headers['store-id']).toBe('0');
     await expect(summary(page)).toHaveCount(0);
     await tab(page, '总览').tap();
     await expect(tab(page, '总览')).toHaveAttribute('aria-selected', 'true');
@@ -147,7 +150,10 @@ test.describe('business overview', () => {
     expect(sent?.headers['store-id']).toBeUndefined();
     expect(sent?.headers.tenant).toBe('1166');
     await tab(page, '商品').tap();
-    await expect(overview(page).getByTestId('trade-goods')).toHaveAttribute('data-store-id', '');
+    await expect(overview(page).getByTestId('trade-goods')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(page, GOODS_KINDS, 'POST')).length).toBe(1);
+    const [goods] = await requestsTo(page, GOODS_KINDS, 'POST');
+    expect(goods?.headers['store-id']).toBeUndefined();
   });
 
   test('day: today by the hour, 00:00 to 24:00; touching 09:00 shows its tooltip', async ({ page }) => {

@@ -218,10 +218,9 @@ const clients: ClientUnderTest[] = [
       // activity purchases
       launchAct: [groupBuyBody({})],
       joinAct: [groupBuyBody({ actRecordId: '60002' })],
+      memberRecharge: [{ money: 0, rechargeId: 'sp1', type: 'wechat' }],
     },
     pending: [
-      'memberRechargeList',
-      'memberRecharge',
       'getShoppingCart',
       'addShoppingCart',
       'shoppingCartSingle',

@@ -31,6 +31,8 @@ export interface MemberFixture {
   level: number;
   sex: number;
   birth: string;
+  /** The wallet's other balances of the member record (green coins and the rest "0.00" when absent). */
+  wallet?: { greenMoney: string; activityMoney: string; raiseMoney: string; raiseExpireTime: string };
 }
 
 export interface GoodsFixture {
@@ -323,6 +325,25 @@ export const members: MemberFixture[] = [
     level: 0,
     sex: 0,
     birth: '',
+  },
+  // The wallet member: gift and farm-support balances, 25 bills (some split), a recharge benefit.
+  {
+    id: '1600000000000000031',
+    mobile: '13700000031',
+    nickname: '钱包会员',
+    avatar: '',
+    signature: '',
+    points: 0,
+    balance: '120.00',
+    level: 1,
+    sex: 0,
+    birth: '',
+    wallet: {
+      greenMoney: '6.50',
+      activityMoney: '20.00',
+      raiseMoney: '35.50',
+      raiseExpireTime: '2025-06-30 23:59:59',
+    },
   },
 ];
 

@@ -27,6 +27,8 @@ export const siteAddresses: MiddlewareHandler = async (c, next) => {
 /** Fixture members the seeded data belongs to: 林小满 and 周周. */
 export const M1 = '1600000000000000001';
 export const M3 = '1600000000000000003';
+/** The wallet member: gift and farm-support balances, 25 bills, a recharge benefit at 95. */
+export const MW = '1600000000000000031';
 
 /** The request's JSON body as an object ({} when there is none or it is not an object). */
 export async function bodyOf(c: Context): Promise<Record<string, unknown>> {

@@ -118,7 +118,7 @@ describe('every operation of the area decodes its seeded reply', () => {
       'timeStamp',
     ]);
     const ali = await api.recharge({ amount: 0, rechargeActId: 'ra1', rechargeType: 1, channel: 'alipay' });
-    expect(ali.data).toMatch(/^app_id=.*biz_content=.*out_trade_no/);
+    expect((ali.data as { body: string }).body).toMatch(/^app_id=.*biz_content=.*out_trade_no/);
   });
 
   it('second cards bind up to five and unbind', async () => {
@@ -327,7 +327,7 @@ describe('flows', () => {
     expect((await api.queryInfo()).data?.money).toBe('346.50');
 
     const failed = await api.recharge({ amount: 50, rechargeType: 1, channel: 'alipay' });
-    const tradeNo = /out_trade_no%22%3A%22([^%]+)%22/.exec(String(failed.data))![1]!;
+    const tradeNo = /out_trade_no%22%3A%22([^%]+)%22/.exec((failed.data as { body: string }).body)![1]!;
     await post('/member/app/pay/notify', { tradeNo, success: false });
     await post('/member/app/pay/notify', { tradeNo, success: true });
     expect((await api.queryInfo()).data?.money).toBe('346.50');

@@ -63,7 +63,7 @@ paymentRoutes.post('/wallet/recharge', async (c) => {
     subject: `钱包充值 ${centsText(pay)} 元`,
     settle: () => changeBalance(m.id, credit, `钱包充值（到账 ${centsText(credit)} 元）`, 'recharge'),
   });
-  return c.json(ok(wechat ? wxPayOf(payment) : alipayOrderOf(payment), '操作成功', c.req.path));
+  return c.json(ok(wechat ? wxPayOf(payment) : { body: alipayOrderOf(payment) }, '操作成功', c.req.path));
 });
 
 /**

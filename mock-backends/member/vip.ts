@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { onReset } from '../lib/db';
 import { ok } from '../lib/envelope';
 import { currentMember, type MemberEnv } from './auth';
-import { M1, seededAudit, siteAddresses } from './common';
+import { M1, MW, seededAudit, siteAddresses } from './common';
 import { RANKS } from './ranks';
 import { IMG } from './site-paths';
 import { badgeCardRoutes } from './vip-routes';
@@ -98,25 +98,47 @@ vipRoutes.get('/home/vipBenefit', (c) => {
   );
 });
 
+/**
+ * The wallet member's extra benefits: one the back end sends without "have", then the held
+ * recharge benefit, whose "config" raises what a recharge credits (95: 5 % on top).
+ */
+const WALLET_BENEFITS = [
+  { id: 'vb7', code: 'WELCOME', name: '新人礼', sort: 7, actived: true, isDelete: 0 },
+  {
+    id: 'vb8',
+    code: 'RECHARGE',
+    name: '充值加赠',
+    sort: 8,
+    actived: true,
+    isDelete: 0,
+    have: true,
+    config: '95',
+  },
+];
+
 vipRoutes.get('/member/benefitList', (c) => {
   const m = currentMember(c);
+  const extra = m.id === MW ? WALLET_BENEFITS.map((b) => ({ ...b, ...seededAudit() })) : [];
   return c.json(
     ok(
-      BENEFITS.map((b) => ({
-        id: b.id,
-        ...seededAudit(),
-        code: b.code,
-        name: b.name,
-        icon: `${IMG}/benefit-${b.code.toLowerCase()}.png`,
-        iconGrey: `${IMG}/benefit-${b.code.toLowerCase()}-grey.png`,
-        introduce: `<p>${b.name}：${RANKS[b.minLevel - 1]!.rankName}及以上可享。</p>`,
-        describes: `<p>${b.name}的使用说明。</p>`,
-        actived: b.actived,
-        sort: b.sort,
-        isDelete: 0,
-        have: m.level >= b.minLevel,
-        config: b.code === 'SECOND_CARD' ? '{"max":5}' : null,
-      })),
+      [
+        ...BENEFITS.map((b) => ({
+          id: b.id,
+          ...seededAudit(),
+          code: b.code,
+          name: b.name,
+          icon: `${IMG}/benefit-${b.code.toLowerCase()}.png`,
+          iconGrey: `${IMG}/benefit-${b.code.toLowerCase()}-grey.png`,
+          introduce: `<p>${b.name}：${RANKS[b.minLevel - 1]!.rankName}及以上可享。</p>`,
+          describes: `<p>${b.name}的使用说明。</p>`,
+          actived: b.actived,
+          sort: b.sort,
+          isDelete: 0,
+          have: m.level >= b.minLevel,
+          config: b.code === 'SECOND_CARD' ? '{"max":5}' : null,
+        })),
+        ...extra,
+      ],
       '操作成功',
       c.req.path,
     ),

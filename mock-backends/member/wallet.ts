@@ -6,7 +6,8 @@ import { db, onReset } from '../lib/db';
 import { fail, ok, recordsOf } from '../lib/envelope';
 import { metres } from '../lib/geo';
 import { currentMember, type MemberEnv } from './auth';
-import { bodyOf, M1, M3, pageRequest, siteAddresses, textOf } from './common';
+import { bodyOf, M1, M3, MW, pageRequest, siteAddresses, textOf } from './common';
+import { newId } from './ids';
 import { paymentRoutes } from './payments';
 import { IMG } from './site-paths';
 import { storeRecord } from './store-shapes';
@@ -14,7 +15,7 @@ import { storeRecord } from './store-shapes';
 // Routes of the wallet area: store member cards (with the distance of the tenant's stores from the
 // position sent), bills and the recharge offers.
 
-interface CardFixture {
+export interface CardFixture {
   id: string;
   memberId: string;
   tenantCode: string;
@@ -40,6 +41,11 @@ export interface BillFixture {
   balance: string;
   name: string;
   createTime: string;
+  /** The green-coin and gift parts of the amount ("0.00" when absent). */
+  greenMoney?: string;
+  activityMoney?: string;
+  /** The store member card a store-balance bill belongs to. */
+  cardId?: string;
 }
 
 const CARDS: CardFixture[] = [
@@ -73,6 +79,17 @@ const CARDS: CardFixture[] = [
     level: 1,
     listsStores: false,
   },
+  // A card number of 19 characters, as the chain's newer cards have.
+  {
+    id: '1234567890123456789',
+    memberId: MW,
+    tenantCode: '1166',
+    tenantName: '青禾茶饮',
+    balance: '66.00',
+    integral: 12,
+    level: 1,
+    listsStores: true,
+  },
   {
     id: 'vc4',
     memberId: M3,
@@ -105,6 +122,62 @@ function billsOf(mid: string, balance: string): BillFixture[] {
       createTime: `2024-05-${String(30 - i * 2).padStart(2, '0')} 1${i % 10}:20:00`,
     });
     running = incoming ? running - amount : running + amount;
+  }
+  return out;
+}
+
+/**
+ * The wallet member's 25 bills, newest first: recharges, plain payments and payments split over
+ * green coins, the gift balance and the main balance (30 = 10 + 5 + 15).
+ */
+function splitBillsOf(mid: string, balance: string): BillFixture[] {
+  const out: BillFixture[] = [];
+  let running = Math.round(Number(balance) * 100);
+  for (let i = 0; i < 25; i++) {
+    const kind = i % 4 === 0 ? 'split' : i % 4 === 2 ? 'recharge' : 'pay';
+    const cents = kind === 'split' ? 3000 : kind === 'recharge' ? 5000 : 800 + i * 50;
+    const main = kind === 'split' ? 1500 : cents;
+    const day = new Date(Date.UTC(2024, 5, 30 - i));
+    out.push({
+      id: `wbill${mid.slice(-2)}${String(25 - i).padStart(3, '0')}`,
+      mid,
+      pm: kind === 'recharge' ? 1 : 0,
+      title: 'bill_title_balance',
+      category: kind === 'recharge' ? 'recharge' : 'consume',
+      type: kind === 'recharge' ? '钱包充值' : kind === 'split' ? '组合支付' : '门店消费',
+      number: (cents / 100).toFixed(2),
+      balance: (running / 100).toFixed(2),
+      name: kind === 'recharge' ? '钱包充值' : '门店消费',
+      createTime: `${day.toISOString().slice(0, 10)} 1${i % 10}:15:00`,
+      ...(kind === 'split' ? { greenMoney: '10.00', activityMoney: '5.00' } : {}),
+    });
+    running = kind === 'recharge' ? running - main : running + main;
+  }
+  return out;
+}
+
+/** Bills of one store member card, newest first: recharges at the counter and payments. */
+function cardBillsOf(mid: string, cardId: string, balance: string, count: number): BillFixture[] {
+  const out: BillFixture[] = [];
+  let running = Math.round(Number(balance) * 100);
+  for (let i = 0; i < count; i++) {
+    const incoming = i % 3 === 2;
+    const cents = incoming ? 5000 : 1600 + (i % 4) * 200;
+    const day = new Date(Date.UTC(2024, 4, 28 - i));
+    out.push({
+      id: `cbill${cardId}${String(count - i).padStart(3, '0')}`,
+      mid,
+      pm: incoming ? 1 : 0,
+      title: 'bill_tenant_balance',
+      category: incoming ? 'recharge' : 'consume',
+      type: incoming ? 'RECHARGE' : 'PAY',
+      number: (cents / 100).toFixed(2),
+      balance: (running / 100).toFixed(2),
+      name: incoming ? '会员卡充值' : '门店消费',
+      createTime: `${day.toISOString().slice(0, 10)} 12:0${i % 10}:00`,
+      cardId,
+    });
+    running = incoming ? running - cents : running + cents;
   }
   return out;
 }
@@ -163,14 +236,47 @@ export const OFFERS = [
   { id: 'ra3', rechargeMoney: '500.00', giftdMoney: '80.00', sortValue: 3 },
 ];
 
+/** The stores a wallet recharge may be credited to, as the offers list them. */
+const CHANNELS = ['青禾茶饮·五一广场店', '田园小馆·梅溪湖店', '农鲜生活馆·天河店'];
+
 export const walletState = {
   bills: [] as BillFixture[],
+  /** Card id → the store balance on it. */
+  cardBalances: new Map<string, string>(),
 };
 
+/** The member's card of a tenant, if they hold one. */
+export function cardOf(memberId: string, tenantCode: string): CardFixture | undefined {
+  return CARDS.find((x) => x.memberId === memberId && x.tenantCode === tenantCode);
+}
+
+/** Credits `cents` to a store member card and writes its bill. */
+export function creditCard(card: CardFixture, cents: number, name: string, createTime: string): void {
+  const before = Math.round(Number(walletState.cardBalances.get(card.id) ?? card.balance) * 100);
+  const balance = ((before + cents) / 100).toFixed(2);
+  walletState.cardBalances.set(card.id, balance);
+  walletState.bills.unshift({
+    id: newId('cbill'),
+    mid: card.memberId,
+    pm: 1,
+    title: 'bill_tenant_balance',
+    category: 'recharge',
+    type: 'RECHARGE',
+    number: (cents / 100).toFixed(2),
+    balance,
+    name,
+    createTime,
+    cardId: card.id,
+  });
+}
+
 onReset(() => {
+  walletState.cardBalances = new Map(CARDS.map((x) => [x.id, x.balance]));
   walletState.bills = [
     ...billsOf(M1, '236.50'),
     ...billsOf(M3, '12.00').slice(0, 2),
+    ...splitBillsOf(MW, '120.00'),
+    ...cardBillsOf(M1, 'vc1', '88.00', 14),
     ...pointBillsOf(M1, 25, 6),
     ...stampBillsOf(M1, 5, 2),
     ...stampBillsOf(M3, 12, 3),
@@ -197,10 +303,13 @@ function storeBean(s: StoreFixture, from?: { lat: number; lng: number }): Record
     distance: from ? metres(from.lat, from.lng, Number(s.latitude), Number(s.longitude)) : null,
     is_delete: 0,
     // stores of the farm shops have no POS type
+    // restaurants take orders at the table (scan its code first); farm shops have no POS type
     posType:
       s.businessType === 3
         ? null
-        : { code: s.businessType === 1 ? 'TEA' : 'CATERING', desc: s.businessType === 1 ? '茶饮' : '餐饮' },
+        : s.businessType === 1
+          ? { code: 'TEA', desc: '茶饮' }
+          : { code: 'NORMALSTORE', desc: '堂食' },
   };
 }
 
@@ -216,8 +325,8 @@ function cardRecord(card: CardFixture, from?: { lat: number; lng: number }) {
     openid: null,
     nickname: m?.nickname ?? null,
     headimg: m?.avatar ?? null,
-    balance: card.balance,
-    realRecharge: card.balance,
+    balance: walletState.cardBalances.get(card.id) ?? card.balance,
+    realRecharge: walletState.cardBalances.get(card.id) ?? card.balance,
     sex: String(m?.sex ?? 0),
     status: true,
     onCredit: false,
@@ -286,10 +395,12 @@ walletRoutes.post('/member/listBill', async (c) => {
   const category = textOf(model.category);
   const title = textOf(model.title);
   const type = textOf(model.type);
+  const card = textOf(model.mid);
   const all = walletState.bills
     .filter(
       (b) =>
         b.mid === m.id &&
+        (card === '' || b.cardId === card) &&
         (category === '' || b.category === category) &&
         (title === '' || b.title === title) &&
         (type === '' || (b.code ?? b.type) === type),
@@ -308,9 +419,9 @@ walletRoutes.post('/member/listBill', async (c) => {
       type: b.type,
       number: b.number,
       realNumber: b.number,
-      activityMoney: '0.00',
+      activityMoney: b.activityMoney ?? '0.00',
       surplusActivityMoney: '0.00',
-      greenMoney: '0.00',
+      greenMoney: b.greenMoney ?? '0.00',
       surplusGreenMoney: '0.00',
       balance: b.balance,
       mark: null,
@@ -337,7 +448,11 @@ walletRoutes.get('/wallet/rechargeActList', (c) => {
         }))
       : [];
   return c.json(
-    ok({ preferentialList: list, channels: [], isOpen: list.length > 0 }, '操作成功', c.req.path),
+    ok(
+      { preferentialList: list, channels: tenant === 'admin' ? CHANNELS : [], isOpen: list.length > 0 },
+      '操作成功',
+      c.req.path,
+    ),
   );
 });
 

@@ -13,7 +13,7 @@ import {
   packageCalculateBody,
   packagePayBody,
   passwordChangeBody,
-  storeSettingsBody,
+  storeSettingsText,
 } from '../../src/api/merchant/operations/account';
 import { counterPayBody } from '../../src/api/merchant/operations/cashier';
 import { orderListBody } from '../../src/api/merchant/operations/orders';
@@ -38,6 +38,15 @@ const post = (body: unknown): RequestInit => ({
   headers: { 'content-type': 'application/json' },
   body: JSON.stringify(body),
 });
+
+/** A client of `account` (signed in) on the tenant and store. */
+async function clientOf(account: string, tenant: string, storeId: string) {
+  const token = await merchantToken(request, account);
+  return new BusinessApiService({ token, tenant, storeId, http: axios.create({ adapter }) });
+}
+
+/** The owner of tenant 1199's chain on store 1201. */
+const chainOwner = () => clientOf('13812341199', '1199', '1201');
 
 async function owner(storeId = '1001', pay = false) {
   const token = await merchantToken(request);
@@ -78,7 +87,7 @@ describe('store settings', () => {
 
   it('saves a store, seen in the store list', async () => {
     const api = await owner();
-    ok(await api.saveStoreInfo(storeSettingsBody(form)));
+    ok(await api.saveStoreInfo(storeSettingsText(form)));
     const [put] = await sent('/test-merchant/store');
     expect(put!.method).toBe('PUT');
     expect(Object.keys(put!.body as object)).toEqual([...Object.keys(form), 'isAutoSendRefundAddress']);
@@ -102,7 +111,7 @@ describe('store settings', () => {
     [{ storeName: ' ' }, '请输入店铺名称'],
   ])('refuses %o', async (change, msg) => {
     const api = await owner();
-    expect(await api.saveStoreInfo(storeSettingsBody({ ...form, ...change } as never))).toMatchObject({
+    expect(await api.saveStoreInfo(storeSettingsText({ ...form, ...change } as never))).toMatchObject({
       isSuccess: false,
       msg,
     });
@@ -149,14 +158,9 @@ describe('clerks', () => {
     );
     const put = (await sent('/test-merchant/user')).find((r) => r.method === 'PUT');
     expect(put).toMatchObject({
-      body: {
-        account: '13700005555',
-        name: '林满',
-        sex: 'W',
-        password: settings.merchantClerkPassword,
-        id: added.id,
-      },
+      body: { account: '13700005555', name: '林满', sex: 'W', id: added.id },
     });
+    expect(Object.keys(put!.body as object)).toEqual(['account', 'name', 'sex', 'id']);
     const edited = ok(await api.clerkList(clerkListBody(1))).data!.records!.find((r) => r.id === added.id)!;
     expect(edited.name).toBe('林满');
 
@@ -170,14 +174,31 @@ describe('clerks', () => {
     expect((await signIn('13700005555', settings.merchantClerkPassword)).isSuccess).toBe(false);
   });
 
+  it("pages store 1201's 23 users; an edit without a password keeps the clerk's own", async () => {
+    const api = await chainOwner();
+    const first = ok(await api.clerkList(clerkListBody(1))).data!;
+    const second = ok(await api.clerkList(clerkListBody(2))).data!;
+    expect([first.records!.length, second.records!.length, first.total]).toEqual([20, 3, '23']);
+    const clerk = [...first.records!, ...second.records!].find((r) => r.mobile === '13700012001')!;
+    ok(
+      await api.userModify(
+        editClerkBody(
+          { id: clerk.id, account: clerk.mobile!, name: clerk.name!, sex: 'M' },
+          { name: '王晓' },
+        ),
+      ),
+    );
+    expect((await signIn('13700012001', 'Clerk@1201')).isSuccess).toBe(true);
+    // A password sent still has to be one.
+    const put = {
+      ...editClerkBody({ id: clerk.id, account: clerk.mobile!, name: '王晓', sex: 'M' }, {}),
+      password: '1',
+    };
+    expect(await api.userModify(put)).toMatchObject({ isSuccess: false, msg: '密码格式错误' });
+  });
+
   it('refuses a clerk to manage clerks, and the owner to delete themselves', async () => {
-    const token = await merchantToken(request, '13812340001');
-    const clerk = new BusinessApiService({
-      token,
-      tenant: '1166',
-      storeId: '1001',
-      http: axios.create({ adapter }),
-    });
+    const clerk = await clientOf('13812340001', '1166', '1001');
     expect((await clerk.userEdit(addClerkBody('13700006666', '王五', 'M'))).isSuccess).toBe(false);
     const api = await owner();
     expect(await api.delUser('9001')).toMatchObject({ isSuccess: false, msg: '不能删除自己' });
@@ -265,6 +286,19 @@ describe('service packages', () => {
     ]);
     const after = ok(await api.tenantInfo('1166')).data!;
     expect(after).toMatchObject({ expirationTime: calc.expirationTime, packageName: '专业版' });
+  });
+
+  it("lists tenant 1199's 23 past purchases newest first, both channels", async () => {
+    const api = await chainOwner();
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (n) => ok(await api.packageBuyList(packageBuyListBody(n, '1199'))).data!),
+    );
+    expect(pages.map((p) => p.records!.length)).toEqual([10, 10, 3]);
+    expect(pages[0]!.total).toBe('23');
+    const all = pages.flatMap((p) => p.records!);
+    expect(new Set(all.map((r) => r.payChannel))).toEqual(new Set([1, 2]));
+    const times = all.map((r) => r.createTime!);
+    expect([...times].sort().reverse()).toEqual(times);
   });
 
   it('gives Alipay its order text, and refuses an option not on sale', async () => {

@@ -81,7 +81,25 @@ const ACCOUNTS: MerchantAccount[] = [
     isAdmin: false,
     avatar: '',
   },
+  ...chainClerks(),
 ];
+
+/** Store 1201's 21 clerks (9007–9027), a list of more than one page beside its two managers. */
+function chainClerks(): MerchantAccount[] {
+  const given = '晓雨子涵浩然梓萱思远欣怡俊杰雅琴志强丽娜文博佳怡天宇婉清明轩诗琪子墨雨桐嘉怡若曦一鸣';
+  const surnames = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高罗郑林';
+  return Array.from({ length: 21 }, (_, i) => ({
+    id: String(9007 + i),
+    mobile: `137000120${String(i + 1).padStart(2, '0')}`,
+    userName: `hetian-clerk-${i + 1}`,
+    password: 'Clerk@1201',
+    name: `${surnames[i]}${given.slice(i * 2, i * 2 + 2)}`,
+    tenantCode: '1199',
+    storeIds: ['1201'],
+    isAdmin: false,
+    avatar: '',
+  }));
+}
 
 let accounts: MerchantAccount[] = [];
 let nextId = 9101;

@@ -98,14 +98,17 @@ describe('goods', () => {
     expect((await sent('/product/putStatus'))[0]!.body).toEqual({ productId: id, sell: false });
     expect((await listed(api, '0', '青柠')).total).toBe(1);
 
-    const off = (await listed(api, '0')).adminProductVOList!.map((g) => g.id!);
+    const offShelf = await listed(api, '0');
+    // Nine of the first page and the new goods, which comes last.
+    const off = [...offShelf.adminProductVOList!.map((g) => g.id!).slice(0, 9), id];
+    expect(new Set(off).size).toBe(10);
     expect((await api.goodsUpdate(shelveManyBody(off, true))).isSuccess).toBe(true);
     expect((await sent('/product/putStatus'))[1]!.body).toEqual({
       productId: 0,
       productIds: off,
       sell: true,
     });
-    expect((await listed(api, '0')).total).toBe(0);
+    expect((await listed(api, '0')).total).toBe(offShelf.total! - 10);
 
     await api.productSortTop(pinGoodsBody(id));
     expect((await listed(api, '1')).adminProductVOList![0]!.id).toBe(id);

@@ -74,6 +74,39 @@ const EXTRA: Array<[string, string, string, number, 0 | 1]> = [
   ['老坛酸菜鱼', '58.00', '68.00', 20, 0],
 ];
 
+// The tea bar's wider shelf (store 1001): more milk teas on sale, and seasonal goods put away.
+const MILK_TEAS = [
+  '茉莉奶绿',
+  '焦糖奶茶',
+  '芋泥波波奶茶',
+  '椰香奶茶',
+  '抹茶拿铁',
+  '红豆奶茶',
+  '岩盐芝士奶盖',
+  '黑糖波波牛乳',
+  '燕麦奶茶',
+  '阿华田奶茶',
+  '杨枝甘露',
+  '玫瑰奶茶',
+  '桂圆红枣奶茶',
+  '榛果奶茶',
+  '双皮奶奶茶',
+  '奥利奥奶茶',
+  '生椰拿铁',
+];
+const SEASONAL = [
+  '冬日暖姜茶',
+  '桂花酒酿',
+  '樱花乌龙',
+  '荔枝冰茶',
+  '西瓜啵啵',
+  '杨梅冰饮',
+  '草莓奶昔',
+  '芒果冰沙',
+  '青提茉莉',
+  '柿子奶茶',
+];
+
 let goods: Goods[] = [];
 let groups: Group[] = [];
 let nextId = 1;
@@ -163,6 +196,35 @@ onReset(() => {
     });
     groupOf(s.id, '待上新');
   }
+  MILK_TEAS.forEach((name, i) => {
+    const price = `${15 + (i % 6)}.00`;
+    add(
+      `2101${String(i + 1).padStart(2, '0')}`,
+      '1001',
+      name,
+      price,
+      `${18 + (i % 6)}.00`,
+      50 + i * 5,
+      1,
+      '奶茶',
+      `/site/img/goods-2000${(i % 3) + 1}.png`,
+      300 - i * 9,
+    );
+  });
+  SEASONAL.forEach((name, i) => {
+    add(
+      `2102${String(i + 1).padStart(2, '0')}`,
+      '1001',
+      name,
+      `${18 + (i % 4)}.00`,
+      `${22 + (i % 4)}.00`,
+      10 + i,
+      0,
+      '季节限定',
+      `/site/img/goods-${(i % 4) + 1}.png`,
+      i * 7,
+    );
+  });
 });
 
 /** The stores a request may see: its own, or all of the account's for "0". */

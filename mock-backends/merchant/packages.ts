@@ -124,8 +124,34 @@ let current = new Map<string, string>();
 onReset(() => {
   purchases = [];
   nextPurchase = 1;
-  current = new Map([['1166', '1']]);
+  current = new Map([
+    ['1166', '1'],
+    ['1199', '2'],
+  ]);
+  seedPurchases('1199', 23);
 });
+
+/** `count` past purchases of a tenant, a month apart from January 2024, both channels in turn. */
+function seedPurchases(tenantCode: string, count: number): void {
+  let previous: string | null = null;
+  for (let i = 0; i < count; i++) {
+    const pkg = PACKAGES[i % PACKAGES.length]!;
+    const sale = pkg.sales[i % pkg.sales.length]!;
+    const month = new Date(Date.UTC(2024, i, 1 + (i % 27)));
+    const day = month.toISOString().slice(0, 10);
+    purchases.push({
+      id: String(60000000 + nextPurchase++),
+      tenantCode,
+      pkg,
+      oldPackageId: previous,
+      sale,
+      payChannel: i % 2 === 0 ? 1 : 2,
+      createTime: `${day} 1${i % 10}:30:00`,
+      expirationTime: `${Number(day.slice(0, 4)) + 1}${day.slice(4)} 23:59:59`,
+    });
+    previous = pkg.id;
+  }
+}
 
 /** The tenant's current package, if any. */
 export function tenantPackage(tenantCode: string): Package | undefined {

@@ -8,7 +8,7 @@ import {
   packagePayBody,
   passwordChangeBody,
   STORE_PICTURE_FOLDER,
-  storeSettingsBody,
+  storeSettingsText,
 } from '../../src/api/merchant/operations/account';
 import {
   cashierOrderBody,
@@ -198,7 +198,7 @@ export function merchantSamples(request: Request): Record<string, unknown[] | ((
     wipedRecord: [wipedRecordBody(1)],
     wipedStats: [wipedStatsBody('2024-03-01', '2024-03-31')],
     saveStoreInfo: [
-      storeSettingsBody({
+      storeSettingsText({
         id: '1001',
         storeName: '青禾·五一广场店',
         posType: 'NORMALSTORE',

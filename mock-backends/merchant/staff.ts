@@ -18,7 +18,7 @@ import { tenantOf } from './tenants';
 
 // The tenant's users: its clerks (paged, added with a unique account, edited, deleted) and the
 // merchant's own password (checked against the old one), all on "user": POST adds, PUT with a clerk's id edits, PUT with the
-// caller's own id changes the caller's password. Only an admin manages clerks. Clerks are merchant
+// caller's own id changes the caller's password (a clerk's edit without "password" keeps it). Only an admin manages clerks. Clerks are merchant
 // accounts, so an added clerk signs in with the password it was given. Also the tenant record.
 
 export const staffRoutes = new Hono<MerchantEnv>();
@@ -164,11 +164,14 @@ staffRoutes.put('/user', async (c) => {
   if (!SEX[sex]) return c.json(fail('性别错误'));
   const taken = accountByLogin(login);
   if (taken && taken.id !== clerk.id) return c.json(fail('该账号已存在'));
-  if (typeof body.password !== 'string' || !PASSWORD.test(body.password)) return c.json(fail('密码格式错误'));
+  // Without "password" the clerk keeps its own.
+  const password = body.password;
+  if (password !== undefined && (typeof password !== 'string' || !PASSWORD.test(password)))
+    return c.json(fail('密码格式错误'));
   clerk.userName = login;
   if (/^1\d{10}$/.test(login)) clerk.mobile = login;
   clerk.name = name;
-  clerk.password = body.password;
+  if (typeof password === 'string') clerk.password = password;
   const i = infoOf(clerk);
   i.sex = sex;
   i.updateTime = nowText();

@@ -472,3 +472,77 @@ describe('a member coupon on a table order', () => {
     expect((await order()).couponName).toBeUndefined();
   });
 });
+
+describe('store recharge', () => {
+  const cardBalance = async (login: Login, id: string) => {
+    const r = await app.request('/member/app/member/vipDetail', {
+      ...json({ id, latitude: '', longitude: '' }),
+      headers: { 'content-type': 'application/json', token: `Bearer ${login.memberToken}` },
+    });
+    return ((await r.json()) as { data: { balance: string } }).data.balance;
+  };
+  const notify = (tradeNo: string) => app.request('/member/app/pay/notify', json({ tradeNo, success: true }));
+
+  it("lists the tenant's packages with the member's uses", async () => {
+    const login = await storeLogin('1001');
+    const r = await call('memberRechargeList', login);
+    const list = r.data as { id: string; limitNum: number; useNum: number }[];
+    expect(list.map((p) => [p.id, p.limitNum, p.useNum])).toEqual([
+      ['sp1', 0, 0],
+      ['sp2', 1, 1],
+      ['sp3', 0, 0],
+    ]);
+    const other = await call('memberRechargeList', await storeLogin('1003'));
+    expect((other.data as { id: string }[]).map((p) => p.id)).toEqual(['sp4']);
+  });
+
+  it('credits the card only on the notify call: the gift under the limit, the paid amount at it', async () => {
+    const login = await storeLogin('1001');
+    expect(await cardBalance(login, 'vc1')).toBe('88.00');
+    const wx = await call('memberRecharge', login, { body: { money: 0, rechargeId: 'sp1', type: 'wechat' } });
+    const { prepayId } = wx.data as { prepayId: string };
+    expect(await cardBalance(login, 'vc1')).toBe('88.00');
+    await notify(prepayId);
+    expect(await cardBalance(login, 'vc1')).toBe('208.00');
+    await notify(prepayId);
+    expect(await cardBalance(login, 'vc1')).toBe('208.00');
+
+    // sp2's gift was used once already: 100 only, and the use is counted.
+    const ali = await call('memberRecharge', login, {
+      body: { money: 0, rechargeId: 'sp2', type: 'alipay' },
+    });
+    const body = (ali.data as { body: string }).body;
+    const tradeNo = /out_trade_no%22%3A%22([^%]+)%22/.exec(body)![1]!;
+    await notify(tradeNo);
+    expect(await cardBalance(login, 'vc1')).toBe('308.00');
+    const list = (await call('memberRechargeList', login)).data as { id: string; useNum: number }[];
+    expect(list.find((p) => p.id === 'sp2')?.useNum).toBe(2);
+
+    const bills = await app.request('/member/app/member/listBill', {
+      ...json({
+        current: 1,
+        model: { category: '', mid: 'vc1', title: 'bill_tenant_balance', type: '' },
+        size: 10,
+      }),
+      headers: { 'content-type': 'application/json', token: `Bearer ${login.memberToken}` },
+    });
+    const records = ((await bills.json()) as { data: { records: { number: string; balance: string }[] } })
+      .data.records;
+    expect(records.slice(0, 2)).toMatchObject([
+      { number: '100.00', balance: '308.00' },
+      { number: '120.00', balance: '208.00' },
+    ]);
+  });
+
+  it("refuses another tenant's package and an unknown pay type", async () => {
+    const login = await storeLogin('1001');
+    expect(
+      (await call('memberRecharge', login, { body: { money: 0, rechargeId: 'sp4', type: 'wechat' } }))
+        .isSuccess,
+    ).toBe(false);
+    expect(
+      (await call('memberRecharge', login, { body: { money: 0, rechargeId: 'sp1', type: 'cash' } }))
+        .isSuccess,
+    ).toBe(false);
+  });
+});

@@ -28,8 +28,14 @@ function BusinessOrderPage({ storeId }: BusinessOrderPageProps) {
   return <TabPlaceholder title="订单" storeId={storeId} />;
 }
 
-function BusinessGoodsPage({ storeId }: BusinessGoodsPageProps) {
-  return <TabPlaceholder title="商品" storeId={storeId} />;
+const LazyBusinessGoodsPage = lazy(() => import('../merchant/goods/BusinessGoodsPage'));
+
+function BusinessGoodsPage(props: BusinessGoodsPageProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyBusinessGoodsPage {...props} />
+    </Suspense>
+  );
 }
 
 const LazyBusinessMinePage = lazy(() => import('../merchant/account/BusinessMinePage'));

@@ -1,8 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { createElement } from 'react';
 import { debugLog } from '../api/core/logging';
-import { showDialog } from '../overlays/dialogs';
 import { settings } from '../settings';
+import { showPaySheet } from './paySheet';
 
 // WeChat app payment: register the app id, request a payment, and the stream of payment
 // responses. Natively a "WeChat" plugin answers and emits "payResponse" events. The web build
@@ -106,78 +105,30 @@ export class WebWeChat implements WeChatLayer {
   async pay(request: WeChatPayRequest): Promise<boolean> {
     if (!this.registered.includes(request.appId)) return false;
     this.requests.push(request);
-    const handle = showDialog<boolean>((close) => paySheet(close), {
-      position: 'bottom',
-      dismissOnMaskClick: false,
-      testId: 'wechat-pay-sheet',
-      label: '微信支付',
-      owner: null,
-    });
-    void handle.closed.then(async (confirmed) => {
-      if (!confirmed) return this.responses.emit({ errCode: WX_CANCELLED, errStr: '用户取消' });
-      try {
-        const r = await fetch(this.notifyUrl, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ tradeNo: request.prepayId, success: true }),
-        });
-        this.responses.emit(
-          r.ok ? { errCode: WX_SUCCESS } : { errCode: WX_FAILED, errStr: String(r.status) },
-        );
-      } catch (error) {
-        debugLog(`wechat notify failed: ${String(error)}`);
-        this.responses.emit({ errCode: WX_FAILED, errStr: String(error) });
-      }
-    });
+    void showPaySheet({ title: '微信支付', testId: 'wechat-pay-sheet', accent: '#07c160' }).then(
+      async (confirmed) => {
+        if (!confirmed) return this.responses.emit({ errCode: WX_CANCELLED, errStr: '用户取消' });
+        try {
+          const r = await fetch(this.notifyUrl, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ tradeNo: request.prepayId, success: true }),
+          });
+          this.responses.emit(
+            r.ok ? { errCode: WX_SUCCESS } : { errCode: WX_FAILED, errStr: String(r.status) },
+          );
+        } catch (error) {
+          debugLog(`wechat notify failed: ${String(error)}`);
+          this.responses.emit({ errCode: WX_FAILED, errStr: String(error) });
+        }
+      },
+    );
     return true;
   }
 
   onPayResponse(listener: Listener): () => void {
     return this.responses.add(listener);
   }
-}
-
-function paySheet(close: (confirmed?: boolean) => void) {
-  const h = createElement;
-  const button = (text: string, primary: boolean, onClick: () => void) =>
-    h(
-      'button',
-      {
-        type: 'button',
-        onClick,
-        style: {
-          flex: 1,
-          height: 44,
-          borderRadius: 22,
-          border: primary ? 0 : '1px solid #cccccc',
-          background: primary ? '#07c160' : '#ffffff',
-          color: primary ? '#ffffff' : '#333333',
-          fontSize: 16,
-        },
-      },
-      text,
-    );
-  return h(
-    'div',
-    {
-      style: {
-        background: '#ffffff',
-        borderRadius: '12px 12px 0 0',
-        padding: '24px 20px 32px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      },
-    },
-    h('h2', { style: { margin: 0, fontSize: 18, textAlign: 'center' } }, '微信支付'),
-    h('div', { style: { color: '#727272', fontSize: 14, textAlign: 'center' } }, '网页版模拟的微信支付'),
-    h(
-      'div',
-      { style: { display: 'flex', gap: 12 } },
-      button('取消', false, () => close(false)),
-      button('确认支付', true, () => close(true)),
-    ),
-  );
 }
 
 export const WeChat: WeChatLayer = Capacitor.isNativePlatform() ? nativeWeChat() : new WebWeChat();

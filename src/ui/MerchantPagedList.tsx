@@ -12,14 +12,14 @@ import {
 } from './PagedList';
 import { MERCHANT_NAVY } from './SettlementTips';
 
-// The merchant pages' paged list: pages of ten asked on while the count held differs from the
-// total's text, ten skeleton rows, the navy header, the 60-high footer, the loading overlay over
-// the first load, and a transport failure of any page shown as the retry view, whose "重试" asks
-// that page again. A refusal is the page's to show (`onRefused`).
+// The merchant pages' paged list: pages of ten (or `pageSize`) asked on while the count held
+// differs from the total's text, ten skeleton rows, the navy header, the 60-high footer, the
+// loading overlay over the first load, and a transport failure of any page shown as the retry
+// view, whose "重试" asks that page again. A refusal is the page's to show (`onRefused`).
 
 export type MerchantPagedListProps<T> = Omit<
   PagedListProps<T>,
-  'pageSize' | 'endRule' | 'failedPageView' | 'renderError' | 'color' | 'footerHeight' | 'renderSkeleton'
+  'endRule' | 'failedPageView' | 'renderError' | 'color' | 'footerHeight' | 'renderSkeleton'
 > & {
   /** One skeleton row, drawn ten times while the first page loads. */
   skeletonRow: () => ReactNode;
@@ -31,6 +31,7 @@ export type MerchantPagedListProps<T> = Omit<
 export function MerchantPagedList<T>({
   skeletonRow,
   errorTop = 0,
+  pageSize = 10,
   fetchPage,
   ...props
 }: MerchantPagedListProps<T>) {
@@ -48,7 +49,7 @@ export function MerchantPagedList<T>({
     <PagedList<T>
       {...props}
       fetchPage={withOverlay}
-      pageSize={10}
+      pageSize={pageSize}
       endRule="count"
       failedPageView
       color={MERCHANT_NAVY}

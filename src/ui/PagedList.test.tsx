@@ -250,6 +250,24 @@ describe('PagedList refresh', () => {
     expect(screen.getByTestId('load-footer')).toHaveTextContent('上拉加载');
   });
 
+  it('the handle\u2019s loadMore appends the next page without a reset, and nothing once complete', async () => {
+    const { fetchPage, calls } = backEnd(15);
+    const ref = createRef<PagedListHandle>();
+    renderList(fetchPage, { ref });
+    await waitFor(() => expect(rows()).toBe(10));
+    let asked = false;
+    await act(async () => {
+      asked = await ref.current!.loadMore();
+    });
+    expect(asked).toBe(true);
+    expect(rows()).toBe(15);
+    await act(async () => {
+      asked = await ref.current!.loadMore();
+    });
+    expect(asked).toBe(false);
+    expect(calls.map((c) => ('pageNum' in c ? c.pageNum : 0))).toEqual([1, 2]);
+  });
+
   it('a failed refresh keeps the rows on screen', async () => {
     const { fetchPage } = backEnd(5);
     const ref = createRef<PagedListHandle>();

@@ -98,6 +98,8 @@ export type FetchPage<T> = (params: PageParams, page: number, reason: LoadReason
 export interface PagedListHandle {
   /** Loads page 1 again (the rows stay until the reply). */
   refresh(): Promise<void>;
+  /** Appends the next page unless the list is complete or a page is on its way; whether one was asked. */
+  loadMore(): Promise<boolean>;
 }
 
 export interface PagedListProps<T> {
@@ -140,6 +142,8 @@ export interface PagedListProps<T> {
   errorKindOnly?: boolean;
   /** Told when the list starts loading, fails (the failure view shows) or is loaded. */
   onPhaseChange?: (phase: ListPhase) => void;
+  /** Told the rows held whenever they change (a page that works on all of them). */
+  onItemsChange?: (items: readonly T[]) => void;
   /** Refreshed by pulling down only: no next pages, no footer. */
   pullOnly?: boolean;
   /**
@@ -323,6 +327,7 @@ export function PagedList<T>({
   failedPageView = false,
   errorKindOnly = false,
   onPhaseChange,
+  onItemsChange,
   pullOnly = false,
   onRefused,
   renderError,
@@ -335,8 +340,18 @@ export function PagedList<T>({
   const [items, setItems] = useState<T[]>([]);
   /** Rows drawn of a first page just arrived; all of them once its first frame is drawn. */
   const [drawnRows, setDrawnRows] = useState(Number.POSITIVE_INFINITY);
-  const [hasMore, setHasMore] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const [hasMore, setMoreState] = useState(false);
+  const [loadingMore, setLoadingState] = useState(false);
+  // The same two, for the handle's calls between renders.
+  const moreNow = useRef({ more: false, loading: false });
+  const setHasMore = (more: boolean) => {
+    moreNow.current.more = more;
+    setMoreState(more);
+  };
+  const setLoadingMore = (loading: boolean) => {
+    moreNow.current.loading = loading;
+    setLoadingState(loading);
+  };
   const [outcome, setOutcome] = useState<'completed' | 'failed'>('completed');
   // Every (re)start of the list bumps the generation; replies of an older one are dropped.
   const generation = useRef(0);
@@ -431,6 +446,8 @@ export function PagedList<T>({
     const last = startedFor.current;
     if (last && last[0] === loadFirst && last[1] === reloadKey) return;
     startedFor.current = [loadFirst, reloadKey];
+    // A new start reads from the top: a scroll left at the old end would ask page 2 at once.
+    scroller.current?.scrollTo?.({ top: 0 });
     state.current = { page: 0, held: 0 };
     setItems([]);
     setHasMore(false);
@@ -476,10 +493,18 @@ export function PagedList<T>({
   const phaseListener = useRef(onPhaseChange);
   phaseListener.current = onPhaseChange;
   useEffect(() => phaseListener.current?.(phase.kind), [phase.kind]);
+  const itemsListener = useRef(onItemsChange);
+  itemsListener.current = onItemsChange;
+  useEffect(() => itemsListener.current?.(items), [items]);
 
-  useImperativeHandle(ref, () => ({ refresh: async () => void (await loadFirst(true, 'pull')) }), [
-    loadFirst,
-  ]);
+  useImperativeHandle(ref, () => ({
+    refresh: async () => void (await loadFirst(true, 'pull')),
+    loadMore: async () => {
+      if (!moreNow.current.more || moreNow.current.loading) return false;
+      await loadNext('more').catch(() => undefined);
+      return true;
+    },
+  }));
 
   let body: ReactNode;
   if (phase.kind === 'loading') {

@@ -73,3 +73,13 @@ export function amountText(a: AmountInput | null | undefined): string {
   const text = formatAmount(a).replace(/\.?0+$/, '');
   return text === '-0' ? '0' : text;
 }
+
+/**
+ * An amount as a plain number text: its shortest decimal form, a whole value with ".0" (5 → "5.0",
+ * "100.50" → "100.5", "0.00" → "0.0"), as `formatReal` prints reals.
+ */
+export function plainAmountText(a: AmountInput | null | undefined): string {
+  const text = amountOf(a).toFixed();
+  const plain = text.includes('.') ? text : `${text}.0`;
+  return plain === '-0.0' ? '0.0' : plain;
+}

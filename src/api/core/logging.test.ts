@@ -17,6 +17,7 @@ describe('masking', () => {
     'verification',
     'secretKey',
     'authCode',
+    'vipScanNo',
     'key',
   ])('masks "%s"', (key) => {
     expect(isSecretKey(key)).toBe(true);

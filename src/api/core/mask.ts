@@ -12,7 +12,7 @@ export const MASK = '***';
 // and stay readable; "tokenType" or "passwordExpireTime" do not match.
 const SECRET_SUFFIX = /(?:token|password|pwd|secret)$/i;
 const SECRET_NAME =
-  /^(?:capcha|smsCode|verifyCode|verification|captchaVerification|secretKey|privateKey|speakerKey|authCode|payCode|paymentCode|key|authorization|cookie)$/i;
+  /^(?:capcha|smsCode|verifyCode|verification|captchaVerification|secretKey|privateKey|speakerKey|authCode|payCode|paymentCode|vipScanNo|key|authorization|cookie)$/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_SUFFIX.test(key) || SECRET_NAME.test(key);

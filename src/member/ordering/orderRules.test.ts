@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FindMiNiGroupList } from '../../api/store/records/find_mi_ni_group_list';
 import { ShoppingCart } from '../../api/store/records/shopping_cart';
+import { hoursText } from '../../utils/storeTexts';
 import {
   bandAt,
   cartCount,

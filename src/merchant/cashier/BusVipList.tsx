@@ -8,8 +8,8 @@ import { useMerchantClient } from '../../session/merchantClient';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { type FetchPage, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
-import { image } from './assets';
 import styles from './BusVipList.module.css';
+import { FoldArrow, SearchBand } from './listParts';
 import { blurFocus, rowKeys } from './memberRows';
 
 // The members of the chosen store, ten at a time, searched by phone. A row unfolds for the
@@ -52,24 +52,7 @@ export function VipListItem({ member, onOpen }: { member: Records; onOpen: () =>
             <Line key={key} label={label} value={`￥${member[key] ?? ''}`} />
           ))}
       </button>
-      <button
-        type="button"
-        className={styles.arrow}
-        onClick={toggle}
-        aria-expanded={expanded}
-        aria-label={expanded ? '收起' : '展开'}
-        data-testid="vip-row-arrow"
-      >
-        <svg
-          viewBox="0 0 24 24"
-          width="18"
-          height="18"
-          aria-hidden="true"
-          className={expanded ? styles.up : undefined}
-        >
-          <path d="M6 9l6 6 6-6" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
+      <FoldArrow expanded={expanded} onToggle={toggle} testId="vip-row-arrow" />
     </div>
   );
 }
@@ -89,11 +72,9 @@ function VipListItemSm() {
 export function BusVipList({ storeId }: { storeId: string }) {
   const api = useMerchantClient(storeId);
   const navigator = useNavigator();
-  const [text, setText] = useState('');
   // The phone of the running search; a new object reloads from page 1 (also the same phone).
   const [search, setSearch] = useState({ phone: '' });
   const list = useRef<PagedListHandle>(null);
-  const input = useRef<HTMLInputElement>(null);
   const keys = useMemo(rowKeys<Records>, []);
 
   const fetchPage = useMemo<FetchPage<Records>>(
@@ -137,28 +118,7 @@ export function BusVipList({ storeId }: { storeId: string }) {
   return (
     <div className={styles.body}>
       <div className={styles.rule} />
-      <form
-        className={styles.searchBand}
-        action=""
-        onSubmit={(event) => {
-          event.preventDefault();
-          input.current?.blur();
-          setSearch({ phone: text });
-        }}
-      >
-        <label className={styles.searchField}>
-          <img src={image('assets/image/bs_goods_search.webp')} alt="" />
-          <input
-            ref={input}
-            type="search"
-            enterKeyHint="search"
-            placeholder="会员手机号"
-            aria-label="会员手机号"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
-        </label>
-      </form>
+      <SearchBand hint="会员手机号" onSubmit={(phone) => setSearch({ phone })} />
       <MerchantPagedList<Records>
         ref={list}
         className={styles.list}

@@ -1,17 +1,18 @@
-import { Swiper, type SwiperRef, Tabs } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { readArguments } from '../../navigation/pageArgs';
 import type { PageProps } from '../../navigation/types';
 import { blurOnBareTap } from '../../ui/AgreementRow';
+import { MerchantTabs } from '../../ui/MerchantTabs';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { MyTab } from '../../ui/MyTab';
-import { MERCHANT_NAVY } from '../../ui/SettlementTips';
-import { ticketTabStyle } from '../../ui/TicketTab';
 import './assets';
+import { BalanceChangeRecord } from './BalanceChangeRecord';
 import styles from './BusinessVipPage.module.css';
 import { BusVipList } from './BusVipList';
 import { blurFocus } from './memberRows';
+import { VipRechargeFlow } from './VipRechargeFlow';
 
 // Member management: the member list, the recharge flow and the balance changes in three tabs,
 // moved by tap or swipe. A tab's body is made when it shows and dropped when it leaves, so each
@@ -24,12 +25,6 @@ const argsSchema = z.object({
 
 const TABS = ['会员列表', '会员充值流水', '会员余额变动'] as const;
 
-const INDICATOR = ticketTabStyle({ color: MERCHANT_NAVY, thickness: 2, width: 44 });
-
-function StoreBody({ storeId }: { storeId: string }) {
-  return <div className={styles.pending}>{storeId}</div>;
-}
-
 export default function BusinessVipPage(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
   const storeId = args.storeId ?? '';
@@ -39,7 +34,8 @@ export default function BusinessVipPage(props: PageProps) {
   const body = (i: number) => {
     if (i !== index) return null;
     if (i === 0) return <BusVipList storeId={storeId} />;
-    return <StoreBody storeId={storeId} />;
+    if (i === 1) return <VipRechargeFlow storeId={storeId} />;
+    return <BalanceChangeRecord storeId={storeId} />;
   };
 
   return (
@@ -48,21 +44,15 @@ export default function BusinessVipPage(props: PageProps) {
         title=""
         background="#FFFFFF"
         bottom={
-          <Tabs
-            activeKey={String(index)}
-            activeLineMode="fixed"
-            className={styles.tabs}
-            style={INDICATOR}
-            onChange={(key) => {
-              const next = Number(key);
+          <MerchantTabs
+            index={index}
+            lineWidth={44}
+            titles={TABS.map((label) => <MyTab key={label} text={label} />)}
+            onChange={(next) => {
               setIndex(next);
               swiper.current?.swipeTo(next);
             }}
-          >
-            {TABS.map((label, i) => (
-              <Tabs.Tab key={String(i)} title={<MyTab text={label} />} />
-            ))}
-          </Tabs>
+          />
         }
       />
       <Swiper

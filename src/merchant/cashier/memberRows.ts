@@ -1,3 +1,7 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard } from '../../platform/Keyboard';
+import { afterNextPaint } from '../../utils/afterPaint';
+
 // Helpers of the member pages' rows.
 
 /** Keys for rows by identity: a record keeps its key while held, a reloaded one gets a new key. */
@@ -18,4 +22,26 @@ export function rowKeys<T extends object>(): (row: T) => number {
 export function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The keyboard flag of a list tab: read once after the first frame (set while the keyboard is
+ * up then). A tap on a row takes the focus off the search field while it is set.
+ */
+export function useKeyboardFlag(): () => void {
+  const flag = useRef(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        if (Keyboard.inset() > 0) flag.current = true;
+        else if (flag.current) {
+          flag.current = false;
+          blurFocus();
+        }
+      }),
+    [],
+  );
+  return () => {
+    if (flag.current) blurFocus();
+  };
 }

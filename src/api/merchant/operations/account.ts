@@ -1,4 +1,6 @@
+import { LosslessNumber, stringify } from 'lossless-json';
 import { settings } from '../../../settings';
+import { formatReal } from '../../../utils/formatReal';
 import { PayloadKind } from '../../core/envelope';
 import { BodyKind, defineOperations } from '../../core/operations';
 import { UploadResult } from '../../member/records/upload_result';
@@ -18,7 +20,13 @@ const post = { method: 'POST', body: BodyKind.Json } as const;
 const put = { method: 'PUT', body: BodyKind.Json } as const;
 
 export const accountOperations = defineOperations({
-  saveStoreInfo: { ...put, path: 'store', payload: PayloadKind.UntypedEmptyToNone },
+  /** The body is `storeSettingsText(…)`, sent unchanged. */
+  saveStoreInfo: {
+    method: 'PUT',
+    path: 'store',
+    body: BodyKind.Text,
+    payload: PayloadKind.UntypedEmptyToNone,
+  },
   tenantInfo: {
     method: 'GET',
     path: 'tenant/tenantInfo/{tenantId}',
@@ -65,20 +73,27 @@ export const accountOperations = defineOperations({
 export type PosTypeCode = 'NORMALSTORE' | 'FASTSTORE' | 'RETAILSTORE' | 'DIRECT';
 export type ServiceTypeCode = 'EATSTORE' | 'DRINKSTORE' | 'HAPPYSTORE';
 
-/** PUT "store": the store-settings page's form. */
-export const storeSettingsBody = (input: {
+/**
+ * PUT "store": the store-settings page's form. Nulls stand for what the store lacks or what the
+ * form leaves alone: a picture not replaced, a code or flag the store has none of.
+ */
+export interface StoreSettingsForm {
   id: string;
-  storeName: string;
-  posType: PosTypeCode;
-  serviceType: ServiceTypeCode;
-  tel: string;
-  logo: string;
-  facade: string;
-  sort: number;
-  platformShow: boolean;
-  isEnable: boolean;
-  useErp: boolean;
-}) => ({
+  storeName: string | null;
+  /** A `PosTypeCode`, or a stored code sent back as it came. */
+  posType: string | null;
+  /** A `ServiceTypeCode`, or a stored code sent back as it came. */
+  serviceType: string | null;
+  tel: string | null;
+  logo: string | null;
+  facade: string | null;
+  sort: number | null;
+  platformShow: boolean | null;
+  isEnable: boolean | null;
+  useErp: boolean | null;
+}
+
+export const storeSettingsBody = (input: StoreSettingsForm) => ({
   id: input.id,
   storeName: input.storeName,
   posType: input.posType,
@@ -92,6 +107,16 @@ export const storeSettingsBody = (input: {
   useErp: input.useErp,
   isAutoSendRefundAddress: 1,
 });
+
+/**
+ * The store-settings body as sent. With `realSort` (a sort typed on the form) the sort goes as a
+ * real with its fraction ("7.0"); a stored sort goes as it came (1 stays 1).
+ */
+export function storeSettingsText(input: StoreSettingsForm, realSort = false): string {
+  const body = storeSettingsBody(input);
+  if (!realSort || body.sort === null) return JSON.stringify(body);
+  return stringify({ ...body, sort: new LosslessNumber(formatReal(body.sort)) }) ?? '';
+}
 
 /** "user/userPage": one page of 20 clerks, newest first. */
 export const clerkListBody = (current: number) => ({
@@ -114,15 +139,17 @@ export const addClerkBody = (account: string, name: string, sex: SexCode) => ({
   password: settings.merchantClerkPassword,
 });
 
-/** PUT "user" for a clerk: empty fields keep the clerk's current values. */
+/**
+ * PUT "user" for a clerk: empty fields keep the clerk's current values; texts go as typed. No
+ * "password": the clerk keeps its own (the default one every copy of the app holds is for adding).
+ */
 export const editClerkBody = (
   current: { id?: string | null; account: string; name: string; sex: string },
   typed: { account?: string; name?: string; sex?: SexCode | '' },
 ) => ({
-  account: typed.account?.trim() ? typed.account : current.account,
-  name: typed.name?.trim() ? typed.name : current.name,
+  account: typed.account ? typed.account : current.account,
+  name: typed.name ? typed.name : current.name,
   sex: typed.sex ? typed.sex : current.sex,
-  password: settings.merchantClerkPassword,
   id: current.id ?? '',
 });
 

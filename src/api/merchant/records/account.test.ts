@@ -73,17 +73,22 @@ describe('clerk records', () => {
 
   it("keeps an edited clerk's values where the fields are left empty", () => {
     const current = { id: '7', account: 'xiaoman', name: '林小满', sex: 'W' };
-    expect(editClerkBody(current, { name: ' ', sex: '' })).toMatchObject({
+    expect(editClerkBody(current, { name: '', sex: '' })).toMatchObject({
       account: 'xiaoman',
       name: '林小满',
       sex: 'W',
+    });
+    // Typed texts go as typed: a blank is not an empty field.
+    expect(editClerkBody(current, { name: ' 林 ', account: ' ' })).toMatchObject({
+      account: ' ',
+      name: ' 林 ',
     });
     expect(editClerkBody({ ...current, id: null }, { name: '林满', sex: 'N' })).toMatchObject({
       name: '林满',
       sex: 'N',
       id: '',
     });
-    expect(Object.keys(editClerkBody(current, {}))).toEqual(['account', 'name', 'sex', 'password', 'id']);
+    expect(Object.keys(editClerkBody(current, {}))).toEqual(['account', 'name', 'sex', 'id']);
     expect(ownPasswordBody({}, 'x')).toEqual({ id: '', account: '', password: 'x', name: '' });
   });
 });

@@ -2,25 +2,40 @@ import type { ReactNode } from 'react';
 import { PullRefresh } from '../../../ui/PullRefresh';
 import { MERCHANT_NAVY } from '../../../ui/SettlementTips';
 import { PeriodBar } from './PeriodBar';
+import type { Period, PeriodState } from './periods';
 import styles from './tabs.module.css';
-import type { TradeAnalysis } from './useTradeAnalysis';
+
+/** What a report tab's frame needs of its loading: the period bar's state and its taps, the refresh. */
+export interface ReportTabModel {
+  periods: PeriodState;
+  dateText: string;
+  /** Loads the current period again (`isLoading`: with the overlay); ends with the load. */
+  refresh: (isLoading?: boolean) => Promise<unknown>;
+  selectPeriod: (period: Period) => void;
+  openPicker: () => void;
+}
 
 /**
- * A report tab: a hairline, then under pull-to-refresh the period bar with its date box and the
- * tab's content. A pull ends as completed whatever its load brought.
+ * A report tab: a hairline (unless `hairline` is false), then under pull-to-refresh the period bar
+ * with its date box and the tab's content, or `failure` alone in their place. A pull ends as
+ * completed whatever its load brought.
  */
 export function ReportTab({
   analysis,
   testId,
+  hairline = true,
+  failure,
   children,
 }: {
-  analysis: TradeAnalysis;
+  analysis: ReportTabModel;
   testId: string;
+  hairline?: boolean;
+  failure?: ReactNode;
   children: ReactNode;
 }) {
   return (
     <div className={styles.tab} data-testid={testId}>
-      <div className={styles.hairline} />
+      {hairline && <div className={styles.hairline} data-testid="report-hairline" />}
       <div className={styles.scroller}>
         <PullRefresh
           color={MERCHANT_NAVY}
@@ -29,15 +44,17 @@ export function ReportTab({
             return true;
           }}
         >
-          <div className={styles.content}>
-            <PeriodBar
-              period={analysis.periods.period}
-              dateText={analysis.dateText}
-              onPeriod={analysis.selectPeriod}
-              onDateBox={analysis.openPicker}
-            />
-            {children}
-          </div>
+          {failure ?? (
+            <div className={styles.content}>
+              <PeriodBar
+                period={analysis.periods.period}
+                dateText={analysis.dateText}
+                onPeriod={analysis.selectPeriod}
+                onDateBox={analysis.openPicker}
+              />
+              {children}
+            </div>
+          )}
         </PullRefresh>
       </div>
     </div>

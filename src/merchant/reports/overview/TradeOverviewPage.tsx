@@ -6,7 +6,7 @@ import type { PageProps } from '../../../navigation/types';
 import { KeptTabPanes } from '../../../ui/KeptTabs';
 import { MyAppBar } from '../../../ui/MyAppBar';
 import { MyTab } from '../../../ui/MyTab';
-import { TradeGoods } from './TradeGoods';
+import { TradeGoods } from '../goods/TradeGoods';
 import { TradeOrder } from './TradeOrder';
 import styles from './TradeOverviewPage.module.css';
 import { TradeSummary } from './TradeSummary';

@@ -19,6 +19,7 @@ import {
   withPeriod,
   withPick,
 } from './periods';
+import type { ReportTabModel } from './ReportTab';
 import { placeholderSeries, type TrendSeries, trendSeries } from './series';
 
 // The sales analysis behind the summary and order tabs: the tab's period, one query per refresh,
@@ -26,22 +27,54 @@ import { placeholderSeries, type TrendSeries, trendSeries } from './series';
 // the overlay; the overlay and the pull end on every outcome. Replies are handled as they come:
 // the last one to arrive is what shows.
 
-export interface TradeAnalysis {
-  periods: PeriodState;
-  dateText: string;
+export interface TradeAnalysis extends ReportTabModel {
   summary: TradeSummaryList | undefined;
   series: TrendSeries;
-  /** Loads the current period again (`isLoading`: with the overlay). */
-  refresh: (isLoading?: boolean) => Promise<void>;
-  selectPeriod: (period: Period) => void;
-  openPicker: () => void;
+}
+
+/**
+ * A tab's period state with its period buttons and date box: a tap on a button or a picker's
+ * result makes the next state, handed to `onChange` (the tab queries it).
+ */
+export function useReportPeriods(initial: () => PeriodState, onChange: (next: PeriodState) => void) {
+  const navigator = useNavigator();
+  const [periods, setPeriods] = useState(initial);
+  const current = useRef(periods);
+  const mounted = useRef(true);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = (next: PeriodState) => {
+    current.current = next;
+    setPeriods(next);
+    latest.current(next);
+  };
+
+  const selectPeriod = (period: Period) => update(withPeriod(current.current, period));
+
+  const picking = useRef(false);
+  const openPicker = () => {
+    // A second tap while the picker slides in opens no second one.
+    if (picking.current) return;
+    picking.current = true;
+    const { route, args } = PERIOD_PICKERS[current.current.period];
+    void navigator.pushNamed(route as RouteName, args).then((popped) => {
+      picking.current = false;
+      if (mounted.current) update(withPick(current.current, popped));
+    });
+  };
+
+  return { periods, current, selectPeriod, openPicker };
 }
 
 export function useTradeAnalysis(storeId: string): TradeAnalysis {
   const s = useS();
-  const navigator = useNavigator();
-  const [periods, setPeriods] = useState(() => initialPeriods(chainToday()));
-  const current = useRef(periods);
   const [summary, setSummary] = useState<TradeSummaryList | undefined>();
   const [series, setSeries] = useState(placeholderSeries);
   const client = useRef<BusinessApiService | undefined>(undefined);
@@ -76,6 +109,11 @@ export function useTradeAnalysis(storeId: string): TradeAnalysis {
     [addLoadCount, s, storeId],
   );
 
+  const { periods, current, selectPeriod, openPicker } = useReportPeriods(
+    () => initialPeriods(chainToday()),
+    (next) => void queryBusinessAnalysis(requestDates(next)),
+  );
+
   const refresh = useCallback(
     async (isLoading = true, alive: () => boolean = () => mounted.current) => {
       if (isLoading) Loading.show(s.zhengzaijiazai);
@@ -89,28 +127,8 @@ export function useTradeAnalysis(storeId: string): TradeAnalysis {
       client.current = BusinessApiService.of(BusinessInstance._getInstance(), storeId);
       await queryBusinessAnalysis(requestDates(current.current), false);
     },
-    [queryBusinessAnalysis, s, storeId],
+    [queryBusinessAnalysis, s, storeId, current],
   );
-
-  const update = (next: PeriodState) => {
-    current.current = next;
-    setPeriods(next);
-    void queryBusinessAnalysis(requestDates(next));
-  };
-
-  const selectPeriod = (period: Period) => update(withPeriod(current.current, period));
-
-  const picking = useRef(false);
-  const openPicker = () => {
-    // A second tap while the picker slides in opens no second one.
-    if (picking.current) return;
-    picking.current = true;
-    const { route, args } = PERIOD_PICKERS[current.current.period];
-    void navigator.pushNamed(route as RouteName, args).then((popped) => {
-      picking.current = false;
-      if (mounted.current) update(withPick(current.current, popped));
-    });
-  };
 
   useEffect(() => {
     let alive = true;

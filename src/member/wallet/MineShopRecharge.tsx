@@ -1,0 +1,229 @@
+import { Skeleton } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { z } from 'zod/mini';
+import { callApi } from '../../api/core/result';
+import { ApiService } from '../../api/member/ApiService';
+import type { VipCard } from '../../api/member/records/vip_card';
+import type { MinApiService } from '../../api/store/MinApiService';
+import type { MemberRechargeList } from '../../api/store/records/member_recharge_list';
+import { S } from '../../l10n/S';
+import { useS } from '../../l10n/useS';
+import { readArguments } from '../../navigation/pageArgs';
+import { useNavigator } from '../../navigation/RouteContext';
+import type { PageProps } from '../../navigation/types';
+import { Loading, showToast } from '../../overlays/toast';
+import { Prefs } from '../../platform/Prefs';
+import { appPay } from '../../session/appPay';
+import { minLoginFor } from '../../session/storeLogin';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { NoDataView } from '../../ui/NoDataView';
+import { PullRefresh } from '../../ui/PullRefresh';
+import { amountText, compareAmounts } from '../../utils/money';
+import { storeCredited } from './cardLook';
+import { payOutcome } from './payOutcome';
+import { PackageRow, type PayMethod, PayMethods } from './RechargeParts';
+import styles from './recharge.module.css';
+import { StoreCard, StoreCardSkeleton } from './StoreCard';
+
+// Topping up one store member card with a package of its tenant's store: the store login through
+// the member platform, the card and the packages, then WeChat Pay or Alipay. Each result reloads
+// the card; "充值成功" needs the reloaded balance above the one before. The page stays open.
+
+const Args = z.object({
+  id: z.optional(z.string()),
+  tenantCode: z.optional(z.string()),
+  storeId: z.optional(z.string()),
+});
+
+const center = { align: 'center' } as const;
+
+function RechargeSkeleton() {
+  return (
+    <div className={styles.skeleton} aria-hidden="true" data-testid="store-recharge-skeleton">
+      <StoreCardSkeleton />
+      {[0, 1, 2, 3].map((i) => (
+        <Skeleton key={i} animated className={styles.skeletonRow} />
+      ))}
+      <Skeleton.Paragraph animated lineCount={3} />
+      <Skeleton animated className={styles.skeletonButton} />
+    </div>
+  );
+}
+
+export default function MineShopRecharge(props: PageProps) {
+  const s = useS();
+  const nav = useNavigator();
+  const [args] = useState(() => readArguments(props.arguments, Args));
+  const storeId = args.storeId ?? '';
+  const tenantCode = args.tenantCode ?? '';
+  const cardId = args.id ?? '';
+  const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
+  const store = useRef<MinApiService | undefined>(undefined);
+  const [card, setCard] = useState<VipCard | undefined>(undefined);
+  const cardNow = useRef(card);
+  const [packages, setPackages] = useState<MemberRechargeList[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [method, setMethod] = useState<PayMethod>(2);
+  const [loadState, setLoadState] = useState<0 | 1 | -1>(0);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+  const gone = useRef(new AbortController());
+  const started = useRef(false);
+
+  /** The store login, once it succeeds; a card without stores has none to log in to. */
+  const minLogin = async (): Promise<MinApiService | undefined> => {
+    if (!store.current && storeId !== '') store.current = await minLoginFor(api, nav, storeId, tenantCode);
+    return store.current;
+  };
+
+  /** The card again; its balance, or none when the load failed. */
+  const vipDetail = async (): Promise<string | undefined> => {
+    const result = await callApi(() => api.vipDetail({ id: cardId, latitude: '', longitude: '' }));
+    if (!alive.current) return undefined;
+    if (result.ok && result.data) {
+      cardNow.current = result.data;
+      setCard(result.data);
+      setLoadState(1);
+      return result.data.balance ?? '0';
+    }
+    if (!result.ok && result.error) setLoadState(-1);
+    return undefined;
+  };
+
+  const queryRechargeActList = async () => {
+    const client = store.current;
+    if (!client) return;
+    const result = await callApi(() => client.memberRechargeList());
+    if (!alive.current) return;
+    if (result.ok) {
+      setPackages((result.data ?? []).filter((p): p is MemberRechargeList => p !== null && p !== undefined));
+      setLoadState(1);
+    } else if (result.error) setLoadState(-1);
+  };
+
+  const onRefresh = async (): Promise<boolean> => {
+    Loading.show(S.current.zhengzaijiazai);
+    await minLogin();
+    await Promise.allSettled([vipDetail(), queryRechargeActList()]);
+    Loading.dismiss();
+    return true;
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const leave = new AbortController();
+    gone.current = leave;
+    if (!started.current) {
+      started.current = true;
+      void onRefresh();
+    }
+    return () => {
+      alive.current = false;
+      leave.abort();
+    };
+  }, []);
+
+  const current = packages[selected] ?? packages[0];
+  const currentIndex = packages[selected] ? selected : 0;
+
+  const shopRecharge = async () => {
+    if (busyRef.current || !current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const payWith = method;
+    const before = cardNow.current?.balance ?? '0';
+    try {
+      const client = await minLogin();
+      if (!client) return;
+      const result = await callApi(() =>
+        client.memberRecharge({
+          money: 0,
+          rechargeId: current.id ?? '',
+          type: payWith === 2 ? 'wechat' : 'alipay',
+        }),
+      );
+      if (!result.ok) {
+        if (result.refused) showToast(result.refused.msg ?? '', center);
+        return;
+      }
+      const outcome = await appPay(
+        { channel: payWith === 2 ? 'wechat' : 'alipay', data: result.data },
+        async () => {
+          const balance = await vipDetail();
+          return balance !== undefined && compareAmounts(balance, before) > 0;
+        },
+        { signal: gone.current.signal },
+      );
+      if (!alive.current) return;
+      const { text } = payOutcome(outcome, payWith);
+      showToast(text, center);
+      // The card shows what the back end holds after every payment.
+      if (outcome.status !== 'paid' && outcome.status !== 'notInstalled') void vipDetail();
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="mine-shop-recharge">
+      <MyAppBar title={s.dianpuchongzhi} background="#ffffff" />
+      <div className={styles.body}>
+        <PullRefresh onRefresh={onRefresh}>
+          <div className={styles.content}>
+            {loadState === 0 ? (
+              <RechargeSkeleton />
+            ) : (
+              <>
+                <div className={styles.cardBox}>
+                  <StoreCard
+                    card={card}
+                    currency="￥ "
+                    action="适用门店"
+                    onTap={() => void nav.pushNamed('/router/mine_shop_details', { id: cardId })}
+                    testId="store-recharge-card"
+                  />
+                </div>
+                {packages.length === 0 ? (
+                  <NoDataView
+                    image="assets/image/xiao_fei.webp"
+                    text="当前店铺暂无充值套餐~"
+                    imageHeight={90}
+                    fontSize={16}
+                  />
+                ) : (
+                  <>
+                    <div className={styles.packages} role="radiogroup" aria-label={s.dianpuchongzhi}>
+                      {packages.map((pack, i) => (
+                        <PackageRow
+                          key={pack.id ?? i}
+                          paid={amountText(pack.rechargeMoney)}
+                          credited={storeCredited(pack)}
+                          remark={pack.remark}
+                          selected={i === currentIndex}
+                          testId="store-package"
+                          onSelect={() => setSelected(i)}
+                        />
+                      ))}
+                    </div>
+                    <PayMethods method={method} onChange={setMethod} />
+                    <button
+                      type="button"
+                      className={styles.confirm}
+                      disabled={busy}
+                      aria-busy={busy}
+                      onClick={() => void shopRecharge()}
+                    >
+                      {s.querenchongzhi}
+                    </button>
+                  </>
+                )}
+              </>
+            )}
+          </div>
+        </PullRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { InfiniteScroll } from 'antd-mobile';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import type { AdminProductVoList } from '../../api/merchant/records/business_goods';
+import { SkeletonBlock, SkeletonRows } from '../../ui/MerchantPage';
+import { MyFooter } from '../../ui/MyFooter';
+import { FIRST_FRAME_ROWS, NetworkErrorView } from '../../ui/PagedList';
+import { PullRefresh } from '../../ui/PullRefresh';
+import { MERCHANT_NAVY } from '../../ui/SettlementTips';
+import { afterNextPaint } from '../../utils/afterPaint';
+import styles from './goods.module.css';
+import type { GoodsColumnsLoader } from './goodsLoading';
+
+// The views of the two-column goods pages over their loading: the group column, the goods area
+// under pull-to-refresh with its load-more footer, and the retry view.
+
+/** One skeleton group row (`leftItemSm`): a grey block 48 by 30. */
+export function GroupRowSkeleton() {
+  return (
+    <div className={styles.groupSkeleton}>
+      <SkeletonBlock width={48} height={30} />
+    </div>
+  );
+}
+
+/** The groups of the list held, the chosen one marked; ten skeleton rows until the first answer. */
+export function GroupColumn({ loader }: { loader: GoodsColumnsLoader }) {
+  const records = loader.groupList?.records ?? [];
+  return (
+    <nav className={styles.groups} aria-label="商品分组" data-testid="goods-groups">
+      {loader.loadState === 0 ? (
+        <SkeletonRows row={() => <GroupRowSkeleton />} />
+      ) : (
+        records.map((group, i) => {
+          const on = i === loader.selectedGroup;
+          return (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: the column follows the list held
+              key={i}
+              className={on ? `${styles.group} ${styles.groupOn}` : styles.group}
+              aria-current={on ? 'true' : undefined}
+              onClick={() => void loader.selectGroup(i)}
+            >
+              {group.groupName ?? ''}
+            </button>
+          );
+        })
+      )}
+    </nav>
+  );
+}
+
+/**
+ * The goods area: pull-down refreshes the page, pulling up (while goods are held) loads the next
+ * page. Shows `skeleton` until the first answer and while a cleared list waits for its page,
+ * `empty` when the group has no goods. A long first page draws a screenful in its first frame
+ * and the rest after it.
+ */
+export function GoodsArea({
+  loader,
+  skeleton,
+  empty,
+  renderRow,
+}: {
+  loader: GoodsColumnsLoader;
+  skeleton: ReactNode;
+  empty: ReactNode;
+  renderRow: (goods: AdminProductVoList, index: number) => ReactNode;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const round = loader.round;
+  // The round whose rows have all been drawn once.
+  const whole = useRef(-1);
+  const goods = loader.goods;
+  const partly = goods.length > FIRST_FRAME_ROWS && whole.current !== round;
+  useEffect(() => {
+    if (!partly) {
+      if (goods.length > 0) whole.current = round;
+      return;
+    }
+    return afterNextPaint(() => {
+      whole.current = round;
+      redraw();
+    });
+  }, [partly, round, goods.length]);
+  // A cleared list starts again at its top.
+  useEffect(() => {
+    if (round > 0) scroller.current?.scrollTo({ top: 0 });
+  }, [round]);
+
+  let body: ReactNode;
+  if (loader.loadState === 0 || loader.awaitingGoods) body = skeleton;
+  else if (goods.length === 0) body = empty;
+  else body = (partly ? goods.slice(0, FIRST_FRAME_ROWS) : goods).map(renderRow);
+  return (
+    <div ref={scroller} className={styles.goodsArea} data-testid="goods-area">
+      <PullRefresh onRefresh={() => loader.pullDown()} color={MERCHANT_NAVY}>
+        <div className={styles.goodsContent}>
+          {body}
+          {/* Not under a page drawn in part: its end would look near and load the next page. */}
+          {goods.length > 0 && !partly && (
+            <InfiniteScroll
+              loadMore={() => loader.pullUp()}
+              hasMore={loader.footer === 'idle'}
+              threshold={60}
+            >
+              {() => (
+                <MyFooter
+                  loadStatus={loader.footer}
+                  height={60}
+                  onTap={loader.footer === 'failed' ? () => void loader.pullUp() : undefined}
+                />
+              )}
+            </InfiniteScroll>
+          )}
+        </div>
+      </PullRefresh>
+    </div>
+  );
+}
+
+/** The retry view of the goods columns: "重试" runs the refresh again with the overlay. */
+export function ColumnsError({ loader }: { loader: GoodsColumnsLoader }) {
+  return (
+    <div className={styles.error}>
+      <NetworkErrorView
+        failure={{ failed: true, message: loader.errorText }}
+        onRetry={() => void loader.refresh()}
+        kindOnly
+        buttonColor={MERCHANT_NAVY}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { useReducer, useState } from 'react';
+import { z } from 'zod';
+import { readArguments } from '../../navigation/pageArgs';
+import { useNavigator } from '../../navigation/RouteContext';
+import type { PageProps } from '../../navigation/types';
+import { blurOnBareTap } from '../../ui/AgreementRow';
+import { RightArrowIcon } from '../../ui/icons';
+import { MerchantBottomButton } from '../../ui/MerchantPage';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { showGoodsTips } from './goodsDialogs';
+import { AddRow, MinusCircle } from './specIcons';
+import { attrCodeAt, newAttr, type ProductSkuAttr, renumber, type Sku, valuesOf } from './specRecords';
+import styles from './specs.module.css';
+
+// The spec attributes of a goods with several specs ("/router/set_goods_specs"). The page works
+// on the editor's own lists, so what is changed here stays also when it is left by back; "确认"
+// hands both lists back once every attribute has a name and values and the SKUs are set.
+
+const argsSchema = z.object({
+  skuAttrList: z.custom<ProductSkuAttr[]>((v) => Array.isArray(v)).optional(),
+  skuList: z.custom<Sku[]>((v) => Array.isArray(v)).optional(),
+});
+
+const valuesResult = z.object({ attrCode: z.string(), attrValues: z.array(z.string()) });
+
+/** The message of the last attribute without a name or values (or, with `skus`, while none are set). */
+export function attrsProblem(attrs: readonly ProductSkuAttr[], skus?: readonly Sku[]): string | undefined {
+  let problem: string | undefined;
+  for (const attr of attrs) {
+    if (attr.attrName.trim() === '') problem = '规格名称未输入，请先输入规格名称';
+    else if (attr.attrValueList.length === 0) problem = '未添加规格值，请先添加规格值';
+    else if (skus && skus.length === 0) problem = '请设置规格明细';
+  }
+  return problem;
+}
+
+/** The values of an attribute on one line, without "(" and ")". */
+export const valuesLine = (attr: ProductSkuAttr): string =>
+  attr.attrValueList
+    .map((v) => v.attrValue)
+    .join(', ')
+    .replace(/[()]/g, '');
+
+export default function SetGoodsSpecs(props: PageProps) {
+  const args = readArguments(props.arguments, argsSchema);
+  const nav = useNavigator();
+  const [lists] = useState(() => ({ attrs: args.skuAttrList ?? [], skus: args.skuList ?? [] }));
+  const { attrs, skus } = lists;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const openValues = async (attr: ProductSkuAttr) => {
+    const result = valuesResult.safeParse(
+      await nav.pushNamed('/router/set_goods_specs_value', {
+        storeId: '',
+        attrCode: attr.attrCode ?? '',
+        attrValues: attr.attrValueList,
+      }),
+    );
+    if (!result.success) return;
+    attr.attrValueList = valuesOf(result.data.attrCode, result.data.attrValues);
+    redraw();
+  };
+
+  const openDetails = async () => {
+    const problem = attrsProblem(attrs);
+    renumber(attrs);
+    if (problem) {
+      showGoodsTips(problem);
+      return;
+    }
+    const result = await nav.pushNamed('/router/edit_specs_detail', { skus: attrs, skuList: skus });
+    if (!Array.isArray(result)) return;
+    skus.splice(0, skus.length, ...(result as Sku[]));
+    redraw();
+  };
+
+  const confirm = () => {
+    const problem = attrsProblem(attrs, skus);
+    if (problem) {
+      showGoodsTips(problem);
+      return;
+    }
+    nav.pop({ skuAttrList: [...attrs], skuList: skus });
+  };
+
+  return (
+    <div className={styles.page} onClick={blurOnBareTap} data-testid="set-goods-specs">
+      <MyAppBar title="设置商品规格" background="#FFFFFF" />
+      <div className={styles.body}>
+        {attrs.map((attr, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an attribute is its position here
+          <div key={i} className={styles.card} data-testid="spec-attr">
+            <label className={styles.line}>
+              <span className={styles.label}>添加规格</span>
+              <input
+                className={styles.input}
+                placeholder="请输入规格名称"
+                value={attr.attrName}
+                onChange={(event) => {
+                  attr.attrName = event.target.value;
+                  redraw();
+                }}
+              />
+            </label>
+            <div className={styles.line}>
+              <span className={styles.label}>规格植</span>
+              <button type="button" className={styles.link} onClick={() => void openValues(attr)}>
+                <span className={styles.summary}>
+                  {attr.attrValueList.length > 0 ? valuesLine(attr) : '请添加规格值'}
+                </span>
+                <RightArrowIcon size={16} color="#999" />
+              </button>
+            </div>
+            <div className={styles.line}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                onClick={() => {
+                  attrs.splice(i, 1);
+                  redraw();
+                }}
+              >
+                <MinusCircle />
+                删除
+              </button>
+            </div>
+          </div>
+        ))}
+        <AddRow
+          text="添加规格"
+          onClick={() => {
+            attrs.push(newAttr(attrCodeAt(attrs.length)));
+            redraw();
+          }}
+        />
+        {attrs.length > 0 && (
+          <>
+            <div className={styles.hint}>设置库存/价格等规格明细</div>
+            <div className={`${styles.card} ${styles.line}`}>
+              <span className={styles.label}>规格明细</span>
+              <button type="button" className={styles.link} onClick={() => void openDetails()}>
+                <span className={skus.length > 0 ? styles.light : undefined}>
+                  {skus.length > 0 ? '已设置' : '去设置'}
+                </span>
+                <RightArrowIcon size={16} color="#999" />
+              </button>
+            </div>
+          </>
+        )}
+      </div>
+      <MerchantBottomButton text="确认" onClick={confirm} />
+    </div>
+  );
+}

@@ -1,0 +1,352 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiError, RequestFailureKind } from '../../api/core/errors';
+import type { AdminProductVoList, BusinessGoods } from '../../api/merchant/records/business_goods';
+import type { ProductGroupList } from '../../api/merchant/records/product_group_list';
+import {
+  type GoodsColumnsClient,
+  GoodsColumnsLoader,
+  GroupListLoader,
+  selectedGroupId,
+} from './goodsLoading';
+
+// The two-column goods loading against a client whose replies the test hands out one by one.
+
+type Reply = { isSuccess: boolean; msg?: string; data?: unknown };
+
+interface Pending {
+  op: 'groups' | 'goods';
+  body: Record<string, unknown>;
+  answer: (reply: Reply | Error) => void;
+}
+
+function harness() {
+  const pending: Pending[] = [];
+  const ask = (op: Pending['op']) => (body: Record<string, unknown>) =>
+    new Promise((resolve, reject) =>
+      pending.push({ op, body, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
+    );
+  const clients: number[] = [];
+  const overlay = { show: vi.fn(), dismiss: vi.fn() };
+  const changed = vi.fn();
+  const toast = vi.fn();
+  const onGoodsPage = vi.fn();
+  let shown = true;
+  const loader = new GoodsColumnsLoader({
+    newClient: () => {
+      clients.push(clients.length + 1);
+      return {
+        productGroup: ask('groups'),
+        findAdminProductLis: ask('goods'),
+      } as unknown as GoodsColumnsClient;
+    },
+    onGoodsPage,
+    changed,
+    shown: () => shown,
+    overlay,
+    toast,
+  });
+  /** Answers the oldest pending request of `op` and lets the loader run on. */
+  const answer = async (op: Pending['op'], reply: Reply | Error) => {
+    const i = pending.findIndex((p) => p.op === op);
+    if (i < 0) throw new Error(`no pending ${op}`);
+    const [p] = pending.splice(i, 1);
+    p!.answer(reply);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return {
+    loader,
+    pending,
+    clients,
+    overlay,
+    changed,
+    toast,
+    onGoodsPage,
+    answer,
+    hide: () => {
+      shown = false;
+    },
+  };
+}
+
+const goods = (n: number, from = 1): AdminProductVoList[] =>
+  Array.from({ length: n }, (_, i) => ({ id: String(from + i), selected: false, number: 1 }));
+
+const page = (list: AdminProductVoList[] | undefined, total?: number): Reply => ({
+  isSuccess: true,
+  data: { adminProductVOList: list, total } satisfies BusinessGoods,
+});
+
+const groupsReply = (...ids: Array<string | undefined>): Reply => ({
+  isSuccess: true,
+  data: { records: ids.map((id) => ({ id, groupName: `g${id}` })) } satisfies ProductGroupList,
+});
+
+const transport = () => new ApiError(RequestFailureKind.ReceiveTimeout, 'timeout');
+
+describe('the refresh counter', () => {
+  it.each([
+    ['groups first', ['groups', 'goods']],
+    ['goods first', ['goods', 'groups']],
+  ] as const)('ends the refresh once both loads have answered, %s', async (_name, order) => {
+    const t = harness();
+    const ended = vi.fn();
+    void t.loader.refresh().then(ended);
+    expect(t.overlay.show).toHaveBeenCalledTimes(1);
+    expect(t.pending.map((p) => p.op)).toEqual(['groups', 'goods']);
+    await t.answer(order[0], order[0] === 'groups' ? groupsReply('A') : page(goods(3), 3));
+    expect(t.overlay.dismiss).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
+    await t.answer(order[1], order[1] === 'groups' ? groupsReply('A') : page(goods(3), 3));
+    expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledWith(true);
+    expect(t.loader.loadCounter).toBe(0);
+    expect(t.loader.loadState).toBe(1);
+  });
+
+  it('is not moved by a lone reload between two refreshes', async () => {
+    const t = harness();
+    void t.loader.refresh();
+    await t.answer('groups', groupsReply('A'));
+    await t.answer('goods', page(goods(10), 23));
+    void t.loader.pullUp();
+    await t.answer('goods', page(goods(10, 11), 23));
+    expect(t.loader.loadCounter).toBe(0);
+    expect(t.loader.goods).toHaveLength(20);
+    const ended = vi.fn();
+    void t.loader.pullDown().then(ended);
+    await t.answer('goods', page(goods(10), 23));
+    expect(ended).not.toHaveBeenCalled();
+    await t.answer('groups', groupsReply('A'));
+    expect(ended).toHaveBeenCalledWith(true);
+    expect(t.overlay.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends two refreshes in flight at the second and the fourth report', async () => {
+    const t = harness();
+    const first = vi.fn();
+    const second = vi.fn();
+    void t.loader.refresh().then(first);
+    void t.loader.refresh(false).then(second);
+    expect(t.clients).toHaveLength(2);
+    await t.answer('groups', groupsReply('A'));
+    await t.answer('groups', groupsReply('A'));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    await t.answer('goods', page(goods(2), 2));
+    expect(second).not.toHaveBeenCalled();
+    await t.answer('goods', page(goods(2), 2));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(t.overlay.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('still ends a refresh whose loads fail, and tells the pull-down it failed', async () => {
+    const t = harness();
+    const ended = vi.fn();
+    void t.loader.refresh().then(ended);
+    await t.answer('goods', transport());
+    await t.answer('groups', transport());
+    expect(ended).toHaveBeenCalledWith(false);
+    expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.loader.loadState).toBe(-1);
+    expect(t.loader.errorText).toBe('响应超时,请检查手机网络是否正常');
+    expect(t.toast).not.toHaveBeenCalled();
+  });
+
+  it('counts the loads of a page that closed, without redrawing it', async () => {
+    const t = harness();
+    void t.loader.refresh();
+    t.hide();
+    await t.answer('groups', { isSuccess: false, msg: '无权访问' });
+    await t.answer('goods', page(goods(3), 3));
+    expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.toast).not.toHaveBeenCalled();
+    expect(t.changed).not.toHaveBeenCalled();
+    expect(t.loader.goods).toEqual([]);
+  });
+});
+
+describe('stale goods pages', () => {
+  it('shows only the last tapped group when two taps overlap, whatever order the replies come in', async () => {
+    const t = harness();
+    void t.loader.refresh();
+    await t.answer('groups', groupsReply('G1', 'G2'));
+    await t.answer('goods', page(goods(5), 5));
+    void t.loader.selectGroup(0);
+    void t.loader.selectGroup(1);
+    expect(t.pending.map((p) => p.body.groupId)).toEqual(['G1', 'G2']);
+    const [tapOne, tapTwo] = t.pending.splice(0, 2);
+    tapTwo!.answer(page(goods(2, 50), 2));
+    await new Promise((r) => setTimeout(r, 0));
+    tapOne!.answer(page(goods(10, 1), 18));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.loader.goods.map((g) => g.id)).toEqual(['50', '51']);
+    expect(t.onGoodsPage).toHaveBeenLastCalledWith(expect.objectContaining({ total: 2 }), t.loader.goods);
+    expect(t.loader.footer).toBe('noMore');
+  });
+
+  it('drops a pull-up answered after a pull-down, which still ends its refresh', async () => {
+    const t = harness();
+    void t.loader.refresh();
+    await t.answer('groups', groupsReply());
+    await t.answer('goods', page(goods(10), 23));
+    void t.loader.pullUp();
+    const ended = vi.fn();
+    void t.loader.pullDown().then(ended);
+    // The pull-up's page 2 comes first, then the refresh's page 1 and groups.
+    await t.answer('goods', page(goods(10, 11), 23));
+    expect(t.loader.goods).toEqual([]);
+    await t.answer('goods', page(goods(10), 23));
+    await t.answer('groups', groupsReply());
+    expect(ended).toHaveBeenCalledWith(true);
+    expect(t.loader.goods.map((g) => g.id)).toEqual(goods(10).map((g) => g.id));
+    expect(t.loader.pageIndex).toBe(1);
+  });
+
+  it('drops a stale refresh page but counts it', async () => {
+    const t = harness();
+    void t.loader.refresh();
+    void t.loader.selectGroup(-1);
+    await t.answer('goods', page(goods(10), 23));
+    await t.answer('groups', groupsReply());
+    expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.loader.goods).toEqual([]);
+    expect(t.loader.awaitingGoods).toBe(true);
+    await t.answer('goods', page(goods(4, 30), 4));
+    expect(t.loader.goods).toHaveLength(4);
+    expect(t.loader.awaitingGoods).toBe(false);
+  });
+});
+
+describe('the paging stop rule', () => {
+  it('pages 10, 10 and 3 of 23, then no more data', async () => {
+    const t = harness();
+    void t.loader.refresh();
+    await t.answer('groups', groupsReply());
+    await t.answer('goods', page(goods(10), 23));
+    expect(t.loader.footer).toBe('idle');
+    void t.loader.pullUp();
+    expect(t.loader.footer).toBe('loading');
+    await t.answer('goods', page(goods(10, 11), 23));
+    void t.loader.pullUp();
+    await t.answer('goods', page(goods(3, 21), 23));
+    expect(t.loader.goods).toHaveLength(23);
+    expect(t.loader.footer).toBe('noMore');
+    expect(t.onGoodsPage.mock.calls.map(([p]) => p.total)).toEqual([23, 23, 23]);
+  });
+
+  it.each([
+    ['"total" absent: ready for more after a full page', page(goods(10)), 'idle', true],
+    ['an empty page ends the list short of "total"', page([], 23), 'noMore', true],
+    ['a page without its list ends it', page(undefined, 23), 'noMore', true],
+    ['a success without data ends it without a count', { isSuccess: true }, 'noMore', false],
+  ] as const)('%s', async (_name, reply, footer, counted) => {
+    const t = harness();
+    void t.loader.refresh();
+    await t.answer('groups', groupsReply());
+    await t.answer('goods', reply);
+    expect(t.loader.footer).toBe(footer);
+    expect(t.loader.loadState).toBe(1);
+    expect(t.onGoodsPage).toHaveBeenCalledTimes(counted ? 1 : 0);
+  });
+
+  it('asks a refused pull-up page again at the next pull-up; a failed one stays raised for the retry', async () => {
+    const t = harness();
+    void t.loader.refresh();
+    await t.answer('groups', groupsReply());
+    await t.answer('goods', page(goods(10), 23));
+    void t.loader.pullUp();
+    await t.answer('goods', { isSuccess: false, msg: '系统繁忙' });
+    expect(t.toast).toHaveBeenCalledWith('系统繁忙');
+    expect(t.loader.pageIndex).toBe(1);
+    expect(t.loader.footer).toBe('failed');
+    expect(t.loader.loadState).toBe(1);
+    void t.loader.pullUp();
+    expect(t.pending.at(-1)?.body.pageIndex).toBe(2);
+    await t.answer('goods', transport());
+    expect(t.loader.pageIndex).toBe(2);
+    expect(t.loader.loadState).toBe(-1);
+    void t.loader.refresh();
+    expect(t.pending.find((p) => p.op === 'goods')?.body.pageIndex).toBe(2);
+    await t.answer('goods', page(goods(10, 11), 23));
+    await t.answer('groups', groupsReply());
+    expect(t.loader.goods).toHaveLength(20);
+    expect(t.loader.loadState).toBe(1);
+  });
+});
+
+describe('the chosen group', () => {
+  it.each([
+    ['none chosen', -1, ''],
+    ['an index', 1, 'G2'],
+    ['a group without an id', 2, ''],
+    ['an index past the list', 7, ''],
+  ])('%s', (_name, selected, id) => {
+    const groups = { records: [{ id: 'G1' }, { id: 'G2' }, {}] } as ProductGroupList;
+    expect(selectedGroupId(groups, selected)).toBe(id);
+    expect(selectedGroupId(undefined, selected)).toBe('');
+  });
+
+  it('is sent by a refresh from the group list held before it, which the new list then replaces', async () => {
+    const t = harness();
+    void t.loader.refresh();
+    await t.answer('groups', groupsReply('G1', 'G2'));
+    await t.answer('goods', page(goods(1), 1));
+    void t.loader.selectGroup(1);
+    await t.answer('goods', page(goods(1), 1));
+    void t.loader.restart();
+    expect(t.pending.find((p) => p.op === 'goods')?.body).toEqual({
+      groupId: 'G2',
+      hasStock: '',
+      keyword: '',
+      pageIndex: 1,
+      pageSize: 10,
+      status: '1',
+    });
+    await t.answer('groups', groupsReply('G9'));
+    expect(t.loader.groupList?.records?.map((g) => g.id)).toEqual(['G9']);
+    expect(t.loader.currentGroupId()).toBe('');
+  });
+});
+
+describe('the group list alone', () => {
+  it('keeps one client, shows each answer and tells the pull-down when the load failed', async () => {
+    const replies: Array<Reply | Error> = [
+      groupsReply('G1', 'G2'),
+      { isSuccess: false, msg: '无权访问该门店' },
+      transport(),
+      groupsReply('G3'),
+    ];
+    const productGroup = vi.fn(async () => {
+      const next = replies.shift()!;
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    const newClient = vi.fn(() => ({ productGroup }) as unknown as GoodsColumnsClient);
+    const overlay = { show: vi.fn(), dismiss: vi.fn() };
+    const toast = vi.fn();
+    const changed = vi.fn();
+    const loader = new GroupListLoader({ newClient, changed, shown: () => true, overlay, toast });
+
+    expect(await loader.refresh()).toBe(true);
+    expect(loader.loadState).toBe(1);
+    expect(loader.groupList?.records?.map((g) => g.id)).toEqual(['G1', 'G2']);
+    expect(overlay.show).toHaveBeenCalledTimes(1);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+
+    expect(await loader.refresh(false)).toBe(true);
+    expect(toast).toHaveBeenCalledWith('无权访问该门店');
+    expect(loader.groupList?.records).toHaveLength(2);
+
+    expect(await loader.refresh(false)).toBe(false);
+    expect(loader.loadState).toBe(-1);
+    expect(loader.errorText).toBe('响应超时,请检查手机网络是否正常');
+    expect(loader.groupList?.records).toHaveLength(2);
+
+    expect(await loader.refresh()).toBe(true);
+    expect(loader.loadState).toBe(1);
+    expect(loader.groupList?.records?.map((g) => g.id)).toEqual(['G3']);
+    expect(newClient).toHaveBeenCalledTimes(1);
+    expect(overlay.show).toHaveBeenCalledTimes(2);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(4);
+  });
+});

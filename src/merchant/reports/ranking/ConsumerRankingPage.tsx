@@ -1,0 +1,286 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
+import { callApi } from '../../../api/core/result';
+import { BusinessApiService } from '../../../api/merchant/BusinessApiService';
+import type { Records } from '../../../api/merchant/records/balance_consumption_ranking_list';
+import type { StoreTotalMoneyInfo } from '../../../api/merchant/records/store_total_money_info';
+import { S } from '../../../l10n/S';
+import { readArguments } from '../../../navigation/pageArgs';
+import { useNavigator } from '../../../navigation/RouteContext';
+import type { PageProps } from '../../../navigation/types';
+import { Loading } from '../../../overlays/toast';
+import { BusinessInstance } from '../../../session/BusinessInstance';
+import { type LoadState, MerchantPage, SkeletonBlock } from '../../../ui/MerchantPage';
+import type { LoadStatus } from '../../../ui/MyFooter';
+import { NoDataView } from '../../../ui/NoDataView';
+import { image } from '../assets';
+import styles from './ConsumerRankingPage.module.css';
+import { defaultCuts, defaultRange, RANKING_TITLE, rangeCuts } from './rankingRange';
+
+// Members ranked by what they spent in a range ("消费排名"), or listed with their balances and
+// searched (any other title): the totals above, ten members a page below. A refresh sends the
+// totals and page 1 at once and ends, overlay and pull alike, when the second is in; a further
+// page, a search or a picked range asks for the list alone under the overlay. A transport
+// failure of either shows the retry view; a refusal changes nothing.
+
+const Args = z.object({
+  storeId: z.string().optional().catch(undefined),
+  titleName: z.string().optional().catch(undefined),
+});
+
+const PAGE_SIZE = 10;
+
+export function ConsumerRankingPage(props: PageProps) {
+  const args = readArguments(props.arguments, Args);
+  const title = args.titleName ?? '';
+  const ranking = title === RANKING_TITLE;
+  const navigator = useNavigator();
+  const [range] = useState(() => defaultRange(new Date()));
+  const [picked, setPicked] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const [loadState, setLoadState] = useState<LoadState>(0);
+  const [errorText, setErrorText] = useState('');
+  const [rows, setRows] = useState<Records[]>([]);
+  const shown = useRef<Records[]>([]);
+  const [totals, setTotals] = useState<StoreTotalMoneyInfo | undefined>();
+  const [footer, setFooter] = useState<LoadStatus>('idle');
+  const pageNum = useRef(1);
+  const client = useRef<BusinessApiService | undefined>(undefined);
+  const mounted = useRef(true);
+  const loadCount = useRef(0);
+  const field = useRef<HTMLInputElement>(null);
+  // What the list's next request sends, read at the moment it goes.
+  const latest = useRef({ picked, keyword });
+  latest.current = { picked, keyword };
+
+  const api = useCallback(() => {
+    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
+    return client.current;
+  }, [args.storeId]);
+
+  // A refresh's two requests: a failure of one is not undone by the other's success.
+  const failedInRefresh = useRef(false);
+  const fail = (text: string) => {
+    failedInRefresh.current = true;
+    setErrorText(text);
+    setLoadState(-1);
+  };
+  const succeed = () => {
+    if (!failedInRefresh.current) setLoadState(1);
+  };
+
+  const addLoadCount = () => {
+    loadCount.current += 1;
+    if (loadCount.current === 2) {
+      loadCount.current = 0;
+      Loading.dismiss();
+    }
+  };
+
+  /** The totals; true unless the transport failed. */
+  const queryStoreTotalMoney = async () => {
+    const cuts = ranking ? defaultCuts(range) : { startTime: '', endTime: '' };
+    const r = await callApi(() =>
+      api().storeTotalMoney({ startTime: cuts.startTime, endTime: cuts.endTime }),
+    );
+    if (mounted.current) {
+      if (r.ok) {
+        setTotals(r.data ?? undefined);
+        succeed();
+      } else if (r.error) fail(r.text);
+    }
+    addLoadCount();
+    return r.ok || r.error === undefined;
+  };
+
+  /** The list's current page, appended to the rows; true unless the transport failed. */
+  const queryStoreMoney = async (isRefresh = true) => {
+    if (isRefresh) {
+      Loading.show(S.current.zhengzaijiazai);
+      failedInRefresh.current = false;
+    }
+    const { picked: pick, keyword: key } = latest.current;
+    const cuts = ranking ? rangeCuts(pick, range) : { startTime: '', endTime: '' };
+    const r = await callApi(() =>
+      api().storeMoney({
+        startTime: cuts.startTime,
+        endTime: cuts.endTime,
+        keyword: ranking ? '' : key,
+        type: ranking ? 1 : 0,
+        pageNum: pageNum.current,
+        pageSize: PAGE_SIZE,
+      }),
+    );
+    if (mounted.current) {
+      if (r.ok) {
+        const records = (r.data?.records ?? []).filter((x): x is Records => x !== null);
+        setRows((before) => {
+          const all = [...before, ...records];
+          setFooter(
+            records.length > 0 && String(all.length) !== String(r.data?.total ?? '')
+              ? 'canLoading'
+              : 'noMore',
+          );
+          return all;
+        });
+        setLoadState(1);
+      } else if (r.error) {
+        fail(r.text);
+        setFooter('failed');
+      }
+    }
+    if (isRefresh) Loading.dismiss();
+    else addLoadCount();
+    return r.ok || r.error === undefined;
+  };
+
+  const _onRefresh = async (isShowLoad = true, alive: () => boolean = () => mounted.current) => {
+    if (isShowLoad) Loading.show(S.current.zhengzaijiazai);
+    // A page opened and left at once sends nothing.
+    await Promise.resolve();
+    if (!alive()) {
+      if (isShowLoad && !mounted.current) Loading.dismiss();
+      return false;
+    }
+    loadCount.current = 0;
+    failedInRefresh.current = false;
+    const [list, sums] = await Promise.all([queryStoreMoney(false), queryStoreTotalMoney()]);
+    return list && sums;
+  };
+
+  /** Page 1 again, the rows cleared. */
+  const fromFirstPage = () => {
+    pageNum.current = 1;
+    shown.current = [];
+    setRows([]);
+    setFooter('idle');
+  };
+
+  useEffect(() => {
+    let alive = true;
+    mounted.current = true;
+    void _onRefresh(true, () => alive);
+    return () => {
+      alive = false;
+      mounted.current = false;
+    };
+  }, []);
+
+  const search = () => {
+    field.current?.blur();
+    fromFirstPage();
+    void queryStoreMoney();
+  };
+
+  const picking = useRef(false);
+  const openPicker = () => {
+    if (picking.current) return;
+    picking.current = true;
+    void navigator.pushNamed('/router/custom_page', { beyondDateRange: '0' }).then((popped) => {
+      picking.current = false;
+      if (!mounted.current) return;
+      const next = typeof popped === 'string' ? popped : '';
+      latest.current = { ...latest.current, picked: next };
+      setPicked(next);
+      fromFirstPage();
+      void queryStoreMoney();
+    });
+  };
+
+  const count = ranking ? totals?.paySumCount : totals?.memberCount;
+  const amount = ranking ? totals?.storeTotalMoney : totals?.memberTotalBalance;
+
+  return (
+    <MerchantPage
+      title={title}
+      loadState={loadState}
+      errorText={errorText}
+      background="#F5F5F5"
+      testId="consumer-ranking-page"
+      onRetry={() => {
+        fromFirstPage();
+        void _onRefresh();
+      }}
+      onPullDown={() => {
+        fromFirstPage();
+        return _onRefresh(false);
+      }}
+      loadMore={{
+        status: footer,
+        enabled: rows.length > 0,
+        onLoadMore: async () => {
+          pageNum.current += 1;
+          await queryStoreMoney();
+        },
+      }}
+    >
+      <div className={styles.header}>
+        {ranking ? (
+          <button type="button" className={styles.range} onClick={openPicker} data-testid="range-box">
+            {rangeCuts(picked, range).box}
+          </button>
+        ) : (
+          <form
+            action=""
+            onSubmit={(event) => {
+              event.preventDefault();
+              search();
+            }}
+          >
+            <label className={styles.search}>
+              <img src={image('assets/image/bs_goods_search.webp')} alt="" width={20} height={20} />
+              <input
+                ref={field}
+                type="search"
+                enterKeyHint="search"
+                placeholder="会员手机号或姓名"
+                aria-label="会员手机号或姓名"
+                value={keyword}
+                onChange={(event) => setKeyword(event.target.value)}
+              />
+            </label>
+          </form>
+        )}
+        <div className={styles.totals} data-testid="ranking-totals">
+          <div className={styles.total}>
+            <span className={styles.label}>{ranking ? '消费会员数量' : '总会员数'}</span>
+            <span className={styles.value}>{String(count ?? 0)}</span>
+          </div>
+          <div className={styles.total}>
+            <span className={styles.label}>{ranking ? '销售金额' : '总余额数'}</span>
+            <span className={styles.value}>{amount ?? '0'}</span>
+          </div>
+        </div>
+      </div>
+      {loadState === 0 ? (
+        <div aria-busy="true" data-testid="merchant-skeleton">
+          {Array.from({ length: 10 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: placeholder cards have no identity
+            <div key={i} className={styles.card}>
+              <SkeletonBlock width={150} height={14} />
+              <SkeletonBlock width={100} height={12} />
+            </div>
+          ))}
+        </div>
+      ) : rows.length > 0 ? (
+        <ul className={styles.list}>
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a member may come twice across pages
+            <li key={i} className={styles.card} data-testid="ranking-card">
+              <span className={styles.name}>
+                {row.name ?? ''}({row.phone ?? ''})
+              </span>
+              <span className={styles.money}>
+                <span className={styles.moneyLabel}>消费：</span>￥{row.money ?? ''}
+              </span>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <NoDataView image="assets/image/bs_no data_logo.webp" text="暂无相关数据" margin="40px auto" />
+      )}
+    </MerchantPage>
+  );
+}
+
+export default ConsumerRankingPage;

@@ -1,0 +1,223 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AlipayLayer, AlipayResult } from '../platform/Alipay';
+import type { WeChatLayer, WeChatPayRequest, WeChatPayResponse } from '../platform/WeChat';
+import { type AppPayDeps, alipayOrderText, appPay, confirmByReread, isAlipaySuccess } from './appPay';
+
+const PAY = {
+  appId: 'wx1',
+  nonceStr: 'n',
+  packageValue: 'Sign=WXPay',
+  partnerId: 'p',
+  prepayId: 'TL1',
+  sign: 's',
+  timeStamp: '1700000000',
+};
+
+/** A WeChat layer whose `respond` plays the SDK's response stream. */
+function fakeWeChat(opts: { registers?: boolean; takes?: boolean; duringRegister?: number } = {}) {
+  const listeners = new Set<(r: WeChatPayResponse) => void>();
+  const requests: WeChatPayRequest[] = [];
+  const respond = (errCode: number) => {
+    for (const l of [...listeners]) l({ errCode });
+  };
+  const layer: WeChatLayer = {
+    registerApi: async () => {
+      if (opts.duringRegister !== undefined) respond(opts.duringRegister);
+      return opts.registers ?? true;
+    },
+    pay: async (request) => {
+      requests.push(request);
+      return opts.takes ?? true;
+    },
+    onPayResponse: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  return { layer, respond, requests, listening: () => listeners.size };
+}
+
+const fakeAlipay = (installed: boolean, result: AlipayResult): AlipayLayer & { orders: string[] } => {
+  const orders: string[] = [];
+  return {
+    orders,
+    isInstalled: async () => installed,
+    pay: async (text) => {
+      orders.push(text);
+      return result;
+    },
+  };
+};
+
+const deps = (over: Partial<AppPayDeps> = {}): Partial<AppPayDeps> => ({
+  min: { isInitialize: async () => true, initialize: async () => true },
+  platform: 'android',
+  sleep: async () => undefined,
+  ...over,
+});
+
+describe('Alipay result and order', () => {
+  it.each([
+    [9000, true],
+    ['9000', true],
+    [6001, false],
+    ['6001', false],
+    ['', false],
+    [undefined, false],
+  ])('resultStatus %j is success: %s', (status, paid) => {
+    expect(isAlipaySuccess(status)).toBe(paid);
+  });
+
+  it('reads the order text under "body" only', () => {
+    expect(alipayOrderText({ body: 'app_id=1&biz_content=x' })).toBe('app_id=1&biz_content=x');
+    expect(alipayOrderText('app_id=1')).toBeUndefined();
+    expect(alipayOrderText({ body: '' })).toBeUndefined();
+    expect(alipayOrderText(null)).toBeUndefined();
+  });
+});
+
+describe('re-reading the back end', () => {
+  it('asks up to three times, 1 s apart, and stops once the check holds', async () => {
+    const sleep = vi.fn(async (_ms: number) => undefined);
+    const never = vi.fn(async () => false);
+    expect(await confirmByReread(never, sleep)).toBe(false);
+    expect(never).toHaveBeenCalledTimes(3);
+    expect(sleep.mock.calls).toEqual([[1000], [1000]]);
+
+    sleep.mockClear();
+    let n = 0;
+    const second = vi.fn(async () => ++n === 2);
+    expect(await confirmByReread(second, sleep)).toBe(true);
+    expect(second).toHaveBeenCalledTimes(2);
+    expect(sleep).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a failing check as not yet paid', async () => {
+    let n = 0;
+    const check = async () => {
+      n++;
+      if (n === 1) throw new Error('offline');
+      return true;
+    };
+    expect(await confirmByReread(check, async () => undefined)).toBe(true);
+    expect(n).toBe(2);
+  });
+});
+
+describe('WeChat Pay', () => {
+  it('ignores a response from before its payment and takes its own', async () => {
+    const wx = fakeWeChat({ duringRegister: 0 });
+    const paid = vi.fn(async () => true);
+    // another page's success, delivered before this payment starts
+    wx.respond(0);
+    const result = appPay({ channel: 'wechat', data: PAY }, paid, deps({ wechat: wx.layer }));
+    await vi.waitFor(() => expect(wx.requests).toHaveLength(1));
+    expect(wx.requests[0]).toMatchObject({ appId: 'wx1', prepayId: 'TL1', timeStamp: 1700000000 });
+    wx.respond(-2);
+    expect(await result).toEqual({ status: 'failed' });
+    expect(paid).not.toHaveBeenCalled();
+    expect(wx.listening()).toBe(0);
+  });
+
+  it('after code 0 is paid only when the back end shows it', async () => {
+    for (const [shows, status] of [
+      [true, 'paid'],
+      [false, 'unconfirmed'],
+    ] as const) {
+      const wx = fakeWeChat();
+      const result = appPay({ channel: 'wechat', data: PAY }, async () => shows, deps({ wechat: wx.layer }));
+      await vi.waitFor(() => expect(wx.requests).toHaveLength(1));
+      wx.respond(0);
+      expect(await result).toEqual({ status });
+    }
+  });
+
+  it('initialises the mini-program runtime first on Android only', async () => {
+    for (const platform of ['android', 'ios'] as const) {
+      const initialize = vi.fn(async () => true);
+      const wx = fakeWeChat({ takes: false });
+      const r = await appPay(
+        { channel: 'wechat', data: PAY },
+        async () => true,
+        deps({ wechat: wx.layer, platform, min: { isInitialize: async () => false, initialize } }),
+      );
+      expect(r).toEqual({ status: 'notStarted' });
+      expect(initialize).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0);
+      expect(wx.listening()).toBe(0);
+    }
+  });
+
+  it('does not start on unreadable parameters or a refused registration', async () => {
+    const bad = fakeWeChat();
+    expect(
+      await appPay({ channel: 'wechat', data: 'x' }, async () => true, deps({ wechat: bad.layer })),
+    ).toEqual({
+      status: 'notStarted',
+    });
+    const refused = fakeWeChat({ registers: false });
+    expect(
+      await appPay({ channel: 'wechat', data: PAY }, async () => true, deps({ wechat: refused.layer })),
+    ).toEqual({ status: 'notStarted' });
+    expect(bad.requests.length + refused.requests.length).toBe(0);
+  });
+
+  it('stops listening when the page goes', async () => {
+    const wx = fakeWeChat();
+    const gone = new AbortController();
+    const result = appPay(
+      { channel: 'wechat', data: PAY },
+      async () => true,
+      deps({ wechat: wx.layer, signal: gone.signal }),
+    );
+    await vi.waitFor(() => expect(wx.listening()).toBe(1));
+    gone.abort();
+    expect(await result).toEqual({ status: 'notStarted' });
+    expect(wx.listening()).toBe(0);
+  });
+});
+
+describe('Alipay', () => {
+  it.each([
+    ['9000 as a number', { resultStatus: 9000, memo: '' }, { status: 'paid' }],
+    ['"9000" as text', { resultStatus: '9000', memo: '' }, { status: 'paid' }],
+    ['6001', { resultStatus: '6001', memo: '用户中途取消' }, { status: 'failed', memo: '用户中途取消' }],
+  ])('%s', async (_name, sdk, expected) => {
+    const ali = fakeAlipay(true, sdk);
+    const r = await appPay(
+      { channel: 'alipay', data: { body: 'order-1' } },
+      async () => true,
+      deps({ alipay: ali }),
+    );
+    expect(r).toEqual(expected);
+    expect(ali.orders).toEqual(['order-1']);
+  });
+
+  it('asks for the app first and pays nothing without it', async () => {
+    const ali = fakeAlipay(false, { resultStatus: '9000', memo: '' });
+    const paid = vi.fn(async () => true);
+    expect(await appPay({ channel: 'alipay', data: { body: 'o' } }, paid, deps({ alipay: ali }))).toEqual({
+      status: 'notInstalled',
+    });
+    expect(ali.orders).toEqual([]);
+    expect(paid).not.toHaveBeenCalled();
+  });
+
+  it('a 9000 the back end never shows is unconfirmed', async () => {
+    const ali = fakeAlipay(true, { resultStatus: 9000, memo: '' });
+    expect(
+      await appPay({ channel: 'alipay', data: { body: 'o' } }, async () => false, deps({ alipay: ali })),
+    ).toEqual({
+      status: 'unconfirmed',
+    });
+  });
+});
+
+describe('the web Alipay stand-in', () => {
+  it('finds the trade number inside "biz_content"', async () => {
+    const { tradeNoOf } = await import('../platform/Alipay');
+    const biz = encodeURIComponent(JSON.stringify({ out_trade_no: 'TL9abc', total_amount: '100.00' }));
+    expect(tradeNoOf(`app_id=1&biz_content=${biz}&sign=x`)).toBe('TL9abc');
+    expect(tradeNoOf('app_id=1&sign=x')).toBe('');
+    expect(tradeNoOf('biz_content=%7Bnot-json')).toBe('');
+  });
+});
