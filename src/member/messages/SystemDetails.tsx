@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi, showApiFailure } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
@@ -26,9 +26,26 @@ import styles from './messages.module.css';
 
 const ArgsSchema = z.object({ msgType: z.catch(z.optional(z.number().check(z.int())), undefined) });
 
+/** Each message's relational object, decoded once, so that its row keeps its props. */
+const decoded = new WeakMap<Message, Relational | null>();
+function relationalOfMessage(m: Message): Relational | undefined {
+  let rel = decoded.get(m);
+  if (rel === undefined) {
+    rel = relationalOf(m) ?? null;
+    decoded.set(m, rel);
+  }
+  return rel ?? undefined;
+}
+
 const toast = (text: string | undefined) => showToast(text, { align: 'center' });
 
-function NoticeItem({ message, section }: { message: Message; section: 'order' | 'recharge' }) {
+const NoticeItem = memo(function NoticeItem({
+  message,
+  section,
+}: {
+  message: Message;
+  section: 'order' | 'recharge';
+}) {
   const s = useS();
   const head = noticeHead(message.typed, section, s);
   return (
@@ -47,7 +64,7 @@ function NoticeItem({ message, section }: { message: Message; section: 'order' |
       </div>
     </div>
   );
-}
+});
 
 function Avatar({ src }: { src: string }) {
   return (
@@ -63,14 +80,14 @@ function PlusIcon() {
   );
 }
 
-function FollowItem({
+const FollowItem = memo(function FollowItem({
   message,
   rel,
   onFollow,
 }: {
   message: Message;
   rel: Relational;
-  onFollow: (message: Message, rel: Relational) => void;
+  onFollow: RowHandler;
 }) {
   const followed = message.followed === true;
   return (
@@ -94,9 +111,11 @@ function FollowItem({
       </button>
     </div>
   );
-}
+});
 
-function PostItem({
+type RowHandler = (message: Message, rel: Relational) => void;
+
+const PostItem = memo(function PostItem({
   message,
   rel,
   verb,
@@ -106,13 +125,22 @@ function PostItem({
   message: Message;
   rel: Relational;
   verb: string;
-  onOpen: () => void;
-  onReply?: () => void;
+  onOpen: RowHandler;
+  onReply?: RowHandler;
 }) {
   const s = useS();
   return (
-    <div className={styles.person} data-testid={onReply ? 'comment-row' : 'like-row'}>
-      <button type="button" className={styles.personOpen} data-testid="open-post" onClick={onOpen}>
+    <div
+      className={styles.person}
+      data-testid={onReply ? 'comment-row' : 'like-row'}
+      data-message-id={message.id}
+    >
+      <button
+        type="button"
+        className={styles.personOpen}
+        data-testid="open-post"
+        onClick={() => onOpen(message, rel)}
+      >
         <Avatar src={rel.avatar} />
         <span className={styles.personBody}>
           <span className={styles.nameLine}>
@@ -130,13 +158,18 @@ function PostItem({
         </span>
       </button>
       {onReply && (
-        <button type="button" className={styles.replyButton} data-testid="reply-button" onClick={onReply}>
+        <button
+          type="button"
+          className={styles.replyButton}
+          data-testid="reply-button"
+          onClick={() => onReply(message, rel)}
+        >
           {s.huifu}
         </button>
       )}
     </div>
   );
-}
+});
 
 function ReplyDialog({
   hint,
@@ -185,10 +218,13 @@ export default function SystemDetails(props: PageProps) {
     () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: true }),
     [nav],
   );
+  // Next pages come under the list's own footer: an overlay over the whole list each time would
+  // stop the scrolling and redraw every row held.
+  const quiet = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
   const list = useRef<PagedListHandle>(null);
   const fetchPage = useCallback<FetchPage<Message>>(
-    (_params, page) => messagePage(api, page, type),
-    [api, type],
+    (_params, page, reason) => messagePage(reason === 'more' ? quiet : api, page, type),
+    [api, quiet, type],
   );
 
   // Follow requests under way, by message: a second tap waits for the first reply.
@@ -252,23 +288,21 @@ export default function SystemDetails(props: PageProps) {
   const openPost = (message: Message, rel: Relational) =>
     void nav.pushNamed('/router/community_details', { businessId: rel.businessId, mid: message.mid ?? '' });
 
+  // The rows take stable handlers, so a page appended draws only its own rows.
+  const handlers = useRef({ vipFollow, reply, openPost });
+  handlers.current = { vipFollow, reply, openPost };
+  const onFollow = useCallback<RowHandler>((m, r) => void handlers.current.vipFollow(m, r), []);
+  const onOpen = useCallback<RowHandler>((m, r) => handlers.current.openPost(m, r), []);
+  const onReply = useCallback<RowHandler>((_m, r) => handlers.current.reply(r), []);
+
   const renderItem = (m: Message) => {
     if (type === 2) return <NoticeItem message={m} section="order" />;
     if (type === 3) return <NoticeItem message={m} section="recharge" />;
-    const rel = relationalOf(m);
+    const rel = relationalOfMessage(m);
     if (!rel) return null;
-    if (type === 4) return <FollowItem message={m} rel={rel} onFollow={(x, r) => void vipFollow(x, r)} />;
-    if (type === 5) return <PostItem message={m} rel={rel} verb="点赞了" onOpen={() => openPost(m, rel)} />;
-    if (type === 6)
-      return (
-        <PostItem
-          message={m}
-          rel={rel}
-          verb="评论了"
-          onOpen={() => openPost(m, rel)}
-          onReply={() => reply(rel)}
-        />
-      );
+    if (type === 4) return <FollowItem message={m} rel={rel} onFollow={onFollow} />;
+    if (type === 5) return <PostItem message={m} rel={rel} verb="点赞了" onOpen={onOpen} />;
+    if (type === 6) return <PostItem message={m} rel={rel} verb="评论了" onOpen={onOpen} onReply={onReply} />;
     return null;
   };
 
