@@ -251,6 +251,6 @@ messagesRoutes.get('/app-msg/stats', (c) => {
     number: unread.filter((x) => x.typed === typed).length,
   }));
   // A category of a later platform version, unknown to the app.
-  stats.push({ name: '7', number: 1 });
+  stats.push({ name: '7', number: m.id === M1 ? 1 : 0 });
   return c.json(ok(stats, '操作成功', c.req.path));
 });
