@@ -234,3 +234,29 @@ test('the message list page: its row opens the centre, 标为已读 does nothing
   await current(page).getByTestId('msg-page-row').tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/system_msg_page');
 });
+
+for (const language of ['en', 'tw']) {
+  test(`in "${language}" the pages keep their texts on the screen`, async ({ page }) => {
+    const wide = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-current="true"] *')]
+          .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1)
+          .map((el) => el.getAttribute('data-testid') ?? el.tagName),
+      );
+    const prefs = { language, user: JSON.stringify({ inviteCode: 'TL0001' }) };
+    for (const [route, args, ready] of [
+      ['/router/system_msg_page', {}, 'row-system'],
+      ['/router/system_details', { msgType: 6 }, 'comment-row'],
+      ['/router/system_details', { msgType: 4 }, 'follow-row'],
+      ['/router/invite_friends', {}, 'invitee'],
+      ['/router/qr_share', {}, 'qr-share-code'],
+    ] as const) {
+      await openAppAt(page, route, args, undefined, prefs);
+      await expect(current(page).getByTestId(ready).first()).toBeVisible({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+      const name = `${route.split('/').pop()}${'msgType' in args ? `-${args.msgType}` : ''}`;
+      await page.screenshot({ path: `${SHOTS}/messages-${language}-${name}.png` });
+      expect(await wide(), `${route} in ${language}`).toEqual([]);
+    }
+  });
+}
