@@ -1618,6 +1618,96 @@ async function commentFigures(browser) {
   return { draw: median(draws), scroll, emojiKb };
 }
 
+/** A page of comment messages for the messages bench: ids m<from> to m<from + count - 1>. */
+function commentMessages(from, count, total) {
+  const list = Array.from({ length: count }, (_, i) => {
+    const n = from + i;
+    return {
+      id: `m${n}`,
+      createTime: '2024-06-01 12:00:00',
+      updateTime: '2024-06-01 12:00:00',
+      mid: '1600000000000000001',
+      title: '收到评论',
+      content: '评论了你',
+      typed: 6,
+      relational: JSON.stringify({
+        avatar: `${MOCK}/site/img/avatar-${(n % 3) + 1}.png`,
+        nickname: `会员${n}`,
+        content: `第 ${n} 条评论：看起来好香，周末带朋友一起去尝尝这家店的新品。`,
+        mid: '1600000000000000003',
+        businessId: 't1',
+        additionId: 'mc5',
+      }),
+      state: 0,
+      isDelete: 0,
+      followed: null,
+    };
+  });
+  return { code: 0, data: { pageNum: 1, pageSize: 10, total, list }, isSuccess: true, msg: '操作成功' };
+}
+
+/**
+ * The comment messages list holding 290 messages at 4× CPU: from the reply of the page that
+ * brings the 300th to the frame that shows it (median of 5), and the longest frame while the 300
+ * scroll end to end.
+ */
+async function messageListFigures(browser) {
+  const fault = (entry) =>
+    fetch(`${MOCK}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(entry),
+    });
+  const appends = [];
+  let scroll = 0;
+  for (let round = 0; round < 5; round++) {
+    await fetch(`${MOCK}/__reset`, { method: 'POST' });
+    const token = await memberToken();
+    await fault({ path: '/app-msg/list', count: 1, envelope: commentMessages(1, 290, '300') });
+    await fault({ path: '/app-msg/list', count: 1, delayMs: 300, envelope: commentMessages(291, 10, '300') });
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+    const args = encodeURIComponent(JSON.stringify({ msgType: 6 }));
+    await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/system_details&args=${args}`);
+    await page.waitForSelector('[data-message-id="m290"]', { state: 'attached', timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const list = '[data-current="true"] [data-testid="paged-list"]';
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      el.scrollTop = el.scrollHeight;
+    }, list);
+    const at = await page.waitForFunction(
+      ({ selector }) => {
+        const el = document.querySelector(selector);
+        return el && el.getBoundingClientRect().height > 0 ? { ms: performance.now() } : false;
+      },
+      { selector: '[data-message-id="m300"]' },
+      { polling: 'raf', timeout: 20000 },
+    );
+    const shown = (await at.jsonValue()).ms;
+    const reply = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/app-msg/list'))
+          .at(-1).responseEnd,
+    );
+    appends.push(shown - reply);
+    if (round === 0) {
+      await page.evaluate((sel) => {
+        document.querySelector(sel).scrollTop = 0;
+      }, list);
+      await page.waitForLoadState('networkidle');
+      scroll = await longestScrollFrame(page, list);
+    }
+    await context.close();
+  }
+  await fetch(`${MOCK}/__reset`, { method: 'POST' });
+  return { append: median(appends), scroll };
+}
+
 /**
  * The business overview, from the merchant dashboard signed in through the business fixture, at
  * 4× CPU throttling: the entry tapped until the day's line chart and the donut are drawn, with the
@@ -2120,6 +2210,17 @@ try {
       'ms',
     );
     report('emoji code fetched before the emoji panel opens (gzip)', comments.emojiKb, 0, 'KB');
+  }
+
+  if (wanted('messages')) {
+    const messages = await messageListFigures(browser);
+    report(
+      'comment messages, a page appended to 290 after its reply, 4× CPU throttling (median of 5)',
+      messages.append,
+      100,
+      'ms',
+    );
+    report('comment messages, longest frame scrolling 300, 4× CPU throttling', messages.scroll, 50, 'ms');
   }
 
   if (wanted('member-list')) {

@@ -146,7 +146,7 @@ test('member M1: the loads, the unread pill, the counters and what they open', a
   await expect(page.getByTestId('mine-name')).toHaveText('林小满');
   await expect(page.getByTestId('mine-badge')).toBeVisible();
   await expect(page.getByTestId('mine-vip-entry')).toBeVisible();
-  await expect(page.getByTestId('mine-unread')).toHaveText('5');
+  await expect(page.getByTestId('mine-unread')).toHaveText('140');
   await expect(mine(page).getByText('已解锁2个成就')).toBeVisible();
   await expect(counter(page, '积分')).toContainText('1280');
   for (const path of ['/member/socialInfo', '/app-msg/stats', '/member/rankList', '/member/info'])
@@ -228,7 +228,7 @@ test('member M1: the loads, the unread pill, the counters and what they open', a
 
 test('a push of type 6 reloads the unread count', async ({ page }) => {
   await openMine(page);
-  await expect(page.getByTestId('mine-unread')).toHaveText('5');
+  await expect(page.getByTestId('mine-unread')).toHaveText('140');
   const stats = await settledCount(page, '/app-msg/stats');
   await page.evaluate(() => window.__tessalinePush!.receive({ customMessage: '{"typed":"6"}' }));
   expect(await settledCount(page, '/app-msg/stats')).toBe(stats);
@@ -287,7 +287,7 @@ test('the main reads fail in their ways: the tab keeps its logged-out header or 
 
 test('a language event rebuilds the tab once, in English', async ({ page }) => {
   await openMine(page);
-  await expect(page.getByTestId('mine-unread')).toHaveText('5');
+  await expect(page.getByTestId('mine-unread')).toHaveText('140');
   await page.getByTestId('mine-navbar').getByRole('button', { name: '设置' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/setting_page');
   const infos = await settledCount(page, '/member/info');

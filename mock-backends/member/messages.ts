@@ -5,6 +5,8 @@ import { onReset } from '../lib/db';
 import { ok, pageOf } from '../lib/envelope';
 import { currentMember, type MemberEnv } from './auth';
 import { bodyOf, M1, M3, pageRequest, siteAddresses, textOf } from './common';
+import { contentState } from './community';
+import { IMG } from './site-paths';
 
 // Routes of the messages area: the member's messages and their unread counts, which agree.
 
@@ -19,6 +21,9 @@ export interface MessageFixture {
   state: number;
   createTime: string;
 }
+
+/** A member whom the test member does not follow. */
+const M4 = '1600000000000000004';
 
 const MESSAGES: MessageFixture[] = [
   {
@@ -57,7 +62,7 @@ const MESSAGES: MessageFixture[] = [
     title: '新的关注',
     content: '周周 关注了你',
     typed: 4,
-    relational: M3,
+    relational: '[]',
     state: 0,
     createTime: '2024-06-02 20:01:00',
   },
@@ -67,8 +72,8 @@ const MESSAGES: MessageFixture[] = [
     title: '收到点赞',
     content: '周周 赞了你的动态',
     typed: 5,
-    relational: 't1',
-    state: 1,
+    relational: JSON.stringify({ mid: M4, businessId: 't1', additionId: 'mc5' }),
+    state: 0,
     createTime: '2024-06-02 20:03:00',
   },
   {
@@ -77,7 +82,14 @@ const MESSAGES: MessageFixture[] = [
     title: '收到评论',
     content: '周周 评论了你：看起来好香！',
     typed: 6,
-    relational: 't1',
+    relational: JSON.stringify({
+      avatar: `${IMG}/avatar-3.png`,
+      nickname: '周周',
+      content: '看起来好香！',
+      mid: M3,
+      businessId: 't1',
+      additionId: 'mc5',
+    }),
     state: 0,
     createTime: '2024-06-02 20:05:00',
   },
@@ -87,7 +99,13 @@ const MESSAGES: MessageFixture[] = [
     title: '收到评论',
     content: '阿禾 评论了你：在哪家店？',
     typed: 6,
-    relational: 't1',
+    relational: JSON.stringify({
+      nickname: '阿禾',
+      content: '在哪家店？',
+      mid: M4,
+      businessId: 't1',
+      additionId: 'mc6',
+    }),
     state: 0,
     createTime: '2024-06-03 08:30:00',
   },
@@ -103,15 +121,88 @@ const MESSAGES: MessageFixture[] = [
   },
 ];
 
+const stamp = (day: number, i: number) =>
+  `2024-05-${String(day).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`;
+
+/** Unread order, recharge and follow messages of the test member, to fill pages and badges. */
+function bulk(): MessageFixture[] {
+  const out: MessageFixture[] = [];
+  for (let i = 0; i < 59; i++)
+    out.push({
+      id: `mo${i + 1}`,
+      mid: M1,
+      title: '订单已完成',
+      content: `订单 o2${String(i + 1).padStart(4, '0')} 已完成。`,
+      typed: 2,
+      relational: null,
+      state: 0,
+      createTime: stamp(1 + (i % 28), i),
+    });
+  for (let i = 0; i < 49; i++)
+    out.push({
+      id: `mr${i + 1}`,
+      mid: M1,
+      title: '充值成功',
+      content: `钱包充值 ${50 + i}.00 元。`,
+      typed: 3,
+      relational: null,
+      state: 0,
+      createTime: stamp(1 + (i % 28), i + 7),
+    });
+  for (let i = 0; i < 24; i++)
+    out.push({
+      id: `mf${i + 1}`,
+      mid: M1,
+      title: '新的关注',
+      content: '关注了你',
+      typed: 4,
+      relational: JSON.stringify({
+        avatar: `${IMG}/avatar-${(i % 3) + 1}.png`,
+        nickname: `清零会员${i + 1}`,
+        mid: M4,
+      }),
+      state: 0,
+      createTime: stamp(1 + (i % 28), i + 3),
+    });
+  return out;
+}
+
+const NUMERIC_POST_COMMENT: MessageFixture = {
+  id: 'msg9',
+  mid: M1,
+  title: '收到评论',
+  content: '周周 评论了你',
+  typed: 6,
+  relational: JSON.stringify({
+    nickname: '周周',
+    content: '第二杯半价',
+    mid: M3,
+    businessId: 2024,
+    additionId: 'mc5',
+  }),
+  state: 0,
+  createTime: '2024-06-01 18:00:00',
+};
+
 export const messagesState = {
   messages: [] as MessageFixture[],
 };
 
 onReset(() => {
-  messagesState.messages = structuredClone(MESSAGES);
+  messagesState.messages = [...structuredClone(MESSAGES), NUMERIC_POST_COMMENT, ...bulk()];
 });
 
-function messageRecord(x: MessageFixture): RecordJson<typeof Message> {
+/** Whether `memberId` follows the other member of a follow message. */
+function followedIn(memberId: string, x: MessageFixture): boolean {
+  try {
+    const other = (JSON.parse(x.relational ?? '') as { mid?: unknown }).mid;
+    return typeof other === 'string' && (contentState.follows.get(memberId)?.has(other) ?? false);
+  } catch {
+    return false;
+  }
+}
+
+function messageRecord(x: MessageFixture, memberId: string): RecordJson<typeof Message> {
   return {
     id: x.id,
     createTime: x.createTime,
@@ -125,7 +216,7 @@ function messageRecord(x: MessageFixture): RecordJson<typeof Message> {
     relational: x.relational,
     state: x.state,
     isDelete: 0,
-    followed: x.typed === 4 ? false : null,
+    followed: x.typed === 4 ? followedIn(memberId, x) : null,
   };
 }
 
@@ -148,7 +239,7 @@ messagesRoutes.post('/app-msg/list', async (c) => {
         (key === '' || x.title.includes(key) || x.content.includes(key)),
     )
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    .map(messageRecord);
+    .map((x) => messageRecord(x, m.id));
   return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
 });
 
@@ -159,5 +250,7 @@ messagesRoutes.get('/app-msg/stats', (c) => {
     name: String(typed),
     number: unread.filter((x) => x.typed === typed).length,
   }));
+  // A category of a later platform version, unknown to the app.
+  stats.push({ name: '7', number: m.id === M1 ? 1 : 0 });
   return c.json(ok(stats, '操作成功', c.req.path));
 });

@@ -326,13 +326,17 @@ export const routeDefs = {
   '/router/web_page': def('WebPage', true, () => import('../member/community/WebPage')),
   '/router/web_turntable_activity': def('WebTurntableActivity', false),
   // Messages and invitations
-  '/router/invite_friends': def('InviteFriends', false),
-  '/router/msg_page': def('MainMessagePage', false),
+  '/router/invite_friends': def('InviteFriends', false, () => import('../member/messages/InviteFriends')),
+  '/router/msg_page': def('MainMessagePage', false, () => import('../member/messages/MainMessagePage')),
   '/router/qr_scan': def('QrCodeScanPage', false, () => import('../member/messages/QrCodeScanPage')),
-  '/router/qr_share': def('QrSharePage', false),
-  '/router/system_details': def('SystemDetails', true),
-  '/router/system_msg_page': def('SystemMessagePage', false),
-  '/router/system_notice': def('SystemNotice', false),
+  '/router/qr_share': def('QrSharePage', false, () => import('../member/messages/QrSharePage')),
+  '/router/system_details': def('SystemDetails', true, () => import('../member/messages/SystemDetails')),
+  '/router/system_msg_page': def(
+    'SystemMessagePage',
+    false,
+    () => import('../member/messages/SystemMessagePage'),
+  ),
+  '/router/system_notice': def('SystemNotice', false, () => import('../member/messages/SystemNotice')),
   // Invoices
   '/router/add_invoices_title': def(
     'AddInvoicesTitle',
