@@ -317,6 +317,8 @@ test('the bar keeps its size when the viewport gets short; each fifth of it is i
   ] as const) {
     await page.touchscreen.tap(x, box.y + box.height - 6);
     await expect(item(page, i)).toHaveAttribute('aria-selected', 'true');
+    // A tab's first load may hold the touch-blocking overlay (the stores tab's city lookup).
+    await expect(page.getByTestId('loading')).toHaveCount(0);
   }
 
   // A rotation re-lays the page out from the new width, without a render of its own.
