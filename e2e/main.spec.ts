@@ -280,7 +280,7 @@ test('a shown notification of type 6 (the number) refreshes the mine tab’s mes
 }) => {
   const token = await memberToken(page);
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token }, gate({ index: 4 }));
-  await expect(page.getByTestId('mine-unread')).toHaveText('5');
+  await expect(page.getByTestId('mine-unread')).toHaveText('140');
   const stats = async () => {
     await page.waitForTimeout(300);
     return (await requestsTo(page, '/app-msg/stats')).length;

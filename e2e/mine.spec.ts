@@ -173,9 +173,11 @@ test('member M1: the loads, the unread pill, the counters and what they open', a
   await expectAccessible(page);
 
   // The message centre: coming back hides the pill, and tells the platform nothing.
-  const stats = await settledCount(page, '/app-msg/stats');
   await page.getByTestId('mine-messages').tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/system_msg_page');
+  // The centre reads its own counts; the tab reads nothing on the way back.
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  const stats = await settledCount(page, '/app-msg/stats');
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
   await expect(page.getByTestId('mine-unread')).toHaveCount(0);

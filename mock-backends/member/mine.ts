@@ -86,7 +86,8 @@ export function userInfoOf(m: MemberFixture, index: number): RecordJson<typeof U
     isBind: true,
     masterId: null,
     inviteNumber: x.inviteNumber,
-    todayInviteNumber: x.inviteNumber > 0 ? 1 : 0,
+    // The test member invited one of its members today.
+    todayInviteNumber: index === 0 && x.inviteNumber > 0 ? 1 : 0,
     masterCardRankName: x.rank?.rankName ?? null,
     inviteCode: x.inviteCode,
     signature: m.signature,
