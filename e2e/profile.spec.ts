@@ -279,6 +279,8 @@ test('the camera: refused for good shows the settings card; asked and granted, t
 }) => {
   const user = await platformUser(page, M1);
   await openProfile(page, M1, user);
+  // The scanner's hook comes with the camera code, which may load after the page shows.
+  await page.waitForFunction(() => window.__tessalineScanner !== undefined);
   await page.evaluate(() => window.__tessalineScanner?.setPermission('permanentlyDenied'));
   await row(page, 'avatar').tap();
   await page.getByTestId('action-sheet').getByRole('button', { name: '拍照' }).tap();
