@@ -1,13 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   expectAccessible,
-  FIXTURES,
   fault,
   fingerPullDown,
   finiteAnimationsEnded,
-  openApp,
+  openDashboard as openDashboardAt,
   requestsTo,
-  resetBackends,
 } from './helpers';
 
 // The member ranking and the balance statistics, opened from the merchant dashboard after a real
@@ -19,12 +17,8 @@ const NOW = new Date('2024-03-15T10:00:00+08:00');
 const TOTALS = '/dashBoard/storeTotalMoney';
 const LIST = '/dashBoard/storeMoney';
 
-async function openDashboard(page: Page, prefs: Record<string, unknown> = {}) {
-  await resetBackends(page);
-  await page.clock.install({ time: new Date(NOW.getTime() - 60_000) });
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, ...prefs }, `${FIXTURES}/business.html`);
-  await expect(page.getByTestId('business-home-page')).toBeVisible();
-}
+const openDashboard = (page: Page, prefs: Record<string, unknown> = {}) =>
+  openDashboardAt(page, new Date(NOW.getTime() - 60_000), prefs);
 
 const ranking = (page: Page) => page.locator('[data-current="true"]').getByTestId('consumer-ranking-page');
 const cards = (page: Page) => ranking(page).getByTestId('ranking-card');

@@ -1,12 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   expectAccessible,
-  FIXTURES,
   fault,
   finiteAnimationsEnded,
-  openApp,
+  openDashboard as openDashboardAt,
   requestsTo,
-  resetBackends,
 } from './helpers';
 
 // The goods analysis: the dashboard's "热销榜单" page and the business overview's "商品" tab, after a
@@ -17,12 +15,7 @@ const NOW = new Date('2024-03-15T10:00:00+08:00');
 const KINDS = '/audit/allKindsSalesStatistics';
 const STATEMENT = '/audit/salesLeaderboard';
 
-async function openDashboard(page: Page, prefs: Record<string, unknown> = {}) {
-  await resetBackends(page);
-  await page.clock.install({ time: NOW });
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, ...prefs }, `${FIXTURES}/business.html`);
-  await expect(page.getByTestId('business-home-page')).toBeVisible();
-}
+const openDashboard = (page: Page, prefs: Record<string, unknown> = {}) => openDashboardAt(page, NOW, prefs);
 
 const top = (page: Page) => page.locator('[data-current="true"]');
 const goods = (page: Page) => top(page).getByTestId('trade-goods');

@@ -227,6 +227,21 @@ export async function openShell(page: Page, query = '', now?: Date): Promise<voi
   await expect(page.getByTestId('business-home-page')).toBeVisible();
 }
 
+/**
+ * Signs the merchant in through the fixture page on fresh stand-ins with the page's clock
+ * installed at `now` (it runs on from there), and waits for the shell's home tab.
+ */
+export async function openDashboard(
+  page: Page,
+  now: Date,
+  prefs: Record<string, unknown> = {},
+): Promise<void> {
+  await resetBackends(page);
+  await page.clock.install({ time: now });
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, ...prefs }, `${FIXTURES}/business.html`);
+  await expect(page.getByTestId('business-home-page')).toBeVisible();
+}
+
 /** A finger pulls the page down from (200, 300) by 250 px, as a pull-to-refresh does. */
 export async function fingerPullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

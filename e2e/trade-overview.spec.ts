@@ -1,12 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   expectAccessible,
-  FIXTURES,
   finiteAnimationsEnded,
   MOCK,
-  openApp,
+  openDashboard as openDashboardAt,
   requestsTo,
-  resetBackends,
 } from './helpers';
 
 // The business overview, opened from the merchant dashboard after a real sign-in against the
@@ -18,12 +16,7 @@ const NOW = new Date('2024-03-15T10:00:00+08:00');
 const ANALYSIS = '/largeScreenReport/saleBusinessAnalysis';
 const GOODS_KINDS = '/audit/allKindsSalesStatistics';
 
-async function openDashboard(page: Page, prefs: Record<string, unknown> = {}) {
-  await resetBackends(page);
-  await page.clock.install({ time: NOW });
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, ...prefs }, `${FIXTURES}/business.html`);
-  await expect(page.getByTestId('business-home-page')).toBeVisible();
-}
+const openDashboard = (page: Page, prefs: Record<string, unknown> = {}) => openDashboardAt(page, NOW, prefs);
 
 const overview = (page: Page) => page.locator('[data-current="true"]').getByTestId('trade-overview-page');
 const summary = (page: Page) => overview(page).getByTestId('trade-summary');
