@@ -82,3 +82,42 @@ site.get('/img/:name', async (c) => {
     return c.notFound();
   }
 });
+
+// Short VP9 clips in MP4 and their first frames, made once with ffmpeg:
+//   ffmpeg -f lavfi -i "color=c=0x32A060:s=320x180:d=2:r=10" -c:v libvpx-vp9 -b:v 30k \
+//     -pix_fmt yuv420p -an -movflags +faststart course-1-1.mp4
+//   ffmpeg -i course-1-1.mp4 -frames:v 1 -q:v 5 course-1-1_poster.jpg
+// (course-1-2 in 0x3070C0, post-1 in 0xE08030).
+const VIDEO_DIR = join(dirname(fileURLToPath(import.meta.url)), 'video');
+const VIDEO_TYPES: Record<string, string> = { mp4: 'video/mp4', jpg: 'image/jpeg' };
+
+site.get('/video/:name', async (c) => {
+  const name = c.req.param('name');
+  const kind = /^[\w-]+\.(mp4|jpg)$/.exec(name)?.[1];
+  if (!kind) return c.notFound();
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await readFile(join(VIDEO_DIR, name)));
+  } catch {
+    return c.notFound();
+  }
+  const headers = {
+    'content-type': VIDEO_TYPES[kind] ?? 'application/octet-stream',
+    'accept-ranges': 'bytes',
+    'cache-control': 'public, max-age=3600',
+  };
+  // Media elements ask for byte ranges; answer the one range they name.
+  const range = /^bytes=(\d+)-(\d*)$/.exec(c.req.header('range') ?? '');
+  if (range) {
+    const start = Number(range[1]);
+    const end = Math.min(range[2] ? Number(range[2]) : bytes.length - 1, bytes.length - 1);
+    if (start > end) {
+      return c.body(null, 416, { ...headers, 'content-range': `bytes */${bytes.length}` });
+    }
+    return c.body(bytes.slice(start, end + 1), 206, {
+      ...headers,
+      'content-range': `bytes ${start}-${end}/${bytes.length}`,
+    });
+  }
+  return c.body(bytes, 200, headers);
+});
