@@ -18,7 +18,17 @@ const bundling = () => ({
   resolve: { alias: buildAliases },
   // Pictures are files of their own, not data inside the scripts.
   // The web views the app runs in (and Chromium) know modulepreload: no polyfill in the first chunk.
-  build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+  // A lazy page's scripts name their own imports, which the web view reads from local files at
+  // once: the preload lists keep only the styles, which nothing else would load. The start pages'
+  // scripts are preloaded by the page itself (firstPages.mjs).
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')),
+    },
+  },
 });
 
 const bundle = bundling();
