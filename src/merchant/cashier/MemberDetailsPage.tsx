@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
-import { callApi } from '../../api/core/result';
 import { memberByPhoneBody } from '../../api/merchant/operations/members';
-import { couponCount, type PhoneQueryMemberInfo } from '../../api/merchant/records/phone_query_member_info';
+import { couponCount } from '../../api/merchant/records/phone_query_member_info';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
-import { type LoadState, MerchantPage, showMerchantTips, useOnRefresh } from '../../ui/MerchantPage';
+import { MerchantPage, showMerchantTips } from '../../ui/MerchantPage';
 import { MImage } from '../../ui/MImage';
+import { useMerchantRecord } from '../useMerchantRecord';
 import { image } from './assets';
 import styles from './MemberDetailsPage.module.css';
 
@@ -29,41 +27,12 @@ export default function MemberDetailsPage(props: PageProps) {
   const phoneNum = args.phoneNum ?? '';
   const navigator = useNavigator();
   const api = useMerchantClient(args.storeId);
-  const [member, setMember] = useState<PhoneQueryMemberInfo | undefined>();
-  const [loadState, setLoadState] = useState<LoadState>(0);
-  const [errorText, setErrorText] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const queryMemberPhoneInfo = async (): Promise<boolean> => {
-    const result = await callApi(() => api().queryMemberInfo(memberByPhoneBody(phoneNum)));
-    if (!mounted.current) return false;
-    if (result.ok) {
-      setMember(result.data);
-      setLoadState(1);
-      return true;
-    }
-    if (result.error) {
-      setErrorText(result.text);
-      setLoadState(-1);
-    } else {
-      showToast(result.refused.msg ?? '', { align: 'center' });
-    }
-    return false;
-  };
-  const _onRefresh = useOnRefresh(queryMemberPhoneInfo);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _onRefresh();
-  }, []);
+  const {
+    record: member,
+    loadState,
+    errorText,
+    refresh: _onRefresh,
+  } = useMerchantRecord(() => api().queryMemberInfo(memberByPhoneBody(phoneNum)));
 
   const storeId = args.storeId ?? '';
   const cashier = () => {

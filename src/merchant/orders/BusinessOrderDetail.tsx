@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/debugLog';
-import { callApi } from '../../api/core/result';
 import { orderDetailBody } from '../../api/merchant/operations/orders';
-import type { BusinessOrderDetailInfo } from '../../api/merchant/records/business_order_detail_info';
 import { readArguments } from '../../navigation/pageArgs';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
 import { Clipboard } from '../../platform/Clipboard';
 import { useMerchantClient } from '../../session/merchantClient';
-import { type LoadState, MerchantPage, SkeletonBlock, useOnRefresh } from '../../ui/MerchantPage';
+import { MerchantPage, SkeletonBlock } from '../../ui/MerchantPage';
 import { MImage } from '../../ui/MImage';
+import { useMerchantRecord } from '../useMerchantRecord';
 import styles from './BusinessOrderDetail.module.css';
 import { orderDetailStatus, shownValue } from './orderRules';
 
@@ -46,41 +44,12 @@ function InfoRow({ label, children }: { label: string; children: React.ReactNode
 export default function BusinessOrderDetail(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
   const api = useMerchantClient(args.storeId);
-  const [order, setOrder] = useState<BusinessOrderDetailInfo | undefined>();
-  const [loadState, setLoadState] = useState<LoadState>(0);
-  const [errorText, setErrorText] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const query = async (): Promise<boolean> => {
-    const result = await callApi(() => api().getAdminOrderDetail(orderDetailBody(args.id ?? '')));
-    if (!mounted.current) return false;
-    if (result.ok) {
-      setOrder(result.data);
-      setLoadState(1);
-      return true;
-    }
-    if (result.error) {
-      setErrorText(result.text);
-      setLoadState(-1);
-    } else {
-      // The order and the state stay; the refusal says why.
-      showToast(result.refused.msg ?? '', { align: 'center' });
-    }
-    return false;
-  };
-  const _onRefresh = useOnRefresh(query);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _onRefresh();
-  }, []);
+  const {
+    record: order,
+    loadState,
+    errorText,
+    refresh: _onRefresh,
+  } = useMerchantRecord(() => api().getAdminOrderDetail(orderDetailBody(args.id ?? '')));
 
   const copy = async () => {
     const code = order?.orderCode ?? '';

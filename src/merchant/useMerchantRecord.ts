@@ -1,0 +1,50 @@
+import { useEffect, useRef, useState } from 'react';
+import type { BaseData } from '../api/core/envelope';
+import { callApi, type DataOf } from '../api/core/result';
+import { showToast } from '../overlays/toast';
+import { type LoadState, useOnRefresh } from '../ui/MerchantPage';
+
+/**
+ * A record page's one read: started once when the page opens, again by `refresh` (the loading
+ * overlay while `isShowLoad`). A success shows the record; a transport failure the failure view
+ * with its text; a refusal keeps what is shown and toasts its msg. Replies after the page has gone
+ * are dropped.
+ */
+export function useMerchantRecord<R extends BaseData<unknown>>(request: () => Promise<R>) {
+  const [record, setRecord] = useState<DataOf<R> | undefined>();
+  const [loadState, setLoadState] = useState<LoadState>(0);
+  const [errorText, setErrorText] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useOnRefresh(async () => {
+    const result = await callApi(request);
+    if (!mounted.current) return false;
+    if (result.ok) {
+      setRecord(result.data);
+      setLoadState(1);
+      return true;
+    }
+    if (result.error) {
+      setErrorText(result.text);
+      setLoadState(-1);
+    } else {
+      showToast(result.refused.msg ?? '', { align: 'center' });
+    }
+    return false;
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void refresh();
+  }, [refresh]);
+
+  return { record, loadState, errorText, refresh };
+}
