@@ -263,9 +263,20 @@ test('商品排序 for store 1002: a pin puts the goods first; a refusal keeps t
   await expect(sortRows(page).nth(1)).toContainText(second);
   expect(await requestsTo(page, LIST)).toHaveLength(listBefore + 1);
 
+  // The pin is made but its reply is lost: no success is shown, page 1 read again shows it first.
+  await expect(toast(page, '商品排序繁忙，请稍后再试')).toHaveCount(0, { timeout: 8000 });
+  const last = await goodsName(sortRows(page).last());
+  await fault(page, { path: PIN, lostReply: true });
+  await sortRows(page).last().getByRole('button', { name: /置顶/ }).tap();
+  await expect(sortRows(page).first()).toContainText(last);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(toast(page, '商品置顶成功')).toHaveCount(0);
+  expect(await requestsTo(page, LIST)).toHaveLength(listBefore + 2);
+
   // Back on the tab, the pinned goods leads the list there too.
   await page.goBack();
-  await expect(onSaleRows(page).first()).toContainText(name);
+  await expect(onSaleRows(page).first()).toContainText(last);
+  await expect(onSaleRows(page).nth(1)).toContainText(name);
 });
 
 test('商品分类 of a store without groups: the empty view over "添加分类"', async ({ page }) => {
@@ -311,6 +322,17 @@ test('商品分类 for all stores: 编辑 and 添加分类 show the box, 删除 
   await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(toast(page, '分组删除成功')).toBeVisible();
   expect((await requestsTo(page, DELETE)).map((r) => r.body)).toEqual([{ id: 'G100106' }]);
+  await expect(assortRow(page, '待上新')).toHaveCount(1);
+
+  // The delete is made but its reply is lost: no success is shown, the list read again shows it gone.
+  await expect(toast(page, '分组删除成功')).toHaveCount(0, { timeout: 8000 });
+  await fault(page, { path: DELETE, lostReply: true });
+  await assortRow(page, '待上新').getByRole('button', { name: '删除' }).tap();
+  await dialog.getByRole('button', { name: '确认' }).tap();
+  await expect(assortRow(page, '待上新')).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(toast(page, '分组删除成功')).toHaveCount(0);
+  expect(await requestsTo(page, DELETE)).toHaveLength(2);
 });
 
 test('商品分类 of store 1001: rows, 编辑 and back, deleting an empty group and one with goods', async ({
