@@ -103,6 +103,7 @@ export default function GoodsAssort(props: PageProps) {
                 <button
                   type="button"
                   className={styles.assortEdit}
+                  aria-label={`编辑 ${group.groupName ?? ''}`}
                   onClick={() => void openEditor(editGroupArgs(storeId, group))}
                 >
                   编辑
@@ -110,6 +111,7 @@ export default function GoodsAssort(props: PageProps) {
                 <button
                   type="button"
                   className={styles.assortDelete}
+                  aria-label={`${s.shanchu} ${group.groupName ?? ''}`}
                   onClick={() => void showDelGroupDialog(group.id ?? '')}
                 >
                   {s.shanchu}
