@@ -122,12 +122,11 @@ test('the on-sale list: one refresh of groups and page 1 under the overlay, then
   // Back from a tool: page 1 and the groups again; now the goods answer last.
   await goodsTab(page).getByRole('button', { name: '商品排序' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/goods_sort');
-  expect(JSON.parse(await top(page).getByTestId('placeholder-args').innerText())).toEqual({
-    storeId: '1001',
-  });
+  await expect(top(page).getByTestId('sort-row')).toHaveCount(10);
+  await expect(overlay(page)).toHaveCount(0);
   await fault(page, { path: LIST, delayMs: 1500 });
   await page.goBack();
-  await expect.poll(async () => (await requestsTo(page, GROUPS)).length).toBe(2);
+  await expect.poll(async () => (await requestsTo(page, GROUPS)).length).toBe(3);
   await page.waitForTimeout(500);
   await expect(overlay(page)).toBeVisible();
   await expect(onSaleRows(page)).toHaveCount(10);

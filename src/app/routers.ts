@@ -422,13 +422,13 @@ export const routeDefs = {
     true,
     () => import('../merchant/goods/EditSpecsDetail'),
   ),
-  '/router/goods_assort': def('GoodsAssort', true),
+  '/router/goods_assort': def('GoodsAssort', true, () => import('../merchant/goods/GoodsAssort')),
   '/router/goods_search_page': def(
     'GoodsSearchPage',
     true,
     () => import('../merchant/goods/GoodsSearchPage'),
   ),
-  '/router/goods_sort': def('GoodsSort', true),
+  '/router/goods_sort': def('GoodsSort', true, () => import('../merchant/goods/GoodsSort')),
   '/router/reservation_page': def('ReservationPage', true, () => import('../merchant/goods/ReservationPage')),
   '/router/set_goods_specs': def('SetGoodsSpecs', true, () => import('../merchant/goods/SetGoodsSpecs')),
   '/router/set_goods_specs_value': def(

@@ -12,6 +12,7 @@ import styles from './goods.module.css';
 import { confirmGoodsChange, runGoodsChange } from './goodsDialogs';
 import { useGoodsColumns } from './goodsLoading';
 import { GoodsLines, GoodsPicture, GoodsRowSkeleton } from './goodsRows';
+import { reservationArgs } from './reservationArgs';
 
 // The goods on sale, first page of the goods tab: the store's groups on the left, the chosen
 // group's goods on the right (all goods until a group is chosen), the search entry above and
@@ -49,13 +50,7 @@ export function OnSalePage({ storeId, onCountChanged }: OnSalePageProps) {
   };
 
   const openReservation = async (goods: AdminProductVoList) => {
-    const result = await nav.pushNamed('/router/reservation_page', {
-      storeId,
-      // A goods without SKUs names its own store.
-      shopId: goods.productSkuVOList?.[0]?.storeId ?? goods.storeId ?? '',
-      productId: goods.id ?? '',
-      subscribeParam: goods.subscribeParam,
-    });
+    const result = await nav.pushNamed('/router/reservation_page', reservationArgs(storeId, goods));
     if (result === 1) void loader.reloadGroup();
   };
 

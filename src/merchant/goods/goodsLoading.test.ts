@@ -3,6 +3,7 @@ import { ApiError, RequestFailureKind } from '../../api/core/errors';
 import type { AdminProductVoList, BusinessGoods } from '../../api/merchant/records/business_goods';
 import type { ProductGroupList } from '../../api/merchant/records/product_group_list';
 import {
+  followChosenGroup,
   type GoodsColumnsClient,
   GoodsColumnsLoader,
   GroupListLoader,
@@ -305,6 +306,83 @@ describe('the chosen group', () => {
     await t.answer('groups', groupsReply('G9'));
     expect(t.loader.groupList?.records?.map((g) => g.id)).toEqual(['G9']);
     expect(t.loader.currentGroupId()).toBe('');
+  });
+});
+
+describe('the chosen group follows its id', () => {
+  const list = (...ids: Array<string | undefined>) =>
+    ({ records: ids.map((id) => ({ id })) }) as ProductGroupList;
+  it.each([
+    ['none chosen', { position: -1, id: undefined }, list('G1'), -1],
+    ['in its place', { position: 1, id: 'G2' }, list('G1', 'G2'), 1],
+    ['moved up', { position: 2, id: 'G3' }, list('G3', 'G1', 'G2'), 0],
+    ['moved down', { position: 0, id: 'G1' }, list('G2', 'G3', 'G1'), 2],
+    ['gone', { position: 1, id: 'G2' }, list('G1', 'G3'), 'gone'],
+    ['gone with every group', { position: 0, id: 'G1' }, undefined, 'gone'],
+    ['its place taken by another id', { position: 1, id: 'G2' }, list('G1', 'G9', 'G2'), 2],
+    ['without an id, still there', { position: 1, id: undefined }, list('G1', undefined), 1],
+    ['without an id, its place now has one', { position: 1, id: undefined }, list('G1', 'G2'), 'gone'],
+    ['without an id, past the list', { position: 3, id: undefined }, list('G1'), 'gone'],
+  ] as const)('%s', (_name, chosen, groups, expected) => {
+    expect(followChosenGroup(chosen, groups)).toBe(expected);
+  });
+
+  async function chooseSecond() {
+    const t = harness();
+    void t.loader.refresh();
+    await t.answer('groups', groupsReply('G1', 'G2', 'G3'));
+    await t.answer('goods', page(goods(1), 1));
+    void t.loader.selectGroup(1);
+    await t.answer('goods', page(goods(2, 5), 2));
+    return t;
+  }
+
+  it('moves with its group when the list comes back re-sorted', async () => {
+    const t = await chooseSecond();
+    void t.loader.restart();
+    await t.answer('groups', groupsReply('G2', 'G3', 'G1'));
+    await t.answer('goods', page(goods(2, 5), 2));
+    expect(t.loader.selectedGroup).toBe(0);
+    expect(t.loader.currentGroupId()).toBe('G2');
+    expect(t.loader.goods.map((g) => g.id)).toEqual(['5', '6']);
+    expect(t.pending).toHaveLength(0);
+  });
+
+  it.each([
+    ['groups first', ['groups', 'goods']],
+    ['goods first', ['goods', 'groups']],
+  ] as const)(
+    'returns to all groups when its group is gone, %s; the refresh waits for their page 1',
+    async (_name, order) => {
+      const t = await chooseSecond();
+      const ended = vi.fn();
+      void t.loader.restart().then(ended);
+      for (const op of order) await t.answer(op, op === 'groups' ? groupsReply('G1', 'G3') : page([], 0));
+      expect(t.loader.selectedGroup).toBe(-1);
+      const last = t.pending.at(-1);
+      expect(last?.op).toBe('goods');
+      expect(last?.body.groupId).toBe('');
+      expect(last?.body.pageIndex).toBe(1);
+      expect(ended).not.toHaveBeenCalled();
+      // Only the first refresh has ended.
+      expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
+      await t.answer('goods', page(goods(3), 3));
+      expect(ended).toHaveBeenCalledWith(true);
+      expect(t.overlay.dismiss).toHaveBeenCalledTimes(2);
+      expect(t.loader.goods.map((g) => g.id)).toEqual(['1', '2', '3']);
+      expect(t.onGoodsPage).toHaveBeenLastCalledWith(expect.objectContaining({ total: 3 }), t.loader.goods);
+    },
+  );
+
+  it('a transport failure of the page of all groups fails the refresh', async () => {
+    const t = await chooseSecond();
+    const ended = vi.fn();
+    void t.loader.pullDown().then(ended);
+    await t.answer('goods', page([], 0));
+    await t.answer('groups', groupsReply('G1'));
+    await t.answer('goods', transport());
+    expect(ended).toHaveBeenCalledWith(false);
+    expect(t.loader.loadState).toBe(-1);
   });
 });
 

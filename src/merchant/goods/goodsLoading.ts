@@ -16,6 +16,10 @@ import { hasMoreByCount } from '../../ui/PagedList';
 // (overlay and pull-down header) once, whichever answers first. Other goods loads stand alone and
 // rebuild the page when they end.
 //
+// The chosen group is kept by its id: each new group list moves the choice to where that id now
+// stands; a group no longer listed returns the page to all groups and their page 1, which the
+// refresh waits for before it ends.
+//
 // Clearing the goods starts a new round of pages: a goods page asked for before the last clear
 // is dropped when it comes (it still counts for its refresh), so overlapping loads (two quick
 // group taps, a pull-down during a pull-up) never show one group's goods under another.
@@ -47,6 +51,31 @@ export function selectedGroupId(groups: ProductGroupList | undefined, selected: 
   return groups?.records?.[selected]?.id ?? '';
 }
 
+/** A group as the choice remembers it: its position and its id (none for a group without one). */
+export interface ChosenGroup {
+  position: number;
+  id: string | undefined;
+}
+
+/**
+ * Where the chosen group stands in a new group list: -1 for none chosen, its id's new position,
+ * or 'gone' when the id is no longer listed. A group without an id can only be followed where it
+ * stood, and only while the group there has no id either.
+ */
+export function followChosenGroup(
+  chosen: ChosenGroup,
+  groups: ProductGroupList | undefined,
+): number | 'gone' {
+  if (chosen.position < 0) return -1;
+  const records = groups?.records ?? [];
+  if (chosen.id === undefined) {
+    const there = records[chosen.position];
+    return there !== undefined && there.id === undefined ? chosen.position : 'gone';
+  }
+  const at = records.findIndex((g) => g.id === chosen.id);
+  return at < 0 ? 'gone' : at;
+}
+
 export class GoodsColumnsLoader {
   client: GoodsColumnsClient | undefined;
   groupList: ProductGroupList | undefined;
@@ -54,6 +83,8 @@ export class GoodsColumnsLoader {
   loadCounter = 0;
   pageIndex = 1;
   selectedGroup = -1;
+  /** The id of the chosen group when it was chosen (none for a group without an id). */
+  private selectedId: string | undefined;
   errorText = '';
   loadState: LoadState = 0;
   footer: GoodsFooter = 'idle';
@@ -107,8 +138,10 @@ export class GoodsColumnsLoader {
     try {
       const result = await callApi(() => client.productGroup(goodsGroupsBody()));
       if (!this.deps.shown()) return;
-      if (result.ok) this.groupList = result.data;
-      else if (result.refused) this.deps.toast(result.refused.msg ?? '');
+      if (result.ok) {
+        this.groupList = result.data;
+        await this.followGroup();
+      } else if (result.refused) this.deps.toast(result.refused.msg ?? '');
     } finally {
       this.addLoadCount();
     }
@@ -117,10 +150,14 @@ export class GoodsColumnsLoader {
   /**
    * One goods page of `groupId` at the page index, appended to the goods held. A lone load
    * (`isSing`, the default) redraws when it ends; a refresh's reports to the counter. `raised`
-   * marks a pull-up, whose refused page is asked for again by the next pull-up.
+   * marks a pull-up, whose refused page is asked for again by the next pull-up; `inRefresh` a lone
+   * load that a refresh waits for (its failure fails the refresh).
    */
-  async queryGoodsList(groupId: string, options: { isSing?: boolean; raised?: boolean } = {}): Promise<void> {
-    const { isSing = true, raised = false } = options;
+  async queryGoodsList(
+    groupId: string,
+    options: { isSing?: boolean; raised?: boolean; inRefresh?: boolean } = {},
+  ): Promise<void> {
+    const { isSing = true, raised = false, inRefresh = false } = options;
     const client = this.clientNow();
     const round = this.round;
     const page = this.pageIndex;
@@ -134,7 +171,7 @@ export class GoodsColumnsLoader {
         this.errorText = result.text;
         this.loadState = -1;
         this.footer = 'failed';
-        if (!isSing) this.refreshFailed = true;
+        if (!isSing || inRefresh) this.refreshFailed = true;
         return;
       }
       if (!result.ok) {
@@ -156,6 +193,20 @@ export class GoodsColumnsLoader {
         if (this.deps.shown()) this.deps.changed();
       } else this.addLoadCount();
     }
+  }
+
+  /** Moves the choice to its group's place in the list held; a group gone: all groups, page 1. */
+  private async followGroup(): Promise<void> {
+    const next = followChosenGroup({ position: this.selectedGroup, id: this.selectedId }, this.groupList);
+    if (next !== 'gone') {
+      this.selectedGroup = next;
+      return;
+    }
+    this.selectedGroup = -1;
+    this.selectedId = undefined;
+    this.clearGoods();
+    this.deps.changed();
+    await this.queryGoodsList('', { inRefresh: true });
   }
 
   /** Counts one finished load of a refresh; the second ends it. */
@@ -189,6 +240,7 @@ export class GoodsColumnsLoader {
   /** A tap on a group row: that group's first page, alone. */
   selectGroup(index: number): Promise<void> {
     this.selectedGroup = index;
+    this.selectedId = this.groupList?.records?.[index]?.id;
     this.clearGoods();
     this.deps.changed();
     return this.queryGoodsList(this.currentGroupId());

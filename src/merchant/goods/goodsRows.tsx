@@ -22,19 +22,32 @@ export function GoodsPicture({ goods, size = 70 }: { goods: AdminProductVoList; 
   );
 }
 
-/** Name, stock and sales (with `counts` at their right), and the price line with `end` at its right. */
+/**
+ * Name (with `nameEnd` at its right), stock and sales (with `counts` at their right), and the
+ * price line with `end` at its right.
+ */
 export function GoodsLines({
   goods,
+  nameEnd,
   counts,
   end,
 }: {
   goods: AdminProductVoList;
+  nameEnd?: ReactNode;
   counts?: ReactNode;
   end?: ReactNode;
 }) {
+  const name = <div className={styles.name}>{goods.productName ?? ''}</div>;
   return (
     <div className={styles.lines}>
-      <div className={styles.name}>{goods.productName ?? ''}</div>
+      {nameEnd === undefined ? (
+        name
+      ) : (
+        <div className={styles.nameLine}>
+          {name}
+          {nameEnd}
+        </div>
+      )}
       <div className={styles.counts}>
         <span>库存{goods.stock ?? 0}</span>
         <span>销量{goods.sellCount ?? 0}</span>
@@ -54,10 +67,13 @@ export function GoodsLines({
 /** A skeleton goods row: picture, name, the two counts and the price, with `start` and `end` blocks. */
 export function GoodsRowSkeleton({
   start,
+  nameEnd,
   end,
   className = styles.row,
 }: {
   start?: boolean;
+  /** A short block at the end of the name bar. */
+  nameEnd?: boolean;
   end?: 'button' | 'buttons';
   className?: string;
 }) {
@@ -66,7 +82,14 @@ export function GoodsRowSkeleton({
       {start && <SkeletonBlock width={20} height={20} radius={10} style={{ alignSelf: 'center' }} />}
       <SkeletonBlock width={70} height={70} />
       <div className={styles.lines}>
-        <SkeletonBlock width="80%" height={15} />
+        {nameEnd ? (
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(10) }}>
+            <SkeletonBlock width="60%" height={15} />
+            <SkeletonBlock width={30} height={15} />
+          </div>
+        ) : (
+          <SkeletonBlock width="80%" height={15} />
+        )}
         <div style={{ display: 'flex', gap: w(10) }}>
           <SkeletonBlock width={50} height={12} />
           <SkeletonBlock width={50} height={12} />

@@ -88,7 +88,8 @@ export const shelveManyBody = (productIds: readonly string[], sell: boolean) => 
 
 export const deleteGoodsBody = (ids: readonly string[]) => ({ ids: [...ids] });
 
-export const pinGoodsBody = (id: string) => ({ id });
+/** "product/productSortTop": a goods without an id is sent with "id" null. */
+export const pinGoodsBody = (id: string | null) => ({ id });
 
 /** "productGroup/saveProductGroup": "id" "" adds a group; empty inputs keep the name, sort "1". */
 export const saveGroupBody = (input: {
