@@ -95,7 +95,7 @@ site.get('/video/:name', async (c) => {
   const name = c.req.param('name');
   const kind = /^[\w-]+\.(mp4|jpg)$/.exec(name)?.[1];
   if (!kind) return c.notFound();
-  let bytes: Uint8Array;
+  let bytes: Uint8Array<ArrayBuffer>;
   try {
     bytes = new Uint8Array(await readFile(join(VIDEO_DIR, name)));
   } catch {
