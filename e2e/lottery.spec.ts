@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
   expectAccessible,
-  fault,
   FIXTURES,
+  fault,
   memberToken,
   openApp,
   openAppAt,

@@ -354,3 +354,20 @@ test('a package the listener does not have (404): no entry, no install, no overl
   expect(methods).not.toContain('startMin');
   expect(await savedAppIds(page)).toBeNull();
 });
+
+for (const [language, loading, done] of [
+  ['en', 'Loading...', 'Loading completed'],
+  ['tw', '正在加載中...', '加載完成'],
+] as const) {
+  test(`the download's overlay in ${language}`, async ({ page }) => {
+    await openAppAt(page, ROUTE, ARGS, undefined, { ...PREFS, language });
+    const enter = pageOf(page).getByTestId('enter-store');
+    await expect(pageOf(page).getByTestId('store-hours')).toContainText('09:00', { timeout: 20000 });
+    await enter.tap();
+    await expect(page.getByTestId('loading').getByText(loading)).toBeVisible();
+    await expect(page.getByTestId('loading').getByText(done)).toBeVisible();
+    const box = await page.getByTestId('loading').boundingBox();
+    expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= 375).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/union-detail-done-${language}.png` });
+  });
+}
