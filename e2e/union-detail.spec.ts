@@ -36,6 +36,16 @@ const PREFS = {
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'], ignoreHTTPSErrors: true });
 
+const APP_ID = '__UNI__TEA1001';
+/** The mini-program's start arguments, in the order the runtime gets them. */
+const START_KEYS = ['token', 'shopId', 'tenantCode', 'position', 'baseURL', 'uid', 'userInfo'];
+const minCalls = (page: Page) => page.evaluate(() => window.__tessalineMin?.calls() ?? []);
+const savedAppIds = (page: Page) =>
+  page.evaluate(() => {
+    const saved = localStorage.getItem('CapacitorStorage.miniAppid');
+    return saved === null ? null : (JSON.parse(saved) as string[]);
+  });
+
 const pageOf = (page: Page) => page.getByTestId('union-detail-page');
 const storeRequests = async (page: Page) => (await requestsTo(page, '/member/app/store/1001', 'GET')).length;
 
@@ -206,15 +216,7 @@ test('an installed package of this version starts at once with the start argumen
   expect(methods).not.toContain('reloadWgt');
   const start = calls.find((c) => c.method === 'startMin');
   const json = start?.args?.json as Record<string, unknown>;
-  expect(Object.keys(json)).toEqual([
-    'token',
-    'shopId',
-    'tenantCode',
-    'position',
-    'baseURL',
-    'uid',
-    'userInfo',
-  ]);
+  expect(Object.keys(json)).toEqual(START_KEYS);
   expect(json.token).toMatch(/^Bearer ./);
   expect(json.position).toBe('28.1958,112.9766');
   expect((await requestsTo(page, '/member/app/auth/mini/login/1001', 'GET'))[0]?.headers.token).toMatch(
@@ -239,14 +241,6 @@ test('a package that cannot be fetched: no entry, no install, a toast', async ({
   expect(methods).not.toContain('startMin');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.miniAppid'))).toBeNull();
 });
-
-const APP_ID = '__UNI__TEA1001';
-const minCalls = (page: Page) => page.evaluate(() => window.__tessalineMin?.calls() ?? []);
-const savedAppIds = (page: Page) =>
-  page.evaluate(() => {
-    const saved = localStorage.getItem('CapacitorStorage.miniAppid');
-    return saved === null ? null : (JSON.parse(saved) as string[]);
-  });
 
 test('a real download: progress, "加载完成", the install, the start; a tap meanwhile starts nothing', async ({
   page,
@@ -292,15 +286,7 @@ test('a real download: progress, "加载完成", the install, the start; a tap m
   const starts = calls.filter((c) => c.method === 'startMin');
   expect(starts).toHaveLength(1);
   const json = starts[0]?.args?.json as Record<string, unknown>;
-  expect(Object.keys(json)).toEqual([
-    'token',
-    'shopId',
-    'tenantCode',
-    'position',
-    'baseURL',
-    'uid',
-    'userInfo',
-  ]);
+  expect(Object.keys(json)).toEqual(START_KEYS);
   // The store's own token, not the member's.
   expect(json.token).toMatch(/^Bearer ./);
   expect(json.token).not.toBe(memberToken);

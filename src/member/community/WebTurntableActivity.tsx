@@ -26,8 +26,11 @@ export default function WebTurntableActivity(_props: PageProps) {
   const [address] = useState(() => lotteryAddress(settings.lotteryPageUrl, token));
   const [loaded, setLoaded] = useState(false);
 
+  // The login gate: with no member there is nothing to open, only the prompt to log in.
+  const askLogin = () => withLogin(() => undefined, nav);
+
   useEffect(() => {
-    if (!token) withLogin(() => undefined, nav);
+    if (!token) askLogin();
     else if (!address) debugLog(`lottery page not opened: not an HTTPS address: ${settings.lotteryPageUrl}`);
   }, []);
 
@@ -67,7 +70,7 @@ export default function WebTurntableActivity(_props: PageProps) {
                 fontSize="calc(15 * var(--sp))"
                 height="calc(40 * var(--w))"
                 padding="0 calc(28 * var(--w))"
-                callback={() => withLogin(() => undefined, nav)}
+                callback={askLogin}
                 testId="lottery-login-button"
               />
             </div>
