@@ -86,6 +86,7 @@ test('without a saved token: the login sheet, no frame, no request', async ({ pa
   await openWithoutToken(page);
   await expect(page.getByTestId('login-tips')).toBeVisible({ timeout: 20000 });
   await expect(pageOf(page).getByTestId('lottery-frame')).toHaveCount(0);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/lottery-login-sheet.png` });
   await page.getByTestId('login-tips').getByRole('button', { name: '取消' }).tap();
   await expect(page.getByTestId('login-tips')).toHaveCount(0);
