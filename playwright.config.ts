@@ -6,6 +6,7 @@ import {
   pointBuildAtStandIns,
   previewOrigin,
   slotPorts,
+  TLS_PORT_OFFSET,
 } from './scripts/ports.mjs';
 
 pointBuildAtStandIns();
@@ -13,16 +14,26 @@ enableTestHooks();
 
 const executablePath = findChromium();
 
-/** The stand-ins, the app's preview and the fixture server of one worker. */
+/**
+ * The stand-ins, the app's preview and the fixture server of one worker. The stand-ins' process
+ * also listens over TLS on TLS_PORT (default MOCK_PORT + 5, plus the worker's index) with a
+ * certificate it makes at start; specs that reach it accept that certificate in their own browser
+ * context (`ignoreHTTPSErrors`), never in the app.
+ */
 function slotServers(slot: number) {
   const ports = slotPorts(slot);
-  const env = {
+  const env: Record<string, string> = {
     MOCK_PORT: String(ports.mock),
     PREVIEW_PORT: String(ports.preview),
     FIXTURE_PORT: String(ports.fixture),
+    TLS_PORT: String(ports.tls),
     VITE_STANDIN_ORIGIN: ports.mockOrigin,
     VITE_TEST_HOOKS: '1',
   };
+  // The app derives the lottery page's address from the stand-in origin at the default offset.
+  if (ports.tls !== ports.mock + TLS_PORT_OFFSET) {
+    env.VITE_LOTTERY_PAGE_URL = `${ports.tlsOrigin}/lottery.html`;
+  }
   // `npm test` has built dist/ for the first worker's stand-ins; the others build their own.
   const outDir = process.env.E2E_SKIP_BUILD && slot === 0 ? 'dist' : `test-results/dist-${slot}`;
   const build = outDir === 'dist' ? '' : `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir && `;

@@ -2,10 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../mock-backends/lib/control';
-import { fixtureOrigin, mockOrigin } from '../scripts/ports.mjs';
+import { fixtureOrigin, mockOrigin, tlsOrigin } from '../scripts/ports.mjs';
 
 export const MOCK = mockOrigin;
 export const FIXTURES = fixtureOrigin;
+/** The stand-ins' TLS listener (a spec reaching it sets `ignoreHTTPSErrors` for its context). */
+export const TLS = tlsOrigin;
 
 /** Resets the stand-ins' state, request log and faults. */
 export async function resetBackends(page: Page): Promise<void> {

@@ -65,8 +65,8 @@ test.describe('navigator', () => {
   }) => {
     await dirtyFirstPage(page);
     await current(page).getByTestId('push-named').tap();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('WebTurntableActivity');
-    await expect(page).toHaveURL(/#\/router\/web_turntable_activity$/);
+    await expect(page.getByTestId('placeholder-page')).toHaveText('ReleaseDynamic');
+    await expect(page).toHaveURL(/#\/router\/release_dynamic$/);
     // Not-passed routes ignore the argument map.
     await expect(page.getByTestId('placeholder-args')).toHaveText('（无）');
     await page.screenshot({ path: 'test-results/screens/nav-placeholder.png' });

@@ -8,10 +8,12 @@ import {
   openAppAt,
   requestsTo,
   resetBackends,
+  TLS,
 } from './helpers';
 
 // The alliance store page against the stand-ins: the record, its four sections, the claims and
-// the start of the store's mini-program in the web runtime.
+// the start of the store's mini-program in the web runtime, its package fetched from the
+// stand-ins' TLS listener (whose certificate only this browser context accepts).
 
 const SHOTS = 'test-results/screens';
 const ROUTE = '/router/union_detail_page';
@@ -32,7 +34,17 @@ const PREFS = {
   mobile: '13912345678',
 };
 
-test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+test.use({ geolocation: POSITION, permissions: ['geolocation'], ignoreHTTPSErrors: true });
+
+const APP_ID = '__UNI__TEA1001';
+/** The mini-program's start arguments, in the order the runtime gets them. */
+const START_KEYS = ['token', 'shopId', 'tenantCode', 'position', 'baseURL', 'uid', 'userInfo'];
+const minCalls = (page: Page) => page.evaluate(() => window.__tessalineMin?.calls() ?? []);
+const savedAppIds = (page: Page) =>
+  page.evaluate(() => {
+    const saved = localStorage.getItem('CapacitorStorage.miniAppid');
+    return saved === null ? null : (JSON.parse(saved) as string[]);
+  });
 
 const pageOf = (page: Page) => page.getByTestId('union-detail-page');
 const storeRequests = async (page: Page) => (await requestsTo(page, '/member/app/store/1001', 'GET')).length;
@@ -130,32 +142,35 @@ test('activities: a card opens its web page; opened from that activity, it goes 
   await expect.poll(() => currentRoute(page)).toBe('/router/web_page');
 });
 
-for (const [name, mini] of [
-  ['no mini-program', undefined],
-  [
-    'an empty version',
-    { miniDownloadUrl: 'https://localhost:9/tea.wgt', miniVersion: '', miniAppId: '__UNI__TEA1001' },
-  ],
-  [
-    'an http address',
-    { miniDownloadUrl: 'http://localhost:9/tea.wgt', miniVersion: '1.0.0', miniAppId: '__UNI__TEA1001' },
-  ],
-  [
-    'an app id that is a path',
-    { miniDownloadUrl: 'https://localhost:9/tea.wgt', miniVersion: '1.0.0', miniAppId: '../x' },
-  ],
+for (const [name, id] of [
+  ['an empty version', '1002'],
+  ['an http address', '1003'],
+  ['an app id that is a path', '1004'],
 ] as const) {
-  test(`${name}: the grey button toasts and sends nothing`, async ({ page }) => {
-    if (mini) await storeWithMini(page, mini);
-    await open(page);
+  test(`${name} (store ${id}): the grey button toasts and sends nothing`, async ({ page }) => {
+    await openAppAt(page, ROUTE, { id }, undefined, PREFS);
+    await expect(pageOf(page).getByTestId('store-hours')).toHaveText(/营业时间: \d\d:\d\d/, {
+      timeout: 20000,
+    });
     const enter = pageOf(page).getByTestId('enter-store');
     await expect(enter).toHaveText('暂无线上门店');
     await enter.tap();
     await expect(page.getByText('暂不支持线上点餐')).toBeVisible();
-    expect(await requestsTo(page, '/auth/mini/login/1001')).toHaveLength(0);
-    if (!mini) await page.screenshot({ path: `${SHOTS}/union-detail-disabled.png` });
+    expect(await requestsTo(page, `/auth/mini/login/${id}`)).toHaveLength(0);
+    expect(await requestsTo(page, '/mini/')).toHaveLength(0);
+    if (id === '1002') await page.screenshot({ path: `${SHOTS}/union-detail-disabled.png` });
   });
 }
+
+test('no mini-program: the grey button toasts and sends nothing', async ({ page }) => {
+  await storeWithMini(page, null);
+  await open(page);
+  const enter = pageOf(page).getByTestId('enter-store');
+  await expect(enter).toHaveText('暂无线上门店');
+  await enter.tap();
+  await expect(page.getByText('暂不支持线上点餐')).toBeVisible();
+  expect(await requestsTo(page, '/auth/mini/login/1001')).toHaveLength(0);
+});
 
 test('a pull-down sends one request for the record', async ({ page }) => {
   await open(page);
@@ -167,7 +182,7 @@ test('a pull-down sends one request for the record', async ({ page }) => {
 });
 
 /** The store record answered with a mini-program of these texts (for the next five requests). */
-function storeWithMini(page: Page, mini: Record<string, string>) {
+function storeWithMini(page: Page, mini: Record<string, string> | null) {
   return fault(page, {
     path: '/store/1001',
     count: 5,
@@ -201,15 +216,7 @@ test('an installed package of this version starts at once with the start argumen
   expect(methods).not.toContain('reloadWgt');
   const start = calls.find((c) => c.method === 'startMin');
   const json = start?.args?.json as Record<string, unknown>;
-  expect(Object.keys(json)).toEqual([
-    'token',
-    'shopId',
-    'tenantCode',
-    'position',
-    'baseURL',
-    'uid',
-    'userInfo',
-  ]);
+  expect(Object.keys(json)).toEqual(START_KEYS);
   expect(json.token).toMatch(/^Bearer ./);
   expect(json.position).toBe('28.1958,112.9766');
   expect((await requestsTo(page, '/member/app/auth/mini/login/1001', 'GET'))[0]?.headers.token).toMatch(
@@ -234,3 +241,119 @@ test('a package that cannot be fetched: no entry, no install, a toast', async ({
   expect(methods).not.toContain('startMin');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.miniAppid'))).toBeNull();
 });
+
+test('a real download: progress, "加载完成", the install, the start; a tap meanwhile starts nothing', async ({
+  page,
+}) => {
+  await open(page);
+  const enter = pageOf(page).getByTestId('enter-store');
+  await expect(enter).toHaveText('进入商店');
+  await enter.tap();
+
+  // 1001's package comes in pieces from the TLS listener: the bar moves under the text.
+  const progress = page.getByTestId('loading-progress');
+  await expect(page.getByText('正在加载中...')).toBeVisible();
+  await expect(progress).toBeVisible();
+  const first = Number(await progress.getAttribute('aria-valuenow'));
+  await expect.poll(async () => Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThan(first);
+  await page.screenshot({ path: `${SHOTS}/union-detail-progress.png` });
+  // The button lies under the overlay: a tap there starts no second flow.
+  const box = await enter.boundingBox();
+  if (!box) throw new Error('no button');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+  await expect(page.getByText('加载完成')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/union-detail-done.png` });
+  await expect(page.getByText(`小程序 ${APP_ID}`)).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+
+  const fetched = await requestsTo(page, `/mini/${APP_ID}/1.1.0.wgt`, 'GET');
+  expect(fetched).toHaveLength(1);
+  expect(fetched[0]?.url.startsWith(`${TLS}/`)).toBe(true);
+  expect(fetched[0]?.headers.token).toBeUndefined();
+  expect(fetched[0]?.headers.environment).toBeUndefined();
+  const logins = await requestsTo(page, '/member/app/auth/mini/login/1001', 'GET');
+  expect(logins).toHaveLength(1);
+  const memberToken = logins[0]?.headers.token;
+  expect(memberToken).toMatch(/^Bearer ./);
+
+  const calls = await minCalls(page);
+  expect(calls.slice(0, 3).map((c) => c.method)).toEqual(['isInitialize', 'initialize', 'isExistsApp']);
+  const reload = calls.filter((c) => c.method === 'reloadWgt');
+  expect(reload).toHaveLength(1);
+  expect(reload[0]?.args?.appid).toBe(APP_ID);
+  expect(String(reload[0]?.args?.wgtPath)).toMatch(new RegExp(`/${APP_ID}\\.wgt$`));
+  const starts = calls.filter((c) => c.method === 'startMin');
+  expect(starts).toHaveLength(1);
+  const json = starts[0]?.args?.json as Record<string, unknown>;
+  expect(Object.keys(json)).toEqual(START_KEYS);
+  // The store's own token, not the member's.
+  expect(json.token).toMatch(/^Bearer ./);
+  expect(json.token).not.toBe(memberToken);
+  expect(json.position).toBe('28.1958,112.9766');
+  expect(json.shopId).toBe('1001');
+
+  expect(await savedAppIds(page)).toEqual([APP_ID]);
+  // The package holds a script that would set this flag: nothing ran it.
+  expect(
+    await page.evaluate(() => (globalThis as Record<string, unknown>).__tessalineWgtRan),
+  ).toBeUndefined();
+});
+
+test('another version installed, a package without a length: a spinner, then the install', async ({
+  page,
+}) => {
+  await storeWithMini(page, {
+    miniDownloadUrl: `${TLS}/mini/${APP_ID}/1.0.0.wgt?pace=slow&length=none`,
+    miniVersion: '1.0.0',
+    miniAppId: APP_ID,
+  });
+  await open(page);
+  await page.evaluate((id) => window.__tessalineMin?.install(id, '0.9.0'), APP_ID);
+  await pageOf(page).getByTestId('enter-store').tap();
+  await expect(page.getByText('正在加载中...')).toBeVisible();
+  await expect(page.getByTestId('loading-spinner')).toBeVisible();
+  await expect(page.getByTestId('loading-progress')).toHaveCount(0);
+  await expect(page.getByText('加载完成')).toBeVisible();
+  await expect(page.getByText(`小程序 ${APP_ID}`)).toBeVisible();
+  const methods = (await minCalls(page)).map((c) => c.method);
+  expect(methods).toContain('getAppVersionInfo');
+  expect(methods.filter((m) => m === 'reloadWgt')).toHaveLength(1);
+  expect(await savedAppIds(page)).toEqual([APP_ID]);
+});
+
+test('a package the listener does not have (404): no entry, no install, no overlay, a toast', async ({
+  page,
+}) => {
+  await storeWithMini(page, {
+    miniDownloadUrl: `${TLS}/mini/${APP_ID}/9.9.9.wgt`,
+    miniVersion: '9.9.9',
+    miniAppId: APP_ID,
+  });
+  await open(page);
+  await pageOf(page).getByTestId('enter-store').tap();
+  await expect(page.getByText('服务器异常,请检查手机网络是否正常')).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  expect(await requestsTo(page, `/mini/${APP_ID}/9.9.9.wgt`, 'GET')).toHaveLength(1);
+  const methods = (await minCalls(page)).map((c) => c.method);
+  expect(methods).not.toContain('reloadWgt');
+  expect(methods).not.toContain('startMin');
+  expect(await savedAppIds(page)).toBeNull();
+});
+
+for (const [language, loading, done] of [
+  ['en', 'Loading...', 'Loading completed'],
+  ['tw', '正在加載中...', '加載完成'],
+] as const) {
+  test(`the download's overlay in ${language}`, async ({ page }) => {
+    await openAppAt(page, ROUTE, ARGS, undefined, { ...PREFS, language });
+    const enter = pageOf(page).getByTestId('enter-store');
+    await expect(pageOf(page).getByTestId('store-hours')).toContainText('09:00', { timeout: 20000 });
+    await enter.tap();
+    await expect(page.getByTestId('loading').getByText(loading)).toBeVisible();
+    await expect(page.getByTestId('loading').getByText(done)).toBeVisible();
+    const box = await page.getByTestId('loading').boundingBox();
+    expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= 375).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/union-detail-done-${language}.png` });
+  });
+}

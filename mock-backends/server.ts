@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { tlsPort } from '../scripts/ports.mjs';
 import { ipLookup } from './ip';
 import { captchaControl } from './lib/captcha';
 import {
@@ -21,6 +22,7 @@ import { uploadedFiles } from './member/upload';
 import { accountByLogin, merchant, merchantTokens } from './merchant/index';
 import { site } from './site/index';
 import { store } from './store/index';
+import { startTlsServer } from './tls/index';
 
 // One process serving every stand-in back end: the member platform, the store back end, the
 // merchant back end, the map and IP services and the chain's web pages.
@@ -97,14 +99,18 @@ export function createApp(): Hono {
   return app;
 }
 
-export function startServer(port = Number(process.env.MOCK_PORT ?? 4010)) {
+/** Starts the TLS listener, then the plain one (so a health check on the plain one finds both). */
+export async function startServer(port = Number(process.env.MOCK_PORT ?? 4010), securePort = tlsPort) {
+  const tls = await startTlsServer(securePort);
   const app = createApp();
   const server = serve({ fetch: app.fetch, port });
-  return { app, server, port };
+  return { app, server, port, tls, securePort };
 }
 
 const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
 if (isMain) {
-  const { port } = startServer();
-  console.log(`stand-in back ends on http://localhost:${port}`);
+  const { port, securePort } = await startServer();
+  console.log(
+    `stand-in back ends on http://localhost:${port}, TLS listener on https://localhost:${securePort}`,
+  );
 }

@@ -1,11 +1,17 @@
 // Ports of the stand-in back ends, the preview server and the fixture server. Each can be moved
 // by an environment variable so several test runs can share one machine. The browser tests run
-// in several workers, each with its own three servers: worker N (Playwright's parallel index)
-// uses the base ports plus N.
+// in several workers, each with its own servers: worker N (Playwright's parallel index) uses the
+// base ports plus N. The stand-ins' process also listens over TLS (the store mini-program
+// packages, the lottery page): TLS_PORT, by default MOCK_PORT + 5 (so up to five workers never
+// meet the plain ports; give TLS_PORT for more).
 import { availableParallelism } from 'node:os';
+
+/** How far the TLS listener's default port lies above the plain one. */
+export const TLS_PORT_OFFSET = 5;
 
 const base = {
   mock: Number(process.env.MOCK_PORT ?? 4010),
+  tls: Number(process.env.TLS_PORT ?? Number(process.env.MOCK_PORT ?? 4010) + TLS_PORT_OFFSET),
   preview: Number(process.env.PREVIEW_PORT ?? 5173),
   fixture: Number(process.env.FIXTURE_PORT ?? 5180),
 };
@@ -21,11 +27,14 @@ export function slotPorts(slot) {
   const mock = base.mock + slot;
   const preview = base.preview + slot;
   const fixture = base.fixture + slot;
+  const tls = base.tls + slot;
   return {
     mock,
     preview,
     fixture,
+    tls,
     mockOrigin: `http://localhost:${mock}`,
+    tlsOrigin: `https://localhost:${tls}`,
     previewOrigin: `http://localhost:${preview}`,
     fixtureOrigin: `http://localhost:${fixture}`,
   };
@@ -39,6 +48,8 @@ export const fixturePort = own.fixture;
 export const mockOrigin = own.mockOrigin;
 export const previewOrigin = own.previewOrigin;
 export const fixtureOrigin = own.fixtureOrigin;
+export const tlsPort = own.tls;
+export const tlsOrigin = own.tlsOrigin;
 
 /** Turns on the test hooks (the web push stand-in's delivery hook) for builds the browser tests run. */
 export function enableTestHooks() {

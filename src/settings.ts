@@ -5,6 +5,16 @@ const env = import.meta.env;
 /** Origin of the local stand-in back ends that the defaults below point at. */
 const MOCK = read('VITE_STANDIN_ORIGIN', 'http://localhost:4010');
 
+/**
+ * The stand-ins' TLS listener beside a plain origin: https on the same host, five ports up (the
+ * pages the app must reach over HTTPS, such as the lottery page, live there).
+ */
+export function standInTlsOrigin(origin: string): string {
+  const url = new URL(origin);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return `https://${url.hostname}:${port + 5}`;
+}
+
 function read(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name];
   return value === undefined || value === '' ? fallback : value;
@@ -54,6 +64,8 @@ export const settings = {
   imageHost: read('VITE_IMAGE_HOST', new URL(MOCK).host),
   /** The picture the personal page's avatar viewer shows for a member without an avatar. */
   defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${MOCK}/site/img/avatar-default.png`),
+  /** The lottery (turntable) web page; HTTPS. */
+  lotteryPageUrl: read('VITE_LOTTERY_PAGE_URL', `${standInTlsOrigin(MOCK)}/lottery.html`),
   /** Sample picture of the message centre's rows. */
   messageSampleImage: read('VITE_MESSAGE_SAMPLE_IMAGE', `${MOCK}/site/img/message-sample.png`),
   /** The password a new or edited clerk gets (six digits). */

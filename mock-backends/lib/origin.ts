@@ -1,5 +1,6 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type { MiddlewareHandler } from 'hono';
+import { tlsPort } from '../../scripts/ports.mjs';
 
 // Addresses the stand-ins hand out (pictures, web pages, download links) point back at the
 // stand-in itself: at the origin the request came to (so an emulator's or a phone's address
@@ -29,4 +30,15 @@ export function siteUrl(path: string | null | undefined): string | null;
 export function siteUrl(path: string | null | undefined): string | null {
   if (path === null || path === undefined || path === '' || !path.startsWith('/')) return path ?? null;
   return `${current.getStore() ?? standInOrigin()}${path}`;
+}
+
+/** A whole address on the stand-ins' TLS listener for a path: the request's host, the TLS port. */
+export function tlsUrl(path: string): string {
+  let host = 'localhost';
+  try {
+    host = new URL(current.getStore() ?? standInOrigin()).hostname;
+  } catch {
+    // The stand-in's own host.
+  }
+  return `https://${host}:${tlsPort}${path}`;
 }

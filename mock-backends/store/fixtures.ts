@@ -44,7 +44,8 @@ export interface StoreFrontFixture {
     proposed?: boolean;
   } | null)[];
   articles: { id: string; mainTitle: string; coverImg: string }[];
-  mini: { miniDownloadUrl: string; miniVersion: string; miniAppId: string } | null;
+  /** The mini-program; a download path with `tls` lies on the stand-ins' TLS listener. */
+  mini: { miniDownloadUrl: string; miniVersion: string; miniAppId: string; tls?: true } | null;
 }
 
 export const storeFronts: StoreFrontFixture[] = [
@@ -135,7 +136,13 @@ export const storeFronts: StoreFrontFixture[] = [
       },
     ],
     articles: [{ id: '6001', mainTitle: '一杯好茶的四季', coverImg: `${IMG}/banner-3.png` }],
-    mini: null,
+    // Sent in pieces, as over a phone network, so the download's progress shows.
+    mini: {
+      miniDownloadUrl: '/mini/__UNI__TEA1001/1.1.0.wgt?pace=slow',
+      miniVersion: '1.1.0',
+      miniAppId: '__UNI__TEA1001',
+      tls: true,
+    },
   },
   {
     storeId: '1002',
@@ -159,7 +166,13 @@ export const storeFronts: StoreFrontFixture[] = [
     ],
     promotions: [],
     articles: [],
-    mini: null,
+    // Not published yet: no version.
+    mini: {
+      miniDownloadUrl: '/mini/__UNI__HALL1002/1.0.0.wgt',
+      miniVersion: '',
+      miniAppId: '__UNI__HALL1002',
+      tls: true,
+    },
   },
   {
     storeId: '1003',
@@ -193,7 +206,8 @@ export const storeFronts: StoreFrontFixture[] = [
     coupons: [],
     promotions: [],
     articles: [],
-    mini: null,
+    // An app id that is no file name: never downloaded.
+    mini: { miniDownloadUrl: '/mini/x/1.0.0.wgt', miniVersion: '1.0.0', miniAppId: '../x', tls: true },
   },
 ];
 

@@ -3,7 +3,7 @@ import type { RecordJson } from '../../src/api/core/record';
 import type { StoreInfo } from '../../src/api/store/records/store_info';
 import { db, onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
-import { siteUrl } from '../lib/origin';
+import { siteUrl, tlsUrl } from '../lib/origin';
 import { storeMembers } from '../member/store-members';
 import { currentLogin, type StoreEnv } from './auth';
 import { type StoreFrontFixture, storeFronts, type TableFixture, tables } from './fixtures';
@@ -231,7 +231,13 @@ export function storeFrontJson(
     updateTime: STAMP,
     updateUser: 'admin',
     businessService: front.businessService,
-    mini: front.mini ? { ...front.mini, miniDownloadUrl: siteUrl(front.mini.miniDownloadUrl) } : null,
+    mini: front.mini
+      ? {
+          miniDownloadUrl: (front.mini.tls ? tlsUrl : siteUrl)(front.mini.miniDownloadUrl),
+          miniVersion: front.mini.miniVersion,
+          miniAppId: front.mini.miniAppId,
+        }
+      : null,
     useErp: false,
     usePlatformVip: front.usePlatformVip,
     usePlatformPay: true,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import Big from 'big.js';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { tlsOrigin } from '../../scripts/ports.mjs';
 import { type BaseData, decodeReply } from '../../src/api/core/envelope';
 import type { OperationDef } from '../../src/api/core/operations';
 import { Address } from '../../src/api/member/records/address';
@@ -167,6 +168,21 @@ describe('store front', () => {
     expect([night.openStartTime, night.openEndTime]).toEqual(['10:30:00', '02:00:00']);
     expect(night.posType?.code).toBe('NORMALSTORE');
     expect((await front('1003')).mini?.miniVersion).toBe('1.0.3');
+  });
+
+  it('offers mini-programs: 1001 on the TLS listener, the others in forms the app refuses', async () => {
+    const mini = async (id: string) =>
+      StoreInfo.fromJson(
+        ((await (await app.request(`/member/app/store/${id}`)).json()) as { data: unknown }).data,
+      ).mini;
+    expect(await mini('1001')).toEqual({
+      miniDownloadUrl: `${tlsOrigin}/mini/__UNI__TEA1001/1.1.0.wgt?pace=slow`,
+      miniVersion: '1.1.0',
+      miniAppId: '__UNI__TEA1001',
+    });
+    expect((await mini('1002'))?.miniVersion).toBe('');
+    expect((await mini('1003'))?.miniDownloadUrl).toBe('http://localhost/site/mini/farm-1003.wgt');
+    expect((await mini('1004'))?.miniAppId).toBe('../x');
   });
 
   it('answers "store/getStore" with the scanned table and, when asked, the coupons', async () => {

@@ -324,7 +324,11 @@ export const routeDefs = {
   '/router/report_page': def('ReportPage', true),
   '/router/report_success': def('ReportSuccess', false),
   '/router/web_page': def('WebPage', true, () => import('../member/community/WebPage')),
-  '/router/web_turntable_activity': def('WebTurntableActivity', false),
+  '/router/web_turntable_activity': def(
+    'WebTurntableActivity',
+    false,
+    () => import('../member/community/WebTurntableActivity'),
+  ),
   // Messages and invitations
   '/router/invite_friends': def('InviteFriends', false, () => import('../member/messages/InviteFriends')),
   '/router/msg_page': def('MainMessagePage', false, () => import('../member/messages/MainMessagePage')),

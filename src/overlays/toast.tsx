@@ -98,7 +98,7 @@ export function ToastHost() {
                 <span className={styles.progressBar} style={{ width: `${loading.progress * 100}%` }} />
               </span>
             ) : (
-              <span className={styles.spinner} aria-hidden="true" />
+              <span className={styles.spinner} aria-hidden="true" data-testid="loading-spinner" />
             )}
             <span className={styles.loadingText}>{loading.text}</span>
           </div>
