@@ -3,15 +3,12 @@ import {
   closeMerchantTips,
   currentRoute,
   expectAccessible,
-  FIXTURES,
   fault,
   finiteAnimationsEnded,
   MOCK,
   okEnvelope,
-  openApp,
   openShell,
   requestsTo,
-  resetBackends,
 } from './helpers';
 
 // The shell's orders tab from the owner's real sign-in (tenant 1166; stores 1001 and 1002 under
@@ -478,13 +475,7 @@ test('the list’s first read: skeleton, a 500, a body that is not JSON, data nu
 
 for (const language of ['en', 'tw'] as const) {
   test(`the cards, the deduction dialog and the refund page read in ${language}`, async ({ page }) => {
-    await resetBackends(page);
-    await openApp(
-      page,
-      { isFirst: false, isShowPrivacyPolicy: true, language },
-      `${FIXTURES}/business.html?index=1`,
-    );
-    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await openShell(page, '?index=1', undefined, { language });
     await tabButton(page, '订单').tap();
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByText('正在加载')).toHaveCount(0);
@@ -876,13 +867,7 @@ for (const language of ['en', 'tw'] as const) {
   test(`write-off, tickets, records and statistics keep their texts in their boxes in ${language}`, async ({
     page,
   }) => {
-    await resetBackends(page);
-    await openApp(
-      page,
-      { isFirst: false, isShowPrivacyPolicy: true, language },
-      `${FIXTURES}/business.html?index=1`,
-    );
-    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await openShell(page, '?index=1', undefined, { language });
     await tabButton(page, '订单').tap();
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByText('正在加载')).toHaveCount(0);
@@ -893,6 +878,7 @@ for (const language of ['en', 'tw'] as const) {
     await expect(orderMode.getByTestId('write-off-ticket')).toHaveCount(3);
     expect(await layoutFaults(orderMode, 'section')).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/merchant-write-off-order-${language}.png` });
+    await expectAccessible(page);
     await orderMode.getByTestId('app-bar-back').tap();
 
     // The ticket list, with a menu open over it.
@@ -918,6 +904,7 @@ for (const language of ['en', 'tw'] as const) {
     expect(menuBox!.y).toBeGreaterThanOrEqual(filterBox!.y + filterBox!.height - 0.5);
     expect(menuBox!.x + menuBox!.width).toBeLessThanOrEqual(375.5);
     await page.screenshot({ path: `${SHOTS}/merchant-tickets-menu-${language}.png` });
+    await expectAccessible(page);
     await tickets.getByRole('button', { name: '状态筛选' }).tap();
     await expect(menu).toHaveCount(0);
 
