@@ -220,12 +220,21 @@ export async function fault(page: Page, entry: Record<string, unknown>): Promise
 /**
  * Signs the merchant in through the fixture page (13812345678 by default; `query` as
  * business.html takes it: "?index=2") on fresh stand-ins, and waits for the shell's home tab.
- * `now` fixes the page's clock.
+ * `now` fixes the page's clock; `prefs` are stored besides (a "language").
  */
-export async function openShell(page: Page, query = '', now?: Date): Promise<void> {
+export async function openShell(
+  page: Page,
+  query = '',
+  now?: Date,
+  prefs: Record<string, unknown> = {},
+): Promise<void> {
   await resetBackends(page);
   if (now) await page.clock.setFixedTime(now);
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true }, `${FIXTURES}/business.html${query}`);
+  await openApp(
+    page,
+    { isFirst: false, isShowPrivacyPolicy: true, ...prefs },
+    `${FIXTURES}/business.html${query}`,
+  );
   await expect(page.getByTestId('business-home-page')).toBeVisible();
 }
 

@@ -3,14 +3,12 @@ import {
   closeMerchantTips,
   currentRoute,
   expectAccessible,
-  FIXTURES,
   fault,
+  finiteAnimationsEnded,
   MOCK,
   okEnvelope,
-  openApp,
   openShell,
   requestsTo,
-  resetBackends,
 } from './helpers';
 
 // The shell's orders tab from the owner's real sign-in (tenant 1166; stores 1001 and 1002 under
@@ -477,13 +475,7 @@ test('the list’s first read: skeleton, a 500, a body that is not JSON, data nu
 
 for (const language of ['en', 'tw'] as const) {
   test(`the cards, the deduction dialog and the refund page read in ${language}`, async ({ page }) => {
-    await resetBackends(page);
-    await openApp(
-      page,
-      { isFirst: false, isShowPrivacyPolicy: true, language },
-      `${FIXTURES}/business.html?index=1`,
-    );
-    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await openShell(page, '?index=1', undefined, { language });
     await tabButton(page, '订单').tap();
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByText('正在加载')).toHaveCount(0);
@@ -827,3 +819,170 @@ test('the statistics at 2026-12-16 ask for the six days to that day', async ({ p
     '2026年12月11日 至 2026年12月16日',
   );
 });
+
+/**
+ * What lies outside its `rows` box or over a sibling in it, by text: boxes as drawn, positioned
+ * layers (a row's whole-card tap target) left out, and an ellipsis-cut name allowed to clip.
+ */
+async function layoutFaults(scope: Locator, rows: string): Promise<string[]> {
+  await finiteAnimationsEnded(scope.page());
+  return scope.evaluate((root, selector) => {
+    const faults: string[] = [];
+    const label = (el: Element) =>
+      (el.textContent || el.getAttribute('aria-label') || el.tagName).trim().slice(0, 30);
+    const meets = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+    for (const row of root.querySelectorAll<HTMLElement>(selector)) {
+      const box = row.getBoundingClientRect();
+      const laid = [...row.querySelectorAll('*')].filter(
+        (el): el is HTMLElement =>
+          el instanceof HTMLElement &&
+          getComputedStyle(el).position !== 'absolute' &&
+          el.getClientRects().length > 0,
+      );
+      for (const el of laid) {
+        const r = el.getBoundingClientRect();
+        // Own text cut by its box (a hit area drawn past a control's edge is no text).
+        const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        const clipped =
+          text && getComputedStyle(el).textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+        if (r.left < box.left - 0.5 || r.right > box.right + 0.5 || clipped)
+          faults.push(`spills: ${label(el)}`);
+      }
+      for (const parent of [row, ...laid]) {
+        const kids = [...parent.children].filter((k): k is HTMLElement => laid.includes(k as HTMLElement));
+        kids.forEach((a, i) => {
+          for (const b of kids.slice(i + 1))
+            if (meets(a.getBoundingClientRect(), b.getBoundingClientRect()))
+              faults.push(`overlaps: ${label(a)} / ${label(b)}`);
+        });
+      }
+    }
+    return faults;
+  }, rows);
+}
+
+for (const language of ['en', 'tw'] as const) {
+  test(`write-off, tickets, records and statistics keep their texts in their boxes in ${language}`, async ({
+    page,
+  }) => {
+    await openShell(page, '?index=1', undefined, { language });
+    await tabButton(page, '订单').tap();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByText('正在加载')).toHaveCount(0);
+    const voucher = await codeOf(page, (o) => o.orderType === 4);
+    await search(page, voucher);
+    await cardOf(page, voucher).getByRole('button', { name: '核销' }).tap();
+    const orderMode = top(page).getByTestId('order-write-off');
+    await expect(orderMode.getByTestId('write-off-ticket')).toHaveCount(3);
+    expect(await layoutFaults(orderMode, 'section')).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/merchant-write-off-order-${language}.png` });
+    await expectAccessible(page);
+    await orderMode.getByTestId('app-bar-back').tap();
+
+    // The ticket list, with a menu open over it.
+    await ordersTab(page).getByRole('tab', { name: '票券' }).tap();
+    await expect(ticketRows(page)).toHaveCount(6);
+    const tickets = ticketPage(page);
+    await expect(tickets.getByTestId('load-footer')).toHaveText(
+      language === 'en' ? 'No more data' : '沒有更多數據了',
+    );
+    expect(
+      await layoutFaults(
+        tickets,
+        '[data-testid="ticket-row"], [role="tablist"], [data-testid="load-footer"]',
+      ),
+    ).toEqual([]);
+    await tickets.getByRole('button', { name: '状态筛选' }).tap();
+    const menu = tickets.getByRole('menu');
+    expect(await layoutFaults(tickets, '[role="menu"]')).toEqual([]);
+    const [menuBox, filterBox] = [
+      await menu.boundingBox(),
+      await tickets.getByRole('button', { name: '状态筛选' }).boundingBox(),
+    ];
+    expect(menuBox!.y).toBeGreaterThanOrEqual(filterBox!.y + filterBox!.height - 0.5);
+    expect(menuBox!.x + menuBox!.width).toBeLessThanOrEqual(375.5);
+    await page.screenshot({ path: `${SHOTS}/merchant-tickets-menu-${language}.png` });
+    await expectAccessible(page);
+    await tickets.getByRole('button', { name: '状态筛选' }).tap();
+    await expect(menu).toHaveCount(0);
+
+    // Ticket mode from a row, and a write-off of one of its items.
+    await ticketRows(page).filter({ hasText: '亲子农场体验券' }).getByRole('button', { name: '核销' }).tap();
+    const ticketMode = top(page).getByTestId('order-write-off');
+    await expect(ticketMode.getByTestId('write-off-item')).toHaveCount(2);
+    expect(await layoutFaults(ticketMode, 'section')).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/merchant-write-off-ticket-${language}.png` });
+    await item(ticketMode, '采摘体验').getByTestId('item-checkbox').tap();
+    await page.getByRole('button', { name: '确认核销' }).tap();
+    await expect(page.getByText('核销成功')).toBeVisible();
+
+    await ordersTab(page).getByRole('tab', { name: '核销记录' }).tap();
+    await expect(tickets.getByTestId('record-row')).toHaveCount(1);
+    expect(
+      await layoutFaults(tickets, '[data-testid="record-row"], [data-testid="ticket-date-bar"]'),
+    ).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/merchant-ticket-records-${language}.png` });
+    await ordersTab(page).getByRole('tab', { name: '核销统计' }).tap();
+    await expect(tickets.getByTestId('stats-row')).toHaveCount(1);
+    expect(await layoutFaults(tickets, '[data-testid="stats-row"], [data-testid="ticket-date-bar"]')).toEqual(
+      [],
+    );
+    await page.screenshot({ path: `${SHOTS}/merchant-ticket-stats-${language}.png` });
+
+    // Long names, codes and amounts, and a refused next page: the rows and the footer hold, and
+    // so does the write-off page of a ticket whose item name runs on without a break.
+    const long = 'Afternoon Tea Set for Two with Seasonal Fruit Platter and Handmade Cheesecake';
+    const code = 'T1001T0110000000000000000000000000099';
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      name: `${long} ${i}`,
+      code: `${code}${i}`,
+      amount: '123456789.99',
+      state: 2,
+      nickName: 'Alexandria Montgomery-Smithson the Third',
+      userPhone: '+86 139 0000 0002 ext. 12345678',
+    }));
+    await fault(page, {
+      path: TICKETS,
+      envelope: okEnvelope({ total: '25', list: rows }),
+      bodyHas: { pageNum: 1 },
+    });
+    await fault(page, {
+      path: TICKETS,
+      envelope: { code: 500, isSuccess: false, msg: '票券服务繁忙', data: null },
+      bodyHas: { pageNum: 2 },
+    });
+    await ordersTab(page).getByRole('tab', { name: '票券列表' }).tap();
+    await expect(ticketRows(page)).toHaveCount(10);
+    await tickets.getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByText('票券服务繁忙')).toBeVisible();
+    await expect(tickets.getByTestId('load-footer')).toHaveText(
+      language === 'en' ? 'Loading failed' : '加載失敗',
+    );
+    expect(await layoutFaults(tickets, '[data-testid="ticket-row"], [data-testid="load-footer"]')).toEqual(
+      [],
+    );
+    await page.screenshot({ path: `${SHOTS}/merchant-tickets-long-${language}.png` });
+    await fault(page, {
+      path: `/ticket/code/${code}0`,
+      envelope: okEnvelope({
+        id: 'TK9',
+        name: long,
+        code: `${code}0`,
+        productSkuId: 'V01-1',
+        userName: 'Alexandria Montgomery-Smithson the Third',
+        state: 1,
+        ticketItemList: [
+          { name: 'Signature_milk_tea_with_brown_sugar_pearls_large_less_ice', state: 1 },
+          { name: long, state: 9 },
+        ],
+      }),
+    });
+    await ticketRows(page).first().getByRole('button', { name: '核销' }).tap();
+    const longMode = top(page).getByTestId('order-write-off');
+    await expect(longMode.getByTestId('write-off-item')).toHaveCount(2);
+    expect(await layoutFaults(longMode, 'section')).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/merchant-write-off-long-${language}.png` });
+  });
+}

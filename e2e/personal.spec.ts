@@ -186,7 +186,42 @@ test("another member's page; the avatar gallery; no token opens the login page",
   });
   await expect(toast(page)).toHaveText('取关成功');
   expect(await requestsTo(page, `/member/follow/${M3_ID}`, 'PUT')).toHaveLength(1);
-  await expect(cards(page).first().getByTestId('post-follow')).toHaveText(/^\+?关注$/);
+  await expect(follow).toHaveText(/^\+?关注$/);
+  await follow.tap();
+  await expect(toast(page)).toHaveText('关注成功');
+  await expect(follow).toHaveText(/已关注/);
+
+  // The reload after a like, read before an unfollow and landing while it is sent, keeps the
+  // button as tapped (it brought "已关注" back until the unfollow's own reload).
+  let land!: () => void;
+  const landed = new Promise<void>((resolve) => {
+    land = resolve;
+  });
+  await page.route(
+    '**/information/trend-list',
+    async (route) => {
+      const reply = await route.fetch();
+      await landed;
+      await route.fulfill({ response: reply });
+    },
+    { times: 1 },
+  );
+  const reads = (await listBodies(page)).length;
+  await like.tap();
+  await expect.poll(async () => (await listBodies(page)).length).toBe(reads + 1);
+  await fault(page, { path: `/member/follow/${M3_ID}`, delayMs: 1200 });
+  await follow.evaluate((b: HTMLButtonElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(follow).toHaveText(/^\+?关注$/);
+  land();
+  await expect(like).toHaveText('4');
+  expect(await follow.textContent()).toMatch(/^\+?关注$/);
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(toast(page)).toHaveText('取关成功');
+  expect(await requestsTo(page, `/member/follow/${M3_ID}`, 'PUT')).toHaveLength(3);
+  await expect(follow).toHaveText(/^\+?关注$/);
 });
 
 test('"编辑个人资料" without a token opens the login page', async ({ page }) => {

@@ -7,7 +7,6 @@ import {
   finiteAnimationsEnded,
   MOCK,
   memberToken,
-  okEnvelope,
   openAppAt,
   requestsTo,
   resetBackends,
@@ -416,18 +415,8 @@ test.describe('the address list', () => {
   });
 
   test('from the checkout a card is returned and the checkout delivers there', async ({ page }) => {
-    // The store back end answers with the member's addresses as the member platform holds them
-    // (the two stand-ins keep address books of their own).
-    const token = await memberToken(page, M1);
-    const mine = await page.request.get(`${MOCK}/member/app/address/queryMemberAddress`, {
-      headers: { token: `Bearer ${token}` },
-    });
-    const list = ((await mine.json()) as { data: unknown[] }).data;
-    await fault(page, {
-      path: '/store/app/address/queryMemberAddress',
-      envelope: okEnvelope(list),
-      count: 5,
-    });
+    // The store answers from the book the member platform keeps: the list and the checkout
+    // agree without any envelope of the test's.
     await toSettlement(page);
     const mode = page.getByTestId('distribution-mode');
     await mode.getByRole('tab', { name: '外卖配送' }).click();

@@ -172,7 +172,7 @@ test('Delivery: the nearest saved address, the fee; express reuses it; the list 
   let before = (await infoQueries(page)).length;
   await card.getByRole('tab', { name: '外卖配送' }).click();
   expect(await nextInfoQuery(page, before)).toMatchObject({
-    addressId: '3002',
+    addressId: 'ad1',
     isTake: 1,
     memberCouponId: null,
     orderId: 0,
@@ -181,7 +181,7 @@ test('Delivery: the nearest saved address, the fee; express reuses it; the list 
   });
   expect(await requestsTo(page, '/store/app/address/queryMemberAddress', 'GET')).toHaveLength(1);
   await expect(card).toContainText('林小满');
-  await expect(card).toContainText('长沙市天心区劳动西路 218 号 天心名苑 6 栋 2 单元 501');
+  await expect(card).toContainText('长沙市芙蓉区五一大道 368 号');
   await expect(page.getByText('配送费')).toBeVisible();
   await expect(page.getByText('+ 5.00元')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/choices-delivery.png` });
@@ -195,7 +195,7 @@ test('Delivery: the nearest saved address, the fee; express reuses it; the list 
   });
   before = (await infoQueries(page)).length;
   await card.getByRole('tab', { name: '快递物流' }).click();
-  expect(await nextInfoQuery(page, before)).toMatchObject({ addressId: '3002', isTake: 2 });
+  expect(await nextInfoQuery(page, before)).toMatchObject({ addressId: 'ad1', isTake: 2 });
   expect(await requestsTo(page, '/store/app/address/queryMemberAddress', 'GET')).toHaveLength(1);
   await expect(page.getByText('运费')).toBeVisible();
   await expect(page.getByText('+ 8.00元')).toBeVisible();

@@ -1,5 +1,5 @@
-// Seed data of the stand-ins: a chain with stores in two cities, members, goods, the members'
-// delivery addresses and their balances at the stores.
+// Seed data of the stand-ins: a chain with stores in two cities, members, goods and the members'
+// balances at the stores (their delivery addresses: addressBook.ts).
 
 export interface StoreFixture {
   id: string;
@@ -514,87 +514,6 @@ export const goods: GoodsFixture[] = [
     image: `${IMG}/goods-20001.png`,
     stock: 60,
     sales: 147,
-  },
-];
-
-export interface AddressFixture {
-  id: string;
-  memberId: string;
-  username: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-  cityInfo: string;
-  tag: string;
-  isDefault: boolean;
-  /** Decimal degrees as text. */
-  latitude: string;
-  longitude: string;
-}
-
-export const addresses: AddressFixture[] = [
-  // Member 1's addresses lie 5 km, 2 km and 2 km (the same building) from store 1001.
-  {
-    id: '3001',
-    memberId: '1600000000000000001',
-    username: '林小满',
-    phone: '13912345678',
-    province: '湖南省',
-    city: '长沙市',
-    area: '岳麓区',
-    address: '枫林一路 56 号 枫林绿洲 3 栋 1203',
-    cityInfo: '枫林绿洲',
-    tag: '公司',
-    isDefault: true,
-    latitude: '28.195840',
-    longitude: '112.925657',
-  },
-  {
-    id: '3002',
-    memberId: '1600000000000000001',
-    username: '林小满',
-    phone: '13912345678',
-    province: '湖南省',
-    city: '长沙市',
-    area: '天心区',
-    address: '劳动西路 218 号 天心名苑 6 栋 2 单元 501',
-    cityInfo: '天心名苑',
-    tag: '家',
-    isDefault: false,
-    latitude: '28.177874',
-    longitude: '112.976620',
-  },
-  {
-    id: '3004',
-    memberId: '1600000000000000001',
-    username: '林大山',
-    phone: '13800001111',
-    province: '湖南省',
-    city: '长沙市',
-    area: '天心区',
-    address: '劳动西路 218 号 天心名苑 6 栋 1 单元 302',
-    cityInfo: '天心名苑',
-    tag: '父母家',
-    isDefault: false,
-    latitude: '28.177874',
-    longitude: '112.976620',
-  },
-  {
-    id: '3003',
-    memberId: '1600000000000000003',
-    username: '周周',
-    phone: '15011112222',
-    province: '广东省',
-    city: '广州市',
-    area: '天河区',
-    address: '体育东路 116 号 财富广场西塔 18 楼',
-    cityInfo: '财富广场',
-    tag: '公司',
-    isDefault: true,
-    latitude: '23.137900',
-    longitude: '113.325800',
   },
 ];
 

@@ -1,6 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { parseAmount } from '../../src/utils/money';
+import {
+  addAddress,
+  addressById,
+  addressesOf,
+  type BookAddress,
+  makeDefault,
+  removeAddress,
+} from '../addressBook';
 import type { MemberFixture } from '../fixtures';
 import { jsonBody } from '../lib/body';
 import { db, onReset } from '../lib/db';
@@ -9,7 +17,7 @@ import { siteUrl } from '../lib/origin';
 import { checkCode, maskedMobile, sendCode } from '../lib/sms';
 import { currentMember, type MemberEnv, memberTokens, publicPath } from './auth';
 import { takeVerification } from './captcha';
-import { M1, M3, siteAddresses } from './common';
+import { siteAddresses } from './common';
 import { type CentreCoupon, couponState, grantCoupon } from './home';
 import { editUserInfo, userInfoOf } from './mine';
 import { uploadRoutes } from './upload';
@@ -18,79 +26,6 @@ import { uploadRoutes } from './upload';
 // addresses, SMS codes, the SMS-code login (registering new numbers, with first-login and
 // invitation coupons), the pay password, the phone change, the cancellation and the profile;
 // uploads in upload.ts.
-
-export interface AddressFixture {
-  id: string;
-  mid: string;
-  username: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-  cityInfo: string;
-  tag: string;
-  isDefault: boolean;
-  latitude: number | string;
-  longitude: number | string;
-}
-
-const ADDRESSES: AddressFixture[] = [
-  {
-    id: 'ad1',
-    mid: M1,
-    username: '林小满',
-    phone: '13912345678',
-    province: '湖南省',
-    city: '长沙市',
-    area: '芙蓉区',
-    address: '五一大道 368 号',
-    cityInfo: '青禾大厦 12 楼',
-    tag: '公司',
-    isDefault: true,
-    latitude: 28.19584,
-    longitude: 112.97662,
-  },
-  {
-    id: 'ad2',
-    mid: M1,
-    username: '林小满',
-    phone: '13912345678',
-    province: '湖南省',
-    city: '长沙市',
-    area: '岳麓区',
-    address: '梅溪湖路 88 号',
-    cityInfo: '梅溪湖一期 3 栋',
-    tag: '家',
-    isDefault: false,
-    latitude: '28.19831',
-    longitude: '112.89012',
-  },
-  {
-    id: 'ad3',
-    mid: M3,
-    username: '周周',
-    phone: '15011112222',
-    province: '广东省',
-    city: '广州市',
-    area: '天河区',
-    address: '体育西路 191 号',
-    cityInfo: '中石化大厦 B 座',
-    tag: '',
-    isDefault: true,
-    latitude: 23.13518,
-    longitude: 113.32164,
-  },
-];
-
-/** Account state that other routes change (addresses added, edited, removed). */
-export const accountState = {
-  addresses: [] as AddressFixture[],
-};
-
-onReset(() => {
-  accountState.addresses = structuredClone(ADDRESSES);
-});
 
 export const accountRoutes = new Hono<MemberEnv>();
 
@@ -108,29 +43,11 @@ accountRoutes.get('/auth/appChannels', (c) =>
   ),
 );
 
-accountRoutes.get('/address/queryMemberAddress', (c) => {
-  const m = currentMember(c);
-  return c.json(
-    ok(
-      accountState.addresses.filter((a) => a.mid === m.id),
-      '操作成功',
-      c.req.path,
-    ),
-  );
-});
+accountRoutes.get('/address/queryMemberAddress', (c) =>
+  c.json(ok(addressesOf(currentMember(c).id), '操作成功', c.req.path)),
+);
 
 // Address writes: only one's own; at most one default.
-
-/** A member's addresses, the default first. */
-function addressesOf(memberId: string): AddressFixture[] {
-  const own = accountState.addresses.filter((a) => a.mid === memberId);
-  return [...own.filter((a) => a.isDefault), ...own.filter((a) => !a.isDefault)];
-}
-
-let nextAddressId = 0;
-onReset(() => {
-  nextAddressId = 0;
-});
 
 /** What the address editor sends for a new address of the first member (tests). */
 export const addressInput = {
@@ -150,10 +67,10 @@ export const addressInput = {
 const TEXT_KEYS = ['address', 'area', 'city', 'cityInfo', 'phone', 'province', 'tag', 'username'] as const;
 const REQUIRED = ['address', 'city', 'phone', 'username'] as const;
 
-type Parsed = { ok: true; fields: Partial<AddressFixture> } | { ok: false; msg: string };
+type Parsed = { ok: true; fields: Partial<BookAddress> } | { ok: false; msg: string };
 
 function parse(body: Record<string, unknown>): Parsed {
-  const fields: Partial<AddressFixture> = {};
+  const fields: Partial<BookAddress> = {};
   for (const key of TEXT_KEYS) {
     const v = body[key];
     if (v === undefined || v === null) continue;
@@ -169,16 +86,11 @@ function parse(body: Record<string, unknown>): Parsed {
   return { ok: true, fields };
 }
 
-function makeDefault(memberId: string, id: string): void {
-  for (const a of accountState.addresses) if (a.mid === memberId) a.isDefault = a.id === id;
-}
-
 accountRoutes.post('/address/add', async (c) => {
   const m = currentMember(c);
   const parsed = parse(await jsonBody(c));
   if (!parsed.ok) return c.json(fail(parsed.msg, -1, c.req.path));
-  nextAddressId += 1;
-  const record: AddressFixture = {
+  const record = addAddress({
     address: '',
     area: '',
     city: '',
@@ -191,19 +103,15 @@ accountRoutes.post('/address/add', async (c) => {
     username: '',
     isDefault: false,
     ...parsed.fields,
-    id: `ad${100 + nextAddressId}`,
     mid: m.id,
-  };
-  const first = addressesOf(m.id).length === 0;
-  accountState.addresses.push(record);
-  if (record.isDefault || first) makeDefault(m.id, record.id);
+  });
   return c.json(ok(record.id, '添加成功', c.req.path));
 });
 
 accountRoutes.post('/address/update', async (c) => {
   const m = currentMember(c);
   const body = await jsonBody(c);
-  const target = accountState.addresses.find((a) => a.id === body.id);
+  const target = addressById(body.id);
   if (!target || target.mid !== m.id) return c.json(fail('地址不存在', -1, c.req.path));
   const parsed = parse(body);
   if (!parsed.ok) return c.json(fail(parsed.msg, -1, c.req.path));
@@ -215,11 +123,9 @@ accountRoutes.post('/address/update', async (c) => {
 accountRoutes.post('/address/delete', async (c) => {
   const m = currentMember(c);
   const body = await jsonBody(c);
-  const target = accountState.addresses.find((a) => a.id === body.id);
+  const target = addressById(body.id);
   if (!target || target.mid !== m.id) return c.json(fail('地址不存在', -1, c.req.path));
-  accountState.addresses = accountState.addresses.filter((a) => a !== target);
-  const rest = addressesOf(m.id);
-  if (target.isDefault && rest[0]) makeDefault(m.id, rest[0].id);
+  removeAddress(target);
   return c.json(ok(null, '删除成功', c.req.path));
 });
 

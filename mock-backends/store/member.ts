@@ -2,20 +2,16 @@ import { Hono } from 'hono';
 import type { RecordJson } from '../../src/api/core/record';
 import type { Address } from '../../src/api/member/records/address';
 import type { MemberVo } from '../../src/api/store/records/settle_order_info';
-import { addresses } from '../fixtures';
-import { db, onReset } from '../lib/db';
+import { addressesOf, defaultAddressOf } from '../addressBook';
+import { db } from '../lib/db';
 import { ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentLogin, type StoreEnv } from './auth';
 import { storeBalanceOf } from './balances';
 
 // The member as a store knows them ("/member/info": balances, rank, member card) and their
-// delivery addresses ("address/queryMemberAddress").
-
-let addressState = structuredClone(addresses);
-onReset(() => {
-  addressState = structuredClone(addresses);
-});
+// delivery addresses ("address/queryMemberAddress", from the member platform's book, the
+// coordinates as text).
 
 const RANKS = ['青禾会员', '银禾会员', '金禾会员'];
 
@@ -35,7 +31,7 @@ export function storeMemberJson(login: { memberId: string; storeId: string }): R
     userType: false,
     sex: String(m.sex),
     level: m.level,
-    addressId: addressState.find((a) => a.memberId === m.id && a.isDefault)?.id ?? null,
+    addressId: defaultAddressOf(m.id)?.id ?? null,
     remark: null,
     phone: m.mobile,
     createTime: '2024-05-01 10:00:00',
@@ -82,8 +78,11 @@ storeMember.get('/member/info', (c) => c.json(ok(storeMemberJson(currentLogin(c)
 
 storeMember.get('/address/queryMemberAddress', (c) => {
   const login = currentLogin(c);
-  const list: RecordJson<typeof Address>[] = addressState
-    .filter((a) => a.memberId === login.memberId)
-    .map(({ memberId, ...a }) => ({ ...a, mid: memberId }));
+  const list: RecordJson<typeof Address>[] = addressesOf(login.memberId).map(({ mid, ...a }) => ({
+    ...a,
+    latitude: String(a.latitude),
+    longitude: String(a.longitude),
+    mid,
+  }));
   return c.json(ok(list, '操作成功', c.req.path));
 });

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import Big from 'big.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tlsOrigin } from '../../scripts/ports.mjs';
 import { type BaseData, decodeReply } from '../../src/api/core/envelope';
+import { apiLog } from '../../src/api/core/logging';
 import type { OperationDef } from '../../src/api/core/operations';
 import { Address } from '../../src/api/member/records/address';
 import { initialSlotIndex, remainingTime, slotState } from '../../src/api/store/activityClock';
@@ -25,6 +26,8 @@ import { MemberVo } from '../../src/api/store/records/settle_order_info';
 import type { ShoppingHomeConfig } from '../../src/api/store/records/shopping_home_config';
 import { StoreInfo } from '../../src/api/store/records/store_info';
 import { wallClockAt } from '../../src/utils/chainTime';
+import { addressInput } from '../member/account';
+import { memberApi } from '../member/test-client';
 import { createApp } from '../server';
 
 const app = createApp();
@@ -311,11 +314,26 @@ describe('member at the store', () => {
 
   it("answers the member's own addresses with coordinates", async () => {
     const mine = (await call('queryAddress', await storeLogin('1001'))).data as Address[];
-    expect(mine.map((a) => a.id)).toEqual(['3001', '3002', '3004']);
+    expect(mine.map((a) => a.id)).toEqual(['ad1', 'ad2']);
     expect(mine.every((a) => typeof a.latitude === 'string' && typeof a.longitude === 'string')).toBe(true);
     expect(Address.toJson(mine[0]!).isDefault).toBe(true);
     const theirs = (await call('queryAddress', await storeLogin('1003', '15011112222'))).data as Address[];
     expect(theirs.map((a) => a.mid)).toEqual(['1600000000000000003']);
+  });
+
+  it("answers the address book the member platform writes, its default as the member's address", async () => {
+    vi.spyOn(apiLog, 'sink').mockImplementation(() => undefined);
+    const login = await storeLogin('1001');
+    const platform = await memberApi(app, '13912345678');
+    const added = await platform.addAddress({ ...addressInput, latitude: 28.1, isDefault: true });
+    await platform.updateAddress({ ...addressInput, id: 'ad2', isDefault: false, cityInfo: '梅溪湖二期' });
+    await platform.deleteAddress({ id: 'ad1' });
+    const mine = (await call('queryAddress', login)).data as Array<Record<string, unknown>>;
+    expect(mine.map((a) => [a.id, a.cityInfo, a.latitude, a.isDefault])).toEqual([
+      ['ad2', '梅溪湖二期', '28.1', false],
+      [added.data, '', '28.1', true],
+    ]);
+    expect(MemberVo.fromJson((await call('memberInfo', login)).data).addressId).toBe(added.data);
   });
 });
 

@@ -178,6 +178,11 @@ export function CommunityDynamic({
     return api.current;
   };
   const running = useRef(new Set<'like' | 'follow' | 'delete'>());
+  // Flips still being sent. A host reload read before one of them must not put the old state
+  // back on screen: the record it brings takes the flip too, until the reply is in.
+  const sending = useRef<{ liked?: boolean; followed?: boolean }>({});
+  if (sending.current.liked !== undefined) article.liked = sending.current.liked;
+  if (sending.current.followed !== undefined) article.followed = sending.current.followed;
   const latestRefresh = useRef(onRefresh);
   latestRefresh.current = onRefresh;
 
@@ -222,8 +227,10 @@ export function CommunityDynamic({
   const like = () =>
     once('like', async () => {
       article.liked = !(article.liked ?? false);
+      sending.current.liked = article.liked;
       rebuild();
       const r = await callApi(() => client().informationLikes(textOf(article.id)));
+      sending.current.liked = undefined;
       if (r.ok && live.current) {
         latestRefresh.current();
         rebuild();
@@ -234,8 +241,10 @@ export function CommunityDynamic({
     once('follow', async () => {
       article.followed = !(article.followed ?? false);
       const followed = article.followed;
+      sending.current.followed = followed;
       rebuild();
       const r = await callApi(() => client().follow(authorId ?? ''));
+      sending.current.followed = undefined;
       if (!live.current) return;
       if (r.ok) {
         latestRefresh.current();

@@ -168,13 +168,15 @@ export default function OrderWriteOff(props: PageProps) {
                     ticketPending(ticket.state) ? styles.ticketHead : `${styles.ticketHead} ${styles.grey}`
                   }
                 >
-                  <span>{ticket.name ?? ''}</span>
-                  <span>{ticketStateLabel(ticket.state)}</span>
+                  <span className={styles.name}>{ticket.name ?? ''}</span>
+                  <span className={styles.side}>{ticketStateLabel(ticket.state)}</span>
                 </div>
                 {itemsOf(ticket).map((item, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the items never move
                   <div key={i} className={styles.itemRow} data-testid="write-off-item">
-                    <span className={item.state === 1 ? undefined : styles.grey}>{item.name ?? ''}</span>
+                    <span className={item.state === 1 ? styles.name : `${styles.name} ${styles.grey}`}>
+                      {item.name ?? ''}
+                    </span>
                     <Control
                       kind={itemControl('order', item.state, ticket.state)}
                       item={item}
@@ -191,7 +193,9 @@ export default function OrderWriteOff(props: PageProps) {
               return (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the items never move
                 <div key={i} className={`${styles.itemRow} ${styles.block}`} data-testid="write-off-item">
-                  <span className={item.state === 1 ? undefined : styles.grey}>{item.name ?? ''}</span>
+                  <span className={item.state === 1 ? styles.name : `${styles.name} ${styles.grey}`}>
+                    {item.name ?? ''}
+                  </span>
                   <span className={styles.itemSide}>
                     <span className={kind === 'checkbox' ? styles.navy : styles.grey}>
                       {itemStateLabel(item.state)}
