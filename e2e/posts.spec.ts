@@ -72,6 +72,7 @@ test('details: the post, its like, a comment sent, a pull and a delete', async (
   const copies = (await requestsTo(page, '/memberComment/list', 'POST')).length;
   await fault(page, { path: '/memberComment/list', delayMs: 900, count: 2 });
   await details(page).getByTestId('comment-field').click();
+  await page.evaluate(() => window.__tessalineKeyboard?.setInset(300));
   await details(page).getByTestId('comment-field').fill('草莓看着好甜');
   await details(page).getByTestId('comment-send').tap();
   await expect(page.getByTestId('loading')).toHaveText('正在加载');
@@ -109,25 +110,24 @@ test('details: the post, its like, a comment sent, a pull and a delete', async (
   await shot(page, 'details-after-delete');
 });
 
-test('details: a failed post read ends in its message and a retry', async ({ page }) => {
-  for (const [label, entry] of [
-    ['500', { status: 500, rawBody: 'oops' }],
-    ['not JSON', { rawBody: '<html>' }],
-    ['data null', { envelope: { code: 0, data: null, isSuccess: true, msg: '操作成功' } }],
-    ['refused', { envelope: { code: -1, data: null, isSuccess: false, msg: '内容不存在或已下线' } }],
-  ] as const) {
-    await resetBackends(page);
+for (const [label, entry] of [
+  ['a 500', { status: 500, rawBody: 'oops' }],
+  ['a body that is not JSON', { rawBody: '<html>' }],
+  ['"data" null', { envelope: { code: 0, data: null, isSuccess: true, msg: '操作成功' } }],
+  ['a refusal', { envelope: { code: -1, data: null, isSuccess: false, msg: '内容不存在或已下线' } }],
+] as const) {
+  test(`details: ${label} for the post ends in its message and a retry`, async ({ page }) => {
     // The development build starts each page twice: both first reads fail.
     await fault(page, { path: '/information/t2', count: 2, ...entry });
     await openDetails(page, 't2');
-    await expect(details(page).getByRole('button', { name: '重试' }), label).toBeVisible();
+    await expect(details(page).getByRole('button', { name: '重试' })).toBeVisible();
     await expect(page.getByTestId('loading')).toHaveCount(0);
-    if (label === 'refused') await expect(details(page)).toContainText('内容不存在或已下线');
-    if (label === '500') await shot(page, 'details-failed');
+    if (label === 'a refusal') await expect(details(page)).toContainText('内容不存在或已下线');
+    if (label === 'a 500') await shot(page, 'details-failed');
     await details(page).getByRole('button', { name: '重试' }).tap();
     await expect(card(page)).toContainText('周末去农场摘了草莓。');
-  }
-});
+  });
+}
 
 test('card: follow and unfollow, a refused follow, the own post', async ({ page }) => {
   await openDetails(page, 't2');
@@ -193,7 +193,6 @@ test('card: share and report', async ({ page }) => {
   await first.getByTestId('post-more').tap();
   await page.getByTestId('post-more-sheet').getByRole('button', { name: '举报该内容' }).tap();
   await expect(page.getByTestId('report-heading')).toHaveText('举报@周周的动态');
-
 });
 
 test('card: the third of nine pictures opens the gallery there', async ({ page }) => {

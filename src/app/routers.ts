@@ -323,7 +323,7 @@ export const routeDefs = {
     false,
     () => import('../ui/PhotoViewGalleryScreen'),
   ),
-  '/router/release_dynamic': def('ReleaseDynamic', false),
+  '/router/release_dynamic': def('ReleaseDynamic', false, () => import('../member/community/ReleaseDynamic')),
   '/router/report_notice': def(
     'ReportNotice',
     false,
