@@ -157,9 +157,9 @@ test('card: follow and unfollow, a refused follow, the own post', async ({ page 
   await follow.tap();
   await expect(toast(page)).toBeVisible();
   await expect(follow).toHaveText(/已关注/);
+});
 
-  // The author's own post on the details page: no follow and no more button.
-  await resetBackends(page);
+test("card: the author's own post on the details page has no follow and no more button", async ({ page }) => {
   await openDetails(page, 't1');
   await expect(card(page)).toContainText('梅溪湖店的小炒肉');
   await expect(card(page).getByTestId('post-follow')).toHaveCount(0);
@@ -285,3 +285,26 @@ test('gallery: swiped to its end, and a picture opened twice is fetched once', a
   await page.touchscreen.tap(187, 420);
   await expect(gallery).toHaveCount(0);
 });
+
+for (const language of ['en', 'tw'] as const) {
+  test(`the pages read in ${language}`, async ({ page }) => {
+    await openAppAt(page, '/router/community_details', { businessId: 'p2', userId: M1_ID }, M1, {
+      userId: M1_ID,
+      language,
+    });
+    await expect(card(page)).toContainText('2张图');
+    await shot(page, `details-${language}`);
+    await page.evaluate(() =>
+      window.__gatePush?.('/router/report_page', { userName: '一个名字很长的会员', authorId: 'x' }),
+    );
+    await expect(page.getByTestId('report-page')).toBeVisible();
+    await page.getByTestId('report-page').getByRole('radio').last().tap();
+    await shot(page, `report-${language}`);
+    await page.evaluate(() => window.__gatePush?.('/router/report_success'));
+    await expect(page.getByTestId('report-success')).toBeVisible();
+    await shot(page, `report-success-${language}`);
+    await page.evaluate(() => window.__gatePush?.('/router/release_dynamic'));
+    await expect(page.getByTestId('release-dynamic')).toBeVisible();
+    await shot(page, `release-${language}`);
+  });
+}

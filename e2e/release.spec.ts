@@ -213,7 +213,7 @@ test('two quick taps on 发布 make one post', async ({ page }) => {
   const posts = await requestsTo(page, '/information/trend', 'POST');
   expect(posts).toHaveLength(1);
   expect(posts[0]?.body).toMatchObject({
-    subject: ' ',
+    subject: '双击只发一次',
     subjectType: 'text',
     images: [],
     video: '',
