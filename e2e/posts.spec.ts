@@ -308,3 +308,57 @@ for (const language of ['en', 'tw'] as const) {
     await shot(page, `release-${language}`);
   });
 }
+
+test('card: the media forms, one post after another', async ({ page }) => {
+  const forms: [id: string, pictures: number, columns: number, video: boolean][] = [
+    ['t1', 1, 0, false],
+    ['p2', 2, 2, false],
+    ['p3', 3, 3, false],
+    ['p4', 4, 2, false],
+    ['p5', 5, 3, false],
+    ['p9', 9, 3, false],
+    ['pv', 0, 0, true],
+    ['ptext', 0, 0, false],
+    ['pplain', 0, 0, false],
+    ['pbad', 0, 0, false],
+  ];
+  await openDetails(page, 't1');
+  for (const [id, pictures, columns, video] of forms) {
+    if (id !== 't1')
+      await page.evaluate(
+        ([businessId, userId]) => window.__gatePush?.('/router/community_details', { businessId, userId }),
+        [id, M1_ID],
+      );
+    await expect(card(page)).toHaveAttribute('data-post-id', id);
+    const grid = card(page).getByTestId('post-grid');
+    if (columns > 0) {
+      await expect(grid.getByRole('button')).toHaveCount(pictures);
+      const used = await grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+      expect(used, id).toBe(columns);
+    } else {
+      await expect(grid).toHaveCount(0);
+      await expect(card(page).getByRole('button', { name: '1/1' })).toHaveCount(pictures === 1 ? 1 : 0);
+    }
+    const player = card(page).locator('video');
+    await expect(player).toHaveCount(video ? 1 : 0);
+    if (video) {
+      await expect(player).toHaveAttribute('src', /\/site\/video\/post-1\.mp4$/);
+      await expect(player).toHaveAttribute('loop', '');
+      expect(await player.getAttribute('autoplay')).toBeNull();
+      await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+    }
+    await shot(page, `card-${id}`);
+  }
+});
+
+test('card: a failed like flips back and says why', async ({ page }) => {
+  await openAppAt(page, '/router/personal_page', { memberId: M3_ID }, M1, { userId: M1_ID });
+  const like = page.locator(PERSONAL).getByTestId('post-card').first().getByTestId('post-like');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await fault(page, { path: '/information/likes/t2', delayMs: 500, status: 500, rawBody: 'oops' });
+  await like.tap();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(toast(page)).toContainText('服务器异常');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(like).toHaveText('4');
+});

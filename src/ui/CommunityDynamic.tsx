@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { debugLog } from '../api/core/debugLog';
+import type { BaseData } from '../api/core/envelope';
 import { callApi, showApiFailure } from '../api/core/result';
 import { ApiService } from '../api/member/ApiService';
 import type { Article } from '../api/member/records/article';
@@ -248,47 +249,40 @@ export function CommunityDynamic({
     }
   };
 
-  const like = () =>
-    once('like', async () => {
-      const before = article.liked;
-      article.liked = !(before ?? false);
+  /**
+   * Flips `field` on the shown record while its request runs; a failure puts it back and says
+   * why, a success asks the host to reload.
+   */
+  const toggle = (
+    key: 'like' | 'follow',
+    field: 'liked' | 'followed',
+    request: () => Promise<BaseData<unknown>>,
+    onDone?: (now: boolean) => void,
+  ) =>
+    once(key, async () => {
+      const before = article[field];
+      const now = !(before ?? false);
+      article[field] = now;
       rebuild();
-      const r = await callApi(() => client().informationLikes(textOf(article.id)));
-      if (!r.ok) {
-        // The control shows what the back end still holds.
-        article.liked = before;
-        if (live.current) {
-          showApiFailure(r, { align: 'center' });
-          rebuild();
-        }
-        return;
-      }
-      if (live.current) {
+      const r = await callApi(request);
+      if (!r.ok) article[field] = before;
+      if (!live.current) return;
+      if (r.ok) {
         latestRefresh.current();
-        rebuild();
-      }
+        onDone?.(now);
+      } else showApiFailure(r, { align: 'center' });
+      rebuild();
     });
 
+  const like = () => toggle('like', 'liked', () => client().informationLikes(textOf(article.id)));
+
   const follow = () =>
-    once('follow', async () => {
-      const before = article.followed;
-      const followed = !(before ?? false);
-      article.followed = followed;
-      rebuild();
-      const r = await callApi(() => client().follow(authorId ?? ''));
-      if (!r.ok) {
-        article.followed = before;
-        if (live.current) {
-          showApiFailure(r, { align: 'center' });
-          rebuild();
-        }
-        return;
-      }
-      if (!live.current) return;
-      latestRefresh.current();
-      showToast(followed ? '关注成功' : '取关成功', { align: 'center' });
-      rebuild();
-    });
+    toggle(
+      'follow',
+      'followed',
+      () => client().follow(authorId ?? ''),
+      (followed) => showToast(followed ? '关注成功' : '取关成功', { align: 'center' }),
+    );
 
   const remove = () =>
     once('delete', async () => {
