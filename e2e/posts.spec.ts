@@ -265,6 +265,7 @@ test('gallery: swiped to its end, and a picture opened twice is fetched once', a
   await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');
   await expect(gallery.getByTestId('gallery-picture').nth(1)).toBeVisible();
   await shot(page, 'gallery');
+  await expectAccessible(page);
   await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 });
   await expect(page.getByTestId('gallery-counter')).toHaveText('3/3');
   await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 });
@@ -361,4 +362,15 @@ test('card: a failed like flips back and says why', async ({ page }) => {
   await expect(toast(page)).toContainText('服务器异常');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   await expect(like).toHaveText('4');
+});
+
+test('details: scrolling puts the emoji panel away', async ({ page }) => {
+  await openDetails(page, 'p9');
+  await expect(card(page).getByTestId('post-grid')).toBeVisible();
+  await details(page).getByTestId('emoji-button').tap();
+  await expect(details(page).getByTestId('emoji-panel')).toBeVisible();
+  await details(page)
+    .getByTestId('details-scroller')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(details(page).getByTestId('emoji-panel')).toHaveCount(0);
 });
