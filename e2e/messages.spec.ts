@@ -203,7 +203,9 @@ test.describe('messages of one type', () => {
     // The post with a numeric id opens with it as text.
     await rows.filter({ hasText: '第二杯半价' }).getByTestId('quote').tap();
     await expect.poll(() => currentRoute(page)).toBe('/router/community_details');
-    await expect(current(page).getByTestId('placeholder-args')).toContainText('"businessId": "2024"');
+    await expect
+      .poll(async () => (await requestsTo(page, '/information/2024', 'GET')).length)
+      .toBeGreaterThan(0);
   });
 
   test('likes without a nickname, and a type of no section', async ({ page }) => {
@@ -213,7 +215,7 @@ test.describe('messages of one type', () => {
     await expect(rows.getByTestId('quote')).toHaveText('');
     await rows.tap();
     await expect.poll(() => currentRoute(page)).toBe('/router/community_details');
-    await expect(current(page).getByTestId('placeholder-args')).toContainText('"businessId": "t1"');
+    await expect(current(page).getByTestId('post-card')).toHaveAttribute('data-post-id', 't1');
 
     await openAppAt(page, '/router/system_details', { msgType: 7 });
     await expect(current(page).getByTestId('app-bar-title')).toHaveText('评论', { timeout: 30_000 });

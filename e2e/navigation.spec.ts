@@ -65,10 +65,9 @@ test.describe('navigator', () => {
   }) => {
     await dirtyFirstPage(page);
     await current(page).getByTestId('push-named').tap();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('ReleaseDynamic');
-    await expect(page).toHaveURL(/#\/router\/release_dynamic$/);
-    // Not-passed routes ignore the argument map.
-    await expect(page.getByTestId('placeholder-args')).toHaveText('（无）');
+    await expect(page.getByTestId('about-page')).toBeVisible();
+    // Not-passed routes ignore the argument map: the address holds none.
+    await expect(page).toHaveURL(/#\/router\/about_page$/);
     await page.screenshot({ path: 'test-results/screens/nav-placeholder.png' });
     await page.goBack();
     await expectFirstPageKept(page);

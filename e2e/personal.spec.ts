@@ -97,8 +97,10 @@ test('the own page: header, posts to page 3, an in-place refresh, a delete', asy
   await expect(first.getByTestId('post-like')).toHaveText('12');
   await first.getByText('梅溪湖店的小炒肉').tap();
   await expect(page.locator('[data-route="/router/community_details"]')).toBeVisible();
-  await expect(page.getByTestId('placeholder-args')).toContainText('"businessId": "t1"');
-  await expect(page.getByTestId('placeholder-args')).toContainText(`"userId": "${M1_ID}"`);
+  // The details page opens on that post, as its own author's view (no follow button).
+  const opened = page.locator('[data-route="/router/community_details"]').getByTestId('post-card');
+  await expect(opened).toHaveAttribute('data-post-id', 't1');
+  await expect(opened.getByTestId('post-follow')).toHaveCount(0);
   const other = await memberToken(page, '15011112222');
   const liked = await page.request.get(`${MOCK}/member/app/information/likes/t1`, {
     headers: { token: `Bearer ${other}` },
@@ -161,7 +163,7 @@ test("another member's page; the avatar gallery; no token opens the login page",
   await expect(page.getByTestId('post-more-sheet')).toContainText('举报该内容');
   await shot(page, 'personal-more-sheet');
   await page.getByTestId('post-more-sheet').getByRole('button', { name: '举报该内容' }).tap();
-  await expect(page.getByTestId('placeholder-args')).toContainText('"authorId": "1600000000000000003"');
+  await expect(page.getByTestId('report-heading')).toHaveText('举报@周周的动态');
   await page.goBack();
 
   // The avatar opens the gallery with one picture.

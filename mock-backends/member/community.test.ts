@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiLog } from '../../src/api/core/logging';
 import { ApiService } from '../../src/api/member/ApiService';
 import type { ComunityComment } from '../../src/api/member/records/comunity_comment';
+import { readPostContent } from '../../src/utils/postContent';
 import { standInAdapter } from '../lib/standInAdapter';
 import { createApp } from '../server';
 import { commentsOn, complaintsOf, contentState } from './community';
@@ -134,5 +135,44 @@ describe('community writes', () => {
       relationalType: 1,
     });
     expect(page.data).toMatchObject({ size: 100, total: '130' });
+  });
+});
+
+describe('a post read by id', () => {
+  it("comes as an article: its media as content text, its poster as the author, the reader's state", async () => {
+    const api = await member('13912345678');
+    const t2 = (await api.informationInfo('t2')).data;
+    expect(t2).toMatchObject({
+      id: 't2',
+      mainTitle: '周末去农场摘了草莓。',
+      author: OTHER,
+      authorName: '周周',
+      likes: 4,
+      comments: 0,
+      liked: false,
+      followed: true,
+    });
+    expect(readPostContent(t2?.content).kind).toBe('none');
+    const read = async (id: string) => readPostContent((await api.informationInfo(id)).data?.content);
+    for (const [id, n] of [
+      ['t1', 1],
+      ['p2', 2],
+      ['p3', 3],
+      ['p4', 4],
+      ['p5', 5],
+      ['p9', 9],
+    ] as const) {
+      const media = await read(id);
+      expect(media.kind).toBe('image');
+      expect(media.images).toHaveLength(n);
+      for (const url of media.images) expect(url).toMatch(/^http.*\/site\/img\//);
+    }
+    expect(await read('pv')).toMatchObject({
+      kind: 'video',
+      video: expect.stringMatching(/\/site\/video\/post-1\.mp4$/),
+    });
+    expect(await read('ptext')).toMatchObject({ json: true, kind: 'none' });
+    expect(await read('pplain')).toMatchObject({ json: false, kind: 'none' });
+    expect(await read('pbad')).toMatchObject({ json: false, kind: 'none' });
   });
 });

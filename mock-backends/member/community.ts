@@ -239,7 +239,39 @@ interface TrendSeed {
   location: string | null;
   /** A video post's cover; a picture post shows its first picture. */
   coverImg?: string | null;
+  /** The kind it was published as ("text" posts carry no media). */
+  subjectType?: 'image' | 'video' | 'text';
+  /** A content text as an old or broken client left it, in place of the media object. */
+  rawContent?: string;
 }
+
+/** Posts by 余额会员 that show each media form of the post card. */
+const MEDIA_AUTHOR = '1600000000000000005';
+const pictures = (n: number) => Array.from({ length: n }, (_, k) => `${IMG}/goods-2000${(k % 4) + 1}.png`);
+const mediaPost = (id: string, subject: string, extra: Partial<TrendSeed>): TrendSeed => ({
+  id,
+  mid: MEDIA_AUTHOR,
+  subject,
+  images: null,
+  video: null,
+  likes: 1,
+  viewers: 20,
+  comments: 0,
+  createTime: '2024-05-20 09:00:00',
+  location: '青禾茶饮·五一广场店',
+  ...extra,
+});
+const MEDIA_POSTS: TrendSeed[] = [
+  ...[2, 3, 4, 5, 9].map((n) => mediaPost(`p${n}`, `${n}张图：今天的下午茶。`, { images: pictures(n) })),
+  mediaPost('pv', '梅溪湖的傍晚，一段小视频。', {
+    video: `${SITE}/video/post-1.mp4`,
+    coverImg: `${SITE}/video/post-1_poster.jpg`,
+    subjectType: 'video',
+  }),
+  mediaPost('ptext', '只有文字的一条动态。', { subjectType: 'text', location: '' }),
+  mediaPost('pplain', '旧版本发的动态。', { rawContent: '今天的茶很好喝', location: null }),
+  mediaPost('pbad', '内容坏掉的动态。', { rawContent: '{"type":"image","images":[' }),
+];
 
 const TRENDS: TrendSeed[] = [
   {
@@ -286,6 +318,7 @@ const TRENDS: TrendSeed[] = [
       location: i % 3 === 0 ? '田园小馆·梅溪湖店' : i % 3 === 1 ? '' : null,
     };
   }),
+  ...MEDIA_POSTS,
 ];
 
 const COURSE = {
@@ -440,10 +473,53 @@ function commentRecord(x: CommentSeed, memberId: string | undefined): RecordJson
   };
 }
 
+/** The post's media object, as the feed sends it ("images" left out when it has none). */
+function subjectInfoOf(t: TrendSeed): Record<string, unknown> {
+  const subjectInfo: Record<string, unknown> = {
+    type: t.subjectType ?? (t.video ? 'video' : 'image'),
+    video: t.video,
+  };
+  if (t.images) subjectInfo.images = t.images;
+  return subjectInfo;
+}
+
+/** A post as "/information/{id}" answers it: an article whose content is the media object's text. */
+function postRecord(t: TrendSeed, memberId: string | undefined): Record<string, unknown> {
+  const m = memberOf(t.mid);
+  const info = subjectInfoOf(t);
+  const content =
+    t.rawContent ??
+    JSON.stringify({
+      type: info.type,
+      images: (t.images ?? []).map((x) => siteUrl(x)),
+      video: t.video ? siteUrl(t.video) : t.video,
+    });
+  return {
+    id: t.id,
+    createTime: t.createTime,
+    createUser: t.mid,
+    mainTitle: t.subject,
+    content,
+    coverImg: t.coverImg || (t.images?.[0] ?? null),
+    type: 3,
+    likes: t.likes,
+    viewers: t.viewers,
+    comments: t.comments,
+    location: t.location,
+    longitude: null,
+    latitude: null,
+    isDelete: 0,
+    author: t.mid,
+    authorName: m?.nickname ?? null,
+    authorHeadImg: m?.avatar ?? null,
+    liked: liked(memberId, t.id),
+    followed: follows(memberId, t.mid),
+  };
+}
+
 function trendRecord(t: TrendSeed, memberId: string | undefined): RecordJson<typeof ComunityComment> {
   const m = memberOf(t.mid);
-  const subjectInfo: Record<string, unknown> = { type: t.video ? 'video' : 'image', video: t.video };
-  if (t.images) subjectInfo.images = t.images;
+  const subjectInfo = subjectInfoOf(t);
   return {
     id: t.id,
     subject: t.subject,
@@ -533,7 +609,10 @@ communityRoutes.get('/information/category/:id', (c) => {
 });
 
 communityRoutes.get('/information/:id', (c) => {
-  const a = ARTICLES.find((x) => x.id === c.req.param('id'));
+  const id = c.req.param('id');
+  const post = contentState.trends.find((t) => t.id === id);
+  if (post) return c.json(ok(postRecord(post, memberIdOf(c)), '操作成功', c.req.path));
+  const a = ARTICLES.find((x) => x.id === id);
   if (!a) return c.json(fail('内容不存在或已下线', -1, c.req.path));
   return c.json(ok(articleRecord(a, memberIdOf(c)), '操作成功', c.req.path));
 });
@@ -657,6 +736,7 @@ communityRoutes.post('/information/trend', async (c) => {
     createTime: stamp(),
     location: textOf(body.location) || null,
     coverImg: textOf(body.coverImg) || null,
+    subjectType: subjectType as TrendSeed['subjectType'],
   });
   return c.json(ok(true, '发布成功', c.req.path));
 });

@@ -311,7 +311,11 @@ export const routeDefs = {
   ),
   // Community and content
   '/router/class_details': def('ClassDetails', true),
-  '/router/community_details': def('CommunityDetails', true),
+  '/router/community_details': def(
+    'CommunityDetails',
+    true,
+    () => import('../member/community/CommunityDetails'),
+  ),
   '/router/headlines_column_details': def('HeadlinesColumnDetails', true),
   '/router/new_community_details': def('NewCommunityDetails', true),
   '/router/photo_view_gallery_screen': def(
@@ -319,10 +323,18 @@ export const routeDefs = {
     false,
     () => import('../ui/PhotoViewGalleryScreen'),
   ),
-  '/router/release_dynamic': def('ReleaseDynamic', false),
-  '/router/report_notice': def('ReportNotice', false),
-  '/router/report_page': def('ReportPage', true),
-  '/router/report_success': def('ReportSuccess', false),
+  '/router/release_dynamic': def('ReleaseDynamic', false, () => import('../member/community/ReleaseDynamic')),
+  '/router/report_notice': def(
+    'ReportNotice',
+    false,
+    () => import('../member/community/report/ReportNotice'),
+  ),
+  '/router/report_page': def('ReportPage', true, () => import('../member/community/report/ReportPage')),
+  '/router/report_success': def(
+    'ReportSuccess',
+    false,
+    () => import('../member/community/report/ReportSuccess'),
+  ),
   '/router/web_page': def('WebPage', true, () => import('../member/community/WebPage')),
   '/router/web_turntable_activity': def(
     'WebTurntableActivity',

@@ -1,11 +1,16 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import type { LocalFile } from './Files';
 import type { AppPermission } from './Permissions';
 
 // One picture from the gallery or the camera, cropped to a square. Natively the camera plugin
 // picks, edits and scales it; on the web a file input picks it (`capture` asks for the camera
 // where the browser has one) and a canvas cuts the middle square and scales it. Either way the
 // caller gets a `File` (a JPEG), or nothing when the member cancelled.
+//
+// Several pictures or one video from the gallery, uncropped: natively the plugin's gallery picker
+// for pictures; on the web (and for a video everywhere) a file input. A video's thumbnail is a
+// frame drawn on a canvas.
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -14,9 +19,21 @@ export interface PickOptions {
   crop: number;
 }
 
+/** What the media picker picks: pictures or a video. */
+export type MediaMode = 'image' | 'video';
+
+/** One picked file and its thumbnail (a video's first frame; a picture is its own). */
+export interface PickedMedia {
+  path: LocalFile;
+  thumbPath: LocalFile | undefined;
+  mode: MediaMode;
+}
+
 export interface ImagePickerLayer {
   /** One picture, or undefined when cancelled or unreadable. */
   pickImage(source: PictureSource, options: PickOptions): Promise<File | undefined>;
+  /** Up to `limit` pictures, or one video, from the gallery; none when cancelled. */
+  pickMedia(mode: MediaMode, limit: number): Promise<PickedMedia[]>;
   /** The permissions to hold before picking from `source`, in the order they are asked. */
   permissionsFor(source: PictureSource): AppPermission[];
 }
@@ -85,7 +102,62 @@ async function cropSquare(file: File, side: number): Promise<File | undefined> {
   return blob ? new File([blob], jpegName(file.name), { type: 'image/jpeg' }) : undefined;
 }
 
+/** A frame near the start of a video as a JPEG, or undefined when the video does not decode. */
+export function videoThumbnail(file: File, timeoutMs = 5000): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file);
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.preload = 'auto';
+    let done = false;
+    const finish = (thumb: File | undefined) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      video.removeAttribute('src');
+      video.load();
+      URL.revokeObjectURL(url);
+      resolve(thumb);
+    };
+    const timer = setTimeout(() => finish(undefined), timeoutMs);
+    video.addEventListener('error', () => finish(undefined));
+    video.addEventListener('loadeddata', () => {
+      // A frame a little way in: the very first is often black.
+      video.currentTime = Math.min(0.1, (video.duration || 0) / 2);
+    });
+    video.addEventListener('seeked', () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      const context = canvas.getContext('2d');
+      if (!context || canvas.width === 0 || canvas.height === 0) return finish(undefined);
+      context.drawImage(video, 0, 0);
+      canvas.toBlob(
+        (blob) => finish(blob ? new File([blob], jpegName(file.name), { type: 'image/jpeg' }) : undefined),
+        'image/jpeg',
+        0.85,
+      );
+    });
+    video.src = url;
+  });
+}
+
+/** Picked from a file input: pictures as they are, a video with a frame as its thumbnail. */
+async function chooseMedia(mode: MediaMode, limit: number): Promise<PickedMedia[]> {
+  if (limit <= 0) return [];
+  const video = mode === 'video';
+  const files = (await chooseFiles(video ? 'video/*' : 'image/*', !video && limit > 1)).slice(
+    0,
+    video ? 1 : limit,
+  );
+  return Promise.all(
+    files.map(async (file) => ({ path: file, thumbPath: video ? await videoThumbnail(file) : file, mode })),
+  );
+}
+
 export const webImagePicker: ImagePickerLayer = {
+  pickMedia: chooseMedia,
   async pickImage(source, { crop }) {
     const [file] = await chooseFiles('image/*', false, source === 'camera' ? 'environment' : undefined);
     return file ? cropSquare(file, crop) : undefined;
@@ -95,6 +167,19 @@ export const webImagePicker: ImagePickerLayer = {
 };
 
 const nativeImagePicker: ImagePickerLayer = {
+  async pickMedia(mode, limit) {
+    // The camera plugin picks pictures only; a video comes through the web view's file input.
+    if (mode === 'video' || limit <= 0) return chooseMedia(mode, limit);
+    try {
+      const { photos } = await Camera.pickImages({ limit, quality: 90 });
+      return photos.slice(0, limit).map((photo) => {
+        const path = photo.path ?? photo.webPath;
+        return { path, thumbPath: path, mode };
+      });
+    } catch {
+      return []; // cancelled
+    }
+  },
   async pickImage(source, { crop }) {
     try {
       const photo = await Camera.getPhoto({
@@ -123,6 +208,7 @@ let layer: ImagePickerLayer = Capacitor.isNativePlatform() ? nativeImagePicker :
 /** The picker in use. */
 export const ImagePicker: ImagePickerLayer = {
   pickImage: (source, options) => layer.pickImage(source, options),
+  pickMedia: (mode, limit) => layer.pickMedia(mode, limit),
   permissionsFor: (source) => layer.permissionsFor(source),
 };
 

@@ -126,6 +126,7 @@ describe('publishPost', () => {
     expect(body).toMatchObject({ subjectType: 'image', video: '', coverImg: '', location: '长沙' });
     expect(observer.onUploadFinish).toHaveBeenCalledOnce();
     expect(screen.getByText('发布成功！')).toBeInTheDocument();
+    expect(UploadInstance._getInstance().pending).toBeUndefined();
     expect(screen.queryByTestId('upload-card')).toBeNull();
   });
 
@@ -172,5 +173,11 @@ describe('publishPost', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(observer.onUploadFinish).not.toHaveBeenCalled();
     expect(screen.queryByTestId('upload-card')).toBeNull();
+    // The post is kept for the publisher, with what went up.
+    const pending = UploadInstance._getInstance().pending;
+    expect(pending).toMatchObject({ type: 1, location: '', subject: '两张' });
+    expect(pending?.medias).toBe(medias);
+    expect(medias[0]?.remotePath).toBe('https://img.example/1/IMG_1.jpg.jpeg');
+    UploadInstance._getInstance().pending = undefined;
   });
 });

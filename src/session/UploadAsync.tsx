@@ -10,7 +10,8 @@ import styles from './UploadAsync.module.css';
 
 // Publishes a community post in the background: a small progress card floats over whatever page
 // is open while the pictures or the video go up one after another, then the post goes out with
-// their addresses. A refused or failed upload publishes nothing.
+// their addresses. A refused or failed upload publishes nothing: the post is kept, with what has
+// been uploaded, for the publisher to open on.
 
 export const FOLDER_ID = 123123123;
 export const PUBLISHED = '发布成功！';
@@ -34,9 +35,19 @@ export interface UploadObserver {
   onUploadFinish(): void;
 }
 
+/** A post that did not go out: its kind, files (those uploaded carry their address), place, text. */
+export interface PendingPost {
+  type: PostType;
+  medias: Medias[];
+  location: string;
+  subject: string;
+}
+
 export class UploadInstance {
   private static instance: UploadInstance | undefined;
   readonly observers: UploadObserver[] = [];
+  /** The last post whose upload or publish failed, until it is handed over again. */
+  pending: PendingPost | undefined;
 
   private constructor() {}
 
@@ -149,6 +160,9 @@ export async function publishPost(
   location: string,
   subject: string,
 ): Promise<void> {
+  const keep = () => {
+    UploadInstance._getInstance().pending = { type, medias, location, subject };
+  };
   const card = showDialog(() => <UploadCard type={type} medias={medias} subject={subject} />, {
     passThrough: true,
     position: 'right',
@@ -164,9 +178,11 @@ export async function publishPost(
       showToast(PUBLISHED);
       for (const observer of [...UploadInstance._getInstance().observers]) observer.onUploadFinish();
     } else {
+      keep();
       showToast(failureTextOf(result), { align: 'center' });
     }
   } catch (error) {
+    keep();
     if (!(error instanceof UploadStopped)) throw error;
     showToast(error.text, { align: 'center' });
   } finally {

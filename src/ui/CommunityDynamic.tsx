@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { debugLog } from '../api/core/debugLog';
-import { callApi } from '../api/core/result';
+import type { BaseData } from '../api/core/envelope';
+import { callApi, showApiFailure } from '../api/core/result';
 import { ApiService } from '../api/member/ApiService';
 import type { Article } from '../api/member/records/article';
 import iconLike from '../assets/image/icon_like.svg';
@@ -15,6 +16,7 @@ import { showDialog } from '../overlays/dialogs';
 import { showToast } from '../overlays/toast';
 import { Prefs } from '../platform/Prefs';
 import { Share } from '../platform/Share';
+import { sp } from '../utils/screen';
 import { assetUrl, DEFAULT_SQUARE, DEFAULT_WIDE, registerAssets } from './assets';
 import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './CommunityDynamic.module.css';
@@ -24,11 +26,12 @@ import { MImage } from './MImage';
 import { PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
 import { type PostMedia, postMedia, postShareContent } from './postArticle';
 import { showShareDialog } from './ShareDialog';
+import { useBoxSize } from './useBoxSize';
 
 // The card of one community post: author row with a follow (or, on the viewer's own list, a
 // delete) control, the text, the media, the place, and the views, comments and like row with the
-// share and report sheet. Like and follow flip on the shown record at once; a success asks the
-// host to reload through `onRefresh`.
+// share and report sheet. Like and follow flip on the shown record at once and flip back when the
+// request fails; a success asks the host to reload through `onRefresh`.
 
 const ICON_LIKE = 'assets/image/icon_like.webp';
 const ICON_LIKE_H = 'assets/image/icon_like_h.webp';
@@ -78,6 +81,17 @@ function authorIdOf(article: Article): string | undefined {
 
 const pictureLabel = (i: number, n: number) => `${i + 1}/${n}`;
 
+/** The author's name and time sizes (sp): smaller on screens at least 650 wide. */
+export function authorTextSizes(screenWidth: number): { name: number; time: number } {
+  return screenWidth >= 650 ? { name: 12, time: 10 } : { name: 15, time: 13 };
+}
+
+const subscribeResize = (notify: () => void) => {
+  window.addEventListener('resize', notify);
+  return () => window.removeEventListener('resize', notify);
+};
+const viewportWidth = () => window.innerWidth;
+
 function Media({
   media,
   onPicture,
@@ -88,6 +102,25 @@ function Media({
   onPlayerChange: () => void;
 }) {
   const [ratio, setRatio] = useState<number | undefined>(undefined);
+  const player = useRef<HTMLVideoElement>(null);
+  const latestChange = useRef(onPlayerChange);
+  latestChange.current = onPlayerChange;
+  const isVideo = media.kind === 'video';
+  // Only leaving full screen tells the host: the player's own ticks while it plays do not.
+  useEffect(() => {
+    const v = player.current;
+    if (!isVideo || !v) return;
+    const onChange = () => {
+      if (document.fullscreenElement !== v) latestChange.current();
+    };
+    const onIosEnd = () => latestChange.current();
+    v.addEventListener('fullscreenchange', onChange);
+    v.addEventListener('webkitendfullscreen', onIosEnd);
+    return () => {
+      v.removeEventListener('fullscreenchange', onChange);
+      v.removeEventListener('webkitendfullscreen', onIosEnd);
+    };
+  }, [isVideo]);
   if (media.kind === 'none') return media.gap ? <div className={styles.gap} /> : null;
   if (media.kind === 'images') {
     if (media.columns === 1)
@@ -140,6 +173,7 @@ function Media({
       >
         {/* biome-ignore lint/a11y/useMediaCaption: posts carry no captions */}
         <video
+          ref={player}
           src={media.video}
           controls
           loop
@@ -149,8 +183,6 @@ function Media({
             const v = e.currentTarget;
             if (v.videoWidth > 0 && v.videoHeight > 0) setRatio(v.videoWidth / v.videoHeight);
           }}
-          onPlay={onPlayerChange}
-          onPause={onPlayerChange}
         />
       </div>
     </>
@@ -169,8 +201,9 @@ export function CommunityDynamic({
   const s = useS();
   const nav = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const box = useRef<HTMLDivElement>(null);
-  const height = useRef(0);
+  const [box, boxSize] = useBoxSize<HTMLDivElement>();
+  const screenWidth = useSyncExternalStore(subscribeResize, viewportWidth);
+  const textSizes = authorTextSizes(screenWidth);
   const live = useRef(true);
   const api = useRef<ApiService | undefined>(undefined);
   const client = () => {
@@ -193,15 +226,12 @@ export function CommunityDynamic({
     };
   }, []);
 
-  useLayoutEffect(() => {
-    if (!onHeight) return;
-    const frame = requestAnimationFrame(() => {
-      const el = box.current;
-      if (el) height.current = el.getBoundingClientRect().height;
-      onHeight(height.current);
-    });
-    return () => cancelAnimationFrame(frame);
-  });
+  // The host hears the card's height whenever it changes (a picture or the player laid out).
+  const latestHeight = useRef(onHeight);
+  latestHeight.current = onHeight;
+  useEffect(() => {
+    if (boxSize.height > 0) latestHeight.current?.(boxSize.height);
+  }, [boxSize.height]);
 
   const authorId = authorIdOf(article);
   const media = postMedia(article.content);
@@ -224,34 +254,45 @@ export function CommunityDynamic({
     }
   };
 
-  const like = () =>
-    once('like', async () => {
-      article.liked = !(article.liked ?? false);
-      sending.current.liked = article.liked;
-      rebuild();
-      const r = await callApi(() => client().informationLikes(textOf(article.id)));
-      sending.current.liked = undefined;
-      if (r.ok && live.current) {
-        latestRefresh.current();
-        rebuild();
-      }
-    });
+  const shown = useRef(article);
+  shown.current = article;
 
-  const follow = () =>
-    once('follow', async () => {
-      article.followed = !(article.followed ?? false);
-      const followed = article.followed;
-      sending.current.followed = followed;
+  /**
+   * Flips `field` on the shown record while its request runs (a reload meanwhile takes the flip
+   * too); a failure puts it back and says why, a success asks the host to reload.
+   */
+  const toggle = (
+    key: 'like' | 'follow',
+    field: 'liked' | 'followed',
+    request: () => Promise<BaseData<unknown>>,
+    onDone?: (now: boolean) => void,
+  ) =>
+    once(key, async () => {
+      const before = article[field];
+      const now = !(before ?? false);
+      article[field] = now;
+      sending.current[field] = now;
       rebuild();
-      const r = await callApi(() => client().follow(authorId ?? ''));
-      sending.current.followed = undefined;
+      const r = await callApi(request);
+      sending.current[field] = undefined;
+      if (!r.ok) shown.current[field] = before;
       if (!live.current) return;
       if (r.ok) {
         latestRefresh.current();
-        showToast(followed ? '关注成功' : '取关成功', { align: 'center' });
-        rebuild();
-      } else if (r.refused) showToast(r.refused.msg ?? '', { align: 'center' });
+        onDone?.(now);
+      } else showApiFailure(r, { align: 'center' });
+      rebuild();
     });
+
+  const like = () => toggle('like', 'liked', () => client().informationLikes(textOf(article.id)));
+
+  const follow = () =>
+    toggle(
+      'follow',
+      'followed',
+      () => client().follow(authorId ?? ''),
+      (followed) => showToast(followed ? '关注成功' : '取关成功', { align: 'center' }),
+    );
 
   const remove = () =>
     once('delete', async () => {
@@ -338,7 +379,6 @@ export function CommunityDynamic({
   const playerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(playerTimer.current), []);
   const onPlayerChange = () => {
-    if (document.fullscreenElement) return;
     clearTimeout(playerTimer.current);
     playerTimer.current = setTimeout(() => {
       if (live.current) latestRefresh.current();
@@ -370,8 +410,12 @@ export function CommunityDynamic({
               style={{ flexShrink: 0 }}
             />
             <span className={styles.authorText}>
-              <span className={styles.name}>{name}</span>
-              <span className={styles.time}>{textOf(article.createTime)}</span>
+              <span className={styles.name} style={{ fontSize: sp(textSizes.name) }}>
+                {name}
+              </span>
+              <span className={styles.time} style={{ fontSize: sp(textSizes.time) }}>
+                {textOf(article.createTime)}
+              </span>
             </span>
           </button>
           {otherAuthor &&

@@ -1,85 +1,131 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ImageViewer } from 'antd-mobile';
+import { type RefObject, useEffect, useState } from 'react';
 import { useNavigator } from '../navigation/RouteContext';
 import type { PageProps } from '../navigation/types';
-import { ActivitySpinner, CloseIcon } from './icons';
+import { assetUrl, DEFAULT_WIDE } from './assets';
+import { ImgCachePath } from './ImgCachePath';
+import { CloseIcon } from './icons';
+import {
+  cacheFileName,
+  fileFromDocsDir,
+  isNetworkAddress,
+  keepPicture,
+  loadPicture,
+  type PixelSize,
+} from './imageCache';
 import kit from './kit.module.css';
-import { MImage } from './MImage';
 import styles from './PhotoViewGalleryScreen.module.css';
 
 // The full-screen picture viewer: one picture a page, swiped sideways, each pinch-zoomed between
 // its contained size and 2.5 times that, under a page counter and a close button. A tap closes it.
-// Pictures come through the image cache unresized, so a picture opened again is read from there.
+// Pictures are kept whole in the image cache, so a picture opened again is read from there.
 
 export const MAX_ZOOM = 2.5;
 
-/** The zoom of a pinch: the zoom it began at, scaled by how far the fingers moved apart. */
-export function pinchZoom(startZoom: number, startDistance: number, distance: number): number {
-  if (startDistance <= 0) return startZoom;
-  return Math.min(MAX_ZOOM, Math.max(1, (startZoom * distance) / startDistance));
+/** Gallery pictures are cached unresized: the size only names the cache file. */
+const WHOLE: PixelSize = { w: 0, h: 0 };
+
+type Picture =
+  | { kind: 'loading'; fraction: number | undefined }
+  | { kind: 'shown'; url: string; keep?: Blob }
+  | { kind: 'failed' };
+
+/** Loaded share of a download: undefined while the total is unknown. */
+export function loadedFraction(loaded: number, total: number | undefined): number | undefined {
+  return total === undefined || total <= 0 ? undefined : Math.min(1, loaded / total);
 }
 
-/** A tap: a press released near where it began, with no second finger on the way. */
-const TAP_SLOP = 10;
-
-function ZoomPage({ src, onTap }: { src: string; onTap: () => void }) {
-  const [zoom, setZoom] = useState(1);
-  const [origin, setOrigin] = useState('50% 50%');
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ zoom: number; distance: number } | undefined>(undefined);
-  const press = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
-
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 1) press.current = { x: e.clientX, y: e.clientY, moved: false };
-    if (pointers.current.size === 2) {
-      press.current = undefined;
-      pinch.current = { zoom, distance: distance() };
-      const [a, b] = [...pointers.current.values()];
-      const box = e.currentTarget.getBoundingClientRect();
-      if (a && b && box.width > 0 && box.height > 0)
-        setOrigin(
-          `${(((a.x + b.x) / 2 - box.left) / box.width) * 100}% ${(((a.y + b.y) / 2 - box.top) / box.height) * 100}%`,
-        );
-    }
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const p = press.current;
-    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) p.moved = true;
-    const start = pinch.current;
-    if (start && pointers.current.size === 2) setZoom(pinchZoom(start.zoom, start.distance, distance()));
-  };
-  const up = (e: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2) pinch.current = undefined;
-    const p = press.current;
-    press.current = undefined;
-    if (e.type === 'pointerup' && p && !p.moved && pointers.current.size === 0) onTap();
-  };
-
+/** A circular progress of 20 × 20: a ring filled to `fraction`, or spinning without one. */
+function Progress({ fraction }: { fraction: number | undefined }) {
+  const r = 8;
+  const length = 2 * Math.PI * r;
   return (
-    <div
-      className={styles.page}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-      data-testid="gallery-page"
+    <svg
+      className={fraction === undefined ? `${styles.progress} ${styles.spinning}` : styles.progress}
+      width={20}
+      height={20}
+      viewBox="0 0 20 20"
+      role="progressbar"
+      aria-label="正在加载"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={fraction === undefined ? undefined : Math.round(fraction * 100)}
+      data-testid="gallery-progress"
     >
-      <div
-        className={styles.zoom}
-        style={{ transform: `scale(${zoom})`, transformOrigin: origin }}
-        data-zoom={zoom}
-      >
-        <MImage src={src} noCompress fit="contain" alt="" />
-      </div>
-      <ActivitySpinner size={20} color="#fff" className={styles.spinner} />
-    </div>
+      <circle cx={10} cy={10} r={r} fill="none" stroke="rgb(255 255 255 / 25%)" strokeWidth={2} />
+      <circle
+        cx={10}
+        cy={10}
+        r={r}
+        fill="none"
+        stroke="#fff"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeDasharray={length}
+        strokeDashoffset={length * (1 - (fraction ?? 0.25))}
+        transform="rotate(-90 10 10)"
+      />
+    </svg>
+  );
+}
+
+/** One page's picture: from its cache file, else downloaded (showing the loaded share) and kept. */
+function GalleryPicture({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElement> }) {
+  const [picture, setPicture] = useState<Picture>({ kind: 'loading', fraction: undefined });
+  const [file, setFile] = useState<ReturnType<typeof fileFromDocsDir>>();
+
+  useEffect(() => {
+    if (!isNetworkAddress(src)) {
+      setPicture({ kind: 'failed' });
+      return;
+    }
+    let live = true;
+    let url: string | undefined;
+    setPicture({ kind: 'loading', fraction: undefined });
+    void (async () => {
+      await ImgCachePath._getInstance().ready;
+      const cacheFile = fileFromDocsDir(cacheFileName(src, WHOLE, true));
+      setFile(cacheFile);
+      try {
+        const loaded = await loadPicture(src, cacheFile, (bytes, total) => {
+          if (live) setPicture({ kind: 'loading', fraction: loadedFraction(bytes, total) });
+        });
+        if (!live) return;
+        url = URL.createObjectURL(loaded.blob);
+        setPicture({ kind: 'shown', url, keep: loaded.fromCache ? undefined : loaded.blob });
+      } catch {
+        if (live) setPicture({ kind: 'failed' });
+      }
+    })();
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [src]);
+
+  if (picture.kind === 'failed')
+    return (
+      <img ref={imgRef} className={styles.picture} src={assetUrl(DEFAULT_WIDE)} alt="" draggable={false} />
+    );
+  return (
+    <>
+      {picture.kind === 'shown' && (
+        <img
+          ref={imgRef}
+          className={styles.picture}
+          src={picture.url}
+          alt=""
+          draggable={false}
+          data-testid="gallery-picture"
+          onLoad={() => {
+            // Only a picture that decoded goes into the cache.
+            if (picture.keep) void keepPicture(file, picture.keep);
+          }}
+          onError={() => setPicture({ kind: 'failed' })}
+        />
+      )}
+      {picture.kind === 'loading' && <Progress fraction={picture.fraction} />}
+    </>
   );
 }
 
@@ -94,32 +140,22 @@ export function PhotoViewGalleryScreen({ images, index }: PhotoViewGalleryProps)
   const nav = useNavigator();
   const first = Math.min(Math.max(0, index), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(first);
-  const pages = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const el = pages.current;
-    if (el) el.scrollLeft = first * el.clientWidth;
-  }, [first]);
-
-  useEffect(() => {
-    const el = pages.current;
-    if (!el) return;
-    const onScroll = () => {
-      if (el.clientWidth > 0) setCurrent(Math.round(el.scrollLeft / el.clientWidth));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, []);
-
   const close = () => nav.pop();
   return (
     <div className={styles.screen} data-page="PhotoViewGalleryScreen" data-testid="photo-gallery">
-      <div ref={pages} className={styles.pages}>
-        {images.map((src, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a post may show one picture twice
-          <ZoomPage key={i} src={src} onTap={close} />
-        ))}
-      </div>
+      {images.length > 0 && (
+        <ImageViewer.Multi
+          images={[...images]}
+          defaultIndex={first}
+          visible
+          getContainer={null}
+          maxZoom={MAX_ZOOM}
+          onIndexChange={setCurrent}
+          onClose={close}
+          classNames={{ mask: styles.mask, body: styles.body }}
+          imageRender={(src, { ref }) => <GalleryPicture src={src} imgRef={ref} />}
+        />
+      )}
       {images.length > 0 && (
         <div className={styles.counter} data-testid="gallery-counter">
           {`${current + 1}/${images.length}`}

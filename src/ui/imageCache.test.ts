@@ -121,6 +121,43 @@ describe('the cache store', () => {
   });
 
   it.each([
+    [
+      'with its length',
+      { 'content-length': '6' },
+      [
+        [2, 6],
+        [6, 6],
+      ],
+    ],
+    [
+      'without a length',
+      {},
+      [
+        [2, undefined],
+        [6, undefined],
+      ],
+    ],
+  ])('reports a download %s chunk by chunk', async (_, headers, reports) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array([1, 2]));
+        controller.enqueue(new Uint8Array([3, 4, 5, 6]));
+        controller.close();
+      },
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { headers })),
+    );
+    const seen: [number, number | undefined][] = [];
+    const picture = await loadPicture('https://x/p.png', undefined, (loaded, total) =>
+      seen.push([loaded, total]),
+    );
+    expect(seen).toEqual(reports);
+    expect(picture.blob.size).toBe(6);
+  });
+
+  it.each([
     { what: 'status 404', reply: () => new Response('gone', { status: 404 }) },
     { what: 'status 204', reply: () => new Response(null, { status: 204 }) },
     { what: 'an empty 200 body', reply: () => new Response(new Blob([])) },

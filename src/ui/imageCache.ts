@@ -177,13 +177,35 @@ export class PictureLoadError extends Error {
   }
 }
 
-const downloads = new Map<string, Promise<Blob>>();
+/** Bytes loaded so far and the expected total (undefined when the reply gives none). */
+export type LoadProgress = (loaded: number, total: number | undefined) => void;
+
+const downloads = new Map<string, { blob: Promise<Blob>; listeners: Set<LoadProgress> }>();
+
+/** The reply's body, reporting each chunk to `listeners` while it arrives. */
+async function readBody(reply: Response, listeners: Set<LoadProgress>): Promise<Blob> {
+  const length = Number(reply.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : undefined;
+  if (!reply.body) return reply.blob();
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.byteLength;
+    for (const listener of listeners) listener(loaded, total);
+  }
+  return new Blob(chunks as BlobPart[], { type: reply.headers.get('content-type') ?? '' });
+}
 
 /** A plain GET; only status 200 with a non-empty body counts. Same address at once: one request. */
-function download(address: string): Promise<Blob> {
+function download(address: string, onProgress?: LoadProgress): Promise<Blob> {
   let pending = downloads.get(address);
   if (!pending) {
-    pending = (async () => {
+    const listeners = new Set<LoadProgress>();
+    const blob = (async () => {
       let reply: Response;
       try {
         reply = await fetch(address);
@@ -191,13 +213,15 @@ function download(address: string): Promise<Blob> {
         throw new PictureLoadError(String(error), true);
       }
       if (reply.status !== 200) throw new PictureLoadError(`HTTP ${reply.status}`);
-      const blob = await reply.blob();
-      if (blob.size === 0) throw new PictureLoadError('empty body');
-      return blob;
+      const body = listeners.size > 0 ? await readBody(reply, listeners) : await reply.blob();
+      if (body.size === 0) throw new PictureLoadError('empty body');
+      return body;
     })().finally(() => downloads.delete(address));
+    pending = { blob, listeners };
     downloads.set(address, pending);
   }
-  return pending;
+  if (onProgress) pending.listeners.add(onProgress);
+  return pending.blob;
 }
 
 /**
@@ -205,14 +229,18 @@ function download(address: string): Promise<Blob> {
  * stores a download with `keepPicture` once it has decoded, so a reply that is not a picture
  * never enters the cache.
  */
-export async function loadPicture(address: string, file: CacheFile | undefined): Promise<LoadedPicture> {
+export async function loadPicture(
+  address: string,
+  file: CacheFile | undefined,
+  onProgress?: LoadProgress,
+): Promise<LoadedPicture> {
   if (file) {
     const cached = await store()
       .read(file)
       .catch(() => undefined);
     if (cached) return { blob: cached, fromCache: true };
   }
-  return { blob: await download(address), fromCache: false };
+  return { blob: await download(address, onProgress), fromCache: false };
 }
 
 /** Stores a decoded download; failures only cost the cache. */

@@ -1,6 +1,6 @@
 import iconStoragePermissionTips from '../assets/image/icon_storage_permission_tips.svg';
 import { S } from '../l10n/S';
-import { ImagePicker, type PictureSource } from '../platform/ImagePicker';
+import { ImagePicker, type MediaMode, type PickedMedia, type PictureSource } from '../platform/ImagePicker';
 import { type AppPermission, Permissions } from '../platform/Permissions';
 import { registerAssets } from './assets';
 import { showCameraExplanation } from './CameraExplanation';
@@ -69,4 +69,10 @@ export async function permissionsReady(permissions: readonly AppPermission[]): P
 export async function pickPicture(source: PictureSource, crop = 200): Promise<File | undefined> {
   if (!(await permissionsReady(ImagePicker.permissionsFor(source)))) return undefined;
   return ImagePicker.pickImage(source, { crop });
+}
+
+/** The gallery's steps, then the media picker: up to `limit` pictures or one video, uncropped. */
+export async function pickMedia(mode: MediaMode, limit: number): Promise<PickedMedia[]> {
+  if (limit <= 0 || !(await permissionsReady(ImagePicker.permissionsFor('gallery')))) return [];
+  return ImagePicker.pickMedia(mode, limit);
 }

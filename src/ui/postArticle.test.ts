@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Article } from '../api/member/records/article';
 import { ComunityComment } from '../api/member/records/comunity_comment';
-import { articleOfPost, postMedia, postShareContent, sharePicture, videoPoster } from './postArticle';
+import { articleOfPost, postMedia, postShareContent, sharePicture } from './postArticle';
 
 const post = (json: Record<string, unknown>) => ComunityComment.fromJson(json);
 
@@ -95,7 +95,6 @@ describe('the media of a post', () => {
     );
     expect(sharePicture('{"type": "image", "images": ["https://x/1.png"]}')).toBe('');
     expect(sharePicture('今天的茶')).toBe('');
-    expect(videoPoster('https://x/a.mp4?b.mp4')).toBe('https://x/a_poster.jpg?b_poster.jpg');
   });
 });
 

@@ -3,6 +3,7 @@ import type { Article, ArticleAuthor } from '../api/member/records/article';
 import { type ComunityComment, SubjectInfo } from '../api/member/records/comunity_comment';
 import type { ShareContent, ShareTarget } from '../platform/Share';
 import { settings } from '../settings';
+import { readPostContent } from '../utils/postContent';
 
 // A community post as the post card reads it: the one mapping of a feed post to an `Article`.
 
@@ -40,37 +41,21 @@ export type PostMedia =
   | { kind: 'images'; images: string[]; columns: 1 | 2 | 3 }
   | { kind: 'video'; video: string };
 
-/** The media of a post's content text (a JSON object of "type", "images", "video"). */
+/** The media of a post's content text, with the card's column count for pictures. */
 export function postMedia(content: string | undefined | null): PostMedia {
-  if (typeof content !== 'string' || !content.startsWith('{')) return { kind: 'none', gap: false };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(content);
-  } catch {
-    return { kind: 'none', gap: false };
+  const read = readPostContent(content);
+  if (read.kind === 'image') {
+    const n = read.images.length;
+    return { kind: 'images', images: read.images, columns: n === 1 ? 1 : n === 2 || n === 4 ? 2 : 3 };
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
-    return { kind: 'none', gap: false };
-  const { type, images, video } = parsed as Record<string, unknown>;
-  if (type === 'image' && Array.isArray(images) && images.length > 0) {
-    const urls = images.map((u) => (typeof u === 'string' ? u : String(u ?? '')));
-    const columns = urls.length === 1 ? 1 : urls.length === 2 || urls.length === 4 ? 2 : 3;
-    return { kind: 'images', images: urls, columns };
-  }
-  if (type === 'video' && typeof video === 'string' && video !== '') return { kind: 'video', video };
-  return { kind: 'none', gap: true };
+  if (read.kind === 'video') return { kind: 'video', video: read.video };
+  return { kind: 'none', gap: read.json };
 }
 
 /** The share picture: the first of "images", read only from the compact form `"images":["`. */
 export function sharePicture(content: string | undefined | null): string {
   if (typeof content !== 'string' || !content.includes('"images":["')) return '';
-  const media = postMedia(content);
-  return media.kind === 'images' ? (media.images[0] ?? '') : '';
-}
-
-/** A video's poster picture: every ".mp4" of its address becomes "_poster.jpg". */
-export function videoPoster(video: string): string {
-  return video.replaceAll('.mp4', '_poster.jpg');
+  return readPostContent(content).images[0] ?? '';
 }
 
 const shareText = (value: unknown): string =>

@@ -57,6 +57,8 @@ export interface CommentListProps {
   fontSize?: number;
   /** Receives the count of every loaded page. */
   onCount?: (count: number) => void;
+  /** Whether an empty list invites the first comment (default true; a host may show its own). */
+  showEmpty?: boolean;
   ref?: Ref<CommentListHandle>;
 }
 
@@ -84,6 +86,7 @@ export function CommentList({
   closeInput,
   fontSize = 12,
   onCount,
+  showEmpty = true,
   ref,
 }: CommentListProps) {
   const s = useS();
@@ -200,7 +203,7 @@ export function CommentList({
         <span data-testid="comment-count">{s.pinglun_(String(count))}</span>
         <span data-testid="item-like-count">{s.xihuan_(String(likeCount))}</span>
       </h2>
-      {loaded && comments.length === 0 && <div className={styles.empty}>{s.zanwupinglun}</div>}
+      {showEmpty && loaded && comments.length === 0 && <div className={styles.empty}>{s.zanwupinglun}</div>}
       {comments.length > 0 && (
         <>
           <ul className={styles.rows}>

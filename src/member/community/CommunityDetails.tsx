@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { z } from 'zod';
+import { debugLog } from '../../api/core/debugLog';
+import { type ApiFailure, callApi, failureTextOf } from '../../api/core/result';
+import { ApiService } from '../../api/member/ApiService';
+import type { Article } from '../../api/member/records/article';
+import type { MemberCommentList } from '../../api/member/records/member_comment_list';
+import { useS } from '../../l10n/useS';
+import { readArguments } from '../../navigation/pageArgs';
+import { useIsCurrentRoute, useNavigator } from '../../navigation/RouteContext';
+import type { PageProps } from '../../navigation/types';
+import { Loading } from '../../overlays/toast';
+import { Prefs } from '../../platform/Prefs';
+import { CommunityDynamic } from '../../ui/CommunityDynamic';
+import { MyAppBar } from '../../ui/MyAppBar';
+import { NetworkErrorView, type PageFailure } from '../../ui/PagedList';
+import { PullRefresh } from '../../ui/PullRefresh';
+import { CommentList, RelationalType, toggledLike } from './CommentList';
+import styles from './CommunityDetails.module.css';
+import { InputComment } from './InputComment';
+import { useCommentHost } from './useCommentHost';
+
+// One community post with its comments: the post card in its details form, the comment list and
+// the comment bar with the post's like. The page keeps its own copy of the comments only to know
+// whether to invite the first one; the list shows and reloads its own.
+
+const Args = z.object({
+  businessId: z.string().optional().catch(undefined),
+  /** The viewer's member id (the personal page and the own-post list pass it). */
+  userId: z.string().optional().catch(undefined),
+});
+
+const failureOf = (result: ApiFailure | undefined, fallback: string): PageFailure => ({
+  failed: true,
+  message: (result && failureTextOf(result)) || fallback,
+});
+
+export default function CommunityDetails(props: PageProps) {
+  const s = useS();
+  const nav = useNavigator();
+  const isCurrent = useIsCurrentRoute();
+  const { businessId, userId } = readArguments(props.arguments, Args);
+  const api = useRef<ApiService | undefined>(undefined);
+  const client = useCallback(() => {
+    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false });
+    return api.current;
+  }, [nav]);
+  const [post, setPost] = useState<Article | undefined>(undefined);
+  /** The post's load failed and no post is shown. */
+  const [failure, setFailure] = useState<PageFailure | undefined>(undefined);
+  const [copy, setCopy] = useState<MemberCommentList[]>([]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+  const shown = useRef(isCurrent);
+  shown.current = isCurrent;
+
+  const queryMemberCommentListRef = useRef<(overlay: boolean) => Promise<boolean>>(async () => false);
+  const host = useCommentHost({
+    relationalId: businessId,
+    relationalType: RelationalType.Post,
+    api: client,
+    scrollRef,
+    // The overlay stands until the page's copy has the new comment.
+    afterSend: () => void queryMemberCommentListRef.current(true),
+  });
+
+  /** Loads the post; true when it arrived. */
+  const queryDetails = useCallback(async (): Promise<boolean> => {
+    if (!businessId) {
+      setFailure({ failed: true, message: s.jiazaishibai });
+      return false;
+    }
+    const r = await callApi(() => client().informationInfo(businessId));
+    if (!alive.current) return false;
+    if (r.ok && r.data) {
+      setPost(r.data);
+      setFailure(undefined);
+      return true;
+    }
+    if (!r.ok && r.error) debugLog(`post ${businessId}: ${r.text}`);
+    setFailure(failureOf(r.ok ? undefined : r, s.jiazaishibai));
+    return false;
+  }, [businessId, client, s]);
+
+  /** Loads the page's copy of the comments, under the overlay when `overlay`; true when it arrived. */
+  const queryMemberCommentList = useCallback(
+    async (overlay: boolean): Promise<boolean> => {
+      if (!businessId) return false;
+      if (overlay) Loading.show(s.zhengzaijiazai);
+      try {
+        const r = await callApi(() =>
+          client().memberCommentList({
+            pageNum: 1,
+            pageSize: 100,
+            relationalId: businessId,
+            relationalType: 4,
+          }),
+        );
+        if (!alive.current || !r.ok) return false;
+        setCopy((r.data?.list ?? []).filter((c): c is MemberCommentList => c !== null));
+        return true;
+      } finally {
+        if (overlay) Loading.dismiss();
+      }
+    },
+    [businessId, client, s],
+  );
+  queryMemberCommentListRef.current = queryMemberCommentList;
+
+  useEffect(() => {
+    alive.current = true;
+    // The start overlay goes once both first loads have ended, however they ended.
+    Loading.show(s.zhengzaijiazai);
+    void Promise.all([queryMemberCommentList(false), queryDetails()]).finally(() => {
+      if (alive.current) Loading.dismiss();
+    });
+    return () => {
+      alive.current = false;
+    };
+    // Only at start: later loads come from a pull, a send or a retry.
+  }, []);
+
+  const onRefresh = useCallback(async (): Promise<boolean> => {
+    host.closeInput();
+    const [details, comments] = await Promise.all([queryDetails(), queryMemberCommentList(false)]);
+    return details && comments;
+  }, [host.closeInput, queryDetails, queryMemberCommentList]);
+
+  const retry = () => {
+    Loading.show(s.zhengzaijiazai);
+    void onRefresh().finally(() => Loading.dismiss());
+  };
+
+  const liking = useRef(false);
+  const queryInformationLikes = useCallback(async () => {
+    if (!businessId || liking.current) return;
+    liking.current = true;
+    try {
+      const r = await callApi(() => client().informationLikes(businessId));
+      if (!alive.current || !r.ok) return;
+      setPost((p) => (p ? toggledLike(p) : p));
+    } finally {
+      liking.current = false;
+    }
+  }, [businessId, client]);
+
+  // Scrolling puts the keyboard and the emoji panel away.
+  const inputUp = host.state.inputActive || host.state.emojiShowing;
+  const onScroll = () => {
+    if (inputUp) host.closeInput();
+  };
+
+  const onContentTap = (e: React.MouseEvent) => {
+    if ((e.target as HTMLElement).closest('button, a, video, textarea, input')) return;
+    if (inputUp) host.closeInput();
+  };
+
+  const showFailure = failure !== undefined && post === undefined;
+
+  return (
+    <div className={styles.page} data-page="CommunityDetails" data-testid="community-details">
+      <MyAppBar title={s.dongtaixiangqing} background="#ffffff" titleColor="#000000" titleSize={18} />
+      <div
+        ref={scrollRef}
+        className={styles.scroller}
+        onScroll={onScroll}
+        onClick={onContentTap}
+        data-testid="details-scroller"
+      >
+        <PullRefresh onRefresh={onRefresh}>
+          {showFailure ? (
+            <NetworkErrorView failure={failure} onRetry={retry} />
+          ) : (
+            <>
+              {post && (
+                <CommunityDynamic
+                  article={post}
+                  isDetails
+                  userId={userId}
+                  onRefresh={rebuild}
+                  onHeight={() => {
+                    if (shown.current) rebuild();
+                  }}
+                />
+              )}
+              <CommentList
+                ref={host.listRef}
+                relationalId={businessId}
+                relationalType={RelationalType.Post}
+                likeCount={post?.likes ?? 0}
+                inputActive={host.state.inputActive}
+                onReply={host.reply}
+                onDelete={host.delCommentTips}
+                closeInput={host.closeInput}
+                fontSize={12}
+                onCount={rebuild}
+                showEmpty={false}
+              />
+              {copy.length === 0 && (
+                <div className={styles.empty} data-testid="details-empty">
+                  {s.zanwupinglun}
+                </div>
+              )}
+            </>
+          )}
+        </PullRefresh>
+      </div>
+      {!showFailure && (
+        <InputComment
+          host={host}
+          toComment={host.toComment}
+          queryInformationLikes={queryInformationLikes}
+          isLike={post?.liked === true}
+        />
+      )}
+    </div>
+  );
+}
