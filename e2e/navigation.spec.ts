@@ -65,9 +65,9 @@ test.describe('navigator', () => {
   }) => {
     await dirtyFirstPage(page);
     await current(page).getByTestId('push-named').tap();
-    await expect(page.getByTestId('about-page')).toBeVisible();
+    await expect(page.getByTestId('test-page')).toBeVisible();
     // Not-passed routes ignore the argument map: the address holds none.
-    await expect(page).toHaveURL(/#\/router\/about_page$/);
+    await expect(page).toHaveURL(/#\/router\/test_page$/);
     await page.screenshot({ path: 'test-results/screens/nav-placeholder.png' });
     await page.goBack();
     await expectFirstPageKept(page);
