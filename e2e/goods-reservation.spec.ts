@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, fault, okEnvelope, openShell, requestsTo } from './helpers';
+import {
+  currentRoute,
+  expectAccessible,
+  FIXTURES,
+  fault,
+  okEnvelope,
+  openApp,
+  openShell,
+  requestsTo,
+  resetBackends,
+} from './helpers';
 
 // A goods' reservation settings, opened from "预售" on the on-sale tab: the time slots of a
 // fast-service store (1002, open across midnight) and the validity modes of store 1001, saved
@@ -28,7 +38,7 @@ async function openGoods(page: Page, index: number) {
 async function openReservation(page: Page, row: number) {
   await page.getByTestId('on-sale-row').nth(row).getByRole('button', { name: '预售' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/reservation_page');
-  await expect(top(page).getByRole('switch', { name: '预约开关' })).toBeVisible();
+  await expect(top(page).getByRole('switch', { name: '预约开关', exact: true })).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
 }
 
@@ -149,7 +159,7 @@ test('store 1001: the saved range and day limits sent back, a picked range, a go
   await expect(top(page).getByRole('radio', { name: '日期范围' })).toHaveAttribute('aria-checked', 'true');
   const box = top(page).getByTestId('reservation-range');
   await expect(box).toHaveText('2026-12-01 00:00:00 至 2026-12-31 23:59:59');
-  await top(page).getByRole('switch', { name: '预约开关' }).tap();
+  await top(page).getByRole('switch', { name: '预约开关', exact: true }).tap();
   await shot(page, 'goods-reservation-range');
   await expectAccessible(page);
   let lists = await listCount(page);
@@ -272,3 +282,41 @@ test('the new-goods editor opens with "上架状态" and "允许超卖" on and t
     await expect(sheet).toHaveCount(0);
   }
 });
+
+const openLink = (page: Page, link: string) => page.evaluate((l) => window.__openLink!(l), link);
+
+// The saved language: "en" English, "tw" traditional Chinese.
+for (const language of ['en', 'tw']) {
+  test(`both sections in "${language}" fit the phone`, async ({ page }) => {
+    await resetBackends(page);
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, language },
+      `${FIXTURES}/business.html?index=2`,
+    );
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await fault(page, {
+      path: '/store/storeOpenTime/1002',
+      envelope: okEnvelope({ openStartTime: '09:00:00', openEndTime: '11:00:00', posType: 'FAST_SERVICE' }),
+    });
+    await openLink(page, '/router/reservation_page?{"storeId":"1002","shopId":"1002","productId":"x"}');
+    await interval(page).fill('20');
+    await expect(slots(page)).toHaveCount(6);
+    const save = (await top(page).getByTestId('reservation-save').boundingBox())!;
+    expect(save.y + save.height).toBeLessThanOrEqual(812);
+    await expect(top(page).getByTestId('reservation-save')).toHaveText(language === 'en' ? 'Save' : '保存');
+    await shot(page, `goods-reservation-grid-${language}`);
+    await page.goBack();
+    await openLink(
+      page,
+      '/router/reservation_page?{"storeId":"1001","shopId":"1001","productId":"x","subscribeParam":{"dayOrDate":2}}',
+    );
+    await expect(top(page).getByTestId('reservation-days')).toBeVisible();
+    const modes = top(page).getByRole('radio');
+    for (let i = 0; i < 3; i++) {
+      const box = (await modes.nth(i).boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(375);
+    }
+    await shot(page, `goods-reservation-days-${language}`);
+  });
+}

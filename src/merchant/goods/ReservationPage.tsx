@@ -350,7 +350,12 @@ export default function ReservationPage(props: PageProps) {
             {section}
           </div>
           <div className={styles.saveBar}>
-            <button type="button" className={styles.save} onClick={() => void save()}>
+            <button
+              type="button"
+              className={styles.save}
+              data-testid="reservation-save"
+              onClick={() => void save()}
+            >
               {s.baocun}
             </button>
           </div>
