@@ -48,7 +48,7 @@ const FIRST_ROWS = 3;
 const SpecRow = memo(function SpecRow({ row }: { row: EditSpecsDetailList }) {
   const [, setTexts] = useState(0);
   return (
-    <div className={styles.card} data-testid="spec-detail-row">
+    <div className={`${styles.card} ${styles.detailRow}`} data-testid="spec-detail-row">
       <div className={styles.heading}>{row.specName ?? ''}</div>
       {INPUTS.map((input) => (
         <label key={input.field} className={styles.line}>
