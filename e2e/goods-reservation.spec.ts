@@ -120,11 +120,14 @@ test('fast service: no slots across midnight, slots from the interval, removals,
   expect(await currentRoute(page)).toBe('/router/reservation_page');
   await expect(slots(page)).toHaveCount(3);
 
-  // The save: the body in order, the pop, the toast and page 1 again without the overlay.
+  // The save, once for a double tap: the body in order, the pop, the toast and page 1 again
+  // without the overlay.
   const lists = (await requestsTo(page, LIST)).length;
   await fault(page, { path: LIST, delayMs: 800 });
-  await top(page).getByRole('button', { name: '保存' }).tap();
+  await fault(page, { path: SAVE, delayMs: 500 });
+  await top(page).getByRole('button', { name: '保存' }).dblclick();
   await expect(toast(page, '预约信息编辑成功')).toBeVisible();
+  expect(await saves(page)).toHaveLength(2);
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
   await expect.poll(async () => (await requestsTo(page, LIST)).length).toBe(lists + 1);
   await expect(overlay(page)).toHaveCount(0);

@@ -27,6 +27,7 @@ import {
   rangeBoxText,
   reservationDraft,
 } from './reservationRules';
+import specs from './specs.module.css';
 
 // A goods' reservation settings ("/router/reservation_page", "预约"): the store's opening hours
 // of "shopId" decide between time slots (fast-service stores) and a validity mode; the goods'
@@ -207,7 +208,11 @@ export default function ReservationPage(props: PageProps) {
     set({ picked: typeof picked === 'string' ? picked : undefined });
   };
 
+  // The overlay's mask takes the taps once it is drawn; this takes a second tap before that.
+  const saving = useRef(false);
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
     Loading.show(S.current.zhengzaijiazai);
     try {
       const draft = reservationDraft(args.productId ?? '', st.form, param, st.hours?.posType);
@@ -223,6 +228,7 @@ export default function ReservationPage(props: PageProps) {
         });
       }
     } finally {
+      saving.current = false;
       Loading.dismiss();
     }
   };
@@ -352,7 +358,7 @@ export default function ReservationPage(props: PageProps) {
           <div className={styles.saveBar}>
             <button
               type="button"
-              className={styles.save}
+              className={specs.save}
               data-testid="reservation-save"
               onClick={() => void save()}
             >
