@@ -96,6 +96,11 @@ test('fast service: no slots across midnight, slots from the interval, removals,
   await expect(interval(page)).toBeFocused();
   await top(page).getByText('选择预约时间段').tap();
   await expect(interval(page)).not.toBeFocused();
+  // The keyboard going down by itself takes the focus too.
+  await interval(page).focus();
+  await page.evaluate(() => window.__tessalineKeyboard!.setInset(300));
+  await page.evaluate(() => window.__tessalineKeyboard!.setInset(0));
+  await expect(interval(page)).not.toBeFocused();
   // A removed slot stays out through a redraw, until the interval changes.
   await top(page).getByRole('button', { name: '删除09:30-10:00' }).tap();
   await expect(slots(page)).toHaveText(['09:00-09:30', '10:00-10:30', '10:30-11:00']);
