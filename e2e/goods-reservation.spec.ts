@@ -4,6 +4,7 @@ import {
   expectAccessible,
   FIXTURES,
   fault,
+  finiteAnimationsEnded,
   okEnvelope,
   openApp,
   openShell,
@@ -156,6 +157,18 @@ test('fast service: no slots across midnight, slots from the interval, removals,
     }),
   );
   await expect(page.getByTestId('on-sale-row').first()).toBeVisible();
+
+  // Settings of the wrong shape, from a link: the page as for a goods without any.
+  await openLink(
+    page,
+    '/router/reservation_page?{"storeId":"1002","shopId":"1002","productId":"x","subscribeParam":{"subscribeTimes":5}}',
+  );
+  await expect(interval(page)).toHaveAttribute('placeholder', '分钟');
+  await expect(slots(page)).toHaveCount(0);
+  await expect(top(page).getByRole('switch', { name: '预约开关', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
 });
 
 test('store 1001: the saved range and day limits sent back, a picked range, a goods without settings', async ({
@@ -310,6 +323,7 @@ for (const language of ['en', 'tw']) {
     await openLink(page, '/router/reservation_page?{"storeId":"1002","shopId":"1002","productId":"x"}');
     await interval(page).fill('20');
     await expect(slots(page)).toHaveCount(6);
+    await finiteAnimationsEnded(page);
     const save = (await top(page).getByTestId('reservation-save').boundingBox())!;
     expect(save.y + save.height).toBeLessThanOrEqual(812);
     await expect(top(page).getByTestId('reservation-save')).toHaveText(language === 'en' ? 'Save' : '保存');
@@ -320,6 +334,7 @@ for (const language of ['en', 'tw']) {
       '/router/reservation_page?{"storeId":"1001","shopId":"1001","productId":"x","subscribeParam":{"dayOrDate":2}}',
     );
     await expect(top(page).getByTestId('reservation-days')).toBeVisible();
+    await finiteAnimationsEnded(page);
     const modes = top(page).getByRole('radio');
     for (let i = 0; i < 3; i++) {
       const box = (await modes.nth(i).boundingBox())!;

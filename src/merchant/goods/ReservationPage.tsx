@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, failureTextOf } from '../../api/core/result';
 import { subscribeBody } from '../../api/merchant/operations/goods';
-import type { SubscribeParam } from '../../api/merchant/records/business_goods';
+import { SubscribeParam } from '../../api/merchant/records/business_goods';
 import { FAST_SERVICE, type StoreTimeInfoList } from '../../api/merchant/records/store_time_info_list';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
@@ -38,11 +38,17 @@ const argsSchema = z.object({
   storeId: z.string().optional().catch(undefined),
   shopId: z.string().optional().catch(undefined),
   productId: z.string().optional().catch(undefined),
-  subscribeParam: z
-    .custom<SubscribeParam>((v) => typeof v === 'object' && v !== null)
-    .optional()
-    .catch(undefined),
+  subscribeParam: z.unknown(),
 });
+
+/** The goods' saved settings as the on-sale list hands them over; anything else (a link's) as none. */
+function savedSettings(value: unknown): SubscribeParam | undefined {
+  try {
+    return SubscribeParam.fromJson(value) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The validity choices, in the order shown. */
 const MODES: ReadonlyArray<{ mode: number; label: string }> = [
@@ -152,7 +158,7 @@ export default function ReservationPage(props: PageProps) {
       picked: undefined,
     },
   });
-  const param = args.subscribeParam;
+  const [param] = useState(() => savedSettings(args.subscribeParam));
 
   const query = async (shopId: string | undefined) => {
     const st = state.current;
