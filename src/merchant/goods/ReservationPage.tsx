@@ -251,7 +251,7 @@ export default function ReservationPage(props: PageProps) {
           <span>预约间隔时(分钟）</span>
           <NumberField
             label="预约间隔时(分钟）"
-            className={styles.interval}
+            className={specs.input}
             value={form.interval}
             hint={param ? hintText(param.timePeriod ?? 0) : '分钟'}
             onChange={changeInterval}

@@ -50,7 +50,7 @@ export function getTimeSlots(
   const slots: string[] = [];
   for (let start = open; start < end; ) {
     const next = start + step;
-    slots.push(`${hhmm(start)}-${hhmm(next < end ? next : end)}`);
+    slots.push(`${hhmm(start)}-${hhmm(Math.min(next, end))}`);
     start = next;
   }
   return slots;
