@@ -355,7 +355,10 @@ test('reservation: slots of a fast-service store, a validity mode, a 500 with re
   await expect.poll(() => currentRoute(page)).toBe('/router/reservation_page');
   await expect(overlay(page)).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
-  await expect(top(page).getByRole('switch', { name: '预约开关' })).toHaveAttribute('aria-checked', 'true');
+  await expect(top(page).getByRole('switch', { name: '预约开关', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await expect(top(page).getByRole('list', { name: '预约时段' }).getByRole('listitem')).toHaveText([
     '11:00-11:30',
     '11:30-12:00',
@@ -370,7 +373,10 @@ test('reservation: slots of a fast-service store, a validity mode, a 500 with re
 
   await openGoods(page, 1);
   await page.getByTestId('on-sale-row').first().getByRole('button', { name: '预售' }).tap();
-  await expect(top(page).getByRole('switch', { name: '预约开关' })).toHaveAttribute('aria-checked', 'false');
+  await expect(top(page).getByRole('switch', { name: '预约开关', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await expect(top(page).getByRole('radio', { name: '日期范围' })).toBeChecked();
   await expect(top(page).getByTestId('reservation-slots')).toHaveCount(0);
   await shot(page, 'goods-reservation-modes');

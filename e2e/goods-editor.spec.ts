@@ -3,10 +3,14 @@ import {
   closeMerchantTips,
   currentRoute,
   expectAccessible,
+  FIXTURES,
   fault,
   fingerPullDown,
+  finiteAnimationsEnded,
+  openApp,
   openShell,
   requestsTo,
+  resetBackends,
 } from './helpers';
 
 // The goods editor from the goods tab's "新增商品" on store 1001: the picture, the sheets, one
@@ -222,3 +226,44 @@ test('several specs: attributes, values and the SKU table, renumbered after a de
   ]);
   expect(JSON.stringify(body)).not.toContain('attr_code_2');
 });
+
+// The saved language: "zh" simplified, "en" English, "tw" traditional Chinese.
+for (const language of ['zh', 'en', 'tw']) {
+  test(`the group sheet and the value page in "${language}" fit the phone`, async ({ page }) => {
+    await resetBackends(page);
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, language },
+      `${FIXTURES}/business.html?index=1`,
+    );
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await page.getByTestId('business-bar').getByRole('button', { name: '商品', exact: true }).tap();
+    await page.getByRole('button', { name: '新增商品' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/router/add_goods_page');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await top(page).getByRole('button', { name: '请选择' }).nth(1).tap();
+    const sheet = page.getByTestId('group-sheet');
+    await expect(sheet).toBeVisible();
+    const rows = page.getByTestId('group-sheet').locator('[aria-pressed]');
+    await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
+    await finiteAnimationsEnded(page);
+    const box = (await sheet.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(812);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/goods-editor-group-sheet-${language}.png` });
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    const values = [{ attrValue: '大杯', attrValueCode: 'attr_code_0_value_0' }];
+    await page.evaluate(
+      (l) => window.__openLink!(l),
+      `/router/set_goods_specs_value?${JSON.stringify({ storeId: '1001', attrCode: 'attr_code_0', attrValues: values })}`,
+    );
+    await expect.poll(() => currentRoute(page)).toBe('/router/set_goods_specs_value');
+    await top(page).getByRole('button', { name: '添加规格值' }).tap();
+    await expect(top(page).getByRole('textbox')).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/goods-editor-values-${language}.png` });
+    await expectAccessible(page);
+  });
+}

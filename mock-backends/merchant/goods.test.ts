@@ -236,4 +236,26 @@ describe('groups, categories and reservations', () => {
       subscribeEndTime: '',
     });
   });
+
+  it('keeps a saved number of minutes and a save without a date-limit kind; refuses a fractional one', async () => {
+    const api = await owner('1001');
+    const draft = {
+      productId: '',
+      isEnableSubscribe: true,
+      isEnableSubscribePay: false,
+      timePeriod: 30,
+      subscribeTimes: [],
+      dayOrDate: null,
+      startAfterDays: 1,
+      daysValidate: '',
+    };
+    const [first] = (await api.findAdminProductLis(goodsListBody('1', 1))).data!.adminProductVOList!;
+    draft.productId = first!.id!;
+    expect((await api.updateSubscribe(subscribeBody(draft))).isSuccess).toBe(true);
+    const back = (await api.findAdminProductLis(goodsListBody('1', 1))).data!.adminProductVOList![0]!;
+    expect(back.subscribeParam).toMatchObject({ timePeriod: 30, startAfterDays: 1 });
+    expect(back.subscribeParam!.dayOrDate).toBeUndefined();
+    const refused = await api.updateSubscribe(subscribeBody({ ...draft, dayOrDate: 1.5 }));
+    expect([refused.isSuccess, refused.msg]).toEqual([false, '参数错误：dayOrDate']);
+  });
 });

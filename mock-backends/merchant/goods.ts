@@ -253,6 +253,20 @@ onReset(() => {
       subscribeStartTime: '2026-12-01 00:00:00',
       subscribeEndTime: '2026-12-31 23:59:59',
     };
+  // Day limits at 1001: bookable from the day after, for a week.
+  const limits = goods.find((g) => g.storeId === '1001' && g.status === 1 && g !== normal);
+  if (limits)
+    limits.subscribe = {
+      isEnableSubscribe: true,
+      isEnableSubscribePay: false,
+      timePeriod: null,
+      subscribeTimes: [],
+      dayOrDate: 2,
+      startAfterDays: 1,
+      daysValidate: 7,
+      subscribeStartTime: '',
+      subscribeEndTime: '',
+    };
 });
 
 /** The stores a request may see: its own, or all of the account's for "0". */
@@ -594,9 +608,11 @@ goodsRoutes.post('/product/updateSubscribe', async (c) => {
   const times = s.subscribeTimes;
   if (!Array.isArray(times) || !times.every((t) => typeof t === 'string'))
     return c.json(fail('参数错误：subscribeTimes'));
-  if (typeof s.dayOrDate !== 'number' || !Number.isInteger(s.dayOrDate))
+  // A goods saved without a date-limit kind sends it back as null.
+  if (s.dayOrDate !== null && (typeof s.dayOrDate !== 'number' || !Number.isInteger(s.dayOrDate)))
     return c.json(fail('参数错误：dayOrDate'));
-  const period = text(s.timePeriod);
+  // The minutes as typed, or the number the goods came with.
+  const period = typeof s.timePeriod === 'number' ? String(s.timePeriod) : text(s.timePeriod);
   g.subscribe = {
     isEnableSubscribe: s.isEnableSubscribe,
     isEnableSubscribePay: s.isEnableSubscribePay,

@@ -431,7 +431,10 @@ export const routeDefs = {
   ),
   // Merchant goods
   '/router/add_assort': def('AddAssort', true, () => import('../merchant/goods/AddAssort')),
-  '/router/add_goods_page': def('AddGoodsPage', true, () => import('../merchant/goods/AddGoodsPage')),
+  '/router/add_goods_page': preloading(
+    def('AddGoodsPage', true, () => import('../merchant/goods/AddGoodsPage')),
+    '/router/set_goods_specs',
+  ),
   '/router/batch_shelf': def('BatchShelf', true, () => import('../merchant/goods/BatchShelf')),
   '/router/edit_specs_detail': def(
     'EditSpecsDetail',
@@ -446,7 +449,12 @@ export const routeDefs = {
   ),
   '/router/goods_sort': def('GoodsSort', true, () => import('../merchant/goods/GoodsSort')),
   '/router/reservation_page': def('ReservationPage', true, () => import('../merchant/goods/ReservationPage')),
-  '/router/set_goods_specs': def('SetGoodsSpecs', true, () => import('../merchant/goods/SetGoodsSpecs')),
+  // The attribute page opens the value page and the SKU table: their code comes ahead.
+  '/router/set_goods_specs': preloading(
+    def('SetGoodsSpecs', true, () => import('../merchant/goods/SetGoodsSpecs')),
+    '/router/set_goods_specs_value',
+    '/router/edit_specs_detail',
+  ),
   '/router/set_goods_specs_value': def(
     'SetGoodsSpecsValue',
     true,

@@ -18,6 +18,7 @@ import { blurOnBareTap } from '../../ui/AgreementRow';
 import { RightArrowIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
+import { usePageFocusRelease } from '../../ui/pageFocus';
 import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { image } from './assets';
 import { showGoodsTips } from './goodsDialogs';
@@ -125,6 +126,7 @@ function ChoiceSheet({
 }
 
 export default function AddGoodsPage(props: PageProps) {
+  const root = usePageFocusRelease<HTMLDivElement>();
   const args = readArguments(props.arguments, argsSchema);
   const storeId = args.storeId ?? '';
   const nav = useNavigator();
@@ -325,7 +327,7 @@ export default function AddGoodsPage(props: PageProps) {
   );
 
   return (
-    <div className={styles.page} onClick={blurOnBareTap} data-testid="add-goods-page">
+    <div ref={root} className={styles.page} onClick={blurOnBareTap} data-testid="add-goods-page">
       <MyAppBar title="新建商品" background="#FFFFFF" />
       <div className={styles.body}>
         <div className={styles.section}>基本信息</div>

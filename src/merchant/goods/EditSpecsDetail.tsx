@@ -11,6 +11,7 @@ import type { PageProps } from '../../navigation/types';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { MerchantBottomButton } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
+import { usePageFocusRelease } from '../../ui/pageFocus';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { showGoodsTips } from './goodsDialogs';
 import { combinations, linkOf, type ProductSkuAttr, type Sku } from './specRecords';
@@ -47,7 +48,7 @@ const FIRST_ROWS = 3;
 const SpecRow = memo(function SpecRow({ row }: { row: EditSpecsDetailList }) {
   const [, setTexts] = useState(0);
   return (
-    <div className={styles.card} data-testid="spec-detail-row">
+    <div className={`${styles.card} ${styles.detailRow}`} data-testid="spec-detail-row">
       <div className={styles.heading}>{row.specName ?? ''}</div>
       {INPUTS.map((input) => (
         <label key={input.field} className={styles.line}>
@@ -81,6 +82,7 @@ export function detailsProblem(rows: readonly EditSpecsDetailList[]): string | u
 }
 
 export default function EditSpecsDetail(props: PageProps) {
+  const root = usePageFocusRelease<HTMLDivElement>();
   const args = readArguments(props.arguments, argsSchema);
   const nav = useNavigator();
   const [table] = useState(() => {
@@ -113,7 +115,7 @@ export default function EditSpecsDetail(props: PageProps) {
   };
 
   return (
-    <div className={styles.page} onClick={blurOnBareTap} data-testid="edit-specs-detail">
+    <div ref={root} className={styles.page} onClick={blurOnBareTap} data-testid="edit-specs-detail">
       <MyAppBar title="编辑规格明细" background="#FFFFFF" />
       <div className={styles.body}>{whole ? rows : rows.slice(0, FIRST_ROWS)}</div>
       <MerchantBottomButton text="保存" onClick={save} />

@@ -7,6 +7,7 @@ import { blurOnBareTap } from '../../ui/AgreementRow';
 import { RightArrowIcon } from '../../ui/icons';
 import { MerchantBottomButton } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
+import { usePageFocusRelease } from '../../ui/pageFocus';
 import { showGoodsTips } from './goodsDialogs';
 import { AddRow, MinusCircle } from './specIcons';
 import { attrCodeAt, newAttr, type ProductSkuAttr, renumber, type Sku, valuesOf } from './specRecords';
@@ -42,6 +43,7 @@ export const valuesLine = (attr: ProductSkuAttr): string =>
     .replace(/[()]/g, '');
 
 export default function SetGoodsSpecs(props: PageProps) {
+  const root = usePageFocusRelease<HTMLDivElement>();
   const args = readArguments(props.arguments, argsSchema);
   const nav = useNavigator();
   const [lists] = useState(() => ({ attrs: args.skuAttrList ?? [], skus: args.skuList ?? [] }));
@@ -84,7 +86,7 @@ export default function SetGoodsSpecs(props: PageProps) {
   };
 
   return (
-    <div className={styles.page} onClick={blurOnBareTap} data-testid="set-goods-specs">
+    <div ref={root} className={styles.page} onClick={blurOnBareTap} data-testid="set-goods-specs">
       <MyAppBar title="设置商品规格" background="#FFFFFF" />
       <div className={styles.body}>
         {attrs.map((attr, i) => (

@@ -1,14 +1,16 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
+import { debugLog } from '../../api/core/debugLog';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { MerchantBottomButton } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
+import { usePageFocusRelease } from '../../ui/pageFocus';
 import { showGoodsTips } from './goodsDialogs';
 import { AddRow, MinusCircle } from './specIcons';
-import type { ProductSkuAttrValue } from './specRecords';
+import { type ProductSkuAttrValue, productSkuAttrValueText } from './specRecords';
 import styles from './specs.module.css';
 
 // The value names of one spec attribute ("/router/set_goods_specs_value"). The page edits a copy:
@@ -26,12 +28,20 @@ interface Row {
 }
 
 export default function SetGoodsSpecsValue(props: PageProps) {
+  const root = usePageFocusRelease<HTMLDivElement>();
   const args = readArguments(props.arguments, argsSchema);
   const nav = useNavigator();
   const next = useRef(0);
   const [rows, setRows] = useState<Row[]>(() =>
     (args.attrValues ?? []).map((v) => ({ key: next.current++, text: v?.attrValue ?? '' })),
   );
+
+  useEffect(() => {
+    const values = (args.attrValues ?? []).filter((v) => typeof v === 'object' && v !== null);
+    debugLog(
+      `attrCode: ${args.attrCode ?? ''}, attrValues: [${values.map(productSkuAttrValueText).join(', ')}]`,
+    );
+  }, []);
 
   const confirm = () => {
     if (rows.some((r) => r.text === '')) {
@@ -42,7 +52,7 @@ export default function SetGoodsSpecsValue(props: PageProps) {
   };
 
   return (
-    <div className={styles.page} onClick={blurOnBareTap} data-testid="set-goods-specs-value">
+    <div ref={root} className={styles.page} onClick={blurOnBareTap} data-testid="set-goods-specs-value">
       <MyAppBar title="设置商品规格值" background="#FFFFFF" />
       <div className={styles.body}>
         {rows.length > 0 && (

@@ -15,6 +15,7 @@ import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { MyAppBar } from '../../ui/MyAppBar';
+import { usePageFocusRelease } from '../../ui/pageFocus';
 import { GoodsConfirm, showGoodsTips } from './goodsDialogs';
 import { AddRow, MinusCircle, PlusCircle } from './specIcons';
 import styles from './specs.module.css';
@@ -77,6 +78,7 @@ function OutlinedMinus() {
 }
 
 export default function SetMeal(props: PageProps) {
+  const root = usePageFocusRelease<HTMLDivElement>();
   const args = readArguments(props.arguments, argsSchema);
   const nav = useNavigator();
   const s = useS();
@@ -114,7 +116,7 @@ export default function SetMeal(props: PageProps) {
   };
 
   return (
-    <div className={styles.page} onClick={blurOnBareTap} data-testid="set-meal">
+    <div ref={root} className={styles.page} onClick={blurOnBareTap} data-testid="set-meal">
       <MyAppBar
         title="套餐选择"
         background="#FFFFFF"

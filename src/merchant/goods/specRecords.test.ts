@@ -7,6 +7,8 @@ import {
   linkOf,
   newAttr,
   type ProductSkuAttr,
+  productSkuAttrText,
+  productSkuAttrValueText,
   renumber,
   skuToJson,
   valuesOf,
@@ -116,5 +118,29 @@ describe('combinations', () => {
       { name: '大 冰', codes: ['attr_code_0_value_0', 'attr_code_1_value_0'] },
       { name: '大 冰', codes: ['attr_code_0_value_0', 'attr_code_1_value_0'] },
     ]);
+  });
+});
+
+describe('the spec records as text', () => {
+  it.each([
+    [
+      'a new attribute',
+      productSkuAttrText(newAttr('attr_code_0')),
+      'ProductSkuAttr{attrCode: attr_code_0, attrName: , needimg: null, attrValueList: []}',
+    ],
+    [
+      'a value without an image',
+      productSkuAttrValueText({ attrValue: '大', attrValueCode: 'attr_code_0_value_0' }),
+      'ProductSkuAttrValue{attrValue: 大, attrValueCode: attr_code_0_value_0, attrValueImage: null}',
+    ],
+    [
+      'an attribute with values, no code and a flag',
+      productSkuAttrText({ ...attr(1, '杯型', ['大', '小']), attrCode: undefined, needImg: 0 }),
+      'ProductSkuAttr{attrCode: null, attrName: 杯型, needimg: 0, attrValueList: [' +
+        'ProductSkuAttrValue{attrValue: 大, attrValueCode: attr_code_1_value_0, attrValueImage: null}, ' +
+        'ProductSkuAttrValue{attrValue: 小, attrValueCode: attr_code_1_value_1, attrValueImage: null}]}',
+    ],
+  ])('writes %s', (_, text, expected) => {
+    expect(text).toBe(expected);
   });
 });

@@ -91,6 +91,28 @@ export function skuToJson(sku: Sku): Record<string, unknown> {
   };
 }
 
+/** A value in the records' text forms: none as null, a list in brackets. */
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  return String(value);
+}
+
+/** The value's text form, for the debug log. */
+export function productSkuAttrValueText(value: ProductSkuAttrValue): string {
+  return `ProductSkuAttrValue{attrValue: ${textForm(value.attrValue)}, attrValueCode: ${textForm(
+    value.attrValueCode,
+  )}, attrValueImage: ${textForm(value.attrValueImage)}}`;
+}
+
+/** The attribute's text form, for the debug log: its name as typed, its values in brackets. */
+export function productSkuAttrText(attr: ProductSkuAttr): string {
+  const values = `[${attr.attrValueList.map(productSkuAttrValueText).join(', ')}]`;
+  return `ProductSkuAttr{attrCode: ${textForm(attr.attrCode)}, attrName: ${attr.attrName}, needimg: ${textForm(
+    attr.needImg,
+  )}, attrValueList: ${values}}`;
+}
+
 /** The code of the attribute at `position`. */
 export const attrCodeAt = (position: number): string => `attr_code_${position}`;
 

@@ -189,13 +189,15 @@ export interface SubscribeDraft {
   productId: string;
   isEnableSubscribe: boolean;
   isEnableSubscribePay: boolean;
-  timePeriod: string;
+  /** The interval typed, else the goods' saved number, else "". */
+  timePeriod: string | number;
   subscribeTimes: readonly string[];
-  /** The chosen date-limit kind; 0 is sent for a "FAST_SERVICE" store. */
-  dayOrDate: number;
+  /** The chosen date-limit kind (null as saved without one); 0 is sent for a "FAST_SERVICE" store. */
+  dayOrDate: number | null;
   posType?: string | null;
-  startAfterDays: string;
-  daysValidate: string;
+  /** The days typed, else the goods' saved value as received, else "". */
+  startAfterDays: unknown;
+  daysValidate: unknown;
   subscribeStartTime?: string;
   subscribeEndTime?: string;
 }
