@@ -50,7 +50,12 @@ export async function edgeSwipe(page: Page, distance = 260, msPerStep = 16): Pro
 }
 
 /** A one-finger drag from `from` to `to` in ten moves a frame apart. */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { hold = 0 }: { hold?: number } = {},
+) {
   const cdp = await page.context().newCDPSession(page);
   const steps = 10;
   const at = (i: number) => [
@@ -60,6 +65,11 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
     await page.waitForTimeout(16);
+  }
+  // A finger held still before it lifts leaves no fling behind (a tap during a fling only stops it).
+  if (hold > 0) {
+    await page.waitForTimeout(hold);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(steps) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -266,13 +266,16 @@ test('gallery: swiped to its end, and a picture opened twice is fetched once', a
   await expect(gallery.getByTestId('gallery-picture').nth(1)).toBeVisible();
   await shot(page, 'gallery');
   await expectAccessible(page);
-  await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 });
+  await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, { hold: 150 });
   await expect(page.getByTestId('gallery-counter')).toHaveText('3/3');
-  await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 });
+  await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, { hold: 150 });
   await page.waitForTimeout(400);
   await expect(page.getByTestId('gallery-counter')).toHaveText('3/3');
-  await page.getByRole('button', { name: '关闭' }).tap();
-  await expect(gallery).toHaveCount(0);
+  // The browser may take the first tap after a swipe as the end of its gesture, not as a click.
+  await expect(async () => {
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect(gallery).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 8000 });
 
   const picture = '/site/img/goods-20002.png';
   const fetched = async () =>
@@ -282,8 +285,9 @@ test('gallery: swiped to its end, and a picture opened twice is fetched once', a
   await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');
   await expect(gallery.getByTestId('gallery-picture').nth(1)).toBeVisible();
   expect(await fetched()).toBe(1);
-  // A tap on the picture closes it as well.
-  await page.touchscreen.tap(187, 420);
+  // A tap on the picture closes it as well: a finger that rests a moment, as the viewer counts
+  // a touch that took no time as no tap.
+  await touchDrag(page, { x: 187, y: 420 }, { x: 187, y: 420 });
   await expect(gallery).toHaveCount(0);
 });
 
