@@ -19,7 +19,7 @@ function pageText(page: InvoicePdfPage): string {
   if (page.link) {
     const y = lineY(page.lines.length);
     parts.push(`0 0 1 rg BT /F1 12 Tf 56 ${y} Td (${escapeText(page.link.text)}) Tj ET`);
-    parts.push(`0 0 1 RG 56 ${y - 2} m ${56 + page.link.text.length * 7} ${y - 2} l S`);
+    parts.push(`0 0 1 RG 56 ${y - 2} m ${56 + page.link.text.length * 6} ${y - 2} l S`);
   }
   return parts.join('\n');
 }
@@ -47,7 +47,7 @@ export function invoicePdf(pages: readonly InvoicePdfPage[]): Uint8Array {
     if (page.link) {
       const y = lineY(page.lines.length);
       objects.push(
-        `<< /Type /Annot /Subtype /Link /Rect [50 ${y - 6} ${62 + page.link.text.length * 7} ${y + 14}] /Border [0 0 0] /A << /S /URI /URI (${escapeText(page.link.uri)}) >> >>`,
+        `<< /Type /Annot /Subtype /Link /Rect [50 ${y - 6} ${62 + page.link.text.length * 6} ${y + 14}] /Border [0 0 0] /A << /S /URI /URI (${escapeText(page.link.uri)}) >> >>`,
       );
     }
   }
