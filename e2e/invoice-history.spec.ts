@@ -129,8 +129,11 @@ test.describe('invoice history', () => {
   test('a 500 on page 2 shows the failure view; 重试 asks page 2 again and appends it', async ({ page }) => {
     await fault(page, { path: '/invoice/page', status: 500, rawBody: 'oops', bodyHas: { current: 2 } });
     await openAppAt(page, historyPage, {});
-    await expect(cards(page).nth(9)).toBeVisible({ timeout: 30_000 });
-    await scrollToEnd(page);
+    // Page 2 is asked at the end of page 1 (at once, when ten cards leave it near).
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(page.getByTestId('list-error')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
     await expect(page.getByText('服务器异常', { exact: true })).toBeVisible();
     await expect(page.getByText('请检查网络设置或稍后重试')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
@@ -300,9 +303,12 @@ test.describe('invoice details', () => {
 
   test('addresses ending in "/" or "PDF" count as pictures or fail the download', async ({ page }) => {
     await openDetails(page, '7200000000000026');
+    // No plain file name: nothing is fetched, no file is kept.
+    await page.waitForTimeout(500);
+    expect(await loggedRequests(page, '/oss/invoice/')).toEqual([]);
+    await expect(page.getByTestId('invoices-detail-page')).toHaveAttribute('data-file-path', '');
     await page.getByTestId('invoice-detail-file').tap();
     await expect(page.getByTestId('photo-gallery')).toBeVisible();
-    expect(await loggedRequests(page, '/oss/invoice/')).toEqual([]);
     await page.getByTestId('photo-gallery').getByRole('button', { name: '关闭' }).tap();
     await openDetails(page, '7200000000000028');
     await page.getByTestId('invoice-view').tap();
