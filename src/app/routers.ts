@@ -353,10 +353,9 @@ export const routeDefs = {
     true,
     () => import('../member/invoices/InvoicesDetailPage'),
   ),
-  '/router/invoices_history': def(
-    'InvoicesHistory',
-    false,
-    () => import('../member/invoices/InvoicesHistory'),
+  '/router/invoices_history': preloading(
+    def('InvoicesHistory', false, () => import('../member/invoices/InvoicesHistory')),
+    '/router/invoices_detail_page',
   ),
   '/router/invoices_manage_page': def(
     'InvoicesManagePage',

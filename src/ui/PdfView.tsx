@@ -3,6 +3,7 @@ import {
   getDocument,
   type PDFDocumentProxy,
   type PDFPageProxy,
+  PDFWorker,
   type RenderTask,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -10,6 +11,7 @@ import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } fr
 import { Files } from '../platform/Files';
 import { Launcher } from '../platform/Launcher';
 import styles from './PdfView.module.css';
+import { type FitPolicy, fitScale, openableLink } from './pdfViewRules';
 import { useBoxSize } from './useBoxSize';
 
 // A PDF file of the device drawn page by page on canvases: one page at a time, swiped by whole
@@ -26,7 +28,20 @@ export interface PdfViewController {
   getPageCount(): number;
 }
 
-export type FitPolicy = 'width' | 'height' | 'both';
+export type { FitPolicy };
+
+let sharedWorker: PDFWorker | undefined;
+
+/** The worker the viewers share: started once, ahead of the first document when warmed up. */
+function pdfWorker(): PDFWorker {
+  if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new PDFWorker();
+  return sharedWorker;
+}
+
+/** Starts the worker (its script loads and compiles), so that the first document opens sooner. */
+export function warmUp(): void {
+  pdfWorker();
+}
 
 export interface PdfViewProps {
   /** The file's path on the device; empty reports an error. */
@@ -71,31 +86,6 @@ const TURN_SHARE = 0.18;
 const FLING_SPEED = 0.35;
 
 const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
-
-/** The scale at which a page of this size fits the box. */
-export function fitScale(
-  box: { width: number; height: number },
-  page: { width: number; height: number },
-  policy: FitPolicy,
-): number {
-  if (page.width <= 0 || page.height <= 0) return 1;
-  const byWidth = box.width / page.width;
-  const byHeight = box.height / page.height;
-  if (policy === 'width') return byWidth;
-  if (policy === 'height') return byHeight;
-  return Math.min(byWidth, byHeight);
-}
-
-/** An address a link may open: http and https only. */
-export function openableLink(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 interface PageLink {
   url: string;
@@ -278,7 +268,7 @@ export function PdfView({
         const data = new Uint8Array(await file.arrayBuffer());
         if (gone) return;
         // This pdf.js compiles nothing of a document to code (it has no eval path left to turn off).
-        task = getDocument({ data, ...(password ? { password } : {}) });
+        task = getDocument({ data, worker: pdfWorker(), ...(password ? { password } : {}) });
         const opened = await task.promise;
         if (gone) return;
         const first = Math.min(Math.max(0, defaultPage), opened.numPages - 1);

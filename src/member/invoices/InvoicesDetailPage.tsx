@@ -102,9 +102,7 @@ export default function InvoicesDetailPage(props: PageProps) {
     }
     setRecord(r.data);
     setLoad({ state: 1 });
-    const address = r.data.ossUrl ?? '';
-    if (isPdfUrl(address)) preloadPdfViewer();
-    download(address);
+    download(r.data.ossUrl ?? '');
     return true;
   }, [api, id, download]);
 
@@ -112,6 +110,8 @@ export default function InvoicesDetailPage(props: PageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Issued invoices are mostly PDFs: the viewer loads while the details are on their way.
+    preloadPdfViewer();
     void queryInvoices();
   }, [queryInvoices]);
 

@@ -14,9 +14,11 @@ import { counterText, type PdfPosition, pageChanged } from './pdfRules';
 const loadViewer = () => import('../../ui/PdfView');
 const PdfView = lazy(loadViewer);
 
-/** Starts loading the viewer's code, so that a PDF opens sooner. */
+/** Starts loading the viewer's code and its worker, so that a PDF opens sooner. */
 export function preloadPdfViewer(): void {
-  void loadViewer().catch(() => undefined);
+  void loadViewer()
+    .then((viewer) => viewer.warmUp())
+    .catch(() => undefined);
 }
 
 export interface PDFScreenProps {
