@@ -229,8 +229,8 @@ test.describe('invoice details', () => {
     expect(await dialog.getByTestId('pdf-counter').evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(255, 255, 255)',
     );
-    const viewer = await dialog.getByTestId('pdf-view').boundingBox();
-    expect(Math.round(viewer?.height ?? 0)).toBe(250);
+    // The layout height: the dialog may still be zooming in.
+    expect(await dialog.getByTestId('pdf-view').evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(250);
     await expect(dialog.locator('[data-page-index="0"] canvas[data-drawn]')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/invoice-pdf-dialog.png` });
     await expectAccessible(page);

@@ -315,6 +315,7 @@ export function PdfView({
     if (!p || p.id !== e.pointerId) return;
     press.current = undefined;
     if (!p.dragging) return;
+    if (e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
     const delta = (axis === 'x' ? e.clientX : e.clientY) - p.start;
     const speed = Math.abs(delta) / Math.max(1, e.timeStamp - p.at);
     setDrag(0);
