@@ -1714,6 +1714,66 @@ async function messageListFigures(browser) {
  * chart library fetched cold (a fresh context each round; the page's own code the dashboard has
  * loaded ahead), then "月报" tapped until its 31 points are drawn. Medians of 5.
  */
+/**
+ * An issued invoice's PDF, at 4× CPU throttling with the stand-ins answering at once: from the
+ * tap on its card in the invoice history (opening the details) to the first PDF page drawn. The
+ * details' file card is tapped in the first frame after the file has been downloaded, so pdf.js
+ * and its worker load on the way. Also the pdf.js scripts the history page fetched before that.
+ */
+async function invoicePdfFigures(browser) {
+  const opens = [];
+  const early = [];
+  for (let i = 0; i < 5; i++) {
+    await fetch(`${MOCK}/__reset`, { method: 'POST' });
+    const token = await memberToken();
+    const { context, page } = await phonePage(browser, { isFirst: false, isShowPrivacyPolicy: true, token });
+    const scripts = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    await page.goto(`${FIXTURE_APP}/gate.html?main&push=/router/invoices_history&args=%7B%7D`);
+    const issued = page.locator('[data-testid="invoice-history-card"][data-invoice-id="7200000000000021"]');
+    await issued.waitFor({ timeout: 30000 });
+    await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    // Idle preloads of the pages the history opens have had their time.
+    await page.waitForTimeout(1500);
+    early.push(scripts.filter((u) => /PdfView|pdf\.worker|pdfjs/i.test(u)).length);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      window.__benchTap = undefined;
+      window.__benchDrawn = undefined;
+      addEventListener('click', () => (window.__benchTap ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      let opened = false;
+      const watch = () => {
+        if (!opened) {
+          const card = document.querySelector(
+            '[data-testid="invoices-detail-page"][data-file-path^="documents/"] [data-testid="invoice-detail-file"]',
+          );
+          if (card) {
+            opened = true;
+            card.click();
+          }
+        }
+        if (document.querySelector('[data-testid="pdf-screen"] [data-page-index="0"] canvas[data-drawn]')) {
+          window.__benchDrawn = performance.now();
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await issued.tap();
+    await page.waitForFunction(() => window.__benchDrawn !== undefined, undefined, { timeout: 30000 });
+    opens.push(await page.evaluate(() => window.__benchDrawn - window.__benchTap));
+    await context.close();
+  }
+  return { open: median(opens), pdfBefore: Math.max(...early) };
+}
+
 async function overviewFigures(browser) {
   const opens = [];
   const months = [];
@@ -2287,6 +2347,17 @@ try {
       'my coupons with 200 coupons, longest frame scrolling end to end, 4× CPU throttling',
       await couponListScroll(browser),
       50,
+      'ms',
+    );
+  }
+
+  if (wanted('invoice-pdf')) {
+    const invoice = await invoicePdfFigures(browser);
+    report('pdf.js code fetched before the invoice details open (scripts)', invoice.pdfBefore, 0, 'files');
+    report(
+      'invoice details, tap on the history card to the first PDF page drawn, pdf.js cold, 4× CPU throttling (median of 5)',
+      invoice.open,
+      1500,
       'ms',
     );
   }

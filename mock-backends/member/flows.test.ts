@@ -80,18 +80,33 @@ describe('every operation of the area decodes its seeded reply', () => {
     expect(orders.data?.records?.every((r) => r.isSelect === false)).toBe(true);
     expect(orders.data?.records?.some((r) => r.payedPrice === '0')).toBe(true);
     const history = await api.invoicePage({ current: 1, size: 10, searchKey: '' });
-    expect(history.data?.records?.map((r) => r.state).sort()).toEqual([
-      'AUDIT_FAIL',
-      'AUDIT_PASS',
-      'AUDIT_VOID',
-      'UN_AUDIT',
-    ]);
+    expect(history.data?.total).toBe('25');
+    expect(new Set(history.data?.records?.map((r) => r.state))).toEqual(
+      new Set(['AUDIT_FAIL', 'AUDIT_PASS', 'AUDIT_VOID', 'UN_AUDIT', 'AUDIT_ING']),
+    );
     const issued = history.data?.records?.find((r) => r.state === 'AUDIT_PASS');
     const detail = await api.invoiceDetail(issued!.id!);
-    expect(detail.data?.orderList).toHaveLength(1);
+    expect(detail.data?.orderList).toHaveLength(3);
     const pdf = await app.request(new URL(detail.data!.ossUrl!).pathname);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
-    expect((await pdf.text()).startsWith('%PDF-1.4')).toBe(true);
+    const text = await pdf.text();
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text).toContain('/Count 5');
+    const files = await Promise.all(
+      ['7200000000000023', '7200000000000026', '7200000000000028', '7200000000000029'].map(
+        async (id) => (await api.invoiceDetail(id)).data?.ossUrl ?? '',
+      ),
+    );
+    expect(files.map((url) => url.replace(/^.*\/oss\//, '/oss/'))).toEqual([
+      '/oss/invoice/7200000000000023.jpg',
+      '/oss/invoice/',
+      '/oss/invoice/7200000000000028.PDF',
+      '/oss/invoice/7200000000000029-void.pdf',
+    ]);
+    const statuses = await Promise.all(
+      files.map(async (url) => (await app.request(new URL(url).pathname)).status),
+    );
+    expect(statuses).toEqual([200, 404, 200, 404]);
 
     expect((await api.couponDetail('mcp1')).data?.status).toBe(1);
     expect((await api.couponDetail('mcp2')).data?.status).toBe(2);
@@ -414,7 +429,7 @@ describe('flows', () => {
     };
     expect((await api.invoiceSubmit(body)).isSuccess).toBe(true);
     const history = (await api.invoicePage({ current: 1, size: 10, searchKey: '' })).data?.records ?? [];
-    expect(history).toHaveLength(5);
+    expect(history).toHaveLength(10);
     expect(history[0]).toMatchObject({
       state: 'UN_AUDIT',
       orderIds: [chosen.id],

@@ -1,10 +1,13 @@
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { db } from '../lib/db';
 import { fail, ok, recordsOf } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentMember, type MemberEnv } from './auth';
 import { jsonBody, pageArg } from './body';
-import { invoicePdf } from './invoice-pdf';
+import { type InvoicePdfPage, invoicePdf } from './invoice-pdf';
 import {
   findTitle,
   type InvoiceRequest,
@@ -184,7 +187,19 @@ function invoiceOrder(order: Json, forDetail: boolean): Json {
 
 /** The issued invoice's file on the file store, at the request's origin. */
 function ossUrl(r: InvoiceRequest): string | null {
-  return r.state === 'AUDIT_PASS' ? siteUrl(`/oss/invoice/${r.id}.pdf`) : null;
+  if (r.state !== 'AUDIT_PASS') return null;
+  switch (r.file?.kind) {
+    case 'jpg':
+      return siteUrl(`/oss/invoice/${r.id}.jpg`);
+    case 'folder':
+      return siteUrl('/oss/invoice/');
+    case 'upper':
+      return siteUrl(`/oss/invoice/${r.id}.PDF`);
+    case 'missing':
+      return siteUrl(`/oss/invoice/${r.id}-void.pdf`);
+    default:
+      return siteUrl(`/oss/invoice/${r.id}.pdf`);
+  }
 }
 
 function requestJson(r: InvoiceRequest, t: TitleFixture | undefined): Json {
@@ -212,7 +227,8 @@ function requestJson(r: InvoiceRequest, t: TitleFixture | undefined): Json {
     orderList: null,
     headertype: t?.type ?? null,
     companyAddr: t?.companyAddr || null,
-    companyPhone: t?.companyPhone || null,
+    // The title list keeps a phone as it was saved (a number too); the requests send it as text.
+    companyPhone: t?.companyPhone ? String(t.companyPhone) : null,
     bank: t?.bank || null,
     bankNumber: t?.bankNumber || null,
   };
@@ -341,20 +357,52 @@ invoiceRoutes.put('/invoiceHeader', async (c) => {
   return c.json(ok('', '保存成功', c.req.path));
 });
 
-/** The file store: issued invoices as PDF, by request id (the address is unguessable enough for a stand-in). */
+/** The file store: issued invoices as PDF (or a picture), by request id. */
 export const invoiceFiles = new Hono();
 
-invoiceFiles.get('/invoice/:file', (c) => {
-  const m = /^(\d+)\.pdf$/.exec(c.req.param('file'));
+// A picture of an invoice, made once with ffmpeg:
+//   ffmpeg -f lavfi -i "color=c=0xFFFFFF:s=600x400" -vf "drawbox=x=16:y=16:w=568:h=368:color=0xC0392B:t=3,\
+//     drawbox=x=200:y=40:w=200:h=22:color=0xC0392B:t=fill,drawbox=x=40:y=100:w=240:h=12:color=0x999999:t=fill,\
+//     drawbox=x=40:y=130:w=180:h=12:color=0x999999:t=fill,drawbox=x=40:y=190:w=520:h=2:color=0xC0392B:t=fill,\
+//     drawbox=x=40:y=220:w=400:h=12:color=0xBBBBBB:t=fill,drawbox=x=40:y=250:w=360:h=12:color=0xBBBBBB:t=fill,\
+//     drawbox=x=420:y=320:w=120:h=30:color=0x32A060:t=fill" -frames:v 1 -q:v 5 invoice-sample.jpg
+const SAMPLE_JPG = join(dirname(fileURLToPath(import.meta.url)), 'invoice-sample.jpg');
+
+/** The pages of a request's PDF: the invoice itself, then its orders and terms. */
+function pdfPages(r: InvoiceRequest, count: number): InvoicePdfPage[] {
+  const first: InvoicePdfPage = {
+    lines: [
+      'Tessaline e-invoice',
+      `Invoice No. ${r.id}`,
+      `Orders: ${r.orderIds.join(', ')}`,
+      `Amount: CNY ${r.money}`,
+      `Issued: ${r.reviewerTime ?? r.createTime}`,
+    ],
+  };
+  if (count <= 1) return [first];
+  const pages: InvoicePdfPage[] = [
+    { ...first, link: { text: 'Terms of use', uri: siteUrl('/site/user.html') } },
+  ];
+  for (let n = 2; n <= count; n++) {
+    const orderId = r.orderIds[n - 2];
+    pages.push({
+      lines: orderId
+        ? [`Page ${n} of ${count}`, `Order ${orderId}`, 'Goods and services as listed on the order.']
+        : [`Page ${n} of ${count}`, 'Terms', 'This invoice is issued electronically and needs no stamp.'],
+    });
+  }
+  return pages;
+}
+
+invoiceFiles.get('/invoice/:file', async (c) => {
+  const m = /^(\d+)\.(pdf|jpg|PDF)$/.exec(c.req.param('file'));
   const r = m ? findIssued(m[1]!) : undefined;
-  if (!r) return c.text('Not Found', 404);
-  const pdf = invoicePdf([
-    'Tessaline e-invoice',
-    `Invoice No. ${r.id}`,
-    `Orders: ${r.orderIds.join(', ')}`,
-    `Amount: CNY ${r.money}`,
-    `Issued: ${r.reviewerTime ?? r.createTime}`,
-  ]);
+  const kind = r?.file?.kind ?? 'pdf';
+  const wanted = m?.[2] === 'jpg' ? 'jpg' : m?.[2] === 'PDF' ? 'upper' : 'pdf';
+  if (!r || kind !== wanted) return c.text('Not Found', 404);
+  if (kind === 'jpg')
+    return c.body(new Uint8Array(await readFile(SAMPLE_JPG)), 200, { 'content-type': 'image/jpeg' });
+  const pdf = invoicePdf(pdfPages(r, r.file?.kind === 'pdf' ? r.file.pages : 1));
   return c.body(pdf as Uint8Array<ArrayBuffer>, 200, {
     'content-type': 'application/pdf',
     'content-disposition': `inline; filename="${r.id}.pdf"`,

@@ -364,8 +364,15 @@ export const routeDefs = {
     true,
     () => import('../member/invoices/EditInvoicesInfo'),
   ),
-  '/router/invoices_detail_page': def('InvoicesDetailPage', true),
-  '/router/invoices_history': def('InvoicesHistory', false),
+  '/router/invoices_detail_page': def(
+    'InvoicesDetailPage',
+    true,
+    () => import('../member/invoices/InvoicesDetailPage'),
+  ),
+  '/router/invoices_history': preloading(
+    def('InvoicesHistory', false, () => import('../member/invoices/InvoicesHistory')),
+    '/router/invoices_detail_page',
+  ),
   '/router/invoices_manage_page': def(
     'InvoicesManagePage',
     false,

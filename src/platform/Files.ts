@@ -10,7 +10,7 @@ export type LocalFile = File | string;
 export interface FilesLayer {
   /** Whether a file exists there. */
   exists(file: LocalFile | null | undefined): Promise<boolean>;
-  /** The file's bytes under its name (the last segment of its path). */
+  /** The file's bytes under its name (the last segment of its path): a picked file, or a path written. */
   read(file: LocalFile): Promise<File>;
   /** An address a picture element can show. */
   displayUrl(file: LocalFile): string;
@@ -61,11 +61,14 @@ export const webWrittenFiles = new Map<string, Blob>();
 
 export const webFiles: FilesLayer = {
   async exists(file) {
-    return file instanceof File;
+    return file instanceof File || (typeof file === 'string' && webWrittenFiles.has(file));
   },
   async read(file) {
-    if (!(file instanceof File)) throw new Error(`No such file: ${file}`);
-    return file;
+    if (file instanceof File) return file;
+    // A path the app wrote reads back its bytes.
+    const written = webWrittenFiles.get(file);
+    if (!written) throw new Error(`No such file: ${file}`);
+    return new File([written], lastSegment(file), { type: written.type });
   },
   displayUrl(file) {
     return file instanceof File ? fileUrl(file) : file;
