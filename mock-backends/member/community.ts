@@ -288,7 +288,19 @@ const TRENDS: TrendSeed[] = [
   }),
 ];
 
-const COURSE = {
+interface CourseSeed {
+  id: string;
+  categoryId: string;
+  subject: string;
+  tags: string[] | null;
+  coverImg: string;
+  author: { name: string; avatar: string };
+  introduce: string;
+  viewers: number;
+  likes: number;
+}
+
+const COURSE: CourseSeed = {
   id: 'cs1',
   categoryId: 'col2',
   subject: '在家做一杯好喝的柠檬茶',
@@ -296,18 +308,45 @@ const COURSE = {
   coverImg: `${IMG}/course-1.png`,
   author: { name: '茶饮研究所', avatar: `${IMG}/avatar-editor.png` },
   introduce: '三节课学会手打柠檬茶：选茶、打柠檬、调比例。',
+  viewers: 2310,
+  likes: 188,
 };
+
+/** A course without tags, comments or chapters, whose introduction (51 characters) folds. */
+const BAKING: CourseSeed = {
+  id: 'cs2',
+  categoryId: 'col1',
+  subject: '周末烘焙课：一只软欧包',
+  tags: null,
+  coverImg: `${IMG}/course-1.png`,
+  author: { name: '青禾烘焙坊', avatar: `${IMG}/avatar-editor.png` },
+  introduce:
+    '零基础也能学会的家常烘焙课：从揉面、发酵、整形到出炉，每一步都有老师示范和详细讲解，跟着做就不会失败。',
+  viewers: 41,
+  likes: 7,
+};
+
+const COURSES = [COURSE, BAKING];
+const courseOf = (id: string) => COURSES.find((x) => x.id === id);
 
 const CHAPTERS = [
   {
     id: 'ch1',
     name: '第一节 选茶与冷泡',
-    content: { coverImg: `${IMG}/course-1.png`, remark: '12 分钟', fileUrl: `${SITE}/video/course-1-1.mp4` },
+    content: {
+      coverImg: `${SITE}/video/course-1-1_poster.jpg`,
+      remark: '12 分钟',
+      fileUrl: `${SITE}/video/course-1-1.mp4`,
+    },
   },
   {
     id: 'ch2',
     name: '第二节 手打柠檬',
-    content: { coverImg: `${IMG}/course-1.png`, remark: '9 分钟', fileUrl: `${SITE}/video/course-1-2.mp4` },
+    content: {
+      coverImg: `${SITE}/video/course-1-2_poster.jpg`,
+      remark: '9 分钟',
+      fileUrl: `${SITE}/video/course-1-2.mp4`,
+    },
   },
   { id: 'ch3', name: '第三节 调出你的比例（即将上线）', content: null },
 ];
@@ -576,31 +615,29 @@ communityRoutes.get('/course/catalogList/:courseId', (c) => {
 });
 
 communityRoutes.get('/course/:id', (c) => {
-  if (c.req.param('id') !== COURSE.id) return c.json(fail('课程不存在', -1, c.req.path));
-  return c.json(
-    ok(
-      {
-        id: COURSE.id,
-        createTime: '2024-05-01 10:00:00',
-        createUser: '1',
-        updateTime: null,
-        updateUser: null,
-        categoryId: COURSE.categoryId,
-        subject: COURSE.subject,
-        tags: COURSE.tags,
-        coverImg: COURSE.coverImg,
-        author: COURSE.author,
-        introduce: COURSE.introduce,
-        viewers: 2310,
-        likes: 188,
-        selfLiked: liked(memberIdOf(c), COURSE.id),
-        state: true,
-        isDelete: 0,
-      },
-      '操作成功',
-      c.req.path,
-    ),
-  );
+  const course = courseOf(c.req.param('id'));
+  if (!course) return c.json(fail('课程不存在', -1, c.req.path));
+  const selfLiked = liked(memberIdOf(c), course.id);
+  const record: Record<string, unknown> = {
+    id: course.id,
+    createTime: '2024-05-01 10:00:00',
+    createUser: '1',
+    updateTime: null,
+    updateUser: null,
+    categoryId: course.categoryId,
+    subject: course.subject,
+    coverImg: course.coverImg,
+    author: course.author,
+    introduce: course.introduce,
+    viewers: course.viewers,
+    likes: course.likes + (selfLiked ? 1 : 0),
+    selfLiked,
+    state: true,
+    isDelete: 0,
+  };
+  // A course without tags leaves the key out.
+  if (course.tags) record.tags = course.tags;
+  return c.json(ok(record, '操作成功', c.req.path));
 });
 
 // Member writes: posts, follows, likes, comments and complaints. Likes and follows flip on each
@@ -728,7 +765,7 @@ communityRoutes.post('/memberComment', async (c) => {
     relationalType === 4
       ? post !== undefined
       : relationalType === 3
-        ? relationalId === COURSE.id
+        ? courseOf(relationalId) !== undefined
         : ARTICLES.some((a) => a.id === relationalId);
   if (!known) return c.json(fail('评论的内容不存在', -1, c.req.path));
   const parentId = textOf(body.parentId);
@@ -774,7 +811,8 @@ communityRoutes.get('/memberComment/likes/:id', (c) => {
 
 communityRoutes.get('/course/likes/:courseId', (c) => {
   const m = currentMember(c);
-  if (c.req.param('courseId') !== COURSE.id) return c.json(fail('课程不存在', -1, c.req.path));
-  const now = flip(contentState.likes, m.id, COURSE.id);
+  const course = courseOf(c.req.param('courseId'));
+  if (!course) return c.json(fail('课程不存在', -1, c.req.path));
+  const now = flip(contentState.likes, m.id, course.id);
   return c.json(ok(null, now ? '点赞成功' : '已取消点赞', c.req.path));
 });

@@ -119,5 +119,5 @@ site.get('/video/:name', async (c) => {
       'content-range': `bytes ${start}-${end}/${bytes.length}`,
     });
   }
-  return c.body(bytes, 200, headers);
+  return c.body(bytes.slice(), 200, headers);
 });

@@ -310,7 +310,7 @@ export const routeDefs = {
     () => import('../member/alliance/UnionSelectCity'),
   ),
   // Community and content
-  '/router/class_details': def('ClassDetails', true),
+  '/router/class_details': def('ClassDetails', true, () => import('../member/community/ClassDetails')),
   '/router/community_details': def('CommunityDetails', true),
   '/router/headlines_column_details': def('HeadlinesColumnDetails', true),
   '/router/new_community_details': def('NewCommunityDetails', true),
