@@ -286,6 +286,32 @@ const TRENDS: TrendSeed[] = [
       location: i % 3 === 0 ? '田园小馆·梅溪湖店' : i % 3 === 1 ? '' : null,
     };
   }),
+  // A video post, and pictures by a member without a head picture.
+  {
+    id: 'tv1',
+    mid: '1600000000000000006',
+    subject: '柠檬茶的正确打开方式，先捶再摇。',
+    images: null,
+    video: `${SITE}/video/post-1.mp4`,
+    likes: 9,
+    viewers: 130,
+    comments: 0,
+    createTime: '2024-05-03 16:20:00',
+    location: '青禾茶饮·五一广场店',
+    coverImg: `${SITE}/video/post-1_poster.jpg`,
+  },
+  {
+    id: 'tn1',
+    mid: '1600000000000000004',
+    subject: '农场的早晨：露水、稻田和刚下的蛋。',
+    images: [`${IMG}/goods-20001.png`, `${IMG}/goods-20002.png`, `${IMG}/goods-20003.png`],
+    video: null,
+    likes: 0,
+    viewers: 12,
+    comments: 0,
+    createTime: '2024-05-02 07:45:00',
+    location: null,
+  },
 ];
 
 interface CourseSeed {
@@ -501,6 +527,35 @@ function trendRecord(t: TrendSeed, memberId: string | undefined): RecordJson<typ
   };
 }
 
+/** A post as "/information/{id}" answers it: its media as the post content text, its poster as author. */
+function postArticleRecord(t: TrendSeed, memberId: string | undefined) {
+  const m = memberOf(t.mid);
+  // The content is text: its addresses are made whole here, not by `siteAddresses`.
+  const media: Record<string, unknown> = { type: t.video ? 'video' : 'image' };
+  if (t.images) media.images = t.images.map((u) => siteUrl(u));
+  media.video = siteUrl(t.video) ?? '';
+  return {
+    id: t.id,
+    createTime: t.createTime,
+    createUser: t.mid,
+    mainTitle: t.subject,
+    content: JSON.stringify(media),
+    coverImg: t.coverImg || (t.images?.[0] ?? null),
+    author: t.mid,
+    authorName: m?.nickname ?? null,
+    authorHeadImg: m?.avatar || null,
+    likes: t.likes,
+    viewers: t.viewers,
+    comments: t.comments,
+    location: t.location,
+    liked: liked(memberId, t.id),
+    followed: follows(memberId, t.mid),
+    type: 3,
+    state: 1,
+    isDelete: 0,
+  };
+}
+
 publicPath('/information/list');
 publicPath('/information/trend-list');
 publicPath('GET /information/{id}');
@@ -572,7 +627,10 @@ communityRoutes.get('/information/category/:id', (c) => {
 });
 
 communityRoutes.get('/information/:id', (c) => {
-  const a = ARTICLES.find((x) => x.id === c.req.param('id'));
+  const id = c.req.param('id');
+  const post = contentState.trends.find((t) => t.id === id);
+  if (post) return c.json(ok(postArticleRecord(post, memberIdOf(c)), '操作成功', c.req.path));
+  const a = ARTICLES.find((x) => x.id === id);
   if (!a) return c.json(fail('内容不存在或已下线', -1, c.req.path));
   return c.json(ok(articleRecord(a, memberIdOf(c)), '操作成功', c.req.path));
 });

@@ -313,7 +313,11 @@ export const routeDefs = {
   '/router/class_details': def('ClassDetails', true, () => import('../member/community/ClassDetails')),
   '/router/community_details': def('CommunityDetails', true),
   '/router/headlines_column_details': def('HeadlinesColumnDetails', true),
-  '/router/new_community_details': def('NewCommunityDetails', true),
+  '/router/new_community_details': def(
+    'NewCommunityDetails',
+    true,
+    () => import('../member/community/NewCommunityDetails'),
+  ),
   '/router/photo_view_gallery_screen': def(
     'PhotoViewGalleryScreen',
     false,
