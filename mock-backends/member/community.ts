@@ -18,7 +18,17 @@ const EDITOR = JSON.stringify({ name: '青禾编辑部', avatar: `${IMG}/avatar-
 const COLUMNS = [
   { id: 'col1', name: '田间日记', introduce: '走进合作农场，记录一季一物。', sort: 1 },
   { id: 'col2', name: '茶饮研究所', introduce: '新品背后的配方与故事。', sort: 2 },
+  {
+    id: 'col3',
+    name: '青禾头条：门店、农场与会员的每周新闻',
+    introduce:
+      '每周五更新。这里有门店的新品与活动、合作农场的收成与故事、会员们的心得分享，也有我们做茶、做菜、种地时踩过的坑和学到的事。欢迎在文章下留言，告诉我们你想看什么。',
+    sort: 3,
+  },
 ];
+
+/** The long column: 25 articles, three pages of ten. */
+const LONG_COLUMN = 'col3';
 
 interface ArticleSeed {
   id: string;
@@ -122,6 +132,23 @@ const ARTICLES: ArticleSeed[] = [
     startTime: null,
     endTime: null,
   },
+  // The long column's 25 articles; the fifth has 41 views.
+  ...Array.from(
+    { length: 25 },
+    (_, i): ArticleSeed => ({
+      id: `a${201 + i}`,
+      type: 2,
+      categoryId: LONG_COLUMN,
+      mainTitle: `青禾头条第 ${25 - i} 期：${['梅溪湖店开业一周年', '稻田里的鸭子', '夏季新品投票结果', '会员日回顾', '一杯柠檬茶的成本'][i % 5]}`,
+      viceTitle: i % 3 === 2 ? null : `本期编辑：${['小禾', '阿满', '周周'][i % 3]}`,
+      likes: i,
+      viewers: i === 4 ? 41 : 100 + i * 13,
+      isHot: false,
+      storeId: null,
+      startTime: null,
+      endTime: null,
+    }),
+  ),
   // Eleven more activities (type 1) for the activity list's first page of ten.
   ...[
     ['青禾农场亲子采摘日', '周末带孩子认识稻田', '1003', '2024-06-08 09:30:00'],

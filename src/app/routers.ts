@@ -312,7 +312,11 @@ export const routeDefs = {
   // Community and content
   '/router/class_details': def('ClassDetails', true, () => import('../member/community/ClassDetails')),
   '/router/community_details': def('CommunityDetails', true),
-  '/router/headlines_column_details': def('HeadlinesColumnDetails', true),
+  '/router/headlines_column_details': def(
+    'HeadlinesColumnDetails',
+    true,
+    () => import('../member/community/HeadlinesColumnDetails'),
+  ),
   '/router/new_community_details': def(
     'NewCommunityDetails',
     true,
