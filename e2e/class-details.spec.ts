@@ -10,8 +10,8 @@ const ME = '1600000000000000001';
 const refusal = (msg: string) => ({ code: -1, data: null, isSuccess: false, isError: true, msg, path: '' });
 
 /** Opens the course over a first page that keeps what the course page returns. */
-async function openCourse(page: Page, id: string) {
-  await openAppAt(page, '/router/class_details', { id }, undefined, { userId: ME });
+async function openCourse(page: Page, id: string, prefs: Record<string, unknown> = {}) {
+  await openAppAt(page, '/router/class_details', { id }, undefined, { userId: ME, ...prefs });
   await expect(page.getByTestId('class-details')).toBeVisible();
 }
 
@@ -195,3 +195,12 @@ test('a course without tags, chapters or comments; its introduction expands', as
     { content: '第一次做就成功了', parentId: '0', relationalId: 'cs2', relationalType: 3 },
   ]);
 });
+
+for (const language of ['en', 'tw']) {
+  test(`the course reads in ${language}`, async ({ page }) => {
+    await openCourse(page, 'cs1', { language });
+    await expect(page.getByTestId('class-chapter')).toHaveCount(3);
+    await expect(page.getByTestId('video-cover')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/class-${language}.png` });
+  });
+}

@@ -14,8 +14,8 @@ import {
 
 const SHOTS = 'test-results/screens';
 
-async function openColumn(page: Page, id = 'col3') {
-  await openAppAt(page, '/router/headlines_column_details', { id });
+async function openColumn(page: Page, id = 'col3', prefs: Record<string, unknown> = {}) {
+  await openAppAt(page, '/router/headlines_column_details', { id }, undefined, prefs);
   await expect(page.getByTestId('headlines-column')).toBeVisible();
 }
 
@@ -137,3 +137,12 @@ test('a column record that fails says so; the articles still show', async ({ pag
   await expect(rows(page)).toHaveCount(10);
   await expect(page.getByTestId('column-name')).toHaveText('');
 });
+
+for (const language of ['en', 'tw']) {
+  test(`the column reads in ${language}`, async ({ page }) => {
+    await openColumn(page, 'col3', { language });
+    await expect(rows(page)).toHaveCount(10);
+    await page.getByTestId('column-more').click();
+    await page.screenshot({ path: `${SHOTS}/column-${language}.png` });
+  });
+}

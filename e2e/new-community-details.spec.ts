@@ -10,8 +10,11 @@ const ZHOU = '1600000000000000003';
 
 const refusal = (msg: string) => ({ code: -1, data: null, isSuccess: false, isError: true, msg, path: '' });
 
-async function openPost(page: Page, commentsId: string, userId = ME) {
-  await openAppAt(page, '/router/new_community_details', { commentsId, userId }, undefined, { userId: ME });
+async function openPost(page: Page, commentsId: string, userId = ME, prefs: Record<string, unknown> = {}) {
+  await openAppAt(page, '/router/new_community_details', { commentsId, userId }, undefined, {
+    userId: ME,
+    ...prefs,
+  });
   await expect(page.getByTestId('new-community-details')).toBeVisible();
   await expect(page.getByTestId('post-loading')).toHaveCount(0);
 }
@@ -197,5 +200,15 @@ for (const [name, entry, text] of LOAD_FAULTS) {
     await openPost(page, 't2');
     await expect(toast(page, text)).toBeVisible();
     await expect(page.getByTestId('post-text')).toHaveText('');
+  });
+}
+
+for (const language of ['en', 'tw']) {
+  test(`the post reads in ${language}`, async ({ page }) => {
+    await openPost(page, 't2', ME, { language });
+    await expect(page.getByTestId('post-text')).toHaveText('周末去农场摘了草莓。');
+    await page.screenshot({ path: `${SHOTS}/new-post-${language}.png` });
+    const follow = (await page.getByTestId('post-follow').boundingBox())!;
+    expect(follow.x + follow.width).toBeLessThanOrEqual(375);
   });
 }
