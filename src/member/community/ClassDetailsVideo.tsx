@@ -97,10 +97,14 @@ export function ClassDetailsVideo({
     if (startVideo.current) initVideo(startVideo.current);
   }, [initVideo]);
 
-  // Let go of the player with the box.
-  useEffect(() => {
-    const el = player;
-    return () => release(el.current);
+  // Each video element is let go of as it leaves (a new video, or the box going).
+  const attach = useCallback((el: HTMLVideoElement | null) => {
+    player.current = el;
+    if (!el) return;
+    return () => {
+      if (player.current === el) player.current = null;
+      release(el);
+    };
   }, []);
 
   // The box's height, after each layout that changes it.
@@ -174,7 +178,7 @@ export function ClassDetailsVideo({
           {/* biome-ignore lint/a11y/useMediaCaption: course and post videos carry no captions */}
           <video
             key={source.serial}
-            ref={player}
+            ref={attach}
             className={ready ? styles.player : styles.waiting}
             src={source.address}
             controls
