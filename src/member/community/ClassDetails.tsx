@@ -205,14 +205,10 @@ export default function ClassDetails(props: PageProps) {
         </section>
 
         <CommentList
-          ref={host.listRef}
+          {...host.listProps}
           relationalId={id}
           relationalType={RelationalType.Course}
           likeCount={course?.likes ?? 0}
-          inputActive={host.state.inputActive}
-          onReply={host.reply}
-          onDelete={host.delCommentTips}
-          closeInput={host.closeInput}
           fontSize={12}
           onCount={rebuild}
         />

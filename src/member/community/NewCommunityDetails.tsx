@@ -211,14 +211,10 @@ export default function NewCommunityDetails(props: PageProps) {
           )}
         </article>
         <CommentList
-          ref={host.listRef}
+          {...host.listProps}
           relationalId={commentsId}
           relationalType={RelationalType.Post}
           likeCount={post?.likes ?? 0}
-          inputActive={host.state.inputActive}
-          onReply={host.reply}
-          onDelete={host.delCommentTips}
-          closeInput={host.closeInput}
           fontSize={12}
           onCount={rebuild}
         />

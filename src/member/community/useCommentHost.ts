@@ -63,6 +63,14 @@ export interface CommentHost {
   closeInput: () => void;
   /** Scrolls the page so that the list starts under the app bar. */
   toComment: () => void;
+  /** What the page's `CommentList` takes of the host. */
+  listProps: {
+    ref: RefObject<CommentListHandle | null>;
+    inputActive: boolean;
+    onReply: (comment: MemberCommentList) => void;
+    onDelete: (comment: MemberCommentList) => void;
+    closeInput: () => void;
+  };
 }
 
 const SCROLL_MS = 300;
@@ -256,6 +264,13 @@ export function useCommentHost({
       resetReply: reset,
       closeInput: close,
       toComment,
+      listProps: {
+        ref: listRef,
+        inputActive: state.inputActive,
+        onReply: reply,
+        onDelete: delCommentTips,
+        closeInput: close,
+      },
     }),
     [
       state,
