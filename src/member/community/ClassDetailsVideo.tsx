@@ -97,15 +97,9 @@ export function ClassDetailsVideo({
     if (startVideo.current) initVideo(startVideo.current);
   }, [initVideo]);
 
-  // Each video element is let go of as it leaves (a new video, or the box going).
-  const attach = useCallback((el: HTMLVideoElement | null) => {
-    player.current = el;
-    if (!el) return;
-    return () => {
-      if (player.current === el) player.current = null;
-      release(el);
-    };
-  }, []);
+  // Let go of the video with the box. A layout effect's cleanup runs while the element is
+  // still held; a passive one would find the ref already cleared.
+  useLayoutEffect(() => () => release(player.current), []);
 
   // The box's height, after each layout that changes it.
   const height = useRef(0);
@@ -178,7 +172,7 @@ export function ClassDetailsVideo({
           {/* biome-ignore lint/a11y/useMediaCaption: course and post videos carry no captions */}
           <video
             key={source.serial}
-            ref={attach}
+            ref={player}
             className={ready ? styles.player : styles.waiting}
             src={source.address}
             controls
