@@ -20,6 +20,7 @@ import { CommentList, RelationalType } from './CommentList';
 import { backResult, chapterMedia, showsArrow, toggledCourseLike } from './courseRules';
 import { InputComment } from './InputComment';
 import { useCommentHost } from './useCommentHost';
+import { useLikeToggle } from './useLikeToggle';
 
 // One course: the chosen chapter's video under its cover, the course card with its expanding
 // introduction, the chapters, the comments and the comment bar with the course's like. The back
@@ -93,24 +94,9 @@ export default function ClassDetails(props: PageProps) {
     video.current?.initVideo(chapterMedia(chapters, index).address);
   };
 
-  const liking = useRef(false);
-  const queryCourseLikes = useCallback(async () => {
-    if (id === undefined || liking.current) return;
-    const courseId = id;
-    liking.current = true;
-    try {
-      const r = await callApi(() => client().courseLikes(courseId));
-      if (!alive.current) return;
-      // The control changes only when the back end took the like.
-      if (!r.ok) {
-        showApiFailure(r, centred);
-        return;
-      }
-      setCourse((c) => (c ? toggledCourseLike(c) : c));
-    } finally {
-      liking.current = false;
-    }
-  }, [id, client]);
+  const queryCourseLikes = useLikeToggle(id === undefined ? undefined : () => client().courseLikes(id), () =>
+    setCourse((c) => (c ? toggledCourseLike(c) : c)),
+  );
 
   const onPageTap = (e: React.MouseEvent) => {
     // Controls handle their own taps; anywhere else the keyboard and the panel go down.

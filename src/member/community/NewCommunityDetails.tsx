@@ -25,6 +25,7 @@ import { CommentList, RelationalType, toggledLike } from './CommentList';
 import { InputComment } from './InputComment';
 import styles from './NewCommunityDetails.module.css';
 import { useCommentHost } from './useCommentHost';
+import { useLikeToggle } from './useLikeToggle';
 
 // One community post in its own layout: the author with a follow button, the text and the media
 // (pictures open the gallery, a video plays behind its poster), then the comments and the comment
@@ -118,24 +119,10 @@ export default function NewCommunityDetails(props: PageProps) {
     showApiFailure(r, centred);
   };
 
-  const liking = useRef(false);
-  const queryInformationLikes = useCallback(async () => {
-    if (commentsId === undefined || liking.current) return;
-    const id = commentsId;
-    liking.current = true;
-    try {
-      const r = await callApi(() => client().informationLikes(id));
-      if (!alive.current) return;
-      // The control changes only when the back end took the like.
-      if (!r.ok) {
-        showApiFailure(r, centred);
-        return;
-      }
-      setPost((p) => (p ? toggledLike(p) : p));
-    } finally {
-      liking.current = false;
-    }
-  }, [commentsId, client]);
+  const queryInformationLikes = useLikeToggle(
+    commentsId === undefined ? undefined : () => client().informationLikes(commentsId),
+    () => setPost((p) => (p ? toggledLike(p) : p)),
+  );
 
   const openGallery = (images: readonly string[], index: number) =>
     void nav.push(<PhotoViewGalleryScreen images={images} index={index} />);
