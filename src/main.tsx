@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,6 +10,7 @@ import { installRejectionLog } from './app/rejections';
 import { preloadRoute } from './app/routers';
 import { mainAtOnce } from './member/account/identityGate';
 import { AppInfo } from './platform/AppInfo';
+import { Orientation } from './platform/Orientation';
 import { Prefs } from './platform/Prefs';
 import { installApiHooks } from './session/apiHooks';
 import { ExamineInstance } from './session/ExamineInstance';
@@ -29,8 +29,7 @@ async function main(): Promise<void> {
   installRejectionLog();
   if (!Capacitor.isNativePlatform()) installChunkReload();
   // 3. Portrait only; not waited for.
-  if (Capacitor.isNativePlatform())
-    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  void Orientation.lockPortrait();
   // 4. Preferences.
   await Prefs.init();
   // 5. The saved language choice.

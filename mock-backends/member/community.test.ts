@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiLog } from '../../src/api/core/logging';
 import { ApiService } from '../../src/api/member/ApiService';
 import type { ComunityComment } from '../../src/api/member/records/comunity_comment';
+import { postMedia } from '../../src/ui/postArticle';
 import { readPostContent } from '../../src/utils/postContent';
 import { standInAdapter } from '../lib/standInAdapter';
 import { createApp } from '../server';
@@ -135,6 +136,40 @@ describe('community writes', () => {
       relationalType: 1,
     });
     expect(page.data).toMatchObject({ size: 100, total: '130' });
+  });
+
+  it('answers a post by its id as an article: its media as content, its poster as author', async () => {
+    const api = await member('13912345678');
+    const post = (await api.informationInfo('tv1')).data;
+    expect(post).toMatchObject({ author: '1600000000000000006', authorName: '整零会员', followed: false });
+    expect(post?.authorHeadImg).toBeUndefined();
+    expect(postMedia(post?.content)).toEqual({
+      kind: 'video',
+      video: expect.stringMatching(/^http:\/\/.+\/site\/video\/post-1\.mp4$/),
+    });
+    expect((await api.informationInfo('t2')).data).toMatchObject({ author: OTHER, followed: true });
+  });
+
+  it('keeps a course without tags, chapters or comments; a column of 25 pages by ten', async () => {
+    const api = await member('13912345678');
+    expect((await api.course('cs2')).data).toMatchObject({ tags: [], viewers: 41 });
+    expect((await api.catalogList('cs2')).data).toEqual([]);
+    const body = (pageNum: number) => ({
+      pageNum,
+      pageSize: 10,
+      searchKey: '',
+      state: 1,
+      type: 2,
+      categoryId: 'col3',
+      isHot: false,
+    });
+    const pages = await Promise.all([1, 2, 3].map((n) => api.queryArticle(body(n))));
+    expect(pages.map((p) => [p.data?.pageNum, p.data?.pages, p.data?.list?.length])).toEqual([
+      [1, 3, 10],
+      [2, 3, 10],
+      [3, 3, 5],
+    ]);
+    expect(pages.flatMap((p) => p.data?.list ?? []).filter((a) => a?.viewers === 41)).toHaveLength(1);
   });
 });
 

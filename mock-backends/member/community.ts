@@ -18,7 +18,17 @@ const EDITOR = JSON.stringify({ name: '青禾编辑部', avatar: `${IMG}/avatar-
 const COLUMNS = [
   { id: 'col1', name: '田间日记', introduce: '走进合作农场，记录一季一物。', sort: 1 },
   { id: 'col2', name: '茶饮研究所', introduce: '新品背后的配方与故事。', sort: 2 },
+  {
+    id: 'col3',
+    name: '青禾头条：门店、农场与会员的每周新闻',
+    introduce:
+      '每周五更新。这里有门店的新品与活动、合作农场的收成与故事、会员们的心得分享，也有我们做茶、做菜、种地时踩过的坑和学到的事。欢迎在文章下留言，告诉我们你想看什么。',
+    sort: 3,
+  },
 ];
+
+/** The long column: 25 articles, three pages of ten. */
+const LONG_COLUMN = 'col3';
 
 interface ArticleSeed {
   id: string;
@@ -122,6 +132,23 @@ const ARTICLES: ArticleSeed[] = [
     startTime: null,
     endTime: null,
   },
+  // The long column's 25 articles; the fifth has 41 views.
+  ...Array.from(
+    { length: 25 },
+    (_, i): ArticleSeed => ({
+      id: `a${201 + i}`,
+      type: 2,
+      categoryId: LONG_COLUMN,
+      mainTitle: `青禾头条第 ${25 - i} 期：${['梅溪湖店开业一周年', '稻田里的鸭子', '夏季新品投票结果', '会员日回顾', '一杯柠檬茶的成本'][i % 5]}`,
+      viceTitle: i % 3 === 2 ? null : `本期编辑：${['小禾', '阿满', '周周'][i % 3]}`,
+      likes: i,
+      viewers: i === 4 ? 41 : 100 + i * 13,
+      isHot: false,
+      storeId: null,
+      startTime: null,
+      endTime: null,
+    }),
+  ),
   // Eleven more activities (type 1) for the activity list's first page of ten.
   ...[
     ['青禾农场亲子采摘日', '周末带孩子认识稻田', '1003', '2024-06-08 09:30:00'],
@@ -319,9 +346,47 @@ const TRENDS: TrendSeed[] = [
     };
   }),
   ...MEDIA_POSTS,
+  // A video post, and pictures by a member without a head picture.
+  {
+    id: 'tv1',
+    mid: '1600000000000000006',
+    subject: '柠檬茶的正确打开方式，先捶再摇。',
+    images: null,
+    video: `${SITE}/video/post-1.mp4`,
+    likes: 9,
+    viewers: 130,
+    comments: 0,
+    createTime: '2024-05-03 16:20:00',
+    location: '青禾茶饮·五一广场店',
+    coverImg: `${SITE}/video/post-1_poster.jpg`,
+  },
+  {
+    id: 'tn1',
+    mid: '1600000000000000004',
+    subject: '农场的早晨：露水、稻田和刚下的蛋。',
+    images: [`${IMG}/goods-20001.png`, `${IMG}/goods-20002.png`, `${IMG}/goods-20003.png`],
+    video: null,
+    likes: 0,
+    viewers: 12,
+    comments: 0,
+    createTime: '2024-05-02 07:45:00',
+    location: null,
+  },
 ];
 
-const COURSE = {
+interface CourseSeed {
+  id: string;
+  categoryId: string;
+  subject: string;
+  tags: string[] | null;
+  coverImg: string;
+  author: { name: string; avatar: string };
+  introduce: string;
+  viewers: number;
+  likes: number;
+}
+
+const COURSE: CourseSeed = {
   id: 'cs1',
   categoryId: 'col2',
   subject: '在家做一杯好喝的柠檬茶',
@@ -329,18 +394,45 @@ const COURSE = {
   coverImg: `${IMG}/course-1.png`,
   author: { name: '茶饮研究所', avatar: `${IMG}/avatar-editor.png` },
   introduce: '三节课学会手打柠檬茶：选茶、打柠檬、调比例。',
+  viewers: 2310,
+  likes: 188,
 };
+
+/** A course without tags, comments or chapters, whose introduction (51 characters) folds. */
+const BAKING: CourseSeed = {
+  id: 'cs2',
+  categoryId: 'col1',
+  subject: '周末烘焙课：一只软欧包',
+  tags: null,
+  coverImg: `${IMG}/course-1.png`,
+  author: { name: '青禾烘焙坊', avatar: `${IMG}/avatar-editor.png` },
+  introduce:
+    '零基础也能学会的家常烘焙课：从揉面、发酵、整形到出炉，每一步都有老师示范和详细讲解，跟着做就不会失败。',
+  viewers: 41,
+  likes: 7,
+};
+
+const COURSES = [COURSE, BAKING];
+const courseOf = (id: string) => COURSES.find((x) => x.id === id);
 
 const CHAPTERS = [
   {
     id: 'ch1',
     name: '第一节 选茶与冷泡',
-    content: { coverImg: `${IMG}/course-1.png`, remark: '12 分钟', fileUrl: `${SITE}/video/course-1-1.mp4` },
+    content: {
+      coverImg: `${SITE}/video/course-1-1_poster.jpg`,
+      remark: '12 分钟',
+      fileUrl: `${SITE}/video/course-1-1.mp4`,
+    },
   },
   {
     id: 'ch2',
     name: '第二节 手打柠檬',
-    content: { coverImg: `${IMG}/course-1.png`, remark: '9 分钟', fileUrl: `${SITE}/video/course-1-2.mp4` },
+    content: {
+      coverImg: `${SITE}/video/course-1-2_poster.jpg`,
+      remark: '9 分钟',
+      fileUrl: `${SITE}/video/course-1-2.mp4`,
+    },
   },
   { id: 'ch3', name: '第三节 调出你的比例（即将上线）', content: null },
 ];
@@ -511,7 +603,7 @@ function postRecord(t: TrendSeed, memberId: string | undefined): Record<string, 
     isDelete: 0,
     author: t.mid,
     authorName: m?.nickname ?? null,
-    authorHeadImg: m?.avatar ?? null,
+    authorHeadImg: m?.avatar || null,
     liked: liked(memberId, t.id),
     followed: follows(memberId, t.mid),
   };
@@ -655,31 +747,29 @@ communityRoutes.get('/course/catalogList/:courseId', (c) => {
 });
 
 communityRoutes.get('/course/:id', (c) => {
-  if (c.req.param('id') !== COURSE.id) return c.json(fail('课程不存在', -1, c.req.path));
-  return c.json(
-    ok(
-      {
-        id: COURSE.id,
-        createTime: '2024-05-01 10:00:00',
-        createUser: '1',
-        updateTime: null,
-        updateUser: null,
-        categoryId: COURSE.categoryId,
-        subject: COURSE.subject,
-        tags: COURSE.tags,
-        coverImg: COURSE.coverImg,
-        author: COURSE.author,
-        introduce: COURSE.introduce,
-        viewers: 2310,
-        likes: 188,
-        selfLiked: liked(memberIdOf(c), COURSE.id),
-        state: true,
-        isDelete: 0,
-      },
-      '操作成功',
-      c.req.path,
-    ),
-  );
+  const course = courseOf(c.req.param('id'));
+  if (!course) return c.json(fail('课程不存在', -1, c.req.path));
+  const selfLiked = liked(memberIdOf(c), course.id);
+  const record: Record<string, unknown> = {
+    id: course.id,
+    createTime: '2024-05-01 10:00:00',
+    createUser: '1',
+    updateTime: null,
+    updateUser: null,
+    categoryId: course.categoryId,
+    subject: course.subject,
+    coverImg: course.coverImg,
+    author: course.author,
+    introduce: course.introduce,
+    viewers: course.viewers,
+    likes: course.likes + (selfLiked ? 1 : 0),
+    selfLiked,
+    state: true,
+    isDelete: 0,
+  };
+  // A course without tags leaves the key out.
+  if (course.tags) record.tags = course.tags;
+  return c.json(ok(record, '操作成功', c.req.path));
 });
 
 // Member writes: posts, follows, likes, comments and complaints. Likes and follows flip on each
@@ -808,7 +898,7 @@ communityRoutes.post('/memberComment', async (c) => {
     relationalType === 4
       ? post !== undefined
       : relationalType === 3
-        ? relationalId === COURSE.id
+        ? courseOf(relationalId) !== undefined
         : ARTICLES.some((a) => a.id === relationalId);
   if (!known) return c.json(fail('评论的内容不存在', -1, c.req.path));
   const parentId = textOf(body.parentId);
@@ -854,7 +944,8 @@ communityRoutes.get('/memberComment/likes/:id', (c) => {
 
 communityRoutes.get('/course/likes/:courseId', (c) => {
   const m = currentMember(c);
-  if (c.req.param('courseId') !== COURSE.id) return c.json(fail('课程不存在', -1, c.req.path));
-  const now = flip(contentState.likes, m.id, COURSE.id);
+  const course = courseOf(c.req.param('courseId'));
+  if (!course) return c.json(fail('课程不存在', -1, c.req.path));
+  const now = flip(contentState.likes, m.id, course.id);
   return c.json(ok(null, now ? '点赞成功' : '已取消点赞', c.req.path));
 });

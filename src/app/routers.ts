@@ -310,14 +310,22 @@ export const routeDefs = {
     () => import('../member/alliance/UnionSelectCity'),
   ),
   // Community and content
-  '/router/class_details': def('ClassDetails', true),
+  '/router/class_details': def('ClassDetails', true, () => import('../member/community/ClassDetails')),
   '/router/community_details': def(
     'CommunityDetails',
     true,
     () => import('../member/community/CommunityDetails'),
   ),
-  '/router/headlines_column_details': def('HeadlinesColumnDetails', true),
-  '/router/new_community_details': def('NewCommunityDetails', true),
+  '/router/headlines_column_details': def(
+    'HeadlinesColumnDetails',
+    true,
+    () => import('../member/community/HeadlinesColumnDetails'),
+  ),
+  '/router/new_community_details': def(
+    'NewCommunityDetails',
+    true,
+    () => import('../member/community/NewCommunityDetails'),
+  ),
   '/router/photo_view_gallery_screen': def(
     'PhotoViewGalleryScreen',
     false,

@@ -39,6 +39,18 @@ export function appBarPreferredHeight(toolbarHeight?: number): number {
   return toolbarHeight ?? TOOLBAR_HEIGHT;
 }
 
+/**
+ * The status bar's icons while the calling page is on top: "light" gives dark icons (for light
+ * pages), "dark" light ones. Pages without an app bar call it themselves.
+ */
+export function useStatusBarStyle(brightness: 'light' | 'dark'): void {
+  const isCurrent = useIsCurrentRoute();
+  useEffect(() => {
+    if (!isCurrent || !Capacitor.isNativePlatform()) return;
+    StatusBar.setStyle({ style: brightness === 'dark' ? Style.Dark : Style.Light }).catch(() => undefined);
+  }, [isCurrent, brightness]);
+}
+
 /** The page title bar: back arrow, a centred title and actions. */
 export function MyAppBar({
   title,
@@ -56,13 +68,9 @@ export function MyAppBar({
   toolbarHeight,
 }: MyAppBarProps) {
   const nav = useNavigator();
-  const isCurrent = useIsCurrentRoute();
   const backLabel = useBackLabel();
 
-  useEffect(() => {
-    if (!isCurrent || !Capacitor.isNativePlatform()) return;
-    StatusBar.setStyle({ style: brightness === 'dark' ? Style.Dark : Style.Light }).catch(() => undefined);
-  }, [isCurrent, brightness]);
+  useStatusBarStyle(brightness);
 
   const back = () => {
     if (exit) exit();

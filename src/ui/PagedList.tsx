@@ -136,6 +136,8 @@ export interface PagedListProps<T> {
    * while the last page had items and the count held, in decimal, differs from the total's text
    * (a total "25.0" or none loads on until an empty page). 'pages': the reply whose "pageNum"
    * equals its "pages" is the last (an empty page, or a reply without the two, ends it too).
+   * 'lastPage': only the reply whose "pageNum" equals its "pages" is the last, so a first reply of
+   * 0 pages still asks on; an empty next page ends the list (it would ask for ever as it scrolls).
    */
   endRule?: EndRule;
   /**
@@ -173,7 +175,7 @@ export interface PagedListProps<T> {
   ref?: Ref<PagedListHandle>;
 }
 
-export type EndRule = 'held' | 'page' | 'count' | 'pages';
+export type EndRule = 'held' | 'page' | 'count' | 'pages' | 'lastPage';
 
 export type ListPhase = 'loading' | 'error' | 'ready';
 
@@ -216,6 +218,11 @@ export function hasMoreByPages(
   return pageNum !== pages;
 }
 
+/** The last-page rule: another page is due until the reply's page number equals its page count. */
+export function hasMoreToLastPage(pageNum: number | undefined, pages: number | undefined): boolean {
+  return pageNum !== undefined && pages !== undefined && pageNum !== pages;
+}
+
 /** The count rule: another page is due while the last one had items and `held` differs from "total". */
 export function hasMoreByCount(
   held: number,
@@ -234,6 +241,8 @@ function moreDue(
   pageSize: number,
 ): boolean {
   if (rule === 'pages') return hasMoreByPages(reply.pageNum, reply.pages, reply.items.length);
+  if (rule === 'lastPage')
+    return hasMoreToLastPage(reply.pageNum, reply.pages) && !(page > 1 && reply.items.length === 0);
   if (rule === 'count') return hasMoreByCount(held, reply.total, reply.items.length);
   return rule === 'page'
     ? hasMoreByPage(page, reply.total, reply.items.length, pageSize)

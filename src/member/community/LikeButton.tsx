@@ -12,7 +12,7 @@ export function LikeButton({
   children,
 }: {
   liked: boolean;
-  /** The tooltip, also its accessible name. */
+  /** The tooltip, also its accessible name (before the count, when one shows). */
   tip: string;
   size: number;
   className: string | undefined;
@@ -25,7 +25,8 @@ export function LikeButton({
       type="button"
       className={className}
       title={tip}
-      aria-label={tip}
+      // With a count shown, the name is the tip and the count, as read (the count is visible text).
+      aria-label={children === undefined ? tip : undefined}
       aria-pressed={liked}
       data-testid={testId}
       onClick={onClick}
@@ -34,6 +35,7 @@ export function LikeButton({
         className={liked ? `${styles.heart} ${styles.liked}` : styles.heart}
         style={{ width: size, height: size }}
       />
+      {children !== undefined && <span className={styles.hidden}>{tip}</span>}
       {children}
     </button>
   );

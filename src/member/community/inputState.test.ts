@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { barLiked } from './InputComment';
 import {
+  afterKeyboardDown,
   closeInput,
   type InputState,
   initialInputState,
@@ -69,6 +70,21 @@ describe('the keyboard and the emoji panel take turns', () => {
     expect(resetReply(replying, '留下您精彩的评论吧')).toMatchObject({
       parentId: '0',
       hintText: '留下您精彩的评论吧',
+    });
+  });
+
+  it('where the hint follows the keyboard, its going down brings the hint back, not the target', () => {
+    const replying = onInset(replyTo(start, 'mc2', '回复@周周:'), 300);
+    expect(afterKeyboardDown(onInset(replying, 0), '留下您精彩的评论吧')).toMatchObject({
+      parentId: 'mc2',
+      hintText: '留下您精彩的评论吧',
+      inputActive: false,
+    });
+    // The panel taking the keyboard's place keeps the reply's hint.
+    const panel = onInset({ ...replying, smileyPending: true }, 0);
+    expect(afterKeyboardDown(panel, '留下您精彩的评论吧')).toMatchObject({
+      hintText: '回复@周周:',
+      emojiShowing: true,
     });
   });
 });

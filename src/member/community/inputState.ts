@@ -89,6 +89,14 @@ export function resetReply(state: InputState, hintText: string): InputState {
   return { ...state, parentId: TOP_LEVEL, hintText };
 }
 
+/**
+ * The keyboard went down while typing, on a page whose hint follows it: with the panel hidden the
+ * input is no longer active and the default hint returns; the reply target stays.
+ */
+export function afterKeyboardDown(state: InputState, defaultHint: string): InputState {
+  return state.emojiShowing ? state : { ...state, hintText: defaultHint, inputActive: false };
+}
+
 /** The panel's height: the largest keyboard seen, else the default. */
 export function panelHeight(state: InputState): number {
   return state.keyboardHeight === -1 ? PANEL_HEIGHT : state.keyboardHeight;

@@ -7,6 +7,7 @@ import { Keyboard } from '../../platform/Keyboard';
 import { showTips } from '../../ui/Tips';
 import type { CommentListHandle, RelationalType } from './CommentList';
 import {
+  afterKeyboardDown,
   closeInput,
   type InputState,
   initialInputState,
@@ -33,6 +34,11 @@ export interface CommentHostOptions {
   scrollRef: RefObject<HTMLElement | null>;
   /** The page's own follow-up after a comment was sent. */
   afterSend?: () => void;
+  /**
+   * The keyboard going down while typing lets go of the field and, with the panel hidden, brings
+   * back the default hint (the reply target stays).
+   */
+  hintFollowsKeyboard?: boolean;
 }
 
 export interface CommentHost {
@@ -57,6 +63,14 @@ export interface CommentHost {
   closeInput: () => void;
   /** Scrolls the page so that the list starts under the app bar. */
   toComment: () => void;
+  /** What the page's `CommentList` takes of the host. */
+  listProps: {
+    ref: RefObject<CommentListHandle | null>;
+    inputActive: boolean;
+    onReply: (comment: MemberCommentList) => void;
+    onDelete: (comment: MemberCommentList) => void;
+    closeInput: () => void;
+  };
 }
 
 const SCROLL_MS = 300;
@@ -81,6 +95,7 @@ export function useCommentHost({
   api,
   scrollRef,
   afterSend,
+  hintFollowsKeyboard = false,
 }: CommentHostOptions): CommentHost {
   const s = useS();
   const defaultHint = s.liuxianinjingcaidepinglunba;
@@ -92,13 +107,23 @@ export function useCommentHost({
   /** Where the cursor goes once the field shows an edit of the emoji panel. */
   const pendingCursor = useRef<number | undefined>(undefined);
   const alive = useRef(true);
+  const follows = useRef(hintFollowsKeyboard);
+  follows.current = hintFollowsKeyboard;
   const latest = useRef({ state, text, relationalId, relationalType, api, afterSend, defaultHint });
   latest.current = { state, text, relationalId, relationalType, api, afterSend, defaultHint };
 
   useEffect(() => {
     alive.current = true;
     // The keyboard's inset, from the page's start to its end.
-    const unsubscribe = Keyboard.subscribe((inset) => setState((st) => onInset(st, inset)));
+    const unsubscribe = Keyboard.subscribe((inset) => {
+      const typing = latest.current.state.inputActive;
+      if (follows.current && inset === 0 && typing) {
+        fieldRef.current?.blur();
+        setState((st) => afterKeyboardDown(onInset(st, inset), latest.current.defaultHint));
+        return;
+      }
+      setState((st) => onInset(st, inset));
+    });
     if (Keyboard.inset() > 0) setState((st) => onInset(st, Keyboard.inset()));
     return () => {
       alive.current = false;
@@ -239,6 +264,13 @@ export function useCommentHost({
       resetReply: reset,
       closeInput: close,
       toComment,
+      listProps: {
+        ref: listRef,
+        inputActive: state.inputActive,
+        onReply: reply,
+        onDelete: delCommentTips,
+        closeInput: close,
+      },
     }),
     [
       state,

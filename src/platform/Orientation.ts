@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+// The screen's orientation. The native shell locks it through the orientation plugin; a browser
+// keeps the orientation its window has, so there the calls resolve and do nothing.
+
+export interface OrientationLayer {
+  /** Keeps the screen upright; resolves once asked (a refusal counts as done). */
+  lockPortrait(): Promise<void>;
+}
+
+export const Orientation: OrientationLayer = {
+  async lockPortrait() {
+    if (!Capacitor.isNativePlatform()) return;
+    await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  },
+};
