@@ -17,13 +17,14 @@ import { showToast } from '../overlays/toast';
 import { Prefs } from '../platform/Prefs';
 import { Share } from '../platform/Share';
 import { sp } from '../utils/screen';
-import { assetUrl, DEFAULT_SQUARE, DEFAULT_WIDE, registerAssets } from './assets';
+import { assetUrl, DEFAULT_SQUARE, registerAssets } from './assets';
 import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './CommunityDynamic.module.css';
 import { CheckIcon, CloseIcon, LocationIcon, MoreIcon } from './icons';
 import kit from './kit.module.css';
 import { MImage } from './MImage';
 import { PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
+import { PostPictures } from './PostPictures';
 import { type PostMedia, postMedia, postShareContent } from './postArticle';
 import { showShareDialog } from './ShareDialog';
 import { useBoxSize } from './useBoxSize';
@@ -122,45 +123,19 @@ function Media({
     };
   }, [isVideo]);
   if (media.kind === 'none') return media.gap ? <div className={styles.gap} /> : null;
-  if (media.kind === 'images') {
-    if (media.columns === 1)
-      return (
-        <>
-          <div className={styles.gap} />
-          <button
-            type="button"
-            className={`${kit.bareButton} ${styles.single}`}
-            aria-label={pictureLabel(0, 1)}
-            onClick={() => onPicture(0)}
-          >
-            <MImage src={media.images[0]} fit="contain" radius={2} errorSrc={DEFAULT_WIDE} alt="" />
-          </button>
-        </>
-      );
+  if (media.kind === 'images')
     return (
       <>
         <div className={styles.gap} />
-        <div
-          className={styles.grid}
-          style={{ gridTemplateColumns: `repeat(${media.columns}, 1fr)` }}
-          data-testid="post-grid"
-        >
-          {media.images.map((src, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: a post may show one picture twice
-              key={i}
-              type="button"
-              className={`${kit.bareButton} ${styles.cell}`}
-              aria-label={pictureLabel(i, media.images.length)}
-              onClick={() => onPicture(i)}
-            >
-              <MImage src={src} fit="cover" radius={1} errorSrc={DEFAULT_WIDE} aspectRatio={1} alt="" />
-            </button>
-          ))}
-        </div>
+        <PostPictures
+          images={media.images}
+          columns={media.columns}
+          singleClassName={styles.single}
+          label={pictureLabel}
+          onPicture={onPicture}
+        />
       </>
     );
-  }
   return (
     <>
       <div className={styles.gap} />

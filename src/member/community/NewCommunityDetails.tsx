@@ -11,12 +11,13 @@ import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { settings } from '../../settings';
-import { DEFAULT_SQUARE, DEFAULT_WIDE } from '../../ui/assets';
+import { DEFAULT_SQUARE } from '../../ui/assets';
 import { CheckIcon, PlusIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { PhotoViewGalleryScreen } from '../../ui/PhotoViewGalleryScreen';
+import { PostPictures } from '../../ui/PostPictures';
 import { postMedia } from '../../ui/postArticle';
 import { RoundButton } from '../../ui/RoundButton';
 import { videoPoster } from '../../utils/postContent';
@@ -246,39 +247,15 @@ function PostMediaBlock({
         onRefresh={onRebuild}
       />
     );
-  } else if (media.columns === 1) {
-    block = (
-      <button
-        type="button"
-        className={`${kit.bareButton} ${styles.single}`}
-        aria-label={label(0, 1)}
-        onClick={() => onPicture(media.images, 0)}
-        data-testid="post-picture"
-      >
-        <MImage src={media.images[0]} fit="contain" radius={2} errorSrc={DEFAULT_WIDE} alt="" />
-      </button>
-    );
   } else {
     block = (
-      <div
-        className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${media.columns}, 1fr)` }}
-        data-testid="post-grid"
-      >
-        {media.images.map((src, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: a post may show one picture twice
-            key={i}
-            type="button"
-            className={`${kit.bareButton} ${styles.cell}`}
-            aria-label={label(i, media.images.length)}
-            onClick={() => onPicture(media.images, i)}
-            data-testid="post-picture"
-          >
-            <MImage src={src} fit="cover" radius={1} errorSrc={DEFAULT_WIDE} aspectRatio={1} alt="" />
-          </button>
-        ))}
-      </div>
+      <PostPictures
+        images={media.images}
+        columns={media.columns}
+        singleClassName={styles.single}
+        label={label}
+        onPicture={(i) => onPicture(media.images, i)}
+      />
     );
   }
   return (
