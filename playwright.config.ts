@@ -16,7 +16,7 @@ const executablePath = findChromium();
 
 /**
  * The stand-ins, the app's preview and the fixture server of one worker. The stand-ins' process
- * also listens over TLS on TLS_PORT (default MOCK_PORT + 5, plus the worker's index) with a
+ * also listens over TLS on TLS_PORT (default MOCK_PORT + 100, plus the worker's index) with a
  * certificate it makes at start; specs that reach it accept that certificate in their own browser
  * context (`ignoreHTTPSErrors`), never in the app.
  */

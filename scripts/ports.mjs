@@ -2,12 +2,12 @@
 // by an environment variable so several test runs can share one machine. The browser tests run
 // in several workers, each with its own servers: worker N (Playwright's parallel index) uses the
 // base ports plus N. The stand-ins' process also listens over TLS (the store mini-program
-// packages, the lottery page): TLS_PORT, by default MOCK_PORT + 5 (so up to five workers never
+// packages, the lottery page): TLS_PORT, by default MOCK_PORT + 100 (so up to a hundred workers never
 // meet the plain ports; give TLS_PORT for more).
 import { availableParallelism } from 'node:os';
 
 /** How far the TLS listener's default port lies above the plain one. */
-export const TLS_PORT_OFFSET = 5;
+export const TLS_PORT_OFFSET = 100;
 
 const base = {
   mock: Number(process.env.MOCK_PORT ?? 4010),

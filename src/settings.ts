@@ -6,13 +6,13 @@ const env = import.meta.env;
 const MOCK = read('VITE_STANDIN_ORIGIN', 'http://localhost:4010');
 
 /**
- * The stand-ins' TLS listener beside a plain origin: https on the same host, five ports up (the
+ * The stand-ins' TLS listener beside a plain origin: https on the same host, a hundred ports up (the
  * pages the app must reach over HTTPS, such as the lottery page, live there).
  */
 export function standInTlsOrigin(origin: string): string {
   const url = new URL(origin);
   const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-  return `https://${url.hostname}:${port + 5}`;
+  return `https://${url.hostname}:${port + 100}`;
 }
 
 function read(name: string, fallback: string): string {

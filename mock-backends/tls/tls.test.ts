@@ -96,12 +96,12 @@ describe('mini-program packages', () => {
   });
 
   it('logs each request in the shared request log', async () => {
-    await app.request('https://localhost:4015/mini/__UNI__TEA1001/1.0.0.wgt', {
+    await app.request('https://localhost:4110/mini/__UNI__TEA1001/1.0.0.wgt', {
       headers: { token: 'x' },
     });
     const [entry] = loggedRequests();
     expect(entry).toMatchObject({ method: 'GET', path: '/mini/__UNI__TEA1001/1.0.0.wgt' });
-    expect(entry?.url.startsWith('https://localhost:4015/')).toBe(true);
+    expect(entry?.url.startsWith('https://localhost:4110/')).toBe(true);
   });
 });
 

@@ -18,7 +18,7 @@ describe('lotteryAddress', () => {
 
 describe('standInTlsOrigin', () => {
   it.each([
-    ['http://localhost:4010', 'https://localhost:4015'],
+    ['http://localhost:4010', 'https://localhost:4110'],
     ['http://127.0.0.1:4341', 'https://127.0.0.1:4346'],
     ['http://stand-in.local', 'https://stand-in.local:85'],
   ])('%s → %s', (origin, tls) => {
