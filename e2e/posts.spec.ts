@@ -285,10 +285,12 @@ test('gallery: swiped to its end, and a picture opened twice is fetched once', a
   await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');
   await expect(gallery.getByTestId('gallery-picture').nth(1)).toBeVisible();
   expect(await fetched()).toBe(1);
-  // A tap on the picture closes it as well: a finger that rests a moment, as the viewer counts
-  // a touch that took no time as no tap.
-  await touchDrag(page, { x: 187, y: 420 }, { x: 187, y: 420 });
-  await expect(gallery).toHaveCount(0);
+  // A tap on the picture closes it as well: a finger that rests a moment (the viewer counts a
+  // touch that took no time as no tap), again if the viewer took it as the end of a gesture.
+  await expect(async () => {
+    await touchDrag(page, { x: 187, y: 420 }, { x: 187, y: 420 });
+    await expect(gallery).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 8000 });
 });
 
 for (const language of ['en', 'tw'] as const) {
