@@ -278,11 +278,13 @@ export default function ActivityPrefectureDetails(props: PageProps) {
                 <Skeleton.Paragraph animated lineCount={6} />
               </div>
             ) : areaState === 'loginFailed' ? (
-              <FailureView
-                title="活动专区暂时打不开"
-                description="门店登录没有成功，请稍后重试"
-                actions={[{ label: '重试', primary: true, onClick: () => void minLogin('refresh') }]}
-              />
+              <div className={styles.failed}>
+                <FailureView
+                  title="活动专区暂时打不开"
+                  description="门店登录没有成功，请稍后重试"
+                  actions={[{ label: '重试', primary: true, onClick: () => void minLogin('refresh') }]}
+                />
+              </div>
             ) : goods.length === 0 ? (
               <p className={styles.empty}>{EMPTY}</p>
             ) : (
