@@ -26,6 +26,7 @@ import { minStoreToken, queryStoreFront } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { PullRefresh } from '../../ui/PullRefresh';
+import { useStepwiseCount } from '../../ui/useStepwiseCount';
 import { wallClockAt } from '../../utils/chainTime';
 import { widthUnitPx } from '../../utils/screen';
 import styles from './activityArea.module.css';
@@ -57,6 +58,10 @@ const TABS: { tab: AreaTab; label: string }[] = [
 ];
 const ZERO_TIME: RemainingTime = { remainDays: 0, remainHours: 0, remainMinutes: 0, remainSeconds: 0 };
 const EMPTY = '暂无商品参与活动';
+const NO_GOODS: readonly ProductList[] = [];
+/** Rows drawn in a list's first frame (a screen and more), and added after each frame. */
+const FIRST_ROWS = 6;
+const STEP_ROWS = 24;
 
 interface Zone {
   template: ActTemplate | undefined;
@@ -200,7 +205,8 @@ export default function ActivityPrefectureDetails(props: PageProps) {
 
   const isSeckill = type === '2';
   const selectedSlot = zone.slots[zone.selected];
-  const goods = selectedSlot?.productList ?? [];
+  const goods = selectedSlot?.productList ?? NO_GOODS;
+  const drawnRows = useStepwiseCount(goods, FIRST_ROWS, STEP_ROWS);
   const label = actionLabel(type, tab, slotState(selectedSlot?.actTime?.startHour, now));
 
   const openGoods = (product: ProductList) =>
@@ -270,7 +276,7 @@ export default function ActivityPrefectureDetails(props: PageProps) {
             className={isSeckill ? `${styles.goods} ${styles.goodsFixed}` : styles.goods}
             style={isSeckill ? { overflowY: innerScroll ? 'auto' : 'hidden' } : undefined}
             aria-label="活动商品"
-            aria-busy={areaState === 'loading'}
+            aria-busy={areaState === 'loading' || drawnRows < goods.length}
             data-testid="activity-goods"
           >
             {areaState === 'loading' ? (
@@ -288,7 +294,7 @@ export default function ActivityPrefectureDetails(props: PageProps) {
             ) : goods.length === 0 ? (
               <p className={styles.empty}>{EMPTY}</p>
             ) : (
-              goods.map((product, i) => (
+              goods.slice(0, drawnRows).map((product, i) => (
                 <GoodsRow
                   // biome-ignore lint/suspicious/noArrayIndexKey: goods keep the reply's order
                   key={i}

@@ -137,6 +137,8 @@ export default function ShoppingGoodsDetails(props: PageProps) {
     }
     const details = r.data;
     activityRef.current = details;
+    // Open groups show their time left as they appear, not after the next tick.
+    if (type === '1') groupTimes.current = groupTimesAt(details.actRecordAndJoinlDTOList ?? []);
     setActivity(details);
     if (detailRef.current) {
       detailRef.current = withActivitySkus(detailRef.current, details);
