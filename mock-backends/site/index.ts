@@ -95,9 +95,9 @@ site.get('/video/:name', async (c) => {
   const name = c.req.param('name');
   const kind = /^[\w-]+\.(mp4|jpg)$/.exec(name)?.[1];
   if (!kind) return c.notFound();
-  let bytes: Uint8Array;
+  let bytes: Buffer;
   try {
-    bytes = new Uint8Array(await readFile(join(VIDEO_DIR, name)));
+    bytes = await readFile(join(VIDEO_DIR, name));
   } catch {
     return c.notFound();
   }
@@ -114,10 +114,10 @@ site.get('/video/:name', async (c) => {
     if (start > end) {
       return c.body(null, 416, { ...headers, 'content-range': `bytes */${bytes.length}` });
     }
-    return c.body(bytes.slice(start, end + 1), 206, {
+    return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
       ...headers,
       'content-range': `bytes ${start}-${end}/${bytes.length}`,
     });
   }
-  return c.body(bytes, 200, headers);
+  return c.body(new Uint8Array(bytes), 200, headers);
 });
