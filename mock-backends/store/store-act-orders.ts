@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { Hono } from 'hono';
-import { db } from '../lib/db';
+import { db, onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { chainTime } from '../member/chain-time';
@@ -58,9 +58,16 @@ export function directLines(storeId: string, body: Json) {
 }
 
 function placeActOrder(memberId: string, p: ActProductFixture, price: Big, isTakeOut: number): string {
+  const id = nextId('18');
+  addActOrder(id, memberId, p, price, isTakeOut);
+  p.sold += 1;
+  return id;
+}
+
+/** An unpaid order of an activity product at its price, in the member's orders. */
+function addActOrder(id: string, memberId: string, p: ActProductFixture, price: Big, isTakeOut: number) {
   const store = db.stores.find((s) => s.id === act.STORE)!;
   const g = act.goodsOf(p);
-  const id = nextId('18');
   addMemberOrder(
     memberId,
     orderJson({
@@ -75,9 +82,15 @@ function placeActOrder(memberId: string, p: ActProductFixture, price: Big, isTak
       extra: { orderSource: 2, promotionId: p.id },
     }) as Json,
   );
-  p.sold += 1;
-  return id;
 }
+
+// Bargain 60011 has all its five cuts: the leader's entry names its order, which waits to be paid
+// at the activity price of the record's SKU (its first), as the checkout prices it.
+onReset(() => {
+  const r = act.records.find((x) => x.id === '60011');
+  const p = r && act.productOf(r.productId);
+  if (r && p) addActOrder(`8${r.id}0`, r.leader, p, new Big(act.actSkuPrice(p, 0)), 0);
+});
 
 function entryJson(
   memberId: string,

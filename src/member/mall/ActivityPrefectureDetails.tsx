@@ -27,6 +27,7 @@ import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { useStepwiseCount } from '../../ui/useStepwiseCount';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { wallClockAt } from '../../utils/chainTime';
 import { widthUnitPx } from '../../utils/screen';
 import styles from './activityArea.module.css';
@@ -96,6 +97,7 @@ export default function ActivityPrefectureDetails(props: PageProps) {
   const [areaState, setAreaState] = useState<AreaState>(type === undefined ? 'shown' : 'loading');
   // The instant slot states are read at; it moves on when the chain's hour turns.
   const [now, setNow] = useState(() => new Date());
+  const hourShown = useRef<string>(undefined);
   const [counting, setCounting] = useState(false);
   const [innerScroll, setInnerScroll] = useState(false);
   const countdown = useRef<RemainingTime>(ZERO_TIME);
@@ -131,7 +133,7 @@ export default function ActivityPrefectureDetails(props: PageProps) {
   };
 
   const queryStoreInfo = async (api: ApiService) => {
-    // The store front is kept by the store's other pages; this one only asks for it.
+    // Nothing here shows the store front; its load ends the overlay all the same.
     await queryStoreFront(api, storeId ?? '');
     Loading.dismiss();
   };
@@ -168,7 +170,13 @@ export default function ActivityPrefectureDetails(props: PageProps) {
       debugLog(`store_param  tenant:${tenant}  storeId:${storeId}`);
       void minLogin('login');
     }
+    // The first read of the chain's clock sets up its time zone, which takes a while on a slow
+    // phone: done once the login is under way, it does not delay the list's first frame.
+    const warm = afterNextPaint(() => {
+      hourShown.current ??= chainHour(now);
+    });
     return () => {
+      warm();
       mounted.current = false;
       Loading.dismiss();
     };
@@ -178,7 +186,11 @@ export default function ActivityPrefectureDetails(props: PageProps) {
   // chain's hour turns.
   useSecondTicker(counting, () => {
     const at = new Date();
-    setNow((shown) => (chainHour(shown) === chainHour(at) ? shown : at));
+    const hour = chainHour(at);
+    if (hour !== hourShown.current) {
+      hourShown.current = hour;
+      setNow(at);
+    }
     countdown.current = remainingTime(template.current?.endTime, at) ?? ZERO_TIME;
     // The figures are drawn within the tick's own task.
     flushSync(ticks.emit);
