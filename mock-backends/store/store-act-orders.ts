@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { Hono } from 'hono';
-import { db, onReset } from '../lib/db';
+import { db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { chainTime } from '../member/chain-time';
@@ -84,13 +84,24 @@ function addActOrder(id: string, memberId: string, p: ActProductFixture, price: 
   );
 }
 
-// Bargain 60011 has all its five cuts: the leader's entry names its order, which waits to be paid
-// at the activity price of the record's SKU (its first), as the checkout prices it.
-onReset(() => {
-  const r = act.records.find((x) => x.id === '60011');
+/**
+ * The order of a seeded bargain that has all its cuts (60011), which its leader's entry names:
+ * placed unpaid at the activity price of the record's SKU (its first, as the checkout prices it)
+ * when it is first paid, so the member's seeded order lists stay as they are.
+ */
+function completeBargainOrder(memberId: string, orderId: string) {
+  const r = act.records.find(
+    (x) =>
+      x.leader === memberId &&
+      act.entryOrderId(x, 0) === orderId &&
+      x.cuts !== undefined &&
+      1 + x.joiners.length >= x.successNumber,
+  );
   const p = r && act.productOf(r.productId);
-  if (r && p) addActOrder(`8${r.id}0`, r.leader, p, new Big(act.actSkuPrice(p, 0)), 0);
-});
+  if (!r || !p || p.type !== 3 || r.state !== 2) return undefined;
+  addActOrder(orderId, memberId, p, new Big(act.actSkuPrice(p, 0)), 0);
+  return findOrder(memberId, orderId);
+}
 
 function entryJson(
   memberId: string,
@@ -182,7 +193,10 @@ storeActOrders.post('/actTemplate/joinAct', async (c) => {
 storeActOrders.post('/actTemplate/actPay', async (c) => {
   const login = currentLogin(c);
   const body = (await c.req.json().catch(() => ({}))) as Json;
-  const order = findOrder(login.memberId, text(body.orderId));
+  const orderId = text(body.orderId);
+  const order =
+    findOrder(login.memberId, orderId) ??
+    (login.storeId === act.STORE ? completeBargainOrder(login.memberId, orderId) : undefined);
   if (!order || order.json.storeId !== login.storeId) return c.json(fail('订单不存在', -1, c.req.path));
   return c.json(payOrder(login, order.json, Number(body.payChannel), c.req.path));
 });

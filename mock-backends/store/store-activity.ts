@@ -530,6 +530,8 @@ if (process.env.BENCH_STORE === '1') {
 }
 
 const productOf = (id: string | undefined) => products.find((p) => p.id === id);
+/** The order a seeded record's entry names. */
+const entryOrderId = (r: RecordFixture, i: number) => `8${r.id}${i}`;
 /** The store offering an activity product. */
 const storeOf = (p: ActProductFixture) => templates.find((t) => t.id === p.templateId)?.store ?? STORE;
 
@@ -581,7 +583,7 @@ function entries(r: RecordFixture) {
       actTimeId: p.timeId,
       actRecordId: r.id,
       mid,
-      orderId: i === 0 || p.type === 1 ? `8${r.id}${i}` : null,
+      orderId: i === 0 || p.type === 1 ? entryOrderId(r, i) : null,
       isLeader: i === 0,
       memberAvatar: siteUrl(m?.avatar ?? null) || null,
       memberNickname: m?.nickname ?? null,
@@ -614,6 +616,7 @@ export const activityState = {
   products,
   records,
   productOf,
+  entryOrderId,
   goodsOf,
   skuIds,
   actSkuPrice,
