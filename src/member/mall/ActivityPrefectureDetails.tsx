@@ -4,7 +4,6 @@ import { flushSync } from 'react-dom';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import {
   initialSlotIndex,
   type RemainingTime,
@@ -15,14 +14,11 @@ import {
 } from '../../api/store/activityClock';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { ActTemplate, ProductList, TimeProductList } from '../../api/store/records/activity_area_list';
-import { S } from '../../l10n/S';
 import { FailureView } from '../../navigation/FailureView';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
-import { minStoreToken, queryStoreFront } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -43,6 +39,7 @@ import {
 } from './activityRules';
 import { GOODS_BACK } from './goodsAssets';
 import { bargainAmount } from './goodsRules';
+import { mallStoreLogin } from './mallStoreLogin';
 import { type TickSignal, tickSignal } from './openGroups';
 import { useSecondTicker } from './useSecondTicker';
 
@@ -132,26 +129,16 @@ export default function ActivityPrefectureDetails(props: PageProps) {
     return true;
   };
 
-  const queryStoreInfo = async (api: ApiService) => {
-    // Nothing here shows the store front; its load ends the overlay all the same.
-    await queryStoreFront(api, storeId ?? '');
-    Loading.dismiss();
-  };
-
   /** The store login with the store front load sent beside it, then the list of the current tab. */
   const minLogin = async (occasion: ListOccasion): Promise<boolean> => {
     setAreaState('loading');
-    Loading.show(S.current.zhengzaijiazai);
-    const api = new ApiService({ context: navigator, token: Prefs.getString('token') });
-    const login = minStoreToken(api, storeId, tenant);
-    void queryStoreInfo(api);
-    const token = await login;
+    // The store front is asked for as the store's other pages do; nothing here shows it.
+    const token = await mallStoreLogin(navigator, storeId, tenant);
     if (!mounted.current) return false;
     if (token === undefined) {
       setAreaState('loginFailed');
       return false;
     }
-    void queryStoreInfo(api);
     client.current = new MinApiService({ context: navigator, storeId, tenant, token });
     const loaded = queryFindActListByType(allDayFor(occasion, type, tabRef.current));
     Loading.dismiss();
