@@ -1,5 +1,5 @@
 import { Skeleton } from 'antd-mobile';
-import { memo, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
@@ -208,11 +208,15 @@ export default function ActivityPrefectureDetails(props: PageProps) {
   const drawnRows = useStepwiseCount(goods, FIRST_ROWS, STEP_ROWS);
   const label = actionLabel(type, tab, slotState(selectedSlot?.actTime?.startHour, now));
 
-  const openGoods = (product: ProductList) =>
-    void navigator.pushNamed(
-      '/router/shopping_goods_details',
-      goodsDetailsArguments(product, { type, storeId, tenant }, template.current),
-    );
+  // One handler for every render: a slot tap redraws only the rows whose label changed.
+  const openGoods = useCallback(
+    (product: ProductList) =>
+      void navigator.pushNamed(
+        '/router/shopping_goods_details',
+        goodsDetailsArguments(product, { type, storeId, tenant }, template.current),
+      ),
+    [navigator, type, storeId, tenant],
+  );
 
   return (
     <div className={styles.page} data-page="ActivityPrefectureDetails" data-testid="activity-area">

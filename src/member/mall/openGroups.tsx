@@ -1,5 +1,5 @@
 import { memo, type RefObject, useEffect, useRef } from 'react';
-import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
+import { chainNowMs, chainTimeMs, type RemainingTime, remainingUntil } from '../../api/store/activityClock';
 import type { ActRecord, ActRecordAndJoinlDTOList } from '../../api/store/records/activity_details';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
@@ -30,6 +30,9 @@ export function tickSignal(): TickSignal {
   };
 }
 
+/** Each group's end time, read once: a tick reckons hundreds of them. */
+const endTimes = new WeakMap<ActRecord, number | null>();
+
 /** Every open group's time left at one instant of the chain's clock, by its record. */
 export function groupTimesAt(
   groups: readonly (ActRecordAndJoinlDTOList | null | undefined)[],
@@ -39,8 +42,12 @@ export function groupTimesAt(
   for (const g of groups) {
     const record = g?.actRecord;
     if (!record) continue;
-    const left = remainingTime(record.endTime, now);
-    if (left) times.set(record, left);
+    let end = endTimes.get(record);
+    if (end === undefined) {
+      end = chainTimeMs(record.endTime);
+      endTimes.set(record, end);
+    }
+    if (end !== null) times.set(record, remainingUntil(end, now));
   }
   return times;
 }
