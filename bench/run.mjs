@@ -308,6 +308,7 @@ await viteBuild({
         blank: resolve('e2e/fixtures/blank.html'),
         settings: resolve('e2e/fixtures/settings.html'),
         business: resolve('e2e/fixtures/business.html'),
+        orders: resolve('e2e/fixtures/orders.html'),
       },
     },
   },
@@ -1434,6 +1435,76 @@ async function mallGridFigures(browser, token) {
 }
 
 /**
+ * The bench store's activity area (a flash sale of 200 goods in the current hour's slot) at 4× CPU
+ * throttling, opened as a member does, over the main page once its home tab has settled: from the
+ * list's reply to the first frame that shows its rows (all 200 are drawn after).
+ */
+async function activityAreaFigure(browser, token) {
+  const context = await benchContext(browser, {
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, token);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${FIXTURE_APP}/orders.html?main`);
+  await page.waitForSelector('[data-route="/router/main_page"] [data-tab="0"] [data-testid="goods-cell"]', {
+    timeout: 60000,
+  });
+  // the home tab's later loads and pictures
+  await page.waitForTimeout(2000);
+  const shown = await page.evaluate(
+    (selector) =>
+      new Promise((done) => {
+        const watch = () => {
+          if (document.querySelector(selector)) done(performance.now());
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+        void window.__orderNav.pushNamed('/router/activity_prefecture_details', {
+          type: '2',
+          storeId: '1099',
+          tenant: '1199',
+        });
+      }),
+    '[data-testid="activity-goods-row"]',
+  );
+  const firstRender = shown - (await replyEnd(page, 'actTemplate/findActListByType'));
+  // the rest follow in steps after the first frame, until all 200 are drawn
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="activity-goods-row"]').length === 200,
+    undefined,
+    { timeout: 30000 },
+  );
+  await context.close();
+  return firstRender;
+}
+
+/**
+ * The open groups of the bench store's group buy (200), as its goods page hands them to "更多":
+ * the "actRecordAndJoinlDTOList" of its activity product, read with a store login.
+ */
+async function benchOpenGroups(token) {
+  const login = await fetch(`${MOCK}/member/app/auth/mini/login/1099`, {
+    headers: { token: `Bearer ${token}` },
+  });
+  const storeToken = (await login.json()).data.token;
+  const reply = await fetch(`${MOCK}/store/app/actTemplate/viewProduct?actProductId=59901&type=1`, {
+    headers: { token: `Bearer ${storeToken}`, 'store-id': '1099', tenant: '1199' },
+  });
+  const groups = (await reply.json()).data?.actRecordAndJoinlDTOList ?? [];
+  if (groups.length !== 200) throw new Error(`the bench group buy has ${groups.length} open groups, not 200`);
+  return groups;
+}
+
+/**
  * The mall goods page of a group buy with 50 open groups at 4× CPU throttling: the longest task
  * of a countdown tick (the timer's callback, which also draws the new figures), over 8 ticks.
  */
@@ -1492,13 +1563,19 @@ async function groupTickFigure(
     count,
     { timeout: 60000 },
   );
-  // Eight ticks once the rows are drawn.
-  const longest = await page.evaluate(async () => {
+  // Eight ticks once the rows are drawn, each of which redraws a time figure.
+  const { longest, ticks, redrawn } = await page.evaluate(async () => {
     const from = window.__tickTasks.length;
+    const times = [...document.querySelectorAll('[data-testid="group-item"]')].map((row) => row.textContent);
     await new Promise((done) => setTimeout(done, 8500));
-    return Math.max(...window.__tickTasks.slice(from));
+    const now = [...document.querySelectorAll('[data-testid="group-item"]')].map((row) => row.textContent);
+    const ticks = window.__tickTasks.slice(from);
+    return { longest: Math.max(...ticks), ticks: ticks.length, redrawn: now.some((t, i) => t !== times[i]) };
   });
   await context.close();
+  // A page whose timer never ran, or ran without drawing, measures nothing.
+  if (ticks < 5 || !redrawn)
+    throw new Error(`${route}: ${ticks} countdown ticks, figures redrawn: ${redrawn}`);
   return longest;
 }
 
@@ -2183,31 +2260,28 @@ try {
   }
 
   if (wanted('open-groups')) {
-    // 200 open groups handed over as the goods page's "更多" does, ending over the next days
-    const groups = Array.from({ length: 200 }, (_, i) => ({
-      actRecord: {
-        id: String(70001 + i),
-        joinNum: 1 + (i % 3),
-        endTime: `2030-01-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`,
-      },
-      actRecordJoinList: [
-        {
-          actRecordId: String(70001 + i),
-          memberNickname: `团长${i + 1}`,
-          memberAvatar: `${MOCK}/site/img/avatar-${(i % 3) + 1}.png`,
-        },
-      ],
-    }));
+    // the bench group buy's 200 open groups, ending over the next days, handed over as "更多" does
+    const token = await memberToken();
+    const groups = await benchOpenGroups(token);
     report(
       'open groups list with 200 groups, longest task of a countdown tick, 4× CPU throttling',
       await groupTickFigure(
         browser,
-        await memberToken(),
+        token,
         '/router/group_page_details',
         { actRecordAndJoinlDTOList: JSON.stringify(groups), limitNumber: '3' },
         200,
       ),
       16,
+      'ms',
+    );
+  }
+
+  if (wanted('activity-area')) {
+    report(
+      'activity area with 200 flash-sale goods, first render after its reply, 4× CPU throttling',
+      await activityAreaFigure(browser, await memberToken()),
+      150,
       'ms',
     );
   }

@@ -5,12 +5,14 @@ import {
   FIXTURES,
   fault,
   fingerPullDown,
+  finiteAnimationsEnded,
   MOCK,
   memberToken,
   openApp,
   openAppAt,
   requestsTo,
 } from './helpers';
+import { bar, settlement } from './settlementSession';
 
 // The mall's open groups list, as the goods page hands it over ("更多"), on the chain's clock: the
 // rows count down every second whatever the device's zone. The group-buy record pages of the
@@ -207,15 +209,20 @@ test.describe('the group-buy record', () => {
   });
 });
 
+const TEA_STORE = { id: '1001', storeName: '青禾茶饮·五一广场店' };
+
+/** Opens a bargain record; the orders fixture lets the test read the top route's arguments. */
 async function openBargain(page: Page, actRecordId: string) {
-  const args = { actRecordId, storeInfo: { id: '1001', storeName: '青禾茶饮·五一广场店' } };
+  const args = { actRecordId, storeInfo: TEA_STORE };
   const query = new URLSearchParams({
     main: '',
     push: '/router/bargain_details',
     args: JSON.stringify(args),
   });
-  await openApp(page, await storePrefs(page), `${FIXTURES}/gate.html?${query}`);
+  const prefs = await storePrefs(page);
+  await openApp(page, prefs, `${FIXTURES}/orders.html?${query}`);
   await expect(page.getByText('砍价详情')).toBeVisible({ timeout: 30_000 });
+  return prefs.token;
 }
 
 test.describe('the bargain record', () => {
@@ -254,6 +261,51 @@ test.describe('the bargain record', () => {
     await expect.poll(() => currentRoute(page)).toBe('/router/settlement');
     await expect(page.locator('[data-route="/router/bargain_details"]')).toHaveCount(0);
     await expect(page.locator('[data-route="/router/settlement"]')).toHaveCount(1);
+  });
+
+  test('5 of 5: the checkout gets the ten keys and pays the bargain order', async ({ page }) => {
+    const token = await openBargain(page, '60011');
+    await record(page).getByRole('button', { name: '立即购买' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/router/settlement');
+    expect(await page.evaluate(() => window.__orderNav?.top?.arguments)).toEqual({
+      storeInfo: TEA_STORE,
+      pageType: '3',
+      isDirectBuy: true,
+      productId: '20003',
+      skuId: '2000301',
+      buyNum: 1,
+      skuValue1: '大杯 正常冰',
+      bargainOrderId: '8600110',
+      actProductId: '50031',
+      actProductSkuId: '2000301',
+    });
+    await expect(settlement(page).getByText('结算金额')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await bar(page).getByRole('button', { name: '提交订单' }).click();
+    const wx = page.getByTestId('wechat-pay-sheet');
+    await expect(wx).toBeVisible();
+    // the bargain order is paid as it stands: nothing is launched
+    expect(await requestsTo(page, 'actTemplate/launchAct')).toEqual([]);
+    expect((await requestsTo(page, 'actTemplate/actPay', 'POST')).map((r) => r.body)).toEqual([
+      { orderId: '8600110', payChannel: 1 },
+    ]);
+    await finiteAnimationsEnded(page);
+    await page.screenshot({ path: `${SHOTS}/mall-bargain-pay.png` });
+    await wx.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/router/order_details');
+    await expect
+      .poll(async () => {
+        const r = await page.request.get(`${MOCK}/member/app/order/orderDetail?id=8600110`, {
+          headers: { token: `Bearer ${token}` },
+        });
+        return ((await r.json()) as { data?: { payStatus?: number } }).data?.payStatus;
+      })
+      .toBe(1);
+    // paid at the checkout's total
+    const paid = await page.request.get(`${MOCK}/member/app/order/orderDetail?id=8600110`, {
+      headers: { token: `Bearer ${token}` },
+    });
+    expect(((await paid.json()) as { data: { finalPayPrice?: string } }).data.finalPayPrice).toBe('3.00');
   });
 
   test('a failed first load shows the failure view and never a success', async ({ page }) => {

@@ -211,6 +211,17 @@ function banner(top, bottom, accent) {
   return c;
 }
 
+/** An activity area's cover, 1.37 wide to 1 high. */
+function cover(top, bottom, accent) {
+  const c = new Canvas(548, 400).gradient(top, bottom);
+  c.circle(470, 80, 150, '#FFFFFF', 0.12);
+  c.circle(60, 360, 120, '#FFFFFF', 0.1);
+  c.ellipse(274, 230, 150, 60, accent, 0.9);
+  c.ellipse(330, 200, 90, 32, '#FFFFFF', 0.35);
+  c.rect(150, 320, 248, 30, '#FFFFFF', 15, 0.85);
+  return c;
+}
+
 function rankCard(top, bottom, mark) {
   const c = new Canvas(330, 180).gradient(top, bottom);
   c.circle(280, 36, 70, '#FFFFFF', 0.14);
@@ -343,6 +354,9 @@ const pictures = {
   'entry-group': banner('#E86A5C', '#C2453A', '#FFF0C2'),
   'entry-seckill': banner('#F2994A', '#D9722B', '#FFF3E0'),
   'entry-bargain': banner('#4A6FA5', '#30415B', '#A8E6CF'),
+  'act-cover-1': cover('#E86A5C', '#C2453A', '#FFF0C2'),
+  'act-cover-2': cover('#F2994A', '#D9722B', '#FFF3E0'),
+  'act-cover-3': cover('#8E6BBF', '#6A4C98', '#FFE0F0'),
 };
 
 mkdirSync(OUT, { recursive: true });

@@ -58,9 +58,16 @@ export function directLines(storeId: string, body: Json) {
 }
 
 function placeActOrder(memberId: string, p: ActProductFixture, price: Big, isTakeOut: number): string {
+  const id = nextId('18');
+  addActOrder(id, memberId, p, price, isTakeOut);
+  p.sold += 1;
+  return id;
+}
+
+/** An unpaid order of an activity product at its price, in the member's orders. */
+function addActOrder(id: string, memberId: string, p: ActProductFixture, price: Big, isTakeOut: number) {
   const store = db.stores.find((s) => s.id === act.STORE)!;
   const g = act.goodsOf(p);
-  const id = nextId('18');
   addMemberOrder(
     memberId,
     orderJson({
@@ -75,8 +82,25 @@ function placeActOrder(memberId: string, p: ActProductFixture, price: Big, isTak
       extra: { orderSource: 2, promotionId: p.id },
     }) as Json,
   );
-  p.sold += 1;
-  return id;
+}
+
+/**
+ * The order of a seeded bargain that has all its cuts (60011), which its leader's entry names:
+ * placed unpaid at the activity price of the record's SKU (its first, as the checkout prices it)
+ * when it is first paid, so the member's seeded order lists stay as they are.
+ */
+function completeBargainOrder(memberId: string, orderId: string) {
+  const r = act.records.find(
+    (x) =>
+      x.leader === memberId &&
+      act.entryOrderId(x, 0) === orderId &&
+      x.cuts !== undefined &&
+      1 + x.joiners.length >= x.successNumber,
+  );
+  const p = r && act.productOf(r.productId);
+  if (!r || !p || p.type !== 3 || r.state !== 2) return undefined;
+  addActOrder(orderId, memberId, p, new Big(act.actSkuPrice(p, 0)), 0);
+  return findOrder(memberId, orderId);
 }
 
 function entryJson(
@@ -169,7 +193,10 @@ storeActOrders.post('/actTemplate/joinAct', async (c) => {
 storeActOrders.post('/actTemplate/actPay', async (c) => {
   const login = currentLogin(c);
   const body = (await c.req.json().catch(() => ({}))) as Json;
-  const order = findOrder(login.memberId, text(body.orderId));
+  const orderId = text(body.orderId);
+  const order =
+    findOrder(login.memberId, orderId) ??
+    (login.storeId === act.STORE ? completeBargainOrder(login.memberId, orderId) : undefined);
   if (!order || order.json.storeId !== login.storeId) return c.json(fail('订单不存在', -1, c.req.path));
   return c.json(payOrder(login, order.json, Number(body.payChannel), c.req.path));
 });

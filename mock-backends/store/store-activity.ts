@@ -13,14 +13,19 @@ import { db, onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentLogin, type StoreEnv } from './auth';
+import { BENCH_STORE_ID } from './bench-store';
 
 // The online mall's activities at store 1001: a group buy with two open groups, flash sales by
 // hourly slot around the current hour and all day, and a bargain that the member is running.
-// Times are the chain's wall clock, relative to now, so groups and slots are always live.
+// Times are the chain's wall clock, relative to now, so groups and slots are always live. Store
+// 1004's activity area runs at fixed chain times, on 2027-01-15 as the tests set their clock;
+// with BENCH_STORE=1 the bench store's hourly flash sale offers 200 goods in the current hour.
 // Routes: "actTemplate/viewProduct", "actTemplate/showOneAct", "actTemplate/findActListByType",
 // "actTemplate/showMyActList".
 
 const STORE = '1001';
+/** The store whose activity area runs at fixed times. */
+const TIMED_STORE = '1004';
 const STAMP = '2025-03-01 09:00:00';
 const ME = '1600000000000000001';
 
@@ -57,13 +62,73 @@ interface ActProductFixture {
   skus?: { index: number; price: string }[];
 }
 
-/** The templates: 1 group buy, 2 flash sale by hour, 3 all-day flash sale, 4 bargain. */
-const templates = [
+interface TemplateFixture {
+  id: string;
+  type: 1 | 2 | 3;
+  actName: string;
+  allDay: boolean;
+  limitNumber: number | null;
+  limitTime: number;
+  /** The store offering it, 1001 when absent. */
+  store?: string;
+  /** A fixed end (chain time) in place of three days from now. */
+  endTime?: string;
+}
+
+/**
+ * The templates of the activity areas: at 1001 1 group buy, 2 flash sale by hour, 3 all-day flash
+ * sale, 4 bargain; 7011 to 7014 the same kinds at 1004, ending at fixed times.
+ */
+const templates: TemplateFixture[] = [
   { id: '7001', type: 1, actName: '三人拼团', allDay: true, limitNumber: 3, limitTime: 24 },
   { id: '7002', type: 2, actName: '限时秒杀', allDay: false, limitNumber: null, limitTime: 1 },
   { id: '7003', type: 2, actName: '限天秒杀', allDay: true, limitNumber: null, limitTime: 24 },
   { id: '7004', type: 3, actName: '好友砍价', allDay: true, limitNumber: 5, limitTime: 48 },
-] as const;
+  {
+    id: '7011',
+    type: 2,
+    actName: '整点秒杀',
+    allDay: false,
+    limitNumber: null,
+    limitTime: 1,
+    store: TIMED_STORE,
+    endTime: '2027-01-15 23:59:59',
+  },
+  // 1 day 2 h 3 min 4 s after 10:00 on the tests' day
+  {
+    id: '7012',
+    type: 2,
+    actName: '全天秒杀',
+    allDay: true,
+    limitNumber: null,
+    limitTime: 24,
+    store: TIMED_STORE,
+    endTime: '2027-01-16 12:03:04',
+  },
+  {
+    id: '7013',
+    type: 3,
+    actName: '好友砍价',
+    allDay: true,
+    limitNumber: 5,
+    limitTime: 48,
+    store: TIMED_STORE,
+    endTime: FIXED_END,
+  },
+  {
+    id: '7014',
+    type: 1,
+    actName: '三人拼团',
+    allDay: true,
+    limitNumber: 3,
+    limitTime: 24,
+    store: TIMED_STORE,
+    endTime: FIXED_END,
+  },
+];
+
+/** Fixed start hours of slots, by time id (the others are hourly around now, or all day). */
+const FIXED_SLOTS: Record<string, string> = { '7111': '09:00', '7112': '10:00', '7113': '11:00' };
 
 const products: ActProductFixture[] = [
   {
@@ -167,6 +232,44 @@ const products: ActProductFixture[] = [
     sold: 64,
     endTime: FIXED_END,
   },
+  // Store 1004's activity area: hourly slots at 9, 10 and 11; all day, with a sold-out line,
+  // sales beyond the stock and sales with no stock; a bargain from 59.9 down to 39.9; a group buy.
+  ...(
+    [
+      ['50101', 2, '7011', '7111', '20008', '19.00', '12.90', 30, 30],
+      ['50102', 2, '7011', '7112', '20008', '19.00', '13.90', 40, 10],
+      ['50103', 2, '7011', '7112', '20014', '6.00', '0.90', 20, 0],
+      ['50104', 2, '7011', '7113', '20008', '19.00', '11.90', 20, 0],
+      ['50111', 2, '7012', '7121', '20008', '19.00', '15.90', 100, 25],
+      ['50112', 2, '7012', '7121', '20014', '6.00', '1.90', 10, 12],
+      ['50113', 2, '7012', '7121', '20008', '22.00', '16.90', 0, 5],
+      ['50121', 3, '7013', '7131', '20008', '59.9', '39.9', 10, 2],
+      ['50131', 1, '7014', '7141', '20008', '19.00', '14.90', 60, 18],
+    ] as const
+  ).map(
+    ([
+      id,
+      type,
+      templateId,
+      timeId,
+      goodsId,
+      productPrice,
+      promotionPrice,
+      stock,
+      sold,
+    ]): ActProductFixture => ({
+      id,
+      type,
+      templateId,
+      timeId,
+      goodsId,
+      productPrice,
+      promotionPrice,
+      stock,
+      sold,
+      endTime: templates.find((t) => t.id === templateId)?.endTime,
+    }),
+  ),
 ];
 
 /** Slot hours of the hourly flash sale: the hour before, the current one and the next (within the day). */
@@ -175,8 +278,15 @@ function slotHours(): number[] {
   return [h - 1, h, h + 1];
 }
 
+/** The bench store's one slot, in the current hour. */
+const BENCH_SLOT = '7991';
+
 const hourlySlotOf = (timeId: string) =>
-  timeId.startsWith('72') ? slotHours()[Number(timeId.slice(-1)) - 1] : undefined;
+  timeId === BENCH_SLOT
+    ? wallClockAt().hour
+    : timeId.startsWith('72')
+      ? slotHours()[Number(timeId.slice(-1)) - 1]
+      : undefined;
 const withinDay = (timeId: string) => {
   const h = hourlySlotOf(timeId);
   return h === undefined || (h >= 0 && h < 24);
@@ -185,12 +295,15 @@ const withinDay = (timeId: string) => {
 function timeOf(timeId: string) {
   const template = templates.find((t) => t.id === products.find((p) => p.timeId === timeId)?.templateId);
   const hourly = hourlySlotOf(timeId);
+  const fixed = FIXED_SLOTS[timeId];
+  const start = fixed ?? (hourly === undefined ? '00:00' : `${pad(hourly)}:00`);
   return {
     ...audit(timeId),
+    storeId: template?.store ?? STORE,
     templateId: template?.id ?? null,
-    allDay: hourly === undefined,
-    startHour: hourly === undefined ? '00:00' : `${pad(hourly)}:00`,
-    endHour: hourly === undefined ? '23:59' : `${pad(hourly)}:59`,
+    allDay: hourly === undefined && fixed === undefined,
+    startHour: start,
+    endHour: hourly === undefined && fixed === undefined ? '23:59' : `${start.slice(0, 2)}:59`,
     isDelete: 0,
   };
 }
@@ -356,12 +469,77 @@ for (let k = 0; k < 50; k++) {
   });
 }
 
+// The bench store's hourly flash sale of 200 goods, and a group buy with 200 open groups ending
+// over the next days, some with a member or two joined.
+if (process.env.BENCH_STORE === '1') {
+  templates.push(
+    {
+      id: '7991',
+      type: 2,
+      actName: '压测秒杀',
+      allDay: false,
+      limitNumber: null,
+      limitTime: 1,
+      store: BENCH_STORE_ID,
+    },
+    {
+      id: '7992',
+      type: 1,
+      actName: '压测拼团',
+      allDay: true,
+      limitNumber: 3,
+      limitTime: 24,
+      store: BENCH_STORE_ID,
+    },
+  );
+  for (let n = 0; n < 200; n++) {
+    products.push({
+      id: String(59001 + n),
+      type: 2,
+      templateId: '7991',
+      timeId: BENCH_SLOT,
+      goodsId: `9${String(n).padStart(4, '0')}`,
+      promotionPrice: `${5 + (n % 20)}.90`,
+      stock: 50 + (n % 7) * 10,
+      sold: (n * 7) % 50,
+    });
+  }
+  products.push({
+    id: '59901',
+    type: 1,
+    templateId: '7992',
+    timeId: '7992',
+    goodsId: '90000',
+    promotionPrice: '8.90',
+    stock: 2000,
+    sold: 420,
+  });
+  const known = ['1600000000000000002', '1600000000000000003', '1600000000000000004'];
+  for (let k = 0; k < 200; k++) {
+    records.push({
+      id: String(64001 + k),
+      productId: '59901',
+      leader: known[k % 3]!,
+      joiners: k % 2 ? ['1600000000000000005'] : [],
+      endsInHours: 1 + k * 0.37,
+      state: 2,
+      successNumber: 3,
+      skuName: '中杯 少冰',
+    });
+  }
+}
+
 const productOf = (id: string | undefined) => products.find((p) => p.id === id);
+/** The order a seeded record's entry names. */
+const entryOrderId = (r: RecordFixture, i: number) => `8${r.id}${i}`;
+/** The store offering an activity product. */
+const storeOf = (p: ActProductFixture) => templates.find((t) => t.id === p.templateId)?.store ?? STORE;
 
 function actProductJson(p: ActProductFixture) {
   const g = goodsOf(p);
   return {
     ...audit(p.id),
+    storeId: storeOf(p),
     templateId: p.templateId,
     timeId: p.timeId,
     productId: g.id,
@@ -405,7 +583,7 @@ function entries(r: RecordFixture) {
       actTimeId: p.timeId,
       actRecordId: r.id,
       mid,
-      orderId: i === 0 || p.type === 1 ? `8${r.id}${i}` : null,
+      orderId: i === 0 || p.type === 1 ? entryOrderId(r, i) : null,
       isLeader: i === 0,
       memberAvatar: siteUrl(m?.avatar ?? null) || null,
       memberNickname: m?.nickname ?? null,
@@ -438,6 +616,7 @@ export const activityState = {
   products,
   records,
   productOf,
+  entryOrderId,
   goodsOf,
   skuIds,
   actSkuPrice,
@@ -449,7 +628,7 @@ export const storeActivity = new Hono<StoreEnv>();
 
 storeActivity.get('/actTemplate/viewProduct', (c) => {
   const p = productOf(c.req.query('actProductId'));
-  if (c.req.header('store-id') !== STORE || !p || String(p.type) !== c.req.query('type')) {
+  if (!p || c.req.header('store-id') !== storeOf(p) || String(p.type) !== c.req.query('type')) {
     return c.json(fail('活动已结束', 500, c.req.path));
   }
   const g = goodsOf(p);
@@ -516,10 +695,14 @@ storeActivity.get('/actTemplate/findActListByType', (c) => {
   const type = c.req.query('type');
   const allDay = c.req.query('allDay') === 'true';
   const wanted = { '1': [1], '2': [2], '3': [3] }[type ?? ''] ?? [];
+  const store = c.req.header('store-id');
   const template = templates.find(
-    (t) => (wanted as number[]).includes(t.type) && (t.type !== 2 || t.allDay === allDay),
+    (t) =>
+      (t.store ?? STORE) === store &&
+      (wanted as number[]).includes(t.type) &&
+      (t.type !== 2 || t.allDay === allDay),
   );
-  if (c.req.header('store-id') !== STORE || !template) {
+  if (!template) {
     const none: RecordJson<typeof ActivityAreaList> = { actTemplate: null, timeProductList: [] };
     return c.json(ok(none, '操作成功', c.req.path));
   }
@@ -528,18 +711,19 @@ storeActivity.get('/actTemplate/findActListByType', (c) => {
   const zone: RecordJson<typeof ActivityAreaList> = {
     actTemplate: {
       ...audit(template.id),
+      storeId: template.store ?? STORE,
       actName: template.actName,
       actDesc: `${template.actName}，每天都有好价`,
       type: template.type,
       limitTime: template.limitTime,
       limitNumber: template.limitNumber,
-      coverImg: siteUrl(`/site/img/act-cover-${template.id}.png`),
+      coverImg: siteUrl(`/site/img/act-cover-${template.type}.png`),
       shareImg: null,
       bannerImg: siteUrl(`/site/img/act-banner-${template.id}.png`),
       state: 1,
       allDay: template.allDay,
       startTime: chainTime(-24 * HOUR),
-      endTime: chainTime(72 * HOUR),
+      endTime: template.endTime ?? chainTime(72 * HOUR),
       isDelete: 0,
     },
     timeProductList: timeIds.map((timeId) => ({

@@ -389,6 +389,40 @@ describe('online mall activities', () => {
     expect(ActivityAreaList.toJson(none)).toEqual({ timeProductList: [] });
   });
 
+  it("serves store 1004's activity area at fixed chain times, and opens its goods", async () => {
+    const login = await storeLogin('1004');
+    const zone = async (allDay: boolean, type: string) =>
+      (
+        await call('findActListByType', login, {
+          path: `actTemplate/findActListByType?allDay=${allDay}&type=${type}`,
+        })
+      ).data as ActivityAreaList;
+    const hourly = await zone(false, '2');
+    expect(hourly.timeProductList?.map((s) => s.actTime?.startHour)).toEqual(['09:00', '10:00', '11:00']);
+    expect(hourly.timeProductList?.map((s) => s.productList?.length)).toEqual([1, 2, 1]);
+    const tenToEleven = new Date('2027-01-15T10:59:00+08:00');
+    expect(initialSlotIndex(hourly.timeProductList!, tenToEleven)).toBe(1);
+    const allDay = await zone(true, '2');
+    expect(remainingTime(allDay.actTemplate?.endTime, new Date('2027-01-15T10:00:00+08:00'))).toEqual({
+      remainDays: 1,
+      remainHours: 2,
+      remainMinutes: 3,
+      remainSeconds: 4,
+    });
+    const bargain = (await zone(true, '3')).timeProductList?.[0]?.productList?.[0];
+    expect([bargain?.productPrice, bargain?.promotionPrice]).toEqual(['59.9', '39.9']);
+    expect((await zone(true, '1')).actTemplate?.limitNumber).toBe(3);
+    const goods = await call('viewProduct', login, {
+      path: 'actTemplate/viewProduct?actProductId=50102&type=2',
+    });
+    expect(goods.isSuccess).toBe(true);
+    // 1001's activities are not 1004's
+    const elsewhere = await call('viewProduct', login, {
+      path: 'actTemplate/viewProduct?actProductId=50011&type=2',
+    });
+    expect(elsewhere.isSuccess).toBe(false);
+  });
+
   it("serves the member's running bargain, which a friend may help to cut", async () => {
     const mine = (
       await call('showOneAct', await storeLogin('1001'), { path: 'actTemplate/showOneAct?actRecordId=60003' })

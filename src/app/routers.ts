@@ -279,7 +279,11 @@ export const routeDefs = {
     () => import('../member/vip/UserVipServicePage'),
   ),
   // Online mall
-  '/router/activity_prefecture_details': def('ActivityPrefectureDetails', true),
+  '/router/activity_prefecture_details': def(
+    'ActivityPrefectureDetails',
+    true,
+    () => import('../member/mall/ActivityPrefectureDetails'),
+  ),
   '/router/bargain_details': def('BargainDetails', true, () => import('../member/mall/BargainDetails')),
   '/router/group_details': def('GroupDetails', true, () => import('../member/mall/GroupDetails')),
   '/router/group_page_details': def(

@@ -1,6 +1,6 @@
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { afterNextPaint } from '../utils/afterPaint';
+import { memo, type ReactNode, useMemo } from 'react';
 import styles from './StaggeredGrid.module.css';
+import { useStepwiseCount } from './useStepwiseCount';
 
 // Tiles in two columns, each tile as tall as its content: every tile goes, in list order, to the
 // column that is shorter so far (by the caller's estimate of the tile's height). A long list is
@@ -57,16 +57,7 @@ export function StaggeredGrid<T>({
   className,
   testId,
 }: StaggeredGridProps<T>) {
-  const [drawn, setDrawn] = useState({ items, count: FIRST_TILES });
-  // A new list starts again with its first tiles.
-  const count = drawn.items === items ? drawn.count : FIRST_TILES;
-  if (drawn.items !== items) setDrawn({ items, count: FIRST_TILES });
-  useEffect(() => {
-    if (count >= items.length) return;
-    return afterNextPaint(() =>
-      setDrawn((d) => (d.items === items ? { items, count: d.count + STEP_TILES } : d)),
-    );
-  }, [items, count]);
+  const count = useStepwiseCount(items, FIRST_TILES, STEP_TILES);
 
   const columns = useMemo(
     () =>

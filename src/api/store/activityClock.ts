@@ -29,10 +29,20 @@ export function remainingTime(
   endTime: string | undefined,
   now: Date | number = new Date(),
 ): RemainingTime | null {
-  const m = endTime ? DATE_TIME.exec(endTime.trim()) : null;
+  const end = chainTimeMs(endTime);
+  return end === null ? null : remainingUntil(end, now);
+}
+
+/** A chain date-time text as wall-clock milliseconds (as `chainNowMs` gives them); null if unreadable. */
+export function chainTimeMs(text: string | undefined): number | null {
+  const m = text ? DATE_TIME.exec(text.trim()) : null;
   if (!m) return null;
   const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
-  const end = Date.UTC(y!, mo! - 1, d!, h!, mi!, Number.isNaN(s) ? 0 : s!);
+  return Date.UTC(y!, mo! - 1, d!, h!, mi!, Number.isNaN(s) ? 0 : s!);
+}
+
+/** The time left until `end` (from `chainTimeMs`) at `now`; all 0 once it has passed. */
+export function remainingUntil(end: number, now: Date | number = new Date()): RemainingTime {
   const ms = end - (typeof now === 'number' ? now : chainNowMs(now));
   if (ms < 0) return { remainDays: 0, remainHours: 0, remainMinutes: 0, remainSeconds: 0 };
   const days = Math.floor(ms / 86_400_000);

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { z } from 'zod';
 import type { RemainingTime } from '../../api/store/activityClock';
 import type { ActRecord } from '../../api/store/records/activity_details';
@@ -9,7 +8,7 @@ import type { PageProps } from '../../navigation/types';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
-import { w } from '../../utils/screen';
+import { w, widthUnitPx } from '../../utils/screen';
 import { intArgument } from './goodsRules';
 import { groupMissing, groupsOfArgument, joinRecordId } from './groupRules';
 import styles from './mall.module.css';
@@ -33,14 +32,18 @@ export default function GroupPageDetails(props: PageProps) {
       limitNumber: intArgument(args.limitNumber),
     };
   });
-  const times = useRef<ReadonlyMap<ActRecord, RemainingTime>>(new Map());
+  // The rows show their time left from the first frame, not after the first tick.
+  const [timesAtStart] = useState(() => groupTimesAt(groups));
+  const times = useRef<ReadonlyMap<ActRecord, RemainingTime>>(timesAtStart);
   const [ticks] = useState(tickSignal);
 
   useSecondTicker(true, () => {
     times.current = groupTimesAt(groups);
-    // The figures are drawn within the tick's own task.
-    flushSync(ticks.emit);
+    // Each row writes its new figure here, within the tick's own task.
+    ticks.emit();
   });
+  // A picture box in px needs no measuring, which hundreds of rows would pay for each one.
+  const [avatar] = useState(() => Math.round(44 * widthUnitPx()));
 
   return (
     <div className={styles.page} data-page="GroupPageDetails" data-testid="group-page-details">
@@ -64,7 +67,7 @@ export default function GroupPageDetails(props: PageProps) {
                   times={times}
                   ticks={ticks}
                   missing={groupMissing(limitNumber, g.actRecord?.joinNum)}
-                  avatar={w(44)}
+                  avatar={avatar}
                   className={styles.groupRow}
                   onJoin={() => void nav.pushNamed('/router/group_details', { actRecordId: joinRecordId(g) })}
                 />

@@ -4,7 +4,6 @@ import { flushSync } from 'react-dom';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { type RemainingTime, remainingTime } from '../../api/store/activityClock';
 import { MinApiService } from '../../api/store/MinApiService';
 import {
@@ -14,7 +13,6 @@ import {
 } from '../../api/store/records/activity_details';
 import type { MiNiDetail } from '../../api/store/records/mi_ni_detail';
 import type { StoreInfo } from '../../api/store/records/store_info';
-import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { FailureView } from '../../navigation/FailureView';
 import { readArguments } from '../../navigation/pageArgs';
@@ -22,7 +20,6 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { minStoreToken, queryStoreFront } from '../../session/storeLogin';
 import { callMobile, showActionSheet } from '../../ui/ActionSheet';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
@@ -51,6 +48,7 @@ import {
 } from './goodsRules';
 import { struckPrice } from './mallRules';
 import { Dots } from './mallSections';
+import { mallStoreLogin } from './mallStoreLogin';
 import { GroupItem, GroupRule, groupTimesAt, type TickSignal, tickSignal } from './openGroups';
 import { useSecondTicker } from './useSecondTicker';
 
@@ -111,12 +109,6 @@ export default function ShoppingGoodsDetails(props: PageProps) {
     return minApi.current;
   };
 
-  const queryStoreInfo = async (api: ApiService) => {
-    const front = await queryStoreFront(api, storeId ?? '');
-    if (mounted.current && front) setStoreInfo(front);
-    Loading.dismiss();
-  };
-
   const queryMemberInfo = async (client: MinApiService) => {
     const r = await callApi(() => client.memberInfo());
     if (!r.ok) {
@@ -137,6 +129,8 @@ export default function ShoppingGoodsDetails(props: PageProps) {
     }
     const details = r.data;
     activityRef.current = details;
+    // Open groups show their time left as they appear, not after the next tick.
+    if (type === '1') groupTimes.current = groupTimesAt(details.actRecordAndJoinlDTOList ?? []);
     setActivity(details);
     if (detailRef.current) {
       detailRef.current = withActivitySkus(detailRef.current, details);
@@ -165,18 +159,15 @@ export default function ShoppingGoodsDetails(props: PageProps) {
   /** The store login, with the first store front load sent beside it; then the goods. */
   const minLogin = async (): Promise<boolean> => {
     setLoadState('loading');
-    Loading.show(S.current.zhengzaijiazai);
-    const api = new ApiService({ context: navigator, token: Prefs.getString('token') });
-    const login = minStoreToken(api, storeId, tenant);
-    void queryStoreInfo(api);
-    const token = await login;
+    const token = await mallStoreLogin(navigator, storeId, tenant, (front) => {
+      if (mounted.current) setStoreInfo(front);
+    });
     if (!mounted.current) return false;
     if (token === undefined) {
       setLoadState('failed');
       return false;
     }
     minToken.current = token;
-    void queryStoreInfo(api);
     const client = new MinApiService({ context: navigator, storeId, tenant, token });
     minApi.current = client;
     void queryMemberInfo(client);

@@ -1,20 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
-import { ApiService } from '../../api/member/ApiService';
 import type { StoreInfo } from '../../api/store/records/store_info';
-import { S } from '../../l10n/S';
 import { FailureView } from '../../navigation/FailureView';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
-import { minStoreToken, queryStoreFront } from '../../session/storeLogin';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { CART_OFF, CART_ON, HOME_OFF, HOME_ON } from './mallAssets';
 import { type MallTab, mallTabOf } from './mallRules';
+import { mallStoreLogin } from './mallStoreLogin';
 import { ShoppingCartPage } from './ShoppingCartPage';
 import { MALL_TITLE, ShoppingHomePage } from './ShoppingHomePage';
 import styles from './shopping.module.css';
@@ -44,27 +41,18 @@ export default function ShoppingMallHome(props: PageProps) {
   const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
 
-  const queryStoreInfo = async (api: ApiService) => {
-    const front = await queryStoreFront(api, storeId);
-    if (mounted.current && front) setStore(front);
-    Loading.dismiss();
-  };
-
   /** The store login with the store front load sent beside it. */
   const start = async () => {
     setFailed(false);
-    Loading.show(S.current.zhengzaijiazai);
-    const api = new ApiService({ context: navigator, token: Prefs.getString('token') });
-    const login = minStoreToken(api, storeId, tenant);
-    void queryStoreInfo(api);
-    const storeToken = await login;
+    const storeToken = await mallStoreLogin(navigator, storeId, tenant, (front) => {
+      if (mounted.current) setStore(front);
+    });
     if (!mounted.current) return;
     if (storeToken === undefined) {
       setFailed(true);
       return;
     }
     setToken(storeToken);
-    void queryStoreInfo(api);
     Loading.dismiss();
   };
 

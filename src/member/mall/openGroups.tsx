@@ -1,5 +1,5 @@
-import { memo, type RefObject, useSyncExternalStore } from 'react';
-import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
+import { memo, type RefObject, useEffect, useRef } from 'react';
+import { chainNowMs, chainTimeMs, type RemainingTime, remainingUntil } from '../../api/store/activityClock';
 import type { ActRecord, ActRecordAndJoinlDTOList } from '../../api/store/records/activity_details';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage } from '../../ui/MImage';
@@ -9,7 +9,7 @@ import { remainText } from './goodsRules';
 
 // The rows of open group buys that count down every second, as the goods page's group section and
 // the open groups list draw them: a tick computes every group's time left at once, and only the
-// time figures draw again.
+// time figures change.
 
 /** Tells the countdown figures that a tick has computed new ones. */
 export interface TickSignal {
@@ -30,6 +30,9 @@ export function tickSignal(): TickSignal {
   };
 }
 
+/** Each group's end time, read once: a tick reckons hundreds of them. */
+const endTimes = new WeakMap<ActRecord, number | null>();
+
 /** Every open group's time left at one instant of the chain's clock, by its record. */
 export function groupTimesAt(
   groups: readonly (ActRecordAndJoinlDTOList | null | undefined)[],
@@ -39,12 +42,20 @@ export function groupTimesAt(
   for (const g of groups) {
     const record = g?.actRecord;
     if (!record) continue;
-    const left = remainingTime(record.endTime, now);
-    if (left) times.set(record, left);
+    let end = endTimes.get(record);
+    if (end === undefined) {
+      end = chainTimeMs(record.endTime);
+      endTimes.set(record, end);
+    }
+    if (end !== null) times.set(record, remainingUntil(end, now));
   }
   return times;
 }
 
+/**
+ * A group's time left. A tick writes the figure's text itself, and only where it changed: with
+ * hundreds of groups a render of each would not fit in a frame.
+ */
 function GroupTime({
   record,
   times,
@@ -54,8 +65,22 @@ function GroupTime({
   times: RefObject<ReadonlyMap<ActRecord, RemainingTime>>;
   ticks: TickSignal;
 }) {
-  const time = useSyncExternalStore(ticks.subscribe, () => (record ? times.current.get(record) : undefined));
-  return <span className={styles.groupTime}>{remainText(time)}</span>;
+  const figure = useRef<HTMLSpanElement>(null);
+  const textNow = () => remainText(record ? times.current.get(record) : undefined);
+  useEffect(
+    () =>
+      ticks.subscribe(() => {
+        const el = figure.current;
+        const text = textNow();
+        if (el && el.textContent !== text) el.textContent = text;
+      }),
+    [record, times, ticks],
+  );
+  return (
+    <span ref={figure} className={styles.groupTime}>
+      {textNow()}
+    </span>
+  );
 }
 
 /** One open group: its first member, how many it lacks, its time left and "去参团". */
