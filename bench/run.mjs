@@ -521,8 +521,9 @@ async function plusMinusTaps(page, scope) {
 
 /**
  * A phone-sized touch page of the gate fixture at 4× CPU throttling, logged in, opening `route`
- * with `args` over the main page; resolves once the first frame that shows `selector` has been
- * drawn (watched every frame from the start) with that frame's time.
+ * with `args` over the main page once its home tab has settled, as a member opens it; resolves
+ * once the first frame that shows `selector` has been drawn (watched every frame) with that
+ * frame's time.
  */
 async function gatePageShowing(browser, token, route, args, selector) {
   const context = await benchContext(browser, {
@@ -552,9 +553,13 @@ async function gatePageShowing(browser, token, route, args, selector) {
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(
-    `${FIXTURE_APP}/gate.html?main&push=${route}&args=${encodeURIComponent(JSON.stringify(args))}`,
-  );
+  await page.goto(`${FIXTURE_APP}/orders.html?main`);
+  await page.waitForSelector('[data-route="/router/main_page"] [data-tab="0"] [data-testid="goods-cell"]', {
+    timeout: 60000,
+  });
+  // the home tab's later loads and pictures
+  await page.waitForTimeout(2000);
+  await page.evaluate(([name, map]) => void window.__orderNav.pushNamed(name, map), [route, args]);
   await page.waitForFunction(() => window.__benchShown !== undefined, undefined, { timeout: 60000 });
   const shown = await page.evaluate(() => window.__benchShown);
   return { context, page, shown };
