@@ -19,8 +19,8 @@ describe('lotteryAddress', () => {
 describe('standInTlsOrigin', () => {
   it.each([
     ['http://localhost:4010', 'https://localhost:4110'],
-    ['http://127.0.0.1:4341', 'https://127.0.0.1:4346'],
-    ['http://stand-in.local', 'https://stand-in.local:85'],
+    ['http://127.0.0.1:4341', 'https://127.0.0.1:4441'],
+    ['http://stand-in.local', 'https://stand-in.local:180'],
   ])('%s → %s', (origin, tls) => {
     expect(standInTlsOrigin(origin)).toBe(tls);
   });
