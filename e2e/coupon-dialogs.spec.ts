@@ -221,7 +221,7 @@ test.describe('pop-up poster', () => {
       [2, 'a3', 'WebPage', { activityId: 'a3' }],
       [3, 'r9', 'WebPage', { articleId: 'r9' }],
       [5, 'c2', 'ClassDetails', { id: 'c2' }],
-      // A built page with its arguments, and a route that still shows its (none).
+      // A route with its JSON arguments, and one without any.
       [
         4,
         '/router/shop_details_page?{"id":"20001","storeId":"1001","isSetMeal":false}',
@@ -251,9 +251,13 @@ test.describe('pop-up poster', () => {
           .toBeGreaterThan(0);
       } else if (pageName === 'ShopDetailsPage') {
         await expect(shown.getByRole('heading', { name: '桂花乌龙奶茶' })).toBeVisible();
+      } else if (pageName === 'ClassDetails') {
+        // It loads the course it was handed.
+        await expect
+          .poll(async () => (await loggedRequests(page, `/course/${String(args?.id)}`)).length)
+          .toBeGreaterThan(0);
       } else {
-        const text = (await shown.getByTestId('placeholder-args').textContent()) ?? '';
-        expect(args === null ? text : JSON.parse(text), `kind ${jumpType}`).toEqual(args ?? '（无）');
+        await expect(shown.getByRole('heading', { name: '提交成功' })).toBeVisible();
       }
       await page.goBack();
       await expect(page.locator('[data-page]')).toHaveCount(0);
