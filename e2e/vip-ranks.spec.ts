@@ -103,7 +103,8 @@ test.describe('VIP tab', () => {
   });
 
   test('the card agreement shows the site page, then the mask goes', async ({ page }) => {
-    await fault(page, { path: '/site/vip.html', delayMs: 800 });
+    // Long enough that the page has slid in while the site page is still on its way.
+    await fault(page, { path: '/site/vip.html', delayMs: 3000 });
     await openAppAt(page, '/router/user_vip_service_page', {});
     const agreement = top(page, '/router/user_vip_service_page');
     await expect(agreement.getByRole('heading', { name: 'QuorvaneVIP会员卡规则协议' })).toBeVisible();
