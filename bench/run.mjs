@@ -1445,40 +1445,11 @@ async function mallGridFigures(browser, token) {
  * list's reply to the first frame that shows its rows (all 200 are drawn after).
  */
 async function activityAreaFigure(browser, token) {
-  const context = await benchContext(browser, {
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('__prefsSeeded')) return;
-    sessionStorage.setItem('__prefsSeeded', '1');
-    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, token);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${FIXTURE_APP}/orders.html?main`);
-  await page.waitForSelector('[data-route="/router/main_page"] [data-tab="0"] [data-testid="goods-cell"]', {
-    timeout: 60000,
-  });
-  // the home tab's later loads and pictures
-  await page.waitForTimeout(2000);
-  const shown = await page.evaluate(
-    (selector) =>
-      new Promise((done) => {
-        const watch = () => {
-          if (document.querySelector(selector)) done(performance.now());
-          else requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-        void window.__orderNav.pushNamed('/router/activity_prefecture_details', {
-          type: '2',
-          storeId: '1099',
-          tenant: '1199',
-        });
-      }),
+  const { context, page, shown } = await gatePageShowing(
+    browser,
+    token,
+    '/router/activity_prefecture_details',
+    { type: '2', storeId: '1099', tenant: '1199' },
     '[data-testid="activity-goods-row"]',
   );
   const firstRender = shown - (await replyEnd(page, 'actTemplate/findActListByType'));
