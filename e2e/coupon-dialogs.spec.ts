@@ -259,6 +259,8 @@ test.describe('pop-up poster', () => {
       } else {
         await expect(shown.getByRole('heading', { name: '提交成功' })).toBeVisible();
       }
+      // Under a page's loading overlay back is used up: go back once it has gone.
+      await expect(page.getByTestId('loading')).toHaveCount(0);
       await page.goBack();
       await expect(page.locator('[data-page]')).toHaveCount(0);
     }

@@ -339,8 +339,13 @@ test.describe('the card bag', () => {
     await expect
       .poll(async () => (await requestsTo(page, '/member/app/member/vipDetail', 'POST')).map((r) => r.body))
       .toContainEqual(expect.objectContaining({ id: 'vc6' }));
-    // Back waits for the details' first load (its overlay takes the back key meanwhile).
+    // Back waits for the details' first load and for the page to settle in place.
+    await expect(page.locator('[data-current="true"]').getByTestId('card-barcode')).toHaveAttribute(
+      'aria-label',
+      /条形码/,
+    );
     await expect(page.getByTestId('loading')).toHaveCount(0);
+    await page.waitForTimeout(400);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/router/mine_card');
     await page.waitForTimeout(500);

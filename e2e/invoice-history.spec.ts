@@ -49,7 +49,8 @@ async function swipeLeft(page: Page) {
   const box = await page.getByTestId('pdf-view').boundingBox();
   if (!box) throw new Error('no viewer');
   const y = box.y + box.height / 2;
-  await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+  // Held before it lifts: a tap during a fling would only stop it.
+  await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y }, { hold: 120 });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -102,10 +103,11 @@ test.describe('invoice history', () => {
     await openAppAt(page, historyPage, {});
     // Ten cards fill less than two screens: page 2 may follow at once.
     await expect(cards(page).nth(9)).toBeVisible({ timeout: 30_000 });
-    await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(20);
-    await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(25);
+    // Page 3 may follow page 2 as soon as page 2 lands near the end: scroll until all are in.
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(cards(page)).toHaveCount(25, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
     await expect(page.getByText('没有更多的数据了')).toBeVisible();
     const asked = (await pagesAsked(page)).map((b) => (b as { current: number }).current);
     expect(asked.filter((p) => p !== 1)).toEqual([2, 3]);
