@@ -95,6 +95,40 @@ const firstVisibleFrame = ({ selector, settled }) => {
   return { ms: performance.now(), scripts };
 };
 
+/**
+ * The script that checks `check(args)` in the page at every frame from the next one on and keeps
+ * its first truthy answer as `window.__benchSeen[key]`.
+ */
+const watchScript = (key, check, args) => `(() => {
+  const check = ${check.toString()};
+  const args = ${JSON.stringify(args ?? null)};
+  const seen = (window.__benchSeen ??= {});
+  delete seen[${JSON.stringify(key)}];
+  const tick = () => {
+    const answer = check(args);
+    if (answer) seen[${JSON.stringify(key)}] = answer;
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+/**
+ * Arms a check in the page itself, before the step it times, and answers a function that waits
+ * for its first truthy answer. Polled from here instead, the first check would come only once the
+ * step's command had returned and the driver's own script had run, late under 4× CPU, and that
+ * lag would be counted as the page's.
+ */
+async function watch(page, key, check, args) {
+  await page.evaluate(watchScript(key, check, args));
+  return () => seenBy(page, key);
+}
+
+/** Waits for the first truthy answer of the check armed as `key`. */
+async function seenBy(page, key, timeout = 20000) {
+  const answer = await page.waitForFunction((k) => window.__benchSeen?.[k], key, { polling: 50, timeout });
+  return answer.jsonValue();
+}
+
 /** Gzipped size, in KB, of the scripts a start fetched, read from the build they came from. */
 function fetchedKb(scripts, dir) {
   const files = [...new Set(scripts)];
@@ -138,14 +172,10 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false, 
       );
     }, prefs);
     if (usable) await page.addInitScript(watchUsable, usable.app);
+    else await page.addInitScript(watchScript('start', firstVisibleFrame, { selector, settled }));
     await page.goto(url, { waitUntil: 'commit' });
     if (usable) return await tapUntilUsable(page, cdp, usable);
-    const shown = await page.waitForFunction(
-      firstVisibleFrame,
-      { selector, settled },
-      { polling: 'raf', timeout: 20000 },
-    );
-    const first = await shown.jsonValue();
+    const first = await seenBy(page, 'start');
     const slideStart = await page.evaluate(() => window.__benchSlideStart ?? null);
     // The page's copy of its first frame (scripts/startFrames.mjs) needs no script: what the app
     // fetched until its own first commit replaced the copy.
@@ -430,13 +460,9 @@ async function pickerFigures(browser) {
         once: true,
       });
     });
+    const seen = await watch(page, 'picker', firstVisibleFrame, { selector: shown });
     await opener.tap();
-    const at = await page.waitForFunction(
-      firstVisibleFrame,
-      { selector: shown },
-      { polling: 'raf', timeout: 20000 },
-    );
-    opens.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    opens.push((await seen()).ms - (await page.evaluate(() => window.__benchTap)));
     await page.waitForTimeout(450);
     if (i === 0) {
       scroll = await page.evaluate(
@@ -853,24 +879,21 @@ async function orderTabFirstTap(browser) {
         once: true,
       });
     });
+    const shown = await watch(page, 'skeleton', firstVisibleFrame, {
+      selector: '[data-tab="3"] [data-testid="order-skeleton"]',
+    });
+    const firstRow = await watch(page, 'row', firstVisibleFrame, {
+      selector: '[data-tab="3"] [data-order-id]',
+    });
     await page.getByTestId('main-tab-3').tap();
-    const shown = await page.waitForFunction(
-      firstVisibleFrame,
-      { selector: '[data-tab="3"] [data-testid="order-skeleton"]' },
-      { polling: 'raf', timeout: 20000 },
-    );
-    skeleton.push((await shown.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
-    const first = await page.waitForFunction(
-      firstVisibleFrame,
-      { selector: '[data-tab="3"] [data-order-id]' },
-      { polling: 'raf', timeout: 20000 },
-    );
+    skeleton.push((await shown()).ms - (await page.evaluate(() => window.__benchTap)));
+    const first = await firstRow();
     const replyEnd = await page.evaluate(
       () =>
         performance.getEntriesByType('resource').find((e) => e.name.includes('/order/list'))?.responseEnd ??
         Number.NaN,
     );
-    card.push((await first.jsonValue()).ms - replyEnd);
+    card.push(first.ms - replyEnd);
     await context.close();
   }
   await fetch(`${MOCK}/__reset`, { method: 'POST' });
@@ -1083,18 +1106,16 @@ async function onSaleGoodsFigures(browser) {
     await page.getByTestId('goods-area').waitFor({ timeout: 20000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const first = await page.waitForFunction(
-      firstVisibleFrame,
-      { selector: '[data-testid="on-sale-row"]' },
-      { polling: 'raf', timeout: 20000 },
-    );
+    const first = await (
+      await watch(page, 'row', firstVisibleFrame, { selector: '[data-testid="on-sale-row"]' })
+    )();
     const replyEnd = await page.evaluate(
       () =>
         performance
           .getEntriesByType('resource')
           .find((e) => e.name.includes('/product/findAdminProductListNew'))?.responseEnd ?? Number.NaN,
     );
-    draws.push((await first.jsonValue()).ms - replyEnd);
+    draws.push(first.ms - replyEnd);
     if (round === 0) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.waitForFunction(
@@ -1139,17 +1160,15 @@ async function skuTableFigures(browser) {
     await page.waitForTimeout(800);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const first = await watch(page, 'row', firstVisibleFrame, {
+      selector: '[data-testid="spec-detail-row"]',
+    });
     const start = await page.evaluate((l) => {
       const t = performance.now();
       window.__openLink(l);
       return t;
     }, link);
-    const first = await page.waitForFunction(
-      firstVisibleFrame,
-      { selector: '[data-testid="spec-detail-row"]' },
-      { polling: 'raf', timeout: 20000 },
-    );
-    opens.push((await first.jsonValue()).ms - start);
+    opens.push((await first()).ms - start);
     if (round === 0) {
       const input = page.getByTestId('spec-detail-row').last().getByPlaceholder('请输入商品库存');
       await input.scrollIntoViewIfNeeded();
@@ -1281,13 +1300,9 @@ async function pointsGridFigure(browser, token) {
         once: true,
       });
     });
+    const seen = await watch(page, 'grid', firstVisibleFrame, { selector: list100 });
     await tabs.nth(1).tap();
-    const at = await page.waitForFunction(
-      firstVisibleFrame,
-      { selector: list100 },
-      { polling: 'raf', timeout: 20000 },
-    );
-    times.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    times.push((await seen()).ms - (await page.evaluate(() => window.__benchTap)));
     await tabs.nth(0).tap();
     await page.waitForFunction((s) => !document.querySelector(s), list100, { timeout: 20000 });
     await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
@@ -1318,13 +1333,11 @@ async function mineTabFigure(browser) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(armTap);
+    const seen = await watch(page, 'mine', firstVisibleFrame, {
+      selector: '[data-tab="4"] [data-testid="mine-name"]',
+    });
     await page.getByTestId('main-tab-4').tap();
-    const at = await page.waitForFunction(
-      firstVisibleFrame,
-      { selector: '[data-tab="4"] [data-testid="mine-name"]' },
-      { polling: 'raf', timeout: 20000 },
-    );
-    times.push((await at.jsonValue()).ms - (await page.evaluate(() => window.__benchTap)));
+    times.push((await seen()).ms - (await page.evaluate(() => window.__benchTap)));
     await context.close();
   }
   return median(times);
@@ -1368,9 +1381,9 @@ async function merchantDashboardFigures(browser) {
   };
   const untilFigures = async (page, tap) => {
     await page.evaluate(armTap);
+    const seen = await watch(page, 'turnover', turnoverShown);
     await tap.tap();
-    const at = await page.waitForFunction(turnoverShown, undefined, { polling: 'raf', timeout: 20000 });
-    return (await at.jsonValue()) - (await page.evaluate(() => window.__benchTap));
+    return (await seen()) - (await page.evaluate(() => window.__benchTap));
   };
   const login = [];
   const chooser = [];
@@ -1614,13 +1627,9 @@ async function commentFigures(browser) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.fill('[data-testid="comment-field"]', '好喝');
+    const seen = await watch(page, 'comments', firstVisibleFrame, { selector: last });
     await page.press('[data-testid="comment-field"]', 'Enter');
-    const at = await page.waitForFunction(
-      firstVisibleFrame,
-      { selector: last },
-      { polling: 'raf', timeout: 20000 },
-    );
-    const shown = (await at.jsonValue()).ms;
+    const shown = (await seen()).ms;
     const reply = await page.evaluate(() => {
       const lists = performance
         .getEntriesByType('resource')
@@ -1727,19 +1736,20 @@ async function messageListFigures(browser) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const list = '[data-current="true"] [data-testid="paged-list"]';
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel);
-      el.scrollTop = el.scrollHeight;
-    }, list);
-    const at = await page.waitForFunction(
+    const seen = await watch(
+      page,
+      'appended',
       ({ selector }) => {
         const el = document.querySelector(selector);
         return el && el.getBoundingClientRect().height > 0 ? { ms: performance.now() } : false;
       },
       { selector: '[data-message-id="m300"]' },
-      { polling: 'raf', timeout: 20000 },
     );
-    const shown = (await at.jsonValue()).ms;
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      el.scrollTop = el.scrollHeight;
+    }, list);
+    const shown = (await seen()).ms;
     const reply = await page.evaluate(
       () =>
         performance
@@ -1861,8 +1871,9 @@ async function overviewFigures(browser) {
       });
     };
     await tapAt();
-    await page.getByRole('button', { name: '生意总览' }).tap();
-    const drawn = await page.waitForFunction(
+    const drawn = await watch(
+      page,
+      'charts',
       (scope) =>
         document.querySelector(`${scope} [data-testid="line-chart"][data-shown-points="25"]`) &&
         document.querySelector(
@@ -1870,21 +1881,22 @@ async function overviewFigures(browser) {
         ) &&
         performance.now(),
       summary,
-      { polling: 'raf', timeout: 20000 },
     );
-    opens.push((await drawn.jsonValue()) - (await page.evaluate(() => window.__benchTap)));
+    await page.getByRole('button', { name: '生意总览' }).tap();
+    opens.push((await drawn()) - (await page.evaluate(() => window.__benchTap)));
     await page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
     await page.waitForTimeout(600);
     await tapAt();
-    await page.locator(summary).getByRole('button', { name: '月报', exact: true }).tap();
-    const month = await page.waitForFunction(
+    const month = await watch(
+      page,
+      'month',
       (scope) =>
         document.querySelector(`${scope} [data-testid="line-chart"][data-shown-points="31"]`) &&
         performance.now(),
       summary,
-      { polling: 'raf', timeout: 20000 },
     );
-    months.push((await month.jsonValue()) - (await page.evaluate(() => window.__benchTap)));
+    await page.locator(summary).getByRole('button', { name: '月报', exact: true }).tap();
+    months.push((await month()) - (await page.evaluate(() => window.__benchTap)));
     await context.close();
   }
   return { open: median(opens), month: median(months), echartsBefore: Math.max(...early) };

@@ -47,6 +47,14 @@ function weekdayNames(tag: string): string[] {
   return names;
 }
 
+// A language's first date formats are slow to make (its calendar data loads): those of the
+// current language are made as this code loads, ahead of the tab's first draw.
+{
+  const tag = languageTag();
+  monthTitle(tag, dayjs());
+  weekdayNames(tag);
+}
+
 export const CalendarPage = memo(function CalendarPage({ language }: { language: string }) {
   const [month] = useState(() => {
     debugLog('CALLBACK: _onCalendarCreated');
