@@ -32,13 +32,36 @@ function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
-// A text without a run of 16 digits holds no integer beyond 2^53, so the platform parser reads it
-// exactly (and much faster).
-const LONG_DIGITS = /\d{16}/;
+// A whole number of 15 digits or fewer is below 2^53, so a text without a number token of 16
+// digits is read exactly by the platform parser (and much faster). A number token follows the
+// text's start, ":", "," or "["; a match inside a string only takes the slower exact path.
+const LONG_NUMBER = /(?:^|[:,[])\s*-?\d{16}/;
+
+/** A number the platform parser read, as `parseNumber` reads its text: an unsafe integer as a `bigint`. */
+export function exactNumber(value: number, source: string | undefined): number | bigint {
+  return !Number.isSafeInteger(value) && source !== undefined && INTEGER_LITERAL.test(source)
+    ? BigInt(source)
+    : value;
+}
+
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+const exactIntegers: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' ? exactNumber(value, context?.source) : value;
+
+/** Whether `JSON.parse` hands a reviver each number's own text (newer engines only). */
+const platformKeepsDigits = (() => {
+  try {
+    return JSON.parse('[9007199254740993]', exactIntegers as never)[0] === 9007199254740993n;
+  } catch {
+    return false;
+  }
+})();
 
 /** Parses JSON text; whole numbers beyond the safe range become `bigint`s. Fails on bad JSON. */
 export function parseJson(text: string): JsonValue {
-  if (!LONG_DIGITS.test(text)) return JSON.parse(text) as JsonValue;
+  if (!LONG_NUMBER.test(text)) return JSON.parse(text) as JsonValue;
+  if (platformKeepsDigits) return JSON.parse(text, exactIntegers as never) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }
 

@@ -16,7 +16,6 @@ import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
 import { withLogin } from '../../session/loginGate';
-import { assetUrl, DEFAULT_USER } from '../../ui/assets';
 import { showCommentMenu } from '../../ui/CommentMenu';
 import { isNetworkAddress } from '../../ui/imageCache';
 
@@ -185,6 +184,7 @@ export function CommentList({
     [navigator],
   );
 
+  const likeTip = s.dianzanxihuan_(s.pinglun);
   const rowHandlers = useMemo(
     () => ({ like: queryCommentLike, menu: showPressMenu, person: openPersonal }),
     [queryCommentLike, showPressMenu, openPersonal],
@@ -212,7 +212,7 @@ export function CommentList({
                 key={comment.id ?? `#${i}`}
                 comment={comment}
                 handlers={rowHandlers}
-                likeTip={s.dianzanxihuan_(s.pinglun)}
+                likeTip={likeTip}
               />
             ))}
           </ul>
@@ -235,27 +235,18 @@ function cssUrl(address: string): string {
 }
 
 /**
- * A commenter's picture, light enough for a hundred rows: a background over the default picture,
- * which shows through without a picture or when it fails to load. Rows out of view are not
- * painted, so their pictures are fetched only when they scroll in.
+ * A commenter's picture, light enough for a hundred rows: the address as a custom property that
+ * the row's style lays over the default picture, which shows through without a picture or when
+ * it fails to load. Rows out of view are not painted, so their pictures are fetched only when
+ * they scroll in.
  */
-function Avatar({ src }: { src: string | undefined }) {
-  const fallback = assetUrl(DEFAULT_USER);
-  const layers = [isNetworkAddress(src) ? src : undefined, fallback].filter(
-    (address): address is string => address !== undefined,
-  );
-  return (
-    <span
-      className={styles.avatarPicture}
-      style={{ backgroundImage: layers.map(cssUrl).join(', ') }}
-      data-testid="comment-avatar"
-    />
-  );
+function avatarStyle(src: string | undefined): CSSProperties | undefined {
+  return isNetworkAddress(src) ? ({ '--avatar': cssUrl(src) } as CSSProperties) : undefined;
 }
 
 /**
  * One comment: avatar, name and time, the like control, the text and the quoted reply, all on the
- * row's grid (few elements: a page draws a hundred rows at once).
+ * row's grid (few elements, attributes and inline styles: a page draws a hundred rows at once).
  */
 const CommentRow = memo(function CommentRow({
   comment,
@@ -272,17 +263,16 @@ const CommentRow = memo(function CommentRow({
       <button
         type="button"
         className={styles.avatar}
+        style={avatarStyle(comment.userAvatarUrl)}
         aria-label={comment.username ?? ''}
+        data-testid="comment-avatar"
         onClick={() => handlers.person(comment.createUser)}
-      >
-        <Avatar src={comment.userAvatarUrl} />
-      </button>
+      />
       <div className={styles.name}>{comment.username ?? ''}</div>
       <div className={styles.time}>{comment.createTime ?? ''}</div>
       <LikeButton
         liked={liked}
         tip={likeTip}
-        size={16}
         className={styles.like}
         testId="comment-like"
         onClick={() => {
@@ -303,7 +293,7 @@ const CommentRow = memo(function CommentRow({
       </button>
       {comment.parentContent !== undefined && (
         <div className={styles.quote} data-testid="comment-quote">
-          {comment.parentUserName ?? ''}:{comment.parentContent}
+          {`${comment.parentUserName ?? ''}:${comment.parentContent}`}
         </div>
       )}
     </li>

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import styles from './LikeButton.module.css';
 
-/** A like control: the liked or not-liked heart at `size`, then what follows it (a count). */
+/**
+ * A like control: the liked or not-liked heart at `size` (else at the control's `--heart-size`,
+ * with no style of its own: lighter in long lists), then what follows it (a count).
+ */
 export function LikeButton({
   liked,
   tip,
@@ -14,7 +17,7 @@ export function LikeButton({
   liked: boolean;
   /** The tooltip, also its accessible name (before the count, when one shows). */
   tip: string;
-  size: number;
+  size?: number;
   className: string | undefined;
   testId: string;
   onClick: () => void;
@@ -33,7 +36,7 @@ export function LikeButton({
     >
       <span
         className={liked ? `${styles.heart} ${styles.liked}` : styles.heart}
-        style={{ width: size, height: size }}
+        style={size === undefined ? undefined : { width: size, height: size }}
       />
       {children !== undefined && <span className={styles.hidden}>{tip}</span>}
       {children}
