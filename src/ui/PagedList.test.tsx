@@ -124,6 +124,38 @@ describe('PagedList paging', () => {
     expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了');
   });
 
+  it('a page appended draws only its own rows; a new renderItem draws them all again', async () => {
+    const { fetchPage } = backEnd(25);
+    const drawn: number[] = [];
+    const renderItem = (row: Row) => {
+      drawn.push(row.id);
+      return <div data-testid="row">{`row ${row.id}`}</div>;
+    };
+    const { rerender } = renderList(fetchPage, { renderItem });
+    await waitFor(() => expect(rows()).toBe(10));
+    drawn.length = 0;
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(rows()).toBe(20));
+    expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    drawn.length = 0;
+    const labelled = (row: Row) => {
+      drawn.push(row.id);
+      return <div data-testid="row">{`item ${row.id}`}</div>;
+    };
+    rerender(
+      <PagedList<Row>
+        shape="pageNum"
+        fetchPage={fetchPage}
+        renderItem={labelled}
+        itemKey={(row) => row.id}
+        emptyImage="assets/image/xiao_fei.webp"
+        emptyText="当前暂无记录哦~"
+      />,
+    );
+    expect(new Set(drawn).size).toBe(20);
+    expect(screen.getAllByTestId('row')[0]).toHaveTextContent('item 1');
+  });
+
   it.each([
     { shape: 'current' as const, pageSize: 20, first: { current: 1, size: 20 } },
     { shape: 'pageIndex' as const, pageSize: 10, first: { pageIndex: 1, pageSize: 10 } },

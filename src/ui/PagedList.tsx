@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -336,6 +337,22 @@ export function NetworkErrorView({
 }
 
 /**
+ * One row, drawn again only when its item, place or the page's `renderItem` changes: a page
+ * appended, or the footer's state, leaves the rows held as they are.
+ */
+const PagedRow = memo(function PagedRow<T>({
+  item,
+  index,
+  renderItem,
+}: {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  return <div className={styles.item}>{renderItem(item, index)}</div>;
+}) as <T>(props: { item: T; index: number; renderItem: (item: T, index: number) => ReactNode }) => ReactNode;
+
+/**
  * Rows a first page draws in the frame after its reply: a screen's worth. The rest of a long
  * page follows after that frame, so its first rows show without waiting for the last.
  */
@@ -573,9 +590,7 @@ export function PagedList<T>({
     body = (
       <>
         {(partly ? items.slice(0, drawnRows) : items).map((item, i) => (
-          <div key={itemKey ? itemKey(item, i) : i} className={styles.item}>
-            {renderItem(item, i)}
-          </div>
+          <PagedRow key={itemKey ? itemKey(item, i) : i} item={item} index={i} renderItem={renderItem} />
         ))}
         {/* Not under a page drawn in part: its end would look near and load the next page. */}
         {!pullOnly && !partly && (

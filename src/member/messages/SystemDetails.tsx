@@ -12,7 +12,7 @@ import { showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { CheckIcon, RightArrowIcon } from '../../ui/icons';
-import { MImage } from '../../ui/MImage';
+import { MImage, MImageFrame } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedList';
 import { w } from '../../utils/screen';
@@ -149,8 +149,8 @@ const PostItem = memo(function PostItem({
           </span>
           <span className={styles.time}>{message.updateTime ?? ''}</span>
           <span className={styles.quote}>
-            {/* The quote's picture is given the nickname, never an address: the default shows. */}
-            <MImage src={rel.nickname} width={38} height={38} isCircle alt="" />
+            {/* The quote's picture is always the default one: nothing is loaded for it. */}
+            <MImageFrame src={undefined} width={38} height={38} isCircle alt="" />
             <span className={styles.quoteText} data-testid="quote">
               {rel.content}
             </span>
