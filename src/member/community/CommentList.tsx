@@ -265,7 +265,6 @@ const CommentRow = memo(function CommentRow({
         className={styles.avatar}
         style={avatarStyle(comment.userAvatarUrl)}
         aria-label={comment.username ?? ''}
-        data-testid="comment-avatar"
         onClick={() => handlers.person(comment.createUser)}
       />
       <div className={styles.name}>{comment.username ?? ''}</div>
@@ -278,9 +277,9 @@ const CommentRow = memo(function CommentRow({
         onClick={() => {
           if (comment.id !== undefined) handlers.like(comment.id);
         }}
-      >
-        <span data-testid="comment-likes">{comment.likes ?? 0}</span>
-      </LikeButton>
+        count={comment.likes ?? 0}
+        countTestId="comment-likes"
+      />
       <button
         type="button"
         className={styles.content}

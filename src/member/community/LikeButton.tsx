@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import styles from './LikeButton.module.css';
 
 /**
- * A like control: the liked or not-liked heart at `size` (else at the control's `--heart-size`,
- * with no style of its own: lighter in long lists), then what follows it (a count).
+ * A like control: the liked or not-liked heart (drawn by the control itself, so a hundred comment
+ * rows add no elements for it) at `size` px, else at the control's `--heart-size`, then `count`
+ * where one is given.
  */
 export function LikeButton({
   liked,
@@ -12,7 +13,8 @@ export function LikeButton({
   className,
   testId,
   onClick,
-  children,
+  count,
+  countTestId,
 }: {
   liked: boolean;
   /** The tooltip, also its accessible name (before the count, when one shows). */
@@ -21,25 +23,23 @@ export function LikeButton({
   className: string | undefined;
   testId: string;
   onClick: () => void;
-  children?: ReactNode;
+  count?: number;
+  countTestId?: string;
 }) {
+  const heart = liked ? `${styles.heart} ${styles.liked}` : styles.heart;
   return (
     <button
       type="button"
-      className={className}
+      className={className ? `${heart} ${className}` : heart}
+      style={size === undefined ? undefined : ({ '--heart-size': `${size}px` } as CSSProperties)}
       title={tip}
       // With a count shown, the name is the tip and the count, as read (the count is visible text).
-      aria-label={children === undefined ? tip : undefined}
+      aria-label={count === undefined ? tip : `${tip} ${count}`}
       aria-pressed={liked}
       data-testid={testId}
       onClick={onClick}
     >
-      <span
-        className={liked ? `${styles.heart} ${styles.liked}` : styles.heart}
-        style={size === undefined ? undefined : { width: size, height: size }}
-      />
-      {children !== undefined && <span className={styles.hidden}>{tip}</span>}
-      {children}
+      {count !== undefined && <span data-testid={countTestId}>{count}</span>}
     </button>
   );
 }
