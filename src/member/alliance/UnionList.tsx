@@ -1,5 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   type RefObject,
@@ -19,14 +20,14 @@ import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage, MImageFrame, type MImageProps } from '../../ui/MImage';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { afterNextPaint, whenIdle } from '../../utils/afterPaint';
 import { currentTextScale, w, widthUnitPx } from '../../utils/screen';
 import { distanceText } from '../../utils/storeTexts';
-import { DI_ZHI, UNION_LOCATION_BLACK } from './assets';
+import { DI_ZHI } from './assets';
 import styles from './union.module.css';
 import { emptyStoresText, type LatLng, serviceTags, shownProducts, storeListBody } from './unionRules';
 
@@ -289,7 +290,12 @@ function StoreCards({
   const last = rows[rows.length - 1];
   const total = last ? last.top + last.height : 0;
   return (
-    <div ref={box} className={styles.cards} style={{ height: total }} data-count={stores.length}>
+    <div
+      ref={box}
+      className={styles.cards}
+      style={{ height: total, '--tag-height': `calc(${CARD.tag * scale} * var(--w))` } as CSSProperties}
+      data-count={stores.length}
+    >
       {stores.slice(first, end + 1).map((store, k) => {
         const i = first + k;
         const row = rows[i]!;
@@ -334,7 +340,6 @@ const StoreCard = memo(function StoreCard({
   const price = store.perCapitaConsumption ?? '';
   const showPrice = price !== '' && price !== '0';
   const tags = serviceTags(store.businessService);
-  const tagHeight = `calc(${17 * currentTextScale()} * var(--w))`;
   return (
     <div
       className={styles.card}
@@ -368,7 +373,7 @@ const StoreCard = memo(function StoreCard({
             {showPrice && <span data-testid="union-price">{s.ren(price)}</span>}
             {store.distance !== undefined && (
               <span className={styles.distance} data-testid="union-distance">
-                <img className={styles.pin} src={assetUrl(UNION_LOCATION_BLACK)} alt="" />
+                <span className={styles.pin} aria-hidden="true" />
                 {distanceText(store.distance, s)}
               </span>
             )}
@@ -381,7 +386,6 @@ const StoreCard = memo(function StoreCard({
                 // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
                 key={i}
                 className={styles.tag}
-                style={{ height: tagHeight, lineHeight: tagHeight }}
                 data-testid="union-tag"
               >
                 {tag}
