@@ -1,5 +1,6 @@
 import { Skeleton } from 'antd-mobile';
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   type RefObject,
@@ -9,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { callApi, showApiFailure } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { ProductShow } from '../../api/member/records/product_show';
@@ -18,13 +20,14 @@ import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
-import { MImage } from '../../ui/MImage';
+import { DEFAULT_SQUARE } from '../../ui/assets';
+import { MImage, MImageFrame, type MImageProps } from '../../ui/MImage';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
+import { afterNextPaint, whenIdle } from '../../utils/afterPaint';
 import { currentTextScale, w, widthUnitPx } from '../../utils/screen';
 import { distanceText } from '../../utils/storeTexts';
-import { DI_ZHI, UNION_LOCATION_BLACK } from './assets';
+import { DI_ZHI } from './assets';
 import styles from './union.module.css';
 import { emptyStoresText, type LatLng, serviceTags, shownProducts, storeListBody } from './unionRules';
 
@@ -146,6 +149,10 @@ function StoreSkeletons() {
 const CARD = { pad: 12, gap: 5, name: 21, line: 17, tag: 17, products: 93, facade: 74, space: 10 } as const;
 /** How far beyond the viewport (px) cards are drawn ahead. */
 const AHEAD_PX = 600;
+/** A card waits at most this long (ms) for an idle moment to draw its pictures. */
+const PICTURES_WITHIN_MS = 3000;
+/** Pictures are drawn once the list has not scrolled for this long (ms). */
+const SETTLE_MS = 200;
 
 interface Row {
   top: number;
@@ -154,19 +161,21 @@ interface Row {
 
 /** Each card's place in the list (px): its height follows what the card shows. */
 export function cardRows(stores: readonly Store[], unit: number, textScale: number): Row[] {
+  const rows: Row[] = new Array(stores.length);
   let top = 0;
-  return stores.map((store) => {
-    const parts: number[] = [CARD.name];
+  for (let i = 0; i < stores.length; i++) {
+    const store = stores[i]!;
+    let body = CARD.name;
     const price = store.perCapitaConsumption ?? '';
-    if ((price !== '' && price !== '0') || store.distance !== undefined) parts.push(CARD.line);
-    if (serviceTags(store.businessService).length > 0) parts.push(CARD.tag * textScale);
-    if (store.productShow) parts.push(CARD.products);
-    const body = parts.reduce((a, b) => a + b, 0) + CARD.gap * (parts.length - 1);
+    if ((price !== '' && price !== '0') || store.distance !== undefined) body += CARD.gap + CARD.line;
+    // A service text that is not empty gives at least one tag.
+    if (store.businessService) body += CARD.gap + CARD.tag * textScale;
+    if (store.productShow) body += CARD.gap + CARD.products;
     const height = (2 * CARD.pad + Math.max(CARD.facade, body)) * unit;
-    const row = { top, height };
+    rows[i] = { top, height };
     top += height + CARD.space * unit;
-    return row;
-  });
+  }
+  return rows;
 }
 
 /** The rows from `from` to `to` (px from the list's top): first and last index, inclusive. */
@@ -184,7 +193,11 @@ export function rowsBetween(rows: readonly Row[], from: number, to: number): [nu
   return [lo, Math.min(last, rows.length - 1)];
 }
 
-/** The cards, of which only those near the viewport are drawn, each at its place. */
+/**
+ * The cards, of which only those near the viewport are drawn, each at its place. A card comes
+ * with its pictures' empty boxes; the pictures follow at idle moments, a card at a time, those on
+ * screen first, so neither the first frame nor a scroll waits for them.
+ */
 function StoreCards({
   stores,
   s,
@@ -200,46 +213,89 @@ function StoreCards({
   const scale = currentTextScale();
   const rows = useMemo(() => cardRows(stores, unit, scale), [stores, unit, scale]);
   const box = useRef<HTMLDivElement>(null);
-  const viewport = () => scroller.current?.clientHeight || window.innerHeight;
-  const [band, setBand] = useState<[number, number]>(() =>
-    rowsBetween(rows, 0, window.innerHeight + AHEAD_PX),
-  );
+  // The first frame draws the cards on screen only; those ahead follow once it is drawn.
+  const [band, setBand] = useState<[number, number]>(() => rowsBetween(rows, 0, window.innerHeight));
+  /** The cards shown with their pictures, by index; a new list starts without any. */
+  const [pictured, setPictured] = useState(() => ({ rows, cards: new Set<number>() }));
+  const withPictures = pictured.rows === rows ? pictured.cards : undefined;
+  /** Where the cards start in the list, the list's height and its offset at the last scroll. */
+  const view = useRef({ start: 0, height: window.innerHeight, offset: 0, scrolledAt: 0 });
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    // Where the cards start in the list, and its height: read once here and on resizes, so
-    // that a scroll reads nothing of the layout but its offset.
-    let start = box.current?.offsetTop ?? 0;
-    let height = viewport();
-    let frame = 0;
+    // Read after the first frame and on resizes, with the layout the frame has made, so that a
+    // scroll reads only its offset.
+    const measure = () => {
+      view.current.start = box.current?.offsetTop ?? 0;
+      view.current.height = el.clientHeight || window.innerHeight;
+    };
     const place = () => {
-      frame = 0;
+      const { start, height } = view.current;
       const offset = el.scrollTop - start;
+      view.current.offset = offset;
       const next = rowsBetween(rows, offset - AHEAD_PX, offset + height + AHEAD_PX);
       setBand((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
     };
+    // Drawn at once, so the frame that shows the new offset shows its cards: a later render would
+    // leave that frame blank where the cards come in, and could fall into the next frame.
     const onScroll = () => {
-      frame ||= requestAnimationFrame(place);
+      view.current.scrolledAt = performance.now();
+      flushSync(place);
     };
     const onResize = () => {
-      start = box.current?.offsetTop ?? 0;
-      height = viewport();
-      onScroll();
+      measure();
+      place();
     };
-    place();
+    const cancel = afterNextPaint(onResize);
     el.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onResize);
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       el.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onResize);
     };
   }, [rows, scroller]);
+  const [first, end] = band;
+  // The next card to get its pictures: the first on screen without them, else the first ahead.
+  let nextPictured: number | undefined;
+  if (withPictures) {
+    const { offset, height } = view.current;
+    const [shownFirst, shownEnd] = rowsBetween(rows, offset, offset + height);
+    for (let i = Math.max(first, shownFirst); i <= Math.min(end, shownEnd) && nextPictured === undefined; i++)
+      if (!withPictures.has(i)) nextPictured = i;
+    for (let i = first; i <= end && nextPictured === undefined; i++)
+      if (!withPictures.has(i)) nextPictured = i;
+  }
+  useEffect(() => {
+    if (nextPictured === undefined) return;
+    let cancel = () => {};
+    const draw = () => {
+      // Not while the list scrolls: its frames come first.
+      const wait = view.current.scrolledAt + SETTLE_MS - performance.now();
+      if (wait > 0) {
+        const timer = setTimeout(() => {
+          cancel = whenIdle(draw, PICTURES_WITHIN_MS);
+        }, wait);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      setPictured((p) =>
+        p.rows === rows ? { rows, cards: new Set(p.cards).add(nextPictured) } : { rows, cards: new Set() },
+      );
+    };
+    cancel = whenIdle(draw, PICTURES_WITHIN_MS);
+    return () => cancel();
+  }, [rows, nextPictured]);
+  if (!withPictures) setPictured({ rows, cards: new Set() });
   const last = rows[rows.length - 1];
   const total = last ? last.top + last.height : 0;
-  const [first, end] = band;
   return (
-    <div ref={box} className={styles.cards} style={{ height: total }} data-count={stores.length}>
+    <div
+      ref={box}
+      className={styles.cards}
+      style={{ height: total, '--tag-height': `calc(${CARD.tag * scale} * var(--w))` } as CSSProperties}
+      data-count={stores.length}
+    >
       {stores.slice(first, end + 1).map((store, k) => {
         const i = first + k;
         const row = rows[i]!;
@@ -252,6 +308,7 @@ function StoreCards({
             top={row.top}
             height={row.height}
             unit={unit}
+            pictures={withPictures?.has(i) ?? false}
           />
         );
       })}
@@ -267,6 +324,7 @@ const StoreCard = memo(function StoreCard({
   top,
   height,
   unit,
+  pictures,
 }: {
   store: Store;
   s: S;
@@ -275,11 +333,13 @@ const StoreCard = memo(function StoreCard({
   height: number;
   /** Px per width unit: pictures get their boxes as numbers. */
   unit: number;
+  /** False: the pictures' empty boxes only, until an idle moment. */
+  pictures: boolean;
 }) {
+  const Picture = pictures ? MImage : MImageFrame;
   const price = store.perCapitaConsumption ?? '';
   const showPrice = price !== '' && price !== '0';
   const tags = serviceTags(store.businessService);
-  const tagHeight = `calc(${17 * currentTextScale()} * var(--w))`;
   return (
     <div
       className={styles.card}
@@ -296,7 +356,7 @@ const StoreCard = memo(function StoreCard({
       data-testid="union-store"
     >
       <div className={styles.facadeBox}>
-        <MImage
+        <Picture
           src={store.facade}
           errorSrc={DEFAULT_SQUARE}
           width={CARD.facade * unit}
@@ -313,7 +373,7 @@ const StoreCard = memo(function StoreCard({
             {showPrice && <span data-testid="union-price">{s.ren(price)}</span>}
             {store.distance !== undefined && (
               <span className={styles.distance} data-testid="union-distance">
-                <img className={styles.pin} src={assetUrl(UNION_LOCATION_BLACK)} alt="" />
+                <span className={styles.pin} aria-hidden="true" />
                 {distanceText(store.distance, s)}
               </span>
             )}
@@ -326,7 +386,6 @@ const StoreCard = memo(function StoreCard({
                 // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
                 key={i}
                 className={styles.tag}
-                style={{ height: tagHeight, lineHeight: tagHeight }}
                 data-testid="union-tag"
               >
                 {tag}
@@ -335,7 +394,11 @@ const StoreCard = memo(function StoreCard({
           </div>
         )}
         {store.productShow && (
-          <ProductStrip products={shownProducts(store.productShow)} size={CARD.facade * unit} />
+          <ProductStrip
+            products={shownProducts(store.productShow)}
+            size={CARD.facade * unit}
+            Picture={Picture}
+          />
         )}
       </div>
     </div>
@@ -343,12 +406,20 @@ const StoreCard = memo(function StoreCard({
 });
 
 /** The product strip: a tap on it opens nothing. */
-function ProductStrip({ products, size }: { products: ProductShow[]; size: number }) {
+function ProductStrip({
+  products,
+  size,
+  Picture,
+}: {
+  products: ProductShow[];
+  size: number;
+  Picture: (props: MImageProps) => ReactNode;
+}) {
   return (
     <div className={styles.products} onClick={(e) => e.stopPropagation()} data-testid="union-products">
       {products.map((p, i) => (
         <div key={p.id ?? i} className={styles.product} data-testid="union-product">
-          <MImage
+          <Picture
             src={p.imgs[0] ?? ''}
             errorSrc={DEFAULT_SQUARE}
             width={size}
