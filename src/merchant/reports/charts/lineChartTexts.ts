@@ -117,7 +117,8 @@ export function lineOption(
     animationDurationUpdate: 500,
     animationEasing: 'cubicOut',
     animationEasingUpdate: 'cubicOut',
-    grid: { ...GRID, containLabel: false },
+    // The insets hold the labels: no second layout pass to fit them into the box.
+    grid: { ...GRID, containLabel: false, outerBoundsMode: 'none' },
     xAxis: [
       {
         type: 'value',
