@@ -7,11 +7,20 @@ import type {
   BusinessOrderPageProps,
   BusinessTabs,
 } from '../session/merchantShell';
+import { whenIdle } from '../utils/afterPaint';
 
 // The merchant shell's orders, goods and mine tabs, handed to the shell as the main page's tabs
-// are; each loads with its first showing.
+// are; each is made with its first showing, its code loaded ahead once the page is idle.
 
-const LazyBusinessOrderPage = lazy(() => import('../merchant/orders/BusinessOrderPage'));
+const loadOrderPage = () => import('../merchant/orders/BusinessOrderPage');
+const loadGoodsPage = () => import('../merchant/goods/BusinessGoodsPage');
+const loadMinePage = () => import('../merchant/account/BusinessMinePage');
+
+whenIdle(() => {
+  for (const load of [loadOrderPage, loadGoodsPage, loadMinePage]) load().catch(() => undefined);
+}, 3000);
+
+const LazyBusinessOrderPage = lazy(loadOrderPage);
 
 function BusinessOrderPage(props: BusinessOrderPageProps) {
   return (
@@ -21,7 +30,7 @@ function BusinessOrderPage(props: BusinessOrderPageProps) {
   );
 }
 
-const LazyBusinessGoodsPage = lazy(() => import('../merchant/goods/BusinessGoodsPage'));
+const LazyBusinessGoodsPage = lazy(loadGoodsPage);
 
 function BusinessGoodsPage(props: BusinessGoodsPageProps) {
   return (
@@ -31,7 +40,7 @@ function BusinessGoodsPage(props: BusinessGoodsPageProps) {
   );
 }
 
-const LazyBusinessMinePage = lazy(() => import('../merchant/account/BusinessMinePage'));
+const LazyBusinessMinePage = lazy(loadMinePage);
 
 function BusinessMinePage(props: BusinessMinePageProps) {
   return (

@@ -396,10 +396,10 @@ export const routeDefs = {
     () => import('../member/invoices/InvoicesTitleInfo'),
   ),
   // Merchant entry and date pickers
-  '/router/business_login_page': def(
-    'BusinessLoginPage',
-    false,
-    () => import('../merchant/entry/BusinessLoginPage'),
+  '/router/business_login_page': preloading(
+    def('BusinessLoginPage', false, () => import('../merchant/entry/BusinessLoginPage')),
+    '/router/business_page',
+    '/router/select_shop',
   ),
   '/router/business_page': preloading(
     def('BusinessPage', true, () => import('./merchantTabs')),
@@ -421,7 +421,10 @@ export const routeDefs = {
     true,
     () => import('../merchant/entry/RegisterRetrievePassword'),
   ),
-  '/router/select_shop': def('SelectShop', true, () => import('../merchant/entry/SelectShop')),
+  '/router/select_shop': preloading(
+    def('SelectShop', true, () => import('../merchant/entry/SelectShop')),
+    '/router/business_page',
+  ),
   '/router/week_report_page': def(
     'WeekReportPage',
     false,

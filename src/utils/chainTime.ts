@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import { whenIdle } from './afterPaint';
 
 // The chain's wall-clock time. Store hours and the times the back end expects are local times of
 // the chain (Asia/Shanghai), whatever the device's own zone; wall-clock arithmetic is done on the
@@ -38,6 +39,10 @@ function formatter(timeZone: string): Intl.DateTimeFormat {
   }
   return fmt;
 }
+
+// The first formatter of a zone loads the zone's rules, a long task on a slow phone: the
+// chain's is made once the page is idle, not with the first figures a page asks for.
+whenIdle(() => formatter(CHAIN_TIME_ZONE), 3000);
 
 /** The wall clock of an instant in a zone (the chain's by default). */
 export function wallClockAt(at: Date = new Date(), timeZone = CHAIN_TIME_ZONE): WallClock {

@@ -118,7 +118,9 @@ export function BusinessHomePage({
   const _onRefresh = useCallback(
     async (isLoading = true, alive: () => boolean = () => mounted.current): Promise<Outcome> => {
       if (isLoading) Loading.show(s.zhengzaijiazai);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // A tab made and dropped at once sends nothing. A microtask, not a timer: timers wait
+      // behind the code the new shell is still loading.
+      await Promise.resolve();
       if (!alive()) {
         // Removed before sending: the overlay it showed goes with it (unless the page lives on
         // and its next load shows it).

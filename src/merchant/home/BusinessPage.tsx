@@ -57,6 +57,10 @@ export default function BusinessPage(props: BusinessPageProps) {
   const [switcherOpen, setSwitcherOpen] = useState(0);
   const [tabKeys, setTabKeys] = useState(newTabKeys);
   const [currentTab, setCurrentTab] = useState(0);
+  // A tab is made the first time it shows and kept from then on: a hidden tab does nothing until
+  // it shows, and making one at the start would load its code beside the dashboard's first load.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!opened.has(currentTab)) setOpened(new Set([...opened, currentTab]));
   const left = useRef(false);
 
   const hasStores = (loginRecord?.storeList?.length ?? 0) > 0;
@@ -135,7 +139,7 @@ export default function BusinessPage(props: BusinessPageProps) {
             data-tab={i}
           >
             <TabShownContext.Provider value={i === currentTab}>
-              <Suspense fallback={null}>{page}</Suspense>
+              <Suspense fallback={null}>{opened.has(i) ? page : null}</Suspense>
             </TabShownContext.Provider>
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useBoxSize } from '../../../ui/useBoxSize';
 import {
   type Arc,
@@ -55,7 +55,8 @@ function sectorPath(cx: number, cy: number, outer: number, inner: number, arc: A
   ].join(' ');
 }
 
-export function DonutAutoLabelChart({
+/** Drawn again only when what it shows changes (a period tap re-renders the tab around it). */
+export const DonutAutoLabelChart = memo(function DonutAutoLabelChart({
   seriesList,
   secondLines,
   height,
@@ -173,4 +174,4 @@ export function DonutAutoLabelChart({
       ) : null}
     </div>
   );
-}
+});

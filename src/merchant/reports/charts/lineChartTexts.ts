@@ -117,7 +117,8 @@ export function lineOption(
     animationDurationUpdate: 500,
     animationEasing: 'cubicOut',
     animationEasingUpdate: 'cubicOut',
-    grid: { ...GRID, containLabel: false },
+    // The insets hold the labels: no second layout pass to fit them into the box.
+    grid: { ...GRID, containLabel: false, outerBoundsMode: 'none' },
     xAxis: [
       {
         type: 'value',
@@ -146,27 +147,16 @@ export function lineOption(
           },
         },
       },
-      // The top border.
-      {
-        type: 'value',
-        position: 'top',
-        ...xRange,
-        axisLine: { show: true, lineStyle: { color: '#EBEBEB', width: 1 } },
-        axisTick: { show: false },
-        axisLabel: { show: false },
-        splitLine: { show: false },
-        axisPointer: { show: false },
-      },
     ],
     yAxis: {
       type: 'value',
       min: 0,
       max: top,
-      // Five bands, so the top line always has its label.
+      // Five bands, so the top line always has its label; that line is the plot's top border.
       interval: top / 5,
       axisLine: { show: false },
       axisTick: { show: false },
-      splitLine: { show: true, lineStyle: { color: '#EBEBEB', width: 1 } },
+      splitLine: { show: true, showMaxLine: true, lineStyle: { color: '#EBEBEB', width: 1 } },
       axisLabel: { ...axisLabel, align: 'right', margin: 2, formatter: (v: number) => leftTitle(v) },
     },
     tooltip: {

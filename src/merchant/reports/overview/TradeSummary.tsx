@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { NoDataView } from '../../../ui/NoDataView';
 import { DonutAutoLabelChart } from '../charts/DonutAutoLabelChart';
 import { LineChartSample2 } from '../charts/LineChartSample2';
@@ -16,7 +16,15 @@ export function TradeSummary({ storeId }: { storeId: string }) {
   const [trend, setTrend] = useState<0 | 1>(0);
   const [split, setSplit] = useState<0 | 1>(0);
   const { amountPoints, countPoints } = analysis.series;
-  const shown = split === 0 ? amountSplit(analysis.summary) : countSplit(analysis.summary);
+  const { summary } = analysis;
+  const shown = useMemo(() => (split === 0 ? amountSplit(summary) : countSplit(summary)), [split, summary]);
+  const donutSeries = useMemo(
+    () =>
+      shown
+        ? [{ id: 'Sales', data: shown.slices, label: (d: { index: number }) => shown.labels[d.index] ?? '' }]
+        : [],
+    [shown],
+  );
 
   return (
     <ReportTab analysis={analysis} testId="trade-summary">
@@ -43,13 +51,7 @@ export function TradeSummary({ storeId }: { storeId: string }) {
             <DonutAutoLabelChart
               label="收退款分析"
               height={150}
-              seriesList={[
-                {
-                  id: 'Sales',
-                  data: shown.slices,
-                  label: (d) => shown.labels[d.index] ?? '',
-                },
-              ]}
+              seriesList={donutSeries}
               secondLines={shown.secondLines}
             />
           </div>
