@@ -41,6 +41,8 @@ export const RASTER_PICTURES = [
   ...['almerine', 'lianmeng', 'quorvane_vip', 'shequn', 'wode'].map((file) => ({ file, scale: 4 })),
   { file: 'xiao_fei', scale: 4 },
   { file: 'default_2_1', scale: 7 },
+  // the square placeholder of goods pictures, up to half the screen wide as the mall home opens
+  { file: 'default_1', scale: 6 },
   // full screen and opaque: a lossy WebP is a tenth of the PNG's size
   { file: 'ic_splash_bg', scale: 3, webp: 0.9 },
 ];
