@@ -76,6 +76,8 @@ export const RASTER_PICTURES = [
     'icon_scan_qr_code',
   ].map((name) => ({ file: `merchant/${name}`, scale: 4 })),
   { file: 'default_2_1', scale: 7 },
+  // the square placeholder of goods pictures, up to half the screen wide as the mall home opens
+  { file: 'default_1', scale: 6 },
   // full screen and opaque: a lossy WebP is a tenth of the PNG's size
   { file: 'ic_splash_bg', scale: 3, webp: 0.9 },
 ];

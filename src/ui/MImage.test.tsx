@@ -204,11 +204,16 @@ describe('MImage pictures of this session', () => {
     made.mockRestore();
   });
 
-  it('a box drawn again shows the picture in its first frame, without reading the cache', async () => {
+  it('a box drawn again shows the picture in its first frame, without reading the cache or a fade', async () => {
+    const fade = vi.fn();
+    HTMLElement.prototype.animate = fade;
     const first = render(boxes(1));
     await waitFor(() => expect(picture()?.getAttribute('src')).toMatch(/^blob:/));
     const url = picture().getAttribute('src');
+    expect(fade).not.toHaveBeenCalled();
+    // Decoded in its box: it fades in.
     fireEvent.load(picture());
+    expect(fade).toHaveBeenCalledTimes(1);
     first.unmount();
     const open = vi.spyOn(storage, 'open');
     render(boxes(1));
@@ -217,6 +222,8 @@ describe('MImage pictures of this session', () => {
     expect(screen.getByTestId('mimage').dataset.state).toBe('shown');
     expect(open).not.toHaveBeenCalled();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fade).toHaveBeenCalledTimes(1);
+    Reflect.deleteProperty(HTMLElement.prototype, 'animate');
   });
 
   it('keeps only SESSION_SPARE pictures no box shows, letting go of the least recently shown', async () => {

@@ -160,8 +160,10 @@ export function MImage({
   const decoded =
     phase.kind === 'shown' &&
     (decodedUrl === phase.url || (phase.shared === true && session?.decoded === true));
-  // A decoded picture fades in. The fade is an animation of the element, not a CSS transition:
-  // transition events would go through every handler of the page's tree, for each picture.
+  // A picture that decodes in this box fades in; one drawn decoded from its first frame shows at
+  // once (an animation started as a tile is drawn would lay out its styles there and then). The
+  // fade is an animation of the element, not a CSS transition: transition events would go
+  // through every handler of the page's tree, for each picture.
   const picture = useRef<HTMLImageElement>(null);
   // The picture's address is set once the element is in the page: as a prop React would set it
   // twice (before and after inserting the element), and each set starts a load of its own.
@@ -170,11 +172,6 @@ export function MImage({
     const img = picture.current;
     if (shownUrl !== undefined && img && img.getAttribute('src') !== shownUrl) img.src = shownUrl;
   }, [shownUrl]);
-  const fadeFor = decoded ? phase.url : undefined;
-  useLayoutEffect(() => {
-    if (fadeFor === undefined) return;
-    picture.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
-  }, [fadeFor]);
 
   // The session's picture is held while the box shows it (before the frame that draws it).
   const sharedName = phase.kind === 'shown' && phase.shared ? phase.name : undefined;
@@ -223,6 +220,7 @@ export function MImage({
 
   const onLoad = () => {
     if (phase.kind !== 'shown' || decoded) return;
+    picture.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
     setDecodedUrl(phase.url);
     if (phase.shared) sessionPictures.decoded(phase.name, phase.url);
   };

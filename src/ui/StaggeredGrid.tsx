@@ -35,9 +35,35 @@ const TileContent = memo(function TileContent({
   return render(item, index);
 });
 
+/**
+ * Consecutive tiles of a column are drawn in chunks of this many; a chunk off screen is neither
+ * laid out nor painted. A page's tiles are too many for the browser to watch each one as it
+ * scrolls, and too costly to lay out all at once when a large chunk comes into view.
+ */
+const CHUNK_TILES = 4;
+
+/** The gap between two tiles of a column, in design units. */
+const GAP = 8;
+
+interface Placed<T> {
+  item: T;
+  index: number;
+  height: number;
+}
+
+function chunksOf<T>(column: readonly Placed<T>[]): Placed<T>[][] {
+  const chunks: Placed<T>[][] = [];
+  for (let i = 0; i < column.length; i += CHUNK_TILES) chunks.push(column.slice(i, i + CHUNK_TILES));
+  return chunks;
+}
+
+/** A chunk's estimated height in design units: its tiles and the gaps between them. */
+const chunkHeight = (chunk: readonly Placed<unknown>[]) =>
+  chunk.reduce((sum, tile) => sum + tile.height, 0) + GAP * (chunk.length - 1);
+
 /** Tiles drawn in the first frame, and added after each frame until all are drawn. */
 const FIRST_TILES = 6;
-const STEP_TILES = 8;
+const STEP_TILES = 4;
 
 export interface StaggeredGridProps<T> {
   items: readonly T[];
@@ -76,18 +102,22 @@ export function StaggeredGrid<T>({
       {columns.map((column, side) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are positional
         <div key={side} className={styles.column}>
-          {column.map(({ item, index, height }) => (
+          {chunksOf(column).map((chunk, at) => (
             <div
-              key={keyOf(item, index)}
-              className={styles.tile}
-              style={{ containIntrinsicSize: `auto calc(${height} * var(--w))` }}
-              data-index={index}
+              // biome-ignore lint/suspicious/noArrayIndexKey: a column's chunks are positional
+              key={at}
+              className={styles.chunk}
+              style={{ containIntrinsicSize: `auto calc(${chunkHeight(chunk)} * var(--w))` }}
             >
-              <TileContent
-                item={item}
-                index={index}
-                render={renderItem as (item: unknown, index: number) => ReactNode}
-              />
+              {chunk.map(({ item, index }) => (
+                <div key={keyOf(item, index)} className={styles.tile} data-index={index}>
+                  <TileContent
+                    item={item}
+                    index={index}
+                    render={renderItem as (item: unknown, index: number) => ReactNode}
+                  />
+                </div>
+              ))}
             </div>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import activityQ from '../assets/image/activity_q.svg';
-import defaultOne from '../assets/image/default_1.svg';
-// Drawn from their SVGs by scripts/raster-pictures.mjs: the home tab shows them as it opens.
+// Drawn from their SVGs by scripts/raster-pictures.mjs: the home tab and the mall home show them as
+// they open.
+import defaultOne from '../assets/image/default_1.png';
 import defaultTwoOne from '../assets/image/default_2_1.png';
 import defaultUser from '../assets/image/default_user.svg';
 import dingDan from '../assets/image/ding_dan.svg';

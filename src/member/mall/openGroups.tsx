@@ -71,8 +71,14 @@ function GroupTime({
     () =>
       ticks.subscribe(() => {
         const el = figure.current;
+        if (!el) return;
         const text = textNow();
-        if (el && el.textContent !== text) el.textContent = text;
+        // The figure's own text node takes the new text: replacing the node (as `textContent`
+        // does) costs a removal and an insertion on every row at every tick.
+        const node = el.firstChild;
+        if (node instanceof Text && node.nextSibling === null) {
+          if (node.data !== text) node.data = text;
+        } else if (el.textContent !== text) el.textContent = text;
       }),
     [record, times, ticks],
   );
