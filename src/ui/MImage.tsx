@@ -160,8 +160,9 @@ export function MImage({
   const decoded =
     phase.kind === 'shown' &&
     (decodedUrl === phase.url || (phase.shared === true && session?.decoded === true));
-  // A decoded picture fades in. The fade is an animation of the element, not a CSS transition:
-  // transition events would go through every handler of the page's tree, for each picture.
+  // A picture fades in as it decodes in this box; one decoded before (in another box) is drawn
+  // at once. The fade is an animation of the element, not a CSS transition: transition events
+  // would go through every handler of the page's tree, for each picture.
   const picture = useRef<HTMLImageElement>(null);
   // The picture's address is set once the element is in the page: as a prop React would set it
   // twice (before and after inserting the element), and each set starts a load of its own.
@@ -170,7 +171,7 @@ export function MImage({
     const img = picture.current;
     if (shownUrl !== undefined && img && img.getAttribute('src') !== shownUrl) img.src = shownUrl;
   }, [shownUrl]);
-  const fadeFor = decoded ? phase.url : undefined;
+  const fadeFor = phase.kind === 'shown' && decodedUrl === phase.url ? phase.url : undefined;
   useLayoutEffect(() => {
     if (fadeFor === undefined) return;
     picture.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
