@@ -171,11 +171,6 @@ export function MImage({
     const img = picture.current;
     if (shownUrl !== undefined && img && img.getAttribute('src') !== shownUrl) img.src = shownUrl;
   }, [shownUrl]);
-  const fadeFor = phase.kind === 'shown' && decodedUrl === phase.url ? phase.url : undefined;
-  useLayoutEffect(() => {
-    if (fadeFor === undefined) return;
-    picture.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
-  }, [fadeFor]);
 
   // The session's picture is held while the box shows it (before the frame that draws it).
   const sharedName = phase.kind === 'shown' && phase.shared ? phase.name : undefined;
@@ -222,8 +217,9 @@ export function MImage({
     };
   }, [request?.address, request?.name, skipCache, attempt]);
 
-  const onLoad = () => {
+  const onLoad = (event: React.SyntheticEvent<HTMLImageElement>) => {
     if (phase.kind !== 'shown' || decoded) return;
+    event.currentTarget.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
     setDecodedUrl(phase.url);
     if (phase.shared) sessionPictures.decoded(phase.name, phase.url);
   };
@@ -260,7 +256,7 @@ export function MImage({
         alt={alt}
         decoding="async"
         draggable={false}
-        onLoad={onLoad}
+        onLoad={decoded ? undefined : onLoad}
         onError={onError}
       />
     );

@@ -168,18 +168,27 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   }, []);
 
   // Rows are keyed by their element slot: a row scrolled in takes over the element of one
-  // scrolled out instead of a new one being built.
+  // scrolled out instead of a new one being built. The elements stand in slot order (headers
+  // first), so none moves; their reading and focus order is the list's, by `reading-order`.
   const inBand = items.slice(band[0], band[1] + 1);
   const slotsOf = rowSlots(
     slots.current,
     inBand.filter((it) => it.row >= 0),
   );
   slots.current = slotsOf;
-  const drawn = inBand.map((it) => {
+  const place = (it: MenuItem) => (it.row < 0 ? -1 : slotsOf.get(it)!);
+  const inSlotOrder = inBand
+    .map((it, i) => [it, band[0] + i] as const)
+    .sort(([a], [b]) => place(a) - place(b));
+  const drawn = inSlotOrder.map(([it, index]) => {
     const group = groups![it.group]!;
     if (it.row < 0) {
       return (
-        <h3 key={`h${it.group}`} className={styles.sectionHeader} style={{ top: it.top, height: it.height }}>
+        <h3
+          key={`h${it.group}`}
+          className={styles.sectionHeader}
+          style={{ top: it.top, height: it.height, readingOrder: String(index) }}
+        >
           {group.groupName}
         </h3>
       );
@@ -202,6 +211,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
         onOpen={openGoods}
         top={it.top}
         height={it.height}
+        readingOrder={index}
         imageSize={70 * hPx}
       />
     );
