@@ -32,13 +32,32 @@ function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
-// A text without a run of 16 digits holds no integer beyond 2^53, so the platform parser reads it
-// exactly (and much faster).
-const LONG_DIGITS = /\d{16}/;
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
 
-/** Parses JSON text; whole numbers beyond the safe range become `bigint`s. Fails on bad JSON. */
+/**
+ * Whether the text holds a run of 16 digits. Any such run covers one index of every 16, so only
+ * those are looked at, and the run around a digit found there measured.
+ */
+export function hasLongDigitRun(text: string): boolean {
+  const n = text.length;
+  for (let i = 15; i < n; i += 16) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let start = i;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (end < n && isDigit(text.charCodeAt(end))) end++;
+    if (end - start >= 16) return true;
+  }
+  return false;
+}
+
+/**
+ * Parses JSON text; whole numbers beyond the safe range become `bigint`s. Fails on bad JSON. A
+ * text without a run of 16 digits holds no integer beyond 2^53, so the platform parser reads it
+ * exactly (and much faster).
+ */
 export function parseJson(text: string): JsonValue {
-  if (!LONG_DIGITS.test(text)) return JSON.parse(text) as JsonValue;
+  if (!hasLongDigitRun(text)) return JSON.parse(text) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }
 
