@@ -24,6 +24,7 @@ import styles from './MainPage.module.css';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
 import {
   HomePage,
+  idleOnTop,
   isTabLoaded,
   MinePage,
   OrderPage,
@@ -167,8 +168,13 @@ export default function MainPage({ arguments: args }: PageProps) {
       void import('./update/appAutoUpdate').then((m) => {
         if (live) void m.appAutoUpdate({ navigator: nav, isMounted: () => live });
       });
-      // Then, at idle moments, the other tabs' code, so that each draws at its first tap.
-      otherTabs = preloadOtherTabs(start.index);
+      // Then, at idle moments, the other tabs' code, so that each draws at its first tap. While a
+      // page covers the main page its work comes first: the loads wait until the main page is on
+      // top again.
+      otherTabs = preloadOtherTabs(
+        start.index,
+        idleOnTop(() => nav.isCovered(routeKey), nav.entries.subscribe),
+      );
     };
     void nav.whenSettledOrCovered(routeKey).then(() => {
       inPlace = true;

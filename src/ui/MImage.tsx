@@ -247,9 +247,11 @@ export function MImage({
     content = <img className={styles.img} style={imgStyle} src={assetUrl(errorSrc)} alt={alt} />;
   } else if (phase.kind === 'shown') {
     state = decoded ? 'shown' : 'decoding';
+    // One element for every picture the box shows in turn: a new address is set on it (a box
+    // that a list hands to another row changes pictures often).
     content = (
       <img
-        key={phase.url}
+        key="shown"
         ref={picture}
         className={`${styles.img} ${styles.fading} ${decoded ? styles.visible : ''}`}
         style={imgStyle}
