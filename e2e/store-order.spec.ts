@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, MOCK, openAppAt, requestsTo, resetBackends } from './helpers';
+import { currentRoute, expectAccessible, fault, MOCK, openAppAt, requestsTo, resetBackends } from './helpers';
 
 // The store ordering page against the stand-ins: store login, menu, cart, hours, tables, scan.
 
@@ -265,6 +265,57 @@ test('scroll-spy: the third category highlights at its section, and a tap jumps 
   );
   await goodsList(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
   await expect(third).toHaveAttribute('aria-current', 'true');
+});
+
+test('a long menu: rows scrolled in show their goods, and focus goes down the list in its order', async ({
+  page,
+}) => {
+  const groups = [0, 1].map((g) => ({
+    id: `g${g}`,
+    storeId: STORE.id,
+    groupName: `长菜单 ${g + 1}`,
+    productList: Array.from({ length: 30 }, (_, i) => ({
+      id: `7${g}${String(i).padStart(2, '0')}`,
+      storeId: STORE.id,
+      productName: `长菜单商品 ${g * 30 + i + 1}`,
+      price: `${10 + i}.00`,
+      attrStyle: 0,
+    })),
+  }));
+  await fault(page, {
+    path: '/product/findMiNiGroupList',
+    envelope: { code: 0, isSuccess: true, msg: '操作成功', data: groups },
+  });
+  await openStore(page);
+  await collapse(page);
+  // Down the list 400 px at a time, as a finger would, into the second category.
+  const row = goodsList(page).getByTestId('goods-7105');
+  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+    await goodsList(page).evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(50);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toContainText('长菜单商品 36');
+  await expect(row).toContainText('¥15');
+  // From the row at the top of the screen, Tab walks the rows down the list one by one
+  // (minus, then plus), however the rows' elements stand.
+  const top = await goodsList(page)
+    .locator('[aria-label$=" 增加"]')
+    .evaluateAll((els) => {
+      const listTop = els[0]!.closest('[data-testid="goods-list"]')!.getBoundingClientRect().top;
+      const shown = els.filter((el) => el.getBoundingClientRect().top >= listTop);
+      shown.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+      return shown[0]!.getAttribute('aria-label')!;
+    });
+  const first = Number(/(\d+) 增加$/.exec(top)![1]);
+  await goodsList(page).getByRole('button', { name: top, exact: true }).focus();
+  const walked: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    walked.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  expect(walked).toEqual(Array.from({ length: 8 }, (_, i) => `长菜单商品 ${first + i + 1} 增加`));
 });
 
 test('the map navigation hands the map app its route and says when it is missing', async ({

@@ -30,6 +30,7 @@ const mounts = { union: 0 };
 vi.mock('./mainTabs', () => ({
   preloadTab: async () => undefined,
   preloadOtherTabs: () => ({ done: Promise.resolve(), stop: () => undefined }),
+  idleOnTop: () => () => () => undefined,
   retryTab: () => undefined,
   isTabLoaded: () => true,
   HomePage: ({ onTabSwitch, invite, interviewCouponList }: HomePageProps) => {

@@ -19,11 +19,12 @@ import type { PageProps } from '../navigation/types';
 import { AppInfo } from '../platform/AppInfo';
 import { eventBus } from '../session/eventBus';
 import { GREEN } from '../ui/colors';
-import { afterNextPaint, whenIdle } from '../utils/afterPaint';
+import { afterNextPaint } from '../utils/afterPaint';
 import styles from './MainPage.module.css';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
 import {
   HomePage,
+  idleOnTop,
   isTabLoaded,
   MinePage,
   OrderPage,
@@ -39,9 +40,6 @@ import { bindPushAccount, initPlatformState, initSdk, type MainPageLink, startAn
 // The members' home screen: five tab pages in a pager that only code moves, under a bottom bar.
 // Its start runs the member's start-up work: SDK set-up, the pending deep link, the member
 // refresh and the update check; every resume re-checks the deep link.
-
-/** How often the tabs' preload looks again whether the main page is back on top. */
-const COVERED_RETRY_MS = 1000;
 
 /**
  * PNG masks (drawn from the SVGs by scripts/raster-pictures.mjs), as an SVG costs the first frame a
@@ -170,23 +168,13 @@ export default function MainPage({ arguments: args }: PageProps) {
       void import('./update/appAutoUpdate').then((m) => {
         if (live) void m.appAutoUpdate({ navigator: nav, isMounted: () => live });
       });
-      // Then, at idle moments, the other tabs' code, so that each draws at its first tap. A tab's
-      // code is a long task to evaluate: it waits while a page is open over the main page, whose
-      // own loads and scrolling it would hold up.
-      otherTabs = preloadOtherTabs(start.index, (run) => {
-        let cancel: () => void = () => undefined;
-        const attempt = () => {
-          cancel = whenIdle(() => {
-            if (link.isMainTop()) run();
-            else {
-              const timer = setTimeout(attempt, COVERED_RETRY_MS);
-              cancel = () => clearTimeout(timer);
-            }
-          }, 2000);
-        };
-        attempt();
-        return () => cancel();
-      });
+      // Then, at idle moments, the other tabs' code, so that each draws at its first tap. While a
+      // page covers the main page its work comes first: the loads wait until the main page is on
+      // top again.
+      otherTabs = preloadOtherTabs(
+        start.index,
+        idleOnTop(() => nav.isCovered(routeKey), nav.entries.subscribe),
+      );
     };
     void nav.whenSettledOrCovered(routeKey).then(() => {
       inPlace = true;

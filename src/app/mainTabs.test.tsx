@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { isTabLoaded, preloadOtherTabs, tabPage } from './mainTabs';
+import { idleOnTop, isTabLoaded, preloadOtherTabs, tabPage } from './mainTabs';
 
 // Tab pages that load at once, counted by the loads asked of them.
 const loads = vi.hoisted(() => ({ order: 0, union: 0, vip: 0 }));
@@ -117,5 +117,54 @@ describe('preloadOtherTabs', () => {
     await act(() => second.done);
     expect([0, 1, 2, 3, 4].map(isTabLoaded)).toEqual([true, true, true, true, true]);
     expect(loads.order).toBe(1);
+  });
+});
+
+describe('idleOnTop', () => {
+  it('runs at an idle moment on top; covered, it waits to be on top again, then for the next', () => {
+    let covered = false;
+    const listeners = new Set<() => void>();
+    const watch = (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    };
+    const idle: (() => void)[] = [];
+    const at = idleOnTop(
+      () => covered,
+      watch,
+      (run) => {
+        idle.push(run);
+        return () => idle.splice(idle.indexOf(run), 1);
+      },
+    );
+    const ran: string[] = [];
+    at(() => ran.push('on top'));
+    idle.shift()?.();
+    expect(ran).toEqual(['on top']);
+
+    covered = true;
+    at(() => ran.push('after the cover'));
+    idle.shift()?.();
+    expect(ran).toEqual(['on top']);
+    expect(idle).toHaveLength(0);
+    // A change of the stack that leaves it covered changes nothing.
+    for (const l of [...listeners]) l();
+    expect(idle).toHaveLength(0);
+    covered = false;
+    for (const l of [...listeners]) l();
+    expect(listeners.size).toBe(0);
+    expect(ran).toEqual(['on top']);
+    idle.shift()?.();
+    expect(ran).toEqual(['on top', 'after the cover']);
+
+    // Cancelled while covered: nothing runs once it is on top again.
+    covered = true;
+    const cancel = at(() => ran.push('cancelled'));
+    idle.shift()?.();
+    cancel();
+    covered = false;
+    for (const l of [...listeners]) l();
+    expect(idle).toHaveLength(0);
+    expect(ran).toHaveLength(2);
   });
 });

@@ -88,6 +88,37 @@ export function isTabLoaded(index: number): boolean {
 }
 
 /**
+ * The idle moments of a page that others may cover: an idle moment while it is on top; one that
+ * comes while it is covered waits for it to be on top again (`watch` tells of each change of the
+ * stack), then for the next idle moment.
+ */
+export function idleOnTop(
+  covered: () => boolean,
+  watch: (listener: () => void) => () => unknown,
+  idle = (run: () => void) => whenIdle(run, 2000),
+): (run: () => void) => () => void {
+  return (run) => {
+    let cancel: () => unknown = () => undefined;
+    const attempt = () => {
+      cancel = idle(() => {
+        if (!covered()) {
+          run();
+          return;
+        }
+        const unwatch = watch(() => {
+          if (covered()) return;
+          unwatch();
+          attempt();
+        });
+        cancel = unwatch;
+      });
+    };
+    attempt();
+    return () => void cancel();
+  };
+}
+
+/**
  * Loads the code of every tab page but `shown` at idle moments, one tab each, so that a tab's
  * first tap draws it at once. `done` settles when all have loaded or failed, or on `stop`, which
  * leaves what has not started. A tab whose code fails to load here loads again when first shown.

@@ -160,10 +160,9 @@ export function MImage({
   const decoded =
     phase.kind === 'shown' &&
     (decodedUrl === phase.url || (phase.shared === true && session?.decoded === true));
-  // A picture that decodes in this box fades in; one drawn decoded from its first frame shows at
-  // once (an animation started as a tile is drawn would lay out its styles there and then). The
-  // fade is an animation of the element, not a CSS transition: transition events would go
-  // through every handler of the page's tree, for each picture.
+  // A picture fades in as it decodes in this box; one decoded before (in another box) is drawn
+  // at once. The fade is an animation of the element, not a CSS transition: transition events
+  // would go through every handler of the page's tree, for each picture.
   const picture = useRef<HTMLImageElement>(null);
   // The picture's address is set once the element is in the page: as a prop React would set it
   // twice (before and after inserting the element), and each set starts a load of its own.
@@ -218,9 +217,9 @@ export function MImage({
     };
   }, [request?.address, request?.name, skipCache, attempt]);
 
-  const onLoad = () => {
+  const onLoad = (event: React.SyntheticEvent<HTMLImageElement>) => {
     if (phase.kind !== 'shown' || decoded) return;
-    picture.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
+    event.currentTarget.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
     setDecodedUrl(phase.url);
     if (phase.shared) sessionPictures.decoded(phase.name, phase.url);
   };
@@ -248,16 +247,18 @@ export function MImage({
     content = <img className={styles.img} style={imgStyle} src={assetUrl(errorSrc)} alt={alt} />;
   } else if (phase.kind === 'shown') {
     state = decoded ? 'shown' : 'decoding';
+    // One element for every picture the box shows in turn: a new address is set on it (a box
+    // that a list hands to another row changes pictures often).
     content = (
       <img
-        key={phase.url}
+        key="shown"
         ref={picture}
         className={`${styles.img} ${styles.fading} ${decoded ? styles.visible : ''}`}
         style={imgStyle}
         alt={alt}
         decoding="async"
         draggable={false}
-        onLoad={onLoad}
+        onLoad={decoded ? undefined : onLoad}
         onError={onError}
       />
     );

@@ -42,6 +42,8 @@ export interface ShopGoodsProps {
   top: number;
   /** Pixel height of the row (123 design units). */
   height: number;
+  /** The row's place in the list's reading and focus order. */
+  readingOrder: number;
   imageSize: number;
 }
 
@@ -166,7 +168,7 @@ export const ShopGoods = memo(function ShopGoods(props: ShopGoodsProps) {
   return (
     <div
       className={styles.goodsRow}
-      style={{ top: props.top, height: props.height }}
+      style={{ top: props.top, height: props.height, readingOrder: String(props.readingOrder) }}
       data-testid={`goods-${id}`}
       onClick={() => props.onOpen?.(goods)}
     >

@@ -18,6 +18,7 @@ import {
   type MenuItem,
   menuItems,
   openingBand,
+  rowSlots,
   spyIndex,
 } from './orderRules';
 import { type DetailKind, ShopGoods } from './ShopGoods';
@@ -76,6 +77,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [hPx] = useState(heightUnitPx);
   const detailKinds = useRef(new Map<string, DetailKind>());
+  const slots = useRef<ReadonlyMap<MenuItem, number>>(new Map());
   const [, setKindsVersion] = useState(0);
   const started = useRef(false);
   const propsRef = useRef(props);
@@ -165,11 +167,28 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     setKindsVersion((v) => v + 1);
   }, []);
 
-  const drawn = items.slice(band[0], band[1] + 1).map((it) => {
+  // Rows are keyed by their element slot: a row scrolled in takes over the element of one
+  // scrolled out instead of a new one being built. The elements stand in slot order (headers
+  // first), so none moves; their reading and focus order is the list's, by `reading-order`.
+  const inBand = items.slice(band[0], band[1] + 1);
+  const slotsOf = rowSlots(
+    slots.current,
+    inBand.filter((it) => it.row >= 0),
+  );
+  slots.current = slotsOf;
+  const place = (it: MenuItem) => (it.row < 0 ? -1 : slotsOf.get(it)!);
+  const inSlotOrder = inBand
+    .map((it, i) => [it, band[0] + i] as const)
+    .sort(([a], [b]) => place(a) - place(b));
+  const drawn = inSlotOrder.map(([it, index]) => {
     const group = groups![it.group]!;
     if (it.row < 0) {
       return (
-        <h3 key={`h${it.group}`} className={styles.sectionHeader} style={{ top: it.top, height: it.height }}>
+        <h3
+          key={`h${it.group}`}
+          className={styles.sectionHeader}
+          style={{ top: it.top, height: it.height, readingOrder: String(index) }}
+        >
           {group.groupName}
         </h3>
       );
@@ -178,7 +197,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     const { line, count } = goodsInCart(goods.id, shoppingCart);
     return (
       <ShopGoods
-        key={`r${it.group}-${it.row}`}
+        key={`s${slotsOf.get(it)}`}
         productListBean={goods}
         shoppingCartSkuItemListBean={line}
         buyNum={count}
@@ -192,6 +211,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
         onOpen={openGoods}
         top={it.top}
         height={it.height}
+        readingOrder={index}
         imageSize={70 * hPx}
       />
     );

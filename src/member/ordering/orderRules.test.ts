@@ -11,6 +11,7 @@ import {
   menuItems,
   openingBand,
   proposedDiscount,
+  rowSlots,
   spyIndex,
   titleOpacity,
 } from './orderRules';
@@ -174,5 +175,21 @@ describe('menu sections and scroll-spy', () => {
     ['the whole band while nothing is known on screen', 0, 200, [0, 2]],
   ])('opens a new menu with %s', (_, shown, viewport, range) => {
     expect(openingBand(items, shown, viewport)).toEqual(range);
+  });
+
+  it('hands the slots of rows scrolled out to rows scrolled in, each slot once', () => {
+    const rows = Array.from({ length: 8 }, (_, i) => ({ group: 0, row: i, top: i * 10, height: 10 }));
+    const first = rowSlots(new Map(), rows.slice(0, 4));
+    expect(rows.slice(0, 4).map((r) => first.get(r))).toEqual([0, 1, 2, 3]);
+    // Scrolled by two rows: 2 and 3 keep theirs, 4 and 5 take over 0 and 1.
+    const second = rowSlots(first, rows.slice(2, 6));
+    expect(rows.slice(2, 6).map((r) => second.get(r))).toEqual([2, 3, 0, 1]);
+    // A taller band takes the slots left free first, then new ones past those in use.
+    const third = rowSlots(second, rows.slice(3, 8));
+    expect(rows.slice(3, 8).map((r) => third.get(r))).toEqual([3, 0, 1, 2, 4]);
+    expect(new Set(third.values()).size).toBe(5);
+    // Back to a band drawn before: the rows need not get their old slots, only distinct ones.
+    const back = rowSlots(third, rows.slice(0, 3));
+    expect(new Set(rows.slice(0, 3).map((r) => back.get(r))).size).toBe(3);
   });
 });

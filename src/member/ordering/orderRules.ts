@@ -170,6 +170,40 @@ export function openingBand(items: readonly MenuItem[], shown: number, viewport:
 }
 
 /**
+ * The element slot of each goods row drawn: a row still drawn keeps its slot, a row scrolled in
+ * takes one that a row scrolled out has left (the lowest first), or a new one. A row that takes
+ * over a slot updates that element in place instead of building one.
+ */
+export function rowSlots(
+  previous: ReadonlyMap<MenuItem, number>,
+  drawn: readonly MenuItem[],
+): Map<MenuItem, number> {
+  const next = new Map<MenuItem, number>();
+  const taken = new Set<number>();
+  for (const it of drawn) {
+    const slot = previous.get(it);
+    if (slot !== undefined) {
+      next.set(it, slot);
+      taken.add(slot);
+    }
+  }
+  const free = [...previous.values()].filter((s) => !taken.has(s)).sort((a, b) => a - b);
+  let fresh = 0;
+  let f = 0;
+  for (const it of drawn) {
+    if (next.has(it)) continue;
+    let slot = free[f++];
+    if (slot === undefined) {
+      while (taken.has(fresh)) fresh++;
+      slot = fresh;
+    }
+    next.set(it, slot);
+    taken.add(slot);
+  }
+  return next;
+}
+
+/**
  * The category to highlight at a scroll offset, or undefined to keep the current one: the first
  * category other than the selected one whose section holds the offset (start inclusive, next
  * start exclusive; the last section reaches to the end).
