@@ -1,6 +1,6 @@
 import { isSafeNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { exactNumber, parseJson } from './json';
+import { exactNumber, mayHoldLongNumber, parseJson } from './json';
 
 describe('parseJson', () => {
   it.each([
@@ -51,5 +51,28 @@ describe('exactNumber', () => {
     '12345678901234567890.25',
   ])('reads %s as the exact parser does', (text) => {
     expect(exactNumber(JSON.parse(text), text)).toEqual(exact(text));
+  });
+});
+
+describe('mayHoldLongNumber', () => {
+  const digits = (n: number) => '1234567890'.repeat(3).slice(0, n);
+  it.each([
+    ['an empty text', '', false],
+    ['15 digits alone', digits(15), false],
+    ['16 digits alone', digits(16), true],
+    ['16 digits in a string', `{"id":"${digits(16)}"}`, false],
+    ['16 digits as a fraction', `[1.${digits(16)}]`, false],
+    ['runs of 15 split by one sign', `[${digits(15)}.${digits(15)},${digits(15)}]`, false],
+  ])('%s: %s', (_, text, expected) => {
+    expect(mayHoldLongNumber(text)).toBe(expected);
+  });
+
+  it('finds a number of 16 digits wherever it starts, and only one of 16', () => {
+    for (let at = 0; at < 40; at++) {
+      const pad = ' '.repeat(at);
+      expect(mayHoldLongNumber(`[${pad}"x",${pad}${digits(16)}]`), `at ${at}`).toBe(true);
+      expect(mayHoldLongNumber(`[${pad}"x",${pad}-${digits(17)}]`), `negative at ${at}`).toBe(true);
+      expect(mayHoldLongNumber(`[${pad}"x",${pad}${digits(15)}]`), `15 at ${at}`).toBe(false);
+    }
   });
 });

@@ -32,10 +32,38 @@ function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
-// A whole number of 15 digits or fewer is below 2^53, so a text without a number token of 16
-// digits is read exactly by the platform parser (and much faster). A number token follows the
-// text's start, ":", "," or "["; a match inside a string only takes the slower exact path.
-const LONG_NUMBER = /(?:^|[:,[])\s*-?\d{16}/;
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
+const isSpace = (code: number): boolean => code === 32 || code === 9 || code === 10 || code === 13;
+
+/** Whether the digits from `start` begin a number token: after the text's start, ":", "," or "[". */
+function startsNumber(text: string, start: number): boolean {
+  let j = start - 1;
+  if (j >= 0 && text.charCodeAt(j) === 45) j--; // "-"
+  while (j >= 0 && isSpace(text.charCodeAt(j))) j--;
+  if (j < 0) return true;
+  const c = text.charCodeAt(j);
+  return c === 58 || c === 44 || c === 91; // ":" "," "["
+}
+
+/**
+ * Whether the text may hold a whole number of 16 digits or more (one of 15 digits or fewer is
+ * below 2^53 and read exactly by the platform parser, much faster). A run of 16 digits covers one
+ * index in every 16, so only those are looked at and the run around a digit found there measured.
+ * A run inside a string that follows one of a number's leading signs only takes the slower path.
+ */
+export function mayHoldLongNumber(text: string): boolean {
+  const n = text.length;
+  for (let i = 15; i < n; i += 16) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let start = i;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (end < n && isDigit(text.charCodeAt(end))) end++;
+    if (end - start >= 16 && startsNumber(text, start)) return true;
+    while (i + 16 < end) i += 16;
+  }
+  return false;
+}
 
 /** A number the platform parser read, as `parseNumber` reads its text: an unsafe integer as a `bigint`. */
 export function exactNumber(value: number, source: string | undefined): number | bigint {
@@ -60,7 +88,7 @@ const platformKeepsDigits = (() => {
 
 /** Parses JSON text; whole numbers beyond the safe range become `bigint`s. Fails on bad JSON. */
 export function parseJson(text: string): JsonValue {
-  if (!LONG_NUMBER.test(text)) return JSON.parse(text) as JsonValue;
+  if (!mayHoldLongNumber(text)) return JSON.parse(text) as JsonValue;
   if (platformKeepsDigits) return JSON.parse(text, exactIntegers as never) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }
