@@ -213,8 +213,11 @@ function StoreCards({
   const scale = currentTextScale();
   const rows = useMemo(() => cardRows(stores, unit, scale), [stores, unit, scale]);
   const box = useRef<HTMLDivElement>(null);
-  // The first frame draws the cards on screen only; those ahead follow once it is drawn.
-  const [band, setBand] = useState<[number, number]>(() => rowsBetween(rows, 0, window.innerHeight));
+  // The first frame draws the cards on screen only; those ahead follow once it is drawn. The
+  // list's height is read from the frame on screen (the skeletons'), which has been laid out.
+  const [band, setBand] = useState<[number, number]>(() =>
+    rowsBetween(rows, 0, scroller.current?.clientHeight || window.innerHeight),
+  );
   /** The cards shown with their pictures, by index; a new list starts without any. */
   const [pictured, setPictured] = useState(() => ({ rows, cards: new Set<number>() }));
   const withPictures = pictured.rows === rows ? pictured.cards : undefined;
