@@ -109,24 +109,33 @@ export default function WelfareExchange() {
     if (isLoading) Loading.show(S.current.zhengzaijiazai);
     const api = new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false });
     let failed = false;
+    // What the load brings shows in one rebuild at its end, also when a step ends in an error.
+    let nextUser: UserInfo | undefined;
+    let nextCategories: GoodsCategory[] | undefined;
+    let nextGoods: Goods[] | undefined;
     try {
       const info = await callApi(() => api.queryInfo());
       if (!shown()) return;
       if (info.ok && info.data) {
-        setUser(info.data);
+        nextUser = info.data;
         void saveUserInfo(info.data);
       }
       const cats = await callApi(() => api.goodsCategory({ ...CATEGORY_BODY }));
       if (!shown()) return;
       if (!cats.ok && cats.error) failed = true;
       const records = cats.ok ? (cats.data?.records ?? []) : [];
-      if (records.length > 0) setCategories([goodsCategoryNamed(S.current.quanbu), ...records]);
+      if (records.length > 0) nextCategories = [goodsCategoryNamed(S.current.quanbu), ...records];
       const list = await callApi(() => api.creditGoods(goodsBody(chosenId.current)));
       if (!shown()) return;
-      if (list.ok) setGoods(list.data?.list ?? []);
+      if (list.ok) nextGoods = list.data?.list ?? [];
       else failed = true;
       outcome.current = failed ? 'failed' : 'completed';
     } finally {
+      if (shown()) {
+        if (nextUser) setUser(nextUser);
+        if (nextCategories) setCategories(nextCategories);
+        if (nextGoods) setGoods(nextGoods);
+      }
       // an older load leaves the overlay to the newest
       if (current()) Loading.dismiss();
     }
