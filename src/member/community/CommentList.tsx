@@ -229,9 +229,15 @@ interface RowHandlers {
   person: (memberId: string | undefined) => void;
 }
 
+/** What would end a quoted CSS `url()` early. */
+const CSS_URL_BREAKERS = /["\\\n\r]/;
+
 /** A server address as a CSS `url()` value: quotes, backslashes and line breaks cannot end it. */
 function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+  const safe = CSS_URL_BREAKERS.test(address)
+    ? address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))
+    : address;
+  return `url("${safe}")`;
 }
 
 /**
