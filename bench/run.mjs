@@ -24,8 +24,10 @@ const missed = [];
 
 /** One figure against its budget; with a baseline, also the figure net of it. */
 function report(name, value, budget, unit, baseline) {
-  const ok = value <= budget;
   const digits = unit === 'ms' ? 0 : 1;
+  // Judged as printed: frame intervals come in steps of 16.7 ms, and three frames read 50.0 or
+  // 50.1 ms by the clock's jitter alone.
+  const ok = Number(value.toFixed(digits)) <= budget;
   if (!ok)
     missed.push(
       `${name}: ${value.toFixed(digits)} ${unit}, ${(value - budget).toFixed(1)} ${unit} (${((value / budget - 1) * 100).toFixed(0)} %) over its ${budget} ${unit}`,
