@@ -10,6 +10,7 @@ import {
   FIRST_FRAME_ROWS,
   hasMoreByCount,
   hasMoreByPages,
+  LATER_FRAME_ROWS,
   PagedList,
   type PagedListHandle,
   type PageParams,
@@ -107,6 +108,27 @@ describe('PagedList paging', () => {
     await act(() => list.current!.refresh());
     observer.disconnect();
     expect(Math.min(...seen, rows())).toBe(40);
+  });
+
+  it('draws the rest of a long first page a step of rows a frame, then pages appended at once', async () => {
+    const { fetchPage } = backEnd(110);
+    const list = createRef<PagedListHandle>();
+    const seen: number[] = [];
+    const observer = new MutationObserver(() => seen.push(rows()));
+    observer.observe(document.body, { childList: true, subtree: true });
+    renderList(fetchPage, { pageSize: 100, ref: list });
+    await waitFor(() => expect(rows()).toBe(100));
+    const counts = [...new Set(seen.filter((n) => n > 0))];
+    expect(counts).toEqual([
+      FIRST_FRAME_ROWS,
+      ...[1, 2, 3].map((k) => FIRST_FRAME_ROWS + k * LATER_FRAME_ROWS),
+      100,
+    ]);
+    // Drawn whole: the next page's rows come in one commit.
+    seen.length = 0;
+    await act(async () => void (await list.current!.loadMore()));
+    observer.disconnect();
+    expect([...new Set(seen)].filter((n) => n > 100)).toEqual([110]);
   });
 
   it('asks page after page and stops when the total is held', async () => {

@@ -354,9 +354,11 @@ const PagedRow = memo(function PagedRow<T>({
 
 /**
  * Rows a first page draws in the frame after its reply: a screen's worth. The rest of a long
- * page follows after that frame, so its first rows show without waiting for the last.
+ * page follows after that frame, `LATER_FRAME_ROWS` a frame, so its first rows show without
+ * waiting for the last and no later frame lays out the whole page at once.
  */
 export const FIRST_FRAME_ROWS = 12;
+export const LATER_FRAME_ROWS = 24;
 
 export function PagedList<T>({
   shape,
@@ -390,7 +392,7 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [items, setItems] = useState<T[]>([]);
-  /** Rows drawn of a first page just arrived; all of them once its first frame is drawn. */
+  /** Rows drawn of a first page just arrived; all of them once its last step is drawn. */
   const [drawnRows, setDrawnRows] = useState(Number.POSITIVE_INFINITY);
   const [hasMore, setMoreState] = useState(false);
   const [loadingMore, setLoadingState] = useState(false);
@@ -533,10 +535,13 @@ export function PagedList<T>({
   const loadMore = () => loadNext('more');
 
   const partly = phase.kind === 'ready' && items.length > drawnRows;
-  useEffect(
-    () => (partly ? afterNextPaint(() => setDrawnRows(Number.POSITIVE_INFINITY)) : undefined),
-    [partly],
-  );
+  const heldRows = items.length;
+  useEffect(() => {
+    if (!partly) return;
+    // Once the page is drawn whole, pages appended later show at once.
+    const next = drawnRows + LATER_FRAME_ROWS;
+    return afterNextPaint(() => setDrawnRows(next >= heldRows ? Number.POSITIVE_INFINITY : next));
+  }, [partly, drawnRows, heldRows]);
 
   const onRefresh = async () => {
     const ok = await loadFirst(true, 'pull');

@@ -17,7 +17,6 @@ import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedL
 import { Scan } from '../../ui/Scan';
 import { showTips } from '../../ui/Tips';
 import './assets';
-import { markWhenLaidOut } from './laidOut';
 import { showOrderPaySelected } from './OrderPaySelected';
 import styles from './orders.module.css';
 import { defaultPayDeps, OrderUtils } from './orderUtils';
@@ -95,10 +94,8 @@ function OrderCard({ order, s, busy, onOpen, onAction }: CardProps) {
     : '';
   const lines = order.productList ?? [];
   const open = () => onOpen(order);
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => (ref.current ? markWhenLaidOut(ref.current) : undefined), []);
   return (
-    <div ref={ref} className={styles.card} onClick={open} data-testid="order-card" data-order-id={order.id}>
+    <div className={styles.card} onClick={open} data-testid="order-card" data-order-id={order.id}>
       <div
         role="link"
         tabIndex={0}
