@@ -178,6 +178,8 @@ test.describe('member ranking', () => {
   }) => {
     await openDashboard(page);
     await fault(page, { path: TOTALS, status: 500, rawBody: 'boom' });
+    // The list's reply after the failed totals: it must not hide their failure.
+    await fault(page, { path: LIST, delayMs: 800, count: 1 });
     await open(page, '消费排名');
     await expect(ranking(page).getByTestId('list-error')).toContainText('服务器异常');
     await expect(ranking(page).getByTestId('list-error')).toContainText('请检查网络设置或稍后重试');

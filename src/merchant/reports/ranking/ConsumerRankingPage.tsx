@@ -122,7 +122,8 @@ export function ConsumerRankingPage(props: PageProps) {
           );
           return all;
         });
-        setLoadState(1);
+        // A failed totals request of the same refresh keeps the failure view.
+        succeed();
       } else if (r.error) {
         fail(r.text);
         setFooter('failed');
