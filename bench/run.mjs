@@ -2277,7 +2277,8 @@ try {
   }
 
   if (wanted('groups')) {
-    const groupTick = await groupTickFigure(browser, pointsToken);
+    // The figures before reset the stand-ins, and the member's login with them.
+    const groupTick = await groupTickFigure(browser, await memberToken());
     report(
       'mall goods page with 50 open groups, longest task of a countdown tick, 4× CPU throttling',
       groupTick,
