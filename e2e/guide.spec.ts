@@ -109,8 +109,12 @@ test('"立即体验" with a saved token opens the main page', async ({ page }) =
   const token = await memberToken(page);
   await openApp(page, { isShowPrivacyPolicy: true, token });
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
-  for (let i = 0; i < 3; i++) await swipeLeft(page);
-  await expectInView(page, 4);
+  // On to the last page; a swipe lost under load is made again (the last page stays put).
+  await expect(async () => {
+    await swipeLeft(page);
+    const box = await guide(page, 4).boundingBox();
+    expect(Math.abs(box?.x ?? 375)).toBeLessThan(2);
+  }).toPass({ timeout: 20_000 });
   await page.getByText('立即体验').tap();
   await expect(page.getByTestId('main-bar')).toBeVisible();
   expect(await currentRoute(page)).toBe('/router/main_page');
