@@ -2,7 +2,6 @@ import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
 import {
   type CSSProperties,
   type Key,
-  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -15,6 +14,7 @@ import { ApiError, failureText, RequestFailureKind } from '../api/core/errors';
 import type { ApiFailure } from '../api/core/result';
 import { useS } from '../l10n/useS';
 import { afterNextPaint } from '../utils/afterPaint';
+import { ItemContent } from './ItemContent';
 import { MyFooter } from './MyFooter';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from './MyHeader';
 import { NoDataView } from './NoDataView';
@@ -337,22 +337,6 @@ export function NetworkErrorView({
 }
 
 /**
- * One row, drawn again only when its item, place or the page's `renderItem` changes: a page
- * appended, or the footer's state, leaves the rows held as they are.
- */
-const PagedRow = memo(function PagedRow<T>({
-  item,
-  index,
-  renderItem,
-}: {
-  item: T;
-  index: number;
-  renderItem: (item: T, index: number) => ReactNode;
-}) {
-  return <div className={styles.item}>{renderItem(item, index)}</div>;
-}) as <T>(props: { item: T; index: number; renderItem: (item: T, index: number) => ReactNode }) => ReactNode;
-
-/**
  * Rows a first page draws in the frame after its reply: a screen's worth. The rest of a long
  * page follows after that frame, `LATER_FRAME_ROWS` a frame, so its first rows show without
  * waiting for the last and no later frame lays out the whole page at once.
@@ -595,7 +579,13 @@ export function PagedList<T>({
     body = (
       <>
         {(partly ? items.slice(0, drawnRows) : items).map((item, i) => (
-          <PagedRow key={itemKey ? itemKey(item, i) : i} item={item} index={i} renderItem={renderItem} />
+          <div key={itemKey ? itemKey(item, i) : i} className={styles.item}>
+            <ItemContent
+              item={item}
+              index={i}
+              render={renderItem as (item: unknown, index: number) => ReactNode}
+            />
+          </div>
         ))}
         {/* Not under a page drawn in part: its end would look near and load the next page. */}
         {!pullOnly && !partly && (

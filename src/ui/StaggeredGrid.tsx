@@ -1,4 +1,5 @@
-import { memo, type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
+import { ItemContent } from './ItemContent';
 import styles from './StaggeredGrid.module.css';
 import { useStepwiseCount } from './useStepwiseCount';
 
@@ -21,19 +22,6 @@ export function masonryColumns<T>(items: readonly T[], heightOf: (item: T) => nu
   }
   return columns;
 }
-
-/** One tile's content; drawn again only when its item or the grid's renderer changes. */
-const TileContent = memo(function TileContent({
-  item,
-  index,
-  render,
-}: {
-  item: unknown;
-  index: number;
-  render: (item: unknown, index: number) => ReactNode;
-}) {
-  return render(item, index);
-});
 
 /**
  * Consecutive tiles of a column are drawn in chunks of this many; a chunk off screen is neither
@@ -111,7 +99,7 @@ export function StaggeredGrid<T>({
             >
               {chunk.map(({ item, index }) => (
                 <div key={keyOf(item, index)} className={styles.tile} data-index={index}>
-                  <TileContent
+                  <ItemContent
                     item={item}
                     index={index}
                     render={renderItem as (item: unknown, index: number) => ReactNode}

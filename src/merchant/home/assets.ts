@@ -15,7 +15,8 @@ const drawn = import.meta.glob<string>('../../assets/image/merchant/*.png', {
   import: 'default',
 });
 
-const entries = { ...registerSvgFiles(files), ...registerSvgFiles(drawn) };
+// A drawn PNG comes after its SVG, so its entry is the one kept.
+const entries = registerSvgFiles({ ...files, ...drawn });
 // The unselected home icon's asset path has a blank in it.
 const homeIcon = entries['assets/image/business_home_h.webp'];
 if (homeIcon) registerAssets({ 'assets/image/business_ home_h.webp': homeIcon });
