@@ -43,8 +43,9 @@ test.describe('invite friends', () => {
   });
 
   test('without a saved record the link ends "invite="; no invitees: the empty view', async ({ page }) => {
-    // No record reaches the device, so none is saved.
-    await fault(page, { path: '/member/info', envelope: REFUSAL });
+    // No record reaches the device, so none is saved (every read refused: the main page beneath
+    // reads it too, and either may ask first).
+    await fault(page, { path: '/member/info', envelope: REFUSAL, count: 100 });
     await openAppAt(page, '/router/invite_friends', {}, '13700000003');
     await expect(current(page).getByText('还没有邀请记录哦~')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('invite-total')).toHaveText('0');
