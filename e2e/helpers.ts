@@ -319,3 +319,47 @@ export async function turnWheelTo(page: Page, column: Locator, item: string) {
   await cdp.detach();
   await expect(selected).toHaveText(item);
 }
+
+/**
+ * Scrolls `scroller` to `top` and returns once its scroll event has been handled: two scrolls
+ * in one frame come as one event, so a list would never see the first of them.
+ */
+export async function scrollListTo(scroller: Locator, top: 'start' | 'end'): Promise<void> {
+  await scroller.evaluate(
+    (el, where) =>
+      new Promise<void>((done) => {
+        const to = where === 'end' ? el.scrollHeight - el.clientHeight : 0;
+        if (Math.abs(el.scrollTop - to) < 1) return done();
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+        el.scrollTo({ top: to });
+      }),
+    top,
+  );
+}
+
+/**
+ * Records the text of every loading overlay the page shows from its start, for overlays too
+ * brief to be caught by polling (read them with `loadingTexts`).
+ */
+export async function watchLoading(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __loadingTexts: string[] }).__loadingTexts = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const node of r.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const found = node.matches('[data-testid="loading"]')
+            ? node
+            : node.querySelector('[data-testid="loading"]');
+          if (found) seen.push(found.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The texts of the loading overlays shown since `watchLoading`. */
+export async function loadingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __loadingTexts?: string[] }).__loadingTexts ?? []);
+}

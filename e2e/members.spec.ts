@@ -10,6 +10,7 @@ import {
   openShell,
   requestsTo,
   resetBackends,
+  scrollListTo,
   touchDrag,
 } from './helpers';
 
@@ -35,12 +36,12 @@ async function openMembers(page: Page, index = 1) {
 
 /** Scrolls the shown list to its end, as a pull-up does. */
 async function pullUp(page: Page) {
-  await footer(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollListTo(footer(page), 'end');
 }
 
 /** Scrolls the list back from its end, so the next pull-up asks again. */
 async function scrollBack(page: Page) {
-  await footer(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollListTo(footer(page), 'start');
 }
 
 const listBody = (current: number, phone = '') => ({

@@ -9,6 +9,7 @@ import {
   okEnvelope,
   openShell,
   requestsTo,
+  scrollListTo,
 } from './helpers';
 
 // The shell's orders tab from the owner's real sign-in (tenant 1166; stores 1001 and 1002 under
@@ -87,11 +88,11 @@ async function search(page: Page, text: string) {
 }
 
 async function pullUp(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollListTo(scroller(page), 'end');
 }
 
 async function scrollBack(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollListTo(scroller(page), 'start');
 }
 
 /** The code of store 1001's first order matching `find` in the default range of the list. */

@@ -5,11 +5,13 @@ import {
   fault,
   fingerPullDown,
   finiteAnimationsEnded,
+  loadingTexts,
   MOCK,
   openAppAt,
   requestsTo,
   resetBackends,
   touchDrag,
+  watchLoading,
 } from './helpers';
 
 // Post details, the card's actions, the report flow and the gallery against the stand-ins:
@@ -46,9 +48,10 @@ test.beforeEach(async ({ page }) => {
 
 test('details: the post, its like, a comment sent, a pull and a delete', async ({ page }) => {
   await fault(page, { path: '/information/t2', delayMs: 800, count: 1 });
+  await watchLoading(page);
   await openDetails(page, 't2');
-  await expect(page.getByTestId('loading')).toHaveText('正在加载');
   await expect(card(page)).toBeVisible();
+  expect(await loadingTexts(page)).toContain('正在加载');
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await expect(details(page).getByRole('heading', { name: '动态详情' })).toBeVisible();
   await expect(card(page)).toContainText('周末去农场摘了草莓。');
