@@ -3,14 +3,15 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { Navigator } from '../navigation/navigator';
-import { isMerchantRoute } from '../navigation/routeNames';
+import { isMerchantRoute, passesArguments } from '../navigation/routeNames';
 import type { RouteName } from '../navigation/types';
 import { BusinessInstance } from '../session/BusinessInstance';
 import { LOGIN_ROUTE } from '../session/firstRoute';
 import { openRouteLink, parseRouteLink } from '../session/serverLink';
 import { routedNavigator } from '../test/routedNavigator';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
-import { routeDefs, routers } from './routers';
+import { routers } from './routers';
+import { routeDefs } from './routeTable';
 
 type Props = { arguments?: unknown };
 const propsOf = (el: unknown) => (isValidElement(el) ? (el.props as Props) : undefined);
@@ -189,7 +190,11 @@ describe('routers', () => {
     const probe = { probe: 1 };
     for (const { name, page, passed } of expected) {
       const d = routeDefs[name as RouteName];
-      expect({ name, page: d.page, passed: d.passed }).toEqual({ name, page, passed });
+      expect({ name, page: d.page, passed: passesArguments(name as RouteName) }).toEqual({
+        name,
+        page,
+        passed,
+      });
       expect({ name, given: propsOf(routers().get(name)!(probe))?.arguments }).toEqual({
         name,
         given: passed ? probe : undefined,

@@ -3,7 +3,6 @@ import { useS } from '../l10n/useS';
 import type { Navigator } from '../navigation/navigator';
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
 import { Prefs } from '../platform/Prefs';
-import { Share } from '../platform/Share';
 import { sp } from '../utils/screen';
 import { BorderText } from './BorderText';
 import { GREEN } from './colors';
@@ -17,17 +16,22 @@ export const TREATY_ROUTE = '/router/treaty_page';
 /** How long the consent dialog waits for the share SDK to take the consent report. */
 export const CONSENT_REPORT_WAIT_MS = 3000;
 
-/** Saves the consent, reports it to the share SDK and closes once it answered (or gave up waiting). */
+/**
+ * Saves the consent, reports it to the share SDK and closes once it answered (or gave up waiting).
+ * The share layer loads here, not with the first pages that show the dialog.
+ */
 export async function agreePrivacy(close: () => void, waitMs = CONSENT_REPORT_WAIT_MS): Promise<void> {
   await Prefs.setBool(PRIVACY_KEY, true);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const gaveUp = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, waitMs);
   });
-  const answered = Share.submitPrivacyGrant(true).then(
-    () => undefined,
-    () => undefined,
-  );
+  const answered = import('../platform/Share')
+    .then(({ Share }) => Share.submitPrivacyGrant(true))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
   await Promise.race([answered, gaveUp]);
   clearTimeout(timer);
   close();

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import type { PageProps } from '../navigation/types';
+import { GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from '../session/firstRoute';
+
+export type PageModule = { default: ComponentType<PageProps> };
+
+export interface RouteDef {
+  /** The page component's name. */
+  readonly page: string;
+  readonly load: () => Promise<PageModule>;
+  /** Routes this page opens often: their code loads once the browser is idle after this page's. */
+  readonly preloads?: readonly string[];
+}
+
+/** A page that a later area replaces; shows its route name and arguments. */
+const placeholder = (page: string) => () =>
+  import('./PlaceholderPage').then((m): PageModule => ({ default: m.placeholderFor(page) }));
+
+export const def = (page: string, load: () => Promise<PageModule> = placeholder(page)): RouteDef => ({
+  page,
+  load,
+});
+
+export const preloading = (d: RouteDef, ...names: string[]): RouteDef => ({ ...d, preloads: names });
+
+/** The pages an app start may open first: in the first chunk, without the rest of the table. */
+export const firstDefs = {
+  [GUIDE_ROUTE]: def('GuidePage', () => import('./GuidePage')),
+  [MAIN_ROUTE]: def('MainPage', () => import('./MainPage')),
+  [LOGIN_ROUTE]: def('NewLoginPage', () => import('../member/account/NewLoginPage')),
+} as const satisfies Readonly<Record<string, RouteDef>>;
