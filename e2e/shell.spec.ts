@@ -50,17 +50,23 @@ test.describe('app start', () => {
     }
   });
 
-  test('重试 on a page whose code failed to load loads it again', async ({ page }) => {
-    let fail = true;
-    await page.route(/\/TreatyPage-[^/]*\.js$/, (route) => (fail ? route.abort() : route.continue()));
-    await openApp(page);
-    await page.getByText('《隐私协议》').tap();
-    const failure = page.locator(top('/router/treaty_page')).getByRole('alert');
-    await expect(failure).toContainText('页面出错了');
-    fail = false;
-    await failure.getByRole('button', { name: '重试' }).tap();
-    await expect(page.getByTestId('treaty-page')).toBeVisible();
-  });
+  // The page's own chunk, and the route table that the first page pushed after the first loads.
+  for (const [what, chunk] of [
+    ['its page', /\/TreatyPage-[^/]*\.js$/],
+    ['the route table', /\/routeTable-[^/]*\.js$/],
+  ] as const) {
+    test(`重试 on a page whose code failed to load (${what}) loads it again`, async ({ page }) => {
+      let fail = true;
+      await page.route(chunk, (route) => (fail ? route.abort() : route.continue()));
+      await openApp(page);
+      await page.getByText('《隐私协议》').tap();
+      const failure = page.locator(top('/router/treaty_page')).getByRole('alert');
+      await expect(failure).toContainText('页面出错了');
+      fail = false;
+      await failure.getByRole('button', { name: '重试' }).tap();
+      await expect(page.getByTestId('treaty-page')).toBeVisible();
+    });
+  }
 
   test('a page chunk gone after a deploy reloads the app', async ({ page }) => {
     let gone = true;
