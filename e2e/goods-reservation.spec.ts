@@ -111,6 +111,12 @@ test('fast service: no slots across midnight, slots from the interval, removals,
     'true',
   );
   await expect(slots(page)).toHaveCount(3);
+  // A change of the interval brings it back with the whole list.
+  await interval(page).fill('');
+  await expect(slots(page)).toHaveText(half);
+  await interval(page).fill('30');
+  await top(page).getByRole('button', { name: '删除09:30-10:00' }).tap();
+  await expect(slots(page)).toHaveCount(3);
   // Each close icon lies inside the grid's width.
   const grid = (await top(page).getByRole('list', { name: '预约时段' }).boundingBox())!;
   const icon = (await top(page).getByRole('button', { name: '删除10:30-11:00' }).boundingBox())!;

@@ -180,6 +180,46 @@ test('"预售" passes its four arguments and the store fallback; rows without fi
   await page.goBack();
 });
 
+test('a group without an id: null from a tap and a pull-up, "" from the reload after the search page', async ({
+  page,
+}) => {
+  await openShell(page, '?index=1');
+  await fault(page, {
+    path: GROUPS,
+    envelope: okEnvelope({ records: [{ groupName: '无编号分组' }, { id: 'G100102', groupName: '果茶' }] }),
+  });
+  await page.getByTestId('business-bar').getByRole('button', { name: '商品', exact: true }).tap();
+  await expect(onSaleRows(page)).toHaveCount(10);
+  await expect(overlay(page)).toHaveCount(0);
+  await groupButton(page, '无编号分组').tap();
+  await expect(groupButton(page, '无编号分组')).toHaveAttribute('aria-current', 'true');
+  await expect(onSaleRows(page)).toHaveCount(10);
+  const area = goodsTab(page).getByTestId('goods-area');
+  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(onSaleRows(page)).toHaveCount(20);
+  const sent = async () =>
+    (await listBodies(page)).map((b) => {
+      const { groupId, pageIndex } = b as { groupId: unknown; pageIndex: number };
+      return [groupId, pageIndex];
+    });
+  expect((await sent()).slice(-2)).toEqual([
+    [null, 1],
+    [null, 2],
+  ]);
+  const opened = (await sent()).length;
+  await goodsTab(page).getByRole('button', { name: '请输入搜索内容' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/goods_search_page');
+  // The search page's own first page (all goods, keyword "").
+  await expect.poll(async () => (await sent()).length).toBe(opened + 1);
+  await expect(overlay(page)).toHaveCount(0);
+  const before = opened + 1;
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+  await expect(onSaleRows(page)).toHaveCount(10);
+  expect((await sent()).slice(before)).toEqual([['', 1]]);
+  await expect(groupButton(page, '无编号分组')).toHaveAttribute('aria-current', 'true');
+});
+
 test('three pages loaded, "批量下架" and back: page 1 again under the overlay', async ({ page }) => {
   await openGoods(page);
   const area = goodsTab(page).getByTestId('goods-area');

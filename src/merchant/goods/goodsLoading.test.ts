@@ -3,6 +3,7 @@ import { ApiError, RequestFailureKind } from '../../api/core/errors';
 import type { AdminProductVoList, BusinessGoods } from '../../api/merchant/records/business_goods';
 import type { ProductGroupList } from '../../api/merchant/records/product_group_list';
 import {
+  chosenGroupId,
   followChosenGroup,
   type GoodsColumnsClient,
   GoodsColumnsLoader,
@@ -285,6 +286,32 @@ describe('the chosen group', () => {
     const groups = { records: [{ id: 'G1' }, { id: 'G2' }, {}] } as ProductGroupList;
     expect(selectedGroupId(groups, selected)).toBe(id);
     expect(selectedGroupId(undefined, selected)).toBe('');
+    // A tap, a pull-up and a refresh send a group without an id as null.
+    expect(chosenGroupId(groups, selected)).toBe(selected === 2 ? null : id);
+    expect(chosenGroupId(undefined, selected)).toBe('');
+  });
+
+  it('a group without an id: null from a tap, a pull-up and a refresh, "" from a reload', async () => {
+    const t = harness();
+    void t.loader.refresh();
+    await t.answer('groups', groupsReply('G1', undefined));
+    await t.answer('goods', page(goods(10), 30));
+    const sent = () => t.pending.find((p) => p.op === 'goods')?.body.groupId;
+    const steps: Array<[string, () => Promise<unknown>, string | null]> = [
+      ['tap', () => t.loader.selectGroup(1), null],
+      ['pull-up', () => t.loader.pullUp(), null],
+      ['reload', () => t.loader.reloadGroup(), ''],
+      ['refresh', () => t.loader.pullDown(), null],
+    ];
+    const seen: Array<[string, unknown]> = [];
+    for (const [name, step] of steps) {
+      void step();
+      seen.push([name, sent()]);
+      await t.answer('goods', page(goods(10), 30));
+      if (t.pending.some((p) => p.op === 'groups')) await t.answer('groups', groupsReply('G1', undefined));
+    }
+    expect(seen).toEqual(steps.map(([name, , id]) => [name, id]));
+    expect(t.loader.selectedGroup).toBe(1);
   });
 
   it('is sent by a refresh from the group list held before it, which the new list then replaces', async () => {

@@ -18,7 +18,8 @@ import { hasMoreByCount } from '../../ui/PagedList';
 //
 // The chosen group is kept by its id: each new group list moves the choice to where that id now
 // stands; a group no longer listed returns the page to all groups and their page 1, which the
-// refresh waits for before it ends.
+// refresh waits for before it ends. A chosen group without an id is asked for with "groupId"
+// null by a tap, a pull-up and a refresh, and with "" by the reloads after an edit.
 //
 // Clearing the goods starts a new round of pages: a goods page asked for before the last clear
 // is dropped when it comes (it still counts for its refresh), so overlapping loads (two quick
@@ -49,6 +50,16 @@ export interface GoodsColumnsDeps {
 export function selectedGroupId(groups: ProductGroupList | undefined, selected: number): string {
   if (selected < 0) return '';
   return groups?.records?.[selected]?.id ?? '';
+}
+
+/**
+ * The group id a tap, a pull-up or a refresh sends: as `selectedGroupId`, but null for a chosen
+ * group that the list holds without an id.
+ */
+export function chosenGroupId(groups: ProductGroupList | undefined, selected: number): string | null {
+  const group = selected < 0 ? undefined : groups?.records?.[selected];
+  if (group === undefined) return '';
+  return group.id ?? null;
 }
 
 /** A group as the choice remembers it: its position and its id (none for a group without one). */
@@ -104,6 +115,11 @@ export class GoodsColumnsLoader {
     return selectedGroupId(this.groupList, this.selectedGroup);
   }
 
+  /** The same id as a tap, a pull-up or a refresh sends it (null for a group without one). */
+  private chosenGroupId(): string | null {
+    return chosenGroupId(this.groupList, this.selectedGroup);
+  }
+
   /** Whether a goods load of the current round is under way with no goods held yet. */
   get awaitingGoods(): boolean {
     return this.pendingRound === this.round && this.goods.length === 0;
@@ -127,7 +143,7 @@ export class GoodsColumnsLoader {
     this.client = this.deps.newClient();
     const ended = new Promise<boolean>((resolve) => this.waiters.push(resolve));
     // The group list that is on its way has not come yet: the id is the held list's.
-    const groupId = this.currentGroupId();
+    const groupId = this.chosenGroupId();
     void this.queryProductGroupList();
     void this.queryGoodsList(groupId, { isSing: false });
     return ended;
@@ -154,7 +170,7 @@ export class GoodsColumnsLoader {
    * load that a refresh waits for (its failure fails the refresh).
    */
   async queryGoodsList(
-    groupId: string,
+    groupId: string | null,
     options: { isSing?: boolean; raised?: boolean; inRefresh?: boolean } = {},
   ): Promise<void> {
     const { isSing = true, raised = false, inRefresh = false } = options;
@@ -234,7 +250,7 @@ export class GoodsColumnsLoader {
   pullUp(): Promise<void> {
     if (this.goods.length === 0) return Promise.resolve();
     this.pageIndex += 1;
-    return this.queryGoodsList(this.currentGroupId(), { raised: true });
+    return this.queryGoodsList(this.chosenGroupId(), { raised: true });
   }
 
   /** A tap on a group row: that group's first page, alone. */
@@ -243,7 +259,7 @@ export class GoodsColumnsLoader {
     this.selectedId = this.groupList?.records?.[index]?.id;
     this.clearGoods();
     this.deps.changed();
-    return this.queryGoodsList(this.currentGroupId());
+    return this.queryGoodsList(this.chosenGroupId());
   }
 
   /** After an edit (search closed, off-shelf, reservation saved): page 1 of the chosen group, alone. */

@@ -62,8 +62,16 @@ export const goodsGroupsBody = () => ({
 /** "status" of a goods list: "1" on sale, "0" off the shelf. */
 export type ShelfStatus = '0' | '1';
 
-/** "product/findAdminProductListNew": one page of 10 goods ("" group for all groups). */
-export const goodsListBody = (status: ShelfStatus, pageIndex: number, groupId = '', keyword = '') => ({
+/**
+ * "product/findAdminProductListNew": one page of 10 goods ("" group for all groups; null for a
+ * group the list holds without an id).
+ */
+export const goodsListBody = (
+  status: ShelfStatus,
+  pageIndex: number,
+  groupId: string | null = '',
+  keyword = '',
+) => ({
   groupId,
   hasStock: '',
   keyword,
