@@ -131,10 +131,19 @@ test('the stored values and placeholders; a new name is saved whole and kept in 
 
 test('a birthday is set once: the wheels turned and confirmed, then the row is inert', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-06-15T10:00:00'));
+  // The review account has no birthday, sex or signature; its nickname is emptied here.
+  const token = await memberToken(page, REVIEW);
+  await page.request.post(`${MOCK}/member/app/member/editMemberInfo`, {
+    headers: { token: `Bearer ${token}` },
+    data: { nickname: '' },
+  });
   const user = await platformUser(page, REVIEW);
+  expect(user).not.toHaveProperty('sex', expect.anything());
   await openProfile(page, REVIEW, user);
+  await expect(row(page, 'name')).toContainText('Quorvane');
   await expect(row(page, 'birthday')).toContainText('完善生日信息得专属优惠劵');
   await expect(row(page, 'signature')).toContainText('还未编辑个性签名~');
+  await expect(row(page, 'sex')).toContainText('还未选择性别');
   await row(page, 'birthday').tap();
   const sheet = page.getByTestId('date-sheet');
   await expect(sheet).toBeVisible();
@@ -147,14 +156,15 @@ test('a birthday is set once: the wheels turned and confirmed, then the row is i
   await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(toast(page)).toHaveText('用户信息修改成功');
-  const [save] = await saves(page);
+  // The first save on record is the one made above, before the page opened.
+  const [, save] = await saves(page);
   const body = save!.body as Record<string, string>;
   expect(body.birth).toMatch(/^20(1\d|2[0-5])-06-15$/);
   expect(body).toEqual({
     birth: body.birth,
     headimg: '',
-    nickname: '审核账号',
-    sex: user.sex,
+    nickname: '',
+    sex: '',
     signature: '',
   });
   await expect(row(page, 'birthday')).toContainText(body.birth!);

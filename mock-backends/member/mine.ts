@@ -35,6 +35,9 @@ interface MemberExtra {
   } | null;
 }
 
+/** The member platform's sex text: "男" or "女", none for a member who gave neither. */
+const sexText = (sex: number): string | null => (sex === 1 ? '男' : sex === 2 ? '女' : null);
+
 const RANKS = RANK_LADDER.map(({ id, rankName, rankOrigin }) => ({ id, rankName, rankOrigin }));
 
 function extraFor(m: MemberFixture, index: number): MemberExtra {
@@ -68,7 +71,7 @@ export function userInfoOf(m: MemberFixture, index: number): RecordJson<typeof U
     nickname: m.nickname,
     headimg: siteUrl(m.avatar),
     userType: false,
-    sex: String(m.sex),
+    sex: sexText(m.sex),
     level: m.level,
     addressId: null,
     remark: null,
@@ -194,7 +197,7 @@ mineRoutes.get('/member/detail/:id', (c) => {
         nickname: m.nickname,
         headimg: m.avatar,
         userType: false,
-        sex: String(m.sex),
+        sex: sexText(m.sex),
         level: m.level,
         remark: null,
         createTime: '2023-01-15 10:20:00',
