@@ -150,7 +150,7 @@ const INVITES: Record<string, Invitee[]> = {
   [SOCIAL_MEMBER]: Array.from({ length: 120 }, (_, i) => ({
     ...listedMember(i),
     avatar: null,
-    // The first is 周周's number; the rest are 10 digits long, shown unmasked.
+    // The first is 周周's number, the second 10 digits long (shown unmasked), the rest 11.
     phone: i === 0 ? '15011112222' : i === 1 ? '1390000001' : `139${String(10000000 + i)}`,
     createTime: `2024-0${(i % 9) + 1}-${String((i % 28) + 1).padStart(2, '0')} 12:00:00`,
   })),
