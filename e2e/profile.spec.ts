@@ -422,6 +422,10 @@ test.describe('the address list', () => {
       .getByRole('button', { name: /梅溪湖路 88 号/ })
       .tap();
     await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
+    // The result is the card's id and address, both as texts.
+    expect(await page.evaluate(() => (window as { __pushed?: unknown }).__pushed)).toEqual({
+      result: { id: 'ad2', address: '梅溪湖路 88 号' },
+    });
   });
 
   test('from the checkout a card is returned and the checkout delivers there', async ({ page }) => {
