@@ -28,6 +28,18 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** The width and height in a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
 const profile = (page: Page) => page.locator(PROFILE);
 const row = (page: Page, id: string) => profile(page).getByTestId(`profile-${id}`);
 const toast = (page: Page) => page.getByTestId('toast');
@@ -235,6 +247,7 @@ test('the avatar from the gallery shows at once, is uploaded, then saved; a refu
   // The crop is a 200 × 200 JPEG.
   const stored = await page.request.get(url);
   expect(stored.headers()['content-type']).toBe('image/jpeg');
+  expect(jpegSize(await stored.body())).toEqual({ width: 200, height: 200 });
 
   await fault(page, {
     path: '/file/upload',
