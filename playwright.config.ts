@@ -30,9 +30,11 @@ function slotServers(slot: number) {
     VITE_STANDIN_ORIGIN: ports.mockOrigin,
     VITE_TEST_HOOKS: '1',
   };
-  // The app derives the lottery page's address from the stand-in origin at the default offset.
+  // The app derives the lottery page's and the share site's HTTPS addresses from the stand-in
+  // origin at the default offset.
   if (ports.tls !== ports.mock + TLS_PORT_OFFSET) {
     env.VITE_LOTTERY_PAGE_URL = `${ports.tlsOrigin}/lottery.html`;
+    env.VITE_SHARE_WEB_BASE = `${ports.tlsOrigin}/site/share`;
   }
   // `npm test` has built dist/ for the first worker's stand-ins; the others build their own.
   const outDir = process.env.E2E_SKIP_BUILD && slot === 0 ? 'dist' : `test-results/dist-${slot}`;

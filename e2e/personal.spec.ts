@@ -88,6 +88,10 @@ test('the own page: header, posts to page 3, an in-place refresh, a delete', asy
   await scrollToCount(page, PERSONAL, 25);
   await page.waitForTimeout(500);
   expect((await listBodies(page)).map((b) => b.pageNum)).toEqual([1, 2, 3]);
+  // Page 3 ended the list ("total" 25 < 30): scrolling to the end again asks for nothing.
+  await scrollToCount(page, PERSONAL, 25);
+  await page.waitForTimeout(500);
+  expect((await listBodies(page)).map((b) => b.pageNum)).toEqual([1, 2, 3]);
   await shot(page, 'personal-own-end');
 
   // Back from a post's details: that post is asked for by id and shows its new counts.
@@ -246,6 +250,11 @@ test('"编辑个人资料" without a token opens the login page', async ({ page 
   await expect(tips).toHaveCount(0);
   await personal(page).getByRole('button', { name: '编辑个人资料' }).tap();
   await expect(page.locator('[data-route="/router/new_login_page"][data-current="true"]')).toBeVisible();
+  const pushes = await page.evaluate(() => window.__gatePushes ?? []);
+  expect(pushes.filter((p) => p.name === '/router/new_login_page')).toEqual([
+    { name: '/router/new_login_page', args: { login: 'login' } },
+  ]);
+  expect(pushes.some((p) => p.name === '/router/user_info_page')).toBe(false);
 });
 
 test('a picture post opens the gallery on the tapped picture', async ({ page }) => {

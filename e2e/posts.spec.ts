@@ -6,10 +6,10 @@ import {
   fingerPullDown,
   finiteAnimationsEnded,
   loadingTexts,
-  MOCK,
   openAppAt,
   requestsTo,
   resetBackends,
+  TLS,
   touchDrag,
   watchLoading,
 } from './helpers';
@@ -188,7 +188,7 @@ test('card: share and report', async ({ page }) => {
       content: expect.objectContaining({
         type: 'webpage',
         title: '周末去农场摘了草莓。',
-        url: `${MOCK}/site/share/communityShare.html?id=t2`,
+        url: `${TLS}/site/share/communityShare.html?id=t2`,
       }),
     },
   ]);

@@ -28,6 +28,18 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** The width and height in a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  let at = 2;
+  while (at + 9 < bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
 const profile = (page: Page) => page.locator(PROFILE);
 const row = (page: Page, id: string) => profile(page).getByTestId(`profile-${id}`);
 const toast = (page: Page) => page.getByTestId('toast');
@@ -131,10 +143,19 @@ test('the stored values and placeholders; a new name is saved whole and kept in 
 
 test('a birthday is set once: the wheels turned and confirmed, then the row is inert', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-06-15T10:00:00'));
+  // The review account has no birthday, sex or signature; its nickname is emptied here.
+  const token = await memberToken(page, REVIEW);
+  await page.request.post(`${MOCK}/member/app/member/editMemberInfo`, {
+    headers: { token: `Bearer ${token}` },
+    data: { nickname: '' },
+  });
   const user = await platformUser(page, REVIEW);
+  expect(user).not.toHaveProperty('sex', expect.anything());
   await openProfile(page, REVIEW, user);
+  await expect(row(page, 'name')).toContainText('Quorvane');
   await expect(row(page, 'birthday')).toContainText('完善生日信息得专属优惠劵');
   await expect(row(page, 'signature')).toContainText('还未编辑个性签名~');
+  await expect(row(page, 'sex')).toContainText('还未选择性别');
   await row(page, 'birthday').tap();
   const sheet = page.getByTestId('date-sheet');
   await expect(sheet).toBeVisible();
@@ -147,14 +168,15 @@ test('a birthday is set once: the wheels turned and confirmed, then the row is i
   await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(toast(page)).toHaveText('用户信息修改成功');
-  const [save] = await saves(page);
+  // The first save on record is the one made above, before the page opened.
+  const [, save] = await saves(page);
   const body = save!.body as Record<string, string>;
   expect(body.birth).toMatch(/^20(1\d|2[0-5])-06-15$/);
   expect(body).toEqual({
     birth: body.birth,
     headimg: '',
-    nickname: '审核账号',
-    sex: user.sex,
+    nickname: '',
+    sex: '',
     signature: '',
   });
   await expect(row(page, 'birthday')).toContainText(body.birth!);
@@ -225,6 +247,7 @@ test('the avatar from the gallery shows at once, is uploaded, then saved; a refu
   // The crop is a 200 × 200 JPEG.
   const stored = await page.request.get(url);
   expect(stored.headers()['content-type']).toBe('image/jpeg');
+  expect(jpegSize(await stored.body())).toEqual({ width: 200, height: 200 });
 
   await fault(page, {
     path: '/file/upload',
@@ -412,6 +435,10 @@ test.describe('the address list', () => {
       .getByRole('button', { name: /梅溪湖路 88 号/ })
       .tap();
     await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
+    // The result is the card's id and address, both as texts.
+    expect(await page.evaluate(() => (window as { __pushed?: unknown }).__pushed)).toEqual({
+      result: { id: 'ad2', address: '梅溪湖路 88 号' },
+    });
   });
 
   test('from the checkout a card is returned and the checkout delivers there', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   openAppAt,
   requestsTo,
   resetBackends,
+  TLS,
 } from './helpers';
 
 // The article and activity page against the stand-ins: the body with its store links and media,
@@ -288,7 +289,7 @@ test('the store line goes back only to the store that opened the activity; shari
   await page.getByRole('button', { name: '分享' }).click();
   await page.getByTestId('share-line').click();
   const calls = await page.evaluate(() => window.__tessalineShare?.calls() ?? []);
-  const link = `${MOCK}/site/share/index.html?id=a1&type=activity`;
+  const link = `${TLS}/site/share/index.html?id=a1&type=activity`;
   expect(calls).toEqual([
     {
       target: 'wechatSession',

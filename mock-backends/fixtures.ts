@@ -29,6 +29,7 @@ export interface MemberFixture {
   /** The balance at the stores ("balance" of the member record); the wallet's when not given. */
   storeBalance?: string;
   level: number;
+  /** 0 not given, 1 男, 2 女. */
   sex: number;
   birth: string;
   /** The wallet's other balances of the member record (green coins and the rest "0.00" when absent). */

@@ -36,8 +36,8 @@ export const settings = {
   amapKey: read('VITE_AMAP_KEY', 'stand-in-amap-key'),
   /** The chain's web pages (agreements, invitation landing, share pages). */
   siteRoot: read('VITE_SITE_ROOT', `${MOCK}/site/`),
-  /** The chain's share web site (links of shared articles, activities and posts), without a trailing "/". */
-  shareWebBase: read('VITE_SHARE_WEB_BASE', `${MOCK}/site/share`),
+  /** The chain's share web site (links of shared articles, activities and posts); HTTPS, without a trailing "/". */
+  shareWebBase: read('VITE_SHARE_WEB_BASE', `${standInTlsOrigin(MOCK)}/site/share`),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-stand-in-app-id'),
   /** The review account's phone number (11 digits). */
   reviewMobile: read('VITE_REVIEW_MOBILE', '17746259361'),

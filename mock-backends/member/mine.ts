@@ -35,6 +35,9 @@ interface MemberExtra {
   } | null;
 }
 
+/** The member platform's sex text: "男" or "女", none for a member who gave neither. */
+const sexText = (sex: number): string | null => (sex === 1 ? '男' : sex === 2 ? '女' : null);
+
 const RANKS = RANK_LADDER.map(({ id, rankName, rankOrigin }) => ({ id, rankName, rankOrigin }));
 
 function extraFor(m: MemberFixture, index: number): MemberExtra {
@@ -68,7 +71,7 @@ export function userInfoOf(m: MemberFixture, index: number): RecordJson<typeof U
     nickname: m.nickname,
     headimg: siteUrl(m.avatar),
     userType: false,
-    sex: String(m.sex),
+    sex: sexText(m.sex),
     level: m.level,
     addressId: null,
     remark: null,
@@ -147,7 +150,7 @@ const INVITES: Record<string, Invitee[]> = {
   [SOCIAL_MEMBER]: Array.from({ length: 120 }, (_, i) => ({
     ...listedMember(i),
     avatar: null,
-    // The first is 周周's number; the rest are 10 digits long, shown unmasked.
+    // The first is 周周's number, the second 10 digits long (shown unmasked), the rest 11.
     phone: i === 0 ? '15011112222' : i === 1 ? '1390000001' : `139${String(10000000 + i)}`,
     createTime: `2024-0${(i % 9) + 1}-${String((i % 28) + 1).padStart(2, '0')} 12:00:00`,
   })),
@@ -194,7 +197,7 @@ mineRoutes.get('/member/detail/:id', (c) => {
         nickname: m.nickname,
         headimg: m.avatar,
         userType: false,
-        sex: String(m.sex),
+        sex: sexText(m.sex),
         level: m.level,
         remark: null,
         createTime: '2023-01-15 10:20:00',
