@@ -356,6 +356,12 @@ test('card: the media forms, one post after another', async ({ page }) => {
       await expect(player).toHaveAttribute('loop', '');
       expect(await player.getAttribute('autoplay')).toBeNull();
       await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+      // For the picture: the first frame is in and the native controls have laid out at the
+      // box's final width.
+      await expect
+        .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState))
+        .toBeGreaterThanOrEqual(2);
+      await page.waitForTimeout(2500);
     }
     await shot(page, `card-${id}`);
   }
