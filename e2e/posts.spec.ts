@@ -180,6 +180,8 @@ test('card: share and report', async ({ page }) => {
   await expect(page.getByTestId('post-more-sheet')).toBeVisible();
   await shot(page, 'card-more-sheet');
   await page.getByTestId('post-more-sheet').getByRole('button', { name: '分享' }).tap();
+  await expect(page.getByTestId('share-wechatSession')).toBeVisible();
+  await shot(page, 'card-share-sheet');
   await page.getByTestId('share-wechatSession').tap();
   const calls = await page.evaluate(() => window.__tessalineShare?.calls() ?? []);
   expect(calls).toEqual([
