@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentRoute, expectAccessible, fault, openAppAt, requestsTo, resetBackends } from './helpers';
+import {
+  currentRoute,
+  expectAccessible,
+  fault,
+  finiteAnimationsEnded,
+  openAppAt,
+  requestsTo,
+  resetBackends,
+} from './helpers';
 
 // The course page against the stand-ins: the chapter's video behind its cover, the card, the
 // chapters, the comments and the course's like, and what the back icon returns.
@@ -104,12 +112,30 @@ test('a course plays its chapters behind their covers; the like and the back ico
   await expect(page.getByTestId('item-like')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('the catalogue request shows the loading overlay', async ({ page }) => {
-  await fault(page, { path: '/course/catalogList/cs1', delayMs: 1500, count: 2 });
+test('the catalogue request shows the loading overlay, the course request none', async ({ page }) => {
+  // The main page under the first course may still hold its own overlay as that course starts;
+  // a second course pushed over the settled page shows only its own requests' overlay.
   await openCourse(page, 'cs1');
-  await expect(page.getByText('正在加载')).toBeVisible();
   await expect(page.getByTestId('class-chapter-count')).toHaveText('共3集');
-  await expect(page.getByText('正在加载')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  const top = page.locator('[data-route="/router/class_details"][data-current="true"]');
+
+  await fault(page, { path: '/course/catalogList/cs1', delayMs: 1500, count: 2 });
+  await page.evaluate(() => window.__gatePush?.('/router/class_details', { id: 'cs1' }));
+  await expect(page.getByTestId('loading')).toHaveText('正在加载');
+  await expect(top.getByTestId('class-card')).toContainText('在家做一杯好喝的柠檬茶');
+  await expect(page.getByTestId('loading')).toHaveText('正在加载');
+  await expect(top.getByTestId('class-chapter-count')).toHaveText('共3集');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await page.goBack();
+
+  await fault(page, { path: '/course/cs1', method: 'GET', delayMs: 2500, count: 2 });
+  await page.evaluate(() => window.__gatePush?.('/router/class_details', { id: 'cs1' }));
+  await expect(top.getByTestId('class-chapter-count')).toHaveText('共3集');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(top.getByTestId('class-card')).not.toContainText('在家做一杯好喝的柠檬茶');
+  await expect(top.getByTestId('class-card')).toContainText('在家做一杯好喝的柠檬茶');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
 });
 
 const pushed = (page: Page) => page.evaluate(() => (window as { __pushed?: { result: unknown } }).__pushed);
@@ -168,8 +194,10 @@ test('a course without tags, chapters or comments; its introduction expands', as
   await expect(page.getByTestId('class-tag')).toHaveText('');
   await expect(page.getByTestId('class-tag')).toBeVisible();
   await expect(player(page)).toHaveCount(0);
-  const area = await page.getByTestId('class-video').boundingBox();
-  expect(area?.height).toBeGreaterThanOrEqual(0);
+  // The video area stays, black and two thirds as tall as the screen is wide.
+  const area = page.getByTestId('class-video').locator('..');
+  expect((await area.boundingBox())?.height).toBeCloseTo(250, 0);
+  await expect(area).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(page.getByText('暂无评论，快来评论吧')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/class-empty.png` });
 
@@ -200,7 +228,11 @@ for (const language of ['en', 'tw']) {
   test(`the course reads in ${language}`, async ({ page }) => {
     await openCourse(page, 'cs1', { language });
     await expect(page.getByTestId('class-chapter')).toHaveCount(3);
-    await expect(page.getByTestId('video-cover')).toBeVisible();
+    await expect(page.getByTestId('video-cover').getByTestId('mimage')).toHaveAttribute(
+      'data-state',
+      'shown',
+    );
+    await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/class-${language}.png` });
   });
 }

@@ -4,6 +4,7 @@ import {
   expectAccessible,
   FIXTURES,
   fault,
+  finiteAnimationsEnded,
   memberToken,
   openApp,
   openAppAt,
@@ -104,6 +105,8 @@ for (const [language, text] of [
     await openWithoutToken(page, { language });
     await expect(page.getByTestId('login-tips')).toBeVisible({ timeout: 20000 });
     await page.getByTestId('login-tips').getByRole('button').first().tap();
+    await expect(page.getByTestId('login-tips')).toHaveCount(0);
+    await finiteAnimationsEnded(page);
     const prompt = pageOf(page).getByTestId('lottery-login');
     await expect(prompt).toHaveText(text);
     const box = await prompt.boundingBox();

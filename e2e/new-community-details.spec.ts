@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, fault, openAppAt, requestsTo, resetBackends } from './helpers';
+import {
+  expectAccessible,
+  fault,
+  finiteAnimationsEnded,
+  openAppAt,
+  requestsTo,
+  resetBackends,
+} from './helpers';
 
 // The new post details page against the stand-ins: the author's follow button, the media, the
 // like, the comments with this page's keyboard rule, and what the page returns.
@@ -105,6 +112,9 @@ test('an author without a head picture: the avatar opens the gallery on the defa
   await openPost(page, 'tn1');
   await expect(page.getByTestId('post-block')).toContainText('清零会员');
   await expect(page.getByTestId('post-grid').getByTestId('post-picture')).toHaveCount(3);
+  for (const picture of await page.getByTestId('post-grid').getByTestId('mimage').all())
+    await expect(picture).toHaveAttribute('data-state', 'shown');
+  await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/new-post-pictures.png` });
   await page.getByTestId('post-avatar').click();
   await expect(page.getByTestId('photo-gallery')).toBeVisible();
@@ -207,6 +217,11 @@ for (const language of ['en', 'tw']) {
   test(`the post reads in ${language}`, async ({ page }) => {
     await openPost(page, 't2', ME, { language });
     await expect(page.getByTestId('post-text')).toHaveText('周末去农场摘了草莓。');
+    await expect(page.getByTestId('post-avatar').getByTestId('mimage')).toHaveAttribute(
+      'data-state',
+      'shown',
+    );
+    await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/new-post-${language}.png` });
     const follow = (await page.getByTestId('post-follow').boundingBox())!;
     expect(follow.x + follow.width).toBeLessThanOrEqual(375);

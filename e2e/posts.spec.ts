@@ -180,6 +180,8 @@ test('card: share and report', async ({ page }) => {
   await expect(page.getByTestId('post-more-sheet')).toBeVisible();
   await shot(page, 'card-more-sheet');
   await page.getByTestId('post-more-sheet').getByRole('button', { name: '分享' }).tap();
+  await expect(page.getByTestId('share-wechatSession')).toBeVisible();
+  await shot(page, 'card-share-sheet');
   await page.getByTestId('share-wechatSession').tap();
   const calls = await page.evaluate(() => window.__tessalineShare?.calls() ?? []);
   expect(calls).toEqual([
@@ -356,6 +358,12 @@ test('card: the media forms, one post after another', async ({ page }) => {
       await expect(player).toHaveAttribute('loop', '');
       expect(await player.getAttribute('autoplay')).toBeNull();
       await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+      // For the picture: the first frame is in and the native controls have laid out at the
+      // box's final width.
+      await expect
+        .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState))
+        .toBeGreaterThanOrEqual(2);
+      await page.waitForTimeout(2500);
     }
     await shot(page, `card-${id}`);
   }

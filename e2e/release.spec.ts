@@ -53,10 +53,15 @@ async function pick(
   page: Page,
   files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
   choice?: string,
+  sheetShot?: string,
 ) {
   const chooser = page.waitForEvent('filechooser');
   await addCell(page).tap();
-  if (choice) await page.getByTestId('action-sheet').getByRole('button', { name: choice }).tap();
+  if (choice) {
+    await expect(page.getByTestId('action-sheet')).toContainText('选择媒体文件');
+    if (sheetShot) await shot(page, sheetShot);
+    await page.getByTestId('action-sheet').getByRole('button', { name: choice }).tap();
+  }
   await (await chooser).setFiles(files);
 }
 
@@ -88,7 +93,7 @@ test('the form: an empty text, pictures up to nine, a video alone, a place set a
   await release(page).getByRole('button', { name: '发布' }).tap();
   await expect(toast(page)).toHaveText('请输入您此刻的想法！～');
 
-  await pick(page, pictures(4), '照片');
+  await pick(page, pictures(4), '照片', 'release-media-sheet');
   await expect(items(page)).toHaveCount(4);
   await expect(addCell(page)).toHaveCount(1);
   // With pictures picked the add cell picks pictures at once, five more at most.
@@ -101,6 +106,7 @@ test('the form: an empty text, pictures up to nine, a video alone, a place set a
   for (let n = 9; n > 0; n -= 1) {
     await items(page).first().tap();
     await expect(page.getByTestId('action-sheet')).toContainText('动态');
+    if (n === 9) await shot(page, 'release-remove-sheet');
     await page.getByTestId('action-sheet').getByRole('button', { name: '删除' }).tap();
     await expect(items(page)).toHaveCount(n - 1);
   }
