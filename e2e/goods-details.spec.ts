@@ -4,6 +4,7 @@ import {
   expectAccessible,
   FIXTURES,
   fingerPullDown,
+  finiteAnimationsEnded,
   MOCK,
   memberToken,
   openApp,
@@ -371,7 +372,10 @@ test('a description with a script and an onerror picture runs nothing', async ({
   expect(await details(page).getByTestId('goods-html').locator('script, [onerror]').count()).toBe(0);
 });
 
-for (const language of ['en_US', 'zh_TW']) {
+for (const [language, saved, call] of [
+  ['en_US', 'en', 'Call'],
+  ['zh_TW', 'tw', '撥打電話'],
+] as const) {
   test(`group goods in ${language} fit the phone`, async ({ page }) => {
     await page.clock.setFixedTime(GROUP_CLOCK);
     const token = await memberToken(page);
@@ -379,7 +383,7 @@ for (const language of ['en_US', 'zh_TW']) {
     const query = new URLSearchParams({ main: '', push: GOODS, args: JSON.stringify(args) });
     await openApp(
       page,
-      { token, isFirst: false, isShowPrivacyPolicy: true, language },
+      { token, isFirst: false, isShowPrivacyPolicy: true, language: saved },
       `${FIXTURES}/gate.html?${query}`,
     );
     await expect(details(page).getByTestId('group-item')).toHaveCount(50, { timeout: 15_000 });
@@ -391,8 +395,10 @@ for (const language of ['en_US', 'zh_TW']) {
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/goods-group-${language}.png` });
     await bar(page).getByRole('button', { name: /\S/ }).nth(1).click();
-    await expect(page.getByTestId('action-sheet').getByRole('button')).toHaveCount(2);
-    await page.waitForTimeout(400);
+    const sheet = page.getByTestId('action-sheet');
+    await expect(sheet.getByRole('button')).toHaveCount(2);
+    await expect(sheet.getByRole('heading', { name: call })).toBeVisible();
+    await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/goods-sheet-${language}.png` });
   });
 }
