@@ -212,6 +212,8 @@ test('flash sale: countdown boxes, activity prices and the checkout', async ({ p
       templateType: '2',
       isDirectBuy: true,
       actRecordId: 0,
+      // The chosen SKU at its own activity price.
+      skuPrice: expect.stringMatching(/^10\.80?$/),
     });
     await declinePayment(page);
   }
