@@ -175,6 +175,12 @@ test('activities: a card opens its web page, whose store line comes back', async
   await open(page);
   const card = pageOf(page).getByTestId('store-activity').first();
   await expect(card).toContainText('2026-12-20');
+  // The swiper is 1.55 times as wide as high; a card takes 0.95 of its width (less its gap).
+  const swiper = (await pageOf(page).locator('.adm-swiper').boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  expect(swiper.width / swiper.height).toBeCloseTo(1.55, 1);
+  expect(cardBox.width + 10).toBeGreaterThan(swiper.width * 0.9);
+  expect(cardBox.width).toBeLessThan(swiper.width * 0.95);
   await card.tap();
   // The web page loads the activity by its id; its store line ("source" 1001) leads back here.
   await expect.poll(() => currentRoute(page)).toBe('/router/web_page');
