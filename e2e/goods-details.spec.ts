@@ -4,6 +4,7 @@ import {
   expectAccessible,
   FIXTURES,
   fingerPullDown,
+  finiteAnimationsEnded,
   MOCK,
   memberToken,
   openApp,
@@ -50,6 +51,15 @@ async function backToGoods(page: Page) {
     .first()
     .click();
   await expect(details(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Declines the web stand-in's WeChat payment of a submitted checkout, then goes back to the goods. */
+async function declinePayment(page: Page) {
+  const wx = page.getByTestId('wechat-pay-sheet');
+  await expect(wx).toBeVisible({ timeout: 10_000 });
+  await wx.getByRole('button', { name: '取消' }).click();
+  await expect(wx).toHaveCount(0);
+  await backToGoods(page);
 }
 
 async function settle(page: Page) {
@@ -182,6 +192,32 @@ test('flash sale: countdown boxes, activity prices and the checkout', async ({ p
   expect(await requestsTo(page, 'queryMiNiProductDetail')).toHaveLength(goods);
   expect(await requestsTo(page, '/auth/mini/login/')).toHaveLength(1);
 
+  // Both buttons launch a direct flash-sale purchase of the chosen SKU.
+  for (const [n, label] of [
+    [1, /我要秒杀/],
+    [2, /原价购买/],
+  ] as const) {
+    await settle(page);
+    await bar(page).getByRole('button', { name: label }).click();
+    const submit = checkout.getByRole('button', { name: /提交订单|下单/ });
+    await expect(submit).toBeVisible({ timeout: 15_000 });
+    await submit.click();
+    await expect
+      .poll(async () => (await requestsTo(page, 'actTemplate/launchAct')).length, { timeout: 10_000 })
+      .toBe(n);
+    const launch = (await requestsTo(page, 'actTemplate/launchAct'))[n - 1];
+    expect(launch!.body).toMatchObject({
+      actProductId: '50041',
+      skuId: '2000103',
+      templateType: '2',
+      isDirectBuy: true,
+      actRecordId: 0,
+      // The chosen SKU at its own activity price.
+      skuPrice: expect.stringMatching(/^10\.80?$/),
+    });
+    await declinePayment(page);
+  }
+
   await page.clock.setFixedTime(AFTER_END);
   await expect(boxes).toHaveText(['0', '0', '0', '0']);
 });
@@ -240,7 +276,20 @@ test('group buy: open groups ticking, more, join and buying alone after opening'
   await rows.nth(1).getByRole('button', { name: '去参团' }).click();
   const checkout = top(page, '/router/settlement');
   await expect(checkout.getByRole('button', { name: /提交订单|下单/ })).toBeVisible({ timeout: 15_000 });
-  await backToGoods(page);
+  await checkout.getByRole('button', { name: /提交订单|下单/ }).click();
+  // Joining the second row's group: its record id, at the activity's SKU price.
+  await expect
+    .poll(async () => (await requestsTo(page, 'actTemplate/joinAct')).length, { timeout: 10_000 })
+    .toBe(1);
+  const [join] = await requestsTo(page, 'actTemplate/joinAct');
+  expect(join!.body).toMatchObject({
+    actProductId: '50061',
+    actRecordId: '61002',
+    templateType: '1',
+    skuPrice: '13.90',
+  });
+  expect(await requestsTo(page, 'actTemplate/launchAct')).toHaveLength(0);
+  await declinePayment(page);
 
   await bar(page)
     .getByRole('button', { name: /我要开团/ })
@@ -325,7 +374,10 @@ test('a description with a script and an onerror picture runs nothing', async ({
   expect(await details(page).getByTestId('goods-html').locator('script, [onerror]').count()).toBe(0);
 });
 
-for (const language of ['en_US', 'zh_TW']) {
+for (const [language, saved, call] of [
+  ['en_US', 'en', 'Call'],
+  ['zh_TW', 'tw', '撥打電話'],
+] as const) {
   test(`group goods in ${language} fit the phone`, async ({ page }) => {
     await page.clock.setFixedTime(GROUP_CLOCK);
     const token = await memberToken(page);
@@ -333,7 +385,7 @@ for (const language of ['en_US', 'zh_TW']) {
     const query = new URLSearchParams({ main: '', push: GOODS, args: JSON.stringify(args) });
     await openApp(
       page,
-      { token, isFirst: false, isShowPrivacyPolicy: true, language },
+      { token, isFirst: false, isShowPrivacyPolicy: true, language: saved },
       `${FIXTURES}/gate.html?${query}`,
     );
     await expect(details(page).getByTestId('group-item')).toHaveCount(50, { timeout: 15_000 });
@@ -345,8 +397,10 @@ for (const language of ['en_US', 'zh_TW']) {
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/goods-group-${language}.png` });
     await bar(page).getByRole('button', { name: /\S/ }).nth(1).click();
-    await expect(page.getByTestId('action-sheet').getByRole('button')).toHaveCount(2);
-    await page.waitForTimeout(400);
+    const sheet = page.getByTestId('action-sheet');
+    await expect(sheet.getByRole('button')).toHaveCount(2);
+    await expect(sheet.getByRole('heading', { name: call })).toBeVisible();
+    await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/goods-sheet-${language}.png` });
   });
 }

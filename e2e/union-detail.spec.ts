@@ -4,6 +4,7 @@ import {
   expectAccessible,
   fault,
   fingerPullDown,
+  finiteAnimationsEnded,
   okEnvelope,
   openAppAt,
   requestsTo,
@@ -69,16 +70,22 @@ test('the record: title, one request per opening and pull-down, information, nav
   page,
 }) => {
   await fault(page, { path: '/store/1001', delayMs: 1200 });
-  await openAppAt(page, ROUTE, ARGS, undefined, PREFS);
-  await expect(pageOf(page).getByTestId('app-bar-title')).toHaveText('青禾茶饮·五一广场店');
+  // An argument name other than the record's: the title switches once the record is in.
+  await openAppAt(page, ROUTE, { ...ARGS, storeName: '五一广场店' }, undefined, PREFS);
+  const title = pageOf(page).getByTestId('app-bar-title');
+  await expect(title).toHaveText('五一广场店');
   await page.screenshot({ path: `${SHOTS}/union-detail-loading.png` });
   await expect(pageOf(page).getByTestId('store-hours')).toHaveText('营业时间: 09:00 - 22:00');
+  await expect(title).toHaveText('青禾茶饮·五一广场店');
   await page.waitForTimeout(1500);
   expect(await storeRequests(page)).toBe(1);
   await page.screenshot({ path: `${SHOTS}/union-detail-loaded.png` });
   await expectAccessible(page, '[data-testid="union-detail-page"]');
 
   await pageOf(page).getByRole('button', { name: '导航' }).tap();
+  await expect(page.getByTestId('action-sheet').getByText('使用高德地图导航')).toBeVisible();
+  await finiteAnimationsEnded(page);
+  await page.screenshot({ path: `${SHOTS}/union-detail-navigation.png` });
   await page.getByTestId('action-sheet').getByText('使用高德地图导航').tap();
   await expect(page.getByText('未检测到安装高德地图')).toBeVisible();
   const calls = await page.evaluate(() => window.__tessalineLauncher?.calls() ?? []);
@@ -86,9 +93,12 @@ test('the record: title, one request per opening and pull-down, information, nav
     'androidamap://path?sourceApplication=veyra&sid=&slat=28.19580000&slon=112.97660000&sname=&did=&dlat=28.195840&dlon=112.976620&dname=&dev=0&t=0',
   );
 
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
   await pageOf(page).getByRole('button', { name: '拨打电话' }).tap();
   const sheet = page.getByTestId('action-sheet');
   await expect(sheet).toContainText('拨打电话');
+  await expect(sheet.getByText('0731-84561234')).toBeVisible();
+  await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/union-detail-call.png` });
   await sheet.getByText('0731-84561234').tap();
   await expect
@@ -102,8 +112,12 @@ test('VIP: one claim for a double tap, "领取成功", then the member figures',
   await open(page);
   const vip = pageOf(page).getByTestId('store-vip');
   await expect(vip.getByRole('button', { name: '点我领取' })).toBeVisible();
+  // The record after the claim comes late: the claimed form shows before it.
+  await fault(page, { path: '/store/1001', delayMs: 1500 });
   await vip.getByRole('button', { name: '点我领取' }).dblclick();
   await expect(page.getByText('领取成功')).toBeVisible();
+  await expect(vip.getByRole('button', { name: '已领取' })).toBeVisible();
+  await expect(vip).not.toContainText('会员余额');
   await expect(vip).toContainText('会员余额 ¥12.50');
   await expect(vip).toContainText('会员积分 30');
   expect((await requestsTo(page, '/member/app/auth/mini/login/1001', 'GET')).length).toBe(1);
@@ -111,6 +125,13 @@ test('VIP: one claim for a double tap, "领取成功", then the member figures',
 });
 
 test('coupons: texts, a claim with the record after it, the success box and "已领取"', async ({ page }) => {
+  // 8002 comes with a negative status: its button claims nothing.
+  await page.route('**/member/app/store/1001', async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    for (const c of json.data?.couponVOList ?? []) if (c.id === '8002') c.status = -1;
+    await route.fulfill({ response: reply, json });
+  });
   await open(page);
   const coupon = (name: string) => pageOf(page).getByTestId('union-coupon').filter({ hasText: name });
   await expect(pageOf(page).getByTestId('union-coupon')).toHaveCount(6);
@@ -132,14 +153,51 @@ test('coupons: texts, a claim with the record after it, the success box and "已
   await page.getByTestId('receive-success-ok').tap();
   await expect(coupons.nth(0).getByRole('button', { name: '已领取' })).toBeVisible();
   await coupons.nth(0).getByRole('button', { name: '已领取' }).tap();
+  await coupon('奶茶 8.5 折').getByRole('button', { name: '领取' }).tap();
   await page.waitForTimeout(400);
   expect((await requestsTo(page, '/member/app/coupon/receive', 'GET')).length).toBe(1);
+  await expect(page.getByTestId('receive-success')).toHaveCount(0);
 });
 
-test('activities: a card opens its web page; opened from that activity, it goes back', async ({ page }) => {
+test('activities: a card opens its web page, whose store line comes back', async ({ page }) => {
+  await fault(page, {
+    path: '/information/6001',
+    count: 5,
+    envelope: okEnvelope({
+      id: '6001',
+      storeId: '1001',
+      storeName: '青禾茶饮·五一广场店',
+      mainTitle: '一杯好茶的四季',
+      content: '<p>四季</p>',
+      createTime: '2026-12-20 10:00:00',
+    }),
+  });
   await open(page);
-  await pageOf(page).getByTestId('store-activity').first().tap();
+  const card = pageOf(page).getByTestId('store-activity').first();
+  await expect(card).toContainText('2026-12-20');
+  // The swiper is 1.55 times as wide as high; a card takes 0.95 of its width (less its gap).
+  const swiper = (await pageOf(page).locator('.adm-swiper').boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  expect(swiper.width / swiper.height).toBeCloseTo(1.55, 1);
+  expect(cardBox.width + 10).toBeGreaterThan(swiper.width * 0.9);
+  expect(cardBox.width).toBeLessThan(swiper.width * 0.95);
+  await card.tap();
+  // The web page loads the activity by its id; its store line ("source" 1001) leads back here.
   await expect.poll(() => currentRoute(page)).toBe('/router/web_page');
+  await expect
+    .poll(async () => (await requestsTo(page, '/member/app/information/6001', 'GET')).length)
+    .toBeGreaterThan(0);
+  await page.getByTestId('web-store').tap();
+  await expect.poll(() => currentRoute(page)).toBe(ROUTE);
+  expect(await page.locator(`[data-route="${ROUTE}"]`).count()).toBe(1);
+});
+
+test('activities: opened from an activity, its card closes the store page', async ({ page }) => {
+  await open(page, { ...ARGS, source: '6001' });
+  await pageOf(page).getByTestId('store-activity').first().tap();
+  await expect(page.locator(`[data-route="${ROUTE}"]`)).toHaveCount(0);
+  expect(await currentRoute(page)).not.toBe('/router/web_page');
+  expect(await requestsTo(page, '/information/6001')).toHaveLength(0);
 });
 
 for (const [name, id] of [
@@ -248,7 +306,9 @@ test('a real download: progress, "加载完成", the install, the start; a tap m
   await open(page);
   const enter = pageOf(page).getByTestId('enter-store');
   await expect(enter).toHaveText('进入商店');
+  const login = page.waitForResponse((r) => r.url().includes('/member/app/auth/mini/login/1001'));
   await enter.tap();
+  const storeToken = ((await (await login).json()) as { data: { token: string } }).data.token;
 
   // 1001's package comes in pieces from the TLS listener: the bar moves under the text.
   const progress = page.getByTestId('loading-progress');
@@ -288,7 +348,7 @@ test('a real download: progress, "加载完成", the install, the start; a tap m
   const json = starts[0]?.args?.json as Record<string, unknown>;
   expect(Object.keys(json)).toEqual(START_KEYS);
   // The store's own token, not the member's.
-  expect(json.token).toMatch(/^Bearer ./);
+  expect(json.token).toBe(`Bearer ${storeToken}`);
   expect(json.token).not.toBe(memberToken);
   expect(json.position).toBe('28.1958,112.9766');
   expect(json.shopId).toBe('1001');

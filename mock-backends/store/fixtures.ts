@@ -43,7 +43,7 @@ export interface StoreFrontFixture {
     /** False: the member may choose it, but the back end never proposes it. */
     proposed?: boolean;
   } | null)[];
-  articles: { id: string; mainTitle: string; coverImg: string }[];
+  articles: { id: string; mainTitle: string; coverImg: string; startTime?: string }[];
   /** The mini-program; a download path with `tls` lies on the stand-ins' TLS listener. */
   mini: { miniDownloadUrl: string; miniVersion: string; miniAppId: string; tls?: true } | null;
 }
@@ -135,7 +135,14 @@ export const storeFronts: StoreFrontFixture[] = [
         proposed: false,
       },
     ],
-    articles: [{ id: '6001', mainTitle: '一杯好茶的四季', coverImg: `${IMG}/banner-3.png` }],
+    articles: [
+      {
+        id: '6001',
+        mainTitle: '一杯好茶的四季',
+        coverImg: `${IMG}/banner-3.png`,
+        startTime: '2026-12-20 10:00:00',
+      },
+    ],
     // Sent in pieces, as over a phone network, so the download's progress shows.
     mini: {
       miniDownloadUrl: '/mini/__UNI__TEA1001/1.1.0.wgt?pace=slow',

@@ -38,6 +38,7 @@ function articlePage(storeId: string, storeName: string, articles: StoreFrontFix
       storeId,
       mainTitle: a.mainTitle,
       coverImg: siteUrl(a.coverImg),
+      startTime: a.startTime ?? null,
       state: 1,
       likes: 12,
       liked: false,

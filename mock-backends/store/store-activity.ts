@@ -595,8 +595,12 @@ function entries(r: RecordFixture) {
   });
 }
 
-/** An activity SKU's price: the activity price, the first two SKUs (large cups) 2 yuan more. */
+/**
+ * An activity SKU's price: its own where the activity names it, else the activity price, the
+ * first two SKUs (large cups) 2 yuan more.
+ */
 const actSkuPrice = (p: ActProductFixture, index: number) =>
+  p.skus?.find((s) => s.index === index)?.price ??
   (Number(p.promotionPrice) + (index < 2 ? 2 : 0)).toFixed(2);
 
 // Launching and joining (store-act-orders.ts) add records, members and sales; a reset restores

@@ -252,7 +252,13 @@ export function StoreActivity({
         <div className={styles.none}>{s.muqianzanwuxingdianhuodong}</div>
       ) : (
         <div className={styles.activities}>
-          <Swiper loop={false} slideSize={95} indicator={() => null} stuckAtBoundary={false}>
+          <Swiper
+            className={styles.activitySwiper}
+            loop={false}
+            slideSize={95}
+            indicator={() => null}
+            stuckAtBoundary={false}
+          >
             {activities.map((a, i) => (
               <Swiper.Item key={a.id ?? i}>
                 <div

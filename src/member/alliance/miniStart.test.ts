@@ -7,6 +7,7 @@ import type { StoreInfo } from '../../api/store/records/store_info';
 import { zh_CN } from '../../l10n/locale';
 import { S } from '../../l10n/S';
 import { Loading } from '../../overlays/toast';
+import { AppInfo, type Platform } from '../../platform/AppInfo';
 import { webMinChannel } from '../../platform/Min';
 import { Prefs } from '../../platform/Prefs';
 import { MINI_APP_IDS_KEY } from '../../utils/miniApps';
@@ -106,5 +107,66 @@ describe('one start flow at a time', () => {
     expect(webMinChannel.calls.map((c) => c.method)).not.toContain('reloadWgt');
     await loginMin(api, store, '1001', S.current);
     expect(minLogin).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the start by platform and saved records', () => {
+  const platform = AppInfo.platform;
+  afterEach(() => {
+    AppInfo.platform = platform;
+  });
+
+  const startWith = async (on: Platform, prefs: Record<string, string | undefined>) => {
+    AppInfo.platform = on;
+    server.use(
+      http.get(URL_, () => new HttpResponse(new Uint8Array(8), { headers: { 'content-length': '8' } })),
+    );
+    for (const [key, value] of Object.entries(prefs)) {
+      if (value === undefined) await Prefs.remove(key);
+      else await Prefs.setString(key, value);
+    }
+    await loginMin(fakeApi().api, store, '1001', S.current);
+    return webMinChannel.calls;
+  };
+
+  it.each([
+    ['android', 'isInitialize', 'external/__UNI__A.wgt'],
+    ['ios', 'isExistsApp', 'documents/__UNI__A.wgt'],
+  ] as const)('on %s: the first runtime call and where the package lies', async (on, first, path) => {
+    const calls = await startWith(on, { latitude: '28.1958', longitude: '112.9766' });
+    const methods = calls.map((c) => c.method);
+    expect(methods[0]).toBe(first);
+    // Only Android's runtime is asked to initialise.
+    expect(methods.includes('isInitialize')).toBe(on === 'android');
+    expect(calls.find((c) => c.method === 'reloadWgt')?.args?.wgtPath).toBe(path);
+    const json = calls.find((c) => c.method === 'startMin')?.args?.json as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual([
+      'token',
+      'shopId',
+      'tenantCode',
+      'position',
+      'baseURL',
+      'uid',
+      'userInfo',
+    ]);
+    expect(json).toMatchObject({
+      token: 'Bearer store-token',
+      shopId: '1001',
+      tenantCode: '1166',
+      uid: 'u-1',
+      position: '28.1958,112.9766',
+    });
+  });
+
+  it.each([
+    ['"latitude" alone: no position', { latitude: '28.1958', longitude: undefined }, false],
+    ['no saved user: no start', { user: undefined }, undefined],
+    ['a user record that is no object: no start', { user: '"x"' }, undefined],
+  ] as const)('%s', async (_, prefs, position) => {
+    const calls = await startWith('android', prefs);
+    expect(calls.filter((c) => c.method === 'reloadWgt')).toHaveLength(1);
+    const start = calls.find((c) => c.method === 'startMin');
+    if (position === undefined) expect(start).toBeUndefined();
+    else expect(Object.keys(start?.args?.json as object)).not.toContain('position');
   });
 });
