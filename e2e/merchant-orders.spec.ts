@@ -905,6 +905,7 @@ test('a ticket row tapped with a menu open opens nothing; the write-off opened b
   await page.waitForTimeout(300);
   expect(await requestsTo(page, '/ticket/code/')).toHaveLength(0);
   await expect(page.getByTestId('order-write-off')).toHaveCount(0);
+  await expect(ticketPage(page).getByRole('menu')).toHaveCount(1);
 
   // Neither tickets nor a ticket: the basic card, no items, a grey button that does nothing.
   await page.evaluate(() => window.__merchantSession?.push('/router/order_write_off', {}));
