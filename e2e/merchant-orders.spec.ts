@@ -650,6 +650,7 @@ test('ticket mode: the code without its "T"s; used, cancelled and expired ticket
   const writeOff = top(page).getByTestId('order-write-off');
   await expect(writeOff.getByTestId('write-off-code')).toHaveText('1001011');
   await expect(item(writeOff, '杨枝甘露')).toContainText('待核销');
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/merchant-write-off-ticket.png` });
   await expectAccessible(page);
   await item(writeOff, '杨枝甘露').getByTestId('item-checkbox').tap();
@@ -664,6 +665,25 @@ const ticketBodies = async (page: Page) =>
   (await requestsTo(page, TICKETS)).map((r) => r.body as Record<string, unknown>);
 const ticketPage = (page: Page) => ordersTab(page).getByTestId('ticket-page');
 const ticketRows = (page: Page) => ticketPage(page).getByTestId('ticket-row');
+
+/** A tab bar's line once it rests centred under the selected tab (it slides there). */
+async function restingLine(bar: Locator): Promise<Locator> {
+  const line = bar.locator('.adm-tabs-tab-line');
+  const selected = bar.locator('.adm-tabs-tab-active');
+  await expect
+    .poll(async () => {
+      const [l, t] = [await line.boundingBox(), await selected.boundingBox()];
+      return l && t ? Math.abs(l.x + l.width / 2 - (t.x + t.width / 2)) : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThanOrEqual(1);
+  return line;
+}
+
+/** Waits for the page pushed on top to stand whole on screen and its toasts to have gone. */
+async function atRest(page: Page) {
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+}
 
 async function openTickets(page: Page, now?: Date) {
   await openOrders(page, 1, now);
@@ -686,6 +706,7 @@ test('the ticket list: filters and their menus, state words, a write-off and its
   await expect(row('亲子农场体验券').getByRole('button', { name: '核销' })).toBeVisible();
   await expect(row('认养果树权益券')).toContainText('已使用');
   await expect(row('认养果树权益券').getByRole('button', { name: '核销' })).toHaveCount(0);
+  await restingLine(ordersTab(page).locator('.adm-tabs').first());
   await page.screenshot({ path: `${SHOTS}/merchant-tickets.png` });
   await expectAccessible(page);
 
@@ -772,6 +793,8 @@ test('write-off records and statistics: no dates until a pick, the picked days, 
   await expect(record).toContainText('双人下午茶套餐券核销次数:  3');
   const [sent] = await requestsTo(page, '/ticket/wipedRecord');
   expect(sent!.body).toEqual({ pageNum: 1, pageSize: 10, searchKey: '', startTime: '', endTime: '' });
+  await atRest(page);
+  await restingLine(ticketPage(page).locator('.adm-tabs'));
   await page.screenshot({ path: `${SHOTS}/merchant-ticket-records.png` });
   await expectAccessible(page);
 
@@ -805,6 +828,11 @@ test('write-off records and statistics: no dates until a pick, the picked days, 
   const today = (await requestsTo(page, '/ticket/wipedStats')).at(-1)!.body as { endDate: string };
   await expect(stats.first()).toContainText(`核销时间 :${today.endDate}`);
   await expect(stats).toHaveText([/招牌奶茶/, /杨枝甘露/, /"手作"芝士蛋糕/]);
+  // The selected tab's line: 33 long, 2 thick, navy.
+  const line = await restingLine(ticketPage(page).locator('.adm-tabs'));
+  const box = (await line.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([33, 2]);
+  expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(48, 65, 91)');
   await page.screenshot({ path: `${SHOTS}/merchant-ticket-stats.png` });
 });
 
@@ -1026,12 +1054,15 @@ for (const language of ['en', 'tw'] as const) {
     expect(
       await layoutFaults(tickets, '[data-testid="record-row"], [data-testid="ticket-date-bar"]'),
     ).toEqual([]);
+    await atRest(page);
+    await restingLine(tickets.locator('.adm-tabs'));
     await page.screenshot({ path: `${SHOTS}/merchant-ticket-records-${language}.png` });
     await ordersTab(page).getByRole('tab', { name: '核销统计' }).tap();
     await expect(tickets.getByTestId('stats-row')).toHaveCount(1);
     expect(await layoutFaults(tickets, '[data-testid="stats-row"], [data-testid="ticket-date-bar"]')).toEqual(
       [],
     );
+    await restingLine(tickets.locator('.adm-tabs'));
     await page.screenshot({ path: `${SHOTS}/merchant-ticket-stats-${language}.png` });
 
     // Long names, codes and amounts, and a refused next page: the rows and the footer hold, and
