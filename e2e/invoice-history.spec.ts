@@ -4,6 +4,7 @@ import {
   expectAccessible,
   fault,
   fingerPullDown,
+  finiteAnimationsEnded,
   loggedRequests,
   openAppAt,
   requestsTo,
@@ -234,6 +235,8 @@ test.describe('invoice details', () => {
     // The layout height: the dialog may still be zooming in.
     expect(await dialog.getByTestId('pdf-view').evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(250);
     await expect(dialog.locator('[data-page-index="0"] canvas[data-drawn]')).toBeVisible();
+    // The dialog at rest: its box opaque over the mask.
+    await finiteAnimationsEnded(page);
     await page.screenshot({ path: `${SHOTS}/invoice-pdf-dialog.png` });
     await expectAccessible(page);
     await page
@@ -368,6 +371,7 @@ test.describe('in the other languages', () => {
       await expect(page.getByTestId('invoice-detail-card')).toBeVisible();
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       expect(width).toBeLessThanOrEqual(375);
+      await finiteAnimationsEnded(page);
       await page.screenshot({ path: `${SHOTS}/invoice-detail-${language}.png` });
     });
   }

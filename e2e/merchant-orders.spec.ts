@@ -4,6 +4,7 @@ import {
   currentRoute,
   expectAccessible,
   fault,
+  fingerPullDown,
   finiteAnimationsEnded,
   MOCK,
   okEnvelope,
@@ -649,6 +650,7 @@ test('ticket mode: the code without its "T"s; used, cancelled and expired ticket
   const writeOff = top(page).getByTestId('order-write-off');
   await expect(writeOff.getByTestId('write-off-code')).toHaveText('1001011');
   await expect(item(writeOff, '杨枝甘露')).toContainText('待核销');
+  await atRest(page);
   await page.screenshot({ path: `${SHOTS}/merchant-write-off-ticket.png` });
   await expectAccessible(page);
   await item(writeOff, '杨枝甘露').getByTestId('item-checkbox').tap();
@@ -663,6 +665,25 @@ const ticketBodies = async (page: Page) =>
   (await requestsTo(page, TICKETS)).map((r) => r.body as Record<string, unknown>);
 const ticketPage = (page: Page) => ordersTab(page).getByTestId('ticket-page');
 const ticketRows = (page: Page) => ticketPage(page).getByTestId('ticket-row');
+
+/** A tab bar's line once it rests centred under the selected tab (it slides there). */
+async function restingLine(bar: Locator): Promise<Locator> {
+  const line = bar.locator('.adm-tabs-tab-line');
+  const selected = bar.locator('.adm-tabs-tab-active');
+  await expect
+    .poll(async () => {
+      const [l, t] = [await line.boundingBox(), await selected.boundingBox()];
+      return l && t ? Math.abs(l.x + l.width / 2 - (t.x + t.width / 2)) : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThanOrEqual(1);
+  return line;
+}
+
+/** Waits for the page pushed on top to stand whole on screen and its toasts to have gone. */
+async function atRest(page: Page) {
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+}
 
 async function openTickets(page: Page, now?: Date) {
   await openOrders(page, 1, now);
@@ -685,6 +706,7 @@ test('the ticket list: filters and their menus, state words, a write-off and its
   await expect(row('亲子农场体验券').getByRole('button', { name: '核销' })).toBeVisible();
   await expect(row('认养果树权益券')).toContainText('已使用');
   await expect(row('认养果树权益券').getByRole('button', { name: '核销' })).toHaveCount(0);
+  await restingLine(ordersTab(page).locator('.adm-tabs').first());
   await page.screenshot({ path: `${SHOTS}/merchant-tickets.png` });
   await expectAccessible(page);
 
@@ -771,6 +793,8 @@ test('write-off records and statistics: no dates until a pick, the picked days, 
   await expect(record).toContainText('双人下午茶套餐券核销次数:  3');
   const [sent] = await requestsTo(page, '/ticket/wipedRecord');
   expect(sent!.body).toEqual({ pageNum: 1, pageSize: 10, searchKey: '', startTime: '', endTime: '' });
+  await atRest(page);
+  await restingLine(ticketPage(page).locator('.adm-tabs'));
   await page.screenshot({ path: `${SHOTS}/merchant-ticket-records.png` });
   await expectAccessible(page);
 
@@ -804,6 +828,11 @@ test('write-off records and statistics: no dates until a pick, the picked days, 
   const today = (await requestsTo(page, '/ticket/wipedStats')).at(-1)!.body as { endDate: string };
   await expect(stats.first()).toContainText(`核销时间 :${today.endDate}`);
   await expect(stats).toHaveText([/招牌奶茶/, /杨枝甘露/, /"手作"芝士蛋糕/]);
+  // The selected tab's line: 33 long, 2 thick, navy.
+  const line = await restingLine(ticketPage(page).locator('.adm-tabs'));
+  const box = (await line.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([33, 2]);
+  expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(48, 65, 91)');
   await page.screenshot({ path: `${SHOTS}/merchant-ticket-stats.png` });
 });
 
@@ -819,6 +848,107 @@ test('the statistics at 2026-12-16 ask for the six days to that day', async ({ p
   await expect(ticketPage(page).getByTestId('ticket-date-bar')).toHaveText(
     '2026年12月11日 至 2026年12月16日',
   );
+});
+
+test('write-off records at 2026-12-16: 1 to 5 December picked sends the two ends of those days', async ({
+  page,
+}) => {
+  await openTickets(page, new Date('2026-12-16T10:00:00+08:00'));
+  await ordersTab(page).getByRole('tab', { name: '核销记录' }).tap();
+  await expect.poll(async () => (await requestsTo(page, '/ticket/wipedRecord')).length).toBe(1);
+  await ticketPage(page).getByTestId('ticket-date-bar').tap();
+  const picker = top(page).getByTestId('custom-page');
+  const cell = (d: number) =>
+    picker.locator('[data-year-month="2026-12"] .adm-calendar-picker-view-cell').filter({
+      has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${d}$`) }),
+    });
+  await cell(1).scrollIntoViewIfNeeded();
+  await cell(1).tap();
+  await cell(5).tap();
+  await picker.getByTestId('picker-confirm').tap();
+  await expect.poll(async () => (await requestsTo(page, '/ticket/wipedRecord')).length).toBe(2);
+  expect((await requestsTo(page, '/ticket/wipedRecord')).at(-1)!.body).toEqual({
+    pageNum: 1,
+    pageSize: 10,
+    searchKey: '',
+    startTime: '2026-12-01 00:00:00',
+    endTime: '2026-12-05 23:59:59',
+  });
+  await expect(ticketPage(page).getByTestId('ticket-date-bar')).toHaveText(
+    '2026年12月01日 至 2026年12月05日',
+  );
+});
+
+test('statistics: a refused pull-down empties the rows and ends failed; a refused first load keeps the skeleton', async ({
+  page,
+}) => {
+  await openTickets(page);
+  await page.getByRole('button', { name: '扫码核销' }).tap();
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+  await page.evaluate((c) => window.__tessalineScanner?.feed(c), 'T1001T011');
+  const writeOff = top(page).getByTestId('order-write-off');
+  await item(writeOff, '招牌奶茶').getByTestId('item-checkbox').tap();
+  await page.getByRole('button', { name: '确认核销' }).tap();
+  await expect(page.getByText('核销成功')).toBeVisible();
+
+  await ordersTab(page).getByRole('tab', { name: '核销统计' }).tap();
+  const stats = ticketPage(page).getByTestId('stats-row');
+  await expect(stats).toHaveCount(1);
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+  await fault(page, {
+    path: '/ticket/wipedStats',
+    envelope: { code: 500, isSuccess: false, msg: '统计服务繁忙', data: null },
+  });
+  await fingerPullDown(page);
+  await expect(ticketPage(page).getByText('刷新失败')).toBeVisible();
+  await expect(stats).toHaveCount(0);
+  await expect(ticketPage(page).getByText('暂无数据')).toBeVisible();
+  // No message for a refusal.
+  await expect(page.getByText('统计服务繁忙')).toHaveCount(0);
+
+  // Back on the list and again on the statistics, refused at once: the skeleton stays.
+  await fault(page, {
+    path: '/ticket/wipedStats',
+    envelope: { code: 500, isSuccess: false, msg: '统计服务繁忙', data: null },
+  });
+  await ordersTab(page).getByRole('tab', { name: '票券列表' }).tap();
+  await ordersTab(page).getByRole('tab', { name: '核销统计' }).tap();
+  await expect.poll(async () => (await requestsTo(page, '/ticket/wipedStats')).length).toBe(3);
+  await expect(page.getByText('正在加载')).toHaveCount(0);
+  await expect(ticketPage(page).getByTestId('merchant-skeleton').locator(':scope > div')).toHaveCount(10);
+  await expect(ticketPage(page).getByText('暂无数据')).toHaveCount(0);
+});
+
+test('a ticket row tapped with a menu open opens nothing; the write-off opened bare offers nothing', async ({
+  page,
+}) => {
+  await openTickets(page);
+  await ticketPage(page).getByRole('button', { name: '状态筛选' }).tap();
+  await expect(ticketPage(page).getByRole('menu')).toHaveCount(1);
+  await ticketRows(page)
+    .filter({ hasText: '亲子农场体验券' })
+    .getByRole('button', { name: /^票券 / })
+    .tap({ position: { x: 20, y: 20 } });
+  await page.waitForTimeout(300);
+  expect(await requestsTo(page, '/ticket/code/')).toHaveLength(0);
+  await expect(page.getByTestId('order-write-off')).toHaveCount(0);
+  await expect(ticketPage(page).getByRole('menu')).toHaveCount(1);
+
+  // Neither tickets nor a ticket: the basic card, no items, a grey button that does nothing.
+  await page.evaluate(() => window.__merchantSession?.push('/router/order_write_off', {}));
+  const bare = top(page).getByTestId('order-write-off');
+  await expect(bare).toBeVisible();
+  await expect(bare.getByTestId('write-off-user')).toHaveText('');
+  await expect(bare.getByTestId('write-off-code')).toHaveText('');
+  await expect(bare.getByTestId('write-off-item')).toHaveCount(0);
+  const confirm = page.getByRole('button', { name: '确认核销' });
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await expect(confirm).toHaveCSS('background-color', 'rgb(171, 172, 171)');
+  await confirm.tap({ force: true });
+  await page.waitForTimeout(300);
+  await expect(page.getByText('请选择要核销的商品')).toHaveCount(0);
+  expect(await requestsTo(page, '/ticket/wipedBatchs')).toHaveLength(0);
 });
 
 /**
@@ -924,12 +1054,15 @@ for (const language of ['en', 'tw'] as const) {
     expect(
       await layoutFaults(tickets, '[data-testid="record-row"], [data-testid="ticket-date-bar"]'),
     ).toEqual([]);
+    await atRest(page);
+    await restingLine(tickets.locator('.adm-tabs'));
     await page.screenshot({ path: `${SHOTS}/merchant-ticket-records-${language}.png` });
     await ordersTab(page).getByRole('tab', { name: '核销统计' }).tap();
     await expect(tickets.getByTestId('stats-row')).toHaveCount(1);
     expect(await layoutFaults(tickets, '[data-testid="stats-row"], [data-testid="ticket-date-bar"]')).toEqual(
       [],
     );
+    await restingLine(tickets.locator('.adm-tabs'));
     await page.screenshot({ path: `${SHOTS}/merchant-ticket-stats-${language}.png` });
 
     // Long names, codes and amounts, and a refused next page: the rows and the footer hold, and

@@ -537,6 +537,36 @@ describe('the merchant list', () => {
     );
   });
 
+  it('with refusals emptying the rows, a refused reload shows the empty view; a refused first page keeps the skeleton', async () => {
+    const list = createRef<PagedListHandle>();
+    const fetchPage = vi
+      .fn<FetchPage<Row>>()
+      .mockResolvedValueOnce({ items: [{ id: 1 }, { id: 2 }, { id: 3 }], total: 3 })
+      .mockResolvedValueOnce({ failed: true })
+      .mockResolvedValueOnce({ items: [{ id: 4 }], total: 1 });
+    const first = merchant(fetchPage, {
+      ref: list,
+      pullOnly: true,
+      onRefused: () => undefined,
+      refusalEmpties: true,
+    });
+    await waitFor(() => expect(rows()).toBe(3));
+    await act(async () => list.current?.refresh());
+    expect(rows()).toBe(0);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    await act(async () => list.current?.refresh());
+    expect(screen.getByText('row 4')).toBeInTheDocument();
+    expect(rows()).toBe(1);
+    first.unmount();
+
+    const refusing = vi.fn<FetchPage<Row>>().mockResolvedValue({ failed: true });
+    merchant(refusing, { ref: list, onRefused: () => undefined, refusalEmpties: true });
+    await waitFor(() => expect(refusing).toHaveBeenCalledTimes(1));
+    await act(async () => list.current?.refresh());
+    expect(screen.getAllByTestId('bone')).toHaveLength(10);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('a next page on its way when a search restarts the list is dropped', async () => {
     let releaseStale: (reply: PageReply<Row>) => void = () => {};
     const fetchPage = vi.fn<FetchPage<Row>>(async (_params, page) => {

@@ -167,6 +167,11 @@ export interface PagedListProps<T> {
    * first load keeps its skeleton, a pull ends failed.
    */
   onRefused?: (message: string | undefined) => void;
+  /**
+   * A refused pull empties the rows held (a list loaded before shows its empty view); the first
+   * load keeps its skeleton and the failure view stays.
+   */
+  refusalEmpties?: boolean;
   /** The retry view; the kit's by default. */
   renderError?: (failure: PageFailure, retry: () => void) => ReactNode;
   /** Design units; the footer's own default otherwise. */
@@ -368,6 +373,7 @@ export function PagedList<T>({
   onItemsChange,
   pullOnly = false,
   onRefused,
+  refusalEmpties = false,
   renderError,
   footerHeight,
   className,
@@ -419,8 +425,8 @@ export function PagedList<T>({
   };
 
   // The options read by the loads, current at every reply.
-  const opts = useRef({ failedPageView, pullFailureView, onRefused });
-  opts.current = { failedPageView, pullFailureView, onRefused };
+  const opts = useRef({ failedPageView, pullFailureView, onRefused, refusalEmpties });
+  opts.current = { failedPageView, pullFailureView, onRefused, refusalEmpties };
 
   /** Page `page`; failures come back as replies. */
   const fetchWith = useCallback(
@@ -446,8 +452,16 @@ export function PagedList<T>({
       const reply = await fetchWith(1, reason);
       if (gen !== generation.current || !mounted.current) return false;
       if (isFailure(reply)) {
-        // A refusal leaves what shows: the rows, or the skeleton of a first load.
-        if (refused(reply)) return false;
+        // A refusal leaves what shows: the rows (unless refusals empty them), or the skeleton of
+        // a first load.
+        if (refused(reply)) {
+          if (opts.current.refusalEmpties) {
+            state.current = { page: 1, held: 0 };
+            setItems([]);
+            setHasMore(false);
+          }
+          return false;
+        }
         // A failed pull keeps the rows on screen, unless failures take the list's place.
         if (
           !keepRows ||

@@ -247,7 +247,7 @@ export function TicketStatisticsPage({
       const { startDate, endDate } = statsDates(q.dateRange);
       const result = await callApi(() => api().wipedStats(wipedStatsBody(startDate, endDate, q.searchKey)));
       if (!result.ok) {
-        // No message for a refusal: the list keeps what it shows and a pull ends failed.
+        // No message for a refusal: the rows are emptied and a pull ends failed.
         return result.refused ? { failed: true } : pageFailureOf(result);
       }
       // Each line takes the day it was counted on.
@@ -269,6 +269,7 @@ export function TicketStatisticsPage({
       pullOnly
       errorTop={60}
       onRefused={() => undefined}
+      refusalEmpties
       skeletonRow={() => <RowSm />}
       renderItem={(line) => (
         <div className={styles.row} data-testid="stats-row">
