@@ -32,7 +32,6 @@ function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
-const isDigit = (code: number): boolean => code >= 48 && code <= 57;
 const isSpace = (code: number): boolean => code === 32 || code === 9 || code === 10 || code === 13;
 
 /** Whether the digits from `start` begin a number token: after the text's start, ":", "," or "[". */
@@ -45,23 +44,21 @@ function startsNumber(text: string, start: number): boolean {
   return c === 58 || c === 44 || c === 91; // ":" "," "["
 }
 
+/** Runs of 16 digits or more, each whole (the search goes on after its end). */
+const LONG_RUN = /\d{16,}/g;
+
 /**
  * Whether the text may hold a whole number of 16 digits or more (one of 15 digits or fewer is
- * below 2^53 and read exactly by the platform parser, much faster). A run of 16 digits covers one
- * index in every 16, so only those are looked at and the run around a digit found there measured.
- * A run inside a string that follows one of a number's leading signs only takes the slower path.
+ * below 2^53 and read exactly by the platform parser, much faster). The engine's own pattern
+ * search finds the runs at the same speed from the first reply on, where a loop over the text
+ * runs several times slower until the engine has compiled it, which a first long reply would pay
+ * for. A run inside a string that follows one of a number's leading signs only takes the slower
+ * path.
  */
 export function mayHoldLongNumber(text: string): boolean {
-  const n = text.length;
-  for (let i = 15; i < n; i += 16) {
-    if (!isDigit(text.charCodeAt(i))) continue;
-    let start = i;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    let end = i + 1;
-    while (end < n && isDigit(text.charCodeAt(end))) end++;
-    if (end - start >= 16 && startsNumber(text, start)) return true;
-    while (i + 16 < end) i += 16;
-  }
+  LONG_RUN.lastIndex = 0;
+  for (let run = LONG_RUN.exec(text); run !== null; run = LONG_RUN.exec(text))
+    if (startsNumber(text, run.index)) return true;
   return false;
 }
 
