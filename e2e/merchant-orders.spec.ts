@@ -692,6 +692,18 @@ async function openTickets(page: Page, now?: Date) {
   await expect(page.getByText('正在加载')).toHaveCount(0);
 }
 
+/** Scans the first ticket of store 1001's voucher order and writes off these of its items. */
+async function writeOffScanned(page: Page, names: readonly string[]) {
+  await page.getByRole('button', { name: '扫码核销' }).tap();
+  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
+  await page.evaluate((c) => window.__tessalineScanner?.feed(c), 'T1001T011');
+  const writeOff = top(page).getByTestId('order-write-off');
+  for (const name of names) await item(writeOff, name).getByTestId('item-checkbox').tap();
+  await page.getByRole('button', { name: '确认核销' }).tap();
+  await expect(page.getByText('核销成功')).toBeVisible();
+}
+
 test('the ticket list: filters and their menus, state words, a write-off and its reload by name', async ({
   page,
 }) => {
@@ -776,15 +788,7 @@ test('write-off records and statistics: no dates until a pick, the picked days, 
 }) => {
   await openTickets(page);
   // The three items of the first ticket written off together.
-  await page.getByRole('button', { name: '扫码核销' }).tap();
-  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
-  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
-  await page.evaluate((c) => window.__tessalineScanner?.feed(c), 'T1001T011');
-  const writeOff = top(page).getByTestId('order-write-off');
-  for (const name of ['招牌奶茶', '杨枝甘露', '"手作"芝士蛋糕'])
-    await item(writeOff, name).getByTestId('item-checkbox').tap();
-  await page.getByRole('button', { name: '确认核销' }).tap();
-  await expect(page.getByText('核销成功')).toBeVisible();
+  await writeOffScanned(page, ['招牌奶茶', '杨枝甘露', '"手作"芝士蛋糕']);
 
   await ordersTab(page).getByRole('tab', { name: '核销记录' }).tap();
   await expect(ticketPage(page).getByTestId('ticket-date-bar')).toHaveText('开始时间 至 结束时间');
@@ -883,14 +887,7 @@ test('statistics: a refused pull-down empties the rows and ends failed; a refuse
   page,
 }) => {
   await openTickets(page);
-  await page.getByRole('button', { name: '扫码核销' }).tap();
-  await page.evaluate(() => window.__tessalineScanner?.setPermission('granted'));
-  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
-  await page.evaluate((c) => window.__tessalineScanner?.feed(c), 'T1001T011');
-  const writeOff = top(page).getByTestId('order-write-off');
-  await item(writeOff, '招牌奶茶').getByTestId('item-checkbox').tap();
-  await page.getByRole('button', { name: '确认核销' }).tap();
-  await expect(page.getByText('核销成功')).toBeVisible();
+  await writeOffScanned(page, ['招牌奶茶']);
 
   await ordersTab(page).getByRole('tab', { name: '核销统计' }).tap();
   const stats = ticketPage(page).getByTestId('stats-row');

@@ -32,34 +32,18 @@ function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
-const isSpace = (code: number): boolean => code === 32 || code === 9 || code === 10 || code === 13;
-
-/** Whether the digits from `start` begin a number token: after the text's start, ":", "," or "[". */
-function startsNumber(text: string, start: number): boolean {
-  let j = start - 1;
-  if (j >= 0 && text.charCodeAt(j) === 45) j--; // "-"
-  while (j >= 0 && isSpace(text.charCodeAt(j))) j--;
-  if (j < 0) return true;
-  const c = text.charCodeAt(j);
-  return c === 58 || c === 44 || c === 91; // ":" "," "["
-}
-
-/** Runs of 16 digits or more, each whole (the search goes on after its end). */
-const LONG_RUN = /\d{16,}/g;
+/** A number token of 16 digits or more: at the text's start or after ":", "," or "[". */
+const LONG_NUMBER = /(?:^|[:,[])\s*-?\d{16}/;
 
 /**
  * Whether the text may hold a whole number of 16 digits or more (one of 15 digits or fewer is
  * below 2^53 and read exactly by the platform parser, much faster). The engine's own pattern
- * search finds the runs at the same speed from the first reply on, where a loop over the text
- * runs several times slower until the engine has compiled it, which a first long reply would pay
- * for. A run inside a string that follows one of a number's leading signs only takes the slower
- * path.
+ * search runs at one speed from the first reply on, where a loop over the text runs several times
+ * slower until the engine has compiled it, which a first long reply would pay for. A run inside a
+ * string that follows one of a number's leading signs only takes the slower path.
  */
 export function mayHoldLongNumber(text: string): boolean {
-  LONG_RUN.lastIndex = 0;
-  for (let run = LONG_RUN.exec(text); run !== null; run = LONG_RUN.exec(text))
-    if (startsNumber(text, run.index)) return true;
-  return false;
+  return LONG_NUMBER.test(text);
 }
 
 /** A number the platform parser read, as `parseNumber` reads its text: an unsafe integer as a `bigint`. */
