@@ -321,10 +321,10 @@ export async function turnWheelTo(page: Page, column: Locator, item: string) {
 }
 
 /**
- * Scrolls `scroller` to `top` and returns once its scroll event has been handled: two scrolls
- * in one frame come as one event, so a list would never see the first of them.
+ * Scrolls `scroller` to its start or end and returns once its scroll event has been handled: two
+ * scrolls in one frame come as one event, so a list would never see the first of them.
  */
-export async function scrollListTo(scroller: Locator, top: 'start' | 'end'): Promise<void> {
+export async function scrollListTo(scroller: Locator, place: 'start' | 'end'): Promise<void> {
   await scroller.evaluate(
     (el, where) =>
       new Promise<void>((done) => {
@@ -333,7 +333,7 @@ export async function scrollListTo(scroller: Locator, top: 'start' | 'end'): Pro
         el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
         el.scrollTo({ top: to });
       }),
-    top,
+    place,
   );
 }
 

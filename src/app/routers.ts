@@ -32,11 +32,6 @@ function tableDefs(): Promise<Readonly<Record<string, RouteDef>>> {
   return routeTable;
 }
 
-/** A route's entry: a first page's from the first chunk, any other's from the table. */
-function defOf(name: string): RouteDef | Promise<RouteDef | undefined> {
-  return (firstDefs as Readonly<Record<string, RouteDef>>)[name] ?? tableDefs().then((defs) => defs[name]);
-}
-
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
@@ -58,7 +53,8 @@ function loadPage(name: string): Promise<PageModule> {
     const code = first
       ? first.load().then((m) => ({ m, d: first }))
       : Promise.all([
-          Promise.resolve(defOf(name)).then((d) => {
+          tableDefs().then((defs) => {
+            const d = defs[name];
             if (!d) throw new Error(`no route ${name}`);
             return d.load().then((m) => ({ m, d }));
           }),

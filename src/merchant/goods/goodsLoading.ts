@@ -46,20 +46,19 @@ export interface GoodsColumnsDeps {
   toast: (text: string) => void;
 }
 
-/** The group id sent for the chosen group: "" for none (-1) or a group without an id. */
-export function selectedGroupId(groups: ProductGroupList | undefined, selected: number): string {
-  if (selected < 0) return '';
-  return groups?.records?.[selected]?.id ?? '';
-}
-
 /**
- * The group id a tap, a pull-up or a refresh sends: as `selectedGroupId`, but null for a chosen
- * group that the list holds without an id.
+ * The group id a tap, a pull-up or a refresh sends for the chosen group: "" for none (-1), null
+ * for a group that the list holds without an id.
  */
 export function chosenGroupId(groups: ProductGroupList | undefined, selected: number): string | null {
   const group = selected < 0 ? undefined : groups?.records?.[selected];
   if (group === undefined) return '';
   return group.id ?? null;
+}
+
+/** The group id the reloads after an edit send: as `chosenGroupId`, "" for a group without an id. */
+export function selectedGroupId(groups: ProductGroupList | undefined, selected: number): string {
+  return chosenGroupId(groups, selected) ?? '';
 }
 
 /** A group as the choice remembers it: its position and its id (none for a group without one). */
