@@ -338,25 +338,24 @@ export async function scrollListTo(scroller: Locator, place: 'start' | 'end'): P
 }
 
 /**
- * Records the text of every loading overlay the page shows from its start, for overlays too
- * brief to be caught by polling (read them with `loadingTexts`).
+ * Records the text of every loading overlay (or the element of `testId`) the page shows from its
+ * start, for overlays too brief to be caught by polling (read them with `loadingTexts`).
  */
-export async function watchLoading(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function watchLoading(page: Page, testId = 'loading'): Promise<void> {
+  await page.addInitScript((id) => {
+    const selector = `[data-testid="${id}"]`;
     const seen: string[] = [];
     (window as unknown as { __loadingTexts: string[] }).__loadingTexts = seen;
     new MutationObserver((records) => {
       for (const r of records) {
         for (const node of r.addedNodes) {
           if (!(node instanceof Element)) continue;
-          const found = node.matches('[data-testid="loading"]')
-            ? node
-            : node.querySelector('[data-testid="loading"]');
+          const found = node.matches(selector) ? node : node.querySelector(selector);
           if (found) seen.push(found.textContent ?? '');
         }
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, testId);
 }
 
 /** The texts of the loading overlays shown since `watchLoading`. */

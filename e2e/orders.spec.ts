@@ -186,13 +186,16 @@ test('paying again from the store balance: store login, sheet, details, settleme
   const minToken = await page.evaluate(() => localStorage.getItem('CapacitorStorage.minToken'));
   expect(settled[0]!.headers.token).toBe(`Bearer ${JSON.parse(minToken!)}`);
 
-  const lists = (await listBodies(page)).length;
+  // The list reads page 1 again once, 3 s after the payment; page 2 may follow it, as the list's
+  // end comes near again.
+  const firstPages = async () => (await listBodies(page)).filter((b) => b.current === 1).length;
+  const lists = await firstPages();
   await page.clock.runFor(2000);
-  expect(await listBodies(page)).toHaveLength(lists);
+  expect(await firstPages()).toBe(lists);
   await expect(unpaid.getByTestId('order-status')).toHaveText('待支付');
   await page.clock.runFor(1200);
   await expect(unpaid.getByTestId('order-status')).toHaveText('已支付');
-  expect(await listBodies(page)).toHaveLength(lists + 1);
+  expect(await firstPages()).toBe(lists + 1);
 });
 
 test('a WeChat payment cancelled in WeChat leaves the order unpaid', async ({ page }) => {

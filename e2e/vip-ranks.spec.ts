@@ -5,6 +5,7 @@ import {
   FIXTURES,
   fault,
   fingerPullDown,
+  loadingTexts,
   MOCK,
   memberToken,
   okEnvelope,
@@ -12,6 +13,7 @@ import {
   openAppAt,
   requestsTo,
   touchDrag,
+  watchLoading,
 } from './helpers';
 
 // The VIP tab, the card agreement and the member ranks page with a rank bought through the web
@@ -105,10 +107,12 @@ test.describe('VIP tab', () => {
   test('the card agreement shows the site page, then the mask goes', async ({ page }) => {
     // Long enough that the page has slid in while the site page is still on its way.
     await fault(page, { path: '/site/vip.html', delayMs: 3000 });
+    // Recorded as it shows: on a loaded machine the page may slide in after the mask has gone.
+    await watchLoading(page, 'loading-mask');
     await openAppAt(page, '/router/user_vip_service_page', {});
     const agreement = top(page, '/router/user_vip_service_page');
     await expect(agreement.getByRole('heading', { name: 'QuorvaneVIP会员卡规则协议' })).toBeVisible();
-    await expect(page.getByTestId('loading-mask')).toBeVisible();
+    await expect.poll(async () => (await loadingTexts(page)).length).toBeGreaterThan(0);
     await expect(page.getByTestId('loading-mask')).toHaveCount(0, { timeout: 10_000 });
     const frame = agreement.frameLocator('iframe');
     await expect(frame.getByRole('heading', { name: 'QuorvaneVIP会员卡规则协议' })).toBeVisible();
