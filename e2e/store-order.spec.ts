@@ -314,6 +314,10 @@ test('a long menu: rows scrolled in show their goods, and focus goes down the li
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     walked.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+    // As a person tabs: the list scrolled by the focus draws the rows coming in before the next key.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   }
   expect(walked).toEqual(Array.from({ length: 8 }, (_, i) => `长菜单商品 ${first + i + 1} 增加`));
 });
