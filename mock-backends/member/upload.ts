@@ -3,6 +3,7 @@ import { type Context, Hono } from 'hono';
 import { onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { currentMember, type MemberEnv } from './auth';
+import { chainTime } from './chain-time';
 
 // "/file/upload": pictures and videos only, judged by their bytes, not their names. A stored
 // file is served at its "url" (under /files, outside the token guard, as pictures load without one).
@@ -54,8 +55,6 @@ onReset(() => {
   serial = 0;
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 export const uploadRoutes = new Hono<MemberEnv>();
 
 uploadRoutes.post('/file/upload', async (c) => acceptUpload(c, currentMember(c).id, '只能上传图片或视频'));
@@ -80,15 +79,17 @@ export async function acceptUpload(
   const id = String(1700000000000000000n + BigInt(serial));
   const filename = file.name;
   files.set(id, { bytes, mime: kind.mime });
-  const now = new Date();
-  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const time = chainTime();
+  const day = time.slice(0, 10);
+  const [year, month] = day.split('-');
+  const dayOfYear = (Date.parse(`${day}T00:00:00Z`) - Date.parse(`${year}-01-01T00:00:00Z`)) / 86400000 + 1;
   const origin = new URL(c.req.url).origin;
   const relative = `${id}/${encodeURIComponent(filename)}`;
   return c.json(
     ok(
       {
         id,
-        createTime: `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+        createTime: time,
         createUser: userId,
         updateTime: null,
         updateUser: null,
@@ -109,8 +110,8 @@ export async function acceptUpload(
         filename,
         ext: kind.ext,
         icon: kind.dataType === IMAGE ? 'el-icon-picture' : 'el-icon-video-camera',
-        createMonth: `${now.getFullYear()}年${pad(now.getMonth() + 1)}月`,
-        createWeek: `${now.getFullYear()}年第${Math.ceil(((now.getTime() - new Date(now.getFullYear(), 0, 1).getTime()) / 86400000 + 1) / 7)}周`,
+        createMonth: `${year}年${month}月`,
+        createWeek: `${year}年第${Math.ceil(dayOfYear / 7)}周`,
         createDay: day,
       },
       '上传成功',

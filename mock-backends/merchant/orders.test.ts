@@ -1,6 +1,6 @@
 // @vitest-environment node
 import axios from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiLog } from '../../src/api/core/logging';
 import { BusinessApiService } from '../../src/api/merchant/BusinessApiService';
 import {
@@ -16,6 +16,7 @@ import {
 } from '../../src/api/merchant/operations/orders';
 import { giftBalance } from '../../src/api/merchant/records/order_user_detail';
 import { standInAdapter } from '../lib/standInAdapter';
+import { setChainClock } from '../member/chain-time';
 import { createApp } from '../server';
 import { nowText } from './settlements';
 import { logged, merchantToken } from './testSupport';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   apiLog.enabled = false;
   await request('/__reset', { method: 'POST' });
 });
+afterEach(() => setChainClock());
 
 describe('the order list', () => {
   it('sends the tab filters and lists the orders of each', async () => {
@@ -294,6 +296,8 @@ describe('tickets', () => {
   });
 
   it('writes off two items of one ticket once, with a quoted name, into the records and the statistics', async () => {
+    // Past 16:00 UTC: the chain's day is already the next one.
+    setChainClock(() => Date.parse('2024-05-08T16:30:00Z'));
     const api = await owner();
     const [row] = ok(await api.showList(ticketListBody({ pageNum: 1, state: 1, type: 'NORMAL' }))).data!
       .list!;
@@ -332,7 +336,8 @@ describe('tickets', () => {
     expect(records.list![0]).toMatchObject({ ticketCode: ticket.code, ticketName: ticket.name });
     expect(records.list![0]!.ticketItemIds).toHaveLength(2);
     expect(records.list![0]!.ticket!.amount).toBe(ticket.amount);
-    const day = nowText().slice(0, 10);
+    expect(records.list![0]!.finishTime).toBe('2024-05-09 00:30:00');
+    const day = '2024-05-09';
     const stats = ok(await api.wipedStats(wipedStatsBody(day))).data!;
     expect(stats.map((d) => d.wipedDate)).toEqual([day]);
     expect(stats[0]!.infoList!.map((l) => [l.ticketItemName, l.wipedNumber])).toEqual([

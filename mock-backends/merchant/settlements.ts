@@ -1,4 +1,5 @@
 import { onReset } from '../lib/db';
+import { chainTime } from '../member/chain-time';
 
 // Money the cashier and the recharge counter took: every settled order payment and recharge, in
 // order. Order payments are booked in the trade ledger as well (cashier.ts), from which the
@@ -34,9 +35,7 @@ export function settlements(): readonly Settlement[] {
   return taken;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The stand-in's clock as the back end writes it: "yyyy-MM-dd HH:mm:ss". */
-export function nowText(at = new Date()): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+/** The stand-in's clock as the back end writes it: chain-local "yyyy-MM-dd HH:mm:ss". */
+export function nowText(): string {
+  return chainTime();
 }

@@ -1,5 +1,6 @@
 import { db, onReset } from '../lib/db';
 import { siteUrl } from '../lib/origin';
+import { chainDay, nowMs } from '../member/chain-time';
 
 // Tenants of the stand-in merchant back end over the shared stores (1166: 1001 and 1002, 1188:
 // 1003 and 1004) and a chain of its own (1199: 25 stores), each store with its 47 settings, and the tenants' members. Secrets in the
@@ -253,11 +254,10 @@ export function createTenant(name: string): TenantFixture {
   const code = String(nextTenant++);
   const storeId = String(nextStore++);
   merchantDb.stores.push(storeSettings({ id: storeId, tenantCode: code, storeName: name }));
-  const expiry = new Date(Date.now() + 30 * 24 * 3600 * 1000);
   const tenant: TenantFixture = {
     code,
     name,
-    expirationTime: `${expiry.toISOString().slice(0, 10)} 23:59:59`,
+    expirationTime: `${chainDay(nowMs() + 30 * 24 * 3600 * 1000)} 23:59:59`,
     status: { desc: '正常', code: 'NORMAL' },
     storeIds: [storeId],
   };
