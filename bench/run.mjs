@@ -131,6 +131,32 @@ async function seenBy(page, key, timeout = 20000) {
   return answer.jsonValue();
 }
 
+/**
+ * The value of an expression in the page's main world, read over the page's own CDP session.
+ * Playwright's evaluations and waits first inject its script engine into the page: at a cold
+ * start that is tens of milliseconds of the page's main thread at 4× CPU, in the middle of the
+ * start being timed. A read that fails (no context yet, a throw) answers null.
+ */
+async function readRaw(cdp, expression) {
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    return result?.value ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads `expression` over CDP every `interval` ms until it answers something truthy. */
+async function pollRaw(cdp, expression, { interval = 50, timeout = 20000 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await readRaw(cdp, expression);
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
 /** Gzipped size, in KB, of the scripts a start fetched, read from the build they came from. */
 function fetchedKb(scripts, dir) {
   const files = [...new Set(scripts)];
@@ -177,7 +203,7 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false, 
     else await page.addInitScript(watchScript('start', firstVisibleFrame, { selector, settled }));
     await page.goto(url, { waitUntil: 'commit' });
     if (usable) return await tapUntilUsable(page, cdp, usable);
-    const first = await seenBy(page, 'start');
+    const first = await pollRaw(cdp, 'window.__benchSeen?.start');
     const slideStart = await page.evaluate(() => window.__benchSlideStart ?? null);
     // The page's copy of its first frame (scripts/startFrames.mjs) needs no script: what the app
     // fetched until its own first commit replaced the copy.
@@ -225,25 +251,24 @@ const watchUsable = (app) => {
  * page's main thread is busy, so the first tap handled is when a member's would have been.
  */
 async function tapUntilUsable(page, cdp, { frame, app, effect, gone = false }) {
-  const at = await page.waitForFunction(
-    (selectors) => {
-      for (const s of selectors) {
+  const { x, y } = await pollRaw(
+    cdp,
+    `(() => {
+      for (const s of ${JSON.stringify([frame, app])}) {
         const r = document.querySelector(s)?.getBoundingClientRect();
         if (r && r.width > 0 && r.height > 0) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
       }
-      return false;
-    },
-    [frame, app],
-    { polling: 'raf', timeout: 20000 },
+      return null;
+    })()`,
+    { interval: 5 },
   );
-  const { x, y } = await at.jsonValue();
   const end = Date.now() + 20000;
   let usable = null;
   while (!usable) {
     if (Date.now() > end) throw new Error(`no tap reached ${app}`);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    usable = await page.evaluate(() => window.__benchUsable ?? null);
+    usable = await readRaw(cdp, 'window.__benchUsable');
   }
   // The tap must have done what the control does, or the figure would time nothing.
   await page.waitForFunction(([s, g]) => (document.querySelector(s) === null) === g, [effect, gone], {
