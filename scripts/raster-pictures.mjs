@@ -1,7 +1,7 @@
 // Draws the pictures that the splash, the main page and its home tab show as they open as PNG (or,
 // for the full-screen splash, WebP) files, from their SVG drawings beside them. An SVG picture costs the page's main thread a document of its own before
 // the frame that shows it; a PNG is decoded off it. Run it after changing one of these drawings:
-// `node scripts/raster-pictures.mjs` (it uses the Chromium of the browser tests).
+// `node scripts/raster-pictures.mjs [name …]` (it uses the Chromium of the browser tests).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,6 +78,13 @@ export const RASTER_PICTURES = [
   { file: 'default_2_1', scale: 7 },
   // the square placeholder of goods pictures, up to half the screen wide as the mall home opens
   { file: 'default_1', scale: 6 },
+  // the guide's and the login page's pictures, which their first frames show as the app starts
+  ...['icon_guide_1', 'icon_guide_2', 'icon_guide_3', 'icon_guide_4', 'login_bott'].map((file) => ({
+    file,
+    scale: 4,
+  })),
+  // the login pages' small marks (24 and 20 units, drawn at up to 16)
+  ...['login_channel', 'login_store', 'recharge'].map((file) => ({ file, scale: 4 })),
   // full screen and opaque: a lossy WebP is a tenth of the PNG's size
   { file: 'ic_splash_bg', scale: 3, webp: 0.9 },
 ];
@@ -111,7 +118,11 @@ async function toWebp(page, png, quality) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    for (const { file, scale, webp } of RASTER_PICTURES) {
+    // `node scripts/raster-pictures.mjs login_bott …` draws only the named ones.
+    const only = process.argv.slice(2);
+    for (const { file, scale, webp } of RASTER_PICTURES.filter(
+      (p) => only.length === 0 || only.includes(p.file),
+    )) {
       const svg = readFileSync(join(IMAGES, `${file}.svg`), 'utf8');
       const { width, height } = sizeOf(svg);
       const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../api/core/debugLog';
-import guide1 from '../assets/image/icon_guide_1.svg';
-import guide2 from '../assets/image/icon_guide_2.svg';
-import guide3 from '../assets/image/icon_guide_3.svg';
-import guide4 from '../assets/image/icon_guide_4.svg';
+import guide1 from '../assets/image/icon_guide_1.png';
+import guide2 from '../assets/image/icon_guide_2.png';
+import guide3 from '../assets/image/icon_guide_3.png';
+import guide4 from '../assets/image/icon_guide_4.png';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import type { Navigator } from '../navigation/navigator';

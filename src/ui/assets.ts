@@ -19,7 +19,7 @@ import ka from '../assets/image/ka.svg';
 import mineVipLogo from '../assets/image/mine_vip_logo.svg';
 import orderKf from '../assets/image/order_kf.svg';
 import popBackground from '../assets/image/pop_background.svg';
-import recharge from '../assets/image/recharge.svg';
+import recharge from '../assets/image/recharge.png';
 import vipYk from '../assets/image/vip_yk.svg';
 import xiaoFei from '../assets/image/xiao_fei.png';
 import xinRen from '../assets/image/xin_ren.svg';

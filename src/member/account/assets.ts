@@ -1,9 +1,9 @@
-// drawn from ic_splash_bg.svg by scripts/raster-pictures.mjs
+// drawn from their SVG drawings by scripts/raster-pictures.mjs
 import splash from '../../assets/image/ic_splash_bg.webp';
-import loginBott from '../../assets/image/login_bott.svg';
-import loginChannel from '../../assets/image/login_channel.svg';
-import loginStore from '../../assets/image/login_store.svg';
-import recharge from '../../assets/image/recharge.svg';
+import loginBott from '../../assets/image/login_bott.png';
+import loginChannel from '../../assets/image/login_channel.png';
+import loginStore from '../../assets/image/login_store.png';
+import recharge from '../../assets/image/recharge.png';
 import { registerAssets } from '../../ui/assets';
 
 // The login pages' pictures, under the names the pages use.
