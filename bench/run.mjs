@@ -1963,8 +1963,8 @@ async function storesTabFigures(browser, token) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":1}')}`);
-  await page.waitForFunction(() => window.__benchShown !== undefined, undefined, { timeout: 60000 });
-  const firstCards = (await page.evaluate(() => window.__benchShown)) - (await replyEnd(page, 'store/list'));
+  const shown = await pollRaw(cdp, 'window.__benchShown', { timeout: 60000 });
+  const firstCards = shown - (await replyEnd(page, 'store/list'));
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
     timeout: 60000,
   });
