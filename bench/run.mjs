@@ -613,8 +613,7 @@ async function gatePageShowing(browser, token, route, args, selector) {
   // the home tab's later loads and pictures
   await page.waitForTimeout(2000);
   await page.evaluate(([name, map]) => void window.__orderNav.pushNamed(name, map), [route, args]);
-  await page.waitForFunction(() => window.__benchShown !== undefined, undefined, { timeout: 60000 });
-  const shown = await page.evaluate(() => window.__benchShown);
+  const shown = await pollRaw(cdp, 'window.__benchShown', { timeout: 60000 });
   return { context, page, shown };
 }
 
