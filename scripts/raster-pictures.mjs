@@ -1,7 +1,9 @@
-// Draws the pictures that the splash, the main page and its home tab show as they open as PNG (or,
-// for the full-screen splash, WebP) files, from their SVG drawings beside them. An SVG picture costs the page's main thread a document of its own before
-// the frame that shows it; a PNG is decoded off it. Run it after changing one of these drawings:
-// `node scripts/raster-pictures.mjs [name …]` (it uses the Chromium of the browser tests).
+// Draws the pictures that the first pages (splash, guide, login, the main page and its home tab)
+// show as they open as PNG (or, for the full-screen splash, WebP) files, from their SVG drawings
+// beside them. An SVG picture costs the page's main thread a document of its own before the frame
+// that shows it; a PNG is decoded off it. Run it after changing one of these drawings:
+// `node scripts/raster-pictures.mjs [name …]` (it uses the Chromium of the browser tests; with
+// names, it draws only those).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -118,7 +120,6 @@ async function toWebp(page, png, quality) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    // `node scripts/raster-pictures.mjs login_bott …` draws only the named ones.
     const only = process.argv.slice(2);
     for (const { file, scale, webp } of RASTER_PICTURES.filter(
       (p) => only.length === 0 || only.includes(p.file),
