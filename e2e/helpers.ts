@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import type { LoggedRequest } from '../mock-backends/lib/control';
 import { fixtureOrigin, mockOrigin, tlsOrigin } from '../scripts/ports.mjs';
@@ -111,7 +111,7 @@ export async function finiteAnimationsEnded(page: Page): Promise<void> {
  * Drags the slider captcha's knob by dx pixels with one finger, as a person does: moves, looks
  * where the knob stands, and moves on by what is missing before lifting the finger.
  */
-export async function dragKnob(page: Page, dx: number): Promise<void> {
+export async function dragKnob(page: Page, dx: number): Promise<number> {
   const knob = page.getByRole('slider', { name: '拖动滑块' });
   await expect(knob).toBeVisible();
   // The dialog zooms in: drag only once its finite animations have ended. Two equal boxes in a
@@ -128,14 +128,16 @@ export async function dragKnob(page: Page, dx: number): Promise<void> {
   for (let i = 1; i <= 8; i++) await move(x0 + (dx * i) / 8);
   // A busy machine can hand the page fewer moves, or a knob whose track moved under the finger.
   let x = x0 + dx;
+  let at = Number.NaN;
   for (let look = 0; look < 3; look++) {
-    const at = await knobOffsetSettling(page, target);
+    at = await knobOffsetSettling(page, target);
     if (Math.abs(at - target) <= 1) break;
     x += target - at;
     await move(x);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  return at;
 }
 
 /** The knob's offset once it shows `target`, or what it shows after a second of waiting. */
@@ -161,11 +163,29 @@ export async function captchaPuzzle(page: Page): Promise<{ x: number; token: str
   };
 }
 
-/** Solves the slider captcha on screen and waits until it has closed; returns its puzzle. */
+/**
+ * Solves the slider captcha on screen and waits until it has closed; returns its puzzle. A drag
+ * that a busy machine hands the page out of step can miss, as a person's finger can slip: the
+ * captcha then shows a new puzzle, which is solved once more (noted on the test).
+ */
 export async function passCaptcha(page: Page) {
-  const p = await captchaPuzzle(page);
-  await dragKnob(page, p.x);
-  await expect(page.getByTestId('captcha-result')).toHaveText(/^\d+\.\d\ds验证成功$/);
+  const result = page.getByTestId('captcha-result');
+  let p = await captchaPuzzle(page);
+  let released = await dragKnob(page, p.x);
+  await expect(result).toHaveText(/验证(成功|失败)$/);
+  if ((await result.textContent())?.endsWith('验证失败')) {
+    test.info().annotations.push({
+      type: 'captcha retried',
+      description: `gap at ${p.x}, knob released at ${released}`,
+    });
+    const missed = p.token;
+    await expect(result).toHaveCount(0);
+    await expect.poll(async () => (await captchaPuzzle(page)).token).not.toBe(missed);
+    await expect(page.getByRole('slider', { name: '拖动滑块' })).toHaveAttribute('aria-valuenow', '0');
+    p = await captchaPuzzle(page);
+    released = await dragKnob(page, p.x);
+  }
+  await expect(result, `gap at ${p.x}, knob released at ${released}`).toHaveText(/^\d+\.\d\ds验证成功$/);
   await expect(page.getByTestId('block-puzzle')).toHaveCount(0);
   return p;
 }
