@@ -214,6 +214,9 @@ export function startChunkGroups(planned, start = START_PAGES) {
   ];
 }
 
+/** The bundler's runtime helpers, a module of its own making. */
+const isRuntime = (id) => id.startsWith('\0rolldown/');
+
 /**
  * A build plugin: the chunks of the starts grouped as `startChunkGroups` says, from a first build
  * (not written) of `bundling`, the part of the configuration that decides the chunks.
@@ -239,13 +242,16 @@ export function groupStartChunks(bundling, start = START_PAGES) {
         .flat()
         .flatMap((b) => ('output' in b ? b.output : []))
         .filter((c) => c.type === 'chunk');
-      entry = planned.filter((c) => c.isEntry).flatMap((c) => c.moduleIds);
+      entry = planned.filter((c) => c.isEntry).flatMap((c) => c.moduleIds.filter((m) => !isRuntime(m)));
       const groups = startChunkGroups(planned, start);
       return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
     },
-    // The entry's chunk is what every start runs first: the groups must leave it as it was.
+    // The entry's chunk is what every start runs first: the groups must leave it as it was. The
+    // bundler's own runtime goes where the bundler puts it.
     generateBundle(_, bundle) {
-      const now = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? c.moduleIds : []));
+      const now = Object.values(bundle).flatMap((c) =>
+        c.type === 'chunk' && c.isEntry ? c.moduleIds.filter((m) => !isRuntime(m)) : [],
+      );
       if (now.length !== entry.length || now.some((m) => !entry.includes(m)))
         throw new Error(
           'group-start-chunks: the entry chunk is no longer the one of the build without groups',

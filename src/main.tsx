@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './app/antdRender';
 import { installChunkReload } from './app/chunkReload';
 import { savedLocale } from './app/localeRule';
 import { MyApp } from './app/MyApp';
@@ -24,7 +23,6 @@ async function main(): Promise<void> {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
   }
   // 2. The UI binding.
-  installAntdRender();
   installApiHooks();
   installRejectionLog();
   if (!Capacitor.isNativePlatform()) installChunkReload();

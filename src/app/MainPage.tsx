@@ -20,6 +20,7 @@ import { AppInfo } from '../platform/AppInfo';
 import { eventBus } from '../session/eventBus';
 import { GREEN } from '../ui/colors';
 import { afterNextPaint } from '../utils/afterPaint';
+import { AntdConfig } from './AntdConfig';
 import styles from './MainPage.module.css';
 import { BackgroundClock, homeHandOver, readIndex, TAB_COUNT } from './mainRules';
 import {
@@ -221,29 +222,31 @@ export default function MainPage({ arguments: args }: PageProps) {
   return (
     <div className={styles.page} data-testid="main-page">
       <div className={styles.pager}>
-        {built &&
-          labels.map((_, i) =>
-            shown.has(i) ? (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs never move
-                key={i}
-                className={i === index ? styles.tab : `${styles.tab} ${styles.hiddenTab}`}
-                inert={i !== index}
-                aria-hidden={i !== index}
-                data-tab={i}
-              >
-                <TabShownContext.Provider value={i === index}>
-                  {/* A tab whose code fails to load shows the failure view; its 重试 loads it again. */}
-                  <RouteErrorBoundary navigator={nav} onRetry={() => retryTab(i)}>
-                    <Suspense fallback={<TabFallback />}>
-                      {tab(i)}
-                      {i === start.index && <OnShown run={() => later.current?.()} />}
-                    </Suspense>
-                  </RouteErrorBoundary>
-                </TabShownContext.Provider>
-              </div>
-            ) : null,
-          )}
+        <AntdConfig>
+          {built &&
+            labels.map((_, i) =>
+              shown.has(i) ? (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs never move
+                  key={i}
+                  className={i === index ? styles.tab : `${styles.tab} ${styles.hiddenTab}`}
+                  inert={i !== index}
+                  aria-hidden={i !== index}
+                  data-tab={i}
+                >
+                  <TabShownContext.Provider value={i === index}>
+                    {/* A tab whose code fails to load shows the failure view; its 重试 loads it again. */}
+                    <RouteErrorBoundary navigator={nav} onRetry={() => retryTab(i)}>
+                      <Suspense fallback={<TabFallback />}>
+                        {tab(i)}
+                        {i === start.index && <OnShown run={() => later.current?.()} />}
+                      </Suspense>
+                    </RouteErrorBoundary>
+                  </TabShownContext.Provider>
+                </div>
+              ) : null,
+            )}
+        </AntdConfig>
       </div>
       <div
         className={`${styles.bar} ${AppInfo.isIOS ? styles.barIos : styles.barAndroid}`}

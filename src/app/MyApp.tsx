@@ -1,4 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { allTexts } from '../l10n/laterTexts';
 import type { Locale } from '../l10n/locale';
@@ -16,7 +15,7 @@ import { ExamineInstance } from '../session/ExamineInstance';
 import { afterNextPaint } from '../utils/afterPaint';
 import { installScreenUnits, setTextScale } from '../utils/screen';
 import { textScale } from '../utils/textScale';
-import { antdLocaleSettled, followLoadsWithAntdLocale, useAntdLocale } from './antdLocale';
+import { antdLocaleSettled, followLoadsWithAntdLocale } from './antdLocale';
 import { resolveLocale } from './localeRule';
 import { generateRoute } from './routeGenerator';
 import { buildLoadedPage, preloadsSettled } from './routers';
@@ -45,7 +44,6 @@ export function appTitle(): string {
 export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
   const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
   const [attempt, setAttempt] = useState(0);
-  const antdLocale = useAntdLocale();
 
   // Screen adaptation and the capped text scale come first, so the first page lays out right.
   useLayoutEffect(() => {
@@ -115,13 +113,11 @@ export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
   if (phase === 'failed') return <StartFailed retry={() => setAttempt((n) => n + 1)} />;
   if (phase !== 'ready') return null;
   return (
-    <ConfigProvider locale={antdLocale}>
-      <div className="app-root">
-        <NavigatorView navigator={appNavigator} />
-        <DialogHost />
-        <ToastHost />
-      </div>
-    </ConfigProvider>
+    <div className="app-root">
+      <NavigatorView navigator={appNavigator} />
+      <DialogHost />
+      <ToastHost />
+    </div>
   );
 }
 

@@ -5,10 +5,11 @@ import type { Locale } from '../l10n/locale';
 async function fresh() {
   vi.resetModules();
   const antd = await import('./antdLocale');
+  const { useAntdLocale } = await import('./AntdConfig');
   const { S } = await import('../l10n/S');
   antd.followLoadsWithAntdLocale();
   function Shown() {
-    const locale = antd.useAntdLocale();
+    const locale = useAntdLocale();
     return (
       <span data-testid="antd">
         {locale.common.confirm} {locale.common.loading}

@@ -1,11 +1,11 @@
-import { setDefaultConfig } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useSyncExternalStore } from 'react';
+import type zhCN from 'antd-mobile/es/locales/zh-CN';
 import { activeCatalogue } from '../l10n/intl';
 import { onLoadCompleted } from '../l10n/loadSignal';
 
 // antd-mobile's built-in texts and <html lang> follow the catalogue that answers after each
-// completed load of `S`. Only the simplified-Chinese locale is in the first chunk.
+// completed load of `S`. antd-mobile starts in simplified Chinese; the first pages draw none of
+// its components, so antd-mobile itself, and any other locale, load only when a load wants one.
+// The pages' provider (AntdConfig.tsx) renders with the locale in place.
 
 export type AntdLocale = typeof zhCN;
 
@@ -17,39 +17,51 @@ const languages: Readonly<Record<string, string>> = {
 };
 
 const antdImports: Readonly<Record<string, () => Promise<{ default: AntdLocale }>>> = {
+  'zh-CN': () => import('antd-mobile/es/locales/zh-CN'),
   'zh-TW': () => import('antd-mobile/es/locales/zh-TW'),
   'en-US': () => import('antd-mobile/es/locales/en-US'),
 };
 
-const loaded = new Map<string, AntdLocale>([['zh-CN', zhCN]]);
+const DEFAULT_TAG = 'zh-CN';
+const loaded = new Map<string, AntdLocale>();
 const listeners = new Set<() => void>();
-let current = zhCN;
-let wanted = 'zh-CN';
+/** The locale in place; undefined while it is antd-mobile's own default (simplified Chinese). */
+let current: AntdLocale | undefined;
+let currentTag = DEFAULT_TAG;
+let wanted = DEFAULT_TAG;
 let settled = Promise.resolve();
 
-function apply(tag: string): void {
+function apply(tag: string, setDefault: (locale: AntdLocale) => void): void {
   const locale = loaded.get(tag);
-  if (locale === undefined || locale === current || tag !== wanted) return;
+  if (locale === undefined || tag === currentTag || tag !== wanted) return;
   current = locale;
-  setDefaultConfig({ locale });
+  currentTag = tag;
+  // Imperative dialogs and toasts render outside any provider: they read antd-mobile's default.
+  setDefault(locale);
   for (const listener of [...listeners]) listener();
 }
 
 function follow(): void {
-  const lang = languages[activeCatalogue()?.localeName ?? ''] ?? 'zh-CN';
+  const lang = languages[activeCatalogue()?.localeName ?? ''] ?? DEFAULT_TAG;
   document.documentElement.lang = lang;
   wanted = lang === 'zh-Hant-CN' ? 'zh-TW' : lang;
   const tag = wanted;
-  settled = loaded.has(tag)
-    ? Promise.resolve(apply(tag))
-    : antdImports[tag]!().then(
-        (m) => {
-          loaded.set(tag, m.default);
-          apply(tag);
-        },
-        // Kept at the previous locale; the next load that wants this one tries again.
-        () => undefined,
-      );
+  if (tag === currentTag) {
+    settled = Promise.resolve();
+    return;
+  }
+  const known = loaded.get(tag);
+  settled = Promise.all([
+    known ? Promise.resolve(known) : antdImports[tag]!().then((m) => m.default),
+    import('antd-mobile/es/components/config-provider'),
+  ]).then(
+    ([locale, antd]) => {
+      loaded.set(tag, locale);
+      apply(tag, (l) => antd.setDefaultConfig({ locale: l }));
+    },
+    // Kept at the previous locale; the next load that wants this one tries again.
+    () => undefined,
+  );
 }
 
 let installed = false;
@@ -65,12 +77,12 @@ export function antdLocaleSettled(): Promise<void> {
   return settled;
 }
 
-function subscribe(listener: () => void): () => void {
+export function subscribeAntdLocale(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** The antd-mobile locale for `ConfigProvider`; the component renders again when it changes. */
-export function useAntdLocale(): AntdLocale {
-  return useSyncExternalStore(subscribe, () => current);
+/** The locale in place, undefined while it is antd-mobile's own default. */
+export function antdLocaleInPlace(): AntdLocale | undefined {
+  return current;
 }

@@ -58,8 +58,9 @@ function loadPage(name: string): Promise<PageModule> {
             if (!d) throw new Error(`no route ${name}`);
             return d.load().then((m) => ({ m, d }));
           }),
+          import('./AntdConfig'),
           allTexts(),
-        ]).then(([loaded]) => loaded);
+        ]).then(([{ m, d }, { withAntdConfig }]) => ({ m: { default: withAntdConfig(m.default) }, d }));
     p = code.then(
       ({ m, d }) => {
         loadedPages.set(name, m.default);
