@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
-import { groupStartChunks, preloadFirstPages, START_MODULES } from './scripts/firstPages.mjs';
+import { groupStartChunks, preloadFirstPages, START_MODULES, START_PAGES } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
 import { startFrames } from './scripts/startFrames.mjs';
 import { splitStartTexts } from './scripts/startTexts.mjs';
@@ -14,7 +14,7 @@ if (!process.env.VITEST) pointBuildAtStandIns();
 // What decides the chunks: the modules, their transforms and the target. The text split folds the
 // accessor first in the build; the accessor's own folding is for the rest.
 const bundling = () => ({
-  plugins: [react(), splitStartTexts(START_MODULES), compactTextAccessor()],
+  plugins: [react(), splitStartTexts(START_MODULES, START_PAGES.savedLogin), compactTextAccessor()],
   resolve: { alias: buildAliases },
   // Pictures are files of their own, not data inside the scripts.
   // The web views the app runs in (and Chromium) know modulepreload: no polyfill in the first chunk.

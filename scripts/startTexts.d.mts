@@ -4,5 +4,6 @@ export function wordsOfStaticGraph(entries: string[], skip?: string[]): Set<stri
 export function splitTexts(
   texts: Record<string, string>,
   words: Set<string>,
-): { start: Record<string, string>; later: Record<string, string> };
-export function splitStartTexts(startModules: string[]): Plugin;
+  mainWords?: Set<string>,
+): { start: Record<string, string>; main: Record<string, string>; later: Record<string, string> };
+export function splitStartTexts(startModules: string[], mainModules?: string[]): Plugin;

@@ -1,6 +1,8 @@
 // A build plugin: the simplified-Chinese texts that the first pages can show stay in the first
-// chunk; the others move to a chunk of their own that the app fetches once the first page is
-// drawn (src/l10n/laterTexts.ts), and with them the text accessor's getters of those texts. Which texts a first page shows is read from the source: every
+// chunk, but those that only the main page (after a saved login) shows, which go with the main
+// page's code (src/l10n/mainTexts.ts); the others move to a chunk of their own that the app
+// fetches once the first page is drawn (src/l10n/laterTexts.ts). The text accessor's getters of
+// the texts that move go with them. Which texts a page shows is read from the source: every
 // word in the modules that the entry and the first pages import statically (but the text accessor
 // and the catalogues, which name every key), so a text added to the catalogue needs nothing more
 // than its entry there.
@@ -12,6 +14,7 @@ import { foldPlainGetters, GETTER } from './textAccessor.mjs';
 const ACCESSOR = 'src/l10n/S.ts';
 const TEXTS = 'src/l10n/catalogues/zhTexts.ts';
 const LATER = 'src/l10n/catalogues/zhLaterTexts.ts';
+const MAIN = 'src/l10n/catalogues/zhMainTexts.ts';
 const IMPORT = /(?:\bfrom\s*|\bimport\s*)['"](\.{1,2}\/[^'"]+)['"]/g;
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 /** Modules that name every key: followed, but their words are not counted. */
@@ -57,15 +60,19 @@ export function wordsOfStaticGraph(
 }
 
 /**
- * The texts split into those that the first pages' code names and the others.
+ * The texts split into those that the first pages' code names, those that only the main page's
+ * names (`mainWords` holds the words of both) and the others.
  * @param {Record<string, string>} texts
  * @param {Set<string>} words
+ * @param {Set<string>} [mainWords]
  */
-export function splitTexts(texts, words) {
+export function splitTexts(texts, words, mainWords = words) {
   const start = {};
+  const main = {};
   const later = {};
-  for (const [key, text] of Object.entries(texts)) (words.has(key) ? start : later)[key] = text;
-  return { start, later };
+  for (const [key, text] of Object.entries(texts))
+    (words.has(key) ? start : mainWords.has(key) ? main : later)[key] = text;
+  return { start, main, later };
 }
 
 /** The catalogue's texts, read by running its module. */
@@ -77,44 +84,56 @@ async function readTexts(file) {
 
 /**
  * @param {string[]} startModules the entry and the first pages, relative to the project root
+ * @param {string[]} [mainModules] the main page's modules among them
  * @returns {import('vite').Plugin}
  */
-export function splitStartTexts(startModules) {
+export function splitStartTexts(startModules, mainModules = []) {
   const accessorFile = resolve(ACCESSOR);
   const textsFile = resolve(TEXTS);
   const laterFile = resolve(LATER);
-  /** @type {Promise<{ start: Record<string, string>, later: Record<string, string> }> | undefined} */
+  const mainFile = resolve(MAIN);
+  const firstModules = startModules.filter((m) => !mainModules.includes(m));
+  /** @type {Promise<ReturnType<typeof splitTexts>> | undefined} */
   let split;
   /** @type {Set<string>} */
   let words = new Set();
-  /** The accessor's getters that no first page reads: defined with the later texts. */
-  const laterGetters = (code) =>
-    [...code.matchAll(GETTER)].filter(([, name, key]) => name === key && !words.has(name)).map(([, n]) => n);
+  /** @type {Set<string>} */
+  let mainWords = new Set();
+  /** The accessor's getters of texts that move, defined with them. */
+  const gettersOf = (code, moves) =>
+    [...code.matchAll(GETTER)].filter(([, name, key]) => name === key && moves(name)).map(([, n]) => n);
+  const laterGetters = (code) => gettersOf(code, (name) => !mainWords.has(name));
+  const mainGetters = (code) => gettersOf(code, (name) => mainWords.has(name) && !words.has(name));
+  const moved = (name, texts, getters) =>
+    [
+      "import { definePlainGetters } from '../S';",
+      `export const ${name} = ${JSON.stringify(texts)};`,
+      `definePlainGetters(${JSON.stringify(getters.join(' '))});`,
+      '',
+    ].join('\n');
   return {
     name: 'split-start-texts',
     apply: 'build',
     enforce: 'pre',
     config: () => ({ define: { 'import.meta.env.LATER_TEXTS': 'true' } }),
     buildStart() {
-      words = wordsOfStaticGraph(startModules.map((m) => resolve(m)));
-      split = readTexts(textsFile).then((texts) => splitTexts(texts, words));
+      words = wordsOfStaticGraph(firstModules.map((m) => resolve(m)));
+      mainWords = wordsOfStaticGraph(startModules.map((m) => resolve(m)));
+      split = readTexts(textsFile).then((texts) => splitTexts(texts, words, mainWords));
     },
     async load(id) {
-      if (id !== textsFile && id !== laterFile) return null;
-      const { start, later } = await split;
+      if (id !== textsFile && id !== laterFile && id !== mainFile) return null;
+      const { start, main, later } = await split;
       if (id === textsFile) return `export const zhPlainTexts = ${JSON.stringify(start)};\n`;
-      const getters = laterGetters(readFileSync(accessorFile, 'utf8'));
-      return [
-        "import { definePlainGetters } from '../S';",
-        `export const laterTexts = ${JSON.stringify(later)};`,
-        `definePlainGetters(${JSON.stringify(getters.join(' '))});`,
-        '',
-      ].join('\n');
+      const accessor = readFileSync(accessorFile, 'utf8');
+      return id === laterFile
+        ? moved('laterTexts', later, laterGetters(accessor))
+        : moved('mainTexts', main, mainGetters(accessor));
     },
     // Ahead of the accessor's own folding (textAccessor.mjs), which then finds nothing to fold.
     transform(code, id) {
       if (id !== accessorFile) return null;
-      const folded = foldPlainGetters(code, new Set(laterGetters(code)));
+      const folded = foldPlainGetters(code, new Set([...laterGetters(code), ...mainGetters(code)]));
       return folded === undefined ? null : { code: folded, map: null };
     },
   };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { zhPlainTexts } from '../src/l10n/catalogues/zhTexts';
-import { START_MODULES } from './firstPages.mjs';
+import { START_MODULES, START_PAGES } from './firstPages.mjs';
 import { splitStartTexts, splitTexts, wordsOfStaticGraph } from './startTexts.mjs';
 
 /** A throw-away source tree; gives the absolute path of each file. */
@@ -36,31 +36,34 @@ describe('the texts of the first pages', () => {
   it('splits the catalogue by those words, losing no text', () => {
     expect(splitTexts({ a: '甲', b: '乙', c: '丙' }, new Set(['c', 'a', 'other']))).toEqual({
       start: { a: '甲', c: '丙' },
+      main: {},
       later: { b: '乙' },
+    });
+    expect(splitTexts({ a: '甲', b: '乙', c: '丙', d: '丁' }, new Set(['a']), new Set(['a', 'c']))).toEqual({
+      start: { a: '甲' },
+      main: { c: '丙' },
+      later: { b: '乙', d: '丁' },
     });
   });
 
-  it("in the app, keeps the first pages' texts and leaves most of the catalogue for later", () => {
-    const { start, later } = splitTexts(
+  it("in the app, keeps the first pages' texts, gives the main page's to it and leaves most of the catalogue for later", () => {
+    const first = START_MODULES.filter((m) => !START_PAGES.savedLogin.includes(m));
+    const { start, main, later } = splitTexts(
       zhPlainTexts,
+      wordsOfStaticGraph(first.map((m) => resolve(m))),
       wordsOfStaticGraph(START_MODULES.map((m) => resolve(m))),
     );
-    // The guide's and its consent's, the login form's and the main page's bar.
-    for (const key of [
-      'yindaoye1',
-      'yindao4',
-      'lijitiyan',
-      'tongyibingjixu',
-      'jujue',
-      'send_code',
-      'main_menu1',
-    ])
+    // The guide's and its consent's, the login form's.
+    for (const key of ['yindaoye1', 'yindao4', 'lijitiyan', 'tongyibingjixu', 'jujue', 'send_code'])
       expect(start).toHaveProperty(key);
+    // The main page's bar.
+    expect(main).toHaveProperty('main_menu1');
+    expect(start).not.toHaveProperty('main_menu1');
     expect(Object.keys(later).length).toBeGreaterThan(Object.keys(start).length * 3);
   });
 
-  it("in the app's build, defines the accessor's getters of the later texts only when they come", async () => {
-    const plugin = splitStartTexts(START_MODULES) as unknown as {
+  it("in the app's build, defines the accessor's getters of the moved texts only when they come", async () => {
+    const plugin = splitStartTexts(START_MODULES, START_PAGES.savedLogin) as unknown as {
       buildStart: () => void;
       transform: (code: string, id: string) => { code: string };
       load: (id: string) => Promise<string>;
@@ -68,15 +71,19 @@ describe('the texts of the first pages', () => {
     plugin.buildStart();
     const accessor = resolve('src/l10n/S.ts');
     const folded = plugin.transform(readFileSync(accessor, 'utf8'), accessor).code;
+    const getters = (code: string) => /definePlainGetters\("([^"]*)"\)/.exec(code)?.[1]?.split(' ');
     const now = /\ndefinePlainGetters\("([^"]*)"\)/.exec(folded)?.[1]?.split(' ');
     const later = await plugin.load(resolve('src/l10n/catalogues/zhLaterTexts.ts'));
-    const then = /definePlainGetters\("([^"]*)"\)/.exec(later)?.[1]?.split(' ');
+    const main = await plugin.load(resolve('src/l10n/catalogues/zhMainTexts.ts'));
     expect(now).toContain('lijitiyan');
-    expect(now).not.toContain('bangdingshouji');
-    expect(then).toContain('bangdingshouji');
-    expect(then).not.toContain('lijitiyan');
+    for (const key of ['bangdingshouji', 'main_menu1']) expect(now).not.toContain(key);
+    expect(getters(later)).toContain('bangdingshouji');
+    for (const key of ['lijitiyan', 'main_menu1']) expect(getters(later)).not.toContain(key);
+    expect(getters(main)).toContain('main_menu1');
+    for (const key of ['lijitiyan', 'bangdingshouji']) expect(getters(main)).not.toContain(key);
     const texts = await plugin.load(resolve('src/l10n/catalogues/zhTexts.ts'));
     expect(texts).toContain('"lijitiyan":"立即体验"');
-    expect(texts).not.toContain('bangdingshouji');
+    for (const key of ['bangdingshouji', 'main_menu1']) expect(texts).not.toContain(key);
+    expect(main).toMatch(/"main_menu1":"[^"]+"/);
   });
 });

@@ -5,6 +5,7 @@ import lianmeng from '../assets/image/lianmeng.png';
 import quorvaneVip from '../assets/image/quorvane_vip.png';
 import shequn from '../assets/image/shequn.png';
 import wode from '../assets/image/wode.png';
+import '../l10n/mainTexts';
 import type { S } from '../l10n/S';
 import { useS } from '../l10n/useS';
 import type { UnionPageHandle } from '../member/alliance/UnionPage';

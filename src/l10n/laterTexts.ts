@@ -1,9 +1,10 @@
 import { zhLaterTextsArrived } from './catalogues/zhEntries';
 import { zhPlainTexts } from './catalogues/zhTexts';
 
-// The simplified-Chinese texts outside the first chunk (catalogues/zhLaterTexts.ts). The shell
-// fetches them once the first page is drawn; every page after the first pages, and every other
-// catalogue (their missing texts fall back to these), waits for them.
+// The simplified-Chinese texts outside the first chunk (catalogues/zhLaterTexts.ts, and the main
+// page's, mainTexts.ts). The shell fetches them once the first page is drawn; every page after
+// the first pages, and every other catalogue (their missing texts fall back to these), waits for
+// them.
 
 let arrived: Promise<void> | undefined;
 
@@ -11,8 +12,8 @@ let arrived: Promise<void> | undefined;
 export function allTexts(): Promise<void> {
   // Set by the build that moves them (in development every text is in zhTexts.ts).
   if (!import.meta.env.LATER_TEXTS) return Promise.resolve();
-  arrived ??= import('./catalogues/zhLaterTexts').then(
-    ({ laterTexts }) => {
+  arrived ??= Promise.all([import('./catalogues/zhLaterTexts'), import('./mainTexts')]).then(
+    ([{ laterTexts }]) => {
       Object.assign(zhPlainTexts, laterTexts);
       zhLaterTextsArrived();
     },

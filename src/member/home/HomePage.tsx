@@ -6,6 +6,7 @@ import type { ApiService } from '../../api/member/ApiService';
 import type { BannerData } from '../../api/member/records/banner';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
+import '../../l10n/mainTexts';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import type { Navigator } from '../../navigation/navigator';
