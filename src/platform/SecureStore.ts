@@ -1,9 +1,9 @@
 import { isNativeShell } from './shell';
 
 // The device's secure credential store (the saved merchant password). Native builds use the
-// shell's Keychain/Keystore plugin "SecureStore", registered at first use. The web keeps each value AES-GCM encrypted in
-// IndexedDB under a key that Web Crypto made non-extractable and that lives in IndexedDB too, so no
-// secret sits in localStorage and the key's bytes cannot be read by script.
+// shell's Keychain/Keystore plugin "SecureStore", registered at first use. The web keeps each value
+// AES-GCM encrypted in IndexedDB under a key that Web Crypto made non-extractable and that lives in
+// IndexedDB too, so no secret sits in localStorage and the key's bytes cannot be read by script.
 
 export interface SecureStoreApi {
   /** The saved value, or undefined (also when it cannot be decrypted). */
