@@ -2,9 +2,10 @@ import { isNativeShell } from '../platform/shell';
 import type { Navigator } from './navigator';
 
 // The Android back button (through the app plugin, loaded when installed) and the browser's back
-// both go through `maybePop`. On the web one extra history entry is kept as a trap: going back
-// from it to the base entry is a back action, and the trap is set again. A reload finds the trap in place and reuses it; an entry the app
-// did not write (a hand-edited hash) is left again at once and changes nothing.
+// both go through `maybePop`. On the web one extra history entry is kept as a trap: going back from
+// it to the base entry is a back action, and the trap is set again. A reload finds the trap in
+// place and reuses it; an entry the app did not write (a hand-edited hash) is left again at once
+// and changes nothing.
 
 type Mark = 'base' | 'trap';
 const markOf = (state: unknown): Mark | undefined => {
