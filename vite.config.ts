@@ -2,7 +2,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
-import { groupStartChunks, preloadFirstPages, START_MODULES, START_PAGES } from './scripts/firstPages.mjs';
+import {
+  groupStartChunks,
+  keepOffStarts,
+  preloadFirstPages,
+  START_MODULES,
+  START_PAGES,
+} from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
 import { startFrames } from './scripts/startFrames.mjs';
 import { splitStartTexts } from './scripts/startTexts.mjs';
@@ -36,10 +42,12 @@ const bundle = bundling();
 export default defineConfig({
   resolve: bundle.resolve,
   // The starts' chunks are grouped from a first build of the same modules.
-  // The first frames are taken from the finished page, preloads and all.
+  // The first frames are taken from the finished page, preloads and all. The guide's and the login
+  // page's starts run none of the native plugins' code: it loads where it is used.
   plugins: [
     ...bundle.plugins,
     groupStartChunks(bundling),
+    keepOffStarts(/\/node_modules\/@capacitor\//, ['guide', 'login']),
     preloadFirstPages(undefined, undefined, { later: true }),
     startFrames(),
   ],

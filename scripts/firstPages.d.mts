@@ -17,3 +17,4 @@ export function startChunkGroups(
   start?: StartPages,
 ): Rollup.CodeSplittingGroup[];
 export function groupStartChunks(bundling: () => InlineConfig, start?: StartPages): Plugin;
+export function keepOffStarts(pattern: RegExp, starts: (keyof StartPages)[], start?: StartPages): Plugin;

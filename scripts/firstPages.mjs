@@ -259,3 +259,34 @@ export function groupStartChunks(bundling, start = START_PAGES) {
     },
   };
 }
+
+/**
+ * A build plugin: the build fails when a module that `pattern` matches is in what one of the
+ * named starts runs before its first page: the entry's chunk and the chunks that those pages
+ * import, at once or through others (not what they load on demand).
+ * @param {RegExp} pattern matched against each module's id
+ * @param {('guide' | 'login' | 'savedLogin')[]} starts
+ * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start]
+ * @returns {import('vite').Plugin}
+ */
+export function keepOffStarts(pattern, starts, start = START_PAGES) {
+  return {
+    name: 'keep-off-starts',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const pages = starts.flatMap((s) => start[s]).map((m) => resolve(m));
+      const run = new Set(
+        chunks.filter((c) => c.isEntry || pages.includes(c.facadeModuleId ?? '')).map((c) => c.fileName),
+      );
+      for (const f of run) for (const i of bundle[f]?.imports ?? []) run.add(i);
+      const found = chunks
+        .filter((c) => run.has(c.fileName))
+        .flatMap((c) => c.moduleIds.filter((m) => pattern.test(m)).map((m) => `${m} (${c.fileName})`));
+      if (found.length)
+        throw new Error(
+          `keep-off-starts: what the ${starts.join(' or ')} start runs first holds ${found.join(', ')}`,
+        );
+    },
+  };
+}

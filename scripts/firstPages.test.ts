@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { groupStartChunks, preloadFirstPages, type StartPages } from './firstPages.mjs';
+import { groupStartChunks, keepOffStarts, preloadFirstPages, type StartPages } from './firstPages.mjs';
 
 // A bundle of an entry, the two first pages and a main page with a tab of its own.
 const chunk = (
@@ -294,5 +294,21 @@ describe("the starts' chunks, grouped", () => {
     await expect(
       chunksOf([groupStartChunks(bundling, { ...start, savedLogin: [at('money.js')] })]),
     ).rejects.toThrow(/no chunk of its own/);
+  });
+
+  // What the guide and the login page run before they show: the entry (core), their own chunks
+  // and the chunks these import (kit, text, form, pic); not what the login page loads on demand.
+  it.each([
+    ['the entry', /\/core\.js$/, ['guide'], true],
+    ["the guide's own chunk", /\/Guide\.js$/, ['guide'], true],
+    ['a module the guide imports, in a shared chunk', /\/kit\.js$/, ['guide'], true],
+    ['a module only the login page imports', /\/pic\.js$/, ['guide'], false],
+    ['that module, for the login start', /\/pic\.js$/, ['guide', 'login'], true],
+    ['a module the login page loads on demand', /\/puzzle\.js$/, ['guide', 'login'], false],
+    ['a module of a saved login only', /\/big\.js$/, ['guide', 'login'], false],
+  ] as const)('keeps modules off the starts: %s', async (_, pattern, starts, fails) => {
+    const built = chunksOf([groupStartChunks(bundling, start), keepOffStarts(pattern, [...starts], start)]);
+    if (fails) await expect(built).rejects.toThrow(/keep-off-starts: what the .* start runs first holds/);
+    else await expect(built).resolves.toBeDefined();
   });
 });

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installChunkReload } from './app/chunkReload';
@@ -11,21 +9,26 @@ import { mainAtOnce } from './member/account/identityGate';
 import { AppInfo } from './platform/AppInfo';
 import { Orientation } from './platform/Orientation';
 import { Prefs } from './platform/Prefs';
+import { isNativeShell } from './platform/shell';
 import { installApiHooks } from './session/apiHooks';
 import { ExamineInstance } from './session/ExamineInstance';
 import { firstRoute, LOGIN_ROUTE, MAIN_ROUTE } from './session/firstRoute';
 import { ImgCachePath } from './ui/ImgCachePath';
 
 async function main(): Promise<void> {
-  // 1. Transparent status bar on Android.
-  if (Capacitor.isNativePlatform() && AppInfo.isAndroid) {
-    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+  // 1. Transparent status bar on Android, once its plugin has loaded; not waited for.
+  if (isNativeShell() && AppInfo.isAndroid) {
+    void import('@capacitor/status-bar')
+      .then(({ StatusBar }) => {
+        void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+        void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+      })
+      .catch(() => undefined);
   }
   // 2. The UI binding.
   installApiHooks();
   installRejectionLog();
-  if (!Capacitor.isNativePlatform()) installChunkReload();
+  if (!isNativeShell()) installChunkReload();
   // 3. Portrait only; not waited for.
   void Orientation.lockPortrait();
   // 4. Preferences.

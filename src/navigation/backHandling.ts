@@ -1,11 +1,11 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../platform/shell';
 import type { Navigator } from './navigator';
 
-// The Android back button and the browser's back both go through `maybePop`. On the web one
-// extra history entry is kept as a trap: going back from it to the base entry is a back action,
-// and the trap is set again. A reload finds the trap in place and reuses it; an entry the app
-// did not write (a hand-edited hash) is left again at once and changes nothing.
+// The Android back button (through the app plugin, loaded when installed) and the browser's back
+// both go through `maybePop`. On the web one extra history entry is kept as a trap: going back from
+// it to the base entry is a back action, and the trap is set again. A reload finds the trap in
+// place and reuses it; an entry the app did not write (a hand-edited hash) is left again at once
+// and changes nothing.
 
 type Mark = 'base' | 'trap';
 const markOf = (state: unknown): Mark | undefined => {
@@ -16,11 +16,15 @@ const markOf = (state: unknown): Mark | undefined => {
 export function installBackHandling(navigator: Navigator): () => void {
   const cleanups: Array<() => void> = [];
 
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', async () => {
-      if (!(await navigator.maybePop())) await App.exitApp();
-    });
-    cleanups.push(() => void handle.then((h) => h.remove()));
+  if (isNativeShell()) {
+    const handle = import('@capacitor/app')
+      .then(({ App }) =>
+        App.addListener('backButton', async () => {
+          if (!(await navigator.maybePop())) await App.exitApp();
+        }),
+      )
+      .catch(() => undefined);
+    cleanups.push(() => void handle.then((h) => h?.remove()));
   } else {
     const hash = () => `#${navigator.top?.name ?? ''}`;
     if (markOf(history.state) === 'trap') {
@@ -50,7 +54,7 @@ export function installBackHandling(navigator: Navigator): () => void {
     const name = navigator.top?.name ?? '';
     if (name === shown) return;
     shown = name;
-    if (!Capacitor.isNativePlatform()) history.replaceState(history.state, '', `#${name}`);
+    if (!isNativeShell()) history.replaceState(history.state, '', `#${name}`);
   });
   cleanups.push(unsubscribe);
 

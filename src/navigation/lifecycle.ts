@@ -1,18 +1,19 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../platform/shell';
 
-// App lifecycle: foreground / background. Native through the app plugin, the web through
-// visibilitychange.
+// App lifecycle: foreground / background. Native through the app plugin (loaded when first
+// listened to), the web through visibilitychange.
 
 export type AppState = 'resumed' | 'paused';
 
 export function onAppStateChange(listener: (state: AppState) => void): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('appStateChange', ({ isActive }) =>
-      listener(isActive ? 'resumed' : 'paused'),
-    );
+  if (isNativeShell()) {
+    const handle = import('@capacitor/app')
+      .then(({ App }) =>
+        App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')),
+      )
+      .catch(() => undefined);
     return () => {
-      void handle.then((h) => h.remove());
+      void handle.then((h) => h?.remove());
     };
   }
   const onVisibility = () => listener(document.visibilityState === 'visible' ? 'resumed' : 'paused');

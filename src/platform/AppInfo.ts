@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
+import { isNativeShell, shellPlatform } from './shell';
 
 export type Platform = 'android' | 'ios';
 
 function detect(): Platform {
-  const native = Capacitor.getPlatform();
+  const native = shellPlatform();
   if (native === 'android' || native === 'ios') return native;
   // The web build stands in for the main target unless told otherwise.
   return settings.webPlatform === 'ios' ? 'ios' : 'android';
@@ -12,7 +12,7 @@ function detect(): Platform {
 
 export const AppInfo = {
   platform: detect(),
-  isNative: Capacitor.isNativePlatform(),
+  isNative: isNativeShell(),
   version: settings.appVersion,
   get isAndroid(): boolean {
     return AppInfo.platform === 'android';

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { isNativeShell } from './shell';
 
-// The screen's orientation. The native shell locks it through the orientation plugin; a browser
-// keeps the orientation its window has, so there the calls resolve and do nothing.
+// The screen's orientation. The native shell locks it through the orientation plugin, loaded
+// when asked; a browser keeps the orientation its window has, so there the calls resolve and do
+// nothing.
 
 export interface OrientationLayer {
   /** Keeps the screen upright; resolves once asked (a refusal counts as done). */
@@ -11,7 +11,9 @@ export interface OrientationLayer {
 
 export const Orientation: OrientationLayer = {
   async lockPortrait() {
-    if (!Capacitor.isNativePlatform()) return;
-    await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    if (!isNativeShell()) return;
+    await import('@capacitor/screen-orientation')
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+      .catch(() => undefined);
   },
 };

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from './Prefs';
 
 describe('Prefs', () => {
@@ -29,5 +29,27 @@ describe('Prefs', () => {
     await Prefs.remove('language');
     expect(Prefs.getString('language')).toBeUndefined();
     expect(() => Prefs.setInt('x', 1.5)).toThrow();
+  });
+
+  it('a write whose plugin failed to load fails alone: the next write loads it again', async () => {
+    // The plugin's code, loaded with the first write, fails to load once (a chunk that did not
+    // arrive).
+    let fail = true;
+    vi.resetModules();
+    vi.doMock('@capacitor/preferences', async (importOriginal) => {
+      if (!fail) return importOriginal();
+      fail = false;
+      throw new Error('failed to fetch the chunk');
+    });
+    const fresh = (await import('./Prefs')).Prefs;
+    await fresh.init();
+    await expect(fresh.setString('nick', '阿青')).rejects.toThrow();
+    expect(fresh.getString('nick')).toBe('阿青');
+    void fresh.setString('language', 'en');
+    void fresh.setString('nick', '阿青');
+    await fresh.flush();
+    expect(localStorage.getItem('CapacitorStorage.language')).toBe('"en"');
+    expect(localStorage.getItem('CapacitorStorage.nick')).toBe('"阿青"');
+    vi.doUnmock('@capacitor/preferences');
   });
 });

@@ -1,12 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativeShell } from './shell';
 
 // One key-value store of string, bool, int and string-list values. Everything is loaded into
 // memory by `Prefs.init()` at start, so reads are synchronous; writes update memory at once and
 // go through to the device store (localStorage on the web) in the background. Each value is kept
 // as its JSON text, so a read of the wrong kind answers `undefined` as the device stores do.
 // On the web the start reads localStorage directly, in the layout the plugin's web implementation
-// keeps ("CapacitorStorage." + key), so the start does not wait for that implementation's chunk.
+// keeps ("CapacitorStorage." + key), so the start does not wait for the plugin's code: that loads
+// with the first write (natively, with the first read).
 
 /** The key prefix of the plugin's web implementation (its default group). */
 const WEB_PREFIX = 'CapacitorStorage.';
@@ -16,6 +16,20 @@ export type PrefValue = string | boolean | number | string[];
 const cache = new Map<string, PrefValue>();
 let loaded = false;
 let pending: Promise<unknown> = Promise.resolve();
+
+type PluginModule = typeof import('@capacitor/preferences');
+let plugin: Promise<PluginModule> | undefined;
+/** The plugin's module (not the plugin itself: a promise cannot carry the plugin's proxy). */
+function preferences(): Promise<PluginModule> {
+  if (!plugin) {
+    plugin = import('@capacitor/preferences');
+    // A failed load is tried again by the next write.
+    plugin.catch(() => {
+      plugin = undefined;
+    });
+  }
+  return plugin;
+}
 
 function decode(raw: string | null): PrefValue | undefined {
   if (raw === null) return undefined;
@@ -39,10 +53,11 @@ function persist(op: () => Promise<unknown>): Promise<void> {
 function write(key: string, value: PrefValue): Promise<void> {
   cache.set(key, value);
   const text = JSON.stringify(value);
-  return persist(() => Preferences.set({ key, value: text }));
+  return persist(async () => (await preferences()).Preferences.set({ key, value: text }));
 }
 
 async function readDevice(): Promise<(readonly [string, PrefValue | undefined])[]> {
+  const { Preferences } = await preferences();
   const { keys } = await Preferences.keys();
   return Promise.all(keys.map(async (key) => [key, decode((await Preferences.get({ key })).value)] as const));
 }
@@ -56,7 +71,7 @@ function readWebStorage(): (readonly [string, PrefValue | undefined])[] {
 export const Prefs = {
   /** Loads every stored value into memory. Safe to call more than once. */
   async init(): Promise<void> {
-    const entries = Capacitor.isNativePlatform() ? await readDevice() : readWebStorage();
+    const entries = isNativeShell() ? await readDevice() : readWebStorage();
     cache.clear();
     for (const [key, value] of entries) if (value !== undefined) cache.set(key, value);
     loaded = true;
@@ -104,11 +119,11 @@ export const Prefs = {
   },
   remove(key: string): Promise<void> {
     cache.delete(key);
-    return persist(() => Preferences.remove({ key }));
+    return persist(async () => (await preferences()).Preferences.remove({ key }));
   },
   clear(): Promise<void> {
     cache.clear();
-    return persist(() => Preferences.clear());
+    return persist(async () => (await preferences()).Preferences.clear());
   },
   /** Resolves once every write issued so far has reached the device store. */
   flush(): Promise<void> {

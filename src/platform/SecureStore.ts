@@ -1,9 +1,9 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativeShell } from './shell';
 
 // The device's secure credential store (the saved merchant password). Native builds use the
-// shell's Keychain/Keystore plugin "SecureStore". The web keeps each value AES-GCM encrypted in
-// IndexedDB under a key that Web Crypto made non-extractable and that lives in IndexedDB too, so no
-// secret sits in localStorage and the key's bytes cannot be read by script.
+// shell's Keychain/Keystore plugin "SecureStore", registered at first use. The web keeps each value
+// AES-GCM encrypted in IndexedDB under a key that Web Crypto made non-extractable and that lives in
+// IndexedDB too, so no secret sits in localStorage and the key's bytes cannot be read by script.
 
 export interface SecureStoreApi {
   /** The saved value, or undefined (also when it cannot be decrypted). */
@@ -131,11 +131,24 @@ export function webSecureStore(backend: SecureBackend, subtle: SubtleCrypto = cr
   };
 }
 
-function nativeSecureStore(plugin: SecureStorePlugin): SecureStoreApi {
+function nativeSecureStore(): SecureStoreApi {
+  // Wrapped: the plugin's proxy answers every name, `then` too, so a promise cannot carry it.
+  let registered: Promise<{ plugin: SecureStorePlugin }> | undefined;
+  const native = () => {
+    if (!registered) {
+      registered = import('@capacitor/core').then(({ registerPlugin }) => ({
+        plugin: registerPlugin<SecureStorePlugin>('SecureStore'),
+      }));
+      registered.catch(() => {
+        registered = undefined;
+      });
+    }
+    return registered;
+  };
   return {
-    get: async (key) => (await plugin.get({ key })).value ?? undefined,
-    set: (key, value) => plugin.set({ key, value }),
-    remove: (key) => plugin.remove({ key }),
+    get: async (key) => (await (await native()).plugin.get({ key })).value ?? undefined,
+    set: async (key, value) => (await native()).plugin.set({ key, value }),
+    remove: async (key) => (await native()).plugin.remove({ key }),
   };
 }
 
@@ -146,8 +159,8 @@ function webStore(): SecureStoreApi {
   return web;
 }
 
-export const SecureStore: SecureStoreApi = Capacitor.isNativePlatform()
-  ? nativeSecureStore(registerPlugin<SecureStorePlugin>('SecureStore'))
+export const SecureStore: SecureStoreApi = isNativeShell()
+  ? nativeSecureStore()
   : {
       get: (key) => webStore().get(key),
       set: (key, value) => webStore().set(key, value),

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNativeShell } from '../platform/shell';
 
 // Where network pictures are cached: the directory "ImgCache" under the device's temporary
 // (cache) directory natively; on the web a Cache Storage cache of that name stands for it, and
@@ -26,11 +25,12 @@ export class ImgCachePath {
 
   /** Whether the cache is kept in Cache Storage (the web) rather than in files. */
   static get isCacheStorage(): boolean {
-    return !Capacitor.isNativePlatform();
+    return !isNativeShell();
   }
 
   async fileFromDocsDir(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
       try {
         await Filesystem.stat({ directory: Directory.Cache, path: IMG_CACHE_NAME });
       } catch {
