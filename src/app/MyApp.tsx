@@ -18,7 +18,7 @@ import { textScale } from '../utils/textScale';
 import { antdLocaleSettled, followLoadsWithAntdLocale } from './antdLocale';
 import { resolveLocale } from './localeRule';
 import { generateRoute } from './routeGenerator';
-import { buildLoadedPage, preloadsSettled } from './routers';
+import { buildLoadedPage, preloadRouteTable, preloadsSettled } from './routers';
 import './theme.css';
 
 export interface MyAppProps {
@@ -105,9 +105,14 @@ export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
     if (phase === 'ready') onFirstPage?.();
   }, [phase]);
 
-  // The texts that the first pages do not show are fetched once the first page is drawn.
+  // The texts that the first pages do not show, and the route names, are fetched once the first
+  // page is drawn.
   useEffect(() => {
-    if (phase === 'ready') return afterNextPaint(() => void allTexts().catch(() => undefined));
+    if (phase === 'ready')
+      return afterNextPaint(() => {
+        void allTexts().catch(() => undefined);
+        void preloadRouteTable().catch(() => undefined);
+      });
   }, [phase]);
 
   if (phase === 'failed') return <StartFailed retry={() => setAttempt((n) => n + 1)} />;

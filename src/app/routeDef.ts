@@ -10,6 +10,8 @@ export interface RouteDef {
   readonly load: () => Promise<PageModule>;
   /** Routes this page opens often: their code loads once the browser is idle after this page's. */
   readonly preloads?: readonly string[];
+  /** A first page's flag: the route's argument map reaches its page (routeNames.ts has the others'). */
+  readonly passesArguments?: true;
 }
 
 /** A page that a later area replaces; shows its route name and arguments. */
@@ -26,6 +28,6 @@ export const preloading = (d: RouteDef, ...names: string[]): RouteDef => ({ ...d
 /** The pages an app start may open first: in the first chunk, without the rest of the table. */
 export const firstDefs = {
   [GUIDE_ROUTE]: def('GuidePage', () => import('./GuidePage')),
-  [MAIN_ROUTE]: def('MainPage', () => import('./MainPage')),
+  [MAIN_ROUTE]: { ...def('MainPage', () => import('./MainPage')), passesArguments: true },
   [LOGIN_ROUTE]: def('NewLoginPage', () => import('../member/account/NewLoginPage')),
 } as const satisfies Readonly<Record<string, RouteDef>>;

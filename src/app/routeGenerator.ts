@@ -1,10 +1,11 @@
 import { appNavigator, type Navigator } from '../navigation/navigator';
 import type { RouteSpec } from '../navigation/types';
 import { LOGIN_ROUTE } from '../session/firstRoute';
-import { routers } from './routers';
+import { routeBuilder } from './routers';
 
 // Turns a requested name and argument into the route to push. Unknown names open the member
-// login page with the plain transition; known names slide in from the right.
+// login page with the plain transition; known names slide in from the right. (A name pushed
+// before the route names have arrived slides in, and its page shows the login page if it is none.)
 
 const PERSONAL_PAGE = '/router/personal_page';
 
@@ -24,9 +25,9 @@ export function generateRoute(
   ) {
     navigator.pop();
   }
-  const builder = name === undefined ? undefined : routers().get(name);
+  const builder = name === undefined ? undefined : routeBuilder(name);
   if (!builder) {
-    const login = routers().get(LOGIN_ROUTE)!;
+    const login = routeBuilder(LOGIN_ROUTE)!;
     return { name, arguments: settings.arguments, element: login(), build: login, transition: 'material' };
   }
   const spec: RouteSpec = {

@@ -1,35 +1,50 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactElement } from 'react';
 import { allTexts } from '../l10n/laterTexts';
-import { passesArguments, type RouteName, routeNames } from '../navigation/routeNames';
+import type { RouteName } from '../navigation/routeNames';
 import type { PageProps, RouteArgs } from '../navigation/types';
+import { LOGIN_ROUTE } from '../session/firstRoute';
 import { firstDefs, type PageModule, type RouteDef } from './routeDef';
 
 // The pages of the route names. Every page but the first is opened by one of these names; each
 // loads its code lazily, so the first page carries only the shell. Routes flagged so in
 // routeNames.ts hand the route's argument map to the page as `arguments`; the others build the
-// page without it.
+// page without it. The names come with the route table's code (routeTable.ts), fetched once the
+// first page is drawn; only the first pages are known before.
 
 /** Builds a fresh page element for the route's argument. */
 export type PageBuilder = (args?: unknown) => ReactElement;
 
-let table: ReadonlyMap<string, PageBuilder> | undefined;
+type TableModule = typeof import('./routeTable');
+
+const builders = new Map<string, PageBuilder>();
 const components = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
+const awaiting = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
 /** Pages whose code has arrived: built directly, so no Suspense fallback shows for them. */
 const loadedPages = new Map<string, ComponentType<PageProps>>();
 const loading = new Map<string, Promise<PageModule>>();
 
-let routeTable: Promise<Readonly<Record<string, RouteDef>>> | undefined;
+let routeTable: Promise<TableModule> | undefined;
+/** The route table's module, once it has arrived. */
+let arrived: TableModule | undefined;
 
 /** The whole table's code, loaded once; a failed load is forgotten, so the next push asks again. */
-function tableDefs(): Promise<Readonly<Record<string, RouteDef>>> {
+function tableModule(): Promise<TableModule> {
   routeTable ??= import('./routeTable').then(
-    (m) => m.routeDefs,
+    (m) => {
+      arrived = m;
+      return m;
+    },
     (error: unknown) => {
       routeTable = undefined;
       throw error;
     },
   );
   return routeTable;
+}
+
+/** Fetches the route table ahead of the first push that needs it. */
+export function preloadRouteTable(): Promise<void> {
+  return tableModule().then(() => undefined);
 }
 
 function whenIdle(run: () => void): void {
@@ -53,8 +68,8 @@ function loadPage(name: string): Promise<PageModule> {
     const code = first
       ? first.load().then((m) => ({ m, d: first }))
       : Promise.all([
-          tableDefs().then((defs) => {
-            const d = defs[name];
+          tableModule().then(({ routeDefs }) => {
+            const d = (routeDefs as Readonly<Record<string, RouteDef>>)[name];
             if (!d) throw new Error(`no route ${name}`);
             return d.load().then((m) => ({ m, d }));
           }),
@@ -91,21 +106,53 @@ function component(name: string): ComponentType<PageProps> {
   return c;
 }
 
-/** The route table, built on first use and never changed. */
-export function routers(): ReadonlyMap<string, PageBuilder> {
-  if (!table) {
-    const map = new Map<string, PageBuilder>();
-    for (const name of Object.keys(routeNames) as RouteName[]) {
-      map.set(
-        name,
-        passesArguments(name)
-          ? (args?: unknown) => createElement(component(name), { arguments: args as RouteArgs | undefined })
-          : () => createElement(component(name)),
-      );
-    }
-    table = map;
+/**
+ * A page that waits for the route table: the route's own page (without the argument map unless
+ * the route passes it), or the login page for a name that turns out to be no route.
+ */
+function awaitingComponent(name: string): ComponentType<PageProps> {
+  let c = awaiting.get(name);
+  if (!c) {
+    c = lazy(() =>
+      tableModule()
+        .then(async (table): Promise<PageModule> => {
+          const known = table.isRouteName(name);
+          const { default: Page } = await loadPage(known ? name : LOGIN_ROUTE);
+          if (known && table.passesArguments(name)) return { default: Page };
+          return { default: () => createElement(Page) };
+        })
+        .catch((error: unknown) => {
+          awaiting.delete(name);
+          throw error;
+        }),
+    );
+    awaiting.set(name, c);
   }
-  return table;
+  return c;
+}
+
+function builderOf(name: string, passes: boolean): PageBuilder {
+  return passes
+    ? (args?: unknown) => createElement(component(name), { arguments: args as RouteArgs | undefined })
+    : () => createElement(component(name));
+}
+
+/**
+ * The page builder of a route name, or undefined for a name that is no route. Before the route
+ * table has arrived, a name that is no first page builds a page that waits for it.
+ */
+export function routeBuilder(name: string): PageBuilder | undefined {
+  const built = builders.get(name);
+  if (built) return built;
+  const first = (firstDefs as Readonly<Record<string, RouteDef>>)[name];
+  let builder: PageBuilder;
+  if (first) builder = builderOf(name, first.passesArguments === true);
+  else if (arrived) {
+    if (!arrived.isRouteName(name)) return undefined;
+    builder = builderOf(name, arrived.passesArguments(name));
+  } else return (args?: unknown) => createElement(awaitingComponent(name), { arguments: args as RouteArgs });
+  builders.set(name, builder);
+  return builder;
 }
 
 /**

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isValidElement, type ReactNode, Suspense } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { Navigator } from '../navigation/navigator';
+import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
 import { isMerchantRoute, passesArguments } from '../navigation/routeNames';
 import type { RouteName } from '../navigation/types';
 import { BusinessInstance } from '../session/BusinessInstance';
@@ -10,7 +11,7 @@ import { LOGIN_ROUTE } from '../session/firstRoute';
 import { openRouteLink, parseRouteLink } from '../session/serverLink';
 import { routedNavigator } from '../test/routedNavigator';
 import { generateRoute, resetRouteGenerator } from './routeGenerator';
-import { routers } from './routers';
+import { preloadRouteTable, routeBuilder } from './routers';
 import { routeDefs } from './routeTable';
 
 type Props = { arguments?: unknown };
@@ -178,6 +179,9 @@ const ROUTE_TABLE = `
   /router/shop_reservation_code ShopReservationCode
 `;
 
+// The route names arrive with the table's code; here before every test.
+beforeAll(() => preloadRouteTable());
+
 describe('routers', () => {
   it('holds exactly the listed names, each with its page and argument hand-over', () => {
     const expected = ROUTE_TABLE.trim()
@@ -195,7 +199,7 @@ describe('routers', () => {
         page,
         passed,
       });
-      expect({ name, given: propsOf(routers().get(name)!(probe))?.arguments }).toEqual({
+      expect({ name, given: propsOf(routeBuilder(name)!(probe))?.arguments }).toEqual({
         name,
         given: passed ? probe : undefined,
       });
@@ -208,17 +212,76 @@ describe('routers', () => {
     ['/router/new_login_page', { login: 'login' }, undefined],
     ['/router/store_order', { storeId: '1001' }, { storeId: '1001' }],
   ])('%s with %j gives the page %j', (name, args, expected) => {
-    const el = routers().get(name)!(args);
+    const el = routeBuilder(name)!(args);
     expect(propsOf(el)?.arguments).toEqual(expected);
   });
 
   it('passes the argument map through untouched and builds a new page each call', () => {
     const args = { storeId: '1001' };
-    const build = routers().get('/router/store_order')!;
+    const build = routeBuilder('/router/store_order')!;
     const a = build(args);
     const b = build(args);
     expect(propsOf(a)?.arguments).toBe(args);
     expect(a).not.toBe(b);
+  });
+});
+
+describe('before the route names have arrived', () => {
+  const Probe = ({ arguments: args }: Props) => <p data-testid="probe">{JSON.stringify(args) ?? 'none'}</p>;
+  const LoginProbe = () => <p data-testid="probe">login</p>;
+  const page = { page: 'Probe', load: async () => ({ default: Probe }) };
+
+  /** The routers module, fresh, with a table of two routes that arrives when `arrives` lets it. */
+  async function freshRouters(arrives: () => Promise<void>) {
+    vi.resetModules();
+    vi.doMock('./routeTable', async () => {
+      await arrives();
+      return {
+        routeDefs: { '/router/with_args': page, '/router/bare': page },
+        isRouteName: (name: unknown) => name === '/router/with_args' || name === '/router/bare',
+        passesArguments: (name: string) => name === '/router/with_args',
+      };
+    });
+    const routers = await import('./routers');
+    const { firstDefs: fresh } = await import('./routeDef');
+    vi.spyOn(fresh[LOGIN_ROUTE], 'load').mockResolvedValue({ default: LoginProbe });
+    return routers;
+  }
+  afterEach(() => vi.doUnmock('./routeTable'));
+
+  it.each([
+    ['/router/with_args', '{"a":1}'],
+    ['/router/bare', 'none'],
+    ['/router/no_such_page', 'login'],
+  ])('%s builds a page that waits for them, then shows %s', async (name, shown) => {
+    const { routeBuilder: build } = await freshRouters(async () => undefined);
+    render(<Suspense fallback={null}>{build(name)!({ a: 1 })}</Suspense>);
+    expect(await screen.findByTestId('probe')).toHaveTextContent(shown);
+    // Once they are here, a name that is no route has no builder.
+    expect(build('/router/no_such_page')).toBeUndefined();
+  });
+
+  it('a failed fetch of the names is tried again by the next build', async () => {
+    let fail = true;
+    const { routeBuilder: build } = await freshRouters(async () => {
+      if (fail) throw new Error('Failed to fetch module');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Boundary = ({ children }: { children: ReactNode }) => (
+      <RouteErrorBoundary navigator={routedNavigator('root')} onRetry={() => {}}>
+        {children}
+      </RouteErrorBoundary>
+    );
+    const first = render(
+      <Boundary>
+        <Suspense fallback={null}>{build('/router/with_args')!({ a: 1 })}</Suspense>
+      </Boundary>,
+    );
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+    first.unmount();
+    fail = false;
+    render(<Suspense fallback={null}>{build('/router/with_args')!({ a: 2 })}</Suspense>);
+    expect(await screen.findByTestId('probe')).toHaveTextContent('{"a":2}');
   });
 });
 
@@ -237,7 +300,7 @@ describe('generateRoute', () => {
       expect(spec.name).toBe(name);
       expect(spec.arguments).toEqual({ a: 1 });
       expect(propsOf(spec.element)?.arguments).toBeUndefined();
-      expect(spec.element.type).toBe(routers().get(LOGIN_ROUTE)!().type);
+      expect(spec.element.type).toBe(routeBuilder(LOGIN_ROUTE)!().type);
     },
   );
 

@@ -123,7 +123,8 @@ describe('UpdateDialog', () => {
     render(<UpdateDialog version="1.2.9" update={record({ appLastVersion: '1.3.1' })} close={close} />);
     await userEvent.click(screen.getByText('以后再说'));
     expect(Prefs.getString(DECLINED_VERSION_KEY)).toBe('1.3.1');
-    expect(close).toHaveBeenCalledOnce();
+    // It closes once the choice has reached the device store.
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce());
   });
 
   it('"立即更新" opens the release page and stays; a link that cannot open says so', async () => {
