@@ -4,8 +4,9 @@
 // page's own chunk (its bar's icons) after a saved login, not those of its tab, and another first
 // page that the page imports brings none: theirs load when drawn. A small classic script in the
 // page picks them
-// from the saved preferences, as the start will: the guide on the first run, else the login page,
-// and with a saved login also the main page that the login page opens at once.
+// from the saved preferences, as the start will: the guide on the first run, else the login page
+// (with the consent dialog while the consent is missing), and with a saved login also the main
+// page that the login page opens at once.
 //
 // A second plugin groups the chunks of those pages' code: each start loads a few larger files
 // instead of the many small ones that the split by every lazy page gives.
@@ -20,8 +21,14 @@ export const START_PAGES = {
   savedLogin: ['src/app/MainPage.tsx', 'src/member/home/HomePage.tsx'],
 };
 
+/**
+ * What a login start runs beyond its pages while the privacy consent is missing: the login page
+ * opens with the consent dialog then (the guide imports it itself).
+ */
+export const CONSENT_PAGES = ['src/ui/PrivacyDialog.tsx'];
+
 /** The app's entry and every first page: what a start runs before its first frame. */
-export const START_MODULES = ['src/main.tsx', ...Object.values(START_PAGES).flat()];
+export const START_MODULES = ['src/main.tsx', ...Object.values(START_PAGES).flat(), ...CONSENT_PAGES];
 
 /** @typedef {[rel: string, href: string]} Link */
 
@@ -72,7 +79,7 @@ function linksOf(id, chunks, bundle, named, pictures, otherPages) {
  * page's boot script (startFrames.mjs) starts the rest, found in `window.__startLinks`, once that
  * frame is drawn; for a saved login, those that only the login page brings are marked (a third
  * item, 1).
- * @param {{ guide: Link[], login: Link[], savedLogin: Link[] }} links
+ * @param {{ guide: Link[], login: Link[], consent: Link[], savedLogin: Link[] }} links
  * @param {boolean} later
  */
 function startScript(links, later) {
@@ -83,8 +90,9 @@ function startScript(links, later) {
     'const login=!native&&g("isFirst")==="false";',
     'let t=null;try{t=JSON.parse(g("token")??"null")}catch{}',
     'const saved=login&&typeof t==="string"&&t!=="";',
+    'const asks=login&&g("isShowPrivacyPolicy")!=="true";',
     `const L=${JSON.stringify(links)};`,
-    'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),...(saved?L.savedLogin:[])];',
+    'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),...(asks?L.consent:[]),...(saved?L.savedLogin:[])];',
     `const defer=${later};`,
     'const seen=new Set();let out="";const rest=[];',
     // What only the login page brings to a saved login: the app starts past it where the page's
@@ -101,10 +109,15 @@ function startScript(links, later) {
 /**
  * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start] the modules of each start
  * @param {string[]} [pages] the HTML pages that start the app (default: every page)
- * @param {{ later?: boolean }} [options] `later`: the page's boot script starts all but the styles
+ * @param {{ later?: boolean, consent?: string[] }} [options] `later`: the page's boot script starts
+ *   all but the styles; `consent`: what a login start runs while the consent is missing
  * @returns {import('vite').Plugin}
  */
-export function preloadFirstPages(start = START_PAGES, pages, { later = false } = {}) {
+export function preloadFirstPages(
+  start = START_PAGES,
+  pages,
+  { later = false, consent = CONSENT_PAGES } = {},
+) {
   return {
     name: 'preload-first-pages',
     apply: 'build',
@@ -126,6 +139,7 @@ export function preloadFirstPages(start = START_PAGES, pages, { later = false } 
           {
             guide: of(start.guide, true),
             login: of(start.login, true),
+            consent: of(consent, true),
             // the main page's own pictures, not its tab's
             savedLogin: start.savedLogin.flatMap((m, i) =>
               linksOf(resolve(m), chunks, bundle, named, i === 0, pageChunks),

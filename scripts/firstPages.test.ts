@@ -51,6 +51,14 @@ const bundle = Object.fromEntries(
       ['assets/bar.png'],
     ),
     chunk('assets/Tab.js', 'src/Tab.tsx', [], [], ['assets/tab.svg']),
+    // The consent dialog, which the login page loads only while the consent is missing.
+    chunk(
+      'assets/Dialog.js',
+      'src/Dialog.tsx',
+      ['assets/useS.js', 'assets/button.js'],
+      ['assets/Dialog.css'],
+    ),
+    chunk('assets/button.js', 'src/button.tsx'),
   ].map((c) => [c.fileName, c]),
 );
 const START: StartPages = {
@@ -62,7 +70,8 @@ const HTML = '<html><head><title>t</title></head><body></body></html>';
 
 type Handler = (html: string, ctx: unknown) => string;
 function transform(start: StartPages = START, path = '/index.html', later = false) {
-  const hook = preloadFirstPages(start, ['/index.html'], { later }).transformIndexHtml as {
+  const hook = preloadFirstPages(start, ['/index.html'], { later, consent: ['src/Dialog.tsx'] })
+    .transformIndexHtml as {
     handler: Handler;
   };
   return hook.handler(HTML, { bundle, path });
@@ -114,6 +123,12 @@ const LOGIN = [
   ['preload', '/assets/shared.svg', 'image'],
   ['preload', '/assets/splash.svg', 'image'],
 ];
+// What the login page brings while the consent is missing, beyond its own.
+const DIALOG = [
+  ['modulepreload', '/assets/Dialog.js', 'crossorigin='],
+  ['modulepreload', '/assets/button.js', 'crossorigin='],
+  ['stylesheet', '/assets/Dialog.css', 'crossorigin='],
+];
 // The main page's own pictures (its bar's icons) come with it; its tab's load when drawn.
 const MAIN = [
   ['modulepreload', '/assets/Main.js', 'crossorigin='],
@@ -124,18 +139,31 @@ const MAIN = [
 ];
 
 describe('the first pages loaded beside the entry', () => {
+  const C = { isShowPrivacyPolicy: 'true' };
   it.each([
     ['the first run', {}, GUIDE],
     ['the first-run flag set', { isFirst: 'true', token: '"abc"' }, GUIDE],
-    ['a later start', { isFirst: 'false' }, LOGIN],
+    ['the first run after the consent', { ...C }, GUIDE],
+    ['a later start', { ...C, isFirst: 'false' }, LOGIN],
+    ['a later start without the consent', { isFirst: 'false' }, [...LOGIN, ...DIALOG]],
+    [
+      'a later start, the consent refused',
+      { isFirst: 'false', isShowPrivacyPolicy: 'false' },
+      [...LOGIN, ...DIALOG],
+    ],
     [
       'a saved login',
-      { isFirst: 'false', token: '"abc"' },
+      { ...C, isFirst: 'false', token: '"abc"' },
       [...LOGIN, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')],
     ],
-    ['an empty token', { isFirst: 'false', token: '""' }, LOGIN],
-    ['a token that is no text', { isFirst: 'false', token: '12' }, LOGIN],
-    ['a token that is no JSON', { isFirst: 'false', token: '{' }, LOGIN],
+    [
+      'a saved login without the consent',
+      { isFirst: 'false', token: '"abc"' },
+      [...LOGIN, ...DIALOG, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')],
+    ],
+    ['an empty token', { ...C, isFirst: 'false', token: '""' }, LOGIN],
+    ['a token that is no text', { ...C, isFirst: 'false', token: '12' }, LOGIN],
+    ['a token that is no JSON', { ...C, isFirst: 'false', token: '{' }, LOGIN],
   ])('%s: the page that start opens, each file once', (_, prefs, links) => {
     expect(linksAfterStart(prefs)).toEqual(links);
   });
@@ -148,7 +176,7 @@ describe('the first pages loaded beside the entry', () => {
   });
 
   it('for a boot script that starts the rest after the first frame: the styles only', () => {
-    const { links, later } = start({ isFirst: 'false' }, false, true);
+    const { links, later } = start({ isFirst: 'false', isShowPrivacyPolicy: 'true' }, false, true);
     expect(links).toEqual(LOGIN.filter(([rel]) => rel === 'stylesheet'));
     expect(later).toEqual(
       LOGIN.filter(([rel]) => rel !== 'stylesheet').map(([rel, href]) => [
@@ -159,7 +187,11 @@ describe('the first pages loaded beside the entry', () => {
   });
 
   it('for a boot script, a saved login too: the styles of the login and main pages first', () => {
-    const { links, later } = start({ isFirst: 'false', token: '"abc"' }, false, true);
+    const { links, later } = start(
+      { isFirst: 'false', isShowPrivacyPolicy: 'true', token: '"abc"' },
+      false,
+      true,
+    );
     const all = [...LOGIN, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')];
     expect(links).toEqual(all.filter(([rel]) => rel === 'stylesheet'));
     // what only the login page brings is marked: a start past the login page leaves it out

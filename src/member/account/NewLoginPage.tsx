@@ -12,7 +12,7 @@ import { MAIN_ROUTE } from '../../session/firstRoute';
 import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
 import { GREEN } from '../../ui/colors';
 import { RightArrowIcon } from '../../ui/icons';
-import { showAlertDialog } from '../../ui/PrivacyDialog';
+import { type DialogModule, loadedPrivacyDialog, loadPrivacyDialog } from '../../ui/privacyConsent';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { loginAsset } from './assets';
 import { formAtOnce, isLogin } from './identityGate';
@@ -39,13 +39,32 @@ export const USER_AGREEMENT_TEXT = '《Tessaline用户协议》';
 
 const center = { align: 'center' } as const;
 
-/** Opens the consent dialog; after "同意并继续" (the consent is saved then) runs `onAgreed`. */
-function askConsent(navigator: Navigator, onAgreed: () => void): DialogHandle {
-  const dialog = showAlertDialog(navigator);
-  void dialog.closed.then(() => {
-    if (hasConsent()) onAgreed();
-  });
-  return dialog;
+/**
+ * Opens the consent dialog; after "同意并继续" (the consent is saved then) runs `onAgreed`. Gives
+ * back what closes it, or keeps it from opening. The page opens with the dialog's code while the
+ * consent is missing (routeDef.ts), so it shows at once then; else the code loads at the ask, and a
+ * failed load runs `failed`.
+ */
+function askConsent(navigator: Navigator, onAgreed: () => void, failed: () => void): () => void {
+  let cancelled = false;
+  let dialog: DialogHandle | undefined;
+  const open = (m: DialogModule) => {
+    if (cancelled) return;
+    dialog = m.showAlertDialog(navigator);
+    void dialog.closed.then(() => {
+      if (hasConsent()) onAgreed();
+    });
+  };
+  const loaded = loadedPrivacyDialog();
+  if (loaded) open(loaded);
+  else
+    loadPrivacyDialog().then(open, () => {
+      if (!cancelled) failed();
+    });
+  return () => {
+    cancelled = true;
+    dialog?.close();
+  };
 }
 
 export default function NewLoginPage() {
@@ -64,6 +83,7 @@ export default function NewLoginPage() {
   const api = useRef<Promise<LoginRequests> | undefined>(undefined);
   const gate = useRef<Promise<boolean> | undefined>(undefined);
   const pageLive = useRef(true);
+  const asking = useRef<(() => void) | undefined>(undefined);
   const smsPhone = useRef('');
   const areaRef = useRef(areaCode);
   areaRef.current = areaCode;
@@ -101,10 +121,23 @@ export default function NewLoginPage() {
     };
   }, []);
 
+  /** Asks for the consent; the page's leaving closes the dialog, or keeps it from opening. */
+  const ask = () => {
+    asking.current?.();
+    asking.current = askConsent(
+      nav,
+      () => void queryChannels(),
+      () => showToast(s.jiazaishibai, center),
+    );
+  };
+
   // Before the first paint, so the page's first frame already shows the question.
   useLayoutEffect(() => {
-    const consent = hasConsent() ? undefined : askConsent(nav, () => void queryChannels());
-    return () => consent?.close();
+    if (!hasConsent()) ask();
+    return () => {
+      asking.current?.();
+      asking.current = undefined;
+    };
   }, []);
 
   const sendSms = async (verification: string) => {
@@ -121,7 +154,7 @@ export default function NewLoginPage() {
   };
 
   const sendCode = () => {
-    if (!hasConsent()) return askConsent(nav, () => void queryChannels());
+    if (!hasConsent()) return ask();
     smsPhone.current = phone;
     if (phone === '') return showToast(s.qingshurushoujihao, center);
     if (!agreed) return showToast(s.gouxuanxieyi, center);
@@ -140,7 +173,7 @@ export default function NewLoginPage() {
   };
 
   const login = async () => {
-    if (!hasConsent()) return askConsent(nav, () => void queryChannels());
+    if (!hasConsent()) return ask();
     if (!agreed) return showToast(s.gouxuanxieyi, center);
     if (phone === '') return showToast(s.qingshurushoujihao, center);
     if (code === '') return showToast(s.qingshuruyanzhengma, center);
