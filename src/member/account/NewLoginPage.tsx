@@ -11,7 +11,7 @@ import { EventType, eventBus } from '../../session/eventBus';
 import { MAIN_ROUTE } from '../../session/firstRoute';
 import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
 import { GREEN } from '../../ui/colors';
-import { RightArrowIcon } from '../../ui/icons';
+import { RightArrowIcon } from '../../ui/lineIcons';
 import { type DialogModule, loadedPrivacyDialog, loadPrivacyDialog } from '../../ui/privacyConsent';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { loginAsset } from './assets';
