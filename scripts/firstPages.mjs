@@ -46,7 +46,10 @@ const PICTURE = /\.(svg|png|webp|jpe?g|gif)(\?.*)?$/;
  * @returns {Link[]}
  */
 function linksOf(id, chunks, bundle, named, pictures, otherPages) {
-  const chunk = chunks.find((c) => c.facadeModuleId === id);
+  // Its own chunk, or the page's chunk it has been grouped into.
+  const chunk =
+    chunks.find((c) => c.facadeModuleId === id) ??
+    chunks.find((c) => c.moduleIds.includes(id) && !c.isEntry);
   // A module renamed or merged away would silently lose its preload.
   if (!chunk) throw new Error(`preload-first-pages: no chunk of its own for ${id}`);
   // Its static imports to the end, so none waits for the one that imports it.
@@ -139,7 +142,8 @@ export function preloadFirstPages(
           {
             guide: of(start.guide, true),
             login: of(start.login, true),
-            consent: of(consent, true),
+            // none of the pictures of the page its dialog may be grouped with
+            consent: of(consent, false),
             // the main page's own pictures, not its tab's
             savedLogin: start.savedLogin.flatMap((m, i) =>
               linksOf(resolve(m), chunks, bundle, named, i === 0, pageChunks),
@@ -162,7 +166,8 @@ export function preloadFirstPages(
  * start first runs them. A start so loads a few larger files instead of the many small ones of the
  * split by every lazy page, at the same steps, and nothing more. The pages keep chunks of their
  * own, and so do the chunks that bring pictures (the first pages preload those of the chunks they
- * import).
+ * import). In a start of one page, what no other start and no later step runs goes into the page's
+ * own chunk (a lazy page that shares a module of it then loads the page's chunk).
  * @param {import('vite').Rollup.OutputChunk[]} planned the chunks of a build without groups
  * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start]
  * @returns {import('vite').Rollup.CodeSplittingGroup[]}
@@ -208,9 +213,20 @@ export function startChunkGroups(planned, start = START_PAGES) {
   for (const f of entry) for (const m of byFile.get(f)?.moduleIds ?? []) groupOf.set(m, 'index');
   /** @type {Map<string, string>} */
   const names = new Map();
+  /** The page of each start of one page. */
+  const alone = Object.values(start).map((modules) =>
+    modules.length === 1 ? pageFile(modules[0]) : undefined,
+  );
   for (const [f, row] of steps) {
     const chunk = byFile.get(f);
     if (pages.has(f) || !chunk || chunk.viteMetadata?.importedAssets.size) continue;
+    const runs = row.flatMap((r, i) => (r.length > 0 ? [i] : []));
+    const page = runs.length === 1 ? alone[runs[0]] : undefined;
+    if (page && row[runs[0]].length === 1 && row[runs[0]][0] === stem(page)) {
+      for (const m of [...chunk.moduleIds, ...(byFile.get(page)?.moduleIds ?? [])])
+        groupOf.set(m, stem(page));
+      continue;
+    }
     const key = row.map((r) => r.join('+')).join('/');
     // Named by the steps of the last start that runs it, numbered when another group has those.
     const name = `${row.findLast((r) => r.length > 0)?.join('+')}-shared`;

@@ -287,7 +287,10 @@ describe("the starts' chunks, grouped", () => {
       for (const f of files) for (const i of chunks.find((c) => c.fileName === f)!.imports) files.add(i);
       const fresh = [...files].filter((f) => !loaded.has(f));
       for (const f of fresh) loaded.add(f);
-      const modules = fresh.flatMap((f) => chunks.find((c) => c.fileName === f)!.moduleIds);
+      // The app's modules; the bundler's runtime helpers go wherever the split needs them.
+      const modules = fresh
+        .flatMap((f) => chunks.find((c) => c.fileName === f)!.moduleIds)
+        .filter((m) => !m.startsWith('\0rolldown/'));
       return { modules: modules.map((m) => m.replace(`${root}/`, '')).sort(), files: fresh.length };
     });
   };
@@ -320,6 +323,24 @@ describe("the starts' chunks, grouped", () => {
     const pictures = (chunks: Rollup.OutputChunk[]) =>
       chunks.find((c) => c.moduleIds.includes(at('p.svg')))?.moduleIds;
     expect(pictures(grouped)).toEqual([at('p.svg'), at('pic.js')]);
+  });
+
+  it("a start of one page: what only its page runs goes into the page's chunk", async () => {
+    const holder = (chunks: Rollup.OutputChunk[], name: string) =>
+      chunks.find((c) => c.moduleIds.includes(at(name)))?.fileName;
+    // the form only the login page runs (another lazy page shares it); the guide's text the login
+    // page runs too, and the picture chunk stays one of its own
+    expect(holder(plain, 'form.js')).not.toBe(holder(plain, 'Login.js'));
+    expect(holder(grouped, 'form.js')).toBe(holder(grouped, 'Login.js'));
+    expect(holder(grouped, 'text.js')).not.toBe(holder(grouped, 'Guide.js'));
+    expect(holder(grouped, 'p.svg')).not.toBe(holder(grouped, 'Login.js'));
+    const files = (chunks: Rollup.OutputChunk[]) => run(chunks, ['Login.js']).map((s) => s.files);
+    expect(files(grouped)[0]).toBeLessThan(files(plain)[0]!);
+    // the lazy page that shares it loads the page's chunk
+    const other = grouped.find(
+      (c) => c.facadeModuleId === at('Other.js') || c.moduleIds.includes(at('Other.js')),
+    );
+    expect(other?.imports).toContain(holder(grouped, 'Login.js'));
   });
 
   it('fails the build when a first page has no chunk of its own', async () => {
