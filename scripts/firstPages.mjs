@@ -48,8 +48,7 @@ const PICTURE = /\.(svg|png|webp|jpe?g|gif)(\?.*)?$/;
 function linksOf(id, chunks, bundle, named, pictures, otherPages) {
   // Its own chunk, or the page's chunk it has been grouped into.
   const chunk =
-    chunks.find((c) => c.facadeModuleId === id) ??
-    chunks.find((c) => c.moduleIds.includes(id) && !c.isEntry);
+    chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id) && !c.isEntry);
   // A module renamed or merged away would silently lose its preload.
   if (!chunk) throw new Error(`preload-first-pages: no chunk of its own for ${id}`);
   // Its static imports to the end, so none waits for the one that imports it.
