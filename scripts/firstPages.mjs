@@ -160,7 +160,7 @@ export function preloadFirstPages(
 /**
  * The chunk groups of the starts' code, from the chunks of a build without groups. The entry's
  * chunk keeps its modules (any group would otherwise draw those that lazy pages share with it out
- * into chunks of their own). Each start runs its pages in order, then what their chunks import on
+ * into chunks of their own) and takes those that every start runs with its pages. Each start runs its pages in order, then what their chunks import on
  * demand; the chunks that these import beyond the entry's go to one chunk per step at which each
  * start first runs them. A start so loads a few larger files instead of the many small ones of the
  * split by every lazy page, at the same steps, and nothing more. The pages keep chunks of their
@@ -172,6 +172,16 @@ export function preloadFirstPages(
  * @returns {import('vite').Rollup.CodeSplittingGroup[]}
  */
 export function startChunkGroups(planned, start = START_PAGES) {
+  return planStartChunks(planned, start).groups;
+}
+
+/**
+ * The groups of `startChunkGroups`, and the modules the entry's chunk is to hold with them.
+ * @param {import('vite').Rollup.OutputChunk[]} planned
+ * @param {{ guide: string[], login: string[], savedLogin: string[] }} start
+ * @returns {{ groups: import('vite').Rollup.CodeSplittingGroup[], entry: string[] }}
+ */
+function planStartChunks(planned, start) {
   const byFile = new Map(planned.map((c) => [c.fileName, c]));
   const closure = (files, skip = new Set()) => {
     const seen = new Set(files);
@@ -216,9 +226,17 @@ export function startChunkGroups(planned, start = START_PAGES) {
   const alone = Object.values(start).map((modules) =>
     modules.length === 1 ? pageFile(modules[0]) : undefined,
   );
+  const firstSteps = Object.values(start).map((modules) => new Set(modules.map((m) => stem(pageFile(m)))));
+  const entryModules = planned.filter((c) => c.isEntry).flatMap((c) => c.moduleIds);
   for (const [f, row] of steps) {
     const chunk = byFile.get(f);
     if (pages.has(f) || !chunk || chunk.viteMetadata?.importedAssets.size) continue;
+    // What every start runs with its pages goes into the entry's chunk, which they all run anyway.
+    if (row.every((r, i) => r.length > 0 && r.every((step) => firstSteps[i]?.has(step)))) {
+      for (const m of chunk.moduleIds) groupOf.set(m, 'index');
+      entryModules.push(...chunk.moduleIds);
+      continue;
+    }
     const runs = row.flatMap((r, i) => (r.length > 0 ? [i] : []));
     const page = runs.length === 1 ? alone[runs[0]] : undefined;
     if (page && row[runs[0]].length === 1 && row[runs[0]][0] === stem(page)) {
@@ -234,13 +252,14 @@ export function startChunkGroups(planned, start = START_PAGES) {
     for (const m of chunk.moduleIds) groupOf.set(m, /** @type {string} */ (names.get(key)));
   }
   // The groups hold only what they are given: the bundler's split of the rest stays as it was.
-  return [
+  const groups = [
     {
       debugName: 'start chunks',
       name: (id) => groupOf.get(id) ?? null,
       includeDependenciesRecursively: false,
     },
   ];
+  return { groups, entry: entryModules };
 }
 
 /**
@@ -268,16 +287,18 @@ export function groupStartChunks(bundling, start = START_PAGES) {
         .flat()
         .flatMap((b) => ('output' in b ? b.output : []))
         .filter((c) => c.type === 'chunk');
-      entry = planned.filter((c) => c.isEntry).flatMap((c) => c.moduleIds);
-      const groups = startChunkGroups(planned, start);
+      const plan = planStartChunks(planned, start);
+      entry = plan.entry;
+      const { groups } = plan;
       return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
     },
-    // The entry's chunk is what every start runs first: the groups must leave it as it was.
+    // The entry's chunk is what every start runs first: the groups must leave it as it was, but
+    // for what every start runs with its pages.
     generateBundle(_, bundle) {
       const now = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? c.moduleIds : []));
       if (now.length !== entry.length || now.some((m) => !entry.includes(m)))
         throw new Error(
-          'group-start-chunks: the entry chunk is no longer the one of the build without groups',
+          'group-start-chunks: the entry chunk is not the one of the build without groups and what every start runs',
         );
     },
   };

@@ -302,24 +302,37 @@ describe("the starts' chunks, grouped", () => {
     ['a saved login through the login page', ['Login.js', 'Main.js', 'Tab.js']],
   ] as const;
 
-  it('keeps the entry chunk as it was', () => {
-    const entry = (chunks: Rollup.OutputChunk[]) => chunks.find((c) => c.isEntry)?.moduleIds;
-    expect(entry(grouped)).toEqual(entry(plain));
+  it("keeps the entry chunk's modules and takes what every start runs with its pages", () => {
+    const entry = (chunks: Rollup.OutputChunk[]) => chunks.find((c) => c.isEntry)?.moduleIds ?? [];
+    // the kit: the guide, the login page (through the guide) and the main page import it
+    expect(entry(grouped).sort()).toEqual([...entry(plain), at('kit.js')].sort());
     expect(entry(grouped)).toContain(at('core.js'));
+    // what a start runs only later, or not every start runs, stays out
+    for (const m of ['text.js', 'money.js', 'client.js']) expect(entry(grouped)).not.toContain(at(m));
   });
 
-  it.each(STARTS)('%s: the same modules at each step', (_, steps) => {
+  it.each(STARTS)('%s: the same modules at each step, but those gone into the entry', (_, steps) => {
     const modules = (chunks: Rollup.OutputChunk[]) => run(chunks, [...steps]).map((s) => s.modules);
-    expect(modules(grouped)).toEqual(modules(plain));
+    const entry = (chunks: Rollup.OutputChunk[]) => chunks.find((c) => c.isEntry)!.moduleIds;
+    const moved = new Set(
+      entry(grouped)
+        .filter((m) => !entry(plain).includes(m))
+        .map((m) => m.replace(`${root}/`, '')),
+    );
+    expect([...moved]).toEqual(['kit.js']);
+    // the start ran them with its pages anyway
+    expect(modules(plain).flat()).toEqual(expect.arrayContaining([...moved]));
+    expect(modules(grouped)).toEqual(modules(plain).map((step) => step.filter((m) => !moved.has(m))));
   });
 
   it('a saved login in fewer files; a picture chunk stays one of its own', () => {
     const files = (chunks: Rollup.OutputChunk[]) => run(chunks, ['Main.js', 'Tab.js']).map((s) => s.files);
     // The main page: its chunk, the kit's, the picture chunk and one for money and dates, which
-    // other pages share apart; the tab: its chunk, one for big and chart, and one each for the
-    // client and the puzzle, which the login page loads on demand apart.
+    // other pages share apart (grouped, the kit is in the entry: every start runs it); the tab: its
+    // chunk, one for big and chart, and one each for the client and the puzzle, which the login
+    // page loads on demand apart.
     expect(files(plain)).toEqual([5, 5]);
-    expect(files(grouped)).toEqual([4, 4]);
+    expect(files(grouped)).toEqual([3, 4]);
     const pictures = (chunks: Rollup.OutputChunk[]) =>
       chunks.find((c) => c.moduleIds.includes(at('p.svg')))?.moduleIds;
     expect(pictures(grouped)).toEqual([at('p.svg'), at('pic.js')]);
