@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { z } from 'zod';
 import loginChannel from '../../assets/image/login_channel.png';
-import recharge from '../../assets/image/recharge.png';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
+import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import styles from './pickers.module.css';
 
@@ -44,7 +44,9 @@ export default function LoginStoreSelect(props: PageProps) {
                 onClick={() => setSelected(i)}
               >
                 {text}
-                {i === selected && <img className={styles.channelMark} src={recharge} alt="" />}
+                {i === selected && (
+                  <img className={styles.channelMark} src={assetUrl('assets/image/recharge.webp')} alt="" />
+                )}
               </button>
             </li>
           ))}
