@@ -166,7 +166,7 @@ export function preloadFirstPages(
  * split by every lazy page, at the same steps, and nothing more. The pages keep chunks of their
  * own, and so do the chunks that bring pictures (the first pages preload those of the chunks they
  * import). In a start of one page, what no other start and no later step runs goes into the page's
- * own chunk (a lazy page that shares a module of it then loads the page's chunk).
+ * own chunk, pictures and all (a lazy page that shares a module of it then loads the page's chunk).
  * @param {import('vite').Rollup.OutputChunk[]} planned the chunks of a build without groups
  * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start]
  * @returns {import('vite').Rollup.CodeSplittingGroup[]}
@@ -230,18 +230,20 @@ function planStartChunks(planned, start) {
   const entryModules = planned.filter((c) => c.isEntry).flatMap((c) => c.moduleIds);
   for (const [f, row] of steps) {
     const chunk = byFile.get(f);
-    if (pages.has(f) || !chunk || chunk.viteMetadata?.importedAssets.size) continue;
-    // What every start runs with its pages goes into the entry's chunk, which they all run anyway.
-    if (row.every((r, i) => r.length > 0 && r.every((step) => firstSteps[i]?.has(step)))) {
-      for (const m of chunk.moduleIds) groupOf.set(m, 'index');
-      entryModules.push(...chunk.moduleIds);
-      continue;
-    }
+    if (pages.has(f) || !chunk) continue;
+    // A start of one page: its pictures too, which the page preloads as its own.
     const runs = row.flatMap((r, i) => (r.length > 0 ? [i] : []));
     const page = runs.length === 1 ? alone[runs[0]] : undefined;
     if (page && row[runs[0]].length === 1 && row[runs[0]][0] === stem(page)) {
       for (const m of [...chunk.moduleIds, ...(byFile.get(page)?.moduleIds ?? [])])
         groupOf.set(m, stem(page));
+      continue;
+    }
+    if (chunk.viteMetadata?.importedAssets.size) continue;
+    // What every start runs with its pages goes into the entry's chunk, which they all run anyway.
+    if (row.every((r, i) => r.length > 0 && r.every((step) => firstSteps[i]?.has(step)))) {
+      for (const m of chunk.moduleIds) groupOf.set(m, 'index');
+      entryModules.push(...chunk.moduleIds);
       continue;
     }
     const key = row.map((r) => r.join('+')).join('/');
