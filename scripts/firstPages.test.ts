@@ -238,8 +238,10 @@ const APP: Record<string, string> = {
   'client.js': `import { core } from './core.js';\n${value('client')}`,
   'pic.js': "import url from './p.svg';\nexport const pic = url;",
   'p.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  'lpic.js': "import url from './l.svg';\nexport const lpic = url;",
+  'l.svg': '<svg xmlns="http://www.w3.org/2000/svg" id="l"/>',
   'Guide.js': page(['kit', 'text']),
-  'Login.js': page(['form', 'pic'], ['captcha', 'requests']).replace(
+  'Login.js': page(['form', 'pic', 'lpic'], ['captcha', 'requests']).replace(
     /export default \[/,
     "import guide from './Guide.js';\nexport default [guide, ",
   ),
@@ -247,7 +249,7 @@ const APP: Record<string, string> = {
   'requests.js': page(['client']),
   'Main.js': page(['kit', 'pic', 'money', 'dates']),
   'Tab.js': page(['money', 'client', 'big', 'chart', 'puzzle']),
-  'Other.js': page(['kit', 'text', 'form', 'money', 'big']),
+  'Other.js': page(['kit', 'text', 'form', 'money', 'big', 'lpic']),
   'Far.js': page(['core', 'dates', 'chart']),
 };
 
@@ -347,6 +349,11 @@ describe("the starts' chunks, grouped", () => {
     expect(holder(grouped, 'form.js')).toBe(holder(grouped, 'Login.js'));
     expect(holder(grouped, 'text.js')).not.toBe(holder(grouped, 'Guide.js'));
     expect(holder(grouped, 'p.svg')).not.toBe(holder(grouped, 'Login.js'));
+    // a picture only the login page draws goes with it, as the page's own picture
+    expect(holder(plain, 'l.svg')).not.toBe(holder(plain, 'Login.js'));
+    expect(holder(grouped, 'l.svg')).toBe(holder(grouped, 'Login.js'));
+    const login = grouped.find((c) => c.fileName === holder(grouped, 'Login.js'));
+    expect(login?.viteMetadata?.importedAssets.size).toBe(1);
     const files = (chunks: Rollup.OutputChunk[]) => run(chunks, ['Login.js']).map((s) => s.files);
     expect(files(grouped)[0]).toBeLessThan(files(plain)[0]!);
     // the lazy page that shares it loads the page's chunk
