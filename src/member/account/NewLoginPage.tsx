@@ -7,7 +7,6 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { DialogHandle } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { ExamineInstance } from '../../session/ExamineInstance';
-import { EventType, eventBus } from '../../session/eventBus';
 import { MAIN_ROUTE } from '../../session/firstRoute';
 import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
 import { GREEN } from '../../ui/colors';
@@ -38,6 +37,9 @@ export const CHANNEL_ROUTE = '/router/login_store_select';
 export const USER_AGREEMENT_TEXT = '《Tessaline用户协议》';
 
 const center = { align: 'center' } as const;
+
+/** The bus that tells the app of a login: it loads with the page's member client. */
+const loginBus = () => import('../../session/eventBus');
 
 /**
  * Opens the consent dialog; after "同意并继续" (the consent is saved then) runs `onAgreed`. Gives
@@ -90,9 +92,11 @@ export default function NewLoginPage() {
   // The invitation code: no field is bound to it.
   const invite = '';
 
-  /** The page's member client (no token), loaded with its requests on first use. */
+  /** The page's member client (no token), loaded with its requests (and the bus) on first use. */
   const requests = () => {
-    api.current ??= import('./loginRequests').then((m) => new m.LoginRequests(nav));
+    api.current ??= Promise.all([import('./loginRequests'), loginBus()]).then(
+      ([m]) => new m.LoginRequests(nav),
+    );
     return api.current;
   };
 
@@ -185,6 +189,7 @@ export default function NewLoginPage() {
         showToast(result.text, center);
         return;
       }
+      const { EventType, eventBus } = await loginBus();
       ExamineInstance._getInstance().isExamine = result.data.examine;
       eventBus.fire(new EventType(EventType.login));
       void nav.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false, result.data.mainArgs);
