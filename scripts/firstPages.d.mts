@@ -6,11 +6,12 @@ export interface StartPages {
   savedLogin: string[];
 }
 export const START_PAGES: StartPages;
+export const CONSENT_PAGES: string[];
 export const START_MODULES: string[];
 export function preloadFirstPages(
   start?: StartPages,
   pages?: string[],
-  options?: { later?: boolean },
+  options?: { later?: boolean; consent?: string[] },
 ): Plugin;
 export function startChunkGroups(
   planned: Rollup.OutputChunk[],

@@ -4,8 +4,9 @@
 // page's own chunk (its bar's icons) after a saved login, not those of its tab, and another first
 // page that the page imports brings none: theirs load when drawn. A small classic script in the
 // page picks them
-// from the saved preferences, as the start will: the guide on the first run, else the login page,
-// and with a saved login also the main page that the login page opens at once.
+// from the saved preferences, as the start will: the guide on the first run, else the login page
+// (with the consent dialog while the consent is missing), and with a saved login also the main
+// page that the login page opens at once.
 //
 // A second plugin groups the chunks of those pages' code: each start loads a few larger files
 // instead of the many small ones that the split by every lazy page gives.
@@ -20,8 +21,14 @@ export const START_PAGES = {
   savedLogin: ['src/app/MainPage.tsx', 'src/member/home/HomePage.tsx'],
 };
 
+/**
+ * What a login start runs beyond its pages while the privacy consent is missing: the login page
+ * opens with the consent dialog then (the guide imports it itself).
+ */
+export const CONSENT_PAGES = ['src/ui/PrivacyDialog.tsx'];
+
 /** The app's entry and every first page: what a start runs before its first frame. */
-export const START_MODULES = ['src/main.tsx', ...Object.values(START_PAGES).flat()];
+export const START_MODULES = ['src/main.tsx', ...Object.values(START_PAGES).flat(), ...CONSENT_PAGES];
 
 /** @typedef {[rel: string, href: string]} Link */
 
@@ -39,7 +46,9 @@ const PICTURE = /\.(svg|png|webp|jpe?g|gif)(\?.*)?$/;
  * @returns {Link[]}
  */
 function linksOf(id, chunks, bundle, named, pictures, otherPages) {
-  const chunk = chunks.find((c) => c.facadeModuleId === id);
+  // Its own chunk, or the page's chunk it has been grouped into.
+  const chunk =
+    chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id) && !c.isEntry);
   // A module renamed or merged away would silently lose its preload.
   if (!chunk) throw new Error(`preload-first-pages: no chunk of its own for ${id}`);
   // Its static imports to the end, so none waits for the one that imports it.
@@ -72,7 +81,7 @@ function linksOf(id, chunks, bundle, named, pictures, otherPages) {
  * page's boot script (startFrames.mjs) starts the rest, found in `window.__startLinks`, once that
  * frame is drawn; for a saved login, those that only the login page brings are marked (a third
  * item, 1).
- * @param {{ guide: Link[], login: Link[], savedLogin: Link[] }} links
+ * @param {{ guide: Link[], login: Link[], consent: Link[], savedLogin: Link[] }} links
  * @param {boolean} later
  */
 function startScript(links, later) {
@@ -83,8 +92,9 @@ function startScript(links, later) {
     'const login=!native&&g("isFirst")==="false";',
     'let t=null;try{t=JSON.parse(g("token")??"null")}catch{}',
     'const saved=login&&typeof t==="string"&&t!=="";',
+    'const asks=login&&g("isShowPrivacyPolicy")!=="true";',
     `const L=${JSON.stringify(links)};`,
-    'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),...(saved?L.savedLogin:[])];',
+    'const all=[...(native||!login?L.guide:[]),...(native||login?L.login:[]),...(asks?L.consent:[]),...(saved?L.savedLogin:[])];',
     `const defer=${later};`,
     'const seen=new Set();let out="";const rest=[];',
     // What only the login page brings to a saved login: the app starts past it where the page's
@@ -101,10 +111,15 @@ function startScript(links, later) {
 /**
  * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start] the modules of each start
  * @param {string[]} [pages] the HTML pages that start the app (default: every page)
- * @param {{ later?: boolean }} [options] `later`: the page's boot script starts all but the styles
+ * @param {{ later?: boolean, consent?: string[] }} [options] `later`: the page's boot script starts
+ *   all but the styles; `consent`: what a login start runs while the consent is missing
  * @returns {import('vite').Plugin}
  */
-export function preloadFirstPages(start = START_PAGES, pages, { later = false } = {}) {
+export function preloadFirstPages(
+  start = START_PAGES,
+  pages,
+  { later = false, consent = CONSENT_PAGES } = {},
+) {
   return {
     name: 'preload-first-pages',
     apply: 'build',
@@ -126,6 +141,8 @@ export function preloadFirstPages(start = START_PAGES, pages, { later = false } 
           {
             guide: of(start.guide, true),
             login: of(start.login, true),
+            // none of the pictures of the page its dialog may be grouped with
+            consent: of(consent, false),
             // the main page's own pictures, not its tab's
             savedLogin: start.savedLogin.flatMap((m, i) =>
               linksOf(resolve(m), chunks, bundle, named, i === 0, pageChunks),
@@ -143,17 +160,28 @@ export function preloadFirstPages(start = START_PAGES, pages, { later = false } 
 /**
  * The chunk groups of the starts' code, from the chunks of a build without groups. The entry's
  * chunk keeps its modules (any group would otherwise draw those that lazy pages share with it out
- * into chunks of their own). Each start runs its pages in order, then what their chunks import on
+ * into chunks of their own) and takes those that every start runs with its pages. Each start runs its pages in order, then what their chunks import on
  * demand; the chunks that these import beyond the entry's go to one chunk per step at which each
  * start first runs them. A start so loads a few larger files instead of the many small ones of the
  * split by every lazy page, at the same steps, and nothing more. The pages keep chunks of their
  * own, and so do the chunks that bring pictures (the first pages preload those of the chunks they
- * import).
+ * import). In a start of one page, what no other start and no later step runs goes into the page's
+ * own chunk, pictures and all (a lazy page that shares a module of it then loads the page's chunk).
  * @param {import('vite').Rollup.OutputChunk[]} planned the chunks of a build without groups
  * @param {{ guide: string[], login: string[], savedLogin: string[] }} [start]
  * @returns {import('vite').Rollup.CodeSplittingGroup[]}
  */
 export function startChunkGroups(planned, start = START_PAGES) {
+  return planStartChunks(planned, start).groups;
+}
+
+/**
+ * The groups of `startChunkGroups`, and the modules the entry's chunk is to hold with them.
+ * @param {import('vite').Rollup.OutputChunk[]} planned
+ * @param {{ guide: string[], login: string[], savedLogin: string[] }} start
+ * @returns {{ groups: import('vite').Rollup.CodeSplittingGroup[], entry: string[] }}
+ */
+function planStartChunks(planned, start) {
   const byFile = new Map(planned.map((c) => [c.fileName, c]));
   const closure = (files, skip = new Set()) => {
     const seen = new Set(files);
@@ -194,9 +222,30 @@ export function startChunkGroups(planned, start = START_PAGES) {
   for (const f of entry) for (const m of byFile.get(f)?.moduleIds ?? []) groupOf.set(m, 'index');
   /** @type {Map<string, string>} */
   const names = new Map();
+  /** The page of each start of one page. */
+  const alone = Object.values(start).map((modules) =>
+    modules.length === 1 ? pageFile(modules[0]) : undefined,
+  );
+  const firstSteps = Object.values(start).map((modules) => new Set(modules.map((m) => stem(pageFile(m)))));
+  const entryModules = planned.filter((c) => c.isEntry).flatMap((c) => c.moduleIds);
   for (const [f, row] of steps) {
     const chunk = byFile.get(f);
-    if (pages.has(f) || !chunk || chunk.viteMetadata?.importedAssets.size) continue;
+    if (pages.has(f) || !chunk) continue;
+    // A start of one page: its pictures too, which the page preloads as its own.
+    const runs = row.flatMap((r, i) => (r.length > 0 ? [i] : []));
+    const page = runs.length === 1 ? alone[runs[0]] : undefined;
+    if (page && row[runs[0]].length === 1 && row[runs[0]][0] === stem(page)) {
+      for (const m of [...chunk.moduleIds, ...(byFile.get(page)?.moduleIds ?? [])])
+        groupOf.set(m, stem(page));
+      continue;
+    }
+    if (chunk.viteMetadata?.importedAssets.size) continue;
+    // What every start runs with its pages goes into the entry's chunk, which they all run anyway.
+    if (row.every((r, i) => r.length > 0 && r.every((step) => firstSteps[i]?.has(step)))) {
+      for (const m of chunk.moduleIds) groupOf.set(m, 'index');
+      entryModules.push(...chunk.moduleIds);
+      continue;
+    }
     const key = row.map((r) => r.join('+')).join('/');
     // Named by the steps of the last start that runs it, numbered when another group has those.
     const name = `${row.findLast((r) => r.length > 0)?.join('+')}-shared`;
@@ -205,13 +254,14 @@ export function startChunkGroups(planned, start = START_PAGES) {
     for (const m of chunk.moduleIds) groupOf.set(m, /** @type {string} */ (names.get(key)));
   }
   // The groups hold only what they are given: the bundler's split of the rest stays as it was.
-  return [
+  const groups = [
     {
       debugName: 'start chunks',
       name: (id) => groupOf.get(id) ?? null,
       includeDependenciesRecursively: false,
     },
   ];
+  return { groups, entry: entryModules };
 }
 
 /** The bundler's runtime helpers, a module of its own making. */
@@ -242,19 +292,21 @@ export function groupStartChunks(bundling, start = START_PAGES) {
         .flat()
         .flatMap((b) => ('output' in b ? b.output : []))
         .filter((c) => c.type === 'chunk');
-      entry = planned.filter((c) => c.isEntry).flatMap((c) => c.moduleIds.filter((m) => !isRuntime(m)));
-      const groups = startChunkGroups(planned, start);
+      const plan = planStartChunks(planned, start);
+      entry = plan.entry.filter((m) => !isRuntime(m));
+      const { groups } = plan;
       return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
     },
-    // The entry's chunk is what every start runs first: the groups must leave it as it was. The
-    // bundler's own runtime goes where the bundler puts it.
+    // The entry's chunk is what every start runs first: the groups must leave it as it was, but
+    // for what every start runs with its pages. The bundler's own runtime goes where the bundler
+    // puts it.
     generateBundle(_, bundle) {
       const now = Object.values(bundle).flatMap((c) =>
         c.type === 'chunk' && c.isEntry ? c.moduleIds.filter((m) => !isRuntime(m)) : [],
       );
       if (now.length !== entry.length || now.some((m) => !entry.includes(m)))
         throw new Error(
-          'group-start-chunks: the entry chunk is no longer the one of the build without groups',
+          'group-start-chunks: the entry chunk is not the one of the build without groups and what every start runs',
         );
     },
   };

@@ -51,6 +51,14 @@ const bundle = Object.fromEntries(
       ['assets/bar.png'],
     ),
     chunk('assets/Tab.js', 'src/Tab.tsx', [], [], ['assets/tab.svg']),
+    // The consent dialog, which the login page loads only while the consent is missing.
+    chunk(
+      'assets/Dialog.js',
+      'src/Dialog.tsx',
+      ['assets/useS.js', 'assets/button.js'],
+      ['assets/Dialog.css'],
+    ),
+    chunk('assets/button.js', 'src/button.tsx'),
   ].map((c) => [c.fileName, c]),
 );
 const START: StartPages = {
@@ -62,7 +70,8 @@ const HTML = '<html><head><title>t</title></head><body></body></html>';
 
 type Handler = (html: string, ctx: unknown) => string;
 function transform(start: StartPages = START, path = '/index.html', later = false) {
-  const hook = preloadFirstPages(start, ['/index.html'], { later }).transformIndexHtml as {
+  const hook = preloadFirstPages(start, ['/index.html'], { later, consent: ['src/Dialog.tsx'] })
+    .transformIndexHtml as {
     handler: Handler;
   };
   return hook.handler(HTML, { bundle, path });
@@ -114,6 +123,12 @@ const LOGIN = [
   ['preload', '/assets/shared.svg', 'image'],
   ['preload', '/assets/splash.svg', 'image'],
 ];
+// What the login page brings while the consent is missing, beyond its own.
+const DIALOG = [
+  ['modulepreload', '/assets/Dialog.js', 'crossorigin='],
+  ['modulepreload', '/assets/button.js', 'crossorigin='],
+  ['stylesheet', '/assets/Dialog.css', 'crossorigin='],
+];
 // The main page's own pictures (its bar's icons) come with it; its tab's load when drawn.
 const MAIN = [
   ['modulepreload', '/assets/Main.js', 'crossorigin='],
@@ -124,18 +139,31 @@ const MAIN = [
 ];
 
 describe('the first pages loaded beside the entry', () => {
+  const C = { isShowPrivacyPolicy: 'true' };
   it.each([
     ['the first run', {}, GUIDE],
     ['the first-run flag set', { isFirst: 'true', token: '"abc"' }, GUIDE],
-    ['a later start', { isFirst: 'false' }, LOGIN],
+    ['the first run after the consent', { ...C }, GUIDE],
+    ['a later start', { ...C, isFirst: 'false' }, LOGIN],
+    ['a later start without the consent', { isFirst: 'false' }, [...LOGIN, ...DIALOG]],
+    [
+      'a later start, the consent refused',
+      { isFirst: 'false', isShowPrivacyPolicy: 'false' },
+      [...LOGIN, ...DIALOG],
+    ],
     [
       'a saved login',
-      { isFirst: 'false', token: '"abc"' },
+      { ...C, isFirst: 'false', token: '"abc"' },
       [...LOGIN, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')],
     ],
-    ['an empty token', { isFirst: 'false', token: '""' }, LOGIN],
-    ['a token that is no text', { isFirst: 'false', token: '12' }, LOGIN],
-    ['a token that is no JSON', { isFirst: 'false', token: '{' }, LOGIN],
+    [
+      'a saved login without the consent',
+      { isFirst: 'false', token: '"abc"' },
+      [...LOGIN, ...DIALOG, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')],
+    ],
+    ['an empty token', { ...C, isFirst: 'false', token: '""' }, LOGIN],
+    ['a token that is no text', { ...C, isFirst: 'false', token: '12' }, LOGIN],
+    ['a token that is no JSON', { ...C, isFirst: 'false', token: '{' }, LOGIN],
   ])('%s: the page that start opens, each file once', (_, prefs, links) => {
     expect(linksAfterStart(prefs)).toEqual(links);
   });
@@ -148,7 +176,7 @@ describe('the first pages loaded beside the entry', () => {
   });
 
   it('for a boot script that starts the rest after the first frame: the styles only', () => {
-    const { links, later } = start({ isFirst: 'false' }, false, true);
+    const { links, later } = start({ isFirst: 'false', isShowPrivacyPolicy: 'true' }, false, true);
     expect(links).toEqual(LOGIN.filter(([rel]) => rel === 'stylesheet'));
     expect(later).toEqual(
       LOGIN.filter(([rel]) => rel !== 'stylesheet').map(([rel, href]) => [
@@ -159,7 +187,11 @@ describe('the first pages loaded beside the entry', () => {
   });
 
   it('for a boot script, a saved login too: the styles of the login and main pages first', () => {
-    const { links, later } = start({ isFirst: 'false', token: '"abc"' }, false, true);
+    const { links, later } = start(
+      { isFirst: 'false', isShowPrivacyPolicy: 'true', token: '"abc"' },
+      false,
+      true,
+    );
     const all = [...LOGIN, ...MAIN.filter(([, h]) => h !== '/assets/useS.js')];
     expect(links).toEqual(all.filter(([rel]) => rel === 'stylesheet'));
     // what only the login page brings is marked: a start past the login page leaves it out
@@ -206,8 +238,10 @@ const APP: Record<string, string> = {
   'client.js': `import { core } from './core.js';\n${value('client')}`,
   'pic.js': "import url from './p.svg';\nexport const pic = url;",
   'p.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  'lpic.js': "import url from './l.svg';\nexport const lpic = url;",
+  'l.svg': '<svg xmlns="http://www.w3.org/2000/svg" id="l"/>',
   'Guide.js': page(['kit', 'text']),
-  'Login.js': page(['form', 'pic'], ['captcha', 'requests']).replace(
+  'Login.js': page(['form', 'pic', 'lpic'], ['captcha', 'requests']).replace(
     /export default \[/,
     "import guide from './Guide.js';\nexport default [guide, ",
   ),
@@ -215,7 +249,7 @@ const APP: Record<string, string> = {
   'requests.js': page(['client']),
   'Main.js': page(['kit', 'pic', 'money', 'dates']),
   'Tab.js': page(['money', 'client', 'big', 'chart', 'puzzle']),
-  'Other.js': page(['kit', 'text', 'form', 'money', 'big']),
+  'Other.js': page(['kit', 'text', 'form', 'money', 'big', 'lpic']),
   'Far.js': page(['core', 'dates', 'chart']),
 };
 
@@ -255,7 +289,10 @@ describe("the starts' chunks, grouped", () => {
       for (const f of files) for (const i of chunks.find((c) => c.fileName === f)!.imports) files.add(i);
       const fresh = [...files].filter((f) => !loaded.has(f));
       for (const f of fresh) loaded.add(f);
-      const modules = fresh.flatMap((f) => chunks.find((c) => c.fileName === f)!.moduleIds);
+      // The app's modules; the bundler's runtime helpers go wherever the split needs them.
+      const modules = fresh
+        .flatMap((f) => chunks.find((c) => c.fileName === f)!.moduleIds)
+        .filter((m) => !m.startsWith('\0rolldown/'));
       return { modules: modules.map((m) => m.replace(`${root}/`, '')).sort(), files: fresh.length };
     });
   };
@@ -267,27 +304,63 @@ describe("the starts' chunks, grouped", () => {
     ['a saved login through the login page', ['Login.js', 'Main.js', 'Tab.js']],
   ] as const;
 
-  it('keeps the entry chunk as it was', () => {
-    const entry = (chunks: Rollup.OutputChunk[]) => chunks.find((c) => c.isEntry)?.moduleIds;
-    expect(entry(grouped)).toEqual(entry(plain));
+  it("keeps the entry chunk's modules and takes what every start runs with its pages", () => {
+    const entry = (chunks: Rollup.OutputChunk[]) => chunks.find((c) => c.isEntry)?.moduleIds ?? [];
+    // the kit: the guide, the login page (through the guide) and the main page import it
+    expect(entry(grouped).sort()).toEqual([...entry(plain), at('kit.js')].sort());
     expect(entry(grouped)).toContain(at('core.js'));
+    // what a start runs only later, or not every start runs, stays out
+    for (const m of ['text.js', 'money.js', 'client.js']) expect(entry(grouped)).not.toContain(at(m));
   });
 
-  it.each(STARTS)('%s: the same modules at each step', (_, steps) => {
+  it.each(STARTS)('%s: the same modules at each step, but those gone into the entry', (_, steps) => {
     const modules = (chunks: Rollup.OutputChunk[]) => run(chunks, [...steps]).map((s) => s.modules);
-    expect(modules(grouped)).toEqual(modules(plain));
+    const entry = (chunks: Rollup.OutputChunk[]) => chunks.find((c) => c.isEntry)!.moduleIds;
+    const moved = new Set(
+      entry(grouped)
+        .filter((m) => !entry(plain).includes(m))
+        .map((m) => m.replace(`${root}/`, '')),
+    );
+    expect([...moved]).toEqual(['kit.js']);
+    // the start ran them with its pages anyway
+    expect(modules(plain).flat()).toEqual(expect.arrayContaining([...moved]));
+    expect(modules(grouped)).toEqual(modules(plain).map((step) => step.filter((m) => !moved.has(m))));
   });
 
   it('a saved login in fewer files; a picture chunk stays one of its own', () => {
     const files = (chunks: Rollup.OutputChunk[]) => run(chunks, ['Main.js', 'Tab.js']).map((s) => s.files);
     // The main page: its chunk, the kit's, the picture chunk and one for money and dates, which
-    // other pages share apart; the tab: its chunk, one for big and chart, and one each for the
-    // client and the puzzle, which the login page loads on demand apart.
+    // other pages share apart (grouped, the kit is in the entry: every start runs it); the tab: its
+    // chunk, one for big and chart, and one each for the client and the puzzle, which the login
+    // page loads on demand apart.
     expect(files(plain)).toEqual([5, 5]);
-    expect(files(grouped)).toEqual([4, 4]);
+    expect(files(grouped)).toEqual([3, 4]);
     const pictures = (chunks: Rollup.OutputChunk[]) =>
       chunks.find((c) => c.moduleIds.includes(at('p.svg')))?.moduleIds;
     expect(pictures(grouped)).toEqual([at('p.svg'), at('pic.js')]);
+  });
+
+  it("a start of one page: what only its page runs goes into the page's chunk", async () => {
+    const holder = (chunks: Rollup.OutputChunk[], name: string) =>
+      chunks.find((c) => c.moduleIds.includes(at(name)))?.fileName;
+    // the form only the login page runs (another lazy page shares it); the guide's text the login
+    // page runs too, and the picture chunk stays one of its own
+    expect(holder(plain, 'form.js')).not.toBe(holder(plain, 'Login.js'));
+    expect(holder(grouped, 'form.js')).toBe(holder(grouped, 'Login.js'));
+    expect(holder(grouped, 'text.js')).not.toBe(holder(grouped, 'Guide.js'));
+    expect(holder(grouped, 'p.svg')).not.toBe(holder(grouped, 'Login.js'));
+    // a picture only the login page draws goes with it, as the page's own picture
+    expect(holder(plain, 'l.svg')).not.toBe(holder(plain, 'Login.js'));
+    expect(holder(grouped, 'l.svg')).toBe(holder(grouped, 'Login.js'));
+    const login = grouped.find((c) => c.fileName === holder(grouped, 'Login.js'));
+    expect(login?.viteMetadata?.importedAssets.size).toBe(1);
+    const files = (chunks: Rollup.OutputChunk[]) => run(chunks, ['Login.js']).map((s) => s.files);
+    expect(files(grouped)[0]).toBeLessThan(files(plain)[0]!);
+    // the lazy page that shares it loads the page's chunk
+    const other = grouped.find(
+      (c) => c.facadeModuleId === at('Other.js') || c.moduleIds.includes(at('Other.js')),
+    );
+    expect(other?.imports).toContain(holder(grouped, 'Login.js'));
   });
 
   it('fails the build when a first page has no chunk of its own', async () => {

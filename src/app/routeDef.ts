@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { PageProps } from '../navigation/types';
 import { GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from '../session/firstRoute';
+import { withConsentDialog } from '../ui/privacyConsent';
 
 export type PageModule = { default: ComponentType<PageProps> };
 
@@ -25,9 +26,12 @@ export const def = (page: string, load: () => Promise<PageModule> = placeholder(
 
 export const preloading = (d: RouteDef, ...names: string[]): RouteDef => ({ ...d, preloads: names });
 
-/** The pages an app start may open first: in the first chunk, without the rest of the table. */
+/**
+ * The pages an app start may open first: in the first chunk, without the rest of the table. The
+ * login page asks for a missing consent as it opens: it comes with the consent dialog then.
+ */
 export const firstDefs = {
   [GUIDE_ROUTE]: def('GuidePage', () => import('./GuidePage')),
   [MAIN_ROUTE]: { ...def('MainPage', () => import('./MainPage')), passesArguments: true },
-  [LOGIN_ROUTE]: def('NewLoginPage', () => import('../member/account/NewLoginPage')),
+  [LOGIN_ROUTE]: def('NewLoginPage', () => withConsentDialog(import('../member/account/NewLoginPage'))),
 } as const satisfies Readonly<Record<string, RouteDef>>;

@@ -1,7 +1,7 @@
 import { useS } from '../l10n/useS';
 import { useNavigator } from '../navigation/RouteContext';
 import styles from './AgreementRow.module.css';
-import { CheckIcon } from './icons';
+import { CheckIcon } from './lineIcons';
 
 // The tick of the login forms and "登录既同意《…用户协议》、《隐私服务》并使用本机号码登录"; the
 // links open the agreements and leave the tick alone. The page sets the row's spacing and size.

@@ -7,11 +7,12 @@ import { sp } from '../utils/screen';
 import { BorderText } from './BorderText';
 import { GREEN } from './colors';
 import styles from './PrivacyDialog.module.css';
+import { PRIVACY_KEY } from './privacyConsent';
 import { RoundButton } from './RoundButton';
 
 // The privacy consent dialog of the guide, the login pages and the merchant login.
 
-export const PRIVACY_KEY = 'isShowPrivacyPolicy';
+export { PRIVACY_KEY };
 export const TREATY_ROUTE = '/router/treaty_page';
 /** How long the consent dialog waits for the share SDK to take the consent report. */
 export const CONSENT_REPORT_WAIT_MS = 3000;

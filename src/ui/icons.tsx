@@ -1,35 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
 import styles from './icons.module.css';
+import { type IconProps, Svg } from './lineIcons';
 
 // The kit's small line icons and spinners, drawn in the current text colour.
 
-export interface IconProps {
-  /** Edge length in px. */
-  size?: number | string;
-  color?: string;
-  className?: string;
-  style?: CSSProperties;
-}
-
-function Svg({ size = 24, color, className, style, children }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      className={className}
-      style={{ color, flexShrink: 0, ...style }}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      {children}
-    </svg>
-  );
-}
+export { CheckIcon, type IconProps, RightArrowIcon } from './lineIcons';
 
 export function BackArrowIcon(props: IconProps) {
   return (
@@ -46,14 +20,6 @@ export function QrCodeIcon(props: IconProps) {
       <rect x="14" y="3" width="7" height="7" rx="1" />
       <rect x="3" y="14" width="7" height="7" rx="1" />
       <path d="M14 14h3v3h-3zM20 14v.01M14 20h.01M17 20h4v-3" />
-    </Svg>
-  );
-}
-
-export function RightArrowIcon(props: IconProps) {
-  return (
-    <Svg {...props}>
-      <path d="m9 5 7 7-7 7" />
     </Svg>
   );
 }
@@ -80,14 +46,6 @@ export function RefreshIcon(props: IconProps) {
     <Svg {...props}>
       <path d="M20 12a8 8 0 1 1-2.34-5.66" />
       <path d="M20 4v5h-5" />
-    </Svg>
-  );
-}
-
-export function CheckIcon(props: IconProps) {
-  return (
-    <Svg {...props}>
-      <path d="m5 12.5 4.5 4.5L19 7.5" />
     </Svg>
   );
 }

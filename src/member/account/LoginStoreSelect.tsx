@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { z } from 'zod';
+import loginChannel from '../../assets/image/login_channel.png';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
+import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
-import { loginAsset } from './assets';
 import styles from './pickers.module.css';
 
 // The channel through which a new member heard of the app: one row per channel, the first chosen
@@ -29,11 +30,7 @@ export default function LoginStoreSelect(props: PageProps) {
       <MyAppBar title={s.qudaolaiyuan} titleColor="#000000" titleSize={18} background="#ffffff" />
       <main className={styles.channelBody}>
         <div className={styles.channelHead}>
-          <img
-            className={styles.channelHeadIcon}
-            src={loginAsset('assets/image/login_channel.webp')}
-            alt=""
-          />
+          <img className={styles.channelHeadIcon} src={loginChannel} alt="" />
           <h1 className={styles.channelTitle}>Hi，您是通过什么途径了解到这款APP的？</h1>
         </div>
         <ul className={styles.channelList} aria-label={s.qudaolaiyuan}>
@@ -48,7 +45,7 @@ export default function LoginStoreSelect(props: PageProps) {
               >
                 {text}
                 {i === selected && (
-                  <img className={styles.channelMark} src={loginAsset('assets/image/recharge.webp')} alt="" />
+                  <img className={styles.channelMark} src={assetUrl('assets/image/recharge.webp')} alt="" />
                 )}
               </button>
             </li>

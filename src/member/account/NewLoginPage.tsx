@@ -7,12 +7,11 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { DialogHandle } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { ExamineInstance } from '../../session/ExamineInstance';
-import { EventType, eventBus } from '../../session/eventBus';
 import { MAIN_ROUTE } from '../../session/firstRoute';
 import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
 import { GREEN } from '../../ui/colors';
-import { RightArrowIcon } from '../../ui/icons';
-import { showAlertDialog } from '../../ui/PrivacyDialog';
+import { RightArrowIcon } from '../../ui/lineIcons';
+import { type DialogModule, loadedPrivacyDialog, loadPrivacyDialog } from '../../ui/privacyConsent';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { loginAsset } from './assets';
 import { formAtOnce, isLogin } from './identityGate';
@@ -39,13 +38,35 @@ export const USER_AGREEMENT_TEXT = '《Tessaline用户协议》';
 
 const center = { align: 'center' } as const;
 
-/** Opens the consent dialog; after "同意并继续" (the consent is saved then) runs `onAgreed`. */
-function askConsent(navigator: Navigator, onAgreed: () => void): DialogHandle {
-  const dialog = showAlertDialog(navigator);
-  void dialog.closed.then(() => {
-    if (hasConsent()) onAgreed();
-  });
-  return dialog;
+/** The bus that tells the app of a login: it loads with the page's member client. */
+const loginBus = () => import('../../session/eventBus');
+
+/**
+ * Opens the consent dialog; after "同意并继续" (the consent is saved then) runs `onAgreed`. Gives
+ * back what closes it, or keeps it from opening. The page opens with the dialog's code while the
+ * consent is missing (routeDef.ts), so it shows at once then; else the code loads at the ask, and a
+ * failed load runs `failed`.
+ */
+function askConsent(navigator: Navigator, onAgreed: () => void, failed: () => void): () => void {
+  let cancelled = false;
+  let dialog: DialogHandle | undefined;
+  const open = (m: DialogModule) => {
+    if (cancelled) return;
+    dialog = m.showAlertDialog(navigator);
+    void dialog.closed.then(() => {
+      if (hasConsent()) onAgreed();
+    });
+  };
+  const loaded = loadedPrivacyDialog();
+  if (loaded) open(loaded);
+  else
+    loadPrivacyDialog().then(open, () => {
+      if (!cancelled) failed();
+    });
+  return () => {
+    cancelled = true;
+    dialog?.close();
+  };
 }
 
 export default function NewLoginPage() {
@@ -64,15 +85,18 @@ export default function NewLoginPage() {
   const api = useRef<Promise<LoginRequests> | undefined>(undefined);
   const gate = useRef<Promise<boolean> | undefined>(undefined);
   const pageLive = useRef(true);
+  const asking = useRef<(() => void) | undefined>(undefined);
   const smsPhone = useRef('');
   const areaRef = useRef(areaCode);
   areaRef.current = areaCode;
   // The invitation code: no field is bound to it.
   const invite = '';
 
-  /** The page's member client (no token), loaded with its requests on first use. */
+  /** The page's member client (no token), loaded with its requests (and the bus) on first use. */
   const requests = () => {
-    api.current ??= import('./loginRequests').then((m) => new m.LoginRequests(nav));
+    api.current ??= Promise.all([import('./loginRequests'), loginBus()]).then(
+      ([m]) => new m.LoginRequests(nav),
+    );
     return api.current;
   };
 
@@ -101,10 +125,23 @@ export default function NewLoginPage() {
     };
   }, []);
 
+  /** Asks for the consent; the page's leaving closes the dialog, or keeps it from opening. */
+  const ask = () => {
+    asking.current?.();
+    asking.current = askConsent(
+      nav,
+      () => void queryChannels(),
+      () => showToast(s.jiazaishibai, center),
+    );
+  };
+
   // Before the first paint, so the page's first frame already shows the question.
   useLayoutEffect(() => {
-    const consent = hasConsent() ? undefined : askConsent(nav, () => void queryChannels());
-    return () => consent?.close();
+    if (!hasConsent()) ask();
+    return () => {
+      asking.current?.();
+      asking.current = undefined;
+    };
   }, []);
 
   const sendSms = async (verification: string) => {
@@ -121,7 +158,7 @@ export default function NewLoginPage() {
   };
 
   const sendCode = () => {
-    if (!hasConsent()) return askConsent(nav, () => void queryChannels());
+    if (!hasConsent()) return ask();
     smsPhone.current = phone;
     if (phone === '') return showToast(s.qingshurushoujihao, center);
     if (!agreed) return showToast(s.gouxuanxieyi, center);
@@ -140,7 +177,7 @@ export default function NewLoginPage() {
   };
 
   const login = async () => {
-    if (!hasConsent()) return askConsent(nav, () => void queryChannels());
+    if (!hasConsent()) return ask();
     if (!agreed) return showToast(s.gouxuanxieyi, center);
     if (phone === '') return showToast(s.qingshurushoujihao, center);
     if (code === '') return showToast(s.qingshuruyanzhengma, center);
@@ -152,6 +189,7 @@ export default function NewLoginPage() {
         showToast(result.text, center);
         return;
       }
+      const { EventType, eventBus } = await loginBus();
       ExamineInstance._getInstance().isExamine = result.data.examine;
       eventBus.fire(new EventType(EventType.login));
       void nav.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false, result.data.mainArgs);

@@ -1,10 +1,9 @@
-import { Prefs } from '../../platform/Prefs';
 import { GREEN } from '../../ui/colors';
 
 // The member login's rules apart from the page: the code field's colours and the request bodies.
 // (The requests, the login reply and saving it are in loginRequests.ts, loaded on first use.)
 
-export const PRIVACY_KEY = 'isShowPrivacyPolicy';
+export { hasConsent, PRIVACY_KEY } from '../../ui/privacyConsent';
 export const DEFAULT_AREA_CODE = '+86';
 export const CODE_LENGTH = 6;
 export const PHONE_LENGTH = 11;
@@ -44,8 +43,4 @@ export function memberLoginBody(
   channel?: string,
 ) {
   return { capcha: code, mobile, invite, areaCode, regChannel: channel ?? '' };
-}
-
-export function hasConsent(): boolean {
-  return Prefs.getBool(PRIVACY_KEY) === true;
 }
