@@ -1,14 +1,13 @@
 import { Prefs } from '../platform/Prefs';
 import { SecureStore } from '../platform/SecureStore';
+import { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY } from './credentialKeys';
 
 // The saved merchant credentials for the automatic re-login: the account in the preference
 // "account", the password in the secure store under "password", and "identitySwitch" ("1": the
 // merchant side was used last, "2": the member side). The merchant login, the side sheet's
-// log-out and the identity gate go through here.
+// log-out go through here; the identity gate reads them.
 
-export const ACCOUNT_KEY = 'account';
-export const PASSWORD_KEY = 'password';
-export const IDENTITY_SWITCH_KEY = 'identitySwitch';
+export { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY };
 
 export const MerchantCredentials = {
   /** After a merchant login: the account, "identitySwitch" "1" and the password. */

@@ -2,8 +2,7 @@ import { debugLog } from '../../api/core/debugLog';
 import type { Navigator } from '../../navigation/navigator';
 import { startFrameHoldsMain } from '../../navigation/startFrame';
 import { Prefs } from '../../platform/Prefs';
-import { SecureStore } from '../../platform/SecureStore';
-import { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY } from '../../session/credentials';
+import { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY } from '../../session/credentialKeys';
 import { ExamineInstance } from '../../session/ExamineInstance';
 import { MAIN_ROUTE } from '../../session/firstRoute';
 import { settings } from '../../settings';
@@ -74,6 +73,8 @@ export async function readSavedIdentity(): Promise<SavedIdentity> {
     try {
       // The merchant log-out empties the account and deletes the password: with the account
       // saved empty, no password reads as an empty one, not as one never saved.
+      // The secure store's code loads only for this.
+      const { SecureStore } = await import('../../platform/SecureStore');
       saved.password = (await SecureStore.get(PASSWORD_KEY)) ?? (saved.account === '' ? '' : undefined);
     } catch (error) {
       debugLog(`secure store: ${error instanceof Error ? error.message : String(error)}`);
