@@ -4,7 +4,7 @@ import { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY } from './credentialKeys
 
 // The saved merchant credentials for the automatic re-login: the account in the preference
 // "account", the password in the secure store under "password", and "identitySwitch" ("1": the
-// merchant side was used last, "2": the member side). The merchant login, the side sheet's
+// merchant side was used last, "2": the member side). The merchant login and the side sheet's
 // log-out go through here; the identity gate reads them.
 
 export { ACCOUNT_KEY, IDENTITY_SWITCH_KEY, PASSWORD_KEY };
