@@ -43,11 +43,15 @@ export default defineConfig({
   resolve: bundle.resolve,
   // The starts' chunks are grouped from a first build of the same modules.
   // The first frames are taken from the finished page, preloads and all. The guide's and the login
-  // page's starts run none of the native plugins' code, nor antd-mobile's: they load where used.
+  // page's starts run none of the native plugins' code, nor antd-mobile's but its base styles: they
+  // load where used.
   plugins: [
     ...bundle.plugins,
     groupStartChunks(bundling),
-    keepOffStarts(/\/node_modules\/(@capacitor|antd-mobile)\//, ['guide', 'login']),
+    keepOffStarts(/\/node_modules\/(@capacitor\/|antd-mobile\/(?!es\/global\/|es\/utils\/can-use-dom))/, [
+      'guide',
+      'login',
+    ]),
     preloadFirstPages(undefined, undefined, { later: true }),
     startFrames(),
   ],

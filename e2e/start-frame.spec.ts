@@ -21,6 +21,8 @@ interface StartRecord {
   appMainMoving?: boolean;
   /** Pages of the app that slid (in or out). */
   appSlides: string[];
+  /** The type of the app's named parts in the commit that removed the copy. */
+  type?: Record<string, string>;
 }
 
 const RENAMED = ['data-testid', 'data-route', 'data-current'];
@@ -45,6 +47,15 @@ async function recordStart(page: Page) {
         record.appSlides.push(el.dataset.route ?? '');
     });
     (window as unknown as { __start: StartRecord }).__start = record;
+    // The font and line height of each named part of the app (first of each name).
+    (window as unknown as { __type: () => Record<string, string> }).__type = () => {
+      const out: Record<string, string> = {};
+      for (const el of document.querySelectorAll<HTMLElement>('#root [data-testid]')) {
+        const style = getComputedStyle(el);
+        out[el.dataset.testid!] ??= `${style.fontFamily} ${style.fontSize}/${style.lineHeight}`;
+      }
+      return out;
+    };
     let frame: Element | null = null;
     let shownAt = 0;
     const renamed = (nodes: Node[]) => {
@@ -79,6 +90,7 @@ async function recordStart(page: Page) {
           (el) => el !== root && el.tagName === 'DIV' && el.childNodes.length > 0,
         );
         record.app = renamed([...root.childNodes, ...layers]);
+        record.type = (window as unknown as { __type: () => Record<string, string> }).__type();
         const main = root.querySelector('[data-route="/router/main_page"]');
         if (main) {
           record.appMain = renamed([main]);
@@ -138,6 +150,15 @@ test.describe('the start frame', () => {
       await expect.poll(async () => (await startRecord(page)).animationTimes).toBeDefined();
       const { animationTimes, shownFor } = await startRecord(page);
       for (const t of animationTimes!) expect(t).toBeGreaterThanOrEqual(shownFor! - 20);
+      // What loads once the page is drawn (styles of later code among it) changes no type in it.
+      await page.waitForLoadState('networkidle');
+      const later = await page.evaluate(() =>
+        (window as unknown as { __type: () => Record<string, string> }).__type(),
+      );
+      const first = record.type!;
+      expect(Object.keys(first).length).toBeGreaterThan(0);
+      for (const name of Object.keys(first))
+        if (name in later) expect([name, later[name]]).toEqual([name, first[name]]);
     });
   }
 

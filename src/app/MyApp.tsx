@@ -1,3 +1,5 @@
+// antd-mobile's variables and base styles, which the app's own styles build on, from the start.
+import 'antd-mobile/es/global';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { allTexts } from '../l10n/laterTexts';
 import type { Locale } from '../l10n/locale';
