@@ -329,7 +329,9 @@ export function keepOffStarts(pattern, starts, start = START_PAGES) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
       const pages = starts.flatMap((s) => start[s]).map((m) => resolve(m));
       const run = new Set(
-        chunks.filter((c) => c.isEntry || pages.includes(c.facadeModuleId ?? '')).map((c) => c.fileName),
+        chunks
+          .filter((c) => c.isEntry || pages.some((p) => c.facadeModuleId === p || c.moduleIds.includes(p)))
+          .map((c) => c.fileName),
       );
       for (const f of run) for (const i of bundle[f]?.imports ?? []) run.add(i);
       const found = chunks
