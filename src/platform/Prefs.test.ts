@@ -31,25 +31,22 @@ describe('Prefs', () => {
     expect(() => Prefs.setInt('x', 1.5)).toThrow();
   });
 
-  it('a write whose plugin failed to load fails alone: the next write loads it again', async () => {
-    // The plugin's code, loaded with the first write, fails to load once (a chunk that did not
-    // arrive).
-    let fail = true;
+  it("on the web, writes land in localStorage in the plugin's layout without its code", async () => {
     vi.resetModules();
-    vi.doMock('@capacitor/preferences', async (importOriginal) => {
-      if (!fail) return importOriginal();
-      fail = false;
-      throw new Error('failed to fetch the chunk');
+    vi.doMock('@capacitor/preferences', () => {
+      throw new Error('the plugin is not loaded on the web');
     });
+    localStorage.setItem('other', 'kept');
     const fresh = (await import('./Prefs')).Prefs;
     await fresh.init();
-    await expect(fresh.setString('nick', '阿青')).rejects.toThrow();
-    expect(fresh.getString('nick')).toBe('阿青');
-    void fresh.setString('language', 'en');
-    void fresh.setString('nick', '阿青');
-    await fresh.flush();
-    expect(localStorage.getItem('CapacitorStorage.language')).toBe('"en"');
+    await fresh.setString('nick', '阿青');
+    await fresh.setStringList('historySearch', ['茶']);
     expect(localStorage.getItem('CapacitorStorage.nick')).toBe('"阿青"');
+    expect(localStorage.getItem('CapacitorStorage.historySearch')).toBe('["茶"]');
+    await fresh.remove('nick');
+    expect(localStorage.getItem('CapacitorStorage.nick')).toBeNull();
+    await fresh.clear();
+    expect(Object.keys(localStorage)).toEqual(['other']);
     vi.doUnmock('@capacitor/preferences');
   });
 });

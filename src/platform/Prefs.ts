@@ -4,9 +4,9 @@ import { isNativeShell } from './shell';
 // memory by `Prefs.init()` at start, so reads are synchronous; writes update memory at once and
 // go through to the device store (localStorage on the web) in the background. Each value is kept
 // as its JSON text, so a read of the wrong kind answers `undefined` as the device stores do.
-// On the web the start reads localStorage directly, in the layout the plugin's web implementation
-// keeps ("CapacitorStorage." + key), so the start does not wait for the plugin's code: that loads
-// with the first write (natively, with the first read).
+// On the web, reads and writes go to localStorage directly, in the layout the plugin's web
+// implementation keeps ("CapacitorStorage." + key), so neither waits for the plugin's code; the
+// native shell loads it with the first read.
 
 /** The key prefix of the plugin's web implementation (its default group). */
 const WEB_PREFIX = 'CapacitorStorage.';
@@ -50,10 +50,33 @@ function persist(op: () => Promise<unknown>): Promise<void> {
   return next.then(() => undefined);
 }
 
+/** The device store's writes: the plugin in the native shell, localStorage in its layout on the web. */
+interface DeviceWrites {
+  set(key: string, value: string): Promise<unknown>;
+  remove(key: string): Promise<unknown>;
+  clear(): Promise<unknown>;
+}
+
+const nativeWrites: DeviceWrites = {
+  set: async (key, value) => (await preferences()).Preferences.set({ key, value }),
+  remove: async (key) => (await preferences()).Preferences.remove({ key }),
+  clear: async () => (await preferences()).Preferences.clear(),
+};
+
+const webWrites: DeviceWrites = {
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+  clear: async () => {
+    for (const raw of Object.keys(localStorage)) if (raw.startsWith(WEB_PREFIX)) localStorage.removeItem(raw);
+  },
+};
+
+const device = (): DeviceWrites => (isNativeShell() ? nativeWrites : webWrites);
+
 function write(key: string, value: PrefValue): Promise<void> {
   cache.set(key, value);
   const text = JSON.stringify(value);
-  return persist(async () => (await preferences()).Preferences.set({ key, value: text }));
+  return persist(() => device().set(key, text));
 }
 
 async function readDevice(): Promise<(readonly [string, PrefValue | undefined])[]> {
@@ -119,11 +142,11 @@ export const Prefs = {
   },
   remove(key: string): Promise<void> {
     cache.delete(key);
-    return persist(async () => (await preferences()).Preferences.remove({ key }));
+    return persist(() => device().remove(key));
   },
   clear(): Promise<void> {
     cache.clear();
-    return persist(async () => (await preferences()).Preferences.clear());
+    return persist(() => device().clear());
   },
   /** Resolves once every write issued so far has reached the device store. */
   flush(): Promise<void> {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerNative, nativeCalls, resetNative } from '../test/nativeShell';
 
 // The native paths of the start's platform layer, over a stand-in for the shell's bridge. The
@@ -65,6 +65,23 @@ describe('in the native shell', () => {
       'set historySearch',
     ]);
     expect(Object.fromEntries(device)).toEqual({ isFirst: 'false', historySearch: '["米"]' });
+  });
+
+  it("a write whose plugin's code failed to load fails alone: the next write loads it again", async () => {
+    let fail = true;
+    vi.resetModules();
+    vi.doMock('@capacitor/preferences', async (importOriginal) => {
+      if (!fail) return importOriginal();
+      fail = false;
+      throw new Error('failed to fetch the chunk');
+    });
+    const fresh = (await import('./Prefs')).Prefs;
+    answerNative('Preferences', 'set', () => undefined);
+    await expect(fresh.setString('nick', '阿青')).rejects.toThrow();
+    expect(fresh.getString('nick')).toBe('阿青');
+    await fresh.setString('language', 'en');
+    expect(nativeCalls.map(([, method, options]) => `${method} ${options.key}`)).toEqual(['set language']);
+    vi.doUnmock('@capacitor/preferences');
   });
 
   it('SecureStore registers its plugin at first use and goes through it', async () => {
