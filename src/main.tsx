@@ -9,11 +9,11 @@ import { mainAtOnce } from './member/account/identityGate';
 import { AppInfo } from './platform/AppInfo';
 import { Orientation } from './platform/Orientation';
 import { Prefs } from './platform/Prefs';
-import { isNativeShell } from './platform/shell';
 import { installApiHooks } from './session/apiHooks';
 import { ExamineInstance } from './session/ExamineInstance';
 import { firstRoute, LOGIN_ROUTE, MAIN_ROUTE } from './session/firstRoute';
 import { ImgCachePath } from './ui/ImgCachePath';
+import { isNativeShell } from './utils/shell';
 
 async function main(): Promise<void> {
   // 1. Transparent status bar on Android, once its plugin has loaded; not waited for.

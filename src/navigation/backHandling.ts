@@ -1,4 +1,4 @@
-import { isNativeShell } from '../platform/shell';
+import { isNativeShell } from '../utils/shell';
 import type { Navigator } from './navigator';
 
 // The Android back button (through the app plugin, loaded when installed) and the browser's back

@@ -1,4 +1,4 @@
-import { isNativeShell } from '../platform/shell';
+import { isNativeShell } from '../utils/shell';
 
 // App lifecycle: foreground / background. Native through the app plugin (loaded when first
 // listened to), the web through visibilitychange.

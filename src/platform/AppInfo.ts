@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { isNativeShell, shellPlatform } from './shell';
+import { isNativeShell, shellPlatform } from '../utils/shell';
 
 export type Platform = 'android' | 'ios';
 

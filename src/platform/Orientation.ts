@@ -1,4 +1,4 @@
-import { isNativeShell } from './shell';
+import { isNativeShell } from '../utils/shell';
 
 // The screen's orientation. The native shell locks it through the orientation plugin, loaded
 // when asked; a browser keeps the orientation its window has, so there the calls resolve and do

@@ -1,4 +1,4 @@
-import { isNativeShell } from './shell';
+import { isNativeShell } from '../utils/shell';
 
 // One key-value store of string, bool, int and string-list values. Everything is loaded into
 // memory by `Prefs.init()` at start, so reads are synchronous; writes update memory at once and

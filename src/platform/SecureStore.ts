@@ -1,4 +1,4 @@
-import { isNativeShell } from './shell';
+import { isNativeShell } from '../utils/shell';
 
 // The device's secure credential store (the saved merchant password). Native builds use the
 // shell's Keychain/Keystore plugin "SecureStore", registered at first use. The web keeps each value

@@ -1,4 +1,4 @@
-import { isNativeShell } from '../platform/shell';
+import { isNativeShell } from '../utils/shell';
 
 // Where network pictures are cached: the directory "ImgCache" under the device's temporary
 // (cache) directory natively; on the web a Cache Storage cache of that name stands for it, and

@@ -7,7 +7,7 @@ import { sp } from '../utils/screen';
 import { BorderText } from './BorderText';
 import { GREEN } from './colors';
 import styles from './PrivacyDialog.module.css';
-import { PRIVACY_KEY } from './privacyConsent';
+import { PRIVACY_KEY } from './privacyKey';
 import { RoundButton } from './RoundButton';
 
 // The privacy consent dialog of the guide, the login pages and the merchant login.

@@ -1,9 +1,10 @@
 import { Prefs } from '../platform/Prefs';
+import { PRIVACY_KEY } from './privacyKey';
 
 // The privacy consent for pages that ask only while it is missing: the dialog's code loads when
 // it is to be shown, not with the page.
 
-export const PRIVACY_KEY = 'isShowPrivacyPolicy';
+export { PRIVACY_KEY };
 
 export type DialogModule = typeof import('./PrivacyDialog');
 

@@ -1,0 +1,2 @@
+/** The preference that holds the member's privacy consent. */
+export const PRIVACY_KEY = 'isShowPrivacyPolicy';
