@@ -151,6 +151,13 @@ test.describe('the start frame', () => {
       const { animationTimes, shownFor } = await startRecord(page);
       for (const t of animationTimes!) expect(t).toBeGreaterThanOrEqual(shownFor! - 20);
       // What loads once the page is drawn (styles of later code among it) changes no type in it.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((e) => e.name.includes('/routeTable-')),
+          ),
+        )
+        .toBe(true);
       await page.waitForLoadState('networkidle');
       const later = await page.evaluate(() =>
         (window as unknown as { __type: () => Record<string, string> }).__type(),

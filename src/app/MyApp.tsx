@@ -14,7 +14,7 @@ import { DialogHost } from '../overlays/dialogs';
 import { ToastHost } from '../overlays/toast';
 import { AppInfo } from '../platform/AppInfo';
 import { ExamineInstance } from '../session/ExamineInstance';
-import { afterNextPaint } from '../utils/afterPaint';
+import { afterFirstInput, afterNextPaint } from '../utils/afterPaint';
 import { installScreenUnits, setTextScale } from '../utils/screen';
 import { textScale } from '../utils/textScale';
 import { antdLocaleSettled, followLoadsWithAntdLocale } from './antdLocale';
@@ -22,6 +22,9 @@ import { resolveLocale } from './localeRule';
 import { generateRoute } from './routeGenerator';
 import { buildLoadedPage, preloadRouteTable, preloadsSettled } from './routers';
 import './theme.css';
+
+/** How long the first page waits for a first tap before the later texts and route names load. */
+const LATER_CODE_DELAY_MS = 1500;
 
 export interface MyAppProps {
   /** The saved locale, if any. */
@@ -108,13 +111,21 @@ export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
   }, [phase]);
 
   // The texts that the first pages do not show, and the route names, are fetched once the first
-  // page is drawn.
+  // page is drawn and has taken its first tap (or has waited a while for one): the tap is not
+  // handled behind them. A page opened sooner asks for them itself.
   useEffect(() => {
-    if (phase === 'ready')
-      return afterNextPaint(() => {
+    if (phase !== 'ready') return;
+    let cancelLater = () => {};
+    const cancelPaint = afterNextPaint(() => {
+      cancelLater = afterFirstInput(() => {
         void allTexts().catch(() => undefined);
         void preloadRouteTable().catch(() => undefined);
-      });
+      }, LATER_CODE_DELAY_MS);
+    });
+    return () => {
+      cancelPaint();
+      cancelLater();
+    };
   }, [phase]);
 
   if (phase === 'failed') return <StartFailed retry={() => setAttempt((n) => n + 1)} />;

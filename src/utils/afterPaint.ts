@@ -26,3 +26,29 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(run, timeoutMs);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `run` once, after the first tap or key press has been handled, or after `delayMs` without
+ * one, whichever comes first: work that a first interaction must not wait behind. The returned
+ * function cancels the call.
+ */
+export function afterFirstInput(run: () => void, delayMs: number): () => void {
+  const events = ['click', 'keydown'] as const;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    clearTimeout(timer);
+    for (const type of events) document.removeEventListener(type, onInput, true);
+  };
+  const fire = () => {
+    stop();
+    run();
+  };
+  // In a task of its own, after the input's own handlers.
+  const onInput = () => {
+    stop();
+    timer = setTimeout(run, 0);
+  };
+  for (const type of events) document.addEventListener(type, onInput, true);
+  timer = setTimeout(fire, delayMs);
+  return stop;
+}
