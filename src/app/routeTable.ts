@@ -3,7 +3,7 @@ import { GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from '../session/firstRoute';
 import { def, firstDefs, preloading, type RouteDef } from './routeDef';
 
 // The route table: each route name of navigation/routeNames.ts with its page, loaded lazily.
-// It loads once the first page is drawn, with the names; the first pages are in routeDef.ts.
+// It loads after the first page's first tap, with the names; the first pages are in routeDef.ts.
 
 export { isRouteName, passesArguments } from '../navigation/routeNames';
 

@@ -9,7 +9,7 @@ import { firstDefs, type PageModule, type RouteDef } from './routeDef';
 // loads its code lazily, so the first page carries only the shell. Routes flagged so in
 // routeNames.ts hand the route's argument map to the page as `arguments`; the others build the
 // page without it. The names come with the route table's code (routeTable.ts), fetched once the
-// first page is drawn; only the first pages are known before.
+// first page has taken its first tap (MyApp.tsx); only the first pages are known before.
 
 /** Builds a fresh page element for the route's argument. */
 export type PageBuilder = (args?: unknown) => ReactElement;

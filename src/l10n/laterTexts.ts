@@ -2,7 +2,7 @@ import { zhLaterTextsArrived } from './catalogues/zhEntries';
 import { zhPlainTexts } from './catalogues/zhTexts';
 
 // The simplified-Chinese texts outside the first chunk (catalogues/zhLaterTexts.ts, and the main
-// page's, mainTexts.ts). The shell fetches them once the first page is drawn; every page after
+// page's, mainTexts.ts). The shell fetches them after the first page's first tap; every page after
 // the first pages, and every other catalogue (their missing texts fall back to these), waits for
 // them.
 
