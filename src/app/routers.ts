@@ -3,6 +3,7 @@ import { allTexts } from '../l10n/laterTexts';
 import type { RouteName } from '../navigation/routeNames';
 import type { PageProps, RouteArgs } from '../navigation/types';
 import { LOGIN_ROUTE } from '../session/firstRoute';
+import { loadOnce } from '../utils/loadOnce';
 import { firstDefs, type PageModule, type RouteDef } from './routeDef';
 
 // The pages of the route names. Every page but the first is opened by one of these names; each
@@ -23,24 +24,16 @@ const awaiting = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>(
 const loadedPages = new Map<string, ComponentType<PageProps>>();
 const loading = new Map<string, Promise<PageModule>>();
 
-let routeTable: Promise<TableModule> | undefined;
 /** The route table's module, once it has arrived. */
 let arrived: TableModule | undefined;
 
 /** The whole table's code, loaded once; a failed load is forgotten, so the next push asks again. */
-function tableModule(): Promise<TableModule> {
-  routeTable ??= import('./routeTable').then(
-    (m) => {
-      arrived = m;
-      return m;
-    },
-    (error: unknown) => {
-      routeTable = undefined;
-      throw error;
-    },
-  );
-  return routeTable;
-}
+const tableModule = loadOnce(() =>
+  import('./routeTable').then((m) => {
+    arrived = m;
+    return m;
+  }),
+);
 
 /** Fetches the route table ahead of the first push that needs it. */
 export function preloadRouteTable(): Promise<void> {

@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/loadOnce';
 import { zhLaterTextsArrived } from './catalogues/zhEntries';
 import { zhPlainTexts } from './catalogues/zhTexts';
 
@@ -6,21 +7,16 @@ import { zhPlainTexts } from './catalogues/zhTexts';
 // the first pages, and every other catalogue (their missing texts fall back to these), waits for
 // them.
 
-let arrived: Promise<void> | undefined;
+const fetchAll = loadOnce(() =>
+  Promise.all([import('./catalogues/zhLaterTexts'), import('./mainTexts')]).then(([{ laterTexts }]) => {
+    Object.assign(zhPlainTexts, laterTexts);
+    zhLaterTextsArrived();
+  }),
+);
 
 /** Settles once every simplified-Chinese text is at hand; a failed fetch is tried again next time. */
 export function allTexts(): Promise<void> {
   // Set by the build that moves them (in development every text is in zhTexts.ts).
   if (!import.meta.env.LATER_TEXTS) return Promise.resolve();
-  arrived ??= Promise.all([import('./catalogues/zhLaterTexts'), import('./mainTexts')]).then(
-    ([{ laterTexts }]) => {
-      Object.assign(zhPlainTexts, laterTexts);
-      zhLaterTextsArrived();
-    },
-    (error: unknown) => {
-      arrived = undefined;
-      throw error;
-    },
-  );
-  return arrived;
+  return fetchAll();
 }

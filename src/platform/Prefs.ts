@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/loadOnce';
 import { isNativeShell } from '../utils/shell';
 
 // One key-value store of string, bool, int and string-list values. Everything is loaded into
@@ -17,19 +18,8 @@ const cache = new Map<string, PrefValue>();
 let loaded = false;
 let pending: Promise<unknown> = Promise.resolve();
 
-type PluginModule = typeof import('@capacitor/preferences');
-let plugin: Promise<PluginModule> | undefined;
 /** The plugin's module (not the plugin itself: a promise cannot carry the plugin's proxy). */
-function preferences(): Promise<PluginModule> {
-  if (!plugin) {
-    plugin = import('@capacitor/preferences');
-    // A failed load is tried again by the next write.
-    plugin.catch(() => {
-      plugin = undefined;
-    });
-  }
-  return plugin;
-}
+const preferences = loadOnce(() => import('@capacitor/preferences'));
 
 function decode(raw: string | null): PrefValue | undefined {
   if (raw === null) return undefined;

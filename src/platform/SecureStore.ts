@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/loadOnce';
 import { isNativeShell } from '../utils/shell';
 
 // The device's secure credential store (the saved merchant password). Native builds use the
@@ -133,18 +134,11 @@ export function webSecureStore(backend: SecureBackend, subtle: SubtleCrypto = cr
 
 function nativeSecureStore(): SecureStoreApi {
   // Wrapped: the plugin's proxy answers every name, `then` too, so a promise cannot carry it.
-  let registered: Promise<{ plugin: SecureStorePlugin }> | undefined;
-  const native = () => {
-    if (!registered) {
-      registered = import('@capacitor/core').then(({ registerPlugin }) => ({
-        plugin: registerPlugin<SecureStorePlugin>('SecureStore'),
-      }));
-      registered.catch(() => {
-        registered = undefined;
-      });
-    }
-    return registered;
-  };
+  const native = loadOnce(() =>
+    import('@capacitor/core').then(({ registerPlugin }) => ({
+      plugin: registerPlugin<SecureStorePlugin>('SecureStore'),
+    })),
+  );
   return {
     get: async (key) => (await (await native()).plugin.get({ key })).value ?? undefined,
     set: async (key, value) => (await native()).plugin.set({ key, value }),

@@ -1,4 +1,5 @@
 import { Prefs } from '../platform/Prefs';
+import { loadOnce } from '../utils/loadOnce';
 import { PRIVACY_KEY } from './privacyKey';
 
 // The privacy consent for pages that ask only while it is missing: the dialog's code loads when
@@ -9,7 +10,6 @@ export { PRIVACY_KEY };
 export type DialogModule = typeof import('./PrivacyDialog');
 
 let loaded: DialogModule | undefined;
-let loading: Promise<DialogModule> | undefined;
 
 /** Whether the member has given the consent. */
 export function hasConsent(): boolean {
@@ -17,19 +17,12 @@ export function hasConsent(): boolean {
 }
 
 /** The dialog's code, loaded once; a failed load is forgotten, so the next ask loads it again. */
-export function loadPrivacyDialog(): Promise<DialogModule> {
-  loading ??= import('./PrivacyDialog').then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadPrivacyDialog: () => Promise<DialogModule> = loadOnce(() =>
+  import('./PrivacyDialog').then((m) => {
+    loaded = m;
+    return m;
+  }),
+);
 
 /**
  * A page's code, with the dialog's too while the consent is missing: a page that asks as it opens
