@@ -607,9 +607,14 @@ async function gatePageShowing(browser, token, route, args, selector) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${FIXTURE_APP}/orders.html?main`);
-  await page.waitForSelector('[data-route="/router/main_page"] [data-tab="0"] [data-testid="goods-cell"]', {
-    timeout: 60000,
-  });
+  // Read over CDP, not with Playwright's wait: after its polling through the start, traces show
+  // the page laying out at the end of a later reply's task, inside the window timed; without it,
+  // that layout falls in the next frame, as in the app on a phone.
+  await pollRaw(
+    cdp,
+    `!!document.querySelector('[data-route="/router/main_page"] [data-tab="0"] [data-testid="goods-cell"]')`,
+    { timeout: 60000 },
+  );
   // the home tab's later loads and pictures
   await page.waitForTimeout(2000);
   await page.evaluate(([name, map]) => void window.__orderNav.pushNamed(name, map), [route, args]);
