@@ -636,14 +636,23 @@ const replyEnd = (page, part) =>
  * frame that shows the bar's new total.
  */
 async function storeMenuFigures(browser, token) {
-  const { context, page, shown } = await gatePageShowing(
-    browser,
-    token,
-    '/router/store_order',
-    { id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' },
-    '[data-testid="goods-list"] [data-testid^="goods-"]',
-  );
-  const firstRender = shown - (await replyEnd(page, 'product/findMiNiGroupList'));
+  // The first render is the median of five openings: where the reply lands among the frames and
+  // the page's other replies moves a single one by some 50 ms. The last opening goes on.
+  const renders = [];
+  let opened;
+  for (let i = 0; i < 5; i++) {
+    if (opened) await opened.context.close();
+    opened = await gatePageShowing(
+      browser,
+      token,
+      '/router/store_order',
+      { id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' },
+      '[data-testid="goods-list"] [data-testid^="goods-"]',
+    );
+    renders.push(opened.shown - (await replyEnd(opened.page, 'product/findMiNiGroupList')));
+  }
+  const { context, page } = opened;
+  const firstRender = median(renders);
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
     timeout: 60000,
   });
@@ -1939,36 +1948,48 @@ async function overviewFigures(browser) {
  * frame that shows the first card, and the longest frame scrolling the list to its end.
  */
 async function storesTabFigures(browser, token) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    geolocation: { latitude: 28.1958, longitude: 112.9766 },
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  const card = '[data-tab="1"] [data-testid="union-store"]';
-  await page.addInitScript(
-    ({ t, watched }) => {
-      const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
-      for (const [k, v] of Object.entries(prefs))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      const watch = () => {
-        if (document.querySelector(watched)) {
-          window.__benchShown = performance.now();
-          return;
-        }
+  const open = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      hasTouch: true,
+      isMobile: true,
+      geolocation: { latitude: 28.1958, longitude: 112.9766 },
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const card = '[data-tab="1"] [data-testid="union-store"]';
+    await page.addInitScript(
+      ({ t, watched }) => {
+        const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
+        for (const [k, v] of Object.entries(prefs))
+          localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+        const watch = () => {
+          if (document.querySelector(watched)) {
+            window.__benchShown = performance.now();
+            return;
+          }
+          requestAnimationFrame(watch);
+        };
         requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    },
-    { t: token, watched: card },
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":1}')}`);
-  const shown = await pollRaw(cdp, 'window.__benchShown', { timeout: 60000 });
-  const firstCards = shown - (await replyEnd(page, 'store/list'));
+      },
+      { t: token, watched: card },
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":1}')}`);
+    const shown = await pollRaw(cdp, 'window.__benchShown', { timeout: 60000 });
+    return { context, page, cards: shown - (await replyEnd(page, 'store/list')) };
+  };
+  // The first cards are the median of five starts, as the menu's first render; the last goes on.
+  const cards = [];
+  let opened;
+  for (let i = 0; i < 5; i++) {
+    if (opened) await opened.context.close();
+    opened = await open();
+    cards.push(opened.cards);
+  }
+  const { context, page } = opened;
+  const firstCards = median(cards);
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
     timeout: 60000,
   });
@@ -2167,7 +2188,7 @@ try {
   if (wanted('menu')) {
     const menu = await storeMenuFigures(browser, token);
     report(
-      'store menu of 1,000 goods, first render after its reply, 4× CPU throttling',
+      'store menu of 1,000 goods, first render after its reply, 4× CPU throttling (median of 5)',
       menu.firstRender,
       150,
       'ms',
@@ -2252,7 +2273,7 @@ try {
   if (wanted('stores')) {
     const stores = await storesTabFigures(browser, await memberToken());
     report(
-      'stores tab with 300 stores, from the reply to the first cards, 4× CPU throttling',
+      'stores tab with 300 stores, from the reply to the first cards, 4× CPU throttling (median of 5)',
       stores.firstCards,
       150,
       'ms',
