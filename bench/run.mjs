@@ -622,6 +622,22 @@ async function gatePageShowing(browser, token, route, args, selector) {
   return { context, page, shown };
 }
 
+/**
+ * A reply-to-render figure as the median of five openings: where a reply lands among the frames
+ * and the page's other replies moves a single one by some 50 ms. `open` opens a fresh context and
+ * reads its `figure`; the last opening is handed back still open, for the figures that go on.
+ */
+async function medianOfOpenings(open) {
+  const figures = [];
+  let opened;
+  for (let i = 0; i < 5; i++) {
+    if (opened) await opened.context.close();
+    opened = await open();
+    figures.push(opened.figure);
+  }
+  return { ...opened, figure: median(figures) };
+}
+
 /** The end of the first reply whose address holds `part`, in page time (0 when none came). */
 const replyEnd = (page, part) =>
   page.evaluate((p) => {
@@ -636,23 +652,17 @@ const replyEnd = (page, part) =>
  * frame that shows the bar's new total.
  */
 async function storeMenuFigures(browser, token) {
-  // The first render is the median of five openings: where the reply lands among the frames and
-  // the page's other replies moves a single one by some 50 ms. The last opening goes on.
-  const renders = [];
-  let opened;
-  for (let i = 0; i < 5; i++) {
-    if (opened) await opened.context.close();
-    opened = await gatePageShowing(
+  const open = async () => {
+    const opened = await gatePageShowing(
       browser,
       token,
       '/router/store_order',
       { id: '1099', tenant: '1199', storeName: '青禾茶饮·压测店' },
       '[data-testid="goods-list"] [data-testid^="goods-"]',
     );
-    renders.push(opened.shown - (await replyEnd(opened.page, 'product/findMiNiGroupList')));
-  }
-  const { context, page } = opened;
-  const firstRender = median(renders);
+    return { ...opened, figure: opened.shown - (await replyEnd(opened.page, 'product/findMiNiGroupList')) };
+  };
+  const { context, page, figure: firstRender } = await medianOfOpenings(open);
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
     timeout: 60000,
   });
@@ -1978,18 +1988,9 @@ async function storesTabFigures(browser, token) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":1}')}`);
     const shown = await pollRaw(cdp, 'window.__benchShown', { timeout: 60000 });
-    return { context, page, cards: shown - (await replyEnd(page, 'store/list')) };
+    return { context, page, figure: shown - (await replyEnd(page, 'store/list')) };
   };
-  // The first cards are the median of five starts, as the menu's first render; the last goes on.
-  const cards = [];
-  let opened;
-  for (let i = 0; i < 5; i++) {
-    if (opened) await opened.context.close();
-    opened = await open();
-    cards.push(opened.cards);
-  }
-  const { context, page } = opened;
-  const firstCards = median(cards);
+  const { context, page, figure: firstCards } = await medianOfOpenings(open);
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
     timeout: 60000,
   });
