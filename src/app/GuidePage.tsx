@@ -14,7 +14,8 @@ import { Prefs } from '../platform/Prefs';
 import { LOGIN_ROUTE, MAIN_ROUTE } from '../session/firstRoute';
 import { BorderText } from '../ui/BorderText';
 import { GREEN } from '../ui/colors';
-import { PRIVACY_KEY, showAlertDialog } from '../ui/PrivacyDialog';
+import { showAlertDialog } from '../ui/PrivacyDialog';
+import { PRIVACY_KEY } from '../ui/privacyKey';
 import { sp } from '../utils/screen';
 import styles from './GuidePage.module.css';
 

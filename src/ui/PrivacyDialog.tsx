@@ -12,7 +12,6 @@ import { RoundButton } from './RoundButton';
 
 // The privacy consent dialog of the guide, the login pages and the merchant login.
 
-export { PRIVACY_KEY };
 export const TREATY_ROUTE = '/router/treaty_page';
 /** How long the consent dialog waits for the share SDK to take the consent report. */
 export const CONSENT_REPORT_WAIT_MS = 3000;

@@ -5,8 +5,6 @@ import { PRIVACY_KEY } from './privacyKey';
 // The privacy consent for pages that ask only while it is missing: the dialog's code loads when
 // it is to be shown, not with the page.
 
-export { PRIVACY_KEY };
-
 export type DialogModule = typeof import('./PrivacyDialog');
 
 let loaded: DialogModule | undefined;

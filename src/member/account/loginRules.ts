@@ -3,7 +3,7 @@ import { GREEN } from '../../ui/colors';
 // The member login's rules apart from the page: the code field's colours and the request bodies.
 // (The requests, the login reply and saving it are in loginRequests.ts, loaded on first use.)
 
-export { hasConsent, PRIVACY_KEY } from '../../ui/privacyConsent';
+export { hasConsent } from '../../ui/privacyConsent';
 export const DEFAULT_AREA_CODE = '+86';
 export const CODE_LENGTH = 6;
 export const PHONE_LENGTH = 11;
