@@ -1,6 +1,7 @@
 // antd-mobile's variables and base styles, which the app's own styles build on, from the start.
 import 'antd-mobile/es/global';
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { debugFailure } from '../api/core/debugLog';
 import { allTexts } from '../l10n/laterTexts';
 import type { Locale } from '../l10n/locale';
 import { S } from '../l10n/S';
@@ -89,7 +90,7 @@ export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
       (error: unknown) => {
         // The first page's code did not load (an update replaced it, a flaky network on the
         // web): say so and offer another try instead of a blank screen.
-        console.error('start failed', error instanceof Error ? error.message : String(error));
+        debugFailure('start failed', error);
         if (live) setPhase('failed');
       },
     );

@@ -1,3 +1,4 @@
+import { debugLog } from '../api/core/debugLog';
 import { en_US, type Locale, parseLocale, zh_CH, zh_CN, zh_TW } from '../l10n/locale';
 
 /** The locale saved by the settings page under "language", if it is one of the three. */
@@ -19,7 +20,7 @@ export function savedLocale(language: string | undefined): Locale | undefined {
  * (TW gives zh_TW, US gives en_US, anything else zh_CH, whose texts are the simplified defaults).
  */
 export function resolveLocale(saved: Locale | undefined, preferred: readonly string[]): Locale {
-  if (import.meta.env.DEV) console.debug(`locale: ${preferred[0] ?? ''}`);
+  debugLog(`locale: ${preferred[0] ?? ''}`);
   if (saved) return saved;
   const first = preferred[0];
   const country = first === undefined ? undefined : parseLocale(first).countryCode;

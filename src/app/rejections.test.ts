@@ -1,5 +1,6 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { apiLog } from '../api/core/debugLog';
 import { installRejectionLog, rejectionText } from './rejections';
 
 const TOKEN = 'Bearer eyJ.secret.token';
@@ -22,20 +23,40 @@ describe('rejectionText', () => {
 });
 
 describe('installRejectionLog', () => {
-  it('writes one line without the reason object, and takes the event', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const stop = installRejectionLog();
-    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
-      reason: failedRequest(),
-    });
+  const reject = (reason: unknown) => {
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
     window.dispatchEvent(event);
+    return event;
+  };
+
+  it('writes one line without the reason object to the debug log, and takes the event', () => {
+    const log = vi.spyOn(apiLog, 'sink').mockImplementation(() => {});
+    const stop = installRejectionLog();
+    const event = reject(failedRequest());
     stop();
     expect(event.defaultPrevented).toBe(true);
-    expect(error).toHaveBeenCalledOnce();
-    const args = error.mock.calls[0]!;
-    expect(args).toEqual(['unhandled rejection: AxiosError: Request failed with status code 500']);
-    expect(JSON.stringify(args)).not.toContain('secret');
+    expect(log.mock.calls).toEqual([
+      ['unhandled rejection: AxiosError: Request failed with status code 500'],
+    ]);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
     window.dispatchEvent(new Event('unhandledrejection'));
-    expect(error).toHaveBeenCalledOnce();
+    expect(log).toHaveBeenCalledOnce();
+  });
+
+  it('a release build writes nothing, to the debug log or the console', () => {
+    const log = vi.spyOn(apiLog, 'sink');
+    const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    apiLog.enabled = false;
+    const stop = installRejectionLog();
+    try {
+      expect(reject(failedRequest()).defaultPrevented).toBe(true);
+    } finally {
+      stop();
+      apiLog.enabled = true;
+    }
+    expect(log).not.toHaveBeenCalled();
+    for (const call of consoleCalls) expect(call).not.toHaveBeenCalled();
   });
 });

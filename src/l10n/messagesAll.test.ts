@@ -93,7 +93,8 @@ describe('catalogues loaded on demand', () => {
 
   it('a chunk that fails to load completes with the defaults; the next load retries and registers', async () => {
     const { all, S, intl } = await fresh();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { apiLog } = await import('../api/core/debugLog');
+    const log = vi.spyOn(apiLog, 'sink').mockImplementation(() => {});
     const fetchTw = vi
       .spyOn(all.catalogueImports, 'zh_TW')
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
@@ -102,7 +103,9 @@ describe('catalogues loaded on demand', () => {
     expect(intl.isRegistryInstalled()).toBe(false);
     expect(intl.registeredCatalogue('zh_TW')).toBeUndefined();
     expect(failed.zhengzaijiazai).toBe('正在加载');
-    expect(warn).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(
+      'catalogue load failed: zh_TW: TypeError: Failed to fetch dynamically imported module',
+    );
     const retried = await S.load(loc('zh', 'TW'));
     expect(fetchTw).toHaveBeenCalledTimes(2);
     expect(intl.registeredCatalogue('zh_TW')?.localeName).toBe('zh_TW');

@@ -1,3 +1,4 @@
+import { debugFailure } from '../api/core/debugLog';
 import type { MessageLookup } from './catalogue';
 import { messages as zh_CN } from './catalogues/zh_CN';
 import { messages as zh_Hans_CN } from './catalogues/zh_Hans_CN';
@@ -82,7 +83,7 @@ async function initialize(name: string): Promise<boolean> {
     await libraries.get(accepted)?.();
   } catch (error) {
     // A chunk that did not arrive is no catalogue: the defaults show, and the next load retries.
-    console.warn('catalogue load failed', accepted, error instanceof Error ? error.message : String(error));
+    debugFailure(`catalogue load failed: ${accepted}`, error);
     return false;
   }
   installRegistry();

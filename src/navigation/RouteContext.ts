@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { debugLog } from '../api/core/debugLog';
 import { appForeground } from './lifecycle';
 import { appNavigator, type Navigator } from './navigator';
 import type { PopGuard, RouteInfo } from './types';
@@ -16,8 +17,7 @@ export const RouteContext = createContext<RouteContextValue | null>(null);
 export const TabShownContext = createContext(true);
 
 function warnOutsideRoute(hook: string): void {
-  if (import.meta.env.DEV)
-    console.warn(`${hook} outside a routed page (in a dialog?) does nothing; use the opener's route`);
+  debugLog(`${hook} outside a routed page (in a dialog?) does nothing; use the opener's route`);
 }
 
 /** The navigator of the calling page. */

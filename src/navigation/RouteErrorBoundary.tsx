@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { debugFailure, debugLog } from '../api/core/debugLog';
 import { type FailureAction, FailureView } from './FailureView';
 import type { Navigator } from './navigator';
 import { replaceMainStartFrame } from './startFrame';
@@ -23,7 +24,8 @@ export class RouteErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('page failed to render', error, info.componentStack);
+    debugFailure('page failed to render', error);
+    if (info.componentStack) debugLog(info.componentStack);
     // The page's copy of the main page must not hide the failure.
     replaceMainStartFrame();
   }

@@ -1,3 +1,4 @@
+import { debugFailure } from '../api/core/debugLog';
 import { type ApiHooks, type NavigatorLike, setApiHooks } from '../api/core/hooks';
 import { Loading, showToast } from '../overlays/toast';
 
@@ -28,10 +29,7 @@ function showLoginTips(context: NavigatorLike | undefined): void {
     },
     (error: unknown) => {
       pending = undefined;
-      console.warn(
-        'login prompt: its code did not load',
-        error instanceof Error ? error.message : String(error),
-      );
+      debugFailure('login prompt: its code did not load', error);
     },
   );
 }

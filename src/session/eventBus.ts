@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { debugFailure } from '../api/core/debugLog';
 
 // The app-wide broadcast bus. It carries one event kind, `EventType`, and delivers
 // synchronously: every listener has run when `fire` returns. Nothing is queued for listeners
@@ -27,7 +28,7 @@ class EventBus {
       try {
         listener(event);
       } catch (error) {
-        console.error('eventBus listener failed', error);
+        debugFailure('eventBus listener failed', error);
       }
     }
   }

@@ -1,3 +1,4 @@
+import { debugFailure } from '../api/core/debugLog';
 import { callApi } from '../api/core/result';
 import { ApiService } from '../api/member/ApiService';
 import type { Navigator } from '../navigation/navigator';
@@ -20,7 +21,7 @@ export async function queryUserInfo(navigator: Navigator, bindPush: (phone: stri
     await saveUserInfo(user);
   } catch (error) {
     // The record stays in memory; the next refresh writes it again.
-    console.warn('saving the member record failed', error);
+    debugFailure('saving the member record failed', error);
   }
   if (user.phone) bindPush(user.phone);
 }

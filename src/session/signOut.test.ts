@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiLog } from '../api/core/debugLog';
 import { gateStep, readSavedIdentity } from '../member/account/identityGate';
 import { Prefs } from '../platform/Prefs';
 import { BusinessInstance } from './BusinessInstance';
@@ -102,7 +103,7 @@ describe('merchantLogout', () => {
     ['the secure store fails', true, 'Qinghe@1166'],
   ])('%s: the login goes and the member main page is alone', async (_, fails, password) => {
     failing.remove = fails;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = vi.spyOn(apiLog, 'sink').mockImplementation(() => undefined);
     const navigator = { pushNamedAndRemoveUntil: vi.fn() };
     await merchantLogout(navigator);
     expect(BusinessInstance._getInstance().isLoggedIn).toBe(false);
@@ -111,7 +112,8 @@ describe('merchantLogout', () => {
     expect(secure.get('password')).toBe(password);
     const [name, predicate] = navigator.pushNamedAndRemoveUntil.mock.calls[0]!;
     expect([name, predicate()]).toEqual(['/router/main_page', false]);
-    expect(warn).toHaveBeenCalledTimes(fails ? 1 : 0);
-    warn.mockRestore();
+    const reports = log.mock.calls.filter(([line]) => line.startsWith('sign-out: '));
+    expect(reports).toEqual(fails ? [['sign-out: "password" not stored: Error: keystore locked']] : []);
+    log.mockRestore();
   });
 });

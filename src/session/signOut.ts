@@ -1,3 +1,4 @@
+import { debugFailure } from '../api/core/debugLog';
 import { appNavigator } from '../navigation/navigator';
 import { Prefs } from '../platform/Prefs';
 import { SecureStore } from '../platform/SecureStore';
@@ -26,7 +27,7 @@ export interface SignOutOptions {
   keepMerchantCredentials?: boolean;
 }
 
-const report = (key: string) => (error: unknown) => console.warn(`sign-out: "${key}" not stored`, error);
+const report = (key: string) => (error: unknown) => debugFailure(`sign-out: "${key}" not stored`, error);
 
 /** Clears the logins on the device and waits until the preferences are stored. */
 export async function clearLogins({ keepMerchantCredentials = false }: SignOutOptions = {}): Promise<void> {

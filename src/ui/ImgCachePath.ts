@@ -1,3 +1,4 @@
+import { debugFailure } from '../api/core/debugLog';
 import { isNativeShell } from '../utils/shell';
 
 // Where network pictures are cached: the directory "ImgCache" under the device's temporary
@@ -14,7 +15,7 @@ export class ImgCachePath {
 
   private constructor() {
     this.ready = this.fileFromDocsDir().catch((error: unknown) => {
-      console.warn('image cache unavailable', error);
+      debugFailure('image cache unavailable', error);
     });
   }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { debugFailure } from '../api/core/debugLog';
 import { useS } from '../l10n/useS';
 import { appNavigator } from '../navigation/navigator';
 import { type DialogHandle, dismissTop, showDialog } from '../overlays/dialogs';
@@ -35,7 +36,7 @@ export function LoginTips({ confirm, close }: LoginTipsProps) {
     try {
       await confirm();
     } catch (error) {
-      console.warn('login prompt: could not open the login page', error);
+      debugFailure('login prompt: could not open the login page', error);
     } finally {
       close();
     }
@@ -62,7 +63,7 @@ export async function logInAgain(navigator: LoginTipsNavigator): Promise<void> {
   // device store refuses is only reported.
   for (const key of LOGIN_PREF_KEYS) {
     Prefs.setString(key, '').catch((error: unknown) =>
-      console.warn(`login prompt: "${key}" not stored`, error),
+      debugFailure(`login prompt: "${key}" not stored`, error),
     );
   }
   await Prefs.flush();

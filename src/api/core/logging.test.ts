@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { debugFailure } from './debugLog';
 import { apiLog, isSecretKey, maskBody, maskHeaders, maskUrl, printLong } from './logging';
 
 describe('masking', () => {
@@ -111,5 +112,44 @@ describe('printLong', () => {
     const text = Array.from({ length: 2000 }, (_, i) => String(i % 10)).join('');
     printLong(text);
     expect(lines.join('')).toBe(text);
+  });
+});
+
+describe('debugFailure', () => {
+  let lines: string[];
+  const saved = { ...apiLog };
+  beforeEach(() => {
+    lines = [];
+    apiLog.enabled = true;
+    apiLog.sink = (line) => lines.push(line);
+  });
+  afterEach(() => Object.assign(apiLog, saved));
+
+  const circular: Record<string, unknown> = { step: 1 };
+  circular.self = circular;
+  const withConfig = Object.assign(new Error('Request failed with status code 401'), {
+    name: 'AxiosError',
+    config: { headers: { token: 'Bearer eyJ.secret' } },
+  });
+
+  it.each([
+    ['an error: name and message only', withConfig, 'save: AxiosError: Request failed with status code 401'],
+    [
+      'a record: credentials masked',
+      { user: { phone: '138', payPassword: '112233' } },
+      'save: {"user":{"phone":"138","payPassword":"***"}}',
+    ],
+    ['a text', 'quota exceeded', 'save: "quota exceeded"'],
+    ['nothing', undefined, 'save: undefined'],
+    ['a circular value', circular, 'save: [object Object]'],
+  ])('%s', (_label, error, line) => {
+    debugFailure('save', error);
+    expect(lines).toEqual([line]);
+  });
+
+  it('writes nothing in a release build', () => {
+    apiLog.enabled = false;
+    debugFailure('save', withConfig);
+    expect(lines).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { debugFailure } from '../../api/core/debugLog';
 import type { ActivityPos } from '../../api/member/records/activity_pos';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
@@ -6,7 +7,7 @@ import type { InterviewCouponList } from '../../api/member/records/interview_cou
 // the home tab only decides when they open. Their code (and the link rules of the poster) loads
 // when one opens, so the tab's first frame does not carry it.
 
-const failed = (error: unknown) => console.error('home dialog failed to load', error);
+const failed = (error: unknown) => debugFailure('home dialog failed to load', error);
 
 /** Opens the daily pop-up poster (and, after its close button, the new-member reward). */
 export function showActivityPoster(

@@ -1,3 +1,4 @@
+import { debugFailure } from '../../api/core/debugLog';
 import { failureKindOf, type RequestFailureKind } from '../../api/core/errors';
 import { type ApiFailure, callApi } from '../../api/core/result';
 import type { ApiService } from '../../api/member/ApiService';
@@ -130,7 +131,7 @@ export class HomeLoads {
       if (result.ok) keep(result.data as T | undefined);
       else onFailure?.(result as ApiFailure);
     } catch (error) {
-      console.error('home load failed', error);
+      debugFailure('home load failed', error);
     } finally {
       if (counted) this.addLoadCount();
     }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { debugFailure } from '../../api/core/debugLog';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { InvitationList } from '../../api/member/records/invitation_list';
@@ -41,7 +42,7 @@ export default function InvitationRecord() {
     });
     void callApi(() => api.queryInfo()).then((r) => {
       if (!r.ok) return;
-      void saveUserInfo(r.data).catch((e: unknown) => console.warn('saving the member record failed', e));
+      void saveUserInfo(r.data).catch((e: unknown) => debugFailure('saving the member record failed', e));
       if (live) setUser(r.data);
     });
     return () => {

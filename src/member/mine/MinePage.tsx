@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type Ref, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import { debugFailure } from '../../api/core/debugLog';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { BannerData } from '../../api/member/records/banner';
@@ -153,7 +154,7 @@ export default function MinePage({ ref }: MinePageProps) {
     if (info.ok && Prefs.getString('token') === token) {
       data.user = info.data;
       void saveUserInfo(info.data).catch((error: unknown) =>
-        console.warn('saving the member record failed', error),
+        debugFailure('saving the member record failed', error),
       );
     }
     report(info.ok && (ranks.ok || ranks.error === undefined));

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useMemo, useReducer, useRef, useState } from 'react';
+import { debugFailure } from '../../api/core/debugLog';
 import { callApi, showApiFailure } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import { uploadForm } from '../../api/member/operations/account';
@@ -149,7 +150,7 @@ export default function UserInfoPage() {
     if (!info.ok) return;
     record.current = info.data;
     map.current = mapAfterReread(current(), sent, editMapOf(info.data));
-    void saveUserInfo(info.data).catch((e: unknown) => console.warn('saving the member record failed', e));
+    void saveUserInfo(info.data).catch((e: unknown) => debugFailure('saving the member record failed', e));
     rebuild();
   };
 
@@ -159,7 +160,7 @@ export default function UserInfoPage() {
     if (result.ok) {
       record.current = userAfterSave(record.current, sent);
       await saveUserInfo(record.current).catch((e: unknown) =>
-        console.warn('saving the member record failed', e),
+        debugFailure('saving the member record failed', e),
       );
       rebuild();
       showToast('用户信息修改成功', { align: 'center' });

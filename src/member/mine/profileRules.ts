@@ -1,3 +1,4 @@
+import { debugFailure } from '../../api/core/debugLog';
 import type { UserInfo } from '../../api/member/records/user_info';
 
 // The profile editor's rules: the edit map it saves whole, the record it keeps as "user", the
@@ -86,7 +87,7 @@ export class SaveQueue {
         try {
           await this.task();
         } catch (error) {
-          console.warn('a profile save failed', error);
+          debugFailure('a profile save failed', error);
         }
       } while (this.again);
     } finally {
