@@ -72,7 +72,8 @@ export const webScanner: ScannerLayer = {
 
   async openAppSettings() {
     // The web has no settings page of its own; the shell opens the system's.
-    if (Capacitor.isNativePlatform()) await Launcher.launch('app-settings:').catch(() => undefined);
+    if (Capacitor.isNativePlatform())
+      await Launcher.launch('app-settings:', ['app-settings:']).catch(() => undefined);
   },
 
   async start(video, onText) {

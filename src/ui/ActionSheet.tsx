@@ -1,7 +1,7 @@
 import { debugLog } from '../api/core/debugLog';
 import { S } from '../l10n/S';
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
-import { Launcher } from '../platform/Launcher';
+import { Launcher, type Schemes } from '../platform/Launcher';
 import styles from './ActionSheet.module.css';
 
 // The iOS-style action sheet, and dialling a number from one.
@@ -41,12 +41,14 @@ export function showActionSheet(title: string | undefined, actions: SheetAction[
   );
 }
 
+const DIALLER: Schemes = ['tel:'];
+
 /** Dials a number; a dialler that can't be opened only goes to the log. */
 export async function callMobile(tel: string): Promise<void> {
   const url = `tel:${tel}`;
-  if (!(await Launcher.canLaunch(url))) {
+  if (!(await Launcher.canLaunch(url, DIALLER))) {
     debugLog(`Could not launch ${url}`);
     return;
   }
-  await Launcher.launch(url).catch(() => debugLog(`Could not launch ${url}`));
+  await Launcher.launch(url, DIALLER).catch(() => debugLog(`Could not launch ${url}`));
 }

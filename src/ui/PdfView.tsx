@@ -9,7 +9,7 @@ import {
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { Files } from '../platform/Files';
-import { Launcher } from '../platform/Launcher';
+import { Launcher, WEB_SCHEMES } from '../platform/Launcher';
 import styles from './PdfView.module.css';
 import { type FitPolicy, fitScale, openableLink } from './pdfViewRules';
 import { useBoxSize } from './useBoxSize';
@@ -332,7 +332,9 @@ export function PdfView({
   const openLink = (url: string) => {
     callbacks.current.onLinkHandler?.(url);
     if (preventLinkNavigation) return;
-    void Launcher.canLaunch(url).then((can) => (can ? Launcher.launch(url) : undefined));
+    void Launcher.canLaunch(url, WEB_SCHEMES).then((can) =>
+      can ? Launcher.launch(url, WEB_SCHEMES) : undefined,
+    );
   };
 
   const gap = autoSpacing ? 8 : 0;

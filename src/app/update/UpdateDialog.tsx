@@ -3,7 +3,7 @@ import updateImage from '../../assets/image/update.svg';
 import { useS } from '../../l10n/useS';
 import { showToast } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
-import { Launcher } from '../../platform/Launcher';
+import { Launcher, type Schemes, WEB_SCHEMES } from '../../platform/Launcher';
 import { Prefs } from '../../platform/Prefs';
 import { settings } from '../../settings';
 import { RoundButton } from '../../ui/RoundButton';
@@ -13,6 +13,9 @@ import styles from './UpdateDialog.module.css';
 
 export const DECLINED_VERSION_KEY = 'appLastVersion';
 
+/** The update button's targets: the release page (https) and the App Store page ("itms-apps"). */
+const STORE_PAGES: Schemes = [...WEB_SCHEMES, 'itms-apps:'];
+
 /** The update button's target: the store page on iOS, the release page on Android. */
 export function updateLink(platform = AppInfo.platform): string {
   return platform === 'ios' ? settings.iosStoreUrl : settings.androidReleaseUrl;
@@ -20,8 +23,8 @@ export function updateLink(platform = AppInfo.platform): string {
 
 /** Opens the update link outside the app; the dialog stays. Fails when the link cannot be opened. */
 export async function updateApp(link = updateLink()): Promise<void> {
-  if (!(await Launcher.canLaunch(link))) throw new Error(`Could not launch ${link}`);
-  await Launcher.launch(link);
+  if (!(await Launcher.canLaunch(link, STORE_PAGES))) throw new Error(`Could not launch ${link}`);
+  await Launcher.launch(link, STORE_PAGES);
 }
 
 /** "以后再说": remembers the version put off, then closes. */

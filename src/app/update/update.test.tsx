@@ -134,7 +134,7 @@ describe('UpdateDialog', () => {
     renderHosts();
     render(<UpdateDialog version="1.2.9" update={record()} close={close} />);
     await userEvent.click(screen.getByText('立即更新'));
-    expect(launch).toHaveBeenCalledWith(settings.androidReleaseUrl);
+    expect(launch).toHaveBeenCalledWith(settings.androidReleaseUrl, ['http:', 'https:', 'itms-apps:']);
     canLaunch.mockResolvedValue(false);
     await userEvent.click(screen.getByText('立即更新'));
     expect(await screen.findByText(`Could not launch ${settings.androidReleaseUrl}`)).toBeVisible();

@@ -12,7 +12,6 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading } from '../../overlays/toast';
-import { Launcher } from '../../platform/Launcher';
 import { Prefs } from '../../platform/Prefs';
 import { RightArrowIcon } from '../../ui/icons';
 import { MyAppBar } from '../../ui/MyAppBar';
@@ -20,7 +19,7 @@ import { NetworkErrorView } from '../../ui/PagedList';
 import { PhotoViewGalleryScreen } from '../../ui/PhotoViewGalleryScreen';
 import { PullRefresh } from '../../ui/PullRefresh';
 import detail from './detail.module.css';
-import { createFileOfPdfUrl, invoicesState, isPdfUrl } from './invoiceFile';
+import { createFileOfPdfUrl, invoicesState, isPdfUrl, launchBrowser } from './invoiceFile';
 import styles from './invoices.module.css';
 import { PDFScreen, preloadPdfViewer } from './PDFScreen';
 
@@ -136,14 +135,6 @@ export default function InvoicesDetailPage(props: PageProps) {
           testId: 'pdf-dialog',
         })
       : gallery();
-  const launchBrowser = async () => {
-    try {
-      if (await Launcher.canLaunch(url)) await Launcher.launch(url);
-      else debugLog(`Could not launch ${url}`);
-    } catch {
-      debugLog(`Could not launch ${url}`);
-    }
-  };
 
   let body: ReactNode;
   if (load.state === -1) {
@@ -206,7 +197,7 @@ export default function InvoicesDetailPage(props: PageProps) {
               <button
                 type="button"
                 className={detail.filled}
-                onClick={() => void launchBrowser()}
+                onClick={() => void launchBrowser(url)}
                 data-testid="invoice-download"
               >
                 下载电子发票

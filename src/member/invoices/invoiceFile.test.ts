@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Files, webWrittenFiles } from '../../platform/Files';
 import {
   createFileOfPdfUrl,
@@ -149,4 +149,54 @@ describe('createFileOfPdfUrl', () => {
       expect(webWrittenFiles.size).toBe(0);
     },
   );
+});
+
+describe('launchBrowser on a phone', () => {
+  const plugin = {
+    canOpenUrl: vi.fn(async (_: { url: string }) => ({ value: true })),
+    openUrl: vi.fn(async (_: { url: string }) => ({ completed: true })),
+  };
+
+  async function nativeInvoiceFile() {
+    vi.resetModules();
+    vi.doMock('@capacitor/app-launcher', () => ({ AppLauncher: plugin }));
+    vi.doMock('@capacitor/core', async (actual) => {
+      const core = await actual<typeof import('@capacitor/core')>();
+      return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
+    });
+    const { apiLog } = await import('../../api/core/debugLog');
+    const lines: string[] = [];
+    apiLog.enabled = true;
+    apiLog.sink = (line) => lines.push(line);
+    return { launchBrowser: (await import('./invoiceFile')).launchBrowser, lines };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@capacitor/app-launcher');
+    vi.doUnmock('@capacitor/core');
+    vi.resetModules();
+    plugin.canOpenUrl.mockClear();
+    plugin.openUrl.mockClear();
+  });
+
+  it.each([
+    'intent://pay/#Intent;scheme=alipays;package=com.example.wallet;end',
+    'javascript:alert(document.cookie)',
+    'file:///data/data/com.example/shared_prefs/prefs.xml',
+    'weixin://dl/business/?t=abc',
+  ])('never hands %s to the device; the refusal goes to the debug log', async (url) => {
+    const { launchBrowser, lines } = await nativeInvoiceFile();
+    await launchBrowser(url);
+    expect(plugin.canOpenUrl).not.toHaveBeenCalled();
+    expect(plugin.openUrl).not.toHaveBeenCalled();
+    expect(lines).toEqual([`Could not launch ${url}`]);
+  });
+
+  it('hands an https address to the device', async () => {
+    const { launchBrowser, lines } = await nativeInvoiceFile();
+    const url = 'https://oss.example.test/invoice/7200000000000021.pdf';
+    await launchBrowser(url);
+    expect(plugin.openUrl).toHaveBeenCalledWith({ url });
+    expect(lines).toEqual([]);
+  });
 });

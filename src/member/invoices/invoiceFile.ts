@@ -1,9 +1,10 @@
 import axios from 'axios';
 import { debugLog } from '../../api/core/debugLog';
 import { Files } from '../../platform/Files';
+import { Launcher, WEB_SCHEMES } from '../../platform/Launcher';
 
-// The invoice history's and details' pure rules, and the download of an issued invoice's file
-// into the documents directory.
+// The invoice history's and details' pure rules, the download of an issued invoice's file into
+// the documents directory, and its hand-over to the device.
 
 const STATE_TEXTS: Readonly<Record<string, string>> = {
   UN_AUDIT: '待审核',
@@ -64,5 +65,18 @@ export async function createFileOfPdfUrl(url: string): Promise<string> {
     return await Files.writeBytes('documents', name, new Uint8Array(reply.data));
   } catch {
     throw new Error(DOWNLOAD_FAILED);
+  }
+}
+
+/**
+ * "下载电子发票": hands the invoice file's address to the device's browser. Only an http(s) address
+ * is opened; one the device cannot or may not open goes to the debug log alone.
+ */
+export async function launchBrowser(url: string): Promise<void> {
+  try {
+    if (await Launcher.canLaunch(url, WEB_SCHEMES)) await Launcher.launch(url, WEB_SCHEMES);
+    else debugLog(`Could not launch ${url}`);
+  } catch {
+    debugLog(`Could not launch ${url}`);
   }
 }

@@ -67,7 +67,7 @@ export function OrderAddress({
       text: s.ruxutuikuanqingyumendianlianxi,
       confirmText: s.zhidianmendian,
       callback: (confirmed, close) => {
-        if (confirmed && mobile) void Launcher.launch(`tel:${mobile}`).catch(() => undefined);
+        if (confirmed && mobile) void Launcher.launch(`tel:${mobile}`, ['tel:']).catch(() => undefined);
         close();
       },
     });
