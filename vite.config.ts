@@ -10,6 +10,7 @@ import {
   START_PAGES,
 } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
+import { releaseSettings } from './scripts/releaseSettings.mjs';
 import { startFrames } from './scripts/startFrames.mjs';
 import { splitStartTexts } from './scripts/startTexts.mjs';
 import { compactTextAccessor } from './scripts/textAccessor.mjs';
@@ -46,6 +47,7 @@ export default defineConfig({
   // page's starts run none of the native plugins' code, nor antd-mobile's but its base styles: they
   // load where used.
   plugins: [
+    releaseSettings(),
     ...bundle.plugins,
     groupStartChunks(bundling),
     keepOffStarts(/\/node_modules\/(@capacitor\/|antd-mobile\/(?!es\/global\/|es\/utils\/can-use-dom))/, [

@@ -1,5 +1,7 @@
 // Build settings. Every address, key and id the app needs is a Vite build setting; the
-// defaults point at the local stand-in back ends so development and tests need none.
+// defaults point at the local stand-in back ends so development and tests need none. A release
+// build (`npm run build:release`) fails without the addresses and keys listed in
+// scripts/releaseSettings.mjs.
 
 const env = import.meta.env;
 /** Origin of the local stand-in back ends that the defaults below point at. */
