@@ -51,7 +51,9 @@ async function main(): Promise<void> {
     if (atOnce) ExamineInstance._getInstance().isExamine = atOnce.examine;
   };
   // 8. Run the app.
-  createRoot(document.getElementById('root')!).render(
+  // React writes an error a boundary caught to the console in every build; the route boundary
+  // writes it to the debug log instead.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <MyApp locale={locale} first={first} onFirstPage={gateDone} />
     </StrictMode>,
