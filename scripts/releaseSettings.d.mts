@@ -3,7 +3,5 @@ import type { Plugin } from 'vite';
 export const RELEASE_ADDRESSES: string[];
 export const RELEASE_KEYS: string[];
 export const DEFAULTED_SETTINGS: string[];
-export const RELEASE_MODE: string;
-export function missingReleaseSettings(env: Record<string, string | undefined>): string[];
 export function checkReleaseSettings(env: Record<string, string | undefined>): void;
 export function releaseSettings(): Plugin;

@@ -54,16 +54,12 @@ export const DEFAULTED_SETTINGS = [
   'VITE_APP_VERSION',
 ];
 
-export const RELEASE_MODE = 'release';
-
-/** The release settings missing from `env` (an empty value counts as missing, as in the app). */
-export function missingReleaseSettings(env) {
-  return [...RELEASE_ADDRESSES, ...RELEASE_KEYS].filter((name) => !env[name]);
-}
-
-/** Throws, naming every missing setting, unless `env` holds all the release settings. */
+/**
+ * Throws, naming every missing setting, unless `env` holds all the release settings (an empty
+ * value counts as missing, as in the app).
+ */
 export function checkReleaseSettings(env) {
-  const missing = missingReleaseSettings(env);
+  const missing = [...RELEASE_ADDRESSES, ...RELEASE_KEYS].filter((name) => !env[name]);
   if (missing.length === 0) return;
   throw new Error(
     `A release build needs these build settings (their defaults are the local stand-ins'): ${missing.join(', ')}. ` +
@@ -71,14 +67,14 @@ export function checkReleaseSettings(env) {
   );
 }
 
-/** Fails a build (or server) of the release mode that lacks a release setting, from the environment or an .env file. */
+/** Fails a build (or server) in the release mode without the release settings (environment or .env files). */
 export function releaseSettings() {
   return {
     name: 'release-settings',
     // Ahead of every other plugin's config: the start chunks' first build runs there.
     enforce: 'pre',
     config(config, { mode }) {
-      if (mode === RELEASE_MODE) checkReleaseSettings(loadEnv(mode, config.envDir || process.cwd()));
+      if (mode === 'release') checkReleaseSettings(loadEnv(mode, config.envDir || process.cwd()));
     },
   };
 }
