@@ -87,15 +87,21 @@ describe('masking', () => {
   });
 });
 
-describe('printLong', () => {
-  let lines: string[];
+/** The debug log switched on for each test of the block; its lines since the test began. */
+function captureLog(): { lines: string[] } {
+  const log = { lines: [] as string[] };
   const saved = { ...apiLog };
   beforeEach(() => {
-    lines = [];
+    log.lines = [];
     apiLog.enabled = true;
-    apiLog.sink = (line) => lines.push(line);
+    apiLog.sink = (line) => log.lines.push(line);
   });
   afterEach(() => Object.assign(apiLog, saved));
+  return log;
+}
+
+describe('printLong', () => {
+  const log = captureLog();
 
   it.each([
     [900, [900]],
@@ -105,25 +111,18 @@ describe('printLong', () => {
     [0, [0]],
   ])('writes %i characters as lines of %j', (n, sizes) => {
     printLong('x'.repeat(n));
-    expect(lines.map((l) => l.length)).toEqual(sizes);
+    expect(log.lines.map((l) => l.length)).toEqual(sizes);
   });
 
   it('keeps the text whole across its lines', () => {
     const text = Array.from({ length: 2000 }, (_, i) => String(i % 10)).join('');
     printLong(text);
-    expect(lines.join('')).toBe(text);
+    expect(log.lines.join('')).toBe(text);
   });
 });
 
 describe('debugFailure', () => {
-  let lines: string[];
-  const saved = { ...apiLog };
-  beforeEach(() => {
-    lines = [];
-    apiLog.enabled = true;
-    apiLog.sink = (line) => lines.push(line);
-  });
-  afterEach(() => Object.assign(apiLog, saved));
+  const log = captureLog();
 
   const circular: Record<string, unknown> = { step: 1 };
   circular.self = circular;
@@ -144,12 +143,12 @@ describe('debugFailure', () => {
     ['a circular value', circular, 'save: [object Object]'],
   ])('%s', (_label, error, line) => {
     debugFailure('save', error);
-    expect(lines).toEqual([line]);
+    expect(log.lines).toEqual([line]);
   });
 
   it('writes nothing in a release build', () => {
     apiLog.enabled = false;
     debugFailure('save', withConfig);
-    expect(lines).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 });
