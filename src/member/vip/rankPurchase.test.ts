@@ -2,7 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiService } from '../../api/member/ApiService';
 import type { UserInfo } from '../../api/member/records/user_info';
 import type { WeChatLayer, WeChatPayResponse } from '../../platform/WeChat';
-import { buyRank, type RankPurchaseDeps } from './rankPurchase';
+import type { AppPayDeps } from '../../session/appPay';
+import { type PayFlow, runPayFlow } from '../../session/payFlow';
+import { buyRank } from './rankPurchase';
+
+type RankPurchaseDeps = Partial<AppPayDeps>;
+/** The page's flow, run with `deps`. */
+const flowWith =
+  (deps: RankPurchaseDeps): PayFlow['pay'] =>
+  (spec) =>
+    runPayFlow(spec, deps);
 
 const PAY = {
   appId: 'wx1',
@@ -79,7 +88,7 @@ describe('buying a rank', () => {
       infos: [member('2'), member('3')],
     });
     const d = deps(layer, 'android');
-    const outcome = await buyRank(service, GOLD, d);
+    const outcome = await buyRank(service, GOLD, flowWith(d));
     expect(outcome).toEqual({ kind: 'paid', user: member('3') });
     expect(calls.buy).toEqual([{ buyType: 2, rankId: '3' }]);
     expect(layer.paid).toEqual([{ ...PAY, timeStamp: 1700000000 }]);
@@ -104,7 +113,7 @@ describe('buying a rank', () => {
   ])('ends with %s', async (_, buy, code, outcome) => {
     const { layer, listeners } = wechat(code);
     const { service, calls } = api({ buy });
-    expect(await buyRank(service, GOLD, deps(layer))).toEqual(outcome);
+    expect(await buyRank(service, GOLD, flowWith(deps(layer)))).toEqual(outcome);
     expect(calls.info).toBe(0);
     expect(listeners.size).toBe(0);
   });
@@ -113,7 +122,7 @@ describe('buying a rank', () => {
     const { layer } = wechat(0);
     const { service, calls } = api({ buy: { isSuccess: true, data: PAY } });
     const d = deps(layer);
-    expect(await buyRank(service, GOLD, d)).toEqual({ kind: 'unconfirmed' });
+    expect(await buyRank(service, GOLD, flowWith(d))).toEqual({ kind: 'unconfirmed' });
     expect(calls.info).toBe(3);
     expect(d.slept).toEqual([1000, 1000]);
   });
