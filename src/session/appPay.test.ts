@@ -1,42 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppState } from '../navigation/lifecycle';
 import type { AlipayLayer, AlipayResult } from '../platform/Alipay';
-import type { WeChatLayer, WeChatPayRequest, WeChatPayResponse } from '../platform/WeChat';
+import { fakeLifecycle, fakeWeChat, WX_PAY as PAY } from '../test/fakePayApps';
 import { type AppPayDeps, alipayOrderText, appPay, confirmByReread, isAlipaySuccess } from './appPay';
-
-const PAY = {
-  appId: 'wx1',
-  nonceStr: 'n',
-  packageValue: 'Sign=WXPay',
-  partnerId: 'p',
-  prepayId: 'TL1',
-  sign: 's',
-  timeStamp: '1700000000',
-};
-
-/** A WeChat layer whose `respond` plays the SDK's response stream. */
-function fakeWeChat(opts: { registers?: boolean; takes?: boolean; duringRegister?: number } = {}) {
-  const listeners = new Set<(r: WeChatPayResponse) => void>();
-  const requests: WeChatPayRequest[] = [];
-  const respond = (errCode: number) => {
-    for (const l of [...listeners]) l({ errCode });
-  };
-  const layer: WeChatLayer = {
-    registerApi: async () => {
-      if (opts.duringRegister !== undefined) respond(opts.duringRegister);
-      return opts.registers ?? true;
-    },
-    pay: async (request) => {
-      requests.push(request);
-      return opts.takes ?? true;
-    },
-    onPayResponse: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
-  return { layer, respond, requests, listening: () => listeners.size };
-}
 
 const fakeAlipay = (installed: boolean, result: AlipayResult): AlipayLayer & { orders: string[] } => {
   const orders: string[] = [];
@@ -49,21 +14,6 @@ const fakeAlipay = (installed: boolean, result: AlipayResult): AlipayLayer & { o
     },
   };
 };
-
-/** The app's foreground and background, played by the test. */
-function fakeLifecycle() {
-  const listeners = new Set<(state: AppState) => void>();
-  return {
-    onAppState: (l: (state: AppState) => void) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    move: (state: AppState) => {
-      for (const l of [...listeners]) l(state);
-    },
-    listening: () => listeners.size,
-  };
-}
 
 const deps = (over: Partial<AppPayDeps> = {}): Partial<AppPayDeps> => ({
   min: { isInitialize: async () => true, initialize: async () => true },

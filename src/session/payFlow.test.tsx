@@ -3,19 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BaseData } from '../api/core/envelope';
 import { ApiError, RequestFailureKind } from '../api/core/errors';
 import { callApi } from '../api/core/result';
-import type { WeChatLayer, WeChatPayResponse } from '../platform/WeChat';
+import type { WeChatLayer } from '../platform/WeChat';
+import { fakeWeChat, WX_PAY as PAY } from '../test/fakePayApps';
 import type { AppPayDeps } from './appPay';
 import { type PayFlow, type PayFlowSpec, runPayFlow, usePayFlow } from './payFlow';
-
-const PAY = {
-  appId: 'wx1',
-  nonceStr: 'n',
-  packageValue: 'Sign=WXPay',
-  partnerId: 'p',
-  prepayId: 'TL1',
-  sign: 's',
-  timeStamp: '1700000000',
-};
 
 type Reply = BaseData<{ money?: string }>;
 
@@ -26,24 +17,7 @@ const offline = () => {
 };
 
 /** A WeChat layer that answers each payment with `code` (none: never answers). */
-function wechat(code?: number) {
-  const listeners = new Set<(r: WeChatPayResponse) => void>();
-  const layer: WeChatLayer = {
-    registerApi: async () => true,
-    pay: async () => {
-      if (code === undefined) return true;
-      setTimeout(() => {
-        for (const l of [...listeners]) l({ errCode: code });
-      });
-      return true;
-    },
-    onPayResponse: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
-  return { layer, listening: () => listeners.size };
-}
+const wechat = (code?: number) => fakeWeChat({ answer: code });
 
 const deps = (layer: WeChatLayer): Partial<AppPayDeps> => ({
   wechat: layer,
