@@ -19,9 +19,12 @@ import { settings } from '../settings';
 // Each plan is taken by one payment, WeChat's or Alipay's, in the order given.
 
 export interface PayPlan {
-  /** When the pay app answers: once the sheet's work is done (default), so many ms after the sheet closed, or never. */
+  /** When the pay app answers: once the sheet's work is done (default), ms after the sheet closed, or never. */
   answer?: 'now' | 'never' | number;
-  /** When a confirmed payment is booked: by a notify call answered before the pay app answers (default), so many ms after the sheet closed, or never. */
+  /**
+   * When a confirmed payment is booked: by a notify call answered before the pay app answers
+   * (default), ms after the sheet closed (the answer does not wait for it), or never.
+   */
   booking?: 'first' | 'never' | number;
 }
 
