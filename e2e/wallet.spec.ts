@@ -341,14 +341,17 @@ test.describe('recharge', () => {
     await expect(recharge(page).getByTestId('recharge-package').nth(2)).toContainText('实际到账 605元');
   });
 
-  test('a paid WeChat response the member record never shows ends in "充值失败"', async ({ page }) => {
+  test('a paid WeChat response the member record never shows ends in "支付结果确认中，请稍后查看"', async ({
+    page,
+  }) => {
     await openRecharge(page);
     await confirmButton(page).click();
     // The notify call is refused: WeChat says paid, the back end never saw the money.
     await fault(page, { path: '/pay/notify', envelope: { code: -1, isSuccess: false, msg: '交易不存在' } });
     await page.getByTestId('wechat-pay-sheet').getByRole('button', { name: '确认支付' }).click();
-    await expect(toast(page)).toHaveText('充值失败', { timeout: 10_000 });
+    await expect(toast(page)).toHaveText('支付结果确认中，请稍后查看', { timeout: 10_000 });
     await expect(recharge(page)).toBeVisible();
+    await expect(confirmButton(page)).toBeEnabled();
     // Three reads of the record after the payment, 1 s apart.
     await expect
       .poll(async () => (await requestsTo(page, '/member/app/member/info', 'GET')).length)

@@ -1588,6 +1588,9 @@ export class S {
   get zhifufangshi(): string {
     return plain('zhifufangshi');
   }
+  get zhifujieguoquerenzhong(): string {
+    return plain('zhifujieguoquerenzhong');
+  }
   get zhifuxiangqing(): string {
     return plain('zhifuxiangqing');
   }

@@ -1,13 +1,13 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { debugLog } from '../api/core/logging';
 import { settings } from '../settings';
-import { showPaySheet } from './paySheet';
+import { playPayment } from './paySheet';
 
 // Alipay app payment: whether the Alipay app is installed, and paying an order text. The result
 // is the SDK's map: "resultStatus" (9000 paid, 6001 cancelled, others failed; natively a text,
 // sometimes a number) and "memo". Natively an "Alipay" plugin answers. The web build plays the
-// Alipay app with a pay sheet: confirming tells the stand-in pay provider that the trade was paid
-// (its notify call), cancelling does not. The app learns whether it was paid from its back end.
+// Alipay app with a pay sheet (paySheet.ts, where test builds plan a late, missing or unbooked
+// answer): confirming tells the stand-in pay provider that the trade was paid (its notify call),
+// cancelling does not. The app learns whether it was paid from its back end.
 // Test builds install `window.__tessalineAlipay`:
 //
 //   __tessalineAlipay.setInstalled(false)   the Alipay app is missing (true: present again)
@@ -66,19 +66,18 @@ export class WebAlipay implements AlipayLayer {
 
   async pay(orderText: string): Promise<AlipayResult> {
     this.orders.push(orderText);
-    const confirmed = await showPaySheet({ title: '支付宝', testId: 'alipay-pay-sheet', accent: '#1677ff' });
-    if (!confirmed) return { resultStatus: '6001', memo: '用户中途取消' };
-    try {
-      const r = await fetch(this.notifyUrl, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ tradeNo: tradeNoOf(orderText), success: true }),
-      });
-      return r.ok ? { resultStatus: '9000', memo: '' } : { resultStatus: '4000', memo: '订单支付失败' };
-    } catch (error) {
-      debugLog(`alipay notify failed: ${String(error)}`);
-      return { resultStatus: '6002', memo: '网络连接出错' };
-    }
+    const end = await playPayment({
+      title: '支付宝',
+      testId: 'alipay-pay-sheet',
+      accent: '#1677ff',
+      notifyUrl: this.notifyUrl,
+      tradeNo: tradeNoOf(orderText),
+    });
+    if (!end.confirmed) return { resultStatus: '6001', memo: '用户中途取消' };
+    if (end.notify === 'sent') return { resultStatus: '9000', memo: '' };
+    return end.notify === 'refused'
+      ? { resultStatus: '4000', memo: '订单支付失败' }
+      : { resultStatus: '6002', memo: '网络连接出错' };
   }
 }
 

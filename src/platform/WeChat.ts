@@ -1,14 +1,14 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { debugLog } from '../api/core/logging';
 import { settings } from '../settings';
-import { showPaySheet } from './paySheet';
+import { playPayment } from './paySheet';
 
 // WeChat app payment: register the app id, request a payment, and the stream of payment
 // responses. Natively a "WeChat" plugin answers and emits "payResponse" events. The web build
-// shows a simulated pay sheet standing in for the WeChat app: confirming tells the stand-in pay
-// provider that the trade was paid (its notify call), cancelling does not; either way the
-// response carries the SDK's code (0 paid, -2 cancelled, -1 failed). The app learns whether
-// an order was paid from its back end only.
+// shows a simulated pay sheet standing in for the WeChat app (paySheet.ts, where test builds plan
+// a late, missing or unbooked answer): confirming tells the stand-in pay provider that the trade
+// was paid (its notify call), cancelling does not; either way the response carries the SDK's code
+// (0 paid, -2 cancelled, -1 failed). The app learns whether an order was paid from its back end
+// only.
 
 export interface WeChatPayRequest {
   appId: string;
@@ -105,24 +105,17 @@ export class WebWeChat implements WeChatLayer {
   async pay(request: WeChatPayRequest): Promise<boolean> {
     if (!this.registered.includes(request.appId)) return false;
     this.requests.push(request);
-    void showPaySheet({ title: '微信支付', testId: 'wechat-pay-sheet', accent: '#07c160' }).then(
-      async (confirmed) => {
-        if (!confirmed) return this.responses.emit({ errCode: WX_CANCELLED, errStr: '用户取消' });
-        try {
-          const r = await fetch(this.notifyUrl, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ tradeNo: request.prepayId, success: true }),
-          });
-          this.responses.emit(
-            r.ok ? { errCode: WX_SUCCESS } : { errCode: WX_FAILED, errStr: String(r.status) },
-          );
-        } catch (error) {
-          debugLog(`wechat notify failed: ${String(error)}`);
-          this.responses.emit({ errCode: WX_FAILED, errStr: String(error) });
-        }
-      },
-    );
+    void playPayment({
+      title: '微信支付',
+      testId: 'wechat-pay-sheet',
+      accent: '#07c160',
+      notifyUrl: this.notifyUrl,
+      tradeNo: request.prepayId,
+    }).then((end) => {
+      if (!end.confirmed) this.responses.emit({ errCode: WX_CANCELLED, errStr: '用户取消' });
+      else if (end.notify === 'sent') this.responses.emit({ errCode: WX_SUCCESS });
+      else this.responses.emit({ errCode: WX_FAILED, errStr: end.reason });
+    });
     return true;
   }
 

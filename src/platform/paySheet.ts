@@ -1,8 +1,89 @@
+import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
+import { debugLog } from '../api/core/logging';
 import { showDialog } from '../overlays/dialogs';
+import { settings } from '../settings';
 
-// The web stand-ins' pay sheet: the pay app's part, played in the page. It resolves true on
-// "确认支付", false on "取消".
+// The web stand-ins' pay sheet: the pay app's part, played in the page. "确认支付" tells the
+// stand-in pay provider that the trade was paid (its notify call), "取消" does not; then the pay
+// app answers. Test builds plan how the next payments go through `window.__tessalinePay`:
+//
+//   __tessalinePay.plan({ answer: 'never' })      the pay app never answers (the member came back
+//                                                 to the app through the task switcher)
+//   __tessalinePay.plan({ answer: 3000 })         it answers 3 s after the sheet closed
+//   __tessalinePay.plan({ booking: 'never' })     "确认支付" answers paid, but no notify call is made
+//   __tessalinePay.plan({ booking: 8000 })        it answers paid at once; the notify call goes 8 s
+//                                                 after the sheet closed
+//   __tessalinePay.pending()                      plans not taken yet
+//
+// Each plan is taken by one payment, WeChat's or Alipay's, in the order given.
+
+export interface PayPlan {
+  /** When the pay app answers: once the sheet's work is done (default), ms after the sheet closed, or never. */
+  answer?: 'now' | 'never' | number;
+  /**
+   * When a confirmed payment is booked: by a notify call answered before the pay app answers
+   * (default), ms after the sheet closed (the answer does not wait for it), or never.
+   */
+  booking?: 'first' | 'never' | number;
+}
+
+/**
+ * How the sheet ended: cancelled, or confirmed with the notify call's outcome: answered (or not
+ * waited for), answered with an HTTP failure status, or not reached.
+ */
+export type SheetEnd =
+  | { confirmed: false }
+  | { confirmed: true; notify: 'sent' }
+  | { confirmed: true; notify: 'refused' | 'unreachable'; reason: string };
+
+const plans: PayPlan[] = [];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function notify(url: string, tradeNo: string): Promise<SheetEnd> {
+  try {
+    const r = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ tradeNo, success: true }),
+    });
+    return r.ok
+      ? { confirmed: true, notify: 'sent' }
+      : { confirmed: true, notify: 'refused', reason: String(r.status) };
+  } catch (error) {
+    debugLog(`pay notify failed: ${String(error)}`);
+    return { confirmed: true, notify: 'unreachable', reason: String(error) };
+  }
+}
+
+/**
+ * Plays the pay app for one payment: the sheet, the notify call for `tradeNo` and the answer, as
+ * the next plan says. Settles with how the sheet ended; never settles when the plan says the pay
+ * app never answers.
+ */
+export async function playPayment(opts: {
+  title: string;
+  testId: string;
+  accent: string;
+  notifyUrl: string;
+  tradeNo: string;
+}): Promise<SheetEnd> {
+  const plan = plans.shift() ?? {};
+  const confirmed = await showPaySheet(opts);
+  const booking = plan.booking ?? 'first';
+  let end: SheetEnd = { confirmed: false };
+  if (confirmed) {
+    if (booking === 'first') end = await notify(opts.notifyUrl, opts.tradeNo);
+    else {
+      if (booking !== 'never') void wait(booking).then(() => notify(opts.notifyUrl, opts.tradeNo));
+      end = { confirmed: true, notify: 'sent' };
+    }
+  }
+  if (plan.answer === 'never') return new Promise<SheetEnd>(() => undefined);
+  if (typeof plan.answer === 'number') await wait(plan.answer);
+  return end;
+}
 
 export function showPaySheet(opts: { title: string; testId: string; accent: string }): Promise<boolean> {
   const handle = showDialog<boolean>((close) => paySheet(close, opts.title, opts.accent), {
@@ -56,4 +137,19 @@ function paySheet(close: (confirmed?: boolean) => void, title: string, accent: s
       button('确认支付', true, () => close(true)),
     ),
   );
+}
+
+declare global {
+  interface Window {
+    __tessalinePay?: { plan(plan: PayPlan): void; pending(): PayPlan[] };
+  }
+}
+
+if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+  window.__tessalinePay = {
+    plan: (plan) => {
+      plans.push({ ...plan });
+    },
+    pending: () => plans.map((p) => ({ ...p })),
+  };
 }

@@ -1,41 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlipayLayer, AlipayResult } from '../platform/Alipay';
-import type { WeChatLayer, WeChatPayRequest, WeChatPayResponse } from '../platform/WeChat';
+import { fakeLifecycle, fakeWeChat, WX_PAY as PAY } from '../test/fakePayApps';
 import { type AppPayDeps, alipayOrderText, appPay, confirmByReread, isAlipaySuccess } from './appPay';
-
-const PAY = {
-  appId: 'wx1',
-  nonceStr: 'n',
-  packageValue: 'Sign=WXPay',
-  partnerId: 'p',
-  prepayId: 'TL1',
-  sign: 's',
-  timeStamp: '1700000000',
-};
-
-/** A WeChat layer whose `respond` plays the SDK's response stream. */
-function fakeWeChat(opts: { registers?: boolean; takes?: boolean; duringRegister?: number } = {}) {
-  const listeners = new Set<(r: WeChatPayResponse) => void>();
-  const requests: WeChatPayRequest[] = [];
-  const respond = (errCode: number) => {
-    for (const l of [...listeners]) l({ errCode });
-  };
-  const layer: WeChatLayer = {
-    registerApi: async () => {
-      if (opts.duringRegister !== undefined) respond(opts.duringRegister);
-      return opts.registers ?? true;
-    },
-    pay: async (request) => {
-      requests.push(request);
-      return opts.takes ?? true;
-    },
-    onPayResponse: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
-  return { layer, respond, requests, listening: () => listeners.size };
-}
 
 const fakeAlipay = (installed: boolean, result: AlipayResult): AlipayLayer & { orders: string[] } => {
   const orders: string[] = [];
@@ -219,5 +185,134 @@ describe('the web Alipay stand-in', () => {
     expect(tradeNoOf(`app_id=1&biz_content=${biz}&sign=x`)).toBe('TL9abc');
     expect(tradeNoOf('app_id=1&sign=x')).toBe('');
     expect(tradeNoOf('biz_content=%7Bnot-json')).toBe('');
+  });
+});
+
+describe('a pay app that does not answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const WAIT = { answerWaitMs: 60_000, resumeGraceMs: 1500 };
+
+  /** A silent WeChat payment under fake timers; `shows`: the back end shows it paid. */
+  async function silentWeChat(shows: boolean) {
+    vi.useFakeTimers();
+    const wx = fakeWeChat();
+    const life = fakeLifecycle();
+    const paid = vi.fn(async () => shows);
+    let result: unknown;
+    void appPay(
+      { channel: 'wechat', data: PAY },
+      paid,
+      deps({ wechat: wx.layer, onAppState: life.onAppState, ...WAIT }),
+    ).then((r) => {
+      result = r;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wx.requests).toHaveLength(1);
+    return { wx, life, paid, result: () => result };
+  }
+
+  it.each([
+    [true, 'paid'],
+    [false, 'unconfirmed'],
+  ] as const)(
+    'back in the foreground, after the grace, the back end decides (shows: %s)',
+    async (shows, status) => {
+      const p = await silentWeChat(shows);
+      p.life.move('paused');
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      expect(p.result()).toBeUndefined();
+      p.life.move('resumed');
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(p.result()).toBeUndefined();
+      expect(p.paid).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(p.result()).toEqual({ status });
+      expect(p.paid).toHaveBeenCalledTimes(shows ? 1 : 3);
+      expect(p.wx.listening()).toBe(0);
+      expect(p.life.listening()).toBe(0);
+    },
+  );
+
+  it('takes an answer that arrives within the grace', async () => {
+    const p = await silentWeChat(true);
+    p.life.move('paused');
+    p.life.move('resumed');
+    await vi.advanceTimersByTimeAsync(800);
+    p.wx.respond(-2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.result()).toEqual({ status: 'failed' });
+    expect(p.paid).not.toHaveBeenCalled();
+    expect(p.life.listening()).toBe(0);
+  });
+
+  it('ends after the bounded wait in the foreground; time in the background does not count', async () => {
+    const p = await silentWeChat(false);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(p.result()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(p.result()).toEqual({ status: 'unconfirmed' });
+
+    const q = await silentWeChat(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    q.life.move('paused');
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(q.result()).toBeUndefined();
+    q.life.move('resumed');
+    await vi.advanceTimersByTimeAsync(1500 + 2000);
+    expect(q.result()).toEqual({ status: 'unconfirmed' });
+  });
+
+  it('a late answer after the end changes nothing', async () => {
+    const p = await silentWeChat(false);
+    p.life.move('paused');
+    p.life.move('resumed');
+    await vi.advanceTimersByTimeAsync(1500 + 2000);
+    expect(p.result()).toEqual({ status: 'unconfirmed' });
+    p.wx.respond(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.result()).toEqual({ status: 'unconfirmed' });
+    expect(p.paid).toHaveBeenCalledTimes(3);
+  });
+
+  it('the page going ends the wait with no read and no listener left', async () => {
+    vi.useFakeTimers();
+    const gone = new AbortController();
+    const life = fakeLifecycle();
+    const ali = { isInstalled: async () => true, pay: () => new Promise<AlipayResult>(() => undefined) };
+    const paid = vi.fn(async () => true);
+    const result = appPay(
+      { channel: 'alipay', data: { body: 'o' } },
+      paid,
+      deps({ alipay: ali, onAppState: life.onAppState, signal: gone.signal, ...WAIT }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(life.listening()).toBe(1);
+    gone.abort();
+    expect(await result).toEqual({ status: 'notStarted' });
+    expect(life.listening()).toBe(0);
+    expect(paid).not.toHaveBeenCalled();
+  });
+
+  it('a silent Alipay ends on the return to the foreground alike', async () => {
+    vi.useFakeTimers();
+    const life = fakeLifecycle();
+    const ali = { isInstalled: async () => true, pay: () => new Promise<AlipayResult>(() => undefined) };
+    let result: unknown;
+    void appPay(
+      { channel: 'alipay', data: { body: 'o' } },
+      async () => true,
+      deps({ alipay: ali, onAppState: life.onAppState, ...WAIT }),
+    ).then((r) => {
+      result = r;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    life.move('paused');
+    life.move('resumed');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(result).toEqual({ status: 'paid' });
   });
 });

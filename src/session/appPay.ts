@@ -1,5 +1,6 @@
 import { debugLog } from '../api/core/logging';
 import { WxPay } from '../api/store/records/wx_pay';
+import { type AppState, onAppStateChange } from '../navigation/lifecycle';
 import { Alipay, type AlipayLayer } from '../platform/Alipay';
 import { AppInfo, type Platform } from '../platform/AppInfo';
 import { Min, type MinRuntime } from '../platform/Min';
@@ -14,7 +15,10 @@ import { settings } from '../settings';
 //
 // Only this payment's own WeChat response counts: the stream is listened to from the payment's
 // start, and another page's payment said nothing about this one. An SDK success is a claim, not a
-// proof: the caller's check reads the back end, up to three times, 1 s apart.
+// proof: the caller's check reads the back end, up to three times, 1 s apart. A pay app that never
+// answers (the member came back through the task switcher) is waited for until the app is back in
+// the foreground and a short grace has passed, or for a bounded time in the foreground; then the
+// back end alone decides: paid, or unconfirmed.
 
 export type AppPayOrder =
   /** `data`: the reply's WeChat Pay parameters (`WxPay`). */
@@ -25,7 +29,7 @@ export type AppPayOrder =
 export type AppPayResult =
   /** The SDK reported success and the back end shows it. */
   | { status: 'paid' }
-  /** The SDK reported success, the back end never showed it. */
+  /** The SDK reported success or never answered, and the back end has not shown it. */
   | { status: 'unconfirmed' }
   /** The SDK reported failure or a cancel; `memo` is Alipay's text. */
   | { status: 'failed'; memo?: string }
@@ -34,9 +38,11 @@ export type AppPayResult =
   /** The pay app never took the payment (unreadable parameters, registration refused). */
   | { status: 'notStarted' };
 
-/** What the SDK said, before the back end is asked. */
+/** What the SDK said, before the back end is asked; `noAnswer`: it said nothing. */
 export type SdkOutcome =
-  Exclude<AppPayResult, { status: 'paid' } | { status: 'unconfirmed' }> | { status: 'success' };
+  | Exclude<AppPayResult, { status: 'paid' } | { status: 'unconfirmed' }>
+  | { status: 'success' }
+  | { status: 'noAnswer' };
 
 export interface AppPayDeps {
   wechat: WeChatLayer;
@@ -44,9 +50,18 @@ export interface AppPayDeps {
   min: Pick<MinRuntime, 'isInitialize' | 'initialize'>;
   platform: Platform;
   sleep: (ms: number) => Promise<void>;
-  /** Ends the wait for a WeChat response (the page has gone); the payment ends as not started. */
+  /** Ends the wait for the pay app's answer (the page has gone); the payment ends as not started. */
   signal?: AbortSignal;
+  /** The app's moves between foreground and background; returns the unsubscribe. */
+  onAppState: (listener: (state: AppState) => void) => () => void;
+  /** How long a silent pay app is waited for while the app stays in the foreground. */
+  answerWaitMs: number;
+  /** Back in the foreground without an answer: how long one still on its way is waited for. */
+  resumeGraceMs: number;
 }
+
+export const ANSWER_WAIT_MS = 60_000;
+export const RESUME_GRACE_MS = 1500;
 
 export const defaultAppPayDeps = (): AppPayDeps => ({
   wechat: WeChat,
@@ -54,6 +69,9 @@ export const defaultAppPayDeps = (): AppPayDeps => ({
   min: Min,
   platform: AppInfo.platform,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  onAppState: onAppStateChange,
+  answerWaitMs: ANSWER_WAIT_MS,
+  resumeGraceMs: RESUME_GRACE_MS,
 });
 
 /** Alipay's success: "resultStatus" 9000, as a number or as text. */
@@ -84,33 +102,24 @@ export async function payWithWeChat(data: unknown, deps: AppPayDeps): Promise<Sd
       debugLog(`wechat register: ${String(error)}`);
       return false;
     });
-  if (!registered || deps.signal?.aborted) return { status: 'notStarted' };
-  return new Promise<SdkOutcome>((resolve) => {
-    let done = false;
-    const finish = (outcome: SdkOutcome) => {
-      if (done) return;
-      done = true;
-      stop();
-      deps.signal?.removeEventListener('abort', abandon);
-      resolve(outcome);
-    };
-    const abandon = () => finish({ status: 'notStarted' });
+  if (!registered) return { status: 'notStarted' };
+  return awaitAnswer((answer) => {
     // From this payment's start on: a response delivered before it belongs to another payment.
     const stop = deps.wechat.onPayResponse((response) => {
       debugLog(`payCallback: ${response.errCode}`);
-      finish(response.errCode === WX_SUCCESS ? { status: 'success' } : { status: 'failed' });
+      answer(response.errCode === WX_SUCCESS ? { status: 'success' } : { status: 'failed' });
     });
-    deps.signal?.addEventListener('abort', abandon);
     deps.wechat.pay(payRequestOf(pay)).then(
       (started) => {
-        if (!started) finish({ status: 'notStarted' });
+        if (!started) answer({ status: 'notStarted' });
       },
       (error: unknown) => {
         debugLog(`wechat pay: ${String(error)}`);
-        finish({ status: 'notStarted' });
+        answer({ status: 'notStarted' });
       },
     );
-  });
+    return stop;
+  }, deps);
 }
 
 /** Hands an Alipay order to Alipay. */
@@ -118,15 +127,63 @@ export async function payWithAlipay(data: unknown, deps: AppPayDeps): Promise<Sd
   const orderText = alipayOrderText(data);
   if (orderText === undefined) return { status: 'notStarted' };
   if (!(await deps.alipay.isInstalled().catch(() => false))) return { status: 'notInstalled' };
-  try {
-    const result = await deps.alipay.pay(orderText);
-    return isAlipaySuccess(result.resultStatus)
-      ? { status: 'success' }
-      : { status: 'failed', memo: result.memo };
-  } catch (error) {
-    debugLog(`alipay pay: ${String(error)}`);
-    return { status: 'failed', memo: '' };
-  }
+  return awaitAnswer((answer) => {
+    deps.alipay.pay(orderText).then(
+      (result) =>
+        answer(
+          isAlipaySuccess(result.resultStatus)
+            ? { status: 'success' }
+            : { status: 'failed', memo: result.memo },
+        ),
+      (error: unknown) => {
+        debugLog(`alipay pay: ${String(error)}`);
+        answer({ status: 'failed', memo: '' });
+      },
+    );
+    return () => undefined;
+  }, deps);
+}
+
+/**
+ * Starts a payment with `start` and waits for the pay app's answer. Without one, the wait ends as
+ * `noAnswer`: `resumeGraceMs` after the app is back in the foreground, or after `answerWaitMs` in
+ * the foreground (time in the background does not count). The page's going ends it as not
+ * started. Whatever ends it, `start`'s cleanup and every listener of the wait are removed.
+ */
+export function awaitAnswer(
+  start: (answer: (outcome: SdkOutcome) => void) => () => void,
+  deps: Pick<AppPayDeps, 'signal' | 'onAppState' | 'answerWaitMs' | 'resumeGraceMs'>,
+): Promise<SdkOutcome> {
+  if (deps.signal?.aborted) return Promise.resolve({ status: 'notStarted' });
+  return new Promise<SdkOutcome>((resolve) => {
+    let done = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => finish({ status: 'noAnswer' }), ms);
+    };
+    const abandon = () => finish({ status: 'notStarted' });
+    const cleanups: Array<() => void> = [];
+    function finish(outcome: SdkOutcome) {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      deps.signal?.removeEventListener('abort', abandon);
+      for (const c of cleanups) c();
+      resolve(outcome);
+    }
+    deps.signal?.addEventListener('abort', abandon);
+    cleanups.push(
+      deps.onAppState((state) => {
+        if (state === 'resumed') wait(deps.resumeGraceMs);
+        else clearTimeout(timer);
+      }),
+    );
+    wait(deps.answerWaitMs);
+    const stop = start(finish);
+    if (done) stop();
+    else cleanups.push(stop);
+  });
 }
 
 /** Runs `check` up to `tries` times, `gapMs` apart, until it holds; whether it held. */
@@ -155,6 +212,7 @@ export async function appPay(
   const all = { ...defaultAppPayDeps(), ...deps };
   const outcome =
     order.channel === 'wechat' ? await payWithWeChat(order.data, all) : await payWithAlipay(order.data, all);
-  if (outcome.status !== 'success') return outcome;
+  if (outcome.status !== 'success' && outcome.status !== 'noAnswer') return outcome;
+  if (all.signal?.aborted) return { status: 'notStarted' };
   return (await confirmByReread(paid, all.sleep)) ? { status: 'paid' } : { status: 'unconfirmed' };
 }

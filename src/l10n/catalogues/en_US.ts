@@ -684,6 +684,7 @@ export const enUsPlainTexts: Readonly<Record<PlainKey, string>> = {
   zhifubao: 'Alipay',
   zhifubaozhifu: 'Alipay payment',
   zhifufangshi: 'Payment method',
+  zhifujieguoquerenzhong: 'Confirming the payment, please check again later',
   zhifuxiangqing: 'Payment details',
   zhizunhuiyuan: 'Supreme Member',
   zhizuowancheng: 'Production completed',

@@ -659,6 +659,7 @@ export const zhPlainTexts = {
   zhifubao: '支付宝',
   zhifubaozhifu: '支付宝支付',
   zhifufangshi: '支付方式',
+  zhifujieguoquerenzhong: '支付结果确认中，请稍后查看',
   zhifuxiangqing: '支付详情',
   zhizunhuiyuan: '至尊会员',
   zhizuowancheng: '制作完成',

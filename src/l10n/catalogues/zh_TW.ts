@@ -665,6 +665,7 @@ export const zhTwPlainTexts: Readonly<Record<PlainKey, string>> = {
   zhifubao: '支付寶',
   zhifubaozhifu: '支付寶支付',
   zhifufangshi: '支付方式',
+  zhifujieguoquerenzhong: '支付結果確認中，請稍後查看',
   zhifuxiangqing: '支付详情',
   zhizunhuiyuan: '至尊會員',
   zhizuowancheng: '製作完成',

@@ -7,12 +7,14 @@ import type { Rank } from '../../api/member/records/rank';
 import { UserInfo } from '../../api/member/records/user_info';
 import type { VipBenefitList } from '../../api/member/records/vip_benefit_list';
 import type { VipRuleDetails } from '../../api/member/records/vip_rule_details';
+import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { usePayFlow } from '../../session/payFlow';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { BackArrowIcon, QrCodeIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
@@ -21,7 +23,7 @@ import { SafeHtml } from '../../ui/SafeHtml';
 import { LEGAL_RIGHT_DETAILS, showVipDialog, sortBenefits, VipBenefitItem } from '../../ui/VipDialog';
 import { currentTextScale } from '../../utils/screen';
 import { image } from './assets';
-import { buyRank } from './rankPurchase';
+import { buyRank, recordHolding } from './rankPurchase';
 import {
   CO_CREATION,
   carouselTarget,
@@ -173,13 +175,12 @@ export default function MineVipCore(props: PageProps) {
   const [rules, setRules] = useState<VipRuleDetails | undefined>(undefined);
   const [selected, setSelected] = useState(0);
   const [memberIndex, setMemberIndex] = useState<number | undefined>(undefined);
-  const [buying, setBuying] = useState(false);
   const swiper = useRef<SwiperRef>(null);
   const mounted = useRef(true);
   const started = useRef(false);
   const level = useRef(rankLevel);
   const member = useRef(user);
-  const busy = useRef(false);
+  const flow = usePayFlow();
 
   const api = () => new ApiService({ context: nav, token: Prefs.getString('token') });
 
@@ -237,38 +238,42 @@ export default function MineVipCore(props: PageProps) {
     };
   }, []);
 
+  /** The bought rank is the member's: its level written back, the ranks read again, the dialog. */
+  const bought = (rank: Rank, record: UserInfo) => {
+    level.current = rank.level ?? level.current;
+    // Written back, so a page built again from its route keeps the bought level.
+    if (props.arguments && Object.isExtensible(props.arguments)) props.arguments.rankLevel = level.current;
+    member.current = record;
+    setRankLevel(level.current);
+    setUser(record);
+    void queryVipLevel();
+    showVipDialog(rank.rankName ?? '', nav);
+  };
+
   const buy = async () => {
     const rank = ranks[selected];
-    if (busy.current || !rank) return;
-    busy.current = true;
-    setBuying(true);
-    try {
-      const outcome = await buyRank(api(), rank);
-      if (!mounted.current) return;
-      switch (outcome.kind) {
-        case 'refused':
-          showToast(outcome.msg);
-          break;
-        case 'unpaid':
-          showToast('支付失败');
-          break;
-        case 'paid':
-          level.current = rank.level ?? level.current;
-          // Written back, so a page built again from its route keeps the bought level.
-          if (props.arguments && Object.isExtensible(props.arguments))
-            props.arguments.rankLevel = level.current;
-          member.current = outcome.user;
-          setRankLevel(level.current);
-          setUser(outcome.user);
-          void queryVipLevel();
-          showVipDialog(rank.rankName ?? '', nav);
-          break;
-        default:
-          break;
+    if (!rank) return;
+    const outcome = await buyRank(api(), rank, flow.pay);
+    if (!outcome || !mounted.current) return;
+    switch (outcome.kind) {
+      case 'refused':
+        showToast(outcome.msg);
+        break;
+      case 'unpaid':
+        showToast('支付失败');
+        break;
+      case 'paid':
+        bought(rank, outcome.user);
+        break;
+      case 'unconfirmed': {
+        showToast(S.current.zhifujieguoquerenzhong);
+        // The record once more: a booking that has arrived since counts.
+        const record = await recordHolding(api(), rank);
+        if (record && mounted.current) bought(rank, record);
+        break;
       }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setBuying(false);
+      default:
+        break;
     }
   };
 
@@ -357,7 +362,7 @@ export default function MineVipCore(props: PageProps) {
           type="button"
           className={styles.buy}
           onClick={() => void buy()}
-          aria-disabled={buying}
+          aria-disabled={flow.paying}
           data-testid="rank-buy"
         >
           {s.lijikaitong}￥{selectedRank.price}/永久

@@ -1,41 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiService } from '../../api/member/ApiService';
 import type { UserInfo } from '../../api/member/records/user_info';
-import type { WeChatLayer, WeChatPayResponse } from '../../platform/WeChat';
-import { buyRank, type RankPurchaseDeps } from './rankPurchase';
+import type { WeChatLayer } from '../../platform/WeChat';
+import type { AppPayDeps } from '../../session/appPay';
+import { type PayFlow, runPayFlow } from '../../session/payFlow';
+import { fakeWeChat, WX_PAY as PAY } from '../../test/fakePayApps';
+import { buyRank } from './rankPurchase';
 
-const PAY = {
-  appId: 'wx1',
-  nonceStr: 'n',
-  packageValue: 'Sign=WXPay',
-  partnerId: 'p',
-  prepayId: 'wx_prepay_1',
-  sign: 's',
-  timeStamp: '1700000000',
-};
+type RankPurchaseDeps = Partial<AppPayDeps>;
+/** The page's flow, run with `deps`. */
+const flowWith =
+  (deps: RankPurchaseDeps): PayFlow['pay'] =>
+  (spec) =>
+    runPayFlow(spec, deps);
+
 const GOLD = { id: '3', rankName: '金禾会员', level: 3, price: '199.00' };
 const member = (rankId: string): UserInfo => ({ memberRankVo: { id: rankId, rankName: 'x' } });
 
 /** A WeChat layer whose payment answers `code` (none: WeChat never takes the payment). */
 function wechat(code: number | undefined) {
-  const listeners = new Set<(r: WeChatPayResponse) => void>();
-  const layer: WeChatLayer & { paid: unknown[] } = {
-    paid: [],
-    registerApi: vi.fn(async () => true),
-    pay: vi.fn(async (request) => {
-      layer.paid.push(request);
-      if (code === undefined) return false;
-      setTimeout(() => {
-        for (const l of [...listeners]) l({ errCode: code });
-      });
-      return true;
-    }),
-    onPayResponse: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
-  return { layer, listeners };
+  const wx = fakeWeChat(code === undefined ? { takes: false } : { answer: code });
+  return { layer: wx.layer, paid: wx.requests, listening: wx.listening };
 }
 
 function api(replies: { buy: unknown; infos?: UserInfo[] }) {
@@ -73,21 +58,21 @@ const deps = (
 
 describe('buying a rank', () => {
   it('pays, then reads the member until the bought rank shows', async () => {
-    const { layer, listeners } = wechat(0);
+    const { layer, paid, listening } = wechat(0);
     const { service, calls } = api({
       buy: { isSuccess: true, data: PAY },
       infos: [member('2'), member('3')],
     });
     const d = deps(layer, 'android');
-    const outcome = await buyRank(service, GOLD, d);
+    const outcome = await buyRank(service, GOLD, flowWith(d));
     expect(outcome).toEqual({ kind: 'paid', user: member('3') });
     expect(calls.buy).toEqual([{ buyType: 2, rankId: '3' }]);
-    expect(layer.paid).toEqual([{ ...PAY, timeStamp: 1700000000 }]);
+    expect(paid).toEqual([{ ...PAY, timeStamp: 1700000000 }]);
     expect(calls.info).toBe(2);
     expect(d.slept).toEqual([1000]);
     expect(d.min?.initialize).toHaveBeenCalledOnce();
     // its own listener is gone once the result came
-    expect(listeners.size).toBe(0);
+    expect(listening()).toBe(0);
   });
 
   it.each([
@@ -102,18 +87,18 @@ describe('buying a rank', () => {
     ['a cancelled payment', { isSuccess: true, data: PAY }, -2, { kind: 'unpaid' }],
     ['a payment WeChat never took', { isSuccess: true, data: PAY }, undefined, { kind: 'failed' }],
   ])('ends with %s', async (_, buy, code, outcome) => {
-    const { layer, listeners } = wechat(code);
+    const { layer, listening } = wechat(code);
     const { service, calls } = api({ buy });
-    expect(await buyRank(service, GOLD, deps(layer))).toEqual(outcome);
+    expect(await buyRank(service, GOLD, flowWith(deps(layer)))).toEqual(outcome);
     expect(calls.info).toBe(0);
-    expect(listeners.size).toBe(0);
+    expect(listening()).toBe(0);
   });
 
   it('claims nothing when three reads a second apart do not show the rank', async () => {
     const { layer } = wechat(0);
     const { service, calls } = api({ buy: { isSuccess: true, data: PAY } });
     const d = deps(layer);
-    expect(await buyRank(service, GOLD, d)).toEqual({ kind: 'unconfirmed' });
+    expect(await buyRank(service, GOLD, flowWith(d))).toEqual({ kind: 'unconfirmed' });
     expect(calls.info).toBe(3);
     expect(d.slept).toEqual([1000, 1000]);
   });

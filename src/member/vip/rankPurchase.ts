@@ -2,10 +2,10 @@ import { callApi } from '../../api/core/result';
 import type { ApiService } from '../../api/member/ApiService';
 import type { Rank } from '../../api/member/records/rank';
 import type { UserInfo } from '../../api/member/records/user_info';
-import { type AppPayDeps, appPay } from '../../session/appPay';
+import type { PayFlow } from '../../session/payFlow';
 
-// Buying a rank: the platform's WeChat Pay parameters, the payment through the app-payment
-// helper, and the back end's word on it: the bought rank in the member record, read again up to
+// Buying a rank: the platform's WeChat Pay parameters, the payment through the page's payment
+// flow, and the back end's word on it: the bought rank in the member record, read again up to
 // three times a second apart. Only this purchase's payment result counts.
 
 export type RankPurchase =
@@ -17,44 +17,45 @@ export type RankPurchase =
   | { kind: 'unpaid' }
   /** The member record holds the bought rank. */
   | { kind: 'paid'; user: UserInfo }
-  /** Paid by WeChat's word, but the record does not show the rank yet. */
+  /** Paid by WeChat's word, or WeChat never answered, but the record does not show the rank yet. */
   | { kind: 'unconfirmed' };
-
-export type RankPurchaseDeps = Partial<AppPayDeps>;
 
 /** The body of "/member/rankBuy": exactly these two keys. */
 export const rankBuyBody = (rank: Rank) => ({ buyType: 2, rankId: rank.id ?? '' });
 
-/** Whether a member record holds the rank. */
-const holds = (user: UserInfo | undefined, rank: Rank) =>
-  user?.memberRankVo?.id !== undefined && user.memberRankVo.id === rank.id;
+/** The member record when it holds the rank; none when it does not or could not be read. */
+export async function recordHolding(api: ApiService, rank: Rank): Promise<UserInfo | undefined> {
+  const info = await callApi(() => api.queryInfo());
+  const held = info.ok && info.data?.memberRankVo?.id !== undefined && info.data.memberRankVo.id === rank.id;
+  return held ? info.data : undefined;
+}
 
+/** Buys `rank` through `pay` (the page's flow); undefined when the flow did not run or the page went. */
 export async function buyRank(
   api: ApiService,
   rank: Rank,
-  deps: RankPurchaseDeps = {},
-): Promise<RankPurchase> {
-  const result = await callApi(() => api.rankBuy(rankBuyBody(rank)));
-  if (!result.ok)
-    return result.refused ? { kind: 'refused', msg: result.refused.msg ?? '' } : { kind: 'failed' };
+  pay: PayFlow['pay'],
+): Promise<RankPurchase | undefined> {
   let user: UserInfo | undefined;
-  const paid = await appPay(
-    { channel: 'wechat', data: result.data },
-    async () => {
-      const info = await callApi(() => api.queryInfo());
-      if (!info.ok || !holds(info.data, rank)) return false;
-      user = info.data;
-      return true;
+  const end = await pay({
+    channel: 'wechat',
+    order: () => callApi(() => api.rankBuy(rankBuyBody(rank))),
+    paid: async () => {
+      user = await recordHolding(api, rank);
+      return user !== undefined;
     },
-    deps,
-  );
-  switch (paid.status) {
+  });
+  switch (end?.status) {
+    case undefined:
+      return undefined;
     case 'paid':
       return user ? { kind: 'paid', user } : { kind: 'unconfirmed' };
     case 'unconfirmed':
       return { kind: 'unconfirmed' };
     case 'failed':
       return { kind: 'unpaid' };
+    case 'notOrdered':
+      return end.text !== undefined ? { kind: 'refused', msg: end.text } : { kind: 'failed' };
     default:
       return { kind: 'failed' };
   }

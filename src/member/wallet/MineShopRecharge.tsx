@@ -13,7 +13,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { appPay } from '../../session/appPay';
+import { usePayFlow } from '../../session/payFlow';
 import { minLoginFor } from '../../session/storeLogin';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -27,7 +27,8 @@ import { StoreCard, StoreCardSkeleton } from './StoreCard';
 
 // Topping up one store member card with a package of its tenant's store: the store login through
 // the member platform, the card and the packages, then WeChat Pay or Alipay. Each result reloads
-// the card; "充值成功" needs the reloaded balance above the one before. The page stays open.
+// the card; "充值成功" needs the reloaded balance above the one read just before the order. The page
+// stays open.
 
 const Args = z.object({
   id: z.optional(z.string()),
@@ -60,15 +61,12 @@ export default function MineShopRecharge(props: PageProps) {
   const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
   const store = useRef<MinApiService | undefined>(undefined);
   const [card, setCard] = useState<VipCard | undefined>(undefined);
-  const cardNow = useRef(card);
   const [packages, setPackages] = useState<MemberRechargeList[]>([]);
   const [selected, setSelected] = useState(0);
   const [method, setMethod] = useState<PayMethod>(2);
   const [loadState, setLoadState] = useState<0 | 1 | -1>(0);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const flow = usePayFlow();
   const alive = useRef(true);
-  const gone = useRef(new AbortController());
   const started = useRef(false);
 
   /** The store login, once it succeeds; a card without stores has none to log in to. */
@@ -77,18 +75,15 @@ export default function MineShopRecharge(props: PageProps) {
     return store.current;
   };
 
-  /** The card again; its balance, or none when the load failed. */
-  const vipDetail = async (): Promise<string | undefined> => {
+  /** The card again; the reply as it came. */
+  const vipDetail = async () => {
     const result = await callApi(() => api.vipDetail({ id: cardId, latitude: '', longitude: '' }));
-    if (!alive.current) return undefined;
+    if (!alive.current) return result;
     if (result.ok && result.data) {
-      cardNow.current = result.data;
       setCard(result.data);
       setLoadState(1);
-      return result.data.balance ?? '0';
-    }
-    if (!result.ok && result.error) setLoadState(-1);
-    return undefined;
+    } else if (!result.ok && result.error) setLoadState(-1);
+    return result;
   };
 
   const queryRechargeActList = async () => {
@@ -112,15 +107,12 @@ export default function MineShopRecharge(props: PageProps) {
 
   useEffect(() => {
     alive.current = true;
-    const leave = new AbortController();
-    gone.current = leave;
     if (!started.current) {
       started.current = true;
       void onRefresh();
     }
     return () => {
       alive.current = false;
-      leave.abort();
     };
   }, []);
 
@@ -128,42 +120,35 @@ export default function MineShopRecharge(props: PageProps) {
   const currentIndex = packages[selected] ? selected : 0;
 
   const shopRecharge = async () => {
-    if (busyRef.current || !current) return;
-    busyRef.current = true;
-    setBusy(true);
+    if (!current) return;
     const payWith = method;
-    const before = cardNow.current?.balance ?? '0';
-    try {
-      const client = await minLogin();
-      if (!client) return;
-      const result = await callApi(() =>
-        client.memberRecharge({
-          money: 0,
-          rechargeId: current.id ?? '',
-          type: payWith === 2 ? 'wechat' : 'alipay',
-        }),
-      );
-      if (!result.ok) {
-        if (result.refused) showToast(result.refused.msg ?? '', center);
-        return;
-      }
-      const outcome = await appPay(
-        { channel: payWith === 2 ? 'wechat' : 'alipay', data: result.data },
-        async () => {
-          const balance = await vipDetail();
-          return balance !== undefined && compareAmounts(balance, before) > 0;
-        },
-        { signal: gone.current.signal },
-      );
-      if (!alive.current) return;
-      const { text } = payOutcome(outcome, payWith);
-      showToast(text, center);
-      // The card shows what the back end holds after every payment.
-      if (outcome.status !== 'paid' && outcome.status !== 'notInstalled') void vipDetail();
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+    const end = await flow.pay({
+      channel: payWith === 2 ? 'wechat' : 'alipay',
+      // The store login first; without one nothing is sent.
+      before: async () => ((await minLogin()) ? vipDetail() : undefined),
+      order: async () => {
+        const client = store.current;
+        if (!client) return undefined;
+        return callApi(() =>
+          client.memberRecharge({
+            money: 0,
+            rechargeId: current.id ?? '',
+            type: payWith === 2 ? 'wechat' : 'alipay',
+          }),
+        );
+      },
+      // Paid once the card shows more than just before the order.
+      paid: async (before) => {
+        const r = await vipDetail();
+        if (!r.ok || !r.data || !before) return false;
+        return compareAmounts(r.data.balance ?? '0', before.balance ?? '0') > 0;
+      },
+    });
+    if (!end || !alive.current) return;
+    showToast(payOutcome(end, payWith).text, center);
+    // The card shows what the back end holds after every payment result.
+    if (end.status !== 'paid' && end.status !== 'notInstalled' && end.status !== 'notOrdered')
+      void vipDetail();
   };
 
   return (
@@ -211,8 +196,8 @@ export default function MineShopRecharge(props: PageProps) {
                     <button
                       type="button"
                       className={styles.confirm}
-                      disabled={busy}
-                      aria-busy={busy}
+                      disabled={flow.paying}
+                      aria-busy={flow.paying}
                       onClick={() => void shopRecharge()}
                     >
                       {s.querenchongzhi}

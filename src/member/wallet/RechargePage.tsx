@@ -7,7 +7,7 @@ import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { appPay } from '../../session/appPay';
+import { usePayFlow } from '../../session/payFlow';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -21,7 +21,8 @@ import { creditedAmount, rechargeRate, START_RATE } from './walletRules';
 
 // The wallet recharge: the balance, the platform's packages with what each credits at the
 // member's recharge rate, WeChat Pay or Alipay, and a store to credit where the platform offers
-// one. A payment counts only when the member record shows the money arrived.
+// one. A payment counts only when the member record shows more money than a read just before the
+// order.
 
 const center = { align: 'center' } as const;
 
@@ -42,10 +43,8 @@ export default function RechargePage() {
   const highlighted = useRef(0);
   const [store, setStore] = useState<string | undefined>(undefined);
   const [method, setMethod] = useState<PayMethod>(2);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const flow = usePayFlow();
   const alive = useRef(true);
-  const gone = useRef(new AbortController());
   const rateRef = useRef(rate);
   rateRef.current = rate;
 
@@ -80,8 +79,6 @@ export default function RechargePage() {
   const started = useRef(false);
   useEffect(() => {
     alive.current = true;
-    const leave = new AbortController();
-    gone.current = leave;
     // One first load, also where development mode runs effects twice.
     if (!started.current) {
       started.current = true;
@@ -89,7 +86,6 @@ export default function RechargePage() {
     }
     return () => {
       alive.current = false;
-      leave.abort();
     };
   }, []);
 
@@ -106,50 +102,40 @@ export default function RechargePage() {
     if (chosen !== undefined && alive.current) setStore(channels[chosen]);
   };
 
-  const release = () => {
-    busyRef.current = false;
-    if (alive.current) setBusy(false);
+  /** The member record, its money shown. */
+  const readBalance = async () => {
+    const r = await callApi(() => api.queryInfo());
+    if (r.ok && alive.current) setBalance(r.data?.money ?? '0');
+    return r;
   };
 
   const recharge = async () => {
-    if (!current || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const before = balance;
+    if (!current) return;
     const payWith = method;
-    try {
-      const result = await callApi(() =>
-        api.recharge({
-          amount: 0,
-          rechargeActId: current.id ?? '',
-          rechargeType: payWith,
-          channel: store ?? null,
-        }),
-      );
-      if (!result.ok) {
-        if (result.refused) showToast(result.refused.msg ?? '', center);
-        return;
-      }
-      // Paid once the member record shows more money than before.
-      const paid = async () => {
-        const r = await callApi(() => api.queryInfo());
-        if (!r.ok || !r.data) return false;
-        const money = r.data.money ?? '0';
-        if (alive.current) setBalance(money);
-        return compareAmounts(money, before) > 0;
-      };
-      const outcome = await appPay(
-        { channel: payWith === 2 ? 'wechat' : 'alipay', data: result.data },
-        paid,
-        { signal: gone.current.signal },
-      );
-      if (!alive.current) return;
-      const end = payOutcome(outcome, payWith);
-      showToast(end.text, center);
-      if (end.paid) void nav.pop();
-    } finally {
-      release();
-    }
+    const end = await flow.pay({
+      channel: payWith === 2 ? 'wechat' : 'alipay',
+      before: readBalance,
+      order: () =>
+        callApi(() =>
+          api.recharge({
+            amount: 0,
+            rechargeActId: current.id ?? '',
+            rechargeType: payWith,
+            channel: store ?? null,
+          }),
+        ),
+      // Paid once the member record shows more money than just before the order.
+      paid: async (before) => {
+        const r = await readBalance();
+        if (!r.ok || !r.data || !before) return false;
+        return compareAmounts(r.data.money ?? '0', before.money ?? '0') > 0;
+      },
+    });
+    if (!end || !alive.current) return;
+    const shown = payOutcome(end, payWith);
+    showToast(shown.text, center);
+    if (shown.paid) void nav.pop();
+    else if (end.status === 'unconfirmed') void readBalance();
   };
 
   return (
@@ -197,8 +183,8 @@ export default function RechargePage() {
               <button
                 type="button"
                 className={styles.confirm}
-                disabled={busy}
-                aria-busy={busy}
+                disabled={flow.paying}
+                aria-busy={flow.paying}
                 onClick={() => void recharge()}
               >
                 {s.querenchongzhi}

@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { BaseData } from '../api/core/envelope';
+import { type ApiResult, type DataOf, failureTextOf } from '../api/core/result';
+import { type AppPayDeps, type AppPayResult, appPay } from './appPay';
+
+// One member payment from the tap to its end: the back end's state read just before the order,
+// the order, the pay app and the back end's word on it (appPay). A page holds one flow:
+//
+//   const flow = usePayFlow();
+//   const end = await flow.pay({
+//     channel: 'wechat',
+//     before: () => callApi(() => api.queryInfo()),                  // what success is judged by
+//     order: () => callApi(() => api.recharge(body)),                // its data: the pay order
+//     paid: async (info) => moreMoneyThan(info),                     // the back end shows it
+//   });
+//   // end: undefined while another payment of the page runs or once the page has gone
+//
+// Nothing of the flow outlives the page: leaving it ends the wait for the pay app.
+
+export type PayChannel = 'wechat' | 'alipay';
+
+export type PayFlowEnd =
+  | AppPayResult
+  /**
+   * Nothing was ordered: the read before the order or the order itself was refused or failed, or
+   * a step declined to go on. `text`: the refusal's "msg", or the transport-error text of the read
+   * before the order; none for an order that failed at the transport or a step that declined.
+   */
+  | { status: 'notOrdered'; text?: string };
+
+export interface PayFlowSpec<R extends BaseData<unknown>> {
+  channel: PayChannel;
+  /** Reads the state the payment is judged by; undefined: the step declines, nothing is ordered. */
+  before?: () => Promise<ApiResult<R> | undefined>;
+  /** Places the order; its data is the pay app's order. Undefined: nothing was sent. */
+  order: () => Promise<ApiResult<BaseData<unknown>> | undefined>;
+  /** Whether the back end shows the payment, against what `before` read. */
+  paid: (before: DataOf<R> | undefined) => Promise<boolean>;
+}
+
+/** Runs one payment to its end. */
+export async function runPayFlow<R extends BaseData<unknown>>(
+  spec: PayFlowSpec<R>,
+  deps: Partial<AppPayDeps> = {},
+): Promise<PayFlowEnd> {
+  let before: DataOf<R> | undefined;
+  if (spec.before) {
+    const read = await spec.before();
+    if (!read) return { status: 'notOrdered' };
+    if (!read.ok) return { status: 'notOrdered', text: failureTextOf(read) };
+    before = read.data;
+  }
+  if (deps.signal?.aborted) return { status: 'notStarted' };
+  const order = await spec.order();
+  if (!order) return { status: 'notOrdered' };
+  if (!order.ok)
+    return order.refused ? { status: 'notOrdered', text: order.refused.msg ?? '' } : { status: 'notOrdered' };
+  return appPay({ channel: spec.channel, data: order.data }, () => spec.paid(before), deps);
+}
+
+export interface PayFlow {
+  /** A payment of the page is running: its button is disabled. */
+  paying: boolean;
+  /** Runs a payment; undefined when one is running already or the page has gone. */
+  pay<R extends BaseData<unknown>>(spec: PayFlowSpec<R>): Promise<PayFlowEnd | undefined>;
+}
+
+/** The page's payment flow: one payment at a time, ended when the page goes. */
+export function usePayFlow(deps: Partial<AppPayDeps> = {}): PayFlow {
+  const [paying, setPaying] = useState(false);
+  const running = useRef(false);
+  const page = useRef(new AbortController());
+  const given = useRef(deps);
+  given.current = deps;
+
+  useEffect(() => {
+    const leave = new AbortController();
+    page.current = leave;
+    return () => leave.abort();
+  }, []);
+
+  const pay = useCallback(async <R extends BaseData<unknown>>(spec: PayFlowSpec<R>) => {
+    if (running.current) return undefined;
+    running.current = true;
+    setPaying(true);
+    const { signal } = page.current;
+    try {
+      const end = await runPayFlow(spec, { ...given.current, signal });
+      return signal.aborted ? undefined : end;
+    } finally {
+      running.current = false;
+      if (!signal.aborted) setPaying(false);
+    }
+  }, []);
+
+  return { paying, pay };
+}
