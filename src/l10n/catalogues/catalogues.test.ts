@@ -25,10 +25,10 @@ function accessorNames(): { getters: string[]; methods: string[] } {
 describe('simplified-Chinese catalogues', () => {
   const keys = [...zh_CN().messages.keys()];
 
-  it('hold 717 entries in ascending code-unit order: 672 plain and 45 argument entries', () => {
-    expect(keys).toHaveLength(717);
+  it('hold 719 entries in ascending code-unit order: 674 plain and 45 argument entries', () => {
+    expect(keys).toHaveLength(719);
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(Object.keys(zhPlainTexts)).toHaveLength(672);
+    expect(Object.keys(zhPlainTexts)).toHaveLength(674);
     expect(Object.keys(argumentKinds)).toHaveLength(45);
     expect(Object.keys(zhArgumentTemplates)).toEqual(Object.keys(argumentKinds));
     expect(new Set(keys)).toEqual(new Set([...Object.keys(zhPlainTexts), ...Object.keys(argumentKinds)]));
@@ -118,8 +118,8 @@ describe('accessor S', () => {
   const plainKeys = new Set(Object.keys(zhPlainTexts));
   const argumentKeys = new Set(Object.keys(argumentKinds));
 
-  it('has 478 getters named by plain keys and 31 methods named by argument keys', () => {
-    expect(getters).toHaveLength(478);
+  it('has 480 getters named by plain keys and 31 methods named by argument keys', () => {
+    expect(getters).toHaveLength(480);
     expect(methods).toHaveLength(31);
     expect(getters.filter((g) => !plainKeys.has(g))).toEqual([]);
     expect(methods.filter((m) => !argumentKeys.has(m))).toEqual([]);
@@ -143,10 +143,10 @@ describe('traditional-Chinese and English catalogues', () => {
   const zhKeys = [...zh_CN().messages.keys()];
 
   it.each([
-    ['zh_TW', zh_TW, 716, 44, ['pingtaizongyue']],
-    ['zh_Hant_CN', zh_Hant_CN, 713, 44, ['bianjigerenziliao', 'bofangcishu', 'pingtaizongyue', 'shouhuodi']],
-    ['en_US', en_US, 717, 45, []],
-    ['en', en, 717, 45, []],
+    ['zh_TW', zh_TW, 718, 44, ['pingtaizongyue']],
+    ['zh_Hant_CN', zh_Hant_CN, 715, 44, ['bianjigerenziliao', 'bofangcishu', 'pingtaizongyue', 'shouhuodi']],
+    ['en_US', en_US, 719, 45, []],
+    ['en', en, 719, 45, []],
   ])(
     '%s holds %i keys, %i with arguments, in the zh_CN key order, lacking %j',
     (name, catalogue, count, withArgs, lacking) => {

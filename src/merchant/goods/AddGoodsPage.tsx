@@ -22,7 +22,7 @@ import { usePageFocusRelease } from '../../ui/pageFocus';
 import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { image } from './assets';
 import { showGoodsTips } from './goodsDialogs';
-import { attrToJson, type ProductSkuAttr, type Sku, skuToJson } from './specRecords';
+import { attrToJson, type ProductSkuAttr, repeatsProblem, type Sku, skuToJson } from './specRecords';
 import styles from './specs.module.css';
 
 // The goods editor ("/router/add_goods_page", "新建商品"): name, picture and introduction, an
@@ -265,6 +265,12 @@ export default function AddGoodsPage(props: PageProps) {
       return;
     }
     const h = held.current;
+    // The attribute page keeps what was typed also when it is left by back, unchecked.
+    const repeats = several ? repeatsProblem(h.attrs) : undefined;
+    if (repeats) {
+      showGoodsTips(repeats);
+      return;
+    }
     const body = goodsSaveBody({
       storeId,
       categoryId: category.id,
