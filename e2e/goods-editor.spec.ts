@@ -63,7 +63,12 @@ test('one spec: the picture first, the sheets, a refused save keeps the inputs, 
   await expect(top(page).getByTestId('goods-picture').locator('img')).toBeVisible();
 
   await field(page, '请输入商品名称').fill(' 桂花乌龙 ');
-  let sheet = await choose(page, '请选择', 'category-sheet');
+  // The whole row is the button: a tap on its label opens the sheet.
+  const categoryRow = top(page).getByRole('button', { name: '官方分类 请选择', exact: true });
+  await expect(categoryRow).toBeVisible();
+  await categoryRow.getByText('官方分类').tap();
+  let sheet = page.getByTestId('category-sheet');
+  await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: '奶茶果茶' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: `${SHOTS}/goods-editor-category-sheet.png` });
   await sheet.getByRole('button', { name: '确定' }).tap();
@@ -71,8 +76,8 @@ test('one spec: the picture first, the sheets, a refused save keeps the inputs, 
   sheet = await choose(page, '请选择', 'group-sheet');
   await page.screenshot({ path: `${SHOTS}/goods-editor-group-sheet.png` });
   await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(top(page).getByText('奶茶果茶')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '奶茶', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '官方分类 奶茶果茶', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '商品分组 奶茶', exact: true })).toBeVisible();
 
   await field(page, '请输入商品规格').fill('500ml');
   await field(page, '请输入商品售卖价格').fill('18');
