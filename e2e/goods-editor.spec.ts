@@ -36,6 +36,14 @@ async function openEditor(page: Page) {
   await expect(page.getByTestId('loading')).toHaveCount(0);
 }
 
+/** Uploads a picture for the goods and waits for the tile to show it. */
+async function addPicture(page: Page) {
+  await top(page)
+    .getByLabel('上传商品图片')
+    .setInputFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(top(page).getByTestId('goods-picture').locator('img')).toBeVisible();
+}
+
 async function choose(page: Page, row: string, sheetId: string) {
   await top(page).getByRole('button', { name: row }).first().tap();
   const sheet = page.getByTestId(sheetId);
@@ -133,10 +141,7 @@ test('several specs: attributes, values and the SKU table, renumbered after a de
   page,
 }) => {
   await openEditor(page);
-  await top(page)
-    .getByLabel('上传商品图片')
-    .setInputFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PIXEL });
-  await expect(top(page).getByTestId('goods-picture').locator('img')).toBeVisible();
+  await addPicture(page);
   await field(page, '请输入商品名称').fill('鲜果茶');
   await top(page).getByRole('switch', { name: '多规格' }).tap();
   await page.screenshot({ path: `${SHOTS}/goods-editor-several.png` });
@@ -239,10 +244,7 @@ test('a value or a name typed twice is refused where it is typed; the save sends
   page,
 }) => {
   await openEditor(page);
-  await top(page)
-    .getByLabel('上传商品图片')
-    .setInputFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PIXEL });
-  await expect(top(page).getByTestId('goods-picture').locator('img')).toBeVisible();
+  await addPicture(page);
   await field(page, '请输入商品名称').fill('双拼奶茶');
   // The first row still to choose: the category, then the group.
   for (const sheetId of ['category-sheet', 'group-sheet']) {
