@@ -29,7 +29,7 @@ export function intervalMinutes(text: string): number {
 
 const DAY = 24 * 3600;
 
-/** "HH:mm" of seconds from the opening day's midnight; the next day's read as its own clock. */
+/** "HH:mm" of seconds since the opening day's midnight; the next day's on its own clock (26:00 is 02:00). */
 const hhmm = (seconds: number) => {
   const minutes = Math.floor((seconds % DAY) / 60);
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
