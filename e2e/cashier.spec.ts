@@ -156,6 +156,7 @@ test('a member: the card, the sheet with "商户余额", a balance payment and a
   await expect(sheet(page).getByRole('button')).toHaveText(['', '现金支付', '微信', '支付宝', '商户余额']);
   await sheet(page).getByRole('button', { name: '商户余额' }).tap();
   await expect(confirmDialog(page)).toContainText('支付方式: 商户余额');
+  await expect(confirmDialog(page)).toContainText('扣款会员: 张会员5 139****0005');
   await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
   await closeTips(page, '支付成功');
   await expect(page.getByTestId('member-balance')).toHaveText('566.2');
@@ -174,6 +175,28 @@ test('a member: the card, the sheet with "商户余额", a balance payment and a
   await press(page, '1');
   await page.getByRole('button', { name: '结账' }).tap();
   await expect(sheet(page).getByRole('button', { name: '商户余额' })).toBeVisible();
+  // The search block is empty, but the balance still charges the held member: the confirmation
+  // says whom.
+  await sheet(page).getByRole('button', { name: '商户余额' }).tap();
+  await expect(confirmDialog(page).locator('p')).toHaveText([
+    '此操作将进行金额支付，请确认支付金额及支付方式是否正确?',
+    '支付方式: 商户余额',
+    '扣款会员: 张会员5 139****0005',
+    '支付金额: 1.00元',
+  ]);
+  await finiteAnimationsEnded(page);
+  await page.screenshot({ path: `${SHOTS}/cashier-balance-held-member.png` });
+  await expectAccessible(page);
+  await confirmDialog(page).getByRole('button', { name: '确认' }).tap();
+  await closeTips(page, '支付成功');
+  expect((await bodies(page, '/order/createOrder'))[1]).toMatchObject({
+    orderAmount: '1.00',
+    mid: '11660005',
+  });
+  // Cash names no member.
+  await press(page, '2');
+  await payWith(page, '现金支付');
+  await expect(confirmDialog(page)).not.toContainText('扣款会员');
 });
 
 test('a short balance is refused with its message, the amount kept', async ({ page }) => {

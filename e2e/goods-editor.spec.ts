@@ -36,6 +36,14 @@ async function openEditor(page: Page) {
   await expect(page.getByTestId('loading')).toHaveCount(0);
 }
 
+/** Uploads a picture for the goods and waits for the tile to show it. */
+async function addPicture(page: Page) {
+  await top(page)
+    .getByLabel('上传商品图片')
+    .setInputFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(top(page).getByTestId('goods-picture').locator('img')).toBeVisible();
+}
+
 async function choose(page: Page, row: string, sheetId: string) {
   await top(page).getByRole('button', { name: row }).first().tap();
   const sheet = page.getByTestId(sheetId);
@@ -63,7 +71,12 @@ test('one spec: the picture first, the sheets, a refused save keeps the inputs, 
   await expect(top(page).getByTestId('goods-picture').locator('img')).toBeVisible();
 
   await field(page, '请输入商品名称').fill(' 桂花乌龙 ');
-  let sheet = await choose(page, '请选择', 'category-sheet');
+  // The whole row is the button: a tap on its label opens the sheet.
+  const categoryRow = top(page).getByRole('button', { name: '官方分类 请选择', exact: true });
+  await expect(categoryRow).toBeVisible();
+  await categoryRow.getByText('官方分类').tap();
+  let sheet = page.getByTestId('category-sheet');
+  await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: '奶茶果茶' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: `${SHOTS}/goods-editor-category-sheet.png` });
   await sheet.getByRole('button', { name: '确定' }).tap();
@@ -71,8 +84,8 @@ test('one spec: the picture first, the sheets, a refused save keeps the inputs, 
   sheet = await choose(page, '请选择', 'group-sheet');
   await page.screenshot({ path: `${SHOTS}/goods-editor-group-sheet.png` });
   await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect(top(page).getByText('奶茶果茶')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '奶茶', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '官方分类 奶茶果茶', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '商品分组 奶茶', exact: true })).toBeVisible();
 
   await field(page, '请输入商品规格').fill('500ml');
   await field(page, '请输入商品售卖价格').fill('18');
@@ -128,10 +141,7 @@ test('several specs: attributes, values and the SKU table, renumbered after a de
   page,
 }) => {
   await openEditor(page);
-  await top(page)
-    .getByLabel('上传商品图片')
-    .setInputFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PIXEL });
-  await expect(top(page).getByTestId('goods-picture').locator('img')).toBeVisible();
+  await addPicture(page);
   await field(page, '请输入商品名称').fill('鲜果茶');
   await top(page).getByRole('switch', { name: '多规格' }).tap();
   await page.screenshot({ path: `${SHOTS}/goods-editor-several.png` });
@@ -227,7 +237,116 @@ test('several specs: attributes, values and the SKU table, renumbered after a de
   expect(JSON.stringify(body)).not.toContain('attr_code_2');
 });
 
+const NAME_REPEATED = '规格名称不能重复，请修改';
+const VALUE_REPEATED = '规格值不能重复，请修改';
+
+test('a value or a name typed twice is refused where it is typed; the save sends no SKU twice', async ({
+  page,
+}) => {
+  await openEditor(page);
+  await addPicture(page);
+  await field(page, '请输入商品名称').fill('双拼奶茶');
+  // The first row still to choose: the category, then the group.
+  for (const sheetId of ['category-sheet', 'group-sheet']) {
+    const sheet = await choose(page, '请选择', sheetId);
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await expect(sheet).toHaveCount(0);
+  }
+  await top(page).getByRole('switch', { name: '多规格' }).tap();
+  await top(page).getByRole('button', { name: '请设置商品规格' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/set_goods_specs');
+  const add = top(page).getByRole('button', { name: '添加规格', exact: true });
+  await add.tap();
+  await add.tap();
+  const attrs = top(page).getByTestId('spec-attr');
+  const name = (i: number) => attrs.nth(i).getByPlaceholder('请输入规格名称');
+  await name(0).fill('杯型');
+  await name(1).fill(' 杯型');
+  await expect(name(1)).toHaveAttribute('aria-invalid', 'true');
+  await expect(name(0)).toHaveAttribute('aria-invalid', 'false');
+  await top(page).getByRole('button', { name: '去设置' }).tap();
+  await closeMerchantTips(page, NAME_REPEATED);
+  expect(await currentRoute(page)).toBe('/router/set_goods_specs');
+  await name(1).fill('温度');
+  await expect(name(1)).toHaveAttribute('aria-invalid', 'false');
+
+  // 大, 小, 大: the second 大 is marked as typed, and "确认" keeps the page.
+  await attrs.nth(0).getByRole('button', { name: '请添加规格值' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/set_goods_specs_value');
+  for (const [n, text] of ['大', '小', '大'].entries()) {
+    await top(page).getByRole('button', { name: '添加规格值', exact: true }).tap();
+    await top(page)
+      .getByLabel(`规格值${n + 1}`)
+      .fill(text);
+  }
+  const third = top(page).getByLabel('规格值3');
+  await expect(third).toHaveAttribute('aria-invalid', 'true');
+  await expect(top(page).getByLabel('规格值1')).toHaveAttribute('aria-invalid', 'false');
+  await top(page).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('settlement-tips-dialog')).toContainText(VALUE_REPEATED);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/goods-editor-value-repeated.png` });
+  await closeMerchantTips(page, VALUE_REPEATED);
+  expect(await currentRoute(page)).toBe('/router/set_goods_specs_value');
+  await third.fill('中');
+  await expect(third).toHaveAttribute('aria-invalid', 'false');
+  await top(page).getByRole('button', { name: '确认' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/set_goods_specs');
+  await expect(attrs.nth(0)).toContainText('大, 小, 中');
+
+  await attrs.nth(1).getByRole('button', { name: '请添加规格值' }).tap();
+  await top(page).getByRole('button', { name: '添加规格值', exact: true }).tap();
+  await top(page).getByLabel('规格值1').fill('冰');
+  await top(page).getByRole('button', { name: '确认' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/set_goods_specs');
+  await top(page).getByRole('button', { name: '去设置' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/edit_specs_detail');
+  const rows = top(page).getByTestId('spec-detail-row');
+  await expect(rows).toHaveCount(3);
+  for (let i = 0; i < 3; i++) {
+    await rows.nth(i).getByPlaceholder('请输入商品售卖价格').fill('18');
+    await rows.nth(i).getByPlaceholder('请输入商品划线价格').fill('20');
+  }
+  await top(page).getByRole('button', { name: '保存' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/set_goods_specs');
+  await top(page).getByRole('button', { name: '确认' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/add_goods_page');
+
+  // A name made a repeat and left by back stays in the editor's lists: the save refuses it.
+  const rename = async (text: string) => {
+    await top(page).getByRole('button', { name: '商品规格已设置' }).tap();
+    await expect.poll(() => currentRoute(page)).toBe('/router/set_goods_specs');
+    await name(1).fill(text);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/router/add_goods_page');
+  };
+  await rename('杯型');
+  await top(page).getByRole('button', { name: '保存' }).tap();
+  await closeMerchantTips(page, NAME_REPEATED);
+  expect(await saves(page)).toEqual([]);
+  await rename('温度');
+  await top(page).getByRole('button', { name: '保存' }).tap();
+  await closeMerchantTips(page, '新建商品成功');
+  await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+  const [body] = await saves(page);
+  const skus = body!.skuList as Array<{ skuNameStr: string; skuAttrCodeDTOList: unknown[] }>;
+  expect(skus.map((k) => k.skuNameStr)).toEqual(['大 冰', '小 冰', '中 冰']);
+  expect(new Set(skus.map((k) => JSON.stringify(k.skuAttrCodeDTOList))).size).toBe(3);
+  const attrList = body!.skuAttrList as Array<{ attrName: string; attrValueList: unknown[] }>;
+  expect(attrList.map((a) => a.attrName)).toEqual(['杯型', '温度']);
+  expect(attrList[0]!.attrValueList).toEqual([
+    { attrValue: '大', attrValueCode: 'attr_code_0_value_0', attrValueImage: null },
+    { attrValue: '小', attrValueCode: 'attr_code_0_value_1', attrValueImage: null },
+    { attrValue: '中', attrValueCode: 'attr_code_0_value_2', attrValueImage: null },
+  ]);
+});
+
 // The saved language: "zh" simplified, "en" English, "tw" traditional Chinese.
+const REPEATED_TEXTS: Record<string, string> = {
+  zh: VALUE_REPEATED,
+  en: 'Spec values must not repeat, please change them',
+  tw: '規格值不能重複，請修改',
+};
 for (const language of ['zh', 'en', 'tw']) {
   test(`the group sheet and the value page in "${language}" fit the phone`, async ({ page }) => {
     await resetBackends(page);
@@ -265,5 +384,17 @@ for (const language of ['zh', 'en', 'tw']) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/goods-editor-values-${language}.png` });
     await expectAccessible(page);
+
+    // The same name again: the message in the page's language.
+    await top(page).getByLabel('规格值2').fill('大杯');
+    await top(page).getByRole('button', { name: '确认' }).tap();
+    const tips = page.getByTestId('settlement-tips-dialog');
+    await expect(tips).toContainText(REPEATED_TEXTS[language]!);
+    await finiteAnimationsEnded(page);
+    await page.screenshot({ path: `${SHOTS}/goods-editor-value-repeated-${language}.png` });
+    await expectAccessible(page);
+    await tips.getByRole('button').tap();
+    await expect(tips).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/router/set_goods_specs_value');
   });
 }

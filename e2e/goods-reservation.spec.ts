@@ -59,11 +59,11 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-test('fast service: no slots across midnight, slots from the interval, removals, the save and a refusal', async ({
+test('fast service: slots across midnight, slots from the interval, removals, the save and a refusal', async ({
   page,
 }) => {
   await openGoods(page, 2);
-  // A goods without settings at a store open 10:30 to 02:00: the interval row, no slot.
+  // A goods without settings at a store open 10:30 to 02:00: the interval row, slots up to 02:00.
   await openReservation(page, 1);
   await expect(interval(page)).toHaveAttribute('placeholder', '分钟');
   await expect(top(page).getByRole('switch', { name: '付费预约开关' })).toHaveAttribute(
@@ -72,7 +72,9 @@ test('fast service: no slots across midnight, slots from the interval, removals,
   );
   await interval(page).fill('30');
   await expect(top(page).getByText('选择预约时间段')).toBeVisible();
-  await expect(slots(page)).toHaveCount(0);
+  await expect(slots(page)).toHaveCount(31);
+  await expect(slots(page).first()).toHaveText('10:30-11:00');
+  await expect(slots(page).last()).toHaveText('01:30-02:00');
   await page.goBack();
 
   // Hours of 09:00 to 11:00 on the saved goods: its slots first, then the interval's.
@@ -175,6 +177,36 @@ test('fast service: no slots across midnight, slots from the interval, removals,
     'aria-checked',
     'false',
   );
+});
+
+test('a store open 18:00 to 02:00: slots up to the closing of the next day, the last one cut there, saved as shown', async ({
+  page,
+}) => {
+  await openGoods(page, 2);
+  await fault(page, {
+    path: '/store/storeOpenTime/1002',
+    envelope: okEnvelope({ openStartTime: '18:00:00', openEndTime: '02:00:00', posType: 'FAST_SERVICE' }),
+  });
+  await openReservation(page, 1);
+  await interval(page).fill('45');
+  const expected = [
+    '18:00-18:45',
+    '18:45-19:30',
+    '19:30-20:15',
+    '20:15-21:00',
+    '21:00-21:45',
+    '21:45-22:30',
+    '22:30-23:15',
+    '23:15-00:00',
+    '00:00-00:45',
+    '00:45-01:30',
+    '01:30-02:00',
+  ];
+  await expect(slots(page)).toHaveText(expected);
+  await shot(page, 'goods-reservation-across-midnight');
+  await top(page).getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page, '预约信息编辑成功')).toBeVisible();
+  expect((await saves(page)).at(-1)!.subscribe).toMatchObject({ timePeriod: '45', subscribeTimes: expected });
 });
 
 test('store 1001: the saved range and day limits sent back, a picked range, a goods without settings', async ({

@@ -469,6 +469,28 @@ test('商品分类 read fails: 500, a body that is not JSON, a refusal, "data" n
   await expect(assortRows(page)).toHaveCount(6);
 });
 
+test('an untouched 编辑 saves the group with its own sort, so the groups keep their order', async ({
+  page,
+}) => {
+  const order = ['奶茶', '果茶', '套餐', '店长推荐', '季节限定', '待上新'];
+  await openGoods(page);
+  await openTool(page, '分类管理', '/router/goods_assort');
+  await expect(assortRows(page).locator('span:first-child')).toHaveText(order);
+  await assortRow(page, '季节限定').getByRole('button', { name: '编辑' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/add_assort');
+  const { sort, id } = (await topArguments(page)) as { sort: string; id: string };
+  expect(sort).not.toBe('1');
+  await expect(top(page).getByPlaceholder(sort, { exact: true })).toBeVisible();
+  await top(page).getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page, '分类编辑成功')).toBeVisible();
+  expect((await requestsTo(page, '/productGroup/saveProductGroup')).map((r) => r.body)).toEqual([
+    { groupName: '季节限定', storeId: '1001', id, sort },
+  ]);
+  await expect.poll(() => currentRoute(page)).toBe('/router/goods_assort');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(assortRows(page).locator('span:first-child')).toHaveText(order);
+});
+
 test('the chosen group follows its group when re-sorted, and returns to all groups when deleted', async ({
   page,
 }) => {

@@ -262,6 +262,31 @@ test('account page, and the password change that a restart survives', async ({ p
   expect(logins.at(-1)!.body).toMatchObject({ account: '13812345678', password: '20270101' });
 });
 
+test('a secure store that refuses the new password: the change stands and "修改成功" shows', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openMine(page);
+  await page.evaluate(() => {
+    window.__secure!.set = () => Promise.reject(new Error('keystore locked'));
+  });
+  await row(page, '安全设置').tap();
+  const security = page.getByTestId('security-setting');
+  await security.getByRole('button', { name: '修改登录密码' }).tap();
+  await security.getByPlaceholder('请输入旧密码').fill('Qinghe@1166');
+  await security.getByPlaceholder('请输入新密码').fill('20270101');
+  const confirm = security.getByRole('button', { name: '确认修改' });
+  await confirm.tap();
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect(page.getByRole('heading', { name: '安全设置' })).toBeVisible();
+  expect(await requestsTo(page, '/test-merchant/user', 'PUT')).toHaveLength(1);
+  expect(errors).toEqual([]);
+  // The form is ready for another change.
+  await security.getByRole('button', { name: '修改登录密码' }).tap();
+  await expect(confirm).toBeEnabled();
+});
+
 // ---- The reservation code ----
 
 /** The browser's storage permission, answered as the test says. */

@@ -149,6 +149,27 @@ test.describe('business overview', () => {
     expect(goods?.headers['store-id']).toBeUndefined();
   });
 
+  test('leaving the trend chart, by another tab or by back, logs no "has been disposed" warning', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (/disposed/i.test(m.text())) warnings.push(m.text());
+    });
+    await openDashboard(page);
+    await openOverview(page);
+    await tab(page, '订单').tap();
+    await expect(overview(page).getByTestId('trade-order')).toBeVisible();
+    await expect(summary(page)).toHaveCount(0);
+    await tab(page, '总览').tap();
+    await expectDrawn(summary(page).getByTestId('line-chart'), 25);
+    await overview(page).getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await expect(page.getByTestId('trade-overview-page')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(warnings).toEqual([]);
+  });
+
   test('day: today by the hour, 00:00 to 24:00; touching 09:00 shows its tooltip', async ({ page }) => {
     await openDashboard(page);
     await serve(page, {

@@ -92,7 +92,7 @@ describe('S.load', () => {
     const hans = await S.load(loc('zh', 'CN', 'Hans'));
     expect(allGetterTexts(hans)).toEqual(zhCN);
     expect(args(hans)).toEqual(zhCNArgs);
-    expect(Object.keys(zhCN)).toHaveLength(479);
+    expect(Object.keys(zhCN)).toHaveLength(481);
     for (const [key, text] of Object.entries(zhCN))
       expect(text).toBe(zhPlainTexts[key as keyof typeof zhPlainTexts]);
   });

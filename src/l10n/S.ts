@@ -556,6 +556,12 @@ export class S {
   get guanzhu(): string {
     return plain('guanzhu');
   }
+  get guigemingchengbunengchongfu(): string {
+    return plain('guigemingchengbunengchongfu');
+  }
+  get guigezhibunengchongfu(): string {
+    return plain('guigezhibunengchongfu');
+  }
   get guojiankangyoujishenghuo(): string {
     return plain('guojiankangyoujishenghuo');
   }

@@ -25,10 +25,10 @@ function accessorNames(): { getters: string[]; methods: string[] } {
 describe('simplified-Chinese catalogues', () => {
   const keys = [...zh_CN().messages.keys()];
 
-  it('hold 718 entries in ascending code-unit order: 673 plain and 45 argument entries', () => {
-    expect(keys).toHaveLength(718);
+  it('hold 720 entries in ascending code-unit order: 675 plain and 45 argument entries', () => {
+    expect(keys).toHaveLength(720);
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(Object.keys(zhPlainTexts)).toHaveLength(673);
+    expect(Object.keys(zhPlainTexts)).toHaveLength(675);
     expect(Object.keys(argumentKinds)).toHaveLength(45);
     expect(Object.keys(zhArgumentTemplates)).toEqual(Object.keys(argumentKinds));
     expect(new Set(keys)).toEqual(new Set([...Object.keys(zhPlainTexts), ...Object.keys(argumentKinds)]));
@@ -118,8 +118,8 @@ describe('accessor S', () => {
   const plainKeys = new Set(Object.keys(zhPlainTexts));
   const argumentKeys = new Set(Object.keys(argumentKinds));
 
-  it('has 479 getters named by plain keys and 31 methods named by argument keys', () => {
-    expect(getters).toHaveLength(479);
+  it('has 481 getters named by plain keys and 31 methods named by argument keys', () => {
+    expect(getters).toHaveLength(481);
     expect(methods).toHaveLength(31);
     expect(getters.filter((g) => !plainKeys.has(g))).toEqual([]);
     expect(methods.filter((m) => !argumentKeys.has(m))).toEqual([]);
@@ -143,10 +143,10 @@ describe('traditional-Chinese and English catalogues', () => {
   const zhKeys = [...zh_CN().messages.keys()];
 
   it.each([
-    ['zh_TW', zh_TW, 717, 44, ['pingtaizongyue']],
-    ['zh_Hant_CN', zh_Hant_CN, 714, 44, ['bianjigerenziliao', 'bofangcishu', 'pingtaizongyue', 'shouhuodi']],
-    ['en_US', en_US, 718, 45, []],
-    ['en', en, 718, 45, []],
+    ['zh_TW', zh_TW, 719, 44, ['pingtaizongyue']],
+    ['zh_Hant_CN', zh_Hant_CN, 716, 44, ['bianjigerenziliao', 'bofangcishu', 'pingtaizongyue', 'shouhuodi']],
+    ['en_US', en_US, 720, 45, []],
+    ['en', en, 720, 45, []],
   ])(
     '%s holds %i keys, %i with arguments, in the zh_CN key order, lacking %j',
     (name, catalogue, count, withArgs, lacking) => {

@@ -177,6 +177,8 @@ export const enUsPlainTexts: Readonly<Record<PlainKey, string>> = {
   guanyuchuangshiren: 'About the founder',
   guanyuquorvane: 'About Quorvane',
   guanzhu: 'Follow',
+  guigemingchengbunengchongfu: 'Spec names must not repeat, please change them',
+  guigezhibunengchongfu: 'Spec values must not repeat, please change them',
   guojiankangyoujishenghuo: 'Live a healthy organic life',
   haimeiyouxiaoxi: 'No message～',
   haimeiyouyouhuiquankeyilingqu: 'There is no coupon to get~',

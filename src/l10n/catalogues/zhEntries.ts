@@ -4,7 +4,7 @@ import { zhPlainTexts } from './zhTexts';
 
 let entries: Map<string, MessageEntry> | undefined;
 
-/** The 717 entries that zh_CN and zh_Hans_CN share, built once at first use. */
+/** The 720 entries that zh_CN and zh_Hans_CN share, built once at first use. */
 export function zhEntries(): ReadonlyMap<string, MessageEntry> {
   entries ??= buildEntries(zhPlainTexts, zhArgumentTemplates);
   return entries;

@@ -165,6 +165,8 @@ export const zhPlainTexts = {
   guanyuchuangshiren: '关于创始人',
   guanyuquorvane: '关于Quorvane',
   guanzhu: '关注',
+  guigemingchengbunengchongfu: '规格名称不能重复，请修改',
+  guigezhibunengchongfu: '规格值不能重复，请修改',
   guojiankangyoujishenghuo: '过健康有机生活',
   haimeiyouxiaoxi: '还没有消息～',
   haimeiyouyouhuiquankeyilingqu: '还没有优惠券可以领取~',

@@ -171,6 +171,8 @@ export const zhTwPlainTexts: Readonly<Record<PlainKey, string>> = {
   guanyuchuangshiren: '關於創始人',
   guanyuquorvane: '關於Quorvane',
   guanzhu: '關注',
+  guigemingchengbunengchongfu: '規格名稱不能重複，請修改',
+  guigezhibunengchongfu: '規格值不能重複，請修改',
   guojiankangyoujishenghuo: '過健康有機生活',
   haimeiyouxiaoxi: '還沒有消息～',
   haimeiyouyouhuiquankeyilingqu: '還沒有優惠券可以領取~',

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../api/core/debugLog';
 import { callApi } from '../../api/core/result';
 import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import { passwordChangeBody } from '../../api/merchant/operations/account';
@@ -81,7 +82,10 @@ export default function SecuritySetting(props: PageProps) {
         toast(result.error ? result.text : result.refused.msg);
         return;
       }
-      await MerchantCredentials.replacePassword(newPassword);
+      // The change stands on the back end, whether or not the device store takes the new password.
+      await MerchantCredentials.replacePassword(newPassword).catch((error: unknown) => {
+        debugLog(`merchant credentials: ${error instanceof Error ? error.message : String(error)}`);
+      });
       toast('修改成功');
       if (mounted.current) setStep(1);
     } finally {

@@ -26,7 +26,7 @@ import { MImage } from '../../ui/MImage';
 import { formatAmount } from '../../utils/money';
 import { image } from './assets';
 import styles from './CashierPage.module.css';
-import { showPayAmountDialog, showPayQueryDialog, showPaySelectDialog } from './checkoutDialogs';
+import { payerText, showPayAmountDialog, showPayQueryDialog, showPaySelectDialog } from './checkoutDialogs';
 import { balanceText, type CashierKey, expressionTotal, pressKey } from './keypad';
 
 // The cashier: the clerk keys amounts joined by "+", may look a member up by phone, and collects
@@ -234,7 +234,10 @@ export default function CashierPage(props: PageProps) {
     try {
       const channel = await showPaySelectDialog(latest.current.member !== undefined);
       if (!channel || !mounted.current) return;
-      if (!(await showPayAmountDialog(channel.name, amount)) || !mounted.current) return;
+      // The held member also after "切换会员", when the search block no longer shows them.
+      const member = latest.current.member;
+      const payer = channel.code === PayChannel.Balance && member ? payerText(member) : undefined;
+      if (!(await showPayAmountDialog(channel.name, amount, payer)) || !mounted.current) return;
       started = true;
       await cashierCreateOrder(channel.code, amount);
     } finally {

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { PayChannel } from '../../api/merchant/operations/cashier';
+import type { PhoneQueryMemberInfo } from '../../api/merchant/records/phone_query_member_info';
 import { useS } from '../../l10n/useS';
 import { type DialogHandle, showDialog } from '../../overlays/dialogs';
+import { AppUtils } from '../../utils/AppUtils';
 import { image } from './assets';
 import styles from './CashierPage.module.css';
 
@@ -69,13 +71,20 @@ export function useAnswerOnce<T>(close: (answer: T) => void): (answer: T) => voi
   };
 }
 
+/** The member a balance payment charges: the name and the masked phone, those that are given. */
+export function payerText(member: PhoneQueryMemberInfo): string {
+  return [member.nickName, AppUtils.phoneEncode(member.phoneNum)].filter(Boolean).join(' ');
+}
+
 function PayAmountDialog({
   channelName,
   amount,
+  payer,
   close,
 }: {
   channelName: string;
   amount: string;
+  payer?: string;
   close: (confirmed?: boolean) => void;
 }) {
   const s = useS();
@@ -84,6 +93,7 @@ function PayAmountDialog({
     <div className={styles.confirmCard}>
       <p className={styles.confirmWarning}>此操作将进行金额支付，请确认支付金额及支付方式是否正确?</p>
       <p className={styles.confirmLine}>支付方式: {channelName}</p>
+      {payer !== undefined && <p className={styles.confirmLine}>扣款会员: {payer}</p>}
       <p className={styles.confirmLine}>支付金额: {amount}元</p>
       <div className={styles.confirmButtons}>
         <button type="button" className={styles.outlined} onClick={() => answer(false)}>
@@ -97,10 +107,17 @@ function PayAmountDialog({
   );
 }
 
-/** The confirmation of amount and channel; resolves true for "确认". */
-export async function showPayAmountDialog(channelName: string, amount: string): Promise<boolean> {
+/**
+ * The confirmation of amount and channel, and of the member charged (`payer`) for a balance
+ * payment; resolves true for "确认".
+ */
+export async function showPayAmountDialog(
+  channelName: string,
+  amount: string,
+  payer?: string,
+): Promise<boolean> {
   const handle = showDialog<boolean>(
-    (close) => <PayAmountDialog channelName={channelName} amount={amount} close={close} />,
+    (close) => <PayAmountDialog channelName={channelName} amount={amount} payer={payer} close={close} />,
     { position: 'center', testId: 'pay-amount-dialog', role: 'alertdialog', label: '确认支付' },
   );
   return (await handle.closed) === true;

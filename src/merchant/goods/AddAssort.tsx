@@ -18,7 +18,7 @@ import styles from './specs.module.css';
 
 // Adds a goods group to one store or renames one ("/router/add_assort"): "statusName" "添加分类"
 // adds, anything else edits the group "id". An edit starts with empty fields whose hints are
-// the group's name and sort; an empty field sends the old name, and sort "1".
+// the group's name and sort; an empty field sends the group's own value (an add's sort is "1").
 
 const argsSchema = z.object({
   storeId: z.string().optional().catch(undefined),
@@ -82,6 +82,7 @@ export default function AddAssort(props: PageProps) {
         storeId,
         id: adding ? '' : (args.id ?? ''),
         sort,
+        routeSort: adding ? undefined : args.sort,
       });
       const result = await callApi(() => api().saveProductGroup(body));
       if (result.ok) {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, failureTextOf } from '../../api/core/result';
 import { STORE_PICTURE_FOLDER } from '../../api/merchant/operations/account';
@@ -22,7 +22,7 @@ import { usePageFocusRelease } from '../../ui/pageFocus';
 import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { image } from './assets';
 import { showGoodsTips } from './goodsDialogs';
-import { attrToJson, type ProductSkuAttr, type Sku, skuToJson } from './specRecords';
+import { attrToJson, type ProductSkuAttr, repeatsProblem, type Sku, skuToJson } from './specRecords';
 import styles from './specs.module.css';
 
 // The goods editor ("/router/add_goods_page", "新建商品"): name, picture and introduction, an
@@ -122,6 +122,44 @@ function ChoiceSheet({
         </button>
       </div>
     </div>
+  );
+}
+
+/** A row that opens a sheet or a page: the whole row is the button, named by its label and value. */
+function OpenRow({
+  label,
+  value,
+  required = false,
+  onOpen,
+}: {
+  label: string;
+  value: string;
+  required?: boolean;
+  onOpen: () => void;
+}) {
+  const id = useId();
+  return (
+    <button
+      type="button"
+      className={`${styles.line} ${styles.rowButton}`}
+      aria-labelledby={`${id}label ${id}value`}
+      onClick={onOpen}
+    >
+      <span id={`${id}label`} className={styles.label}>
+        {required && (
+          <span className={styles.star} aria-hidden="true">
+            *
+          </span>
+        )}
+        {label}
+      </span>
+      <span className={styles.link}>
+        <span id={`${id}value`} className={styles.summary}>
+          {value}
+        </span>
+        <RightArrowIcon size={16} color="#999" />
+      </span>
+    </button>
   );
 }
 
@@ -265,6 +303,12 @@ export default function AddGoodsPage(props: PageProps) {
       return;
     }
     const h = held.current;
+    // The attribute page keeps what was typed also when it is left by back, unchecked.
+    const repeats = several ? repeatsProblem(h.attrs) : undefined;
+    if (repeats) {
+      showGoodsTips(repeats);
+      return;
+    }
     const body = goodsSaveBody({
       storeId,
       categoryId: category.id,
@@ -314,16 +358,7 @@ export default function AddGoodsPage(props: PageProps) {
 
   const h = held.current;
   const choiceRow = (label: string, value: string, kind: 'category' | 'group') => (
-    <div className={styles.line}>
-      <span className={styles.label}>
-        <span className={styles.star}>*</span>
-        {label}
-      </span>
-      <button type="button" className={styles.link} onClick={() => openSheet(kind)}>
-        <span className={styles.summary}>{value === '' ? '请选择' : value}</span>
-        <RightArrowIcon size={16} color="#999" />
-      </button>
-    </div>
+    <OpenRow label={label} value={value === '' ? '请选择' : value} required onOpen={() => openSheet(kind)} />
   );
 
   return (
@@ -418,15 +453,11 @@ export default function AddGoodsPage(props: PageProps) {
             </button>
           </div>
           {several ? (
-            <div className={styles.line}>
-              <span className={styles.label}>商品规格</span>
-              <button type="button" className={styles.link} onClick={() => void openSpecs()}>
-                <span className={styles.summary}>
-                  {h.skus.length > 0 ? '商品规格已设置' : '请设置商品规格'}
-                </span>
-                <RightArrowIcon size={16} color="#999" />
-              </button>
-            </div>
+            <OpenRow
+              label="商品规格"
+              value={h.skus.length > 0 ? '商品规格已设置' : '请设置商品规格'}
+              onOpen={() => void openSpecs()}
+            />
           ) : (
             <>
               {SINGLE_ROWS.map((row) => (
@@ -443,13 +474,11 @@ export default function AddGoodsPage(props: PageProps) {
                   />
                 </label>
               ))}
-              <div className={styles.line}>
-                <span className={styles.label}>设置套餐</span>
-                <button type="button" className={styles.link} onClick={() => void openMeals()}>
-                  <span className={styles.summary}>{h.meals.length > 0 ? '已设置套餐' : '套餐选择'}</span>
-                  <RightArrowIcon size={16} color="#999" />
-                </button>
-              </div>
+              <OpenRow
+                label="设置套餐"
+                value={h.meals.length > 0 ? '已设置套餐' : '套餐选择'}
+                onOpen={() => void openMeals()}
+              />
             </>
           )}
         </div>

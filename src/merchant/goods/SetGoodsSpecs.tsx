@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { z } from 'zod';
+import { S } from '../../l10n/S';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
@@ -10,12 +11,20 @@ import { MyAppBar } from '../../ui/MyAppBar';
 import { usePageFocusRelease } from '../../ui/pageFocus';
 import { showGoodsTips } from './goodsDialogs';
 import { AddRow, MinusCircle } from './specIcons';
-import { attrCodeAt, newAttr, type ProductSkuAttr, renumber, type Sku, valuesOf } from './specRecords';
+import {
+  attrCodeAt,
+  newAttr,
+  type ProductSkuAttr,
+  renumber,
+  repeatedTexts,
+  type Sku,
+  valuesOf,
+} from './specRecords';
 import styles from './specs.module.css';
 
 // The spec attributes of a goods with several specs ("/router/set_goods_specs"). The page works
 // on the editor's own lists, so what is changed here stays also when it is left by back; "确认"
-// hands both lists back once every attribute has a name and values and the SKUs are set.
+// hands both lists back once every attribute has a name of its own and values and the SKUs are set.
 
 const argsSchema = z.object({
   skuAttrList: z.custom<ProductSkuAttr[]>((v) => Array.isArray(v)).optional(),
@@ -24,14 +33,19 @@ const argsSchema = z.object({
 
 const valuesResult = z.object({ attrCode: z.string(), attrValues: z.array(z.string()) });
 
-/** The message of the last attribute without a name or values (or, with `skus`, while none are set). */
+/**
+ * The message of the last attribute without a name, with an earlier one's name, or without values
+ * (or, with `skus`, while none are set).
+ */
 export function attrsProblem(attrs: readonly ProductSkuAttr[], skus?: readonly Sku[]): string | undefined {
+  const repeated = repeatedTexts(attrs.map((a) => a.attrName));
   let problem: string | undefined;
-  for (const attr of attrs) {
+  attrs.forEach((attr, i) => {
     if (attr.attrName.trim() === '') problem = '规格名称未输入，请先输入规格名称';
+    else if (repeated.has(i)) problem = S.current.guigemingchengbunengchongfu;
     else if (attr.attrValueList.length === 0) problem = '未添加规格值，请先添加规格值';
     else if (skus && skus.length === 0) problem = '请设置规格明细';
-  }
+  });
   return problem;
 }
 
@@ -49,6 +63,7 @@ export default function SetGoodsSpecs(props: PageProps) {
   const [lists] = useState(() => ({ attrs: args.skuAttrList ?? [], skus: args.skuList ?? [] }));
   const { attrs, skus } = lists;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const repeatedNames = repeatedTexts(attrs.map((a) => a.attrName));
 
   const openValues = async (attr: ProductSkuAttr) => {
     const result = valuesResult.safeParse(
@@ -95,8 +110,9 @@ export default function SetGoodsSpecs(props: PageProps) {
             <label className={styles.line}>
               <span className={styles.label}>添加规格</span>
               <input
-                className={styles.input}
+                className={repeatedNames.has(i) ? `${styles.input} ${styles.repeated}` : styles.input}
                 placeholder="请输入规格名称"
+                aria-invalid={repeatedNames.has(i)}
                 value={attr.attrName}
                 onChange={(event) => {
                   attr.attrName = event.target.value;

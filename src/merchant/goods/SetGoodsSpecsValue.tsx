@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/debugLog';
+import { S } from '../../l10n/S';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
@@ -10,12 +11,12 @@ import { MyAppBar } from '../../ui/MyAppBar';
 import { usePageFocusRelease } from '../../ui/pageFocus';
 import { showGoodsTips } from './goodsDialogs';
 import { AddRow, MinusCircle } from './specIcons';
-import { type ProductSkuAttrValue, productSkuAttrValueText } from './specRecords';
+import { type ProductSkuAttrValue, productSkuAttrValueText, repeatedTexts } from './specRecords';
 import styles from './specs.module.css';
 
 // The value names of one spec attribute ("/router/set_goods_specs_value"). The page edits a copy:
 // the attribute changes only through the names that "确认" hands back, as typed, with the code
-// it was opened with.
+// it was opened with. A name typed twice is refused, since its two values would make equal SKUs.
 
 const argsSchema = z.object({
   attrValues: z.custom<ProductSkuAttrValue[]>((v) => Array.isArray(v)).optional(),
@@ -43,9 +44,16 @@ export default function SetGoodsSpecsValue(props: PageProps) {
     );
   }, []);
 
+  // A name typed again shows at once; "确认" refuses it.
+  const repeated = repeatedTexts(rows.map((r) => r.text));
+
   const confirm = () => {
     if (rows.some((r) => r.text === '')) {
       showGoodsTips('还有规格未输入值，请输入完整');
+      return;
+    }
+    if (repeated.size > 0) {
+      showGoodsTips(S.current.guigezhibunengchongfu);
       return;
     }
     nav.pop({ attrCode: args.attrCode ?? '', attrValues: rows.map((r) => r.text) });
@@ -68,9 +76,10 @@ export default function SetGoodsSpecsValue(props: PageProps) {
                   <MinusCircle />
                 </button>
                 <input
-                  className={styles.valueInput}
+                  className={repeated.has(i) ? `${styles.valueInput} ${styles.repeated}` : styles.valueInput}
                   placeholder="请输入规格值名称"
                   aria-label={`规格值${i + 1}`}
+                  aria-invalid={repeated.has(i)}
                   value={row.text}
                   onChange={(event) => {
                     const text = event.target.value;

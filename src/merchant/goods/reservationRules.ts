@@ -27,25 +27,30 @@ export function intervalMinutes(text: string): number {
   return Number.isSafeInteger(n) && n >= 1 ? n : DEFAULT_INTERVAL;
 }
 
+const DAY = 24 * 3600;
+
+/** "HH:mm" of seconds since the opening day's midnight; the next day's on its own clock (26:00 is 02:00). */
 const hhmm = (seconds: number) => {
-  const minutes = Math.floor(seconds / 60);
+  const minutes = Math.floor((seconds % DAY) / 60);
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 };
 
 /**
- * The bookable slots of one day from opening to closing, each `interval` minutes long and the
- * last one cut at closing ("09:00-09:45", …, "10:30-11:00"). Worked on times of day alone, so no
- * clock or zone shifts it. Hours that do not read, or a closing not after the opening (a store
- * open across midnight), give none.
+ * The bookable slots from opening to closing, each `interval` minutes long and the last one cut
+ * at closing ("09:00-09:45", …, "10:30-11:00"). A closing before the opening is the next day's
+ * (a store open across midnight: 18:00 to 02:00 gives slots up to "01:30-02:00"). Worked on
+ * times of day alone, so no clock or zone shifts it. Hours that do not read, or a closing equal
+ * to the opening, give none.
  */
 export function getTimeSlots(
   openStartTime: string | null | undefined,
   openEndTime: string | null | undefined,
   intervalText: string,
 ): string[] {
-  const end = secondsOfDay(openEndTime);
+  const close = secondsOfDay(openEndTime);
   const open = secondsOfDay(openStartTime);
-  if (open === undefined || end === undefined) return [];
+  if (open === undefined || close === undefined) return [];
+  const end = close < open ? close + DAY : close;
   const step = intervalMinutes(intervalText) * 60;
   const slots: string[] = [];
   for (let start = open; start < end; ) {

@@ -1,8 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { newEditSpecsDetail } from '../../api/merchant/records/edit_specs_detail_list';
+import { S } from '../../l10n/S';
 import { detailsProblem } from './EditSpecsDetail';
 import { attrsProblem, valuesLine } from './SetGoodsSpecs';
-import { attrCodeAt, type ProductSkuAttr, valuesOf } from './specRecords';
+import { attrCodeAt, type ProductSkuAttr, repeatedTexts, repeatsProblem, valuesOf } from './specRecords';
+
+beforeAll(async () => {
+  await S.load({ languageCode: 'zh', countryCode: 'CN' });
+});
+
+const NAME_REPEATED = '规格名称不能重复，请修改';
+const VALUE_REPEATED = '规格值不能重复，请修改';
 
 // The checks of the spec pages: each visits every row, and the last failing one's message wins.
 
@@ -31,9 +39,40 @@ describe('the attribute checks', () => {
       '未添加规格值，请先添加规格值',
     ],
     ['named and valued, no SKUs yet', [attr('杯型', ['大'])], [], '请设置规格明细'],
+    ['a name repeated, blanks aside', [attr('杯型', ['大']), attr(' 杯型', ['热'])], [sku], NAME_REPEATED],
+    [
+      'a repeated name before a later failure',
+      [attr('杯型', ['大']), attr('杯型', ['热']), attr('温度', [])],
+      [sku],
+      '未添加规格值，请先添加规格值',
+    ],
+    ['two names without values', [attr('杯型', []), attr('杯型', [])], undefined, NAME_REPEATED],
     ['SKUs set', [attr('杯型', ['大'])], [sku], undefined],
   ])('%s', (_name, attrs, skus, problem) => {
     expect(attrsProblem(attrs, skus)).toBe(problem);
+  });
+
+  it.each([
+    ['distinct', ['大', '小'], []],
+    ['a repeat', ['大', '小', '大'], [2]],
+    ['blanks around a repeat', ['大', ' 大 '], [1]],
+    ['three alike', ['热', '热', '热'], [1, 2]],
+    ['empty texts, which are not entered', ['', ''], []],
+    ['blanks only, twice', [' ', '  '], [1]],
+  ])('finds the repeated texts: %s', (_name, texts, repeated) => {
+    expect([...repeatedTexts(texts)]).toEqual(repeated);
+  });
+
+  it.each([
+    ['distinct names and values', [attr('杯型', ['大', '小']), attr('温度', ['大'])], undefined],
+    ['a repeated value', [attr('杯型', ['大', '小', '大'])], VALUE_REPEATED],
+    [
+      'a repeated name before a repeated value',
+      [attr('杯型', ['大', '大']), attr('杯型', ['热'])],
+      NAME_REPEATED,
+    ],
+  ])('names what a save would repeat: %s', (_name, attrs, problem) => {
+    expect(repeatsProblem(attrs)).toBe(problem);
   });
 
   it('reads the values on one line without brackets', () => {

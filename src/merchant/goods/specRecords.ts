@@ -7,6 +7,8 @@
 // the position of the first value of that attribute with the same text; a link's attribute code
 // is its value code cut before the last "_value".
 
+import { S } from '../../l10n/S';
+
 /** One spec attribute (a size); `attrName` is the name as typed. */
 export interface ProductSkuAttr {
   attrName: string;
@@ -111,6 +113,30 @@ export function productSkuAttrText(attr: ProductSkuAttr): string {
   return `ProductSkuAttr{attrCode: ${textForm(attr.attrCode)}, attrName: ${attr.attrName}, needimg: ${textForm(
     attr.needImg,
   )}, attrValueList: ${values}}`;
+}
+
+/**
+ * Positions of the texts that repeat an earlier one, blanks around a text aside ("大" and "大 "
+ * read alike on screen). An empty text repeats nothing: the pages report it as not entered.
+ */
+export function repeatedTexts(texts: readonly string[]): Set<number> {
+  const seen = new Set<string>();
+  const repeated = new Set<number>();
+  texts.forEach((text, i) => {
+    if (text === '') return;
+    const name = text.trim();
+    if (seen.has(name)) repeated.add(i);
+    else seen.add(name);
+  });
+  return repeated;
+}
+
+/** The message for attributes whose names repeat, else for an attribute whose values repeat. */
+export function repeatsProblem(attrs: readonly ProductSkuAttr[]): string | undefined {
+  if (repeatedTexts(attrs.map((a) => a.attrName)).size > 0) return S.current.guigemingchengbunengchongfu;
+  if (attrs.some((a) => repeatedTexts(a.attrValueList.map((v) => v.attrValue)).size > 0))
+    return S.current.guigezhibunengchongfu;
+  return undefined;
 }
 
 /** The code of the attribute at `position`. */

@@ -99,18 +99,22 @@ export const deleteGoodsBody = (ids: readonly string[]) => ({ ids: [...ids] });
 /** "product/productSortTop": a goods without an id is sent with "id" null. */
 export const pinGoodsBody = (id: string | null) => ({ id });
 
-/** "productGroup/saveProductGroup": "id" "" adds a group; empty inputs keep the name, sort "1". */
+/**
+ * "productGroup/saveProductGroup": "id" "" adds a group; empty inputs keep the group's name and
+ * sort, and a group without a sort gets "1".
+ */
 export const saveGroupBody = (input: {
   groupName: string;
   routeGroupName?: string;
   storeId: string;
   id?: string;
   sort: string;
+  routeSort?: string;
 }) => ({
   groupName: input.groupName !== '' ? input.groupName : (input.routeGroupName ?? ''),
   storeId: input.storeId,
   id: input.id ?? '',
-  sort: input.sort !== '' ? input.sort : '1',
+  sort: input.sort !== '' ? input.sort : input.routeSort || '1',
 });
 
 export const deleteGroupBody = (id: string) => ({ id });

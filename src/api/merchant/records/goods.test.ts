@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeReply, PayloadKind } from '../../core/envelope';
 import { DecodeError } from '../../core/errors';
-import { searchShelveBody, shelveManyBody, singleSpecLists } from '../operations/goods';
+import { saveGroupBody, searchShelveBody, shelveManyBody, singleSpecLists } from '../operations/goods';
 import {
   AdminProductVoList,
   BusinessGoods,
@@ -150,6 +150,27 @@ describe('goods bodies', () => {
     expect(shelveManyBody(['1', '2'], false)).toEqual({ productId: 0, productIds: ['1', '2'], sell: false });
     expect(searchShelveBody('9', '1')).toEqual({ productId: '9', sell: false });
     expect(searchShelveBody('9', '0')).toEqual({ productId: '9', sell: true });
+  });
+
+  it.each([
+    ['an add with a name only', { groupName: '新品', sort: '' }, { groupName: '新品', id: '', sort: '1' }],
+    [
+      'an untouched edit keeps the name and the sort',
+      { groupName: '', routeGroupName: '季节限定', id: 'G5', sort: '', routeSort: '5' },
+      { groupName: '季节限定', id: 'G5', sort: '5' },
+    ],
+    [
+      'typed fields win',
+      { groupName: '季节', routeGroupName: '季节限定', id: 'G5', sort: '9', routeSort: '5' },
+      { groupName: '季节', id: 'G5', sort: '9' },
+    ],
+    [
+      'an edit of a group without a sort',
+      { groupName: '', routeGroupName: '', id: 'G6', sort: '', routeSort: '' },
+      { groupName: '', id: 'G6', sort: '1' },
+    ],
+  ])('save a group: %s', (_name, input, body) => {
+    expect(saveGroupBody({ storeId: '1001', ...input })).toEqual({ storeId: '1001', ...body });
   });
 });
 

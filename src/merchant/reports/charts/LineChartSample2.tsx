@@ -17,29 +17,8 @@ export function LineChartSample2({
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<LineChartInstance | undefined>();
 
-  useEffect(() => {
-    let alive = true;
-    let made: LineChartInstance | undefined;
-    let observer: ResizeObserver | undefined;
-    loadLineChart()
-      .then(({ createLineChart }) => {
-        const el = box.current;
-        if (!alive || !el) return;
-        made = createLineChart(el);
-        if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => made?.resize());
-          observer.observe(el);
-        }
-        setChart(made);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-      observer?.disconnect();
-      made?.dispose();
-    };
-  }, []);
-
+  // Declared before the effect that makes the chart: on unmount React runs the cleanups in this
+  // order, so the handlers are unbound while the chart still lives, never after its disposal.
   useEffect(() => {
     const el = box.current;
     if (!chart || !el) return;
@@ -74,6 +53,29 @@ export function LineChartSample2({
       chart.off('finished', finished);
     };
   }, [chart, points, seriesName]);
+
+  useEffect(() => {
+    let alive = true;
+    let made: LineChartInstance | undefined;
+    let observer: ResizeObserver | undefined;
+    loadLineChart()
+      .then(({ createLineChart }) => {
+        const el = box.current;
+        if (!alive || !el) return;
+        made = createLineChart(el);
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => made?.resize());
+          observer.observe(el);
+        }
+        setChart(made);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      observer?.disconnect();
+      made?.dispose();
+    };
+  }, []);
 
   return (
     <div
