@@ -69,7 +69,7 @@ export interface WriteAnswer {
   delayMs?: number;
   never?: boolean;
   fail?: boolean;
-  /** Writes answered so (1). */
+  /** How many writes answer so (1 when absent). */
   count?: number;
 }
 
