@@ -44,14 +44,14 @@ const failure = async (run: Promise<unknown>) => {
 describe('a download', () => {
   it('keeps going while bytes arrive, for longer than the idle limit in all', async () => {
     // The client reports progress about three times a second: the limit lies above that.
-    setFileLimits({ downloadIdleMs: 450 });
+    setFileLimits({ downloadIdleMs: 800 });
     server.use(
-      http.get(URL_, () => new HttpResponse(paced(100, 9), { headers: { 'content-length': '18' } })),
+      http.get(URL_, () => new HttpResponse(paced(100, 16), { headers: { 'content-length': '32' } })),
     );
     const started = Date.now();
     const got = await downloadBytes(URL_);
-    expect(Date.now() - started).toBeGreaterThan(450);
-    expect([got.status, got.bytes.length]).toEqual([200, 18]);
+    expect(Date.now() - started).toBeGreaterThan(800);
+    expect([got.status, got.bytes.length]).toEqual([200, 32]);
   });
 
   it.each([
