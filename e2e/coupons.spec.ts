@@ -145,18 +145,50 @@ test.describe('my coupons', () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
-  test('a refusal shows nothing and keeps the placeholders until a pull-down', async ({ page }) => {
-    await fault(page, {
+  test('a refused first load ends the placeholders in its message and "重试", which loads again', async ({
+    page,
+  }) => {
+    const refusal = {
       path: '/coupon/packageList',
-      envelope: { code: -1, data: null, isSuccess: false, isError: true, msg: '系统繁忙', path: '' },
-    });
+      count: 2,
+      envelope: { code: -1, data: null, isSuccess: false, isError: true, msg: '系统繁忙,请稍后', path: '' },
+    };
+    await fault(page, refusal);
     await openCoupons(page);
-    await expect.poll(async () => (await packageBodies(page)).length).toBe(1);
-    await expect(page.getByTestId('coupon-placeholder')).toHaveCount(10);
-    await expect(page.getByText('系统繁忙')).toHaveCount(0);
-    await fingerPullDown(page);
+    const failure = page.getByTestId('list-error');
+    // The whole message, commas included, and no network hint: the back end said no.
+    await expect(failure).toContainText('系统繁忙,请稍后');
+    await expect(failure).not.toContainText('请检查网络设置');
+    await expect(page.getByTestId('coupon-placeholder')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/coupons-refused.png` });
+    await expectAccessible(page, '[data-testid="coupon-page"]');
+    // Refused again: the view stays; then the list.
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await expect.poll(async () => (await packageBodies(page)).length).toBe(2);
+    await expect(failure).toContainText('系统繁忙,请稍后');
+    await failure.getByRole('button', { name: '重试' }).tap();
     await expect(cards(page)).toHaveCount(10);
+
+    // Once rows show, a refused pull-down keeps them and says nothing.
+    await fault(page, { ...refusal, count: 1 });
+    await fingerPullDown(page);
+    await expect.poll(async () => (await packageBodies(page)).length).toBe(4);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByText('系统繁忙,请稍后')).toHaveCount(0);
   });
+
+  for (const language of ['en', 'tw'] as const) {
+    test(`a refused first load in "${language}": the message and "重试"`, async ({ page }) => {
+      await fault(page, {
+        path: '/coupon/packageList',
+        envelope: { code: -1, data: null, isSuccess: false, msg: '系统繁忙' },
+      });
+      await openCoupons(page, { language });
+      await expect(page.getByTestId('list-error')).toContainText('系统繁忙');
+      await expect(page.getByTestId('list-error').getByRole('button', { name: '重试' })).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/coupons-refused-${language}.png` });
+    });
+  }
 
   test('an exchange coupon opens its write-off code, whose QR reads back', async ({ page }) => {
     await openCoupons(page);

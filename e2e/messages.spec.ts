@@ -4,6 +4,7 @@ import {
   expectAccessible,
   fault,
   fingerPullDown,
+  okEnvelope,
   openAppAt,
   requestsTo,
   resetBackends,
@@ -116,6 +117,44 @@ test.describe('system notices', () => {
     await expect(current(page).getByTestId('app-bar-title')).toHaveText('充值消息');
     await expect(current(page).getByText('充值成功').first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/messages-recharges.png` });
+  });
+
+  test('a page of ten other kinds does not end the list: the order notice on page 2 shows', async ({
+    page,
+  }) => {
+    const message = (id: number, typed: number) => ({
+      id: `m${id}`,
+      typed,
+      content: `消息 ${id}`,
+      updateTime: `2024-06-${String(id).padStart(2, '0')} 10:00:00`,
+    });
+    const others = [1, 4, 5, 6];
+    const pageOf = (list: unknown[], pageNum: number) =>
+      okEnvelope({ list, total: '12', pageNum, pageSize: 10, pages: 2 });
+    await fault(page, {
+      path: '/app-msg/list',
+      bodyHas: { pageNum: 1 },
+      envelope: pageOf(
+        Array.from({ length: 10 }, (_, i) => message(i + 1, others[i % others.length] ?? 4)),
+        1,
+      ),
+    });
+    await fault(page, {
+      path: '/app-msg/list',
+      bodyHas: { pageNum: 2 },
+      envelope: pageOf([message(11, 4), message(12, 2)], 2),
+    });
+    await openAppAt(page, '/router/system_notice', {});
+    const rows = current(page).getByTestId('notice-row');
+    await expect(rows).toHaveCount(1, { timeout: 30_000 });
+    await expect(rows.first()).toContainText('订单消息');
+    await expect(rows.first()).toContainText('2024-06-12 10:00:00');
+    await expect(current(page).getByText('还没有消息～')).toHaveCount(0);
+    const asked = (await requestsTo(page, '/app-msg/list', 'POST')).map(
+      (r) => (r.body as { pageNum: number }).pageNum,
+    );
+    expect(asked).toEqual([1, 2]);
+    await expect(current(page).getByTestId('load-footer')).toHaveText('没有更多的数据了');
   });
 
   test('a member without messages sees the empty view', async ({ page }) => {

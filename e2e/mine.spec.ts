@@ -506,7 +506,16 @@ test('the footprint calendar on 1 September 2024: Monday first, six blanks, a ta
   await page.waitForTimeout(300);
   const card = (await calendar.boundingBox())!;
   const bar = (await page.getByTestId('main-bar').boundingBox())!;
+  const scroller = (await mine(page).locator(':scope > *').first().boundingBox())!;
   expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+  // The whole card shows, and the tab's end reaches the bar: no blank band beyond the column's
+  // own 12-unit padding between the card and the bar.
+  expect(card.y).toBeGreaterThanOrEqual(scroller.y);
+  expect(bar.y - (card.y + card.height)).toBeLessThanOrEqual(13);
+  expect(scroller.y + scroller.height).toBeCloseTo(bar.y, 0);
+  const attainment = (await page.getByTestId('mine-attainment').boundingBox())!;
+  expect(attainment.y + attainment.height).toBeLessThanOrEqual(card.y);
+  await page.screenshot({ path: `${SHOTS}/mine-end.png` });
   await calendar.screenshot({ path: `${SHOTS}/mine-calendar.png` });
   await expectAccessible(page, '[data-testid="mine-calendar"]');
 });

@@ -370,10 +370,13 @@ test('an expired store token on the cart read opens one login dialog', async ({ 
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 });
 
-test('a refused store login shows its message and takes the mask down', async ({ page }) => {
+test('a refused store login keeps its message on the page, with a retry and the way back', async ({
+  page,
+}) => {
   await page.request.post(`${MOCK}/__faults`, {
     data: {
       path: '/member/app/auth/mini/login/1001',
+      count: 2,
       envelope: {
         code: -1,
         data: null,
@@ -387,11 +390,50 @@ test('a refused store login shows its message and takes the mask down', async ({
     },
   });
   await openStore(page);
-  await expect(page.getByTestId('toast')).toHaveText('门店暂停营业');
+  const failure = page.getByTestId('store-login-failure');
+  await expect(failure).toContainText('门店暂停营业');
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   expect(await requestsTo(page, '/store/app/shoppingcart')).toEqual([]);
   await expect(page.getByTestId('cart-total')).toHaveText('￥ 0.0');
+  // Not a toast that goes: still there after the toast's two seconds, and nothing covers it.
+  await page.waitForTimeout(2500);
+  await expect(failure).toContainText('门店暂停营业');
+  const box = (await failure.boundingBox())!;
+  const cartBar = (await page.getByTestId('cart-total').boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(cartBar.y);
+  const back = page.getByRole('button', { name: '返回' });
+  await expect(back).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/store-login-refused.png' });
+  await expectAccessible(page, '[data-testid="store-order-page"]');
+
+  // "重试" is refused once more, then logs in: the store card takes the message's place.
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect
+    .poll(async () => (await requestsTo(page, '/member/app/auth/mini/login/1001', 'GET')).length)
+    .toBe(2);
+  await expect(failure).toContainText('门店暂停营业');
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect(failure).toHaveCount(0);
+  await expect.poll(async () => (await requestsTo(page, '/store/app/shoppingcart')).length).toBe(1);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+
+  // The way back leaves the store.
+  await back.tap();
+  await expect.poll(() => currentRoute(page)).not.toBe('/router/store_order');
 });
+
+for (const language of ['en', 'tw'] as const) {
+  test(`a refused store login in "${language}": its message on the page`, async ({ page }) => {
+    await fault(page, {
+      path: '/auth/mini/login/1001',
+      envelope: { code: -1, data: null, isSuccess: false, msg: '门店暂停营业' },
+    });
+    await openAppAt(page, '/router/store_order', STORE, undefined, { language });
+    await expect(page.getByTestId('store-login-failure')).toContainText('门店暂停营业');
+    await expect(page.getByTestId('store-login-failure').getByRole('button', { name: '重试' })).toBeVisible();
+    await page.screenshot({ path: `test-results/screens/store-login-refused-${language}.png` });
+  });
+}
 
 test('the store details page renders its remark sanitised', async ({ page }) => {
   const remark =

@@ -92,6 +92,36 @@ test('the skeletons show while the list loads, under the pull-down', async ({ pa
   await expect(tab(page).getByTestId('union-store').first()).toBeVisible();
 });
 
+test('a refused first load ends the skeletons in its message and "重试", which loads again', async ({
+  page,
+  context,
+}) => {
+  await openStores(page, context, {
+    before: async () => {
+      await fault(page, {
+        path: '/store/list',
+        envelope: { code: -1, data: null, isSuccess: false, isError: true, msg: '门店服务维护中', path: '' },
+      });
+    },
+  });
+  const failure = shownList(page).getByTestId('list-error');
+  await expect(failure).toContainText('门店服务维护中');
+  await expect(tab(page).getByTestId('union-skeleton')).toHaveCount(0);
+  // The message is on the page: no toast says it again.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  const retry = failure.getByRole('button', { name: '重试' });
+  const bar = (await page.getByTestId('main-bar').boundingBox())!;
+  const button = (await retry.boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+  await page.screenshot({ path: `${SHOTS}/stores-refused.png` });
+  await expectAccessible(page, '[data-tab="1"]');
+  await retry.tap();
+  await expect(tab(page).getByTestId('union-store').first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  expect(await listBodies(page)).toHaveLength(2);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+});
+
 test('tabs: a tab requests when first shown only; the home entry jumps to 喝', async ({ page, context }) => {
   await openStores(page, context);
   await expect(tab(page).getByTestId('union-store').first()).toBeVisible();

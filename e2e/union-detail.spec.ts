@@ -417,3 +417,59 @@ for (const [language, loading, done] of [
     await page.screenshot({ path: `${SHOTS}/union-detail-done-${language}.png` });
   });
 }
+
+test('a slow package write: "加载完成" after it, then the overlay goes for good', async ({ page }) => {
+  await open(page);
+  // The write takes longer than the second the overlay stays after "加载完成".
+  await page.evaluate(() => window.__tessalineFiles?.answerWrites({ delayMs: 2500 }));
+  await pageOf(page).getByTestId('enter-store').tap();
+  await expect(page.getByText('正在加载中...')).toBeVisible();
+  await expect(page.getByText('加载完成')).toBeVisible({ timeout: 10000 });
+  expect(await page.evaluate(() => window.__tessalineFiles?.written())).toEqual([`external/${APP_ID}.wgt`]);
+  await expect(page.getByText(`小程序 ${APP_ID}`)).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  const methods = (await minCalls(page)).map((c) => c.method);
+  expect(methods.filter((m) => m === 'reloadWgt')).toHaveLength(1);
+  expect(await savedAppIds(page)).toEqual([APP_ID]);
+});
+
+test('a write that never answers: the failure message, no overlay, nothing installed', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => {
+    window.__tessalineFiles?.setLimits({ writeMs: 1500 });
+    window.__tessalineFiles?.answerWrites({ never: true });
+  });
+  await pageOf(page).getByTestId('enter-store').tap();
+  await expect(page.getByText('加载失败')).toBeVisible({ timeout: 10000 });
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await expect(page.getByText('加载完成')).toHaveCount(0);
+  expect((await minCalls(page)).map((c) => c.method)).not.toContain('reloadWgt');
+  expect(await savedAppIds(page)).toBeNull();
+});
+
+test('a download that stalls ends in the failure message; one that keeps moving is not cut', async ({
+  page,
+}) => {
+  await open(page);
+  // A limit of a second stands for the thirty seconds of the release.
+  await page.evaluate(() => window.__tessalineFiles?.setLimits({ downloadIdleMs: 1000 }));
+  await fault(page, { path: `/mini/${APP_ID}/1.1.0.wgt`, delayMs: 20000 });
+  const enter = pageOf(page).getByTestId('enter-store');
+  await enter.tap();
+  await expect(page.getByText('正在加载中...')).toBeVisible();
+  await expect(page.getByText('响应超时,请检查手机网络是否正常')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  let methods = (await minCalls(page)).map((c) => c.method);
+  expect(methods).not.toContain('reloadWgt');
+  expect(await savedAppIds(page)).toBeNull();
+  await page.screenshot({ path: `${SHOTS}/union-detail-stalled.png` });
+
+  // The paced package takes about a second and a half in all, a piece every 120 ms.
+  await enter.tap();
+  await expect(page.getByText('加载完成')).toBeVisible({ timeout: 10000 });
+  await expect(page.getByText(`小程序 ${APP_ID}`)).toBeVisible();
+  methods = (await minCalls(page)).map((c) => c.method);
+  expect(methods.filter((m) => m === 'reloadWgt')).toHaveLength(1);
+});

@@ -199,6 +199,34 @@ test.describe('wallet', () => {
     expect((await billBodies(page)).map((b) => b.current)).toEqual([1, 2, 3]);
   });
 
+  test('after a recharge the bills read again from page 1: the new bill first, no row twice', async ({
+    page,
+  }) => {
+    await openRecharge(page);
+    const wallet = page.getByTestId('mine-wallet-page');
+    const bills = wallet.getByTestId('wallet-bill');
+    const before = await bills.allTextContents();
+    await confirmButton(page).click();
+    await page.getByTestId('wechat-pay-sheet').getByRole('button', { name: '确认支付' }).click();
+    await expect(recharge(page)).toBeHidden();
+    await expect(bills.first()).toContainText('余额：346.50');
+    await expect(bills.first()).toContainText('余额+110.0');
+    const after = await bills.allTextContents();
+    expect(after).toHaveLength(10);
+    expect(new Set(after).size).toBe(10);
+    // The old first page moved down one row.
+    expect(after.slice(1)).toEqual(before.slice(0, 9));
+    expect((await billBodies(page)).map((b) => b.current)).toEqual([1, 1]);
+
+    // Scrolled to the end: the two older bills once each, and no more pages.
+    await page.getByTestId('paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(bills).toHaveCount(13);
+    await expect(wallet.getByText('没有更多的数据了')).toBeVisible();
+    const all = await bills.allTextContents();
+    expect(new Set(all).size).toBe(13);
+    await page.screenshot({ path: `${SHOTS}/wallet-after-recharge.png` });
+  });
+
   for (const [name, f] of [
     ['a 500', { status: 500 }],
     ['a body that is not JSON', { rawBody: 'not json', status: 200 }],
@@ -272,8 +300,8 @@ test.describe('recharge', () => {
     await expect(toast(page)).toHaveText('充值成功');
     await expect(recharge(page)).toBeHidden();
     const wallet = page.getByTestId('mine-wallet-page');
-    // Back on the wallet: the next page, and the new balance.
-    await expect.poll(async () => (await billBodies(page)).map((b) => b.current)).toEqual([1, 2]);
+    // Back on the wallet: page 1 again, and the new balance.
+    await expect.poll(async () => (await billBodies(page)).map((b) => b.current)).toEqual([1, 1]);
     await expect(wallet.getByTestId('wallet-money')).toHaveText('346.5');
     await expect(wallet.getByTestId('wallet-total')).toHaveText('364.5');
   });

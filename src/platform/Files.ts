@@ -1,9 +1,14 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import axios from 'axios';
+import { kindOfAxiosError } from '../api/core/client';
+import { ApiError, RequestFailureKind } from '../api/core/errors';
+import { settings } from '../settings';
 
 // Local files picked by the member. Natively a file is a path on the device; on the web a picked
 // `File` stands for one. Saving a video to the photo gallery goes through the native shell's
 // "Files" plugin, as does saving a picture; the web offers the file as a download instead.
+// Downloads end when no byte arrives for a while, and a write that never answers fails.
 
 export type LocalFile = File | string;
 
@@ -59,6 +64,32 @@ function fileUrl(file: File): string {
 /** The web's written files: no disk, so the bytes stay in memory under their path. */
 export const webWrittenFiles = new Map<string, Blob>();
 
+/** How the web layer answers its next writes (tests): late, never, or with a failure. */
+export interface WriteAnswer {
+  delayMs?: number;
+  never?: boolean;
+  fail?: boolean;
+  /** How many writes answer so (1 when absent). */
+  count?: number;
+}
+
+const writeAnswers: Array<WriteAnswer & { left: number }> = [];
+
+/** The next writes of the web layer answer so, in turn. */
+export function answerWebWrites(answer: WriteAnswer): void {
+  writeAnswers.push({ ...answer, left: answer.count ?? 1 });
+}
+
+async function plannedWrite(): Promise<void> {
+  const answer = writeAnswers[0];
+  if (!answer) return;
+  answer.left -= 1;
+  if (answer.left <= 0) writeAnswers.shift();
+  if (answer.never) await new Promise<never>(() => undefined);
+  if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+  if (answer.fail) throw new Error('write refused');
+}
+
 export const webFiles: FilesLayer = {
   async exists(file) {
     return file instanceof File || (typeof file === 'string' && webWrittenFiles.has(file));
@@ -87,6 +118,7 @@ export const webFiles: FilesLayer = {
   },
   async writeBytes(directory, name, bytes) {
     const path = `${directory}/${checkedName(name)}`;
+    await plannedWrite();
     webWrittenFiles.set(path, new Blob([bytes.slice()]));
     return path;
   },
@@ -160,14 +192,113 @@ function nativeFiles(): FilesLayer {
 
 let layer: FilesLayer = Capacitor.isNativePlatform() ? nativeFiles() : webFiles;
 
+/** A download ends as a receive time-out when no byte arrived for this long. */
+export const DOWNLOAD_IDLE_MS = 30_000;
+/** A write that has not answered after this long has failed (the bridge lost it). */
+export const WRITE_LIMIT_MS = 120_000;
+
+/** The limits in force: the ones above, unless a test build set others. */
+const limits = { downloadIdleMs: DOWNLOAD_IDLE_MS, writeMs: WRITE_LIMIT_MS };
+
+/** Sets the limits (tests); an absent one goes back to its default. */
+export function setFileLimits(next: { downloadIdleMs?: number; writeMs?: number }): void {
+  limits.downloadIdleMs = next.downloadIdleMs ?? DOWNLOAD_IDLE_MS;
+  limits.writeMs = next.writeMs ?? WRITE_LIMIT_MS;
+}
+
+async function writeWithinLimit(directory: AppDirectory, name: string, bytes: Uint8Array): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no answer to the write within ${limits.writeMs} ms`)),
+      limits.writeMs,
+    );
+  });
+  try {
+    return await Promise.race([layer.writeBytes(directory, name, bytes), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export const Files: FilesLayer = {
   exists: (file) => layer.exists(file),
   read: (file) => layer.read(file),
   displayUrl: (file) => layer.displayUrl(file),
   saveVideoToGallery: (file) => layer.saveVideoToGallery(file),
   saveImageToGallery: (image, name) => layer.saveImageToGallery(image, name),
-  writeBytes: (directory, name, bytes) => layer.writeBytes(directory, name, bytes),
+  writeBytes: writeWithinLimit,
 };
+
+export interface Downloaded {
+  /** 200 to 299. */
+  status: number;
+  bytes: Uint8Array;
+}
+
+/**
+ * Fetches an address with a plain client (no base address, headers or token). `onProgress` gets
+ * the received share (none without a total length). Fails with an `ApiError`: a status outside
+ * 2xx as a bad response, no byte for `DOWNLOAD_IDLE_MS` as a receive time-out.
+ */
+export async function downloadBytes(
+  url: string,
+  onProgress?: (fraction: number | undefined) => void,
+): Promise<Downloaded> {
+  const idleMs = limits.downloadIdleMs;
+  const controller = new AbortController();
+  let idle = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      idle = true;
+      controller.abort();
+    }, idleMs);
+  };
+  arm();
+  try {
+    const reply = await axios.create().get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      signal: controller.signal,
+      validateStatus: (code) => code >= 200 && code < 300,
+      onDownloadProgress: (e) => {
+        arm();
+        onProgress?.(e.total ? e.loaded / e.total : undefined);
+      },
+    });
+    return { status: reply.status, bytes: new Uint8Array(reply.data) };
+  } catch (error) {
+    if (idle) throw new ApiError(RequestFailureKind.ReceiveTimeout, `no byte within ${idleMs} ms`);
+    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    throw new ApiError(kindOfAxiosError(error), String((error as Error | undefined)?.message ?? error), {
+      status,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// Test builds drive the web layer through `window.__tessalineFiles`:
+//   __tessalineFiles.answerWrites({ delayMs, never, fail, count })   how the next writes answer
+//   __tessalineFiles.setLimits({ downloadIdleMs, writeMs })           shorter limits (absent: default)
+//   __tessalineFiles.written()                                        the paths written so far
+declare global {
+  interface Window {
+    __tessalineFiles?: {
+      answerWrites(answer: WriteAnswer): void;
+      setLimits(next: { downloadIdleMs?: number; writeMs?: number }): void;
+      written(): string[];
+    };
+  }
+}
+if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+  window.__tessalineFiles = {
+    answerWrites: answerWebWrites,
+    setLimits: setFileLimits,
+    written: () => [...webWrittenFiles.keys()],
+  };
+}
 
 /** Puts another layer in place (tests); returns a function that puts back the previous one. */
 export function setFilesLayer(next: FilesLayer): () => void {

@@ -375,6 +375,46 @@ describe('PagedList with the page end rule', () => {
   });
 });
 
+describe('PagedList with rows left out of a page', () => {
+  /** Pages of ten sent rows, of which only those with an id in `shown` are kept. */
+  const sending = (total: number, shown: readonly number[]) => {
+    const calls: number[] = [];
+    const fetchPage = vi.fn<FetchPage<Row>>(async (_params, page) => {
+      calls.push(page);
+      const sent = Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => ({
+        id: (page - 1) * 10 + i + 1,
+      }));
+      return { items: sent.filter((r) => shown.includes(r.id)), sent: sent.length, total };
+    });
+    return { fetchPage, calls };
+  };
+
+  it('a page of ten left out does not end the list: the next page is asked and its row shows', async () => {
+    const { fetchPage, calls } = sending(11, [11]);
+    renderList(fetchPage, { endRule: 'page' });
+    // The footer, not the empty view, while more is due.
+    await waitFor(() => expect(screen.getByText('more')).toBeInTheDocument());
+    expect(screen.queryByText('当前暂无记录哦~')).toBeNull();
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(rows()).toBe(1));
+    expect(screen.getByText('row 11')).toBeInTheDocument();
+    expect(calls).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a total of 10: page 2 comes empty', 10, [1, 2]],
+    ['a total of 7: page 1 is the last', 7, [1]],
+  ])('%s, then the empty view', async (_name, total, asked) => {
+    const { fetchPage, calls } = sending(total, []);
+    renderList(fetchPage, { endRule: 'page' });
+    const settled = () => screen.queryByText('more') ?? screen.queryByText('当前暂无记录哦~');
+    await waitFor(() => expect(settled()).not.toBeNull());
+    if (screen.queryByText('more')) fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(screen.getByText('当前暂无记录哦~')).toBeInTheDocument());
+    expect(calls).toEqual(asked);
+  });
+});
+
 describe('PagedList with the pages end rule', () => {
   it.each([
     ['page 1 of 2', 1, 2, 10, true],

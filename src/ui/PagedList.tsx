@@ -90,10 +90,11 @@ export interface PageFailure {
 
 /**
  * One page: its items and the list's total (a decimal text as the back ends send it, or a number);
- * for the 'pages' end rule also the reply's page number and page count.
+ * for the 'pages' end rule also the reply's page number and page count. `sent`: the rows of the
+ * page as the back end sent them, where the page shows only some; the end rules count those.
  */
 export type PageReply<T> =
-  { items: T[]; total: number | string; pageNum?: number; pages?: number } | PageFailure;
+  { items: T[]; total: number | string; pageNum?: number; pages?: number; sent?: number } | PageFailure;
 
 /** Why a page is asked: the first load, a pull-down, the next page, or "重试" on the failure view. */
 export type LoadReason = 'first' | 'pull' | 'more' | 'retry';
@@ -243,17 +244,21 @@ function moreDue(
   rule: EndRule,
   page: number,
   held: number,
-  reply: { items: unknown[]; total: number | string; pageNum?: number; pages?: number },
+  reply: { items: unknown[]; total: number | string; pageNum?: number; pages?: number; sent?: number },
   pageSize: number,
 ): boolean {
-  if (rule === 'pages') return hasMoreByPages(reply.pageNum, reply.pages, reply.items.length);
-  if (rule === 'lastPage')
-    return hasMoreToLastPage(reply.pageNum, reply.pages) && !(page > 1 && reply.items.length === 0);
-  if (rule === 'count') return hasMoreByCount(held, reply.total, reply.items.length);
+  const count = reply.sent ?? reply.items.length;
+  if (rule === 'pages') return hasMoreByPages(reply.pageNum, reply.pages, count);
+  if (rule === 'lastPage') return hasMoreToLastPage(reply.pageNum, reply.pages) && !(page > 1 && count === 0);
+  if (rule === 'count') return hasMoreByCount(held, reply.total, count);
   return rule === 'page'
-    ? hasMoreByPage(page, reply.total, reply.items.length, pageSize)
-    : hasMorePages(held, reply.total, reply.items.length, pageSize);
+    ? hasMoreByPage(page, reply.total, count, pageSize)
+    : hasMorePages(held, reply.total, count, pageSize);
 }
+
+/** Whether a page sent rows and showed none of them. */
+const passedOver = (reply: { items: unknown[]; sent?: number }) =>
+  reply.items.length === 0 && (reply.sent ?? 0) > 0;
 
 async function fetchSafely<T>(
   fetchPage: FetchPage<T>,
@@ -385,6 +390,9 @@ export function PagedList<T>({
   /** Rows drawn of a first page just arrived; all of them once its last step is drawn. */
   const [drawnRows, setDrawnRows] = useState(Number.POSITIVE_INFINITY);
   const [hasMore, setMoreState] = useState(false);
+  // No row held yet, though rows came that were all left out: the next page may hold some, so
+  // the footer shows in place of the empty view and asks for it.
+  const [onlyPassedOver, setOnlyPassedOver] = useState(false);
   const [loadingMore, setLoadingState] = useState(false);
   // The same two, for the handle's calls between renders.
   const moreNow = useRef({ more: false, loading: false });
@@ -474,6 +482,7 @@ export function PagedList<T>({
       }
       state.current = { page: 1, held: reply.items.length };
       setItems(reply.items);
+      setOnlyPassedOver(passedOver(reply));
       setDrawnRows(
         !keepRows && reply.items.length > FIRST_FRAME_ROWS ? FIRST_FRAME_ROWS : Number.POSITIVE_INFINITY,
       );
@@ -504,6 +513,7 @@ export function PagedList<T>({
     state.current = { page: 0, held: 0 };
     setItems([]);
     setHasMore(false);
+    setOnlyPassedOver(false);
     void loadFirst(false, 'first');
   }, [loadFirst, reloadKey]);
 
@@ -526,6 +536,7 @@ export function PagedList<T>({
     }
     const held = state.current.held + reply.items.length;
     state.current = { page: next, held };
+    if (held > 0 || !passedOver(reply)) setOnlyPassedOver(false);
     setItems((list) => [...list, ...reply.items]);
     setHasMore(moreDue(endRule, next, held, reply, pageSize));
     setPhase({ kind: 'ready' });
@@ -577,7 +588,7 @@ export function PagedList<T>({
     ) : (
       <NetworkErrorView failure={phase.failure} kindOnly={errorKindOnly} onRetry={retry} />
     );
-  } else if (items.length === 0) {
+  } else if (items.length === 0 && !(onlyPassedOver && hasMore && !pullOnly)) {
     body = renderEmpty ? (
       renderEmpty()
     ) : (

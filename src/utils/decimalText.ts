@@ -8,7 +8,10 @@ export function trimEnd(text: string, suffix: string): string {
   return out;
 }
 
-/** An amount with two decimals at most and no needless zeros: 12.5, 12, 10.1, 3.46. */
+/**
+ * A double with two decimals at most and no needless zeros: 12.5, 12, 10.1, 3.46. It rounds the
+ * binary value (1.005 gives "1"); amounts go through `amountText` of money.ts instead.
+ */
 export function calculateDouble(value: number): string {
   const fixed = value.toFixed(2);
   // From 1e21 on the text is in exponent form: its zeros are digits, not decimals ("1e+30").

@@ -1,6 +1,8 @@
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import {
   addAmounts,
+  amountText,
   compareAmounts,
   formatAmount,
   isZeroAmount,
@@ -45,6 +47,26 @@ describe('money', () => {
     [236.5, '236.50'],
   ] as const)('formats %j as %s', (v, text) => {
     expect(formatAmount(v)).toBe(text);
+  });
+
+  // Half a cent rounds up, as a decimal: the binary double of 1.005 lies below it.
+  it.each([
+    ['1.005', '1.01'],
+    [1.005, '1.01'],
+    [new Big('12.06').div(12), '1.01'],
+    [new Big('0.18').div(12), '0.02'],
+    ['-1.005', '-1.01'],
+    ['1.004', '1'],
+    ['12.50', '12.5'],
+    ['8.00', '8'],
+    ['100', '100'],
+    ['10.10', '10.1'],
+    ['0.001', '0'],
+    ['-0.004', '0'],
+    [addAmounts(0.3, -0.1, -0.2), '0'],
+    ['abc', '0'],
+  ] as const)('writes %j short as %s', (v, text) => {
+    expect(amountText(v)).toBe(text);
   });
 
   it.each([['abc'], ['1,000.00'], ['1e3'], [Number.NaN], [Number.POSITIVE_INFINITY], ['']])(

@@ -68,7 +68,11 @@ export function formatAmount(a: AmountInput | null | undefined): string {
   return amountOf(a).round(2, Big.roundHalfUp).toFixed(2);
 }
 
-/** An amount as a short price text: two decimals, then needless zeros dropped ("12.50" → "12.5", "8.00" → "8"). */
+/**
+ * An amount as a short text: rounded half up to two decimals, then needless zeros dropped
+ * ("12.50" → "12.5", "8.00" → "8", "1.005" → "1.01"). The decimal form of `calculateDouble`, which
+ * rounds a binary double (1.005 there prints "1"): amounts go through this one.
+ */
 export function amountText(a: AmountInput | null | undefined): string {
   const text = formatAmount(a).replace(/\.?0+$/, '');
   return text === '-0' ? '0' : text;

@@ -116,12 +116,7 @@ describe('UnionList', () => {
       'empty',
     ],
     ['"data" null', () => HttpResponse.json(envelope(null)), undefined, 'empty'],
-    [
-      'a refusal',
-      () => HttpResponse.json(envelope(null, false, '门店服务维护中')),
-      /^门店服务维护中$/,
-      'skeleton',
-    ],
+    ['a refusal', () => HttpResponse.json(envelope(null, false, '门店服务维护中')), undefined, 'failure'],
   ])('%s ends in its own state', async (_, reply, toast, shown) => {
     answer = reply;
     renderList('北京');
@@ -130,9 +125,21 @@ describe('UnionList', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     if (shown === 'empty') expect(await screen.findByText('暂无店铺列表~')).toBeTruthy();
-    else expect(screen.getByTestId('union-skeleton')).toBeTruthy();
+    else expect(screen.getByTestId('list-error').textContent).toContain('门店服务维护中');
+    expect(screen.queryByTestId('union-skeleton')).toBeNull();
     expect(toasts).toHaveLength(toast ? 1 : 0);
     if (toast) expect(toasts[0]).toMatch(toast);
     expect(screen.queryByTestId('union-store')).toBeNull();
+  });
+
+  it('"重试" after a refused first load asks again and shows the stores', async () => {
+    answer = () => HttpResponse.json(envelope(null, false, '门店服务维护中'));
+    renderList();
+    await screen.findByText('门店服务维护中');
+    answer = () => HttpResponse.json(envelope([store]));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByTestId('union-store')).toBeTruthy();
+    expect(bodies).toHaveLength(2);
+    expect(screen.queryByTestId('list-error')).toBeNull();
   });
 });

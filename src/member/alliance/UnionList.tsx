@@ -23,6 +23,7 @@ import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { MImage, MImageFrame, type MImageProps } from '../../ui/MImage';
 import { NoDataView } from '../../ui/NoDataView';
+import { NetworkErrorView } from '../../ui/PagedList';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { afterNextPaint, whenIdle } from '../../utils/afterPaint';
 import { currentTextScale, w, widthUnitPx } from '../../utils/screen';
@@ -33,6 +34,7 @@ import { emptyStoresText, type LatLng, serviceTags, shownProducts, storeListBody
 
 // One service type's alliance stores: one request returns them all, shown as cards under a
 // pull-down. Only the cards near the viewport are drawn, each at the place its content gives it.
+// A refused first load ends the skeleton cards in the failure view with the refusal's message.
 
 const center = { align: 'center' } as const;
 
@@ -56,6 +58,10 @@ export function UnionList(props: UnionListProps) {
   const live = useRef(true);
   const [stores, setStores] = useState<Store[] | undefined>(undefined);
   const [loadState, setLoadState] = useState<LoadState>(0);
+  /** The message of a refusal while no reply has succeeded yet. */
+  const [refusal, setRefusal] = useState<string>();
+  // Whether the skeleton has ended (a success or a transport failure): a refusal then toasts.
+  const settled = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
 
   const queryStore = useCallback(async (): Promise<boolean> => {
@@ -66,10 +72,20 @@ export function UnionList(props: UnionListProps) {
     Loading.dismiss();
     if (!live.current) return false;
     if (!result.ok) {
+      if (result.refused && !settled.current) {
+        // The failure view shows the message in the skeleton's place.
+        setRefusal(result.refused.msg ?? '');
+        return false;
+      }
       showApiFailure(result, center);
-      if (result.error) setLoadState(-1);
+      if (result.error) {
+        settled.current = true;
+        setLoadState(-1);
+      }
       return false;
     }
+    settled.current = true;
+    setRefusal(undefined);
     setStores(result.data ?? []);
     setLoadState(1);
     return true;
@@ -99,8 +115,15 @@ export function UnionList(props: UnionListProps) {
     [nav],
   );
 
+  const retry = () => {
+    Loading.show();
+    void queryStore();
+  };
+
   let body: ReactNode;
-  if (loadState === 0) body = <StoreSkeletons />;
+  if (loadState === 0 && refusal !== undefined)
+    body = <NetworkErrorView failure={{ failed: true, message: refusal }} onRetry={retry} />;
+  else if (loadState === 0) body = <StoreSkeletons />;
   else if (stores && stores.length > 0)
     body = <StoreCards stores={stores} s={s} onOpen={openStore} scroller={scroller} />;
   else

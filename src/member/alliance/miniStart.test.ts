@@ -8,10 +8,11 @@ import { zh_CN } from '../../l10n/locale';
 import { S } from '../../l10n/S';
 import { Loading } from '../../overlays/toast';
 import { AppInfo, type Platform } from '../../platform/AppInfo';
+import { answerWebWrites, setFileLimits } from '../../platform/Files';
 import { webMinChannel } from '../../platform/Min';
 import { Prefs } from '../../platform/Prefs';
 import { MINI_APP_IDS_KEY } from '../../utils/miniApps';
-import { isStarting, loginMin } from './miniStart';
+import { DONE_OVERLAY_MS, isStarting, loginMin } from './miniStart';
 
 // The start flow admits one run at a time: a tap while the package downloads starts nothing.
 
@@ -66,6 +67,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   server.resetHandlers();
+  setFileLimits({});
   Loading.dismiss();
 });
 
@@ -107,6 +109,55 @@ describe('one start flow at a time', () => {
     expect(webMinChannel.calls.map((c) => c.method)).not.toContain('reloadWgt');
     await loginMin(api, store, '1001', S.current);
     expect(minLogin).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the overlay ends with the flow', () => {
+  const small = () =>
+    server.use(
+      http.get(URL_, () => new HttpResponse(new Uint8Array(8), { headers: { 'content-length': '8' } })),
+    );
+  const methods = () => webMinChannel.calls.map((c) => c.method);
+
+  it('stays through a slow write, then goes a second after "加载完成"', async () => {
+    small();
+    answerWebWrites({ delayMs: DONE_OVERLAY_MS + 300 });
+    const flow = loginMin(fakeApi().api, store, '1001', S.current);
+    await new Promise((r) => setTimeout(r, DONE_OVERLAY_MS + 100));
+    // Still writing: the overlay is up and nothing is installed yet.
+    expect(Loading.isShowing).toBe(true);
+    expect(methods()).not.toContain('reloadWgt');
+    await flow;
+    expect(methods()).toContain('startMin');
+    expect(Loading.isShowing).toBe(true);
+    await new Promise((r) => setTimeout(r, DONE_OVERLAY_MS + 50));
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['a refused write', () => answerWebWrites({ fail: true })],
+    [
+      'a write that never answers',
+      () => {
+        setFileLimits({ writeMs: 60 });
+        answerWebWrites({ never: true });
+      },
+    ],
+    [
+      'a download that stalls',
+      () => {
+        setFileLimits({ downloadIdleMs: 60 });
+        server.use(http.get(URL_, () => new Promise<Response>(() => undefined)));
+      },
+    ],
+  ])('goes at once after %s, with nothing installed', async (_, arrange) => {
+    small();
+    arrange();
+    await loginMin(fakeApi().api, store, '1001', S.current);
+    expect(Loading.isShowing).toBe(false);
+    expect(methods()).not.toContain('reloadWgt');
+    expect(Prefs.getStringList(MINI_APP_IDS_KEY)).toBeUndefined();
+    expect(isStarting()).toBe(false);
   });
 });
 

@@ -1,6 +1,4 @@
-import axios from 'axios';
-import { kindOfAxiosError } from '../../api/core/client';
-import { RequestFailureKind } from '../../api/core/errors';
+import { failureKindOf, RequestFailureKind } from '../../api/core/errors';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
 import type { ApiService } from '../../api/member/ApiService';
@@ -9,7 +7,7 @@ import type { StoreInfo } from '../../api/store/records/store_info';
 import type { S } from '../../l10n/S';
 import { Loading, showToast } from '../../overlays/toast';
 import { AppInfo } from '../../platform/AppInfo';
-import { downloadDirectory, Files } from '../../platform/Files';
+import { type Downloaded, downloadBytes, downloadDirectory, Files } from '../../platform/Files';
 import { Min } from '../../platform/Min';
 import { Prefs } from '../../platform/Prefs';
 import { readUserInfo } from '../../session/userPref';
@@ -26,6 +24,8 @@ export const DONE_OVERLAY_MS = 1000;
 const center = { align: 'center' } as const;
 
 let running = false;
+/** The dismissal a second after "加载完成"; a new download takes the overlay over. */
+let doneTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Whether a start flow is under way (taps meanwhile start nothing). */
 export const isStarting = (): boolean => running;
@@ -109,8 +109,10 @@ async function diagnostics(appid: string): Promise<void> {
 }
 
 /**
- * Downloads the package with a plain client (no base, headers or token), showing the progress;
- * the written file's path when the transfer ended with status 200, else none.
+ * Downloads the package with a plain client (no base, headers or token), showing the progress,
+ * and writes it; the written file's path when the transfer ended with status 200, else none.
+ * "加载完成" shows once the file is written; the overlay goes in the `finally`, whatever the
+ * transfer and the write took or however they failed.
  */
 export async function downloadWgt(
   appid: string,
@@ -119,37 +121,36 @@ export async function downloadWgt(
   s: S,
 ): Promise<string | undefined> {
   const text = s.zhengzaixiazaizhong;
+  clearTimeout(doneTimer);
   Loading.showProgress(undefined, text);
-  const plain = axios.create();
-  let status: number;
-  let body: ArrayBuffer;
+  let done = false;
   try {
-    const reply = await plain.get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      validateStatus: (code) => code >= 200 && code < 300,
-      onDownloadProgress: (e) => Loading.showProgress(e.total ? e.loaded / e.total : undefined, text),
-    });
-    status = reply.status;
-    body = reply.data;
-  } catch (error) {
-    Loading.dismiss();
-    showToast(AppUtils.dioErrorTypeToString(kindOfAxiosError(error)), center);
-    return undefined;
+    let fetched: Downloaded;
+    try {
+      fetched = await downloadBytes(url, (fraction) => Loading.showProgress(fraction, text));
+    } catch (error) {
+      showToast(AppUtils.dioErrorTypeToString(failureKindOf(error)), center);
+      return undefined;
+    }
+    if (fetched.status !== 200) {
+      debugLog('print 下载失败');
+      showToast(AppUtils.dioErrorTypeToString(RequestFailureKind.BadResponse), center);
+      return undefined;
+    }
+    let path: string;
+    try {
+      path = await Files.writeBytes(directory, `${appid}.wgt`, fetched.bytes);
+    } catch (error) {
+      debugLog(`print 写入失败: ${String(error)}`);
+      showToast(s.jiazaishibai, center);
+      return undefined;
+    }
+    Loading.showProgress(1, s.xiazaiwancheng);
+    done = true;
+    void Prefs.setStringList(MINI_APP_IDS_KEY, [...(Prefs.getStringList(MINI_APP_IDS_KEY) ?? []), appid]);
+    return path;
+  } finally {
+    if (done) doneTimer = setTimeout(() => Loading.dismiss(), DONE_OVERLAY_MS);
+    else Loading.dismiss();
   }
-  if (status !== 200) {
-    debugLog('print 下载失败');
-    Loading.dismiss();
-    showToast(AppUtils.dioErrorTypeToString(RequestFailureKind.BadResponse), center);
-    return undefined;
-  }
-  setTimeout(() => Loading.dismiss(), DONE_OVERLAY_MS);
-  let path: string;
-  try {
-    path = await Files.writeBytes(directory, `${appid}.wgt`, new Uint8Array(body));
-  } catch {
-    return undefined;
-  }
-  Loading.showProgress(1, s.xiazaiwancheng);
-  void Prefs.setStringList(MINI_APP_IDS_KEY, [...(Prefs.getStringList(MINI_APP_IDS_KEY) ?? []), appid]);
-  return path;
 }

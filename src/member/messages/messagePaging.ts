@@ -6,7 +6,8 @@ import { listBody, pagingTotal } from './messageRules';
 
 /**
  * One page of the message list for a paged list: `typed` "" for every type, `keep` the messages
- * shown. The total counts every message of the page, kept or not; an unreadable one ends the list.
+ * shown. The page's end counts every message sent, kept or not (a page of other kinds does not
+ * end the list); an unreadable total counts as 0.
  */
 export async function messagePage(
   api: ApiService,
@@ -16,5 +17,6 @@ export async function messagePage(
 ): Promise<PageReply<Message>> {
   const r = await callApi(() => api.msgList(listBody(page, typed)));
   if (!r.ok) return pageFailureOf(r);
-  return { items: (r.data?.list ?? []).filter(keep), total: pagingTotal(r.data?.total) };
+  const list = r.data?.list ?? [];
+  return { items: list.filter(keep), sent: list.length, total: pagingTotal(r.data?.total) };
 }

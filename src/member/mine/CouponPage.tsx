@@ -42,7 +42,7 @@ export default function CouponPage() {
         fetchPage={fetchPage}
         reload={reload}
         failedPageView
-        errorKindOnly
+        refusalView
         renderSkeleton={() => <CouponSkeleton />}
         emptyImage="assets/image/ka.webp"
         emptyText={EMPTY_TEXT[shown] ?? EXPIRED_TEXT}

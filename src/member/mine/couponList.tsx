@@ -8,7 +8,13 @@ import { Prefs } from '../../platform/Prefs';
 import { showCouponDetails } from '../../ui/coupon/CouponDetailsWidget';
 import { applyCouponRule } from '../../ui/coupon/couponUse';
 import { NewCouponWidget } from '../../ui/coupon/NewCouponWidget';
-import { type FetchPage, PagedList, type PagedListHandle, type PagedListProps } from '../../ui/PagedList';
+import {
+  type FetchPage,
+  NetworkErrorView,
+  PagedList,
+  type PagedListHandle,
+  type PagedListProps,
+} from '../../ui/PagedList';
 import { couponPage } from './couponRules';
 import styles from './coupons.module.css';
 
@@ -145,20 +151,34 @@ type PackageListProps = Omit<
   PagedListProps<Coupon>,
   'shape' | 'endRule' | 'onRefused' | 'fetchPage' | 'renderItem' | 'itemKey'
 > &
-  Pick<ReturnType<typeof usePackageList>, 'list' | 'fetchPage' | 'reload'>;
+  Pick<ReturnType<typeof usePackageList>, 'list' | 'fetchPage' | 'reload'> & {
+    /**
+     * A refusal with nothing loaded ends in the failure view, its message whole above "重试";
+     * rows on screen stay. Without it a refusal shows nothing and keeps what shows.
+     */
+    refusalView?: boolean;
+  };
+
+const ignoreRefusal = () => {};
+
+/** The failure view: a transport failure by its kind, a refusal by its whole message. */
+const failureView: PagedListProps<Coupon>['renderError'] = (failure, retry) => (
+  <NetworkErrorView failure={failure} kindOnly={failure.kind !== undefined} onRetry={retry} />
+);
 
 /**
  * The member's coupons of `usePackageList` on the holder's card, ending at the reply whose page
- * number equals its page count; a refusal shows nothing and keeps what shows.
+ * number equals its page count.
  */
-export function PackageList({ list, fetchPage, reload, ...rest }: PackageListProps) {
+export function PackageList({ list, fetchPage, reload, refusalView = false, ...rest }: PackageListProps) {
   return (
     <PagedList<Coupon>
       {...rest}
       ref={list}
       shape="pageNum"
       endRule="pages"
-      onRefused={() => {}}
+      onRefused={refusalView ? undefined : ignoreRefusal}
+      renderError={refusalView ? failureView : rest.renderError}
       fetchPage={fetchPage}
       className={styles.list}
       itemKey={(c, i) => `${c.memberCouponId ?? c.id ?? ''}-${i}`}

@@ -17,6 +17,7 @@ import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { BackArrowIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
+import { RoundButton } from '../../ui/RoundButton';
 import { AppUtils } from '../../utils/AppUtils';
 import { h } from '../../utils/screen';
 import { CartBar } from './CartBar';
@@ -196,6 +197,8 @@ export default function StoreOrderPage(props: PageProps) {
 
   /** Why the last store login failed; none while it runs or once it has succeeded. */
   const loginFailure = useRef<string | undefined>(undefined);
+  // The same, on screen: the message stays in the store card's place until a login succeeds.
+  const [loginFailureText, setLoginFailureText] = useState<string>();
   const loggingIn = useRef(false);
 
   const minLogin = async () => {
@@ -215,13 +218,15 @@ export default function StoreOrderPage(props: PageProps) {
     if (!login.ok) {
       // A refused or failed store login leaves the page in its start state, without the mask,
       // and the token of the store opened before must not serve this one: the rows stay inert.
-      loginFailure.current = login.refused ? login.refused.msg : login.text;
+      // Its message stays on the page, with a retry; the back arrow above leads away.
+      loginFailure.current = (login.refused ? login.refused.msg : login.text) ?? '';
       void Prefs.remove('minToken');
       Loading.dismiss();
-      showToast(loginFailure.current, { align: 'center' });
+      if (cart.mounted) setLoginFailureText(loginFailure.current);
       return;
     }
     loginFailure.current = undefined;
+    setLoginFailureText(undefined);
     const token = (login.data as { token?: unknown } | undefined)?.token;
     const storeToken = typeof token === 'string' ? token : '';
     const front = await callApi(() => apiService.queryStoreInfo(id));
@@ -337,7 +342,23 @@ export default function StoreOrderPage(props: PageProps) {
         <div className={styles.flexible} style={{ height: h(expanded) }} data-testid="store-header">
           <Swiper storeInfo={storeInfo} />
           <div className={styles.cardBox} style={{ top: h(233) }}>
-            <StoreInfoView storeInfo={storeInfo} />
+            {loginFailureText !== undefined && !storeInfo ? (
+              <div className={styles.loginFailure} role="alert" data-testid="store-login-failure">
+                <p className={styles.loginFailureText}>{loginFailureText || s.jiazaishibai}</p>
+                <RoundButton
+                  text="重试"
+                  textColor="#ffffff"
+                  backgroup="var(--green)"
+                  fontSize={15}
+                  radius={20}
+                  padding="8px 32px"
+                  callback={() => void minLogin()}
+                  testId="store-login-retry"
+                />
+              </div>
+            ) : (
+              <StoreInfoView storeInfo={storeInfo} />
+            )}
           </div>
         </div>
         <div className={styles.tabBar} style={{ height: h(TAB_BAR_H) }} role="tablist">

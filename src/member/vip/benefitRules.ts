@@ -2,8 +2,7 @@ import type { AchievementDetailList, RewardList } from '../../api/member/records
 import type { SecondCardList } from '../../api/member/records/second_card_list';
 import type { VipBenefitList } from '../../api/member/records/vip_benefit_list';
 import { formatArg } from '../../l10n/formatArg';
-import { AppUtils } from '../../utils/AppUtils';
-import { amountOf } from '../../utils/money';
+import { amountText } from '../../utils/money';
 
 // What the benefit details, the second-card binding and the achievements pages compute.
 
@@ -59,7 +58,7 @@ export function rewardStr(r: RewardList): string {
 
 /** The score still missing for a grade: "100.00" → "100", "12.50" → "12.5"; unreadable → "0". */
 export function missingScore(grade: AchievementDetailList | undefined): string {
-  return AppUtils.calculateDouble(amountOf(grade?.lessScore).toNumber());
+  return amountText(grade?.lessScore);
 }
 
 /** The selected grade of the badge shown, or none when the carried-over index is out of range. */

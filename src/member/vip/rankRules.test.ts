@@ -11,6 +11,7 @@ import {
   rankTint,
   showsBuyBar,
   showsUpgrade,
+  spendingText,
 } from './rankRules';
 
 const rgb = (argb: number) => [(argb >>> 24) & 0xff, (argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
@@ -56,6 +57,7 @@ describe('price line', () => {
   it.each([
     [co('199.00'), '银禾会员', '￥199/永久'],
     [co('199.50'), '银禾会员', '￥199.5/永久'],
+    [co('1.005'), '银禾会员', '￥1.01/永久'],
     [co('299.00'), undefined, '￥299/永久'],
     [co('199.00'), '共创会员', '永久VIP'],
     [co(), '银禾会员', undefined],
@@ -73,6 +75,17 @@ describe('price line', () => {
     [{ rankName: '银禾会员' }, undefined, false],
   ])('upgrade line on %j for %s: %s', (rank, name, shown) => {
     expect(showsUpgrade(rank, name)).toBe(shown);
+  });
+});
+
+describe('spending', () => {
+  it.each([
+    ['150.80', '150.8'],
+    ['1.005', '1.01'],
+    ['356.00', '356'],
+    [undefined, '0'],
+  ])('%j spent reads %s', (expendAmount, text) => {
+    expect(spendingText({ expendAmount })).toBe(text);
   });
 });
 

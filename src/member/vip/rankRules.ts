@@ -2,7 +2,7 @@ import type { Rank } from '../../api/member/records/rank';
 import type { UserInfo } from '../../api/member/records/user_info';
 import { cssColor, parseRankColor } from '../../ui/MineVipEntry';
 import { AppUtils } from '../../utils/AppUtils';
-import { amountOf, isZeroAmount } from '../../utils/money';
+import { amountOf, amountText, isZeroAmount } from '../../utils/money';
 
 // What the member ranks page draws from its data: the card colours, labels and lines, the
 // progress bar, the buy bar and the benefits grid's cell shape.
@@ -62,7 +62,7 @@ export function priceLine(rank: Rank, name: string | undefined): string | undefi
   if (rank.rankName === CO_CREATION) {
     if (name === CO_CREATION) return '永久VIP';
     if (own || rank.price === undefined) return undefined;
-    return `￥${AppUtils.calculateDouble(amountOf(rank.price).toNumber())}/永久`;
+    return `￥${amountText(rank.price)}/永久`;
   }
   return own ? undefined : String(rank.originScore ?? 0);
 }
@@ -73,8 +73,7 @@ export function showsUpgrade(rank: Rank, name: string | undefined): boolean {
 }
 
 /** The member's spending as a short decimal ("150.80" → "150.8"; "0" when absent). */
-export const spendingText = (user: UserInfo | undefined): string =>
-  AppUtils.calculateDouble(amountOf(user?.expendAmount ?? '0').toNumber());
+export const spendingText = (user: UserInfo | undefined): string => amountText(user?.expendAmount);
 
 /**
  * The progress bar's value: empty once the spending reaches the next rank's threshold, full on

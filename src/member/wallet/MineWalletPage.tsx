@@ -25,7 +25,7 @@ import {
 
 // The platform wallet: the four balances and the total, the way to the recharge page, and the
 // member's bills paged under pull-to-refresh. The balances come from the saved "user" first and
-// from the member record with every bill page.
+// from the member record with every bill page; the bills read again from page 1 after a recharge.
 
 function BalanceCell({ line }: { line: [string, string] | [] }) {
   if (line.length === 0) return null;
@@ -113,9 +113,10 @@ export default function MineWalletPage() {
   const toRecharge = async () => {
     await nav.pushNamed('/router/recharge_page');
     if (!alive.current) return;
-    // The balances again, and the next page if the list was not complete: no reset.
-    const asked = (await list.current?.loadMore()) ?? false;
-    if (!asked) void queryUserBalance();
+    // Page 1 again (with the balances): a new bill heads the list, and a next page would repeat
+    // the row it pushed down.
+    if (list.current) await list.current.refresh();
+    else void queryUserBalance();
   };
 
   const b = balancesOf(user);

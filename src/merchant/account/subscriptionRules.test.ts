@@ -9,6 +9,7 @@ describe('an option card', () => {
     [true, 85, '￥99', '8.5折'],
     [true, 80, '￥99', '8折'],
     [true, undefined, '￥99', '0折'],
+    [true, 80.05, '￥99', '8.01折'],
     [false, 85, '￥120', undefined],
     [undefined, 80, '￥120', undefined],
   ])('canDiscount %j, discount %j: %s, badge %j', (canDiscount, packageDiscount, price, badge) => {
@@ -30,6 +31,9 @@ describe('an option card', () => {
     ['100', 2, '2年', '￥4.17/月'],
     ['120', 0.5, '0.5年', '￥20/月'],
     ['680.00', 0.5, '0.5年', '￥113.33/月'],
+    ['12.06', 1, '1年', '￥1.01/月'],
+    ['1206', 100, '100年', '￥1.01/月'],
+    ['0.18', 1, '1年', '￥0.02/月'],
     ['120', 0, '0年', undefined],
     ['120', undefined, '0年', undefined],
     ['120', -1, '-1年', undefined],

@@ -1,7 +1,6 @@
 import Big from 'big.js';
 import type { TenantPackageSale } from '../../api/merchant/records/tenant_package_list';
-import { AppUtils } from '../../utils/AppUtils';
-import { parseAmount } from '../../utils/money';
+import { amountText, parseAmount } from '../../utils/money';
 
 // What the service-package page shows: the package line, the date lines and an option's card.
 
@@ -33,11 +32,11 @@ export function saleCard(sale: TenantPackageSale): SaleCard {
   const card: SaleCard = { years: `${duration}年`, price: `￥${price ?? ''}` };
   const amount = price === undefined ? new Big(0) : parseAmount(price);
   if (amount && duration > 0) {
-    const monthly = AppUtils.calculateDouble(amount.div(new Big(duration).times(12)).toNumber());
+    const monthly = amountText(amount.div(new Big(duration).times(12)));
     if (monthly !== '0') card.monthly = `￥${monthly}/月`;
   }
   if (sale.canDiscount === true && sale.packageDiscount !== 100) {
-    card.badge = `${AppUtils.calculateDouble((sale.packageDiscount ?? 0) / 10)}折`;
+    card.badge = `${amountText(new Big(sale.packageDiscount ?? 0).div(10))}折`;
   }
   return card;
 }

@@ -1,6 +1,5 @@
 import type { Records as RechargePackage } from '../../api/merchant/records/bus_recharge_list';
-import { AppUtils } from '../../utils/AppUtils';
-import { addAmounts, amountOf } from '../../utils/money';
+import { addAmounts, amountText } from '../../utils/money';
 
 // The recharge counter's figures and the result page's wording, apart from the pages.
 
@@ -27,10 +26,9 @@ export function amountCard(pack: Pick<RechargePackage, 'rechargeMoney' | 'giftdM
   recharge: string;
   after: string;
 } {
-  const shown = (value: ReturnType<typeof amountOf>) => AppUtils.calculateDouble(value.round(2).toNumber());
   return {
-    recharge: shown(amountOf(pack.rechargeMoney)),
-    after: shown(addAmounts(pack.rechargeMoney, pack.giftdMoney)),
+    recharge: amountText(pack.rechargeMoney),
+    after: amountText(addAmounts(pack.rechargeMoney, pack.giftdMoney)),
   };
 }
 

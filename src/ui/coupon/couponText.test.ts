@@ -24,6 +24,7 @@ describe('value part', () => {
     [{ bizType: 2 }, '|'],
     [{ bizType: 6, limitAmount: '12.50' }, '¥12.5|'],
     [{ bizType: 6, limitAmount: '12.00' }, '¥12|'],
+    [{ bizType: 6, limitAmount: '1.005' }, '¥1.01|'],
     [{ bizType: 6, limitAmount: '0' }, '|'],
     [{ bizType: 6, limitAmount: '0.0' }, '|'],
     [{ bizType: 6, limitAmount: '0.00' }, '|'],

@@ -1,8 +1,7 @@
 import Big from 'big.js';
 import type { Coupon } from '../../api/member/records/coupon';
 import type { S } from '../../l10n/S';
-import { calculateDouble } from '../../utils/decimalText';
-import { parseAmount } from '../../utils/money';
+import { amountText, parseAmount } from '../../utils/money';
 
 // What the coupon cards and dialogs write: pure functions of the records, so the tables of
 // values can be checked without drawing.
@@ -50,7 +49,7 @@ export function priceParts(coupon: Coupon, s: S): PriceParts {
       // Compared as an amount: "0", "0.0" and "0.00" all leave the value part empty.
       const amount = parseAmount(coupon.limitAmount) ?? new Big(0);
       if (amount.eq(0)) return {};
-      return { prefix: '¥', value: calculateDouble(amount.toNumber()) };
+      return { prefix: '¥', value: amountText(amount) };
     }
     default: {
       if (!coupon.discountPercent) return {};

@@ -1,5 +1,4 @@
-import { AppUtils } from '../../../utils/AppUtils';
-import { subtractAmounts } from '../../../utils/money';
+import { amountText, subtractAmounts } from '../../../utils/money';
 import { type RecordOf, record } from '../../core/record';
 import { m } from './fields';
 
@@ -42,7 +41,7 @@ export const OrderUserDetail = record('OrderUserDetail', {
 });
 export type OrderUserDetail = RecordOf<typeof OrderUserDetail>;
 
-/** The gift balance "赠送余额": balance − real recharge (null counts 0), as `calculateDouble` writes it. */
+/** The gift balance "赠送余额": balance − real recharge (null counts 0), two decimals at most. */
 export function giftBalance(user: Pick<OrderUserDetail, 'balance' | 'realRecharge'>): string {
-  return AppUtils.calculateDouble(subtractAmounts(user.balance, user.realRecharge).toNumber());
+  return amountText(subtractAmounts(user.balance, user.realRecharge));
 }

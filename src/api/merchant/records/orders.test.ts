@@ -104,6 +104,7 @@ describe('the member of an order', () => {
     [null, null, '0'],
     ['12.30', null, '12.3'],
     ['0.30', '0.10', '0.2'],
+    ['2.015', '1.01', '1.01'],
   ])('balance %j, real recharge %j: gift %s', (balance, realRecharge, gift) => {
     expect(giftBalance(OrderUserDetail.fromJson({ balance, realRecharge }))).toBe(gift);
   });

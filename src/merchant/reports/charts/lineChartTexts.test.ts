@@ -76,6 +76,7 @@ describe('trend chart texts', () => {
     expect(tooltipValue(12.5)).toBe('12.5');
     expect(tooltipValue(20)).toBe('20');
     expect(tooltipValue(94.9615)).toBe('94.96');
+    expect(tooltipValue(1.005)).toBe('1.01');
     expect(tooltipValue(null)).toBe('0');
     const html = tooltipHtml('2023-03-12', '金额', 12.5);
     const text = html.replace(/<[^>]+>/g, '|').replace(/\|+/g, '|');

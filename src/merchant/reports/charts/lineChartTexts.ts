@@ -1,4 +1,4 @@
-import { AppUtils } from '../../../utils/AppUtils';
+import { amountText } from '../../../utils/money';
 
 // The trend chart's numbers and texts, apart from the chart library: the top of the value axis,
 // the axis labels, the tooltip and the chart's option.
@@ -54,7 +54,7 @@ export function tooltipDate(label: string | null | undefined): string {
 
 /** The tooltip's value: two decimals, needless zeros dropped. */
 export function tooltipValue(value: number | null | undefined): string {
-  return AppUtils.calculateDouble(value ?? 0);
+  return amountText(value ?? 0);
 }
 
 /** At most this many labels along the bottom. */
