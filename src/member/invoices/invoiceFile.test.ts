@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Files, webWrittenFiles } from '../../platform/Files';
+import { Files, setFileLimits, webWrittenFiles } from '../../platform/Files';
 import {
   createFileOfPdfUrl,
   DOWNLOAD_FAILED,
@@ -139,6 +139,25 @@ describe('createFileOfPdfUrl', () => {
     webWrittenFiles.set(`documents/${file}`, new Blob(['%PDF-1.4 good']));
     await expect(createFileOfPdfUrl(`${FILES}/${file}`)).rejects.toThrow(DOWNLOAD_FAILED);
     expect(await readBack(`documents/${file}`)).toBe('%PDF-1.4 good');
+  });
+
+  it('a download that stops sending ends after the idle limit and keeps the file already there', async () => {
+    server.use(
+      http.get(`${FILES}/stalled.pdf`, () => {
+        const body = new ReadableStream<Uint8Array>({
+          start: (c) => c.enqueue(new TextEncoder().encode('%PDF-1.4 par')),
+        });
+        return new HttpResponse(body, { headers: { 'content-type': 'application/pdf' } });
+      }),
+    );
+    webWrittenFiles.set('documents/stalled.pdf', new Blob(['%PDF-1.4 good']));
+    setFileLimits({ downloadIdleMs: 80 });
+    try {
+      await expect(createFileOfPdfUrl(`${FILES}/stalled.pdf`)).rejects.toThrow(DOWNLOAD_FAILED);
+    } finally {
+      setFileLimits({});
+    }
+    expect(await readBack('documents/stalled.pdf')).toBe('%PDF-1.4 good');
   });
 
   it.each([`${FILES}/`, `${FILES}/..`, 'https://files.test/a\\b'])(

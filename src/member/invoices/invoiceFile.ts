@@ -1,6 +1,5 @@
-import axios from 'axios';
 import { debugLog } from '../../api/core/debugLog';
-import { Files } from '../../platform/Files';
+import { downloadBytes, Files } from '../../platform/Files';
 import { Launcher, WEB_SCHEMES } from '../../platform/Launcher';
 
 // The invoice history's and details' pure rules, the download of an issued invoice's file into
@@ -50,19 +49,17 @@ export const DOWNLOAD_FAILED = 'Error parsing asset file!';
  * Downloads the invoice file with a plain client (no base, headers or token) and writes it to the
  * documents directory under its own name, replacing an earlier download; gives the file's path.
  * Only a 2xx reply is written: another status fails like a transfer error and leaves the file
- * already there. Every failure rejects with `DOWNLOAD_FAILED`.
+ * already there; so does a download with no byte for the idle limit. Every failure rejects with
+ * `DOWNLOAD_FAILED`.
  */
 export async function createFileOfPdfUrl(url: string): Promise<string> {
   debugLog('Start download file from internet!');
   try {
     const name = invoiceFileName(url);
     if (name === undefined) throw new Error(`not a plain file name: ${url}`);
-    const reply = await axios.create().get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+    const { bytes } = await downloadBytes(url);
     debugLog(`Download files documents/${name}`);
-    return await Files.writeBytes('documents', name, new Uint8Array(reply.data));
+    return await Files.writeBytes('documents', name, bytes);
   } catch {
     throw new Error(DOWNLOAD_FAILED);
   }
