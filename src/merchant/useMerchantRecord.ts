@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { BaseData } from '../api/core/envelope';
 import { callApi, type DataOf } from '../api/core/result';
 import { showToast } from '../overlays/toast';
-import { type LoadState, useOnRefresh } from '../ui/MerchantPage';
+import { type LoadState, readFailureOf, useOnRefresh } from '../ui/MerchantPage';
 
 /**
  * A record page's one read: started once when the page opens, again by `refresh` (the loading
@@ -34,8 +34,9 @@ export function useMerchantRecord<R extends BaseData<unknown>>(request: () => Pr
       return true;
     }
     if (result.error || !loaded.current) {
-      setErrorText(result.error ? result.text : (result.refused.msg ?? ''));
-      setErrorRefused(!result.error);
+      const failure = readFailureOf(result);
+      setErrorText(failure.text);
+      setErrorRefused(failure.refused);
       setLoadState(-1);
     } else {
       showToast(result.refused.msg ?? '', { align: 'center' });

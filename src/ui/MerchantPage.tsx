@@ -1,5 +1,6 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import type { ApiFailure } from '../api/core/result';
 import { S } from '../l10n/S';
 import type { DialogHandle } from '../overlays/dialogs';
 import { Loading } from '../overlays/toast';
@@ -114,6 +115,18 @@ export function MerchantPage({
       {loadState !== -1 && bottom}
     </div>
   );
+}
+
+/** A failed read as the retry view shows it: the transport failure's text, or the refusal's msg. */
+export interface ReadFailure {
+  text: string;
+  refused: boolean;
+}
+
+export function readFailureOf(result: ApiFailure): ReadFailure {
+  return result.refused
+    ? { text: result.refused.msg ?? '', refused: true }
+    : { text: result.text, refused: false };
 }
 
 /**
