@@ -366,9 +366,7 @@ test('the search keyword stands until the next search: page 2 and a pull-down as
   await field.fill('奶盖');
   await pullUp(page, 'paged-list');
   await expect.poll(async () => (await listBodies(page)).at(-1)).toEqual(listBody(2, '1', '', '奶'));
-  await search
-    .getByTestId('paged-list')
-    .evaluate((el) => el.scrollTo({ top: 0 }));
+  await search.getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
   const asked = (await listBodies(page)).length;
   await fingerPullDown(page);
   await expect.poll(async () => (await listBodies(page)).length).toBe(asked + 1);

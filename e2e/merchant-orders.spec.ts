@@ -781,7 +781,9 @@ test('the ticket list: filters and their menus, state words, a write-off and its
   expect((await ticketBodies(page)).at(-1)).toMatchObject({ pageNum: 1, type: 'IDENTITY_CARD' });
 });
 
-test('a ticket row tapped twice while its look-up is out: one look-up, one write-off page', async ({ page }) => {
+test('a ticket row tapped twice while its look-up is out: one look-up, one write-off page', async ({
+  page,
+}) => {
   await openTickets(page);
   const row = ticketRows(page).filter({ hasText: '亲子农场体验券' });
   const open = row.getByRole('button', { name: /^票券 / });

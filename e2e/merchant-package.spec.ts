@@ -228,7 +228,9 @@ test('WeChat Pay: the order on the pay client, confirm closes with the new date,
   await expect(page.getByTestId('mine-package')).toHaveText('专业版');
 });
 
-test('"确认" stays inert while a payment is being confirmed: a second tap orders nothing', async ({ page }) => {
+test('"确认" stays inert while a payment is being confirmed: a second tap orders nothing', async ({
+  page,
+}) => {
   await signIn(page);
   await openPurchase(page);
   await expect(afterLine(page)).toHaveText('购买后到期时间： 2028-06-30');
