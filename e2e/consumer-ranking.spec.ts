@@ -42,6 +42,20 @@ async function scrollToEnd(page: Page) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/** Picks 1 to 10 March 2024 in the range box's picker. */
+async function pickMarch1To10(page: Page) {
+  await ranking(page).getByTestId('range-box').tap();
+  const picker = page.locator('[data-current="true"]').getByTestId('custom-page');
+  await expect(picker).toBeVisible();
+  const day = (d: number) =>
+    picker.locator('[data-year-month="2024-3"] .adm-calendar-picker-view-cell').filter({
+      has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${d}$`) }),
+    });
+  await day(1).tap();
+  await day(10).tap();
+  await picker.getByTestId('picker-confirm').tap();
+}
+
 async function shot(page: Page, name: string) {
   await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/consumer-ranking-${name}.png` });
@@ -84,16 +98,7 @@ test.describe('member ranking', () => {
         data: { paySumCount: 7, storeTotalMoney: '1234.50' },
       },
     });
-    await page1.getByTestId('range-box').tap();
-    const picker = page.locator('[data-current="true"]').getByTestId('custom-page');
-    await expect(picker).toBeVisible();
-    const day = (d: number) =>
-      picker.locator('[data-year-month="2024-3"] .adm-calendar-picker-view-cell').filter({
-        has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${d}$`) }),
-      });
-    await day(1).tap();
-    await day(10).tap();
-    await picker.getByTestId('picker-confirm').tap();
+    await pickMarch1To10(page);
     await expect(ranking(page)).toBeVisible();
     await expect(page1.getByTestId('range-box')).toHaveText('2024-03-01 00:00 至 2024-03-10 23:59');
     await expect
@@ -133,15 +138,7 @@ test.describe('member ranking', () => {
     });
     await fingerPullDown(page);
     await expect.poll(async () => (await bodies(page, LIST)).length).toBe(2);
-    await ranking(page).getByTestId('range-box').tap();
-    const picker = page.locator('[data-current="true"]').getByTestId('custom-page');
-    const day = (d: number) =>
-      picker.locator('[data-year-month="2024-3"] .adm-calendar-picker-view-cell').filter({
-        has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${d}$`) }),
-      });
-    await day(1).tap();
-    await day(10).tap();
-    await picker.getByTestId('picker-confirm').tap();
+    await pickMarch1To10(page);
     await expect(cards(page)).toHaveText(['三月会员(13900000001)消费：￥66.00']);
     await expect(loading(page)).toHaveCount(0);
     await page.waitForTimeout(2200);

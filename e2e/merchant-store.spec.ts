@@ -248,15 +248,20 @@ test('a record without "platformShow" shows neither option and sends null, which
   await expect(settingsPage(page).last().getByLabel('店铺名称')).toHaveAttribute('placeholder', '');
 });
 
-test('store pictures: the placeholder, a picked picture uploaded and handed back; back hands back nothing', async ({
-  page,
-}) => {
+/** The owner's pictures of store 1001, from its settings. */
+async function openStoreImages(page: Page) {
   await signIn(page, OWNER);
   await openSettings(page, '青禾茶饮·五一广场店');
   await settingsPage(page)
     .getByRole('button', { name: /^门店图片/ })
     .tap();
   await expect(imagesPage(page)).toBeVisible();
+}
+
+test('store pictures: the placeholder, a picked picture uploaded and handed back; back hands back nothing', async ({
+  page,
+}) => {
+  await openStoreImages(page);
   // The stored pictures show through the image loader.
   await expect(imagesPage(page).getByTestId('picture-店铺logo').locator('img')).toHaveCount(1);
   // Back hands back nothing: the save sends no pictures.
@@ -328,12 +333,7 @@ test('store pictures: the placeholder, a picked picture uploaded and handed back
 test('a store picture whose upload reply has no address fails: the box goes back, the failure toast, the old address kept', async ({
   page,
 }) => {
-  await signIn(page, OWNER);
-  await openSettings(page, '青禾茶饮·五一广场店');
-  await settingsPage(page)
-    .getByRole('button', { name: /^门店图片/ })
-    .tap();
-  await expect(imagesPage(page)).toBeVisible();
+  await openStoreImages(page);
   const logoBox = imagesPage(page).getByTestId('picture-店铺logo');
   // The stored logo shows through the image loader.
   await expect(logoBox.getByTestId('mimage')).toHaveCount(1);
