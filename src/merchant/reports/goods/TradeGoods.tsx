@@ -42,7 +42,7 @@ export function TradeGoods({ storeId, title }: { storeId: string; title: string 
   const [loadState, setLoadState] = useState<LoadState>(0);
   const client = useRef<BusinessApiService | undefined>(undefined);
   const mounted = useRef(true);
-  const queries = useRef(new QuerySequence()).current;
+  const [queries] = useState(() => new QuerySequence());
 
   const api = useCallback(() => {
     client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);

@@ -84,7 +84,7 @@ export function useTradeAnalysis(storeId: string): TradeAnalysis {
   const [failure, setFailure] = useState<ReadFailure | undefined>();
   const client = useRef<BusinessApiService | undefined>(undefined);
   const mounted = useRef(true);
-  const queries = useRef(new QuerySequence()).current;
+  const [queries] = useState(() => new QuerySequence());
   // Whether a reply has been shown: until one has, a failure shows in the tab's place.
   const shownOnce = useRef(false);
 

@@ -46,7 +46,7 @@ export function ConsumerRankingPage(props: PageProps) {
   const pageNum = useRef(1);
   const client = useRef<BusinessApiService | undefined>(undefined);
   const mounted = useRef(true);
-  const queries = useRef(new QuerySequence()).current;
+  const [queries] = useState(() => new QuerySequence());
   // The check of the latest question: its further pages are dropped with it.
   const asked = useRef<() => boolean>(() => true);
   // The range picked and the keyword submitted last: every request of the question sends them.
