@@ -42,13 +42,27 @@ async function scrollToEnd(page: Page) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/** Picks 1 to 10 March 2024 in the range box's picker. */
+async function pickMarch1To10(page: Page) {
+  await ranking(page).getByTestId('range-box').tap();
+  const picker = page.locator('[data-current="true"]').getByTestId('custom-page');
+  await expect(picker).toBeVisible();
+  const day = (d: number) =>
+    picker.locator('[data-year-month="2024-3"] .adm-calendar-picker-view-cell').filter({
+      has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${d}$`) }),
+    });
+  await day(1).tap();
+  await day(10).tap();
+  await picker.getByTestId('picker-confirm').tap();
+}
+
 async function shot(page: Page, name: string) {
   await finiteAnimationsEnded(page);
   await page.screenshot({ path: `${SHOTS}/consumer-ranking-${name}.png` });
 }
 
 test.describe('member ranking', () => {
-  test('消费排名: the last 48 hours, the totals kept after a picked range', async ({ page }) => {
+  test('消费排名: the last 48 hours, then a picked range for the list and the totals', async ({ page }) => {
     await openDashboard(page);
     await open(page, '消费排名');
     expect(await bodies(page, TOTALS)).toEqual([
@@ -73,17 +87,18 @@ test.describe('member ranking', () => {
     await shot(page, 'consumption');
     await expectAccessible(page);
 
-    // A picked range: the list from page 1 for it, the totals not asked again.
-    await page1.getByTestId('range-box').tap();
-    const picker = page.locator('[data-current="true"]').getByTestId('custom-page');
-    await expect(picker).toBeVisible();
-    const day = (d: number) =>
-      picker.locator('[data-year-month="2024-3"] .adm-calendar-picker-view-cell').filter({
-        has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${d}$`) }),
-      });
-    await day(1).tap();
-    await day(10).tap();
-    await picker.getByTestId('picker-confirm').tap();
+    // A picked range: the list from page 1 and the totals, both for it.
+    await fault(page, {
+      path: TOTALS,
+      bodyHas: { startTime: '2024-03-01 00:00:00' },
+      envelope: {
+        code: 0,
+        isSuccess: true,
+        msg: '操作成功',
+        data: { paySumCount: 7, storeTotalMoney: '1234.50' },
+      },
+    });
+    await pickMarch1To10(page);
     await expect(ranking(page)).toBeVisible();
     await expect(page1.getByTestId('range-box')).toHaveText('2024-03-01 00:00 至 2024-03-10 23:59');
     await expect
@@ -97,7 +112,38 @@ test.describe('member ranking', () => {
         pageSize: 10,
       });
     await expect(loading(page)).toHaveCount(0);
-    expect(await bodies(page, TOTALS)).toHaveLength(1);
+    expect(await bodies(page, TOTALS)).toEqual([
+      { startTime: '2024-03-13 10:00:00', endTime: '2024-03-15 10:00:00' },
+      { startTime: '2024-03-01 00:00:00', endTime: '2024-03-10 23:59:59' },
+    ]);
+    await expect(totals).toHaveText('消费会员数量7销售金额1234.50');
+  });
+
+  test('消费排名: a pull-down answered after a picked range is dropped; the range’s members stand', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await open(page, '消费排名');
+    // The pull-down's list for the last 48 hours comes late.
+    await fault(page, { path: LIST, bodyHas: { startTime: '2024-03-13 10:00:00' }, delayMs: 2000 });
+    await fault(page, {
+      path: LIST,
+      bodyHas: { startTime: '2024-03-01 00:00:00' },
+      envelope: {
+        code: 0,
+        isSuccess: true,
+        msg: '操作成功',
+        data: { records: [{ name: '三月会员', phone: '13900000001', money: '66.00' }], total: '1' },
+      },
+    });
+    await fingerPullDown(page);
+    await expect.poll(async () => (await bodies(page, LIST)).length).toBe(2);
+    await pickMarch1To10(page);
+    await expect(cards(page)).toHaveText(['三月会员(13900000001)消费：￥66.00']);
+    await expect(loading(page)).toHaveCount(0);
+    await page.waitForTimeout(2200);
+    await expect(cards(page)).toHaveText(['三月会员(13900000001)消费：￥66.00']);
+    await expect(ranking(page).getByTestId('range-box')).toHaveText('2024-03-01 00:00 至 2024-03-10 23:59');
   });
 
   test('会员余额统计: 25 members by pages of 10, search as "keyword" also on a pull-down', async ({

@@ -138,7 +138,7 @@ test.describe('goods analysis', () => {
     await expectAccessible(page);
   });
 
-  test("failures: the kinds' transport failure shows the retry view; the statement's keeps its rows", async ({
+  test("failures: the kinds' transport failure shows the retry view; the statement's shows its own failure", async ({
     page,
   }) => {
     await openDashboard(page);
@@ -148,10 +148,28 @@ test.describe('goods analysis', () => {
     await expect(rows.first()).toBeVisible();
     const count = await rows.count();
 
-    // The statement fails: its rows stay.
+    // The statement fails: its failure and a retry in its place, not rows of an earlier read.
     await fault(page, { path: STATEMENT, status: 500, rawBody: 'boom' });
     await periodButton(tab, '日报').tap();
     await expect(loading(page)).toHaveCount(0);
+    const failed = tab.getByTestId('goods-statement-failure');
+    await expect(failed).toHaveText('服务器异常请检查网络设置或稍后重试重试');
+    await expect(rows).toHaveCount(0);
+    await expect(tab.getByTestId('goods-statement').getByText('暂无数据')).toHaveCount(0);
+    await expect(tab.getByTestId('kind-row').first()).toBeVisible();
+    await shot(page, 'statement-failure');
+    await expectAccessible(page);
+    await failed.getByRole('button', { name: '重试' }).tap();
+    await expect(rows).toHaveCount(count);
+    await expect(failed).toHaveCount(0);
+    // A refused statement shows the refusal's message.
+    await fault(page, {
+      path: STATEMENT,
+      envelope: { code: 500, data: null, isSuccess: false, msg: '报表生成中,请稍后' },
+    });
+    await periodButton(tab, '日报').tap();
+    await expect(failed).toHaveText('报表生成中,请稍后重试');
+    await failed.getByRole('button', { name: '重试' }).tap();
     await expect(rows).toHaveCount(count);
 
     // A refusal and a null list change nothing.
@@ -180,6 +198,60 @@ test.describe('goods analysis', () => {
     await expect(tab.getByRole('group', { name: '报表周期' })).toBeVisible();
     await expect(tab.getByTestId('kind-row').first()).toBeVisible();
     expect((await bodies(page, KINDS)).length).toBe(before + 1);
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test('both tables answer the period in the date box; the overlay waits for the last reply', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openHotSelling(page);
+    const tab = goods(page);
+    const kinds = tab.getByTestId('kind-row');
+    const rows = tab.getByTestId('goods-row');
+    const week = { date: '2024-03-09' };
+    const month = { date: '2024-03-01' };
+    // The week's statement comes late; the month's replies at once.
+    await fault(page, { path: KINDS, bodyHas: week, envelope: ok([{ name: '周分类', value: '7.00' }]) });
+    await fault(page, {
+      path: STATEMENT,
+      bodyHas: week,
+      delayMs: 1500,
+      envelope: ok([{ productGroupName: '周分类', productName: '周单品', sumPrice: '7.00' }]),
+    });
+    await fault(page, { path: KINDS, bodyHas: month, envelope: ok([{ name: '月分类', value: '31.00' }]) });
+    await fault(page, {
+      path: STATEMENT,
+      bodyHas: month,
+      envelope: ok([{ productGroupName: '月分类', productName: '月单品', sumPrice: '31.00' }]),
+    });
+    // Two taps in one frame, before the overlay's mask is drawn.
+    await tab.getByRole('group', { name: '报表周期' }).evaluate((bar) => {
+      for (const name of ['周报', '月报'])
+        [...bar.querySelectorAll('button')].find((b) => b.textContent === name)!.click();
+    });
+    await expect(kinds).toHaveText(['月分类31.00']);
+    await expect(rows).toHaveText([/^月分类月单品31\.00/]);
+    // The week's statement is still out: the overlay stays until it is in, and it changes nothing.
+    await expect(loading(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(tab.getByTestId('date-box')).toHaveText('2024年03月(当月)');
+    await expect(kinds).toHaveText(['月分类31.00']);
+    await expect(rows).toHaveText([/^月分类月单品31\.00/]);
+
+    // One period whose statement is slow: the overlay goes with the statement, not the kinds.
+    await fault(page, { path: KINDS, bodyHas: week, envelope: ok([{ name: '周分类', value: '7.00' }]) });
+    await fault(page, {
+      path: STATEMENT,
+      bodyHas: week,
+      delayMs: 1200,
+      envelope: ok([{ productGroupName: '周分类', productName: '周单品', sumPrice: '7.00' }]),
+    });
+    await periodButton(tab, '周报').tap();
+    await expect(kinds).toHaveText(['周分类7.00']);
+    await expect(loading(page)).toBeVisible();
+    await expect(rows).toHaveText([/^月分类月单品/]);
+    await expect(rows).toHaveText([/^周分类周单品7\.00/]);
     await expect(loading(page)).toHaveCount(0);
   });
 

@@ -5,6 +5,7 @@ import {
   expectAccessible,
   FIXTURES,
   fingerPullDown,
+  finiteAnimationsEnded,
   MOCK,
   openApp,
   openShell,
@@ -168,6 +169,41 @@ test('a refused second page toasts and is asked again; a 500 shows the retry vie
   await top(page).getByRole('button', { name: '重试' }).tap();
   await expect(rows(page)).toHaveCount(10);
 });
+
+for (const language of ['zh', 'en'] as const) {
+  test(`a refused first load ends in its message and a retry, not the skeleton (${language})`, async ({
+    page,
+  }) => {
+    await resetBackends(page);
+    await openApp(
+      page,
+      { isFirst: false, isShowPrivacyPolicy: true, ...(language === 'en' ? { language } : {}) },
+      `${FIXTURES}/business.html?index=1`,
+    );
+    await expect(page.getByTestId('business-home-page')).toBeVisible();
+    await page.request.post(`${MOCK}/__faults`, {
+      data: [
+        {
+          path: '/member/page',
+          envelope: { code: 403, isSuccess: false, msg: '无权查看会员,请联系店长', data: null },
+        },
+      ],
+    });
+    await top(page).getByRole('button', { name: '会员管理', exact: true }).tap();
+    const view = top(page).getByTestId('list-error');
+    // The whole message, commas included, and no network hint: the server said no.
+    await expect(view).toHaveText('无权查看会员,请联系店长重试');
+    await expect(top(page).getByTestId('merchant-skeleton')).toHaveCount(0);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await finiteAnimationsEnded(page);
+    await page.screenshot({ path: `${SHOTS}/members-refused-${language}.png` });
+    await expectAccessible(page);
+    await view.getByRole('button', { name: '重试' }).tap();
+    await expect(rows(page)).toHaveCount(10);
+    expect(await listBodies(page)).toEqual([listBody(1), listBody(1)]);
+  });
+}
 
 test('"index" 1 and 2 select their tabs, a swipe changes tab, all stores list under "0"', async ({
   page,

@@ -320,6 +320,59 @@ test('the search: every goods at first, the keyword as typed, one goods moved, b
   await expect(toast(page, '商品上架成功')).toBeVisible();
 });
 
+test('a refused first load of the goods tab ends in its message and a retry, not the skeleton', async ({
+  page,
+}) => {
+  await openShell(page, '?index=1');
+  await fault(page, {
+    path: LIST,
+    bodyHas: { status: '1' },
+    envelope: { isSuccess: false, code: 500, msg: '门店未开通商品管理,请联系总部', data: null },
+  });
+  await barButton(page, '商品').tap();
+  const view = goodsTab(page).getByTestId('list-error');
+  await expect(view).toHaveText('门店未开通商品管理,请联系总部重试');
+  await expect(goodsTab(page).getByTestId('merchant-skeleton')).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await view.getByRole('button', { name: '重试' }).tap();
+  await expect(onSaleRows(page)).toHaveCount(10);
+  await expect(goodsTab(page).getByTestId('list-error')).toHaveCount(0);
+});
+
+test('the search keyword stands until the next search: page 2 and a pull-down ask for it, not the text typed since', async ({
+  page,
+}) => {
+  await openGoods(page);
+  await goodsTab(page).getByRole('button', { name: '请输入搜索内容' }).tap();
+  const search = top(page);
+  await expect(search.getByTestId('search-row')).toHaveCount(10);
+  const found = Array.from({ length: 10 }, (_, i) => ({
+    id: String(90001 + i),
+    productName: `奶茶${i + 1}`,
+    price: '12.00',
+    stock: 5,
+    sellCount: 1,
+  }));
+  await fault(page, {
+    path: LIST,
+    bodyHas: { keyword: '奶', pageIndex: 1 },
+    envelope: okEnvelope({ adminProductVOList: found, total: 25 }),
+  });
+  const field = search.getByRole('searchbox', { name: '请输入搜索内容' });
+  await field.fill('奶');
+  await field.press('Enter');
+  await expect(search.getByTestId('search-row').first()).toContainText('奶茶1');
+  await field.fill('奶盖');
+  await pullUp(page, 'paged-list');
+  await expect.poll(async () => (await listBodies(page)).at(-1)).toEqual(listBody(2, '1', '', '奶'));
+  await search.getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
+  const asked = (await listBodies(page)).length;
+  await fingerPullDown(page);
+  await expect.poll(async () => (await listBodies(page)).length).toBe(asked + 1);
+  expect((await listBodies(page)).at(-1)).toEqual(listBody(1, '1', '', '奶'));
+});
+
 test('a store switch starts the tab afresh; 新增商品 opens the editor and changes no list', async ({
   page,
 }) => {

@@ -349,6 +349,18 @@ test('the detail: its status before and after a refund, copying the number, no m
   await page.screenshot({ path: `${SHOTS}/merchant-order-detail-failure.png` });
   await detail.getByRole('button', { name: '重试' }).tap();
   await expect(detail.getByTestId('order-detail-status')).toHaveText('已确认');
+  await page.goBack();
+
+  // A refused first read: the message and a retry, not the skeletons.
+  await fault(page, {
+    path: '/order/getAdminOrderDetail',
+    envelope: { code: 500, isSuccess: false, msg: '订单不存在,请刷新列表', data: null },
+  });
+  detail = await openDetail(page, voucher);
+  await expect(detail.getByTestId('list-error')).toHaveText('订单不存在,请刷新列表重试');
+  await expect(detail.getByRole('region', { name: '订单信息' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '重试' }).tap();
+  await expect(detail.getByTestId('order-detail-status')).toHaveText('已确认');
 });
 
 test('the refund: a reason first, cancel sends nothing, five keys, the box over the list, refused amounts, failures', async ({
@@ -440,7 +452,7 @@ test('the refund: a reason first, cancel sends nothing, five keys, the box over 
   await expect(detail.getByTestId('order-detail-status')).toHaveText('已退款');
 });
 
-test('the list’s first read: skeleton, a 500, a body that is not JSON, data null, a refusal, empty', async ({
+test('the list’s first read: skeleton, a 500, a body that is not JSON, data null, empty, a refusal and its retry', async ({
   page,
 }) => {
   await openShell(page, '?index=1');
@@ -469,10 +481,33 @@ test('the list’s first read: skeleton, a 500, a body that is not JSON, data nu
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/merchant-orders-empty.png` });
 
+  // A refused first read ends its skeleton in the refusal's message with a retry.
   await fault(page, { path: LIST, envelope: { code: 500, isSuccess: false, msg: '门店已停用', data: null } });
   await tab('全部').tap();
-  await expect(page.getByText('门店已停用')).toBeVisible();
-  await expect(ordersTab(page).getByTestId('merchant-skeleton')).toBeVisible();
+  const refused = ordersTab(page).getByTestId('list-error');
+  await expect(refused).toHaveText('门店已停用重试');
+  await expect(ordersTab(page).getByTestId('merchant-skeleton')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await refused.getByRole('button', { name: '重试' }).tap();
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('the search stands until the next one: a pull-down and another tab ask for it, not the text typed since', async ({
+  page,
+}) => {
+  await openOrders(page);
+  const code = await codeOf(page, (o) => o.orderType === 6);
+  await search(page, code);
+  await expect(cards(page)).toHaveCount(1);
+  await ordersTab(page).getByRole('searchbox', { name: '请输入订单ID' }).fill('OD0000');
+  const before = (await listBodies(page)).length;
+  await fingerPullDown(page);
+  await expect.poll(async () => (await listBodies(page)).length).toBe(before + 1);
+  expect((await listBodies(page)).at(-1)).toMatchObject({ keyword: code, pageIndex: 1 });
+  await expect(cards(page)).toHaveCount(1);
+  await ordersTab(page).getByRole('tab', { name: '未付款' }).tap();
+  await expect.poll(async () => (await listBodies(page)).length).toBe(before + 2);
+  expect((await listBodies(page)).at(-1)).toMatchObject({ keyword: code, payStatus: '0' });
 });
 
 for (const language of ['en', 'tw'] as const) {
@@ -744,6 +779,25 @@ test('the ticket list: filters and their menus, state words, a write-off and its
   await expect(page.getByText('核销成功')).toBeVisible();
   await expect.poll(async () => (await ticketBodies(page)).at(-1)?.searchKey).toBe('亲子农场体验券');
   expect((await ticketBodies(page)).at(-1)).toMatchObject({ pageNum: 1, type: 'IDENTITY_CARD' });
+});
+
+test('a ticket row tapped twice while its look-up is out: one look-up, one write-off page', async ({
+  page,
+}) => {
+  await openTickets(page);
+  const row = ticketRows(page).filter({ hasText: '亲子农场体验券' });
+  const open = row.getByRole('button', { name: /^票券 / });
+  const code = (await open.getAttribute('aria-label'))!.slice('票券 '.length);
+  await fault(page, { path: `/ticket/code/${code}`, delayMs: 800 });
+  await open.tap();
+  await open.tap();
+  await expect(top(page).getByTestId('order-write-off')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await requestsTo(page, '/ticket/code/')).toHaveLength(1);
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+  await expect(ticketRows(page).first()).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/business_page');
 });
 
 test('the ticket list pages to a total of "25"; an aborted page shows the retry view, which asks it again', async ({

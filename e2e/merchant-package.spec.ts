@@ -228,6 +228,52 @@ test('WeChat Pay: the order on the pay client, confirm closes with the new date,
   await expect(page.getByTestId('mine-package')).toHaveText('专业版');
 });
 
+test('"确认" stays inert while a payment is being confirmed: a second tap orders nothing', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openPurchase(page);
+  await expect(afterLine(page)).toHaveText('购买后到期时间： 2028-06-30');
+  const confirm = button(purchase(page), '确认');
+  await confirm.tap();
+  await button(page.getByTestId('pay-mode-sheet'), '确认').tap();
+  const wx = page.getByTestId('wechat-pay-sheet');
+  await expect(wx).toBeVisible();
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  // The tenant's read-back is slow: the payment is still being confirmed.
+  await fault(page, { path: '/tenant/tenantInfo/1166', delayMs: 2500 });
+  await button(wx, '确认支付').tap();
+  await expect(wx).toHaveCount(0);
+  // Taps on the greyed button, where a finger would land.
+  const box = (await confirm.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('pay-mode-sheet')).toHaveCount(0);
+  expect(await orders(page)).toHaveLength(1);
+  await expect(toast(page)).toHaveText('购买服务成功');
+  await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+  expect(await orders(page)).toHaveLength(1);
+});
+
+test('a refused first load of the purchase records shows its message and a retry, not the skeleton', async ({
+  page,
+}) => {
+  await signIn(page, CHAIN);
+  await openPurchase(page);
+  await fault(page, {
+    path: '/tenantPackage/packageBuyList',
+    envelope: { code: 403, isSuccess: false, msg: '无权查看购买记录', data: null },
+  });
+  await button(purchase(page), '购买记录').tap();
+  const view = records(page).getByTestId('list-error');
+  await expect(view).toHaveText('无权查看购买记录重试');
+  await expect(records(page).getByTestId('merchant-skeleton')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await button(view, '重试').tap();
+  await expect(records(page).getByTestId('purchase-record')).toHaveCount(10);
+});
+
 test('Alipay: the choice stays, not installed, cancel, success', async ({ page }) => {
   await signIn(page);
   await openPurchase(page);

@@ -248,15 +248,20 @@ test('a record without "platformShow" shows neither option and sends null, which
   await expect(settingsPage(page).last().getByLabel('店铺名称')).toHaveAttribute('placeholder', '');
 });
 
-test('store pictures: the placeholder, a picked picture uploaded and handed back; back hands back nothing', async ({
-  page,
-}) => {
+/** The owner's pictures of store 1001, from its settings. */
+async function openStoreImages(page: Page) {
   await signIn(page, OWNER);
   await openSettings(page, '青禾茶饮·五一广场店');
   await settingsPage(page)
     .getByRole('button', { name: /^门店图片/ })
     .tap();
   await expect(imagesPage(page)).toBeVisible();
+}
+
+test('store pictures: the placeholder, a picked picture uploaded and handed back; back hands back nothing', async ({
+  page,
+}) => {
+  await openStoreImages(page);
   // The stored pictures show through the image loader.
   await expect(imagesPage(page).getByTestId('picture-店铺logo').locator('img')).toHaveCount(1);
   // Back hands back nothing: the save sends no pictures.
@@ -323,6 +328,35 @@ test('store pictures: the placeholder, a picked picture uploaded and handed back
   const sent = (await storePuts(page))[1] as { logo: string; facade: string };
   expect(sent.logo).toMatch(/^http.*logo\.jpeg$/);
   expect(sent.facade).toMatch(/^http.*facade\.jpeg$/);
+});
+
+test('a store picture whose upload reply has no address fails: the box goes back, the failure toast, the old address kept', async ({
+  page,
+}) => {
+  await openStoreImages(page);
+  const logoBox = imagesPage(page).getByTestId('picture-店铺logo');
+  // The stored logo shows through the image loader.
+  await expect(logoBox.getByTestId('mimage')).toHaveCount(1);
+  await fault(page, { path: '/file/upload', delayMs: 800, envelope: okEnvelope({ name: 'logo.jpeg' }) });
+  await logoBox.tap();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page.getByTestId('action-sheet'), '相册').tap();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PIXEL });
+  // The picked picture while it uploads, then the stored logo again.
+  await expect(logoBox.locator('img')).toHaveAttribute('src', /^blob:/);
+  await expect(logoBox.getByTestId('mimage')).toHaveCount(0);
+  await expect(toast(page)).toHaveText('请求异常,请检查手机网络是否正常');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(logoBox.getByTestId('mimage')).toHaveCount(1);
+  expect(await requestsTo(page, '/test-merchant/file/upload', 'POST')).toHaveLength(1);
+  // "保存" hands back the address that stands: the store update sends the old logo.
+  await button(page, '保存').tap();
+  await expect(settingsPage(page)).toBeVisible();
+  await button(page, '保存').tap();
+  await expect(toast(page)).toHaveText('店铺设置修改成功');
+  const [sent] = (await storePuts(page)) as Array<{ logo: string | null }>;
+  expect(sent!.logo).not.toBeNull();
+  expect(sent!.logo).not.toMatch(/logo\.jpeg$/);
 });
 
 // ---- Clerks ----
@@ -399,10 +433,14 @@ test('clerks load 20 and 3 rows; a refused page 2 is asked again; delete asks fi
   expect(await requestsTo(page, '/test-merchant/user', 'DELETE')).toHaveLength(0);
 
   await button(row, '删除').tap();
-  await fault(page, { path: '/user/userPage', delayMs: 800 });
+  await fault(page, { path: '/user/userPage', delayMs: 1500 });
   await button(dialog, '确认').tap();
   await expect(toast(page)).toHaveText('删除店员成功');
   await expect(page.getByTestId('loading')).toHaveCount(0);
+  // The row goes at once, while page 1 is still on its way: nothing left to delete or edit.
+  await expect(clerkRows(page).filter({ has: page.getByText(name!, { exact: true }) })).toHaveCount(0);
+  await expect(clerkRows(page)).toHaveCount(22);
+  expect((await clerkPages(page)).at(-1)).toBe(1);
   const [del] = await requestsTo(page, '/test-merchant/user', 'DELETE');
   expect(new URL(del!.url).search).toBe('?ids[]=9027');
   expect(del!.body).toEqual({});
@@ -450,6 +488,21 @@ test('an empty page shows "暂无数据"; a 500 shows the retry view alone', asy
     await expect(page.getByTestId('loading')).toHaveCount(0);
     await back(page).tap();
   }
+
+  // A refused first load: its message and a retry alone, not the skeleton.
+  await fault(page, {
+    path: '/user/userPage',
+    envelope: { code: 403, isSuccess: false, msg: '无权管理店员,请联系店长', data: null },
+  });
+  await openClerks(page);
+  const refused = clerksPage(page).getByTestId('list-error');
+  await expect(refused).toHaveText('无权管理店员,请联系店长重试');
+  await expect(clerksPage(page).getByTestId('merchant-skeleton')).toHaveCount(0);
+  await expect(button(page, '添加店员')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  await button(refused, '重试').tap();
+  await expect(clerkRows(page)).toHaveCount(20);
+  await expect(button(page, '添加店员')).toBeVisible();
 });
 
 test('the clerk editor checks in order, adds with the default password and edits without one', async ({

@@ -73,6 +73,23 @@ const totals = (collectionAmount: string, refundAmount: string, collectionCount 
   refundCount,
 });
 
+/** A finger pulls the summary down from its top, as a pull-to-refresh does. */
+async function pullSummary(page: Page) {
+  const top = (await summary(page).locator('.adm-pull-to-refresh').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = top.x + 180;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: top.y + 20, id: 1 }],
+  });
+  for (let y = top.y + 40; y <= top.y + 260; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function shot(page: Page, name: string) {
   await finiteAnimationsEnded(page);
   for (const chart of await page.locator('[data-current="true"] [data-testid="line-chart"]').all())
@@ -322,20 +339,7 @@ test.describe('business overview', () => {
 
     // A slow reply: the pull shows its header and no overlay.
     await page.request.post(`${MOCK}/__faults`, { data: [{ path: ANALYSIS, delayMs: 1200 }] });
-    const scroller = summary(page).locator('.adm-pull-to-refresh');
-    const top = (await scroller.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const x = top.x + 180;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y: top.y + 20, id: 1 }],
-    });
-    for (let y = top.y + 40; y <= top.y + 260; y += 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await pullSummary(page);
     await expect.poll(async () => (await bodies(page)).length).toBe(sent + 1);
     await expect(loading(page)).toHaveCount(0);
 
@@ -383,6 +387,61 @@ test.describe('business overview', () => {
     await periodButton(summary(page), '周报').tap();
     await expectDrawn(summary(page).getByTestId('line-chart'), 7);
     await expect(split.getByTestId('no-data')).toHaveText('暂无数据');
+  });
+
+  test('two periods asked at once, the first answered last: the figures are the second period’s', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openOverview(page);
+    const split = summary(page).getByTestId('split-block');
+    const main = split.locator('[data-text="main"]');
+    const chart = summary(page).getByTestId('line-chart');
+    // The day asked again by a pull, its reply late; then the week by its button.
+    await serve(page, totals('1.00', '1.00'), { bodyHas: { queryRange: 'day' }, delayMs: 1500 });
+    await serve(page, totals('7.00', '0.70'), { bodyHas: { queryRange: 'custom' } });
+    await pullSummary(page);
+    await expect.poll(async () => (await bodies(page)).length).toBe(2);
+    await periodButton(summary(page), '周报').tap();
+    await expect(main).toHaveText(['7.0', '0.7']);
+    await expectDrawn(chart, 7);
+    await expect(loading(page)).toHaveCount(0);
+    // The day's reply has come and gone: the week stands.
+    await page.waitForTimeout(1600);
+    await expect(dateBox(summary(page))).toHaveText('2024年03月09日 至 2024年03月15日');
+    await expect(main).toHaveText(['7.0', '0.7']);
+    await expectDrawn(chart, 7);
+  });
+
+  test('a first load that fails or is refused shows its failure and a retry, not a zero chart', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    for (const [f, text] of [
+      [
+        { envelope: { code: 500, data: null, isSuccess: false, msg: '报表服务维护中,请稍后' } },
+        '报表服务维护中,请稍后重试',
+      ],
+      [{ status: 500, rawBody: 'boom' }, '服务器异常请检查网络设置或稍后重试重试'],
+    ] as const) {
+      await page.request.post(`${MOCK}/__faults`, { data: [{ path: ANALYSIS, ...f }] });
+      await page.getByRole('button', { name: '生意总览' }).tap();
+      const view = summary(page).getByTestId('list-error');
+      await expect(view).toHaveText(text);
+      await expect(loading(page)).toHaveCount(0);
+      await expect(summary(page).getByTestId('line-chart')).toHaveCount(0);
+      await expect(summary(page).getByRole('group', { name: '报表周期' })).toHaveCount(0);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      if ('envelope' in f) {
+        await shot(page, 'refused');
+        await expectAccessible(page);
+      }
+      await view.getByRole('button', { name: '重试' }).tap();
+      await expectDrawn(summary(page).getByTestId('line-chart'), 25);
+      await expect(loading(page)).toHaveCount(0);
+      await overview(page).getByTestId('app-bar-back').tap();
+      await expect(page.getByTestId('business-home-page')).toBeVisible();
+    }
   });
 
   test('order tab: "订单分析", the amount and count trends of the period', async ({ page }) => {

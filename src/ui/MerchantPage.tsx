@@ -1,5 +1,6 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import type { ApiFailure } from '../api/core/result';
 import { S } from '../l10n/S';
 import type { DialogHandle } from '../overlays/dialogs';
 import { Loading } from '../overlays/toast';
@@ -43,6 +44,8 @@ export interface MerchantPageProps {
   loadState: LoadState;
   /** The failure text of the last transport failure: the retry view shows it up to its first ",". */
   errorText?: string;
+  /** The failure at -1 is a refusal: the retry view shows `errorText` whole, without the network hint. */
+  errorRefused?: boolean;
   /** "重试" of the retry view: the page's load again, with the overlay. */
   onRetry?: () => void;
   /** Shown in place of the body while the load state is 0; without it the body shows. */
@@ -65,6 +68,7 @@ export function MerchantPage({
   appBar,
   loadState,
   errorText = '',
+  errorRefused = false,
   onRetry,
   skeleton,
   onPullDown,
@@ -76,14 +80,7 @@ export function MerchantPage({
 }: MerchantPageProps) {
   let body: ReactNode;
   if (loadState === -1) {
-    body = (
-      <NetworkErrorView
-        failure={{ failed: true, message: errorText }}
-        onRetry={() => onRetry?.()}
-        kindOnly
-        buttonColor={MERCHANT_NAVY}
-      />
-    );
+    body = <MerchantFailureView text={errorText} refused={errorRefused} onRetry={() => onRetry?.()} />;
   } else if (loadState === 0 && skeleton !== undefined) {
     body = skeleton;
   } else {
@@ -117,6 +114,41 @@ export function MerchantPage({
       </div>
       {loadState !== -1 && bottom}
     </div>
+  );
+}
+
+/** A failed read as the retry view shows it: the transport failure's text, or the refusal's msg. */
+export interface ReadFailure {
+  text: string;
+  refused: boolean;
+}
+
+export function readFailureOf(result: ApiFailure): ReadFailure {
+  return result.refused
+    ? { text: result.refused.msg ?? '', refused: true }
+    : { text: result.text, refused: false };
+}
+
+/**
+ * The merchant pages' retry view, "重试" white on navy: a transport failure by its kind (its text up
+ * to the first ",") over the network hint; a refusal by its message, whole.
+ */
+export function MerchantFailureView({
+  text,
+  refused = false,
+  onRetry,
+}: {
+  text: string;
+  refused?: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <NetworkErrorView
+      failure={{ failed: true, message: text }}
+      onRetry={onRetry}
+      kindOnly={!refused}
+      buttonColor={MERCHANT_NAVY}
+    />
   );
 }
 

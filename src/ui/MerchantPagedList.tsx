@@ -2,20 +2,15 @@ import type { ReactNode, Ref } from 'react';
 import { failureText } from '../api/core/errors';
 import { S } from '../l10n/S';
 import { Loading } from '../overlays/toast';
-import { SkeletonRows } from './MerchantPage';
-import {
-  type FetchPage,
-  NetworkErrorView,
-  PagedList,
-  type PagedListHandle,
-  type PagedListProps,
-} from './PagedList';
+import { MerchantFailureView, SkeletonRows } from './MerchantPage';
+import { type FetchPage, PagedList, type PagedListHandle, type PagedListProps } from './PagedList';
 import { MERCHANT_NAVY } from './SettlementTips';
 
 // The merchant pages' paged list: pages of ten (or `pageSize`) asked on while the count held
 // differs from the total's text, ten skeleton rows, the navy header, the 60-high footer, the
 // loading overlay over the first load, and a transport failure of any page shown as the retry
-// view, whose "重试" asks that page again. A refusal is the page's to show (`onRefused`).
+// view, whose "重试" asks that page again. A refusal is the page's to show (`onRefused`), or,
+// with `refusalFailsFirstLoad`, a refused first load ends in the retry view with its message.
 
 export type MerchantPagedListProps<T> = Omit<
   PagedListProps<T>,
@@ -57,12 +52,11 @@ export function MerchantPagedList<T>({
       renderSkeleton={() => <SkeletonRows row={skeletonRow} />}
       renderError={(failure, retry) => (
         <div style={{ paddingTop: `calc(${errorTop} * var(--h))` }}>
-          <NetworkErrorView
-            failure={{ ...failure, message: failureText(failure.kind) }}
-            onRetry={retry}
-            kindOnly
-            buttonColor={MERCHANT_NAVY}
-          />
+          {failure.kind === undefined ? (
+            <MerchantFailureView text={failure.message ?? ''} refused onRetry={retry} />
+          ) : (
+            <MerchantFailureView text={failureText(failure.kind)} onRetry={retry} />
+          )}
         </div>
       )}
     />

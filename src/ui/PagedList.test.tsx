@@ -577,6 +577,47 @@ describe('the merchant list', () => {
     );
   });
 
+  it('with refusals ending the first load: its message whole and a retry; later refusals are handed over', async () => {
+    const { fetchPage } = backEnd(30);
+    const list = createRef<PagedListHandle>();
+    const onRefused = vi.fn();
+    fetchPage
+      .mockResolvedValueOnce({ failed: true, message: '门店已停用,请联系总部' })
+      .mockResolvedValueOnce({ failed: true, message: '仍未开通' });
+    merchant(fetchPage, { ref: list, onRefused, refusalFailsFirstLoad: true });
+    const view = await screen.findByTestId('list-error');
+    expect(view).toHaveTextContent(/^门店已停用,请联系总部重试$/);
+    expect(screen.queryAllByTestId('bone')).toHaveLength(0);
+    // A refused retry shows the new message; the next one loads.
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(screen.getByTestId('list-error')).toHaveTextContent(/^仍未开通重试$/));
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(rows()).toBe(10));
+    expect(onRefused).not.toHaveBeenCalled();
+
+    // With rows shown a refused pull keeps them and hands the refusal over.
+    fetchPage.mockResolvedValueOnce({ failed: true, message: '系统繁忙' });
+    await act(async () => list.current?.refresh());
+    expect(onRefused).toHaveBeenCalledWith('系统繁忙');
+    expect(rows()).toBe(10);
+    expect(screen.queryByTestId('list-error')).toBeNull();
+  });
+
+  it('drops the rows picked at once; the count held follows them', async () => {
+    const { fetchPage } = backEnd(20, '20');
+    const list = createRef<PagedListHandle>();
+    merchant(fetchPage, { ref: list });
+    await waitFor(() => expect(rows()).toBe(10));
+    act(() => list.current?.drop((row) => (row as Row).id === 3));
+    expect(screen.queryByText('row 3')).toBeNull();
+    expect(rows()).toBe(9);
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(rows()).toBe(19));
+    expect(fetchPage.mock.calls.map(([, page]) => page)).toEqual([1, 2]);
+    // 19 held of "20": the count differs from the total, so more is still asked for.
+    expect(screen.getByText('more')).toBeInTheDocument();
+  });
+
   it('with refusals emptying the rows, a refused reload shows the empty view; a refused first page keeps the skeleton', async () => {
     const list = createRef<PagedListHandle>();
     const fetchPage = vi

@@ -106,6 +106,8 @@ export interface PagedListHandle {
   refresh(): Promise<void>;
   /** Appends the next page unless the list is complete or a page is on its way; whether one was asked. */
   loadMore(): Promise<boolean>;
+  /** Drops at once the rows held that `match` picks (rows gone on the server). */
+  drop(match: (item: unknown) => boolean): void;
 }
 
 export interface PagedListProps<T> {
@@ -173,6 +175,11 @@ export interface PagedListProps<T> {
    * load keeps its skeleton and the failure view stays.
    */
   refusalEmpties?: boolean;
+  /**
+   * A refusal while the first page's skeleton (or the failure view) shows ends in the failure
+   * view with the refusal's message, instead of going to `onRefused`; with rows shown it goes there.
+   */
+  refusalFailsFirstLoad?: boolean;
   /** The retry view; the kit's by default. */
   renderError?: (failure: PageFailure, retry: () => void) => ReactNode;
   /** Design units; the footer's own default otherwise. */
@@ -379,14 +386,23 @@ export function PagedList<T>({
   pullOnly = false,
   onRefused,
   refusalEmpties = false,
+  refusalFailsFirstLoad = false,
   renderError,
   footerHeight,
   className,
   style,
   ref,
 }: PagedListProps<T>) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [phase, setPhaseState] = useState<Phase>({ kind: 'loading' });
+  // The phase as last set, for replies that come before the next render.
+  const phaseNow = useRef<Phase>(phase);
+  const setPhase = (next: Phase) => {
+    phaseNow.current = next;
+    setPhaseState(next);
+  };
   const [items, setItems] = useState<T[]>([]);
+  const itemsNow = useRef(items);
+  itemsNow.current = items;
   /** Rows drawn of a first page just arrived; all of them once its last step is drawn. */
   const [drawnRows, setDrawnRows] = useState(Number.POSITIVE_INFINITY);
   const [hasMore, setMoreState] = useState(false);
@@ -433,8 +449,8 @@ export function PagedList<T>({
   };
 
   // The options read by the loads, current at every reply.
-  const opts = useRef({ failedPageView, pullFailureView, onRefused, refusalEmpties });
-  opts.current = { failedPageView, pullFailureView, onRefused, refusalEmpties };
+  const opts = useRef({ failedPageView, pullFailureView, onRefused, refusalEmpties, refusalFailsFirstLoad });
+  opts.current = { failedPageView, pullFailureView, onRefused, refusalEmpties, refusalFailsFirstLoad };
 
   /** Page `page`; failures come back as replies. */
   const fetchWith = useCallback(
@@ -460,6 +476,14 @@ export function PagedList<T>({
       const reply = await fetchWith(1, reason);
       if (gen !== generation.current || !mounted.current) return false;
       if (isFailure(reply)) {
+        if (
+          opts.current.refusalFailsFirstLoad &&
+          reply.kind === undefined &&
+          phaseNow.current.kind !== 'ready'
+        ) {
+          setPhase({ kind: 'error', failure: reply, page: 1 });
+          return false;
+        }
         // A refusal leaves what shows: the rows (unless refusals empty them), or the skeleton of
         // a first load.
         if (refused(reply)) {
@@ -570,6 +594,14 @@ export function PagedList<T>({
       if (!moreNow.current.more || moreNow.current.loading) return false;
       await loadNext('more').catch(() => undefined);
       return true;
+    },
+    drop: (match) => {
+      const kept = itemsNow.current.filter((item) => !match(item));
+      const dropped = itemsNow.current.length - kept.length;
+      if (dropped === 0) return;
+      state.current = { ...state.current, held: state.current.held - dropped };
+      itemsNow.current = kept;
+      setItems(kept);
     },
   }));
 

@@ -45,3 +45,20 @@ export function useKeyboardFlag(): () => void {
     if (flag.current) blurFocus();
   };
 }
+
+/**
+ * A guard for a row's actions: `once(action)` runs the action unless one of the row's actions is
+ * still running (a look-up, the page it opened), so a double tap starts it once.
+ */
+export function useOnce(): (action: () => Promise<void>) => () => Promise<void> {
+  const busy = useRef(false);
+  return (action) => async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action();
+    } finally {
+      busy.current = false;
+    }
+  };
+}

@@ -21,8 +21,8 @@ import './assets';
 import styles from './clerks.module.css';
 
 // A store's clerks, twenty at a time: "编辑" and "添加店员" open the editor, whose save (a pop
-// with 1) reloads the list from page 1, as a delete does. A transport failure shows the retry
-// view alone.
+// with 1) reloads the list from page 1, as a delete does, the deleted row dropped at once. A
+// transport failure, or a refused first load, shows the retry view alone.
 
 export const CLERK_EDITOR_ROUTE = '/router/add_new_clerk_page';
 
@@ -108,6 +108,8 @@ export default function ClerkManagePage(props: PageProps) {
     Loading.show(s.zhengzaijiazai);
     const result = await callApi(() => api().delUser(clerk.id ?? ''));
     if (result.ok) {
+      // The row goes at once: it cannot be deleted again or edited while page 1 reloads.
+      list.current?.drop((row) => row === clerk);
       editOnRefresh();
       toast('删除店员成功');
     } else if (result.refused) {
@@ -133,6 +135,7 @@ export default function ClerkManagePage(props: PageProps) {
         pageSize={20}
         fetchPage={fetchPage}
         onPhaseChange={setPhase}
+        refusalFailsFirstLoad
         onRefused={toast}
         skeletonRow={() => <ClerkItemSm />}
         renderItem={(clerk) => (

@@ -14,8 +14,8 @@ import { type FetchPage, pageFailureOf } from '../../ui/PagedList';
 import './assets';
 import styles from './subscription.module.css';
 
-// The tenant's package purchases, ten at a time, newest first. A refused page shows nothing:
-// what was shown stays.
+// The tenant's package purchases, ten at a time, newest first. A refused first load shows its
+// message with a retry; a later refused page shows nothing: what was shown stays.
 
 const argsSchema = z.object({ storeId: z.string().optional().catch(undefined) });
 
@@ -71,6 +71,7 @@ export default function ServicePurchaseRecord(props: PageProps) {
         className={styles.recordList}
         shape="current"
         fetchPage={fetchPage}
+        refusalFailsFirstLoad
         onRefused={ignoreRefusal}
         skeletonRow={() => <RecordCardSm />}
         renderItem={(record) => <RecordCard record={record} />}

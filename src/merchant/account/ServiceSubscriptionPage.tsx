@@ -223,13 +223,25 @@ export default function ServiceSubscriptionPage(props: PageProps) {
     else if (outcome.kind === 'paid') nav.pop(1);
   };
 
-  const payMode = () =>
-    showPayMode(latest.current.channel, (c) => {
-      latest.current.channel = c;
-      setChannel(c);
-    }).then((confirmed) => {
-      if (confirmed) void tenantPay();
-    });
+  // "确认" is inert from its tap until the purchase flow ends (the sheet closed, or the order paid
+  // and confirmed or given up), so a second tap cannot order the package again.
+  const [paying, setPaying] = useState(false);
+  const payingNow = useRef(false);
+  const payMode = async () => {
+    if (payingNow.current) return;
+    payingNow.current = true;
+    setPaying(true);
+    try {
+      const confirmed = await showPayMode(latest.current.channel, (c) => {
+        latest.current.channel = c;
+        setChannel(c);
+      });
+      if (confirmed) await tenantPay();
+    } finally {
+      payingNow.current = false;
+      if (open()) setPaying(false);
+    }
+  };
 
   const now = packages[choice.packageIndex];
   const sales = now?.tenantPackageSale ?? [];
@@ -248,7 +260,9 @@ export default function ServiceSubscriptionPage(props: PageProps) {
       onPullDown={loadState === 1 ? () => queryTenantList(false) : undefined}
       skeleton={<ServiceSm />}
       bottom={
-        loadState === 1 ? <MerchantBottomButton text="确认" onClick={() => void payMode()} /> : undefined
+        loadState === 1 ? (
+          <MerchantBottomButton text="确认" inactive={paying} onClick={() => void payMode()} />
+        ) : undefined
       }
       testId="service-subscription-page"
     >

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
+import { failureText, RequestFailureKind } from '../../api/core/errors';
 import { callApi, failureTextOf } from '../../api/core/result';
 import { STORE_PICTURE_FOLDER } from '../../api/merchant/operations/account';
 import { useS } from '../../l10n/useS';
@@ -111,13 +112,15 @@ export default function ShopImageInfo(props: PageProps) {
     }
     const result = await callApi(() => api().upload(file, STORE_PICTURE_FOLDER));
     Loading.dismiss();
-    if (result.ok) {
-      uploaded.current[slot] = result.data?.url ?? '';
+    const url = result.ok ? result.data?.url : undefined;
+    if (url) {
+      uploaded.current[slot] = url;
       return;
     }
-    // The box goes back to the picture whose address stands.
+    // The box goes back to the picture whose address stands. A reply without an address is an
+    // upload that failed: its toast is that of a reply that does not decode.
     setPicked(slot, before);
-    showToast(failureTextOf(result), { align: 'center' });
+    showToast(result.ok ? failureText(RequestFailureKind.Other) : failureTextOf(result), { align: 'center' });
   };
 
   const pick = async (slot: Slot, source: PictureSource) => {

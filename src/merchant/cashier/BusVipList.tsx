@@ -127,6 +127,7 @@ export function BusVipList({ storeId }: { storeId: string }) {
         reloadKey={search}
         header={titleLine}
         errorTop={120}
+        refusalFailsFirstLoad
         onRefused={(msg) => showToast(msg ?? '', { align: 'center' })}
         skeletonRow={() => <VipListItemSm />}
         renderItem={(member) => <VipListItem member={member} onOpen={() => open(member)} />}

@@ -31,6 +31,7 @@ export default function MemberDetailsPage(props: PageProps) {
     record: member,
     loadState,
     errorText,
+    errorRefused,
     refresh: _onRefresh,
   } = useMerchantRecord(() => api().queryMemberInfo(memberByPhoneBody(phoneNum)));
 
@@ -56,6 +57,7 @@ export default function MemberDetailsPage(props: PageProps) {
       title="会员详情"
       loadState={loadState}
       errorText={errorText}
+      errorRefused={errorRefused}
       onRetry={() => void _onRefresh()}
       onPullDown={() => _onRefresh(false)}
       testId="member-details"

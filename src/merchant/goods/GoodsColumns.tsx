@@ -1,9 +1,9 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import type { AdminProductVoList } from '../../api/merchant/records/business_goods';
-import { SkeletonBlock, SkeletonRows } from '../../ui/MerchantPage';
+import { MerchantFailureView, SkeletonBlock, SkeletonRows } from '../../ui/MerchantPage';
 import { MyFooter } from '../../ui/MyFooter';
-import { FIRST_FRAME_ROWS, NetworkErrorView } from '../../ui/PagedList';
+import { FIRST_FRAME_ROWS } from '../../ui/PagedList';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
 import { afterNextPaint } from '../../utils/afterPaint';
@@ -125,11 +125,10 @@ export function GoodsArea({
 export function ColumnsError({ loader }: { loader: GoodsColumnsLoader }) {
   return (
     <div className={styles.error}>
-      <NetworkErrorView
-        failure={{ failed: true, message: loader.errorText }}
+      <MerchantFailureView
+        text={loader.errorText}
+        refused={loader.errorRefused}
         onRetry={() => void loader.refresh()}
-        kindOnly
-        buttonColor={MERCHANT_NAVY}
       />
     </div>
   );

@@ -18,7 +18,8 @@ import { GoodsLines, GoodsPicture, GoodsRowSkeleton, NO_DATA_IMAGE } from './goo
 
 // Goods search ("/router/goods_search_page"): a store's goods on sale ("onSaleStatus" "1") or off
 // the shelf ("0") by keyword, ten at a time, each with the button that moves it to the other side.
-// It lists every goods of its side before anything is typed; the keyword is sent as typed.
+// It lists every goods of its side before anything is typed; the keyword is sent as typed when
+// the search was submitted.
 
 const argsSchema = z.object({
   storeId: z.string().optional().catch(undefined),
@@ -36,21 +37,19 @@ export default function GoodsSearchPage(props: PageProps) {
   const list = useRef<PagedListHandle>(null);
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
-  // The field's text as typed now: a pull-down searches for it too.
-  const keyword = useRef('');
-  keyword.current = text;
-  // A new object starts the search again from page 1, under the overlay.
-  const [search, setSearch] = useState({});
+  // The keyword of the search submitted last, as typed then: every page and pull-down of it asks
+  // for it, whatever the field holds since. A new object starts it from page 1, under the overlay.
+  const [search, setSearch] = useState({ keyword: '' });
 
   const fetchPage = useMemo<FetchPage<AdminProductVoList>>(
     () => async (_params, page) => {
       const result = await callApi(() =>
-        api().findAdminProductLis(goodsListBody(status as ShelfStatus, page, '', keyword.current)),
+        api().findAdminProductLis(goodsListBody(status as ShelfStatus, page, '', search.keyword)),
       );
       if (!result.ok) return pageFailureOf(result);
       return { items: result.data?.adminProductVOList ?? [], total: result.data?.total ?? '' };
     },
-    [api, status],
+    [api, status, search],
   );
 
   const move = async (goods: AdminProductVoList) => {
@@ -71,7 +70,7 @@ export default function GoodsSearchPage(props: PageProps) {
         onSubmit={(event) => {
           event.preventDefault();
           input.current?.blur();
-          setSearch({});
+          setSearch({ keyword: text });
         }}
       >
         <label className={styles.searchField}>

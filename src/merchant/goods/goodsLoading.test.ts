@@ -154,6 +154,36 @@ describe('the refresh counter', () => {
     expect(t.toast).not.toHaveBeenCalled();
   });
 
+  it('ends a refused first load in the retry view with the refusal, which a retry clears', async () => {
+    const t = harness();
+    const ended = vi.fn();
+    void t.loader.refresh().then(ended);
+    await t.answer('groups', groupsReply('A'));
+    await t.answer('goods', { isSuccess: false, msg: '门店未开通商品管理' });
+    expect(ended).toHaveBeenCalledWith(false);
+    expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect([t.loader.loadState, t.loader.errorText, t.loader.errorRefused]).toEqual([
+      -1,
+      '门店未开通商品管理',
+      true,
+    ]);
+    // The view shows the refusal: no toast besides.
+    expect(t.toast).not.toHaveBeenCalled();
+    void t.loader.refresh();
+    await t.answer('goods', page(goods(3), 3));
+    await t.answer('groups', groupsReply('A'));
+    expect(t.loader.loadState).toBe(1);
+    // Loaded once, a refusal only toasts.
+    void t.loader.selectGroup(0);
+    await t.answer('goods', { isSuccess: false, msg: '系统繁忙' });
+    expect(t.toast).toHaveBeenCalledWith('系统繁忙');
+    expect(t.loader.loadState).toBe(1);
+    // A transport failure after it is no refusal.
+    void t.loader.selectGroup(0);
+    await t.answer('goods', transport());
+    expect([t.loader.loadState, t.loader.errorRefused]).toEqual([-1, false]);
+  });
+
   it('counts the loads of a page that closed, without redrawing it', async () => {
     const t = harness();
     void t.loader.refresh();

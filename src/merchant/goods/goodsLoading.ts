@@ -96,6 +96,8 @@ export class GoodsColumnsLoader {
   /** The id of the chosen group when it was chosen (none for a group without an id). */
   private selectedId: string | undefined;
   errorText = '';
+  /** The failure at load state -1 is a refused first load (`errorText` is its message). */
+  errorRefused = false;
   loadState: LoadState = 0;
   footer: GoodsFooter = 'idle';
   /** Bumped by every clear of the goods: pages asked for under an older round are dropped. */
@@ -184,12 +186,21 @@ export class GoodsColumnsLoader {
       if (this.pendingRound === round) this.pendingRound = undefined;
       if (!result.ok && !result.refused) {
         this.errorText = result.text;
+        this.errorRefused = false;
         this.loadState = -1;
         this.footer = 'failed';
         if (!isSing || inRefresh) this.refreshFailed = true;
         return;
       }
       if (!result.ok) {
+        // A refused first load ends its skeleton in the retry view with the refusal's message.
+        if (this.loadState === 0) {
+          this.errorText = result.refused.msg ?? '';
+          this.errorRefused = true;
+          this.loadState = -1;
+          if (!isSing || inRefresh) this.refreshFailed = true;
+          return;
+        }
         this.deps.toast(result.refused.msg ?? '');
         if (raised) {
           if (this.pageIndex === page) this.pageIndex = page - 1;

@@ -48,6 +48,7 @@ export default function BusinessOrderDetail(props: PageProps) {
     record: order,
     loadState,
     errorText,
+    errorRefused,
     refresh: _onRefresh,
   } = useMerchantRecord(() => api().getAdminOrderDetail(orderDetailBody(args.id ?? '')));
 
@@ -76,6 +77,7 @@ export default function BusinessOrderDetail(props: PageProps) {
       title="订单详情"
       loadState={loadState}
       errorText={errorText}
+      errorRefused={errorRefused}
       onRetry={() => void _onRefresh()}
       onPullDown={() => _onRefresh()}
       testId="business-order-detail"

@@ -7,7 +7,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { Keyboard } from '../../platform/Keyboard';
 import { useMerchantClient } from '../../session/merchantClient';
-import { blurFocus, rowKeys } from '../../ui/listRows';
+import { blurFocus, rowKeys, useOnce } from '../../ui/listRows';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { type FetchPage, pageFailureOf } from '../../ui/PagedList';
@@ -25,7 +25,7 @@ export interface OrderListProps {
   /** 0 "全部", 1 "未付款", 2 "已付款", 3 "已退款". */
   index: number;
   storeId: string;
-  /** The search box's text. */
+  /** The text of the search submitted last. */
   keyword: string;
   dateRange: string;
 }
@@ -60,22 +60,13 @@ function OrderCard({
   const view = orderCardView(order, tab);
   // The keyboard as the finger came down: the tap that closes it opens nothing.
   const keyboardAtPress = useRef(false);
-  const busy = useRef(false);
+  // One action at a time: a second tap while one runs does nothing.
+  const once = useOnce();
   const code = order.orderCode ?? '';
 
   const reloadCard = async () => {
     const next = await reload(code);
     if (next) setOrder(next);
-  };
-  /** One action at a time: a second tap while one runs does nothing. */
-  const once = (action: () => Promise<void>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
   };
 
   const open = () => {
@@ -234,6 +225,7 @@ export function OrderList({ index, storeId, keyword, dateRange }: OrderListProps
       shape="pageIndex"
       fetchPage={fetchPage}
       errorTop={80}
+      refusalFailsFirstLoad
       onRefused={(msg) => showToast(msg ?? '', { align: 'center' })}
       skeletonRow={() => <OrderItemSm />}
       renderItem={(order) => (

@@ -10,11 +10,13 @@ import styles from './orders.module.css';
 
 // The merchant's order list: the order search, the date bar with the range picker, and the four
 // status tabs, each an order list made when its tab shows. A submitted search and every return
-// from the picker start every list again.
+// from the picker start every list again; the lists search for the text submitted last.
 
 export function OrderListPage({ storeId }: { storeId: string }) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
+  // The text of the search submitted last: the lists ask for it, whatever the box holds since.
+  const [keyword, setKeyword] = useState('');
   // Made once: a page left open past midnight keeps its range.
   const [defaultRange] = useState(() => defaultOrderRange());
   const [pickedRange, setPickedRange] = useState<string | undefined>('');
@@ -40,7 +42,10 @@ export function OrderListPage({ storeId }: { storeId: string }) {
         placeholder="请输入订单ID"
         value={text}
         onChange={setText}
-        onSearch={loadFinish}
+        onSearch={(submitted) => {
+          setKeyword(submitted);
+          loadFinish();
+        }}
       />
       <button
         type="button"
@@ -75,7 +80,7 @@ export function OrderListPage({ storeId }: { storeId: string }) {
                 key={`${generation}-${label}`}
                 index={i}
                 storeId={storeId}
-                keyword={text}
+                keyword={keyword}
                 dateRange={selectTime}
               />
             )}

@@ -14,7 +14,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { Keyboard } from '../../platform/Keyboard';
 import { useMerchantClient } from '../../session/merchantClient';
-import { blurFocus, rowKeys } from '../../ui/listRows';
+import { blurFocus, rowKeys, useOnce } from '../../ui/listRows';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { type FetchPage, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
@@ -76,6 +76,8 @@ export function TicketList({ storeId, state, type, searchKey, menuOpen }: Ticket
   // The written-off ticket's name, searched by the one reload after its write-off.
   const queryName = useRef<string | undefined>(undefined);
   const keyboardAtPress = useRef(false);
+  // One look-up at a time, until the write-off page it opened has closed: a double tap opens one.
+  const once = useOnce();
 
   const fetchPage = useMemo<FetchPage<TicketShowList>>(
     () => async (_params, page) => {
@@ -96,19 +98,20 @@ export function TicketList({ storeId, state, type, searchKey, menuOpen }: Ticket
     [api, storeId],
   );
 
-  const writeOff = async (code: string) => {
-    const result = await callApi(() => api().ticketCode(code));
-    if (!result.ok) {
-      if (result.refused) toastRefusal(result.refused.msg);
-      return;
-    }
-    const ticket = result.data;
-    if (!ticket) return;
-    await navigator.pushNamed('/router/order_write_off', { ticketDetails: ticket, storeId });
-    if (ticket.state === 9) return;
-    queryName.current = ticket.name ?? undefined;
-    await list.current?.refresh();
-  };
+  const writeOff = (code: string) =>
+    once(async () => {
+      const result = await callApi(() => api().ticketCode(code));
+      if (!result.ok) {
+        if (result.refused) toastRefusal(result.refused.msg);
+        return;
+      }
+      const ticket = result.data;
+      if (!ticket) return;
+      await navigator.pushNamed('/router/order_write_off', { ticketDetails: ticket, storeId });
+      if (ticket.state === 9) return;
+      queryName.current = ticket.name ?? undefined;
+      await list.current?.refresh();
+    })();
 
   const renderItem = (row: TicketShowList) => {
     const code = row.code ?? '';

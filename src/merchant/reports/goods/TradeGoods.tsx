@@ -3,17 +3,20 @@ import { callApi } from '../../../api/core/result';
 import { BusinessApiService } from '../../../api/merchant/BusinessApiService';
 import type { GoodsTypeSalesList } from '../../../api/merchant/records/goods_type_sales_list';
 import type { SingleSalesList } from '../../../api/merchant/records/single_sales_list';
-import { useS } from '../../../l10n/useS';
-import { Loading } from '../../../overlays/toast';
 import { BusinessInstance } from '../../../session/BusinessInstance';
-import { type LoadState, SkeletonBlock } from '../../../ui/MerchantPage';
+import {
+  type LoadState,
+  MerchantFailureView,
+  type ReadFailure,
+  readFailureOf,
+  SkeletonBlock,
+} from '../../../ui/MerchantPage';
 import { NoDataView } from '../../../ui/NoDataView';
-import { NetworkErrorView } from '../../../ui/PagedList';
-import { MERCHANT_NAVY } from '../../../ui/SettlementTips';
 import { chainToday, type PeriodState } from '../overview/periods';
 import { ReportTab } from '../overview/ReportTab';
 import tabs from '../overview/tabs.module.css';
 import { useReportPeriods } from '../overview/useTradeAnalysis';
+import { QuerySequence, reportOverlay } from '../reportQueries';
 import { type GoodsSalesBody, goodsDateBoxText, goodsSalesBody, initialGoodsPeriods } from './goodsPeriods';
 import styles from './TradeGoods.module.css';
 
@@ -21,91 +24,79 @@ import styles from './TradeGoods.module.css';
 // kind and the statement of each single goods, both asked with one body. Hosted by the business
 // overview (an empty title) and by the hot-selling page (its title, without the hairline).
 //
-// A refresh sends both at once and ends, overlay and pull alike, when the second is in. A period
-// tap or a pick sends both again, each with the overlay until its own reply. Only the kinds
-// request decides the load state: its transport failure shows the retry view; the statement's
-// keeps its rows. A refusal changes nothing.
+// A refresh, a period tap or a pick sends both at once, one query: only the latest query's
+// replies show, and its overlay (or the pull) ends when the second is in. Only the kinds request
+// decides the load state: its transport failure shows the retry view, its refusal changes
+// nothing. A failed statement read shows its failure in the statement, with a retry.
 
 export const HOT_SELLING_TITLE = '热销榜单';
 
 const NO_DATA_IMAGE = 'assets/image/bs_no data_logo.webp';
 
 export function TradeGoods({ storeId, title }: { storeId: string; title: string }) {
-  const s = useS();
   const [goodsRows, setGoodsRows] = useState<SingleSalesList[]>([]);
   const [kindRows, setKindRows] = useState<GoodsTypeSalesList[]>([]);
+  // The statement's last read failed: its failure shows in place of rows of another read.
+  const [statementFailure, setStatementFailure] = useState<ReadFailure | undefined>();
   const [errorText, setErrorText] = useState('');
   const [loadState, setLoadState] = useState<LoadState>(0);
   const client = useRef<BusinessApiService | undefined>(undefined);
   const mounted = useRef(true);
-  const loadCount = useRef(0);
+  const [queries] = useState(() => new QuerySequence());
 
   const api = useCallback(() => {
     client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);
     return client.current;
   }, [storeId]);
 
-  /** The second completion of a refresh's two requests ends it. */
-  const addLoadCount = useCallback(() => {
-    loadCount.current += 1;
-    if (loadCount.current === 2) {
-      loadCount.current = 0;
-      Loading.dismiss();
-    }
-  }, []);
-
   const querySingleSales = useCallback(
-    async (body: GoodsSalesBody, isSing = true) => {
-      if (isSing) Loading.show(s.zhengzaijiazai);
+    async (body: GoodsSalesBody, current: () => boolean) => {
       const r = await callApi(() => api().singleSales(body));
-      if (mounted.current && r.ok) setGoodsRows((r.data ?? []).filter((x) => x !== null));
-      if (isSing) Loading.dismiss();
-      else addLoadCount();
+      if (!mounted.current || !current()) return;
+      if (r.ok) {
+        setGoodsRows((r.data ?? []).filter((x) => x !== null));
+        setStatementFailure(undefined);
+      } else setStatementFailure(readFailureOf(r));
     },
-    [addLoadCount, api, s],
+    [api],
   );
 
   const queryGoodsSalesList = useCallback(
-    async (body: GoodsSalesBody, isSing = true) => {
-      if (isSing) Loading.show(s.zhengzaijiazai);
+    async (body: GoodsSalesBody, current: () => boolean) => {
       const r = await callApi(() => api().goodsSalesList(body));
-      if (mounted.current) {
-        if (r.ok) {
-          setKindRows((r.data ?? []).filter((x) => x !== null));
-          setLoadState(1);
-        } else if (r.error) {
-          setErrorText(r.text);
-          setLoadState(-1);
-        }
+      if (!mounted.current || !current()) return;
+      if (r.ok) {
+        setKindRows((r.data ?? []).filter((x) => x !== null));
+        setLoadState(1);
+      } else if (r.error) {
+        setErrorText(r.text);
+        setLoadState(-1);
       }
-      if (isSing) Loading.dismiss();
-      else addLoadCount();
     },
-    [addLoadCount, api, s],
+    [api],
   );
 
-  const queryBoth = (state: PeriodState, isSing = true) => {
-    const body = goodsSalesBody(state);
-    return Promise.all([querySingleSales(body, isSing), queryGoodsSalesList(body, isSing)]);
-  };
+  /** Both reads of the period, one query: the overlay (when `isSing`) stays until both are in. */
+  const queryBoth = (state: PeriodState, isSing = true) =>
+    reportOverlay.during(isSing, () => {
+      const body = goodsSalesBody(state);
+      const current = queries.next();
+      return Promise.all([querySingleSales(body, current), queryGoodsSalesList(body, current)]);
+    });
 
   const { periods, current, selectPeriod, openPicker } = useReportPeriods(
     () => initialGoodsPeriods(chainToday()),
     (next) => void queryBoth(next),
   );
 
-  const _onRefresh = async (isLoading = true, alive: () => boolean = () => mounted.current) => {
-    if (isLoading) Loading.show(s.zhengzaijiazai);
-    // A tab made and dropped at once (a fast swipe) sends nothing.
-    await Promise.resolve();
-    if (!alive()) {
-      if (isLoading && !mounted.current) Loading.dismiss();
-      return;
-    }
-    loadCount.current = 0;
-    client.current = BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-    await queryBoth(current.current, false);
-  };
+  const _onRefresh = (isLoading = true, alive: () => boolean = () => mounted.current) =>
+    reportOverlay.during(isLoading, async () => {
+      // A tab made and dropped at once (a fast swipe) sends nothing.
+      await Promise.resolve();
+      if (!alive()) return;
+      client.current = BusinessApiService.of(BusinessInstance._getInstance(), storeId);
+      await queryBoth(current.current, false);
+    });
 
   useEffect(() => {
     let alive = true;
@@ -131,12 +122,7 @@ export function TradeGoods({ storeId, title }: { storeId: string; title: string 
       hairline={!hot}
       failure={
         loadState === -1 ? (
-          <NetworkErrorView
-            failure={{ failed: true, message: errorText }}
-            kindOnly
-            buttonColor={MERCHANT_NAVY}
-            onRetry={() => void _onRefresh()}
-          />
+          <MerchantFailureView text={errorText} onRetry={() => void _onRefresh()} />
         ) : undefined
       }
     >
@@ -198,7 +184,11 @@ export function TradeGoods({ storeId, title }: { storeId: string; title: string 
             <span className={styles.centre}>单价</span>
             <span className={styles.centre}>销量</span>
           </div>
-          {goodsRows.length > 0 ? (
+          {statementFailure ? (
+            <div className={styles.failure} data-testid="goods-statement-failure">
+              <MerchantFailureView {...statementFailure} onRetry={() => void _onRefresh()} />
+            </div>
+          ) : goodsRows.length > 0 ? (
             <div className={styles.statementBox}>
               {goodsRows.map((row, i) => (
                 <div

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MerchantFailureView, type ReadFailure } from '../../../ui/MerchantPage';
 import { PullRefresh } from '../../../ui/PullRefresh';
 import { MERCHANT_NAVY } from '../../../ui/SettlementTips';
 import { PeriodBar } from './PeriodBar';
@@ -13,6 +14,11 @@ export interface ReportTabModel {
   refresh: (isLoading?: boolean) => Promise<unknown>;
   selectPeriod: (period: Period) => void;
   openPicker: () => void;
+}
+
+/** A report's failure in the tab's place; "重试" loads the tab again with the overlay. */
+export function ReportFailureView({ failure, analysis }: { failure: ReadFailure; analysis: ReportTabModel }) {
+  return <MerchantFailureView {...failure} onRetry={() => void analysis.refresh()} />;
 }
 
 /**

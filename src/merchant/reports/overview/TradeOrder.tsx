@@ -1,5 +1,5 @@
 import { LineChartSample2 } from '../charts/LineChartSample2';
-import { ReportTab } from './ReportTab';
+import { ReportFailureView, ReportTab } from './ReportTab';
 import styles from './tabs.module.css';
 import { useTradeAnalysis } from './useTradeAnalysis';
 
@@ -10,7 +10,11 @@ export function TradeOrder({ storeId }: { storeId: string }) {
   const { amountPoints, countPoints } = analysis.series;
 
   return (
-    <ReportTab analysis={analysis} testId="trade-order">
+    <ReportTab
+      analysis={analysis}
+      testId="trade-order"
+      failure={analysis.failure && <ReportFailureView failure={analysis.failure} analysis={analysis} />}
+    >
       <h2 className={styles.title}>订单分析</h2>
       <section aria-labelledby="order-amount-title" data-testid="order-amount">
         <h3 className={styles.blockTitle} id="order-amount-title">

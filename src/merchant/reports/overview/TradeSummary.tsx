@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { NoDataView } from '../../../ui/NoDataView';
 import { DonutAutoLabelChart } from '../charts/DonutAutoLabelChart';
 import { LineChartSample2 } from '../charts/LineChartSample2';
-import { ReportTab } from './ReportTab';
+import { ReportFailureView, ReportTab } from './ReportTab';
 import { amountSplit, countSplit } from './splits';
 import { TrendSwitch } from './TrendSwitch';
 import styles from './tabs.module.css';
@@ -27,7 +27,11 @@ export function TradeSummary({ storeId }: { storeId: string }) {
   );
 
   return (
-    <ReportTab analysis={analysis} testId="trade-summary">
+    <ReportTab
+      analysis={analysis}
+      testId="trade-summary"
+      failure={analysis.failure && <ReportFailureView failure={analysis.failure} analysis={analysis} />}
+    >
       <h2 className={styles.title}>经营分析</h2>
       <section aria-label="营业趋势" data-testid="trend-block">
         <TrendSwitch labels={['营业额', '交易笔数']} value={trend} onChange={setTrend} name="营业趋势" />

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi } from '../../../api/core/result';
 import { BusinessApiService } from '../../../api/merchant/BusinessApiService';
 import type { TradeSummaryList } from '../../../api/merchant/records/trade_summary_list';
-import { useS } from '../../../l10n/useS';
 import { useNavigator } from '../../../navigation/RouteContext';
 import type { RouteName } from '../../../navigation/types';
-import { Loading, showToast } from '../../../overlays/toast';
+import { showToast } from '../../../overlays/toast';
 import { BusinessInstance } from '../../../session/BusinessInstance';
+import { type ReadFailure, readFailureOf } from '../../../ui/MerchantPage';
+import { QuerySequence, reportOverlay } from '../reportQueries';
 import {
   chainToday,
   dateBoxText,
@@ -24,12 +25,16 @@ import { placeholderSeries, type TrendSeries, trendSeries } from './series';
 
 // The sales analysis behind the summary and order tabs: the tab's period, one query per refresh,
 // period tap or picker result, and the reply with its two trend series. A pull-down loads without
-// the overlay; the overlay and the pull end on every outcome. Replies are handled as they come:
-// the last one to arrive is what shows.
+// the overlay; the overlay and the pull end on every outcome. Only the latest query's reply shows,
+// so the figures belong to the period in the date box. A first load that fails or is refused
+// shows its failure in the tab's place, never the placeholder series; later failures keep what
+// shows (a transport failure toasts).
 
 export interface TradeAnalysis extends ReportTabModel {
   summary: TradeSummaryList | undefined;
   series: TrendSeries;
+  /** The failure of the first load, shown in the tab's place. */
+  failure: ReadFailure | undefined;
 }
 
 /**
@@ -74,39 +79,36 @@ export function useReportPeriods(initial: () => PeriodState, onChange: (next: Pe
 }
 
 export function useTradeAnalysis(storeId: string): TradeAnalysis {
-  const s = useS();
   const [summary, setSummary] = useState<TradeSummaryList | undefined>();
   const [series, setSeries] = useState(placeholderSeries);
+  const [failure, setFailure] = useState<ReadFailure | undefined>();
   const client = useRef<BusinessApiService | undefined>(undefined);
   const mounted = useRef(true);
-  const loadCount = useRef(0);
-
-  const addLoadCount = useCallback(() => {
-    loadCount.current += 1;
-    if (loadCount.current === 1) {
-      loadCount.current = 0;
-      Loading.dismiss();
-    }
-  }, []);
+  const [queries] = useState(() => new QuerySequence());
+  // Whether a reply has been shown: until one has, a failure shows in the tab's place.
+  const shownOnce = useRef(false);
 
   const queryBusinessAnalysis = useCallback(
-    async (dates: RequestDates, isSing = true) => {
-      if (isSing) Loading.show(s.zhengzaijiazai);
-      client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-      const api = client.current;
-      const result = await callApi(() => api.saleBusinessAnalysis({ ...dates }));
-      if (mounted.current) {
+    (dates: RequestDates, isSing = true) =>
+      reportOverlay.during(isSing, async () => {
+        const current = queries.next();
+        client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);
+        const api = client.current;
+        const result = await callApi(() => api.saleBusinessAnalysis({ ...dates }));
+        // A reply to a query since overtaken answers another period.
+        if (!mounted.current || !current()) return;
         if (result.ok) {
+          shownOnce.current = true;
+          setFailure(undefined);
           setSummary(result.data ?? undefined);
           setSeries(trendSeries(dates, result.data));
+        } else if (!shownOnce.current) {
+          setFailure(readFailureOf(result));
         } else if (result.error) {
           showToast(result.text, { align: 'center' });
         }
-      }
-      if (isSing) Loading.dismiss();
-      else addLoadCount();
-    },
-    [addLoadCount, s, storeId],
+      }),
+    [queries, storeId],
   );
 
   const { periods, current, selectPeriod, openPicker } = useReportPeriods(
@@ -115,19 +117,15 @@ export function useTradeAnalysis(storeId: string): TradeAnalysis {
   );
 
   const refresh = useCallback(
-    async (isLoading = true, alive: () => boolean = () => mounted.current) => {
-      if (isLoading) Loading.show(s.zhengzaijiazai);
-      // A tab made and dropped at once (a fast swipe) sends nothing.
-      await Promise.resolve();
-      if (!alive()) {
-        // Gone before sending: its overlay goes with it, unless the tab lives on and loads again.
-        if (isLoading && !mounted.current) Loading.dismiss();
-        return;
-      }
-      client.current = BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-      await queryBusinessAnalysis(requestDates(current.current), false);
-    },
-    [queryBusinessAnalysis, s, storeId, current],
+    (isLoading = true, alive: () => boolean = () => mounted.current) =>
+      reportOverlay.during(isLoading, async () => {
+        // A tab made and dropped at once (a fast swipe) sends nothing.
+        await Promise.resolve();
+        if (!alive()) return;
+        client.current = BusinessApiService.of(BusinessInstance._getInstance(), storeId);
+        await queryBusinessAnalysis(requestDates(current.current), false);
+      }),
+    [queryBusinessAnalysis, storeId, current],
   );
 
   useEffect(() => {
@@ -140,5 +138,14 @@ export function useTradeAnalysis(storeId: string): TradeAnalysis {
     };
   }, []);
 
-  return { periods, dateText: dateBoxText(periods), summary, series, refresh, selectPeriod, openPicker };
+  return {
+    periods,
+    dateText: dateBoxText(periods),
+    summary,
+    series,
+    failure,
+    refresh,
+    selectPeriod,
+    openPicker,
+  };
 }

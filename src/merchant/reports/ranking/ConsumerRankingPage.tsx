@@ -4,24 +4,24 @@ import { callApi } from '../../../api/core/result';
 import { BusinessApiService } from '../../../api/merchant/BusinessApiService';
 import type { Records } from '../../../api/merchant/records/balance_consumption_ranking_list';
 import type { StoreTotalMoneyInfo } from '../../../api/merchant/records/store_total_money_info';
-import { S } from '../../../l10n/S';
 import { readArguments } from '../../../navigation/pageArgs';
 import { useNavigator } from '../../../navigation/RouteContext';
 import type { PageProps } from '../../../navigation/types';
-import { Loading } from '../../../overlays/toast';
 import { BusinessInstance } from '../../../session/BusinessInstance';
 import { type LoadState, MerchantPage, SkeletonBlock } from '../../../ui/MerchantPage';
 import { MerchantSearch } from '../../../ui/MerchantSearch';
 import type { LoadStatus } from '../../../ui/MyFooter';
 import { NoDataView } from '../../../ui/NoDataView';
+import { QuerySequence, reportOverlay } from '../reportQueries';
 import styles from './ConsumerRankingPage.module.css';
-import { defaultCuts, defaultRange, RANKING_TITLE, rangeCuts } from './rankingRange';
+import { defaultRange, RANKING_TITLE, rangeCuts } from './rankingRange';
 
 // Members ranked by what they spent in a range ("消费排名"), or listed with their balances and
-// searched (any other title): the totals above, ten members a page below. A refresh sends the
-// totals and page 1 at once and ends, overlay and pull alike, when the second is in; a further
-// page, a search or a picked range asks for the list alone under the overlay. A transport
-// failure of either shows the retry view; a refusal changes nothing.
+// searched (any other title): the totals above, ten members a page below. A refresh or a picked
+// range sends the totals of that range and page 1 at once and ends, overlay and pull alike, when
+// the second is in; a further page or a search asks for the list alone under the overlay. Only
+// the latest question's replies show; the keyword is the one submitted last. A transport failure
+// of either shows the retry view; a refusal changes nothing.
 
 const Args = z.object({
   storeId: z.string().optional().catch(undefined),
@@ -41,23 +41,24 @@ export function ConsumerRankingPage(props: PageProps) {
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [errorText, setErrorText] = useState('');
   const [rows, setRows] = useState<Records[]>([]);
-  const shown = useRef<Records[]>([]);
   const [totals, setTotals] = useState<StoreTotalMoneyInfo | undefined>();
   const [footer, setFooter] = useState<LoadStatus>('idle');
   const pageNum = useRef(1);
   const client = useRef<BusinessApiService | undefined>(undefined);
   const mounted = useRef(true);
-  const loadCount = useRef(0);
-  // What the list's next request sends, read at the moment it goes.
-  const latest = useRef({ picked, keyword });
-  latest.current = { picked, keyword };
+  const [queries] = useState(() => new QuerySequence());
+  // The check of the latest question: its further pages are dropped with it.
+  const asked = useRef<() => boolean>(() => true);
+  // The range picked and the keyword submitted last: every request of the question sends them.
+  const latest = useRef({ picked, keyword: '' });
+  latest.current.picked = picked;
 
   const api = useCallback(() => {
     client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
     return client.current;
   }, [args.storeId]);
 
-  // A refresh's two requests: a failure of one is not undone by the other's success.
+  // A question's two requests: a failure of one is not undone by the other's success.
   const failedInRefresh = useRef(false);
   const fail = (text: string) => {
     failedInRefresh.current = true;
@@ -68,49 +69,36 @@ export function ConsumerRankingPage(props: PageProps) {
     if (!failedInRefresh.current) setLoadState(1);
   };
 
-  const addLoadCount = () => {
-    loadCount.current += 1;
-    if (loadCount.current === 2) {
-      loadCount.current = 0;
-      Loading.dismiss();
-    }
-  };
+  /** The range's cuts (the ranking's), or none (the balances'). */
+  const cuts = () => (ranking ? rangeCuts(latest.current.picked, range) : { startTime: '', endTime: '' });
 
-  /** The totals; true unless the transport failed. */
-  const queryStoreTotalMoney = async () => {
-    const cuts = ranking ? defaultCuts(range) : { startTime: '', endTime: '' };
-    const r = await callApi(() =>
-      api().storeTotalMoney({ startTime: cuts.startTime, endTime: cuts.endTime }),
-    );
-    if (mounted.current) {
+  /** The totals of the range shown; true unless the transport failed. */
+  const queryStoreTotalMoney = async (current: () => boolean) => {
+    const { startTime, endTime } = cuts();
+    const r = await callApi(() => api().storeTotalMoney({ startTime, endTime }));
+    if (mounted.current && current()) {
       if (r.ok) {
         setTotals(r.data ?? undefined);
         succeed();
       } else if (r.error) fail(r.text);
     }
-    addLoadCount();
     return r.ok || r.error === undefined;
   };
 
   /** The list's current page, appended to the rows; true unless the transport failed. */
-  const queryStoreMoney = async (isRefresh = true) => {
-    if (isRefresh) {
-      Loading.show(S.current.zhengzaijiazai);
-      failedInRefresh.current = false;
-    }
-    const { picked: pick, keyword: key } = latest.current;
-    const cuts = ranking ? rangeCuts(pick, range) : { startTime: '', endTime: '' };
+  const queryStoreMoney = async (current: () => boolean) => {
+    const { startTime, endTime } = cuts();
     const r = await callApi(() =>
       api().storeMoney({
-        startTime: cuts.startTime,
-        endTime: cuts.endTime,
-        keyword: ranking ? '' : key,
+        startTime,
+        endTime,
+        keyword: ranking ? '' : latest.current.keyword,
         type: ranking ? 1 : 0,
         pageNum: pageNum.current,
         pageSize: PAGE_SIZE,
       }),
     );
-    if (mounted.current) {
+    if (mounted.current && current()) {
       if (r.ok) {
         const records = (r.data?.records ?? []).filter((x): x is Records => x !== null);
         setRows((before) => {
@@ -122,36 +110,39 @@ export function ConsumerRankingPage(props: PageProps) {
           );
           return all;
         });
-        // A failed totals request of the same refresh keeps the failure view.
+        // A failed totals request of the same question keeps the failure view.
         succeed();
       } else if (r.error) {
         fail(r.text);
         setFooter('failed');
       }
     }
-    if (isRefresh) Loading.dismiss();
-    else addLoadCount();
     return r.ok || r.error === undefined;
   };
 
-  const _onRefresh = async (isShowLoad = true, alive: () => boolean = () => mounted.current) => {
-    if (isShowLoad) Loading.show(S.current.zhengzaijiazai);
-    // A page opened and left at once sends nothing.
-    await Promise.resolve();
-    if (!alive()) {
-      if (isShowLoad && !mounted.current) Loading.dismiss();
-      return false;
-    }
-    loadCount.current = 0;
+  /** A new question: page 1 of the list with, when `withTotals`, the totals; the latest from now on. */
+  const ask = async (withTotals: boolean) => {
+    const current = queries.next();
+    asked.current = current;
     failedInRefresh.current = false;
-    const [list, sums] = await Promise.all([queryStoreMoney(false), queryStoreTotalMoney()]);
-    return list && sums;
+    const done = await Promise.all([
+      queryStoreMoney(current),
+      withTotals ? queryStoreTotalMoney(current) : Promise.resolve(true),
+    ]);
+    return done.every(Boolean);
   };
+
+  const _onRefresh = (isShowLoad = true, alive: () => boolean = () => mounted.current) =>
+    reportOverlay.during(isShowLoad, async () => {
+      // A page opened and left at once sends nothing.
+      await Promise.resolve();
+      if (!alive()) return false;
+      return ask(true);
+    });
 
   /** Page 1 again, the rows cleared. */
   const fromFirstPage = () => {
     pageNum.current = 1;
-    shown.current = [];
     setRows([]);
     setFooter('idle');
   };
@@ -166,9 +157,10 @@ export function ConsumerRankingPage(props: PageProps) {
     };
   }, []);
 
-  const search = () => {
+  const search = (text: string) => {
+    latest.current.keyword = text;
     fromFirstPage();
-    void queryStoreMoney();
+    void reportOverlay.during(true, () => ask(false));
   };
 
   const picking = useRef(false);
@@ -179,10 +171,11 @@ export function ConsumerRankingPage(props: PageProps) {
       picking.current = false;
       if (!mounted.current) return;
       const next = typeof popped === 'string' ? popped : '';
-      latest.current = { ...latest.current, picked: next };
+      latest.current.picked = next;
       setPicked(next);
       fromFirstPage();
-      void queryStoreMoney();
+      // The totals follow the range the box shows.
+      void reportOverlay.during(true, () => ask(true));
     });
   };
 
@@ -209,7 +202,8 @@ export function ConsumerRankingPage(props: PageProps) {
         enabled: rows.length > 0,
         onLoadMore: async () => {
           pageNum.current += 1;
-          await queryStoreMoney();
+          failedInRefresh.current = false;
+          await reportOverlay.during(true, () => queryStoreMoney(asked.current));
         },
       }}
     >
