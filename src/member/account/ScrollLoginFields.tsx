@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type InputHTMLAttributes, type ReactNode, useState } from 'react';
 import { useS } from '../../l10n/useS';
 import { AgreementRow } from '../../ui/AgreementRow';
 import { GREEN } from '../../ui/colors';
@@ -14,9 +14,6 @@ const USER_AGREEMENT_TEXT = '《Tessaline用户协议》';
 export function ScrollLoginFields({ form, revealed }: { form: ScrollLoginForm; revealed: boolean }) {
   const s = useS();
   const [inviteOpen, setInviteOpen] = useState(false);
-  const phoneBad = phoneError(form.phone);
-  const codeBad = sixError(form.code);
-  const inviteBad = sixError(form.invite);
   return (
     <form
       className={styles.form}
@@ -26,75 +23,49 @@ export function ScrollLoginFields({ form, revealed }: { form: ScrollLoginForm; r
         void form.login();
       }}
     >
-      <label className={styles.label} htmlFor="scroll-login-phone">
-        {s.input_phone}
-      </label>
-      <input
+      <Field
         id="scroll-login-phone"
-        className={`${styles.input} ${phoneBad ? styles.invalid : ''}`}
+        label={s.input_phone}
+        errorText={phoneError(form.phone) ? s.phone_error : undefined}
+        value={form.phone}
+        onText={form.onPhone}
         type="tel"
         inputMode="tel"
-        enterKeyHint="next"
         autoComplete="tel-national"
         maxLength={PHONE_LENGTH}
-        value={form.phone}
-        onChange={(e) => form.onPhone(e.target.value)}
       />
-      {phoneBad && (
-        <p className={styles.error} role="alert">
-          {s.phone_error}
-        </p>
-      )}
-      <label className={styles.label} htmlFor="scroll-login-code">
-        {s.input_code}
-      </label>
-      <div className={styles.row}>
-        <input
-          id="scroll-login-code"
-          className={`${styles.input} ${codeBad ? styles.invalid : ''}`}
-          type="tel"
-          inputMode="numeric"
-          enterKeyHint="next"
-          autoComplete="one-time-code"
-          maxLength={CODE_LENGTH}
-          value={form.code}
-          onChange={(e) => form.onCode(e.target.value)}
-        />
-        <button
-          type="button"
-          className={styles.send}
-          style={{ color: form.sendCounting ? '#FF7A1A' : GREEN }}
-          onClick={() => void form.sendCode()}
-          data-testid="send-code"
-        >
-          {form.sendText}
-        </button>
-      </div>
-      {codeBad && (
-        <p className={styles.error} role="alert">
-          {s.code_error}
-        </p>
-      )}
+      <Field
+        id="scroll-login-code"
+        label={s.input_code}
+        errorText={sixError(form.code) ? s.code_error : undefined}
+        value={form.code}
+        onText={form.onCode}
+        type="tel"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={CODE_LENGTH}
+        trailing={
+          <button
+            type="button"
+            className={styles.send}
+            style={{ color: form.sendCounting ? '#FF7A1A' : GREEN }}
+            onClick={() => void form.sendCode()}
+            data-testid="send-code"
+          >
+            {form.sendText}
+          </button>
+        }
+      />
       {inviteOpen ? (
-        <>
-          <label className={styles.label} htmlFor="scroll-login-invite">
-            {s.input_invite_code_hide}
-          </label>
-          <input
-            id="scroll-login-invite"
-            className={`${styles.input} ${inviteBad ? styles.invalid : ''}`}
-            type="text"
-            enterKeyHint="next"
-            maxLength={CODE_LENGTH}
-            value={form.invite}
-            onChange={(e) => form.onInvite(e.target.value)}
-          />
-          {inviteBad && (
-            <p className={styles.error} role="alert">
-              {s.invite_code_error}
-            </p>
-          )}
-        </>
+        <Field
+          id="scroll-login-invite"
+          label={s.input_invite_code_hide}
+          errorText={sixError(form.invite) ? s.invite_code_error : undefined}
+          value={form.invite}
+          onText={form.onInvite}
+          type="text"
+          maxLength={CODE_LENGTH}
+        />
       ) : (
         <button type="button" className={styles.invite} onClick={() => setInviteOpen(true)}>
           {s.woyouyaoqingma}
@@ -108,5 +79,51 @@ export function ScrollLoginFields({ form, revealed }: { form: ScrollLoginForm; r
         className={styles.agreement}
       />
     </form>
+  );
+}
+
+/** A labelled field with its error line (shown with `errorText`), and a control after it in its row. */
+function Field({
+  id,
+  label,
+  errorText,
+  onText,
+  trailing,
+  ...input
+}: {
+  id: string;
+  label: string;
+  errorText: string | undefined;
+  onText: (value: string) => void;
+  trailing?: ReactNode;
+} & Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'onChange' | 'className'>) {
+  const field = (
+    <input
+      id={id}
+      className={`${styles.input} ${errorText !== undefined ? styles.invalid : ''}`}
+      enterKeyHint="next"
+      onChange={(e) => onText(e.target.value)}
+      {...input}
+    />
+  );
+  return (
+    <>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      {trailing ? (
+        <div className={styles.row}>
+          {field}
+          {trailing}
+        </div>
+      ) : (
+        field
+      )}
+      {errorText !== undefined && (
+        <p className={styles.error} role="alert">
+          {errorText}
+        </p>
+      )}
+    </>
   );
 }

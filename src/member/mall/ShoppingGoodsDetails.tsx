@@ -47,20 +47,9 @@ export default function ShoppingGoodsDetails(props: PageProps) {
   const isActivity = type !== undefined;
 
   const countdowns = useGoodsCountdowns(type);
-  const { storeInfo, detail, activity, loadState, storeClient, refresh } = useGoodsDetailsLoad(
-    args,
-    countdowns.follow,
-  );
-  const { choice, pickSku, onPurchase, onJoin } = useGoodsPurchase({
-    storeId,
-    type,
-    actProductId,
-    storeInfo,
-    detail,
-    activity,
-    storeClient,
-    refresh,
-  });
+  const load = useGoodsDetailsLoad(args, countdowns.follow);
+  const { storeInfo, detail, activity, loadState, refresh } = load;
+  const { choice, pickSku, onPurchase, onJoin } = useGoodsPurchase(args, load);
 
   const showCallMobile = () => {
     const tel = storeInfo?.tel;

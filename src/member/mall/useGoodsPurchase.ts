@@ -1,10 +1,7 @@
 import { useRef, useState } from 'react';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
-import type { MinApiService } from '../../api/store/MinApiService';
-import type { ActivityDetails } from '../../api/store/records/activity_details';
 import type { MiNiDetail } from '../../api/store/records/mi_ni_detail';
-import type { StoreInfo } from '../../api/store/records/store_info';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMountedRef } from '../../ui/lifecycle';
@@ -20,6 +17,7 @@ import {
   type SkuChoice,
   skuChoice,
 } from './goodsRules';
+import type { GoodsDetailsArgs, GoodsDetailsLoad } from './useGoodsDetailsLoad';
 
 // How the member buys on the goods page: the SKU and count chosen in the store's SKU picker, then
 // a purchase button by goods kind: normal goods go to the store's cart or straight to the
@@ -28,18 +26,6 @@ import {
 const SETTLEMENT = '/router/settlement';
 const NO_CHOICE = '请先选择您要购买的商品！～';
 const centred = { align: 'center' } as const;
-
-export interface GoodsPurchaseInputs {
-  storeId: string | undefined;
-  type: string | undefined;
-  actProductId: string | undefined;
-  storeInfo: StoreInfo | undefined;
-  detail: MiNiDetail | undefined;
-  activity: ActivityDetails | undefined;
-  storeClient: () => MinApiService | undefined;
-  /** The page's reload, run when an activity checkout has ended. */
-  refresh: () => Promise<boolean>;
-}
 
 export interface GoodsPurchase {
   choice: SkuChoice | undefined;
@@ -50,16 +36,11 @@ export interface GoodsPurchase {
   onJoin: (recordId: string | undefined) => void;
 }
 
-export function useGoodsPurchase({
-  storeId,
-  type,
-  actProductId,
-  storeInfo,
-  detail,
-  activity,
-  storeClient,
-  refresh,
-}: GoodsPurchaseInputs): GoodsPurchase {
+/** Purchases of the goods `load` holds; an activity checkout that ends reloads them. */
+export function useGoodsPurchase(
+  { storeId, type, actProductId }: GoodsDetailsArgs,
+  { storeInfo, detail, activity, storeClient, refresh }: GoodsDetailsLoad,
+): GoodsPurchase {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [choice, setChoice] = useState<SkuChoice>();
