@@ -42,7 +42,7 @@ export default function LoginPage(props: PageProps) {
   const consent = useRef<DialogHandle | undefined>(undefined);
 
   const requests = () => {
-    api.current ??= import('./loginRequests').then((m) => new m.LoginRequests(nav));
+    api.current ??= import('./loginRequests').then((loaded) => new loaded.LoginRequests(nav));
     return api.current;
   };
 

@@ -76,9 +76,9 @@ export function useScrollReveal(
     const start = performance.now();
     el.classList.add(styles.tweening!);
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
-      el.scrollTop = from + (to - from) * ease(t);
-      if (t < 1) tween.current = requestAnimationFrame(step);
+      const progress = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
+      el.scrollTop = from + (to - from) * ease(progress);
+      if (progress < 1) tween.current = requestAnimationFrame(step);
       else {
         tween.current = undefined;
         el.classList.remove(styles.tweening!);

@@ -43,7 +43,7 @@ export default function ShoppingGoodsDetails(props: PageProps) {
   const s = useS();
   const navigator = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, Args));
-  const { storeId, tenant, type, actProductId, limitNumber } = args;
+  const { storeId, tenant, type, limitNumber } = args;
   const isActivity = type !== undefined;
 
   const countdowns = useGoodsCountdowns(type);

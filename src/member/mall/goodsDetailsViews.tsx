@@ -114,12 +114,12 @@ export function GoodsCountdown({
     <span className={styles.countdown} data-testid="goods-countdown">
       <span className={styles.countdownLabel}>距离结束</span>
       <span className={styles.countdownBoxes}>
-        {boxes.map((n, i) => (
+        {boxes.map((figure, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: four fixed boxes
           <span key={i} className={styles.countdownCell}>
             {i > 0 && <span aria-hidden="true">:</span>}
             <button type="button" className={styles.countdownBox}>
-              {n}
+              {figure}
             </button>
           </span>
         ))}
