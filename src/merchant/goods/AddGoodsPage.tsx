@@ -1,8 +1,8 @@
-import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, failureTextOf } from '../../api/core/result';
 import { STORE_PICTURE_FOLDER } from '../../api/merchant/operations/account';
-import { goodsGroupsBody, goodsSaveBody } from '../../api/merchant/operations/goods';
+import { goodsGroupsBody } from '../../api/merchant/operations/goods';
 import type { GoodsCategoryList } from '../../api/merchant/records/goods_category_list';
 import type { ProductGroupList } from '../../api/merchant/records/product_group_list';
 import type { MealDetail } from '../../api/merchant/records/set_specs_meal_list';
@@ -11,18 +11,29 @@ import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
-import { RightArrowIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { usePageFocusRelease } from '../../ui/pageFocus';
 import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { image } from './assets';
 import { showGoodsTips } from './goodsDialogs';
-import { attrToJson, type ProductSkuAttr, repeatsProblem, type Sku, skuToJson } from './specRecords';
+import { OpenRow, showChoiceSheet } from './goodsSheets';
+import {
+  type Choice,
+  EMPTY_SINGLE,
+  FIRST_SWITCHES,
+  NO_CHOICE,
+  newGoodsBody,
+  newGoodsProblem,
+  SINGLE_ROWS,
+  type SingleSpecInputs,
+  type SpecLists,
+  SWITCHES,
+} from './newGoods';
+import type { ProductSkuAttr, Sku } from './specRecords';
 import styles from './specs.module.css';
 
 // The goods editor ("/router/add_goods_page", "新建商品"): name, picture and introduction, an
@@ -31,137 +42,9 @@ import styles from './specs.module.css';
 
 const argsSchema = z.object({ storeId: z.string().optional().catch(undefined) });
 
-interface Choice {
-  name: string;
-  id: string;
-}
-
-interface SingleSpecInputs {
-  spec: string;
-  weight: string;
-  price: string;
-  listPrice: string;
-  fee: string;
-  stock: string;
-}
-
-const SINGLE_ROWS: ReadonlyArray<{ key: keyof SingleSpecInputs; label: string; hint: string }> = [
-  { key: 'spec', label: '商品规格', hint: '请输入商品规格' },
-  { key: 'weight', label: '商品重量', hint: '请输入商品重量' },
-  { key: 'price', label: '商品售价', hint: '请输入商品售卖价格' },
-  { key: 'listPrice', label: '商品原价', hint: '请输入商品划线价格' },
-  { key: 'fee', label: '打包费', hint: '请输入商品打包费用' },
-  { key: 'stock', label: '商品库存', hint: '请输入商品库存' },
-];
-
-type Switch = 'needLogistics' | 'onShelf' | 'oversold' | 'setMeal';
-
-const SWITCHES: ReadonlyArray<{ key: Switch; label: string }> = [
-  { key: 'needLogistics', label: '需要物流' },
-  { key: 'onShelf', label: '上架状态' },
-  { key: 'oversold', label: '允许超卖' },
-  { key: 'setMeal', label: '套餐商品' },
-];
-
 const specsResult = z.object({ skuAttrList: z.unknown(), skuList: z.unknown() }).partial();
 
-/** A bottom sheet of names: a tap marks a row, "确定" applies the marked one. */
-function ChoiceSheet({
-  title,
-  names,
-  index,
-  onMark,
-  onApply,
-  close,
-}: {
-  title: string;
-  names: readonly string[];
-  index: number;
-  onMark: (index: number) => void;
-  onApply: () => void;
-  close: () => void;
-}) {
-  const s = useS();
-  const [marked, setMarked] = useState(index);
-  return (
-    <div className={styles.sheet}>
-      <div className={styles.sheetHead}>
-        {title}
-        <button type="button" className={styles.sheetClose} aria-label={s.quxiao} onClick={close}>
-          <img src={image('assets/image/cancel.webp')} alt="" />
-        </button>
-      </div>
-      <div className={styles.sheetRows}>
-        {names.map((name, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the list loaded
-            key={i}
-            type="button"
-            className={i === marked ? `${styles.sheetRow} ${styles.sheetRowOn}` : styles.sheetRow}
-            aria-pressed={i === marked}
-            onClick={() => {
-              setMarked(i);
-              onMark(i);
-            }}
-          >
-            {name}
-            {i === marked && <img src={image('assets/image/bs_shop.webp')} alt="" />}
-          </button>
-        ))}
-      </div>
-      <div className={styles.saveBar} style={{ margin: `calc(10 * var(--h)) calc(16 * var(--w))` }}>
-        <button
-          type="button"
-          className={styles.save}
-          onClick={() => {
-            onApply();
-            close();
-          }}
-        >
-          {s.queding}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** A row that opens a sheet or a page: the whole row is the button, named by its label and value. */
-function OpenRow({
-  label,
-  value,
-  required = false,
-  onOpen,
-}: {
-  label: string;
-  value: string;
-  required?: boolean;
-  onOpen: () => void;
-}) {
-  const id = useId();
-  return (
-    <button
-      type="button"
-      className={`${styles.line} ${styles.rowButton}`}
-      aria-labelledby={`${id}label ${id}value`}
-      onClick={onOpen}
-    >
-      <span id={`${id}label`} className={styles.label}>
-        {required && (
-          <span className={styles.star} aria-hidden="true">
-            *
-          </span>
-        )}
-        {label}
-      </span>
-      <span className={styles.link}>
-        <span id={`${id}value`} className={styles.summary}>
-          {value}
-        </span>
-        <RightArrowIcon size={16} color="#999" />
-      </span>
-    </button>
-  );
-}
+type SheetKind = 'category' | 'group';
 
 export default function AddGoodsPage(props: PageProps) {
   const root = usePageFocusRelease<HTMLDivElement>();
@@ -170,48 +53,31 @@ export default function AddGoodsPage(props: PageProps) {
   const nav = useNavigator();
   const api = useMerchantClient(storeId);
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
 
   const [name, setName] = useState('');
   const [intro, setIntro] = useState('');
   const [imgPath, setImgPath] = useState('');
-  const [single, setSingle] = useState<SingleSpecInputs>({
-    spec: '',
-    weight: '',
-    price: '',
-    listPrice: '',
-    fee: '',
-    stock: '',
-  });
-  const [switches, setSwitches] = useState<Record<Switch, boolean>>({
-    needLogistics: false,
-    onShelf: true,
-    oversold: true,
-    setMeal: false,
-  });
+  const [single, setSingle] = useState<SingleSpecInputs>(EMPTY_SINGLE);
+  const [switches, setSwitches] = useState(FIRST_SWITCHES);
   const [several, setSeveral] = useState(false);
-  const [category, setCategory] = useState<Choice>({ name: '', id: '' });
-  const [group, setGroup] = useState<Choice>({ name: '', id: '' });
+  const [category, setCategory] = useState<Choice>(NO_CHOICE);
+  const [group, setGroup] = useState<Choice>(NO_CHOICE);
+  const [groups, setGroups] = useState<ProductGroupList | undefined>();
+  const [categories, setCategories] = useState<readonly GoodsCategoryList[]>([]);
+  /** The row marked last on each sheet, applied or not: the sheet opens at it again. */
+  const [marks, setMarks] = useState<Record<SheetKind, number>>({ category: 0, group: 0 });
+  // The attribute page tells every change of the lists, also when it is left by back.
+  const [specs, setSpecs] = useState<SpecLists>({ attrs: [], skus: [] });
+  const [meals, setMeals] = useState<readonly MealDetail[]>([]);
   const [saving, setSaving] = useState(false);
   // Also guards a second tap within the same frame.
   const busy = useRef(false);
-  // Held across the sub-pages, which change them in place.
-  const held = useRef({
-    groups: undefined as ProductGroupList | undefined,
-    categories: [] as GoodsCategoryList[],
-    categoryIndex: 0,
-    groupIndex: 0,
-    attrs: [] as ProductSkuAttr[],
-    skus: [] as Sku[],
-    meals: [] as MealDetail[],
-  });
 
   // The groups, then the categories, once when the page opens.
   const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    const h = held.current;
     if (started.current)
       return () => {
         mounted.current = false;
@@ -220,13 +86,12 @@ export default function AddGoodsPage(props: PageProps) {
     Loading.show(S.current.zhengzaijiazai);
     void (async () => {
       try {
-        const groups = await callApi(() => api().productGroup(goodsGroupsBody()));
-        if (groups.ok) h.groups = groups.data;
-        const categories = await callApi(() => api().findCategoryListByDepth());
-        if (categories.ok) h.categories = categories.data ?? [];
+        const groupsResult = await callApi(() => api().productGroup(goodsGroupsBody()));
+        if (groupsResult.ok && mounted.current) setGroups(groupsResult.data);
+        const categoriesResult = await callApi(() => api().findCategoryListByDepth());
+        if (categoriesResult.ok && mounted.current) setCategories(categoriesResult.data ?? []);
       } finally {
         Loading.dismiss();
-        if (mounted.current) redraw();
       }
     })();
     return () => {
@@ -234,35 +99,25 @@ export default function AddGoodsPage(props: PageProps) {
     };
   }, []);
 
-  const openSheet = (kind: 'category' | 'group') => {
-    const h = held.current;
+  const openSheet = (kind: SheetKind) => {
     const rows =
       kind === 'category'
-        ? h.categories.map((c) => ({ name: c.categoryName ?? '', id: c.id ?? '' }))
-        : (h.groups?.records ?? []).map((g) => ({ name: g.groupName ?? '', id: g.id ?? '' }));
-    const index = kind === 'category' ? h.categoryIndex : h.groupIndex;
-    showDialog(
-      (close) => (
-        <ChoiceSheet
-          title={kind === 'category' ? '选择官方分类' : '商品分组'}
-          names={rows.map((r) => r.name)}
-          index={index}
-          onMark={(i) => {
-            if (kind === 'category') h.categoryIndex = i;
-            else h.groupIndex = i;
-          }}
-          onApply={() => {
-            const row = rows[kind === 'category' ? h.categoryIndex : h.groupIndex];
-            // A sheet without rows has nothing to apply.
-            if (!row) return;
-            if (kind === 'category') setCategory(row);
-            else setGroup(row);
-          }}
-          close={() => close()}
-        />
-      ),
-      { position: 'bottom', testId: `${kind}-sheet` },
-    );
+        ? categories.map((c) => ({ name: c.categoryName ?? '', id: c.id ?? '' }))
+        : (groups?.records ?? []).map((g) => ({ name: g.groupName ?? '', id: g.id ?? '' }));
+    showChoiceSheet({
+      title: kind === 'category' ? '选择官方分类' : '商品分组',
+      names: rows.map((row) => row.name),
+      index: marks[kind],
+      onMark: (index) => setMarks((all) => ({ ...all, [kind]: index })),
+      onApply: (index) => {
+        const row = rows[index];
+        // A sheet without rows has nothing to apply.
+        if (!row) return;
+        if (kind === 'category') setCategory(row);
+        else setGroup(row);
+      },
+      testId: `${kind}-sheet`,
+    });
   };
 
   const pick = async (file: File | undefined) => {
@@ -278,61 +133,36 @@ export default function AddGoodsPage(props: PageProps) {
   };
 
   const openSpecs = async () => {
-    const h = held.current;
     const result = specsResult.safeParse(
-      await nav.pushNamed('/router/set_goods_specs', { skuAttrList: h.attrs, skuList: h.skus }),
+      await nav.pushNamed('/router/set_goods_specs', {
+        skuAttrList: specs.attrs,
+        skuList: specs.skus,
+        onChange: setSpecs,
+      }),
     );
     if (!result.success) return;
-    if (Array.isArray(result.data.skuAttrList)) h.attrs = result.data.skuAttrList as ProductSkuAttr[];
-    if (Array.isArray(result.data.skuList)) h.skus = result.data.skuList as Sku[];
-    redraw();
+    const { skuAttrList, skuList } = result.data;
+    setSpecs((lists) => ({
+      attrs: Array.isArray(skuAttrList) ? (skuAttrList as ProductSkuAttr[]) : lists.attrs,
+      skus: Array.isArray(skuList) ? (skuList as Sku[]) : lists.skus,
+    }));
   };
 
   const openMeals = async () => {
-    const h = held.current;
-    const result = await nav.pushNamed('/router/set_meal', { storeId, mealDetails: h.meals });
+    const result = await nav.pushNamed('/router/set_meal', { storeId, mealDetails: meals });
     if (!Array.isArray(result)) return;
-    h.meals = result.filter((m): m is MealDetail => typeof m === 'object' && m !== null);
-    redraw();
+    setMeals(result.filter((m): m is MealDetail => typeof m === 'object' && m !== null));
   };
 
   const save = async () => {
     if (busy.current) return;
-    if (imgPath === '') {
-      showGoodsTips('必须传商品图片');
+    const goods = { storeId, name, intro, imgPath, category, group, switches, several, single, specs, meals };
+    const problem = newGoodsProblem(goods);
+    if (problem) {
+      showGoodsTips(problem);
       return;
     }
-    const h = held.current;
-    // The attribute page keeps what was typed also when it is left by back, unchecked.
-    const repeats = several ? repeatsProblem(h.attrs) : undefined;
-    if (repeats) {
-      showGoodsTips(repeats);
-      return;
-    }
-    const body = goodsSaveBody({
-      storeId,
-      categoryId: category.id,
-      groupId: group.id,
-      imgPath,
-      productName: name,
-      shortName: intro,
-      oversold: switches.oversold,
-      // Sent inverted against the other switches: 1 while "套餐商品" is off.
-      setMeal: !switches.setMeal,
-      needLogistics: switches.needLogistics,
-      onSale: switches.onShelf,
-      spec: several
-        ? { skuAttrList: h.attrs.map(attrToJson), skuList: h.skus.map(skuToJson) }
-        : {
-            specName: single.spec.trim(),
-            applyPrice: single.listPrice,
-            skuPrice: single.price,
-            packagingFee: single.fee,
-            skuStock: single.stock,
-            weight: single.weight,
-            productSetMeals: h.meals,
-          },
-    });
+    const body = newGoodsBody(goods);
     busy.current = true;
     setSaving(true);
     try {
@@ -356,8 +186,7 @@ export default function AddGoodsPage(props: PageProps) {
     }
   };
 
-  const h = held.current;
-  const choiceRow = (label: string, value: string, kind: 'category' | 'group') => (
+  const choiceRow = (label: string, value: string, kind: SheetKind) => (
     <OpenRow label={label} value={value === '' ? '请选择' : value} required onOpen={() => openSheet(kind)} />
   );
 
@@ -455,7 +284,7 @@ export default function AddGoodsPage(props: PageProps) {
           {several ? (
             <OpenRow
               label="商品规格"
-              value={h.skus.length > 0 ? '商品规格已设置' : '请设置商品规格'}
+              value={specs.skus.length > 0 ? '商品规格已设置' : '请设置商品规格'}
               onOpen={() => void openSpecs()}
             />
           ) : (
@@ -476,7 +305,7 @@ export default function AddGoodsPage(props: PageProps) {
               ))}
               <OpenRow
                 label="设置套餐"
-                value={h.meals.length > 0 ? '已设置套餐' : '套餐选择'}
+                value={meals.length > 0 ? '已设置套餐' : '套餐选择'}
                 onOpen={() => void openMeals()}
               />
             </>

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useState } from 'react';
 import { z } from 'zod';
 import { shelveManyBody } from '../../api/merchant/operations/goods';
 import type { AdminProductVoList } from '../../api/merchant/records/business_goods';
@@ -11,14 +11,7 @@ import { showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { SkeletonRows } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
-import {
-  confirmStep,
-  confirmText,
-  markPicked,
-  OFF_SHELF_TITLE,
-  PICK_TITLE,
-  togglePick,
-} from './batchPicking';
+import { confirmStep, confirmText, OFF_SHELF_TITLE, PICK_TITLE, shownRow, togglePick } from './batchPicking';
 import { GoodsColumnsBody } from './GoodsColumns';
 import styles from './goods.module.css';
 import { confirmGoodsChange, runGoodsChange } from './goodsDialogs';
@@ -49,41 +42,49 @@ export default function BatchShelf(props: PageProps) {
   const nav = useNavigator();
   const s = useS();
   const api = useMerchantClient(storeId);
-  const picked = useRef<AdminProductVoList[]>([]);
-  const loader = useGoodsColumns(storeId, () => {
-    if (picked.current.length > 0) loader.goods = markPicked(loader.goods, picked.current);
-  });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loader = useGoodsColumns(storeId);
+  /** The goods picked, in tick order, with their quantities. */
+  const [picked, setPicked] = useState<readonly AdminProductVoList[]>([]);
+  /** Quantities stepped on rows not picked, by the record shown: a reload's records start afresh. */
+  const [steps, setSteps] = useState<ReadonlyMap<AdminProductVoList, number>>(new Map());
+  const setStep = (goods: AdminProductVoList, count: number) =>
+    setSteps((all) => new Map(all).set(goods, count));
 
   const tick = (goods: AdminProductVoList) => {
-    const outcome = togglePick(picked.current, goods, limit);
-    if (!outcome.ok) showToast(outcome.toast, center);
-    else redraw();
+    const row = shownRow(goods, picked, steps);
+    const outcome = togglePick(picked, { ...goods, number: row.number }, limit);
+    if (!outcome.ok) {
+      showToast(outcome.toast, center);
+      return;
+    }
+    setPicked(outcome.picked);
+    // An untick leaves the row at the pick's quantity.
+    if (row.pick) setStep(goods, row.number);
   };
 
   const step = (goods: AdminProductVoList, by: 1 | -1) => {
-    goods.number = steppedCount(goods.number, by);
-    redraw();
+    const row = shownRow(goods, picked, steps);
+    const count = steppedCount(row.number, by);
+    if (row.pick) setPicked(picked.map((p) => (p === row.pick ? { ...p, number: count } : p)));
+    else setStep(goods, count);
   };
 
   const confirm = async () => {
-    const next = confirmStep(offShelf, picked.current, groupNum);
-    if (next.kind === 'toast') {
-      showToast(next.text, center);
+    const outcome = confirmStep(offShelf, picked, groupNum);
+    if (outcome.kind === 'toast') {
+      showToast(outcome.text, center);
       return;
     }
-    if (next.kind === 'pop') {
-      nav.pop(next.entries);
+    if (outcome.kind === 'pop') {
+      nav.pop(outcome.entries);
       return;
     }
     if (!(await confirmGoodsChange('下架'))) return;
     await runGoodsChange(
-      () => api().goodsUpdate(shelveManyBody(next.ids, false)),
+      () => api().goodsUpdate(shelveManyBody(outcome.ids, false)),
       () => loader.reloadGroup(),
       () => {
-        for (const p of picked.current) p.selected = false;
-        picked.current = [];
-        redraw();
+        setPicked([]);
         showToast('商品下架成功', center);
       },
     );
@@ -96,7 +97,7 @@ export default function BatchShelf(props: PageProps) {
         background="#FFFFFF"
         action={
           <span className={styles.barAction} data-testid="batch-confirm">
-            {confirmText(s.queren, picked.current.length, limit)}
+            {confirmText(s.queren, picked.length, limit)}
           </span>
         }
         onTap={() => void confirm()}
@@ -105,46 +106,49 @@ export default function BatchShelf(props: PageProps) {
         <GoodsColumnsBody
           loader={loader}
           skeleton={<SkeletonRows row={() => <GoodsRowSkeleton end="button" />} />}
-          renderRow={(goods, i) => (
-            <div key={i} className={styles.row} data-testid="batch-row">
-              <GoodsPicture goods={goods} size={77} />
-              <GoodsLines
-                goods={goods}
-                counts={
-                  <input
-                    type="checkbox"
-                    className={`${styles.check} ${styles.countsCheck}`}
-                    checked={goods.selected}
-                    aria-label={goods.productName ?? ''}
-                    onChange={() => tick(goods)}
-                  />
-                }
-                end={
-                  quantities && (
-                    <span className={styles.stepper}>
-                      <button
-                        type="button"
-                        className={styles.stepButton}
-                        aria-label="减少"
-                        onClick={() => step(goods, -1)}
-                      >
-                        −
-                      </button>
-                      <span data-testid="batch-quantity">{goods.number}</span>
-                      <button
-                        type="button"
-                        className={`${styles.stepButton} ${styles.stepPlus}`}
-                        aria-label="增加"
-                        onClick={() => step(goods, 1)}
-                      >
-                        +
-                      </button>
-                    </span>
-                  )
-                }
-              />
-            </div>
-          )}
+          renderRow={(goods, i) => {
+            const row = shownRow(goods, picked, steps);
+            return (
+              <div key={i} className={styles.row} data-testid="batch-row">
+                <GoodsPicture goods={goods} size={77} />
+                <GoodsLines
+                  goods={goods}
+                  counts={
+                    <input
+                      type="checkbox"
+                      className={`${styles.check} ${styles.countsCheck}`}
+                      checked={row.pick !== undefined}
+                      aria-label={goods.productName ?? ''}
+                      onChange={() => tick(goods)}
+                    />
+                  }
+                  end={
+                    quantities && (
+                      <span className={styles.stepper}>
+                        <button
+                          type="button"
+                          className={styles.stepButton}
+                          aria-label="减少"
+                          onClick={() => step(goods, -1)}
+                        >
+                          −
+                        </button>
+                        <span data-testid="batch-quantity">{row.number}</span>
+                        <button
+                          type="button"
+                          className={`${styles.stepButton} ${styles.stepPlus}`}
+                          aria-label="增加"
+                          onClick={() => step(goods, 1)}
+                        >
+                          +
+                        </button>
+                      </span>
+                    )
+                  }
+                />
+              </div>
+            );
+          }}
         />
       </div>
     </div>

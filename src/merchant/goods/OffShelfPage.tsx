@@ -11,6 +11,7 @@ import { image } from './assets';
 import styles from './goods.module.css';
 import { confirmGoodsChange, runGoodsChange } from './goodsDialogs';
 import { GoodsLines, GoodsPicture, GoodsRowSkeleton, NO_DATA_IMAGE } from './goodsRows';
+import { idOf, NO_TICKS, tickedIds, ticking } from './offShelfTicks';
 
 // The goods off the shelf, second page of the goods tab, ten at a time: ticked one by one or all
 // at once, then put back on sale or deleted for good after a confirmation. Each page reports its
@@ -31,10 +32,8 @@ export function OffShelfPage({ storeId, onCountChanged }: OffShelfPageProps) {
   const nav = useNavigator();
   const api = useMerchantClient(storeId);
   const list = useRef<PagedListHandle>(null);
-  const [goods, setGoods] = useState<readonly AdminProductVoList[]>([]);
+  const [ticks, changeTicks] = useReducer(ticking, NO_TICKS);
   const [selectAll, setSelectAll] = useState(false);
-  // The ticks live in the goods records.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const count = useRef(onCountChanged);
   count.current = onCountChanged;
 
@@ -55,13 +54,12 @@ export function OffShelfPage({ storeId, onCountChanged }: OffShelfPageProps) {
   };
 
   const tickAll = () => {
-    const next = !selectAll;
-    for (const g of goods) g.selected = next;
-    setSelectAll(next);
+    changeTicks({ kind: 'all', on: !selectAll });
+    setSelectAll(!selectAll);
   };
 
   const change = async (kind: Change) => {
-    const ids = goods.filter((g) => g.selected).map((g) => g.id ?? '');
+    const ids = tickedIds(ticks);
     if (ids.length === 0) {
       showToast(kind === 1 ? '请选择要上架的商品' : '请选择要删除的商品', center);
       return;
@@ -84,7 +82,7 @@ export function OffShelfPage({ storeId, onCountChanged }: OffShelfPageProps) {
         <img src={image('assets/image/bs_goods_search.webp')} alt="" />
         请输入搜索内容
       </button>
-      {goods.length > 0 && (
+      {ticks.rows.length > 0 && (
         <label className={styles.selectAll}>
           <input type="checkbox" className={styles.check} checked={selectAll} onChange={tickAll} />
           全选
@@ -95,7 +93,7 @@ export function OffShelfPage({ storeId, onCountChanged }: OffShelfPageProps) {
         className={styles.list}
         shape="pageIndex"
         fetchPage={fetchPage}
-        onItemsChange={setGoods}
+        onItemsChange={(rows) => changeTicks({ kind: 'rows', rows })}
         errorTop={60}
         onRefused={(msg) => showToast(msg ?? '', center)}
         skeletonRow={() => <GoodsRowSkeleton start />}
@@ -104,12 +102,9 @@ export function OffShelfPage({ storeId, onCountChanged }: OffShelfPageProps) {
             <input
               type="checkbox"
               className={styles.check}
-              checked={g.selected}
+              checked={ticks.ids.has(idOf(g))}
               aria-label={g.productName ?? ''}
-              onChange={() => {
-                g.selected = !g.selected;
-                redraw();
-              }}
+              onChange={() => changeTicks({ kind: 'tick', goods: g })}
             />
             <GoodsPicture goods={g} />
             <GoodsLines goods={g} />

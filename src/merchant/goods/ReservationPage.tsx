@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, failureTextOf } from '../../api/core/result';
 import { subscribeBody } from '../../api/merchant/operations/goods';
@@ -141,9 +141,8 @@ export default function ReservationPage(props: PageProps) {
   const nav = useNavigator();
   const s = useS();
   const root = usePageFocusRelease<HTMLDivElement>();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  const state = useRef<State>({
+  const [state, setState] = useState<State>({
     errorText: '',
     loadState: 0,
     hours: undefined,
@@ -161,7 +160,6 @@ export default function ReservationPage(props: PageProps) {
   const [param] = useState(() => savedSettings(args.subscribeParam));
 
   const query = async (shopId: string | undefined) => {
-    const st = state.current;
     if (param) Loading.show(S.current.zhengzaijiazai);
     try {
       // A store-hours call without a store sends nothing.
@@ -169,20 +167,17 @@ export default function ReservationPage(props: PageProps) {
       const result = await callApi(() => api().storeOpenTime(shopId));
       if (!mounted.current) return;
       if (result.ok) {
-        st.hours = result.data ?? undefined;
-        if (param) {
-          st.form = { ...st.form, ...reservationFill(param) };
-        }
-        st.loadState = 1;
+        const hours = result.data ?? undefined;
+        const fill = param ? reservationFill(param) : undefined;
+        setState((before) => ({ ...before, hours, form: { ...before.form, ...fill }, loadState: 1 }));
       } else if (!result.refused) {
-        st.errorText = result.text;
-        st.loadState = -1;
+        const errorText = result.text;
+        setState((before) => ({ ...before, errorText, loadState: -1 }));
       }
     } catch {
       // Saved parameters that do not read leave the page at its title.
     } finally {
       Loading.dismiss();
-      if (mounted.current) redraw();
     }
   };
 
@@ -198,15 +193,13 @@ export default function ReservationPage(props: PageProps) {
     };
   }, []);
 
-  const st = state.current;
-  const fast = st.hours?.posType === FAST_SERVICE;
-  const set = (change: Partial<ReservationForm>) => {
-    st.form = { ...st.form, ...change };
-    redraw();
-  };
+  const { hours, form } = state;
+  const fast = hours?.posType === FAST_SERVICE;
+  const set = (change: Partial<ReservationForm>) =>
+    setState((before) => ({ ...before, form: { ...before.form, ...change } }));
 
   const changeInterval = (text: string) =>
-    set({ interval: text, slots: getTimeSlots(st.hours?.openStartTime, st.hours?.openEndTime, text) });
+    set({ interval: text, slots: getTimeSlots(hours?.openStartTime, hours?.openEndTime, text) });
 
   const pickRange = async () => {
     const picked = await nav.pushNamed<string>('/router/custom_page', { beyondDateRange: '1' });
@@ -221,7 +214,7 @@ export default function ReservationPage(props: PageProps) {
     saving.current = true;
     Loading.show(S.current.zhengzaijiazai);
     try {
-      const draft = reservationDraft(args.productId ?? '', st.form, param, st.hours?.posType);
+      const draft = reservationDraft(args.productId ?? '', form, param, hours?.posType);
       const result = await callApi(() => api().updateSubscribe(subscribeBody(draft)));
       if (!mounted.current) return;
       if (result.ok) {
@@ -239,7 +232,6 @@ export default function ReservationPage(props: PageProps) {
     }
   };
 
-  const form = st.form;
   let section: ReactNode;
   if (fast) {
     section = (
@@ -341,17 +333,17 @@ export default function ReservationPage(props: PageProps) {
   return (
     <div ref={root} className={styles.page} onClick={blurOnBareTap} data-testid="reservation-page">
       <MyAppBar title="预约" background="#FFFFFF" />
-      {st.loadState === -1 && (
+      {state.loadState === -1 && (
         <div className={styles.body}>
           <NetworkErrorView
-            failure={{ failed: true, message: st.errorText }}
+            failure={{ failed: true, message: state.errorText }}
             onRetry={() => void query(args.shopId)}
             kindOnly
             buttonColor={MERCHANT_NAVY}
           />
         </div>
       )}
-      {st.loadState === 1 && (
+      {state.loadState === 1 && (
         <>
           <div className={styles.body}>
             <SwitchRow

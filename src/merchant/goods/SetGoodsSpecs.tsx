@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { S } from '../../l10n/S';
 import { readArguments } from '../../navigation/pageArgs';
@@ -10,25 +10,28 @@ import { MerchantBottomButton } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { usePageFocusRelease } from '../../ui/pageFocus';
 import { showGoodsTips } from './goodsDialogs';
+import type { SpecLists } from './newGoods';
 import { AddRow, MinusCircle } from './specIcons';
 import {
   attrCodeAt,
   newAttr,
   type ProductSkuAttr,
-  renumber,
+  renumbered,
   repeatedTexts,
   type Sku,
   valuesOf,
 } from './specRecords';
 import styles from './specs.module.css';
 
-// The spec attributes of a goods with several specs ("/router/set_goods_specs"). The page works
-// on the editor's own lists, so what is changed here stays also when it is left by back; "确认"
-// hands both lists back once every attribute has a name of its own and values and the SKUs are set.
+// The spec attributes of a goods with several specs ("/router/set_goods_specs"). Every change of
+// the lists is told to the editor at once ("onChange"), so it stays also when the page is left by
+// back; "确认" hands both lists back once every attribute has a name of its own and values and the
+// SKUs are set.
 
 const argsSchema = z.object({
   skuAttrList: z.custom<ProductSkuAttr[]>((v) => Array.isArray(v)).optional(),
   skuList: z.custom<Sku[]>((v) => Array.isArray(v)).optional(),
+  onChange: z.custom<(lists: SpecLists) => void>((v) => typeof v === 'function').optional(),
 });
 
 const valuesResult = z.object({ attrCode: z.string(), attrValues: z.array(z.string()) });
@@ -60,10 +63,18 @@ export default function SetGoodsSpecs(props: PageProps) {
   const root = usePageFocusRelease<HTMLDivElement>();
   const args = readArguments(props.arguments, argsSchema);
   const nav = useNavigator();
-  const [lists] = useState(() => ({ attrs: args.skuAttrList ?? [], skus: args.skuList ?? [] }));
+  const [lists, setLists] = useState<SpecLists>(() => ({
+    attrs: args.skuAttrList ?? [],
+    skus: args.skuList ?? [],
+  }));
   const { attrs, skus } = lists;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const repeatedNames = repeatedTexts(attrs.map((a) => a.attrName));
+  const tellEditor = useRef(args.onChange);
+  tellEditor.current = args.onChange;
+  useEffect(() => tellEditor.current?.(lists), [lists]);
+
+  const setAttrs = (change: (all: readonly ProductSkuAttr[]) => readonly ProductSkuAttr[]) =>
+    setLists((all) => ({ ...all, attrs: change(all.attrs) }));
 
   const openValues = async (attr: ProductSkuAttr) => {
     const result = valuesResult.safeParse(
@@ -74,21 +85,21 @@ export default function SetGoodsSpecs(props: PageProps) {
       }),
     );
     if (!result.success) return;
-    attr.attrValueList = valuesOf(result.data.attrCode, result.data.attrValues);
-    redraw();
+    const attrValueList = valuesOf(result.data.attrCode, result.data.attrValues);
+    setAttrs((all) => all.map((a) => (a === attr ? { ...a, attrValueList } : a)));
   };
 
   const openDetails = async () => {
     const problem = attrsProblem(attrs);
-    renumber(attrs);
+    const coded = renumbered(attrs);
+    setAttrs(() => coded);
     if (problem) {
       showGoodsTips(problem);
       return;
     }
-    const result = await nav.pushNamed('/router/edit_specs_detail', { skus: attrs, skuList: skus });
+    const result = await nav.pushNamed('/router/edit_specs_detail', { skus: coded, skuList: skus });
     if (!Array.isArray(result)) return;
-    skus.splice(0, skus.length, ...(result as Sku[]));
-    redraw();
+    setLists((all) => ({ ...all, skus: result as Sku[] }));
   };
 
   const confirm = () => {
@@ -115,8 +126,8 @@ export default function SetGoodsSpecs(props: PageProps) {
                 aria-invalid={repeatedNames.has(i)}
                 value={attr.attrName}
                 onChange={(event) => {
-                  attr.attrName = event.target.value;
-                  redraw();
+                  const attrName = event.target.value;
+                  setAttrs((all) => all.map((a, j) => (j === i ? { ...a, attrName } : a)));
                 }}
               />
             </label>
@@ -133,10 +144,7 @@ export default function SetGoodsSpecs(props: PageProps) {
               <button
                 type="button"
                 className={styles.iconButton}
-                onClick={() => {
-                  attrs.splice(i, 1);
-                  redraw();
-                }}
+                onClick={() => setAttrs((all) => all.filter((_, j) => j !== i))}
               >
                 <MinusCircle />
                 删除
@@ -146,10 +154,7 @@ export default function SetGoodsSpecs(props: PageProps) {
         ))}
         <AddRow
           text="添加规格"
-          onClick={() => {
-            attrs.push(newAttr(attrCodeAt(attrs.length)));
-            redraw();
-          }}
+          onClick={() => setAttrs((all) => [...all, newAttr(attrCodeAt(all.length))])}
         />
         {attrs.length > 0 && (
           <>

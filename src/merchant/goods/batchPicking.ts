@@ -7,42 +7,44 @@ import { type AdminProductVoList, setMealProductEntry } from '../../api/merchant
 export const OFF_SHELF_TITLE = '批量下架';
 export const PICK_TITLE = '选择商品';
 
-export type PickOutcome = { ok: true } | { ok: false; toast: string };
+export type PickOutcome = { ok: true; picked: AdminProductVoList[] } | { ok: false; toast: string };
 
 /**
- * Ticks or unticks `goods` in `picked` (in place). `limit` is the most picks allowed, or none
- * for no limit; a tick over it is refused with the limit toast and changes nothing.
+ * The picks after a tick of `goods`: the pick of the same id is dropped, or else `goods` (as its
+ * row shows it, with its quantity) is appended. `limit` is the most picks allowed, or none for no
+ * limit; a tick over it is refused with the limit toast.
  */
 export function togglePick(
-  picked: AdminProductVoList[],
+  picked: readonly AdminProductVoList[],
   goods: AdminProductVoList,
   limit: number | undefined,
 ): PickOutcome {
-  const at = picked.findIndex((p) => p.id === goods.id);
-  if (at >= 0) {
-    picked.splice(at, 1);
-    goods.selected = false;
-    return { ok: true };
-  }
+  if (picked.some((p) => p.id === goods.id))
+    return { ok: true, picked: picked.filter((p) => p.id !== goods.id) };
   if (limit !== undefined && picked.length >= limit) {
     return { ok: false, toast: `商品分组总数只有${limit}个，无法添加更多` };
   }
-  goods.selected = true;
-  picked.push(goods);
-  return { ok: true };
+  return { ok: true, picked: [...picked, goods] };
+}
+
+/** A goods row as shown: ticked while a pick has its id, and the quantity that counts. */
+export interface ShownRow {
+  pick: AdminProductVoList | undefined;
+  number: number;
 }
 
 /**
- * A goods page as shown: a goods picked earlier is shown by its picked record, so the row shows
- * and changes the quantity the confirm returns; every other goods is unticked.
+ * The row of `goods`: a goods picked earlier (also in another group, or before a reload) shows
+ * as picked, with the pick's quantity, which the confirm returns; any other shows the quantity
+ * stepped on its record (`steps`) or its own.
  */
-export function markPicked(goods: readonly AdminProductVoList[], picked: readonly AdminProductVoList[]) {
-  return goods.map((g) => {
-    const pick = picked.find((p) => p.id === g.id);
-    if (pick) return pick;
-    g.selected = false;
-    return g;
-  });
+export function shownRow(
+  goods: AdminProductVoList,
+  picked: readonly AdminProductVoList[],
+  steps: ReadonlyMap<AdminProductVoList, number>,
+): ShownRow {
+  const pick = picked.find((p) => p.id === goods.id);
+  return { pick, number: pick ? pick.number : (steps.get(goods) ?? goods.number) };
 }
 
 export type ConfirmStep =

@@ -5,7 +5,7 @@ import {
   newSetSpecsMeal,
   type SetSpecsMealList,
 } from '../../api/merchant/records/set_specs_meal_list';
-import { confirmStep, confirmText, markPicked, togglePick } from './batchPicking';
+import { confirmStep, confirmText, shownRow, togglePick } from './batchPicking';
 import { reservationFill } from './reservationFill';
 
 const goods = (id: string) =>
@@ -19,40 +19,51 @@ const goods = (id: string) =>
 
 describe('batch picking', () => {
   it('refuses a pick over the limit, unticks by id, and has no limit off the shelf', () => {
-    const picked: AdminProductVoList[] = [];
+    let picked: readonly AdminProductVoList[] = [];
+    const tick = (g: AdminProductVoList, limit: number | undefined) => {
+      const outcome = togglePick(picked, g, limit);
+      if (outcome.ok) picked = outcome.picked;
+      return outcome;
+    };
     const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(goods) as [
       AdminProductVoList,
       AdminProductVoList,
       AdminProductVoList,
       AdminProductVoList,
     ];
-    for (const g of [a, b, c]) expect(togglePick(picked, g, 3)).toEqual({ ok: true });
-    expect(togglePick(picked, d, 3)).toEqual({ ok: false, toast: '商品分组总数只有3个，无法添加更多' });
+    for (const g of [a, b, c]) expect(tick(g, 3).ok).toBe(true);
+    const full = picked;
+    expect(tick(d, 3)).toEqual({ ok: false, toast: '商品分组总数只有3个，无法添加更多' });
+    expect(picked).toBe(full);
     expect(d.selected).toBe(false);
     // The same goods decoded again (another page of the group) unticks the pick.
     const bAgain = goods('b');
-    expect(togglePick(picked, bAgain, 3)).toEqual({ ok: true });
+    expect(tick(bAgain, 3).ok).toBe(true);
     expect(picked.map((p) => p.id)).toEqual(['a', 'c']);
-    expect(togglePick(picked, d, 3)).toEqual({ ok: true });
+    expect(tick(d, 3).ok).toBe(true);
     expect(picked.map((p) => p.id)).toEqual(['a', 'c', 'd']);
+    // The earlier lists stay as they were.
+    expect(full.map((p) => p.id)).toEqual(['a', 'b', 'c']);
 
-    const free: AdminProductVoList[] = [];
-    for (const g of ['x', 'y', 'z'].map(goods)) expect(togglePick(free, g, undefined).ok).toBe(true);
-    expect(free).toHaveLength(3);
+    picked = [];
+    for (const g of ['x', 'y', 'z'].map(goods)) expect(tick(g, undefined).ok).toBe(true);
+    expect(picked).toHaveLength(3);
   });
 
   it('shows a reloaded pick by its picked record, keeping its quantity, and unticks the rest', () => {
     const pick = goods('a');
-    pick.selected = true;
     pick.number = 3;
     const page = [goods('a'), goods('b')];
     page[1]!.selected = true;
-    const shown = markPicked(page, [pick]);
-    expect(shown[0]).toBe(pick);
-    expect(shown.map((g) => [g.id, g.selected, g.number])).toEqual([
-      ['a', true, 3],
-      ['b', false, 1],
+    const steps = new Map([[page[1]!, 2]]);
+    const shown = page.map((g) => shownRow(g, [pick], steps));
+    expect(shown[0]!.pick).toBe(pick);
+    expect(shown.map((row) => [row.pick?.id, row.number])).toEqual([
+      ['a', 3],
+      [undefined, 2],
     ]);
+    // A step belongs to the record it was made on: b decoded again shows its own quantity.
+    expect(shownRow(goods('b'), [pick], steps)).toEqual({ pick: undefined, number: 1 });
   });
 
   it.each([

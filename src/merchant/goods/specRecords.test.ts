@@ -9,7 +9,7 @@ import {
   type ProductSkuAttr,
   productSkuAttrText,
   productSkuAttrValueText,
-  renumber,
+  renumbered,
   skuToJson,
   valuesOf,
 } from './specRecords';
@@ -84,13 +84,16 @@ describe('the code scheme', () => {
 
   it('renumbers attributes and their values after a delete', () => {
     const attrs = [attr(1, '温度', ['热', '冰']), attr(2, '甜度', ['少糖'])];
-    renumber(attrs);
-    expect(attrs.map((a) => a.attrCode)).toEqual(['attr_code_0', 'attr_code_1']);
-    expect(attrs.flatMap((a) => a.attrValueList.map((v) => v.attrValueCode))).toEqual([
+    const held = structuredClone(attrs);
+    const coded = renumbered(attrs);
+    expect(coded.map((a) => a.attrCode)).toEqual(['attr_code_0', 'attr_code_1']);
+    expect(coded.flatMap((a) => a.attrValueList.map((v) => v.attrValueCode))).toEqual([
       'attr_code_0_value_0',
       'attr_code_0_value_1',
       'attr_code_1_value_0',
     ]);
+    // The editor's own records stay as they were.
+    expect(attrs).toEqual(held);
   });
 });
 

@@ -163,17 +163,20 @@ export const linkOf = (valueCode: string): SkuAttrCodeDtoList => ({
 });
 
 /**
- * Codes every attribute by its position now, and each value by its attribute's new code with
- * its own "_value_<n>" kept, so that after a delete no link names another attribute.
+ * The attributes coded by their positions now, each value by its attribute's new code with its
+ * own "_value_<n>" kept, so that after a delete no link names another attribute.
  */
-export function renumber(attrs: readonly ProductSkuAttr[]): void {
-  attrs.forEach((attr, i) => {
+export function renumbered(attrs: readonly ProductSkuAttr[]): ProductSkuAttr[] {
+  return attrs.map((attr, i) => {
     const code = attrCodeAt(i);
-    attr.attrCode = code;
-    for (const value of attr.attrValueList) {
-      const own = value.attrValueCode.slice(attrCodeOfValue(value.attrValueCode).length);
-      value.attrValueCode = `${code}${own}`;
-    }
+    return {
+      ...attr,
+      attrCode: code,
+      attrValueList: attr.attrValueList.map((value) => {
+        const own = value.attrValueCode.slice(attrCodeOfValue(value.attrValueCode).length);
+        return { ...value, attrValueCode: `${code}${own}` };
+      }),
+    };
   });
 }
 
