@@ -1,6 +1,6 @@
 // antd-mobile's variables and base styles, which the app's own styles build on, from the start.
 import 'antd-mobile/es/global';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { allTexts } from '../l10n/laterTexts';
 import type { Locale } from '../l10n/locale';
 import { S } from '../l10n/S';
@@ -15,7 +15,7 @@ import { ToastHost } from '../overlays/toast';
 import { AppInfo } from '../platform/AppInfo';
 import { ExamineInstance } from '../session/ExamineInstance';
 import { afterFirstInput, afterNextPaint } from '../utils/afterPaint';
-import { installScreenUnits, setTextScale } from '../utils/screen';
+import { installScreenUnits, setTextScale, updateScreenUnits } from '../utils/screen';
 import { textScale } from '../utils/textScale';
 import { antdLocaleSettled, followLoadsWithAntdLocale } from './antdLocale';
 import { resolveLocale } from './localeRule';
@@ -26,11 +26,19 @@ import './theme.css';
 /** How long the first page waits for a first tap before the later texts and route names load. */
 const LATER_CODE_DELAY_MS = 1500;
 
+/** The first page's code and the start's texts, loaded (`loadFirstPage`): the page, or the failure. */
+export type Start = { page: ReactElement } | { error: unknown };
+
 export interface MyAppProps {
   /** The saved locale, if any. */
   locale?: Locale;
   /** The first page. */
   first: RouteName;
+  /**
+   * The first page, loaded before the app's first render: the first commit is that page. Without
+   * it the app loads the page itself, and draws nothing until then.
+   */
+  start?: Start;
   /** Runs once the first page is drawn: what the page the app starts past would have done then. */
   onFirstPage?: () => void;
 }
@@ -46,15 +54,50 @@ export function appTitle(): string {
   return AppInfo.isAndroid && ExamineInstance._getInstance().isExamine ? 'Tessaline' : '';
 }
 
-export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
-  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
+/**
+ * Loads what the first page draws with: its code (with what its first frame needs, and the pages
+ * it opens at once), and the texts of the locale. Gives the page, or the failure.
+ */
+export function loadFirstPage(locale: Locale | undefined, first: RouteName): Promise<Start> {
+  followLoadsWithAntdLocale();
+  return Promise.all([
+    S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(antdLocaleSettled),
+    buildLoadedPage(first),
+    // A page the first page opens at once (the main page for a saved login) is here too, so it
+    // opens without a loading state.
+    preloadsSettled(),
+  ]).then(
+    ([, page]) => ({ page }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+/** The start's outcome: the navigator given the first page, or the failure reported. */
+function adopt(start: Start, first: RouteName): 'ready' | 'failed' {
+  if ('error' in start) {
+    // The first page's code did not load (an update replaced it, a flaky network on the web):
+    // say so and offer another try instead of a blank screen.
+    const { error } = start;
+    console.error('start failed', error instanceof Error ? error.message : String(error));
+    return 'failed';
+  }
+  if (appNavigator.top?.element !== start.page) appNavigator.setInitial(start.page, first);
+  return 'ready';
+}
+
+export function MyApp({ locale, first, start, onFirstPage }: MyAppProps) {
+  // What the first render needs: the route generator (the first page may push in its first
+  // effects), the capped text scale and the first page, when it is here.
+  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>(() => {
+    appNavigator.setRouteGenerator((settings) => generateRoute(settings));
+    setTextScale(textScale(deviceTextScale()));
+    updateScreenUnits();
+    return start ? adopt(start, first) : 'starting';
+  });
   const [attempt, setAttempt] = useState(0);
 
-  // Screen adaptation and the capped text scale come first, so the first page lays out right.
-  useLayoutEffect(() => {
-    setTextScale(textScale(deviceTextScale()));
-    return installScreenUnits();
-  }, []);
+  // Screen adaptation follows the viewport from here on.
+  useLayoutEffect(() => installScreenUnits(), []);
 
   // The title is read at every build, and the root layout changing is a build.
   useLayoutEffect(() => {
@@ -68,36 +111,21 @@ export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
+  // The first page, when it was not loaded before the first render, and again at each 重试.
   useEffect(() => {
-    appNavigator.setRouteGenerator((settings) => generateRoute(settings));
+    if (start && attempt === 0) return;
     let live = true;
-    let uninstallBack = () => {};
-    followLoadsWithAntdLocale();
-    Promise.all([
-      S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(antdLocaleSettled),
-      buildLoadedPage(first),
-      // A page the first page opens at once (the main page for a saved login) is here too, so it
-      // opens without a loading state.
-      preloadsSettled(),
-    ]).then(
-      ([, page]) => {
-        if (!live) return;
-        appNavigator.setInitial(page, first);
-        uninstallBack = installBackHandling(appNavigator);
-        setPhase('ready');
-      },
-      (error: unknown) => {
-        // The first page's code did not load (an update replaced it, a flaky network on the
-        // web): say so and offer another try instead of a blank screen.
-        console.error('start failed', error instanceof Error ? error.message : String(error));
-        if (live) setPhase('failed');
-      },
-    );
+    void loadFirstPage(locale, first).then((loaded) => {
+      if (live) setPhase(adopt(loaded, first));
+    });
     return () => {
       live = false;
-      uninstallBack();
     };
   }, [attempt]);
+
+  useEffect(() => {
+    if (phase === 'ready') return installBackHandling(appNavigator);
+  }, [phase]);
 
   // The first page, drawn: the page's copy of it goes in the same frame. A copy of the main page
   // must not hide a failed start either.
