@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
 import { failureText, type RequestFailureKind } from '../../api/core/errors';
 import { callApi } from '../../api/core/result';
@@ -16,6 +15,7 @@ import { Prefs } from '../../platform/Prefs';
 import { eventBus } from '../../session/eventBus';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { BannerSwiper } from '../../ui/BannerSwiper';
+import { DeferredPullToRefresh } from '../../ui/DeferredPullToRefresh';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { image } from './assets';
@@ -221,7 +221,7 @@ export default function HomePage({
   return (
     <div className={styles.page} data-testid="home-page">
       <div className={styles.scroller}>
-        <PullToRefresh
+        <DeferredPullToRefresh
           onRefresh={() => _onRefresh()}
           renderText={renderText}
           headHeight={HEADER_HEIGHT}
@@ -280,7 +280,7 @@ export default function HomePage({
             />
             <PointGoods goods={goods} onItem={_toDetails} />
           </div>
-        </PullToRefresh>
+        </DeferredPullToRefresh>
       </div>
     </div>
   );
