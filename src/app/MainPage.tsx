@@ -65,18 +65,17 @@ function OnShown({ run }: { run: () => void }) {
   return null;
 }
 
-/** Runs `steps` in order, each in a task of its own; the returned function drops those not run. */
+/**
+ * Runs `steps` in order: the first at once, each next in a task of its own. The returned function
+ * drops those not run yet.
+ */
 function inTasks(steps: ReadonlyArray<() => void>): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const next = (i: number) => {
-    const step = steps[i];
-    if (!step) return;
-    timer = setTimeout(() => {
-      step();
-      next(i + 1);
-    }, 0);
+  const run = (i: number) => {
+    steps[i]?.();
+    if (i + 1 < steps.length) timer = setTimeout(() => run(i + 1), 0);
   };
-  next(0);
+  run(0);
   return () => clearTimeout(timer);
 }
 

@@ -1,6 +1,6 @@
 // antd-mobile's variables and base styles, which the app's own styles build on, from the start.
 import 'antd-mobile/es/global';
-import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { allTexts } from '../l10n/laterTexts';
 import type { Locale } from '../l10n/locale';
 import { S } from '../l10n/S';
@@ -26,8 +26,8 @@ import './theme.css';
 /** How long the first page waits for a first tap before the later texts and route names load. */
 const LATER_CODE_DELAY_MS = 1500;
 
-/** The first page's code and the start's texts, loaded (`loadFirstPage`): the page, or the failure. */
-export type Start = { page: ReactElement } | { error: unknown };
+/** How a start ended: its first page installed in the navigator, or its code failed to load. */
+export type Start = 'ready' | 'failed';
 
 export interface MyAppProps {
   /** The saved locale, if any. */
@@ -35,8 +35,8 @@ export interface MyAppProps {
   /** The first page. */
   first: RouteName;
   /**
-   * The first page, loaded before the app's first render: the first commit is that page. Without
-   * it the app loads the page itself, and draws nothing until then.
+   * The start, loaded before the app's first render (`loadFirstPage`): the first commit is the
+   * page. Without it the app loads the page itself, and draws nothing until then.
    */
   start?: Start;
   /** Runs once the first page is drawn: what the page the app starts past would have done then. */
@@ -56,9 +56,11 @@ export function appTitle(): string {
 
 /**
  * Loads what the first page draws with: its code (with what its first frame needs, and the pages
- * it opens at once), and the texts of the locale. Gives the page, or the failure.
+ * it opens at once), and the texts of the locale; then installs the page as the navigator's first,
+ * with the route generator (the page may push at once).
  */
 export function loadFirstPage(locale: Locale | undefined, first: RouteName): Promise<Start> {
+  appNavigator.setRouteGenerator((settings) => generateRoute(settings));
   followLoadsWithAntdLocale();
   return Promise.all([
     S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(antdLocaleSettled),
@@ -67,32 +69,25 @@ export function loadFirstPage(locale: Locale | undefined, first: RouteName): Pro
     // opens without a loading state.
     preloadsSettled(),
   ]).then(
-    ([, page]) => ({ page }),
-    (error: unknown) => ({ error }),
+    ([, page]): Start => {
+      appNavigator.setInitial(page, first);
+      return 'ready';
+    },
+    (error: unknown): Start => {
+      // The first page's code did not load (an update replaced it, a flaky network on the web):
+      // say so and offer another try instead of a blank screen.
+      console.error('start failed', error instanceof Error ? error.message : String(error));
+      return 'failed';
+    },
   );
 }
 
-/** The start's outcome: the navigator given the first page, or the failure reported. */
-function adopt(start: Start, first: RouteName): 'ready' | 'failed' {
-  if ('error' in start) {
-    // The first page's code did not load (an update replaced it, a flaky network on the web):
-    // say so and offer another try instead of a blank screen.
-    const { error } = start;
-    console.error('start failed', error instanceof Error ? error.message : String(error));
-    return 'failed';
-  }
-  if (appNavigator.top?.element !== start.page) appNavigator.setInitial(start.page, first);
-  return 'ready';
-}
-
 export function MyApp({ locale, first, start, onFirstPage }: MyAppProps) {
-  // What the first render needs: the route generator (the first page may push in its first
-  // effects), the capped text scale and the first page, when it is here.
-  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>(() => {
-    appNavigator.setRouteGenerator((settings) => generateRoute(settings));
+  // What the first render needs: the screen units and the capped text scale.
+  const [phase, setPhase] = useState<'starting' | Start>(() => {
     setTextScale(textScale(deviceTextScale()));
     updateScreenUnits();
-    return start ? adopt(start, first) : 'starting';
+    return start ?? 'starting';
   });
   const [attempt, setAttempt] = useState(0);
 
@@ -115,8 +110,8 @@ export function MyApp({ locale, first, start, onFirstPage }: MyAppProps) {
   useEffect(() => {
     if (start && attempt === 0) return;
     let live = true;
-    void loadFirstPage(locale, first).then((loaded) => {
-      if (live) setPhase(adopt(loaded, first));
+    void loadFirstPage(locale, first).then((outcome) => {
+      if (live) setPhase(outcome);
     });
     return () => {
       live = false;
