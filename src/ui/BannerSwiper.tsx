@@ -15,6 +15,14 @@ import { MImageFrame } from './MImage';
 const loadSwiper = loadOnce(() => import('./BannerSwiperLive'));
 
 /**
+ * Loads the swiper's code ahead of the banners, for a page that shows them once its loads end:
+ * called once the page has been drawn, so that the banners move from their first frame on.
+ */
+export function preloadBannerSwiper(): void {
+  loadSwiper().catch(() => undefined);
+}
+
+/**
  * A looping, self-playing swiper of banners with white page dots. Until the frame that first shows
  * it has been drawn and the swiper's code is here, it is drawn at rest on its first banner, as the
  * swiper itself draws it: the page's first frame waits for none of the swiper's work nor its code.

@@ -14,7 +14,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { eventBus } from '../../session/eventBus';
 import { DEFAULT_WIDE } from '../../ui/assets';
-import { BannerSwiper } from '../../ui/BannerSwiper';
+import { BannerSwiper, preloadBannerSwiper } from '../../ui/BannerSwiper';
 import { DeferredPullToRefresh } from '../../ui/DeferredPullToRefresh';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { afterNextPaint } from '../../utils/afterPaint';
@@ -198,6 +198,8 @@ export default function HomePage({
     });
     const coupon = interviewCouponList?.[0];
     if (invite !== '' && coupon) showInviteSuccess(invite, coupon);
+    // The banners come with the loads: their swiper's code is fetched once the tab is drawn.
+    afterNextPaint(preloadBannerSwiper);
   }, []);
 
   const reloadGoods = async () => {
