@@ -25,6 +25,8 @@ interface StartRecord {
   type?: Record<string, string>;
   /** The pictures the copy names as it is put up: those its first frame asks for. */
   framePictures?: string[];
+  /** What the app's root held when it first held anything: its first commit. */
+  firstRoot?: { page: string | null; mainTab: boolean };
 }
 
 const RENAMED = ['data-testid', 'data-route', 'data-current'];
@@ -73,6 +75,12 @@ async function recordStart(page: Page) {
       return copy.innerHTML;
     };
     new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (record.firstRoot === undefined && root && root.childNodes.length > 0)
+        record.firstRoot = {
+          page: root.querySelector('[data-route][data-current="true"]')?.getAttribute('data-route') ?? null,
+          mainTab: root.querySelector('[data-tab="0"] > :not([aria-busy])') !== null,
+        };
       const now = document.getElementById('start-frame');
       // While the copy is up it is what shows: it covers the app, or the app has not drawn yet.
       const current = [
@@ -207,6 +215,8 @@ test.describe('the start frame', () => {
       const record = await startRecord(page);
       expect(record.frame).toBeDefined();
       expect(record.app).toBe(record.frame);
+      // The app's first commit is the page.
+      expect(record.firstRoot?.page).toBe(top);
       expect(record.current.every((n) => n === 1)).toBe(true);
       // The copy's pictures are the app's: drawn at once, no blank picture in between.
       expect(record.pending).toEqual([]);
@@ -246,6 +256,8 @@ test.describe('the start frame', () => {
       page.locator('[data-route="/router/main_page"][data-current="true"] [data-tab="0"]'),
     ).toBeVisible();
     const record = await startRecord(page);
+    // The app's first commit is the main page with its first tab.
+    expect(record.firstRoot).toEqual({ page: '/router/main_page', mainTab: true });
     // One page in the copy: the main page, without the splash under it.
     expect(record.frame).toContain('data-frame-route="/router/main_page"');
     expect(record.frame).not.toContain('data-frame-testid="login-splash"');
