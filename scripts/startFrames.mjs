@@ -53,9 +53,9 @@ const PLACEHOLDER = '<!--start-frames-->';
 
 /**
  * Runs in the page, as its own source text, before the entry: shows the template of the saved
- * preferences in `#start-frame`, sets the screen units the app would set and the back handling's
- * history trap. True when shown. Everything it reads is read before the frame is in the page, so
- * nothing of the frame is styled or laid out before the browser's own first frame.
+ * preferences in `#start-frame` and sets the screen units the app would set. True when shown.
+ * Everything it reads is read before the frame is in the page, so nothing of the frame is styled
+ * or laid out before the browser's own first frame.
  * @param {Document} doc
  * @param {Window & { Capacitor?: { isNativePlatform?: () => boolean } }} win
  * @param {Storage} storage
@@ -124,7 +124,6 @@ export function showStartFrame(doc, win, storage) {
     frame.dataset.shownAt = String(win.performance.now());
     frame.append(template.content.cloneNode(true));
     if (mainTemplate) slideInMain(doc, frame, still);
-    trapBack(win);
     doc.body.insertBefore(frame, doc.getElementById('root'));
     return true;
   } catch {
@@ -166,9 +165,10 @@ export function slideInMain(doc, frame, still) {
 }
 
 /**
- * The web history trap of the app's back handling: the page's entry becomes its base, with the
- * trap pushed above it. A back before the app is ready goes to the base entry of the same page,
- * which changes nothing on screen; the app adopts the trap (or sets it again) when it is ready.
+ * The web history trap of the app's back handling, set once the frame is drawn: the page's entry
+ * becomes its base, with the trap pushed above it. A back before the app is ready goes to the base
+ * entry of the same page, which changes nothing on screen; the app adopts the trap (or sets it
+ * again) when it is ready.
  * @param {Window} win
  */
 export function trapBack(win) {
@@ -198,8 +198,8 @@ export function showLaterPictures(frame) {
  * The page's boot script: the frame, then the scripts (the entry's own and the first pages' that
  * the page's first script left in `window.__startLinks`, but the login page's own where the frame
  * shows the main page) and the entry. With a frame shown they start once it is drawn, with the
- * pictures that the frame left out of it: loading them beside it only holds it back, and the
- * entry could not run before it anyway.
+ * pictures that the frame left out of it and the history trap: loading them beside it only holds
+ * it back, and the entry could not run before it anyway.
  * @param {string} entry
  * @param {string[]} preloads the entry's static imports
  */
@@ -208,7 +208,7 @@ export function bootScript(entry, preloads) {
     '(()=>{',
     // A copy of the main page starts the app there: not at the login page.
     'const go=()=>{const frame=document.getElementById("start-frame");const past=frame?.dataset.main!==undefined;',
-    'if(frame)showLaterPictures(frame);',
+    'if(frame){trapBack(window);showLaterPictures(frame)}',
     `const f=document.createDocumentFragment();for(const[r,h,login]of[...${JSON.stringify(preloads.map((h) => ['modulepreload', h]))},...(window.__startLinks??[])]){`,
     'if(login&&past)continue;const l=document.createElement("link");',
     'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',

@@ -12,6 +12,7 @@ import {
   showLaterPictures,
   showStartFrame,
   startFrames,
+  trapBack,
   withFrames,
 } from './startFrames.mjs';
 
@@ -34,6 +35,23 @@ const MAIN_MARKUP =
   '</div></div></div>';
 
 let history: { state: unknown; calls: string[] };
+
+/** A window's history that keeps its state in `history` and records its calls there. */
+function fakeWindowHistory() {
+  return {
+    get state() {
+      return history.state;
+    },
+    replaceState(state: unknown) {
+      history.state = state;
+      history.calls.push(`replace ${JSON.stringify(state)}`);
+    },
+    pushState(state: unknown) {
+      history.state = state;
+      history.calls.push(`push ${JSON.stringify(state)}`);
+    },
+  };
+}
 
 /** Runs the page's frame script on a page holding every frame; the key of the frame shown. */
 function start({
@@ -58,6 +76,7 @@ function start({
   });
   history = { state: historyState, calls: [] };
   const win = {
+    history: fakeWindowHistory(),
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
     navigator: { languages, language: languages[0] },
     innerWidth: width,
@@ -67,19 +86,6 @@ function start({
       matches: reducedMotion && query === '(prefers-reduced-motion: reduce)',
     }),
     performance,
-    history: {
-      get state() {
-        return history.state;
-      },
-      replaceState(state: unknown) {
-        history.state = state;
-        history.calls.push(`replace ${JSON.stringify(state)}`);
-      },
-      pushState(state: unknown) {
-        history.state = state;
-        history.calls.push(`push ${JSON.stringify(state)}`);
-      },
-    },
   } as unknown as Window;
   const stored = new Map(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]));
   const storage = { getItem: (k: string) => stored.get(k) ?? null } as Storage;
@@ -306,27 +312,19 @@ describe('the first frame a start shows', () => {
   });
 
   describe('the back handling’s history trap', () => {
-    it('a shown frame makes the page’s entry the base and pushes the trap above it', () => {
-      start({ prefs: { isFirst: false } });
-      expect(history.calls).toEqual(['replace {"tessaline":"base"}', 'push {"tessaline":"trap"}']);
-    });
-
     it.each([
-      ['a reload at the trap keeps it', { tessaline: 'trap' }, []],
+      ['a fresh page: its entry becomes the base, the trap is pushed above it', null, true],
+      ['a reload at the trap keeps it', { tessaline: 'trap' }, false],
       // back to the base entry before the app was ready, then a reload: the trap again
-      [
-        'a reload at the base sets the trap again',
-        { tessaline: 'base' },
-        ['replace {"tessaline":"base"}', 'push {"tessaline":"trap"}'],
-      ],
-    ])('%s', (_, historyState, calls) => {
+      ['a reload at the base sets the trap again', { tessaline: 'base' }, true],
+    ])('%s', (_, historyState, sets) => {
       start({ prefs: { isFirst: false }, historyState });
-      expect(history.calls).toEqual(calls);
-    });
-
-    it('no frame, no trap: the app sets it when it is ready', () => {
-      start({ prefs: { language: 'en' } });
+      // not before the first frame: the boot script sets it once the frame is drawn
       expect(history.calls).toEqual([]);
+      trapBack({ history: fakeWindowHistory() } as unknown as Window);
+      expect(history.calls).toEqual(
+        sets ? ['replace {"tessaline":"base"}', 'push {"tessaline":"trap"}'] : [],
+      );
     });
   });
 
@@ -376,14 +374,14 @@ describe('the page the plugin writes', () => {
       script!.replaceAll('import(', 'importer('),
     )(
       fakeDocument,
-      { __startLinks: startLinks },
+      { __startLinks: startLinks, history: fakeWindowHistory() },
       { getItem: () => null },
       () => {
         throw new Error('no frame: nothing waits');
       },
       (src: string) => imported.push(src),
     );
-    return { added, imported };
+    return { added, imported, history: history.calls };
   }
 
   it('leaves the scripts to the boot script, which starts them after the frame', () => {
@@ -395,7 +393,12 @@ describe('the page the plugin writes', () => {
     expect(html).not.toContain('<link');
     expect(html).not.toContain('<script type="module"');
     // Without a frame to show, at once: the entry, its imports and what the first script left.
-    const { added, imported } = boot(html, [
+    history = { state: null, calls: [] };
+    const {
+      added,
+      imported,
+      history: trapped,
+    } = boot(html, [
       ['modulepreload', '/assets/Login.js', 1],
       ['image', '/assets/a.svg'],
     ]);
@@ -406,21 +409,23 @@ describe('the page the plugin writes', () => {
       'preload /assets/a.svg',
     ]);
     expect(imported).toEqual(['/assets/index-1.js']);
-    // A copy that slides the main page in: the login page's own files are left out.
-    expect(
-      boot(
-        html,
-        [
-          ['modulepreload', '/assets/Login.js', 1],
-          ['image', '/assets/a.svg'],
-        ],
-        { dataset: { main: '' }, querySelectorAll: () => [] },
-      ).added,
-    ).toEqual([
+    // no copy shown, no trap: the app sets it when it is ready
+    expect(trapped).toEqual([]);
+    // A copy of the main page: the login page's own files are left out; the trap is set.
+    const main = boot(
+      html,
+      [
+        ['modulepreload', '/assets/Login.js', 1],
+        ['image', '/assets/a.svg'],
+      ],
+      { dataset: { main: '' }, querySelectorAll: () => [] },
+    );
+    expect(main.added).toEqual([
       'modulepreload /assets/index-1.js',
       'modulepreload /assets/runtime.js',
       'preload /assets/a.svg',
     ]);
+    expect(main.history).toEqual(['replace {"tessaline":"base"}', 'push {"tessaline":"trap"}']);
   });
 
   it('fails the build without an entry script', () => {
