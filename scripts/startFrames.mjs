@@ -196,8 +196,8 @@ export function showLaterPictures(frame) {
 
 /**
  * The page's boot script: the frame, then the scripts (the entry's own and the first pages' that
- * the page's first script left in `window.__startLinks`, but the login page's own where the frame
- * shows the main page) and the entry. With a frame shown they start once it is drawn, with the
+ * the page's first script left in `window.__startLinks`, but the login page's own and the pictures,
+ * which the copy asks for itself, where the frame shows the main page) and the entry. With a frame shown they start once it is drawn, with the
  * pictures that the frame left out of it and the history trap: loading them beside it only holds
  * it back, and the entry could not run before it anyway.
  * @param {string} entry
@@ -210,7 +210,7 @@ export function bootScript(entry, preloads) {
     'const go=()=>{const frame=document.getElementById("start-frame");const past=frame?.dataset.main!==undefined;',
     'if(frame){trapBack(window);showLaterPictures(frame)}',
     `const f=document.createDocumentFragment();for(const[r,h,login]of[...${JSON.stringify(preloads.map((h) => ['modulepreload', h]))},...(window.__startLinks??[])]){`,
-    'if(login&&past)continue;const l=document.createElement("link");',
+    'if((login||r==="image")&&past)continue;const l=document.createElement("link");',
     'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
     'l.href=h;f.append(l)}document.head.append(f);',
     `return import(${JSON.stringify(entry)})};`,

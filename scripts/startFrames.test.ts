@@ -411,7 +411,8 @@ describe('the page the plugin writes', () => {
     expect(imported).toEqual(['/assets/index-1.js']);
     // no copy shown, no trap: the app sets it when it is ready
     expect(trapped).toEqual([]);
-    // A copy of the main page: the login page's own files are left out; the trap is set.
+    // A copy of the main page: the login page's own files and the pictures (the copy has its own)
+    // are left out; the trap is set.
     const main = boot(
       html,
       [
@@ -420,11 +421,7 @@ describe('the page the plugin writes', () => {
       ],
       { dataset: { main: '' }, querySelectorAll: () => [] },
     );
-    expect(main.added).toEqual([
-      'modulepreload /assets/index-1.js',
-      'modulepreload /assets/runtime.js',
-      'preload /assets/a.svg',
-    ]);
+    expect(main.added).toEqual(['modulepreload /assets/index-1.js', 'modulepreload /assets/runtime.js']);
     expect(main.history).toEqual(['replace {"tessaline":"base"}', 'push {"tessaline":"trap"}']);
   });
 
