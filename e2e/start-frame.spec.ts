@@ -139,6 +139,15 @@ async function holdEntry(page: Page): Promise<() => void> {
   return release;
 }
 
+/** A saved member's start with the entry held: the copy of the main page, its slide ended. */
+async function settledMainCopy(page: Page) {
+  const release = await holdEntry(page);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
+  const frame = page.locator('#start-frame');
+  await expect.poll(() => frame.getAttribute('data-settled')).toBe('');
+  return { release, frame };
+}
+
 const startRecord = (page: Page) =>
   page.evaluate(() => (window as unknown as { __start: StartRecord }).__start);
 
@@ -276,11 +285,7 @@ test.describe('the start frame', () => {
     page,
   }) => {
     await recordStart(page);
-    const release = await holdEntry(page);
-    await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
-    const frame = page.locator('#start-frame');
-    await expect(frame.locator('[data-frame-testid="main-bar"]')).toBeVisible();
-    await expect.poll(() => frame.getAttribute('data-settled')).toBe('');
+    const { release, frame } = await settledMainCopy(page);
     const { framePictures } = await startRecord(page);
     // At rest: what shows above the bar (which covers the rest) and in it.
     const pictures = await frame.evaluate((el) => {
@@ -309,10 +314,7 @@ test.describe('the start frame', () => {
     page,
   }) => {
     await delayHomeLoads(page);
-    const release = await holdEntry(page);
-    await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
-    const frame = page.locator('#start-frame');
-    await expect.poll(() => frame.getAttribute('data-settled')).toBe('');
+    const { release, frame } = await settledMainCopy(page);
     await expect
       .poll(() =>
         frame.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.src)),

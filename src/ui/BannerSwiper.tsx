@@ -2,12 +2,12 @@
 // and spring libraries) loads once the frame has been drawn.
 import 'antd-mobile/es/components/page-indicator/page-indicator.css';
 import 'antd-mobile/es/components/swiper/swiper.css';
-import { type ComponentType, type CSSProperties, useEffect, useState } from 'react';
-import { afterNextPaint } from '../utils/afterPaint';
+import type { CSSProperties } from 'react';
 import { loadOnce } from '../utils/loadOnce';
 import styles from './BannerSwiper.module.css';
 import type { BannerSwiperProps } from './BannerSwiperLive';
 import { MImageFrame } from './MImage';
+import { useLoadedAfterPaint } from './useLoadedAfterPaint';
 
 // The banner carousels of the home and mine tabs.
 
@@ -29,22 +29,7 @@ export function preloadBannerSwiper(): void {
  * Should the code not come, the first banner stays, and a tap on it still opens it.
  */
 export function BannerSwiper(props: BannerSwiperProps) {
-  const [Live, setLive] = useState<ComponentType<BannerSwiperProps> | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      void loadSwiper().then(
-        (m) => {
-          if (live) setLive(() => m.BannerSwiperLive);
-        },
-        () => undefined,
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, []);
+  const Live = useLoadedAfterPaint(loadSwiper)?.BannerSwiperLive;
   if (!Live) return <BannerFrame {...props} />;
   return <Live {...props} />;
 }

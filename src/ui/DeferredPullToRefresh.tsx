@@ -2,10 +2,10 @@
 // gesture and spring libraries) loads once the frame has been drawn.
 import 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh.css';
 import type { PullToRefreshProps } from 'antd-mobile';
-import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { afterNextPaint } from '../utils/afterPaint';
 import { loadOnce } from '../utils/loadOnce';
+import { useLoadedAfterPaint } from './useLoadedAfterPaint';
 
 type Props = Pick<PullToRefreshProps, 'onRefresh' | 'threshold' | 'completeDelay'> &
   Required<Pick<PullToRefreshProps, 'renderText' | 'headHeight'>> & { children: ReactNode };
@@ -21,23 +21,8 @@ const loadPull = loadOnce(() => import('antd-mobile/es/components/pull-to-refres
  * not come, the content stays, without the pull-down.
  */
 export function DeferredPullToRefresh({ children, ...props }: Props) {
-  const [Pull, setPull] = useState<ComponentType<PullToRefreshProps> | undefined>(undefined);
+  const Pull = useLoadedAfterPaint(loadPull)?.default;
   const [content] = useState(() => document.createElement('div'));
-  useEffect(() => {
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      void loadPull().then(
-        (m) => {
-          if (live) setPull(() => m.default);
-        },
-        () => undefined,
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, []);
   const slot = <Slot content={content} />;
   return (
     <>
