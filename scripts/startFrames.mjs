@@ -197,9 +197,10 @@ export function showLaterPictures(frame) {
 /**
  * The page's boot script: the frame, then the scripts (the entry's own and the first pages' that
  * the page's first script left in `window.__startLinks`, but the login page's own and the pictures,
- * which the copy asks for itself, where the frame shows the main page) and the entry. With a frame shown they start once it is drawn, with the
- * pictures that the frame left out of it and the history trap: loading them beside it only holds
- * it back, and the entry could not run before it anyway.
+ * which the copy asks for itself, where the frame shows the main page) and the entry. With a frame
+ * shown they start once it is drawn, with the pictures that the frame left out of it and the
+ * history trap: loading them beside it only holds it back, and the entry could not run before it
+ * anyway.
  * @param {string} entry
  * @param {string[]} preloads the entry's static imports
  */
@@ -264,7 +265,7 @@ export const RENAMED = ['data-testid', 'data-route', 'data-current'];
  * the main page as the app shows it when it opens in place. The attributes of `renamed` are renamed
  * in both. In the main page's copy, the pictures that its first screen does not show (below the
  * top of its bar, which covers the rest) are kept in the attributes `later` names.
- * @param {{ prefs: Record<string, unknown>, renamed: string[], main?: string, later: { src: string, style: string } }} options
+ * @param {{ prefs: Record<string, unknown>, renamed: string[], main?: string, later?: { src: string, style: string } }} options
  */
 function recordCommit({ prefs, renamed, main, later }) {
   localStorage.clear();
@@ -325,8 +326,6 @@ function recordCommit({ prefs, renamed, main, later }) {
     copy.className = settled;
     // As the app places it: the only page, the login page gone at once.
     copy.style.zIndex = '1';
-    copy.style.transform = '';
-    copy.style.willChange = '';
     copy.setAttribute('data-current', 'true');
     copy.setAttribute('aria-hidden', 'false');
     copy.removeAttribute('inert');
@@ -352,7 +351,7 @@ export async function captureFrames(dir, executablePath) {
     const frames = {};
     const later = { src: LATER_SRC, style: LATER_STYLE };
     const runs = [
-      ...Object.entries(FRAME_PREFS).map(([key, prefs]) => [key, { prefs, renamed: RENAMED, later }]),
+      ...Object.entries(FRAME_PREFS).map(([key, prefs]) => [key, { prefs, renamed: RENAMED }]),
       [MAIN_FRAME, { prefs: MAIN_PREFS, renamed: RENAMED, main: MAIN_ROUTE, later }],
     ];
     for (const [key, options] of runs) {
