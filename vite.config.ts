@@ -27,13 +27,15 @@ const bundling = () => ({
   // The web views the app runs in (and Chromium) know modulepreload: no polyfill in the first chunk.
   // A lazy page's scripts name their own imports, which the web view reads from local files at
   // once: the preload lists keep only the styles, which nothing else would load. The start pages'
-  // scripts are preloaded by the page itself (firstPages.mjs).
+  // scripts are preloaded by the page itself (firstPages.mjs), and so are the entry's own imports
+  // (the bundler's runtime among them): fetched beside the entry, not once it has been read.
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },
   },
 });

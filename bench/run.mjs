@@ -81,20 +81,23 @@ const ROUNDS = 7;
 /**
  * On the first frame in which the element is visible (checked every frame): the page time and
  * the scripts the browser has fetched so far. With `settled`, the element's page layer must also
- * have finished its slide (no transform left).
+ * have finished its slide (no transform left); `firstFrame` is then the time of the first frame
+ * that drew it, sliding or not.
  */
 const firstVisibleFrame = ({ selector, settled }) => {
   const el = document.querySelector(selector);
   if (!el) return false;
   const r = el.getBoundingClientRect();
   if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility !== 'visible') return false;
+  const now = performance.now();
+  window.__benchFirstFrame ??= now;
   const layer = settled ? el.closest('[data-route], [data-frame-route]') : null;
   if (layer && getComputedStyle(layer).transform !== 'none') return false;
   const scripts = performance
     .getEntriesByType('resource')
     .map((e) => new URL(e.name).pathname)
     .filter((path) => path.endsWith('.js'));
-  return { ms: performance.now(), scripts };
+  return { ms: now, firstFrame: window.__benchFirstFrame, scripts };
 };
 
 /**
@@ -182,10 +185,10 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false, 
     await page.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries))
         localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      // When the page's copy starts sliding the main page in: its transition's start time, once
+      // When the page's copy starts sliding the main page in: its animation's start time, once
       // the compositor has started it.
       document.addEventListener(
-        'transitionrun',
+        'animationstart',
         (event) => {
           const layer = event.target;
           if (!(layer instanceof HTMLElement) || layer.dataset.frameRoute !== '/router/main_page') return;
@@ -291,8 +294,10 @@ async function coldStarts(browser, starts) {
   for (const [kind, list] of Object.entries(runs)) {
     const sorted = [...list].sort((a, b) => a.ms - b.ms);
     const slid = list.filter((run) => run.slideStart !== null);
+    const drawn = list.flatMap((run) => (typeof run.firstFrame === 'number' ? [run.firstFrame] : []));
     out[kind] = {
       ...sorted[Math.floor(sorted.length / 2)],
+      firstFrame: drawn.length > 0 ? median(drawn) : null,
       // with the copy's slide: its start, and how long after it the page's main thread saw it end
       slide:
         slid.length > 0
@@ -2089,6 +2094,14 @@ try {
         selector: first('/router/main_page', '[data-tab="0"] > :not([aria-busy])'),
         settled: true,
       },
+      // A returning member's main page, usable: the app's own main bar on screen, in place (the
+      // page's copy may still cover it; a tap goes through the copy to it).
+      mainUsable: {
+        url: APP,
+        prefs: { isFirst: false, isShowPrivacyPolicy: true, token },
+        selector: `${current('/router/main_page')} [data-testid="main-bar"]`,
+        settled: true,
+      },
       // The app's own main page, in place beneath the copy.
       mainApp: {
         url: APP,
@@ -2140,6 +2153,15 @@ try {
     startFigure('cold start to the first page (guide)', starts.guide.ms, 650);
     startFigure("cold start to the app's own login page, usable", starts.loginUsable.ms, 600);
     startFigure("cold start to the app's own guide, usable", starts.guideUsable.ms, 600);
+    // the first frame that draws the main page (the copy's, as its slide begins), as the first
+    // pages' figures time theirs
+    if (starts.main.firstFrame === null) throw new Error('no first frame of the main page');
+    startFigure('cold start to the main page, logged in, first paint', starts.main.firstFrame, 350);
+    startFigure(
+      "cold start to the main page, logged in, usable (the app's own main bar)",
+      starts.mainUsable.ms,
+      700,
+    );
     startFigure('cold start to the main page, logged in, settled', starts.main.ms, 900);
     if (starts.main.slide)
       console.log(

@@ -9,6 +9,20 @@ export const FIXTURES = fixtureOrigin;
 /** The stand-ins' TLS listener (a spec reaching it sets `ignoreHTTPSErrors` for its context). */
 export const TLS = tlsOrigin;
 
+/**
+ * Waits until the main page has set the push SDK up (once its first tab is drawn): before that, as
+ * with the real service, no notification reaches the app.
+ */
+export async function pushSetUp(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => window.__tessalinePush?.calls().some((c) => c.method === 'addEventHandler') ?? false,
+      ),
+    )
+    .toBe(true);
+}
+
 /** Resets the stand-ins' state, request log and faults. */
 export async function resetBackends(page: Page): Promise<void> {
   await page.request.post(`${MOCK}/__reset`);

@@ -6,6 +6,7 @@ import {
   MOCK,
   memberToken,
   openApp,
+  pushSetUp,
   requestsTo,
   resetBackends,
 } from './helpers';
@@ -231,6 +232,7 @@ test('update: a refused version check shows its message in a centred toast and n
 test('a store push clicked while logged out waits in "pushData" and opens after login', async ({ page }) => {
   await openAsGuest(page);
   await expect(bar(page)).toBeVisible();
+  await pushSetUp(page);
   const payload = JSON.stringify({ typed: 3, info: 'S1001', tenant: '1166', storeName: '禾田一号店' });
   const delivered = await page.evaluate(
     (customMessage) => window.__tessalinePush!.click({ actionType: 0, customMessage }),

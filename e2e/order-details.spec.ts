@@ -7,6 +7,7 @@ import {
   MOCK,
   memberToken,
   openApp,
+  pushSetUp,
   resetBackends,
 } from './helpers';
 import { requests } from './requestLog';
@@ -319,6 +320,7 @@ test('an order push opens the details without jumpState; "再来一单" goes to 
   const token = await memberToken(page, MEMBER);
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token }, gate());
   await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
+  await pushSetUp(page);
   await page.evaluate(
     (customMessage) => window.__tessalinePush!.click({ actionType: 0, customMessage }),
     JSON.stringify({ typed: 'ORDER', info: order(216) }),

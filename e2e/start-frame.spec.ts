@@ -23,6 +23,10 @@ interface StartRecord {
   appSlides: string[];
   /** The type of the app's named parts in the commit that removed the copy. */
   type?: Record<string, string>;
+  /** The pictures the copy names as it is put up: those its first frame asks for. */
+  framePictures?: string[];
+  /** What the app's root held when it first held anything: its first commit. */
+  firstRoot?: { page: string | null; mainTab: boolean };
 }
 
 const RENAMED = ['data-testid', 'data-route', 'data-current'];
@@ -71,6 +75,12 @@ async function recordStart(page: Page) {
       return copy.innerHTML;
     };
     new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (record.firstRoot === undefined && root && root.childNodes.length > 0)
+        record.firstRoot = {
+          page: root.querySelector('[data-route][data-current="true"]')?.getAttribute('data-route') ?? null,
+          mainTab: root.querySelector('[data-tab="0"] > :not([aria-busy])') !== null,
+        };
       const now = document.getElementById('start-frame');
       // While the copy is up it is what shows: it covers the app, or the app has not drawn yet.
       const current = [
@@ -83,6 +93,12 @@ async function recordStart(page: Page) {
         frame = now;
         shownAt = performance.now();
         record.frame = now.innerHTML;
+        record.framePictures = [
+          ...[...now.querySelectorAll('img[src]')].map((img) => img.getAttribute('src') ?? ''),
+          ...[...now.querySelectorAll<HTMLElement>('[style*="url("]')].flatMap((el) =>
+            [...el.style.cssText.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1] ?? ''),
+          ),
+        ];
       }
       if (frame && !now && record.app === undefined) {
         const root = document.getElementById('root')!;
@@ -123,8 +139,73 @@ async function holdEntry(page: Page): Promise<() => void> {
   return release;
 }
 
+/** A saved member's start with the entry held: the copy of the main page, its slide ended. */
+async function settledMainCopy(page: Page) {
+  const release = await holdEntry(page);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
+  const frame = page.locator('#start-frame');
+  await expect.poll(() => frame.getAttribute('data-settled')).toBe('');
+  return { release, frame };
+}
+
 const startRecord = (page: Page) =>
   page.evaluate(() => (window as unknown as { __start: StartRecord }).__start);
+
+/** The home tab's loads answer late (twice each: the banners load twice). */
+async function delayHomeLoads(page: Page) {
+  const faults = await page.request.post(`${MOCK}/__faults`, {
+    data: HOME_LOADS.map((path) => ({ path, delayMs: 2500, count: 2 })),
+  });
+  expect(faults.ok()).toBe(true);
+}
+
+/** The main page's layer in its copy's template, with the pictures the copy shows after its first frame. */
+const shownMainTemplate = (page: Page) =>
+  page.evaluate(() => {
+    const layer = document
+      .querySelector<HTMLTemplateElement>('template[data-start-frame="main"]')!
+      .content.querySelector('[data-frame-route]')!
+      .cloneNode(true) as Element;
+    for (const [later, name] of [
+      ['data-frame-later-src', 'src'],
+      ['data-frame-later-style', 'style'],
+    ] as const)
+      for (const el of layer.querySelectorAll(`[${later}]`)) {
+        el.setAttribute(name, el.getAttribute(later)!);
+        el.removeAttribute(later);
+      }
+    return layer.outerHTML;
+  });
+
+/** Markup with each element's attributes in one order, so that only what they are counts. */
+function normalized(markup: string): string {
+  return markup.replace(/<([a-z][\w-]*)((?:\s+[\w:-]+(?:="[^"]*")?)*)\s*(\/?)>/g, (_, tag, attrs, end) => {
+    const list = (attrs.match(/[\w:-]+(?:="[^"]*")?/g) ?? []).sort();
+    return `<${tag}${list.map((a: string) => ` ${a}`).join('')}${end}>`;
+  });
+}
+
+/** The number of pixels that differ between two screenshots of the page's size. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.width !== y.width || x.height !== y.height) return Number.POSITIVE_INFINITY;
+      let count = 0;
+      for (let i = 0; i < x.data.length; i += 4)
+        if ([0, 1, 2, 3].some((c) => x.data[i + c] !== y.data[i + c])) count++;
+      return count;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
 
 test.describe('the start frame', () => {
   for (const [name, prefs, top] of [
@@ -143,6 +224,8 @@ test.describe('the start frame', () => {
       const record = await startRecord(page);
       expect(record.frame).toBeDefined();
       expect(record.app).toBe(record.frame);
+      // The app's first commit is the page.
+      expect(record.firstRoot?.page).toBe(top);
       expect(record.current.every((n) => n === 1)).toBe(true);
       // The copy's pictures are the app's: drawn at once, no blank picture in between.
       expect(record.pending).toEqual([]);
@@ -169,36 +252,98 @@ test.describe('the start frame', () => {
     });
   }
 
-  test("a saved login: the splash, the main page sliding in over it, then the app's own main page in its place", async ({
+  test("a saved login: the main page slides in over a plain background, then the app's own main page in its place", async ({
     page,
   }) => {
     await recordStart(page);
     // The home tab's loads answer once the copy has gone: the copy is the main page before them, and
     // a fast start could otherwise have drawn their content beneath it by then.
-    const faults = await page.request.post(`${MOCK}/__faults`, {
-      data: HOME_LOADS.map((path) => ({ path, delayMs: 2500, count: 2 })),
-    });
-    expect(faults.ok()).toBe(true);
+    await delayHomeLoads(page);
     await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
     await expect(page.locator('#start-frame')).toHaveCount(0);
     await expect(
       page.locator('[data-route="/router/main_page"][data-current="true"] [data-tab="0"]'),
     ).toBeVisible();
     const record = await startRecord(page);
-    expect(record.frame).toContain('data-frame-testid="login-splash"');
-    expect(record.frame).not.toContain('<form');
+    // The app's first commit is the main page with its first tab.
+    expect(record.firstRoot).toEqual({ page: '/router/main_page', mainTab: true });
+    // One page in the copy: the main page, without the splash under it.
     expect(record.frame).toContain('data-frame-route="/router/main_page"');
-    // The app's main page, standing still, as the copy drew it.
-    const template = await page.evaluate(
-      () => document.querySelector('template[data-start-frame="main"]')?.innerHTML,
-    );
-    expect(record.appMain).toBe(template);
+    expect(record.frame).not.toContain('data-frame-testid="login-splash"');
+    expect(record.frame).not.toContain('/router/new_login_page');
+    // The app's main page, standing still, as the copy drew it (with the pictures it showed later).
+    expect(normalized(record.appMain!)).toBe(normalized(await shownMainTemplate(page)));
     expect(record.appMainMoving).toBe(false);
     expect(record.current.every((n) => n === 1)).toBe(true);
     // The main page slid in once, in the copy: no page of the app moved after it.
     expect(record.appSlides).toEqual([]);
     await page.getByTestId('main-tab-3').tap();
     await expect(page.locator('[data-tab="3"] [data-page="OrderPage"]')).toBeVisible();
+  });
+
+  test('a saved login: the first frame asks for no picture its first screen does not show; they come after it', async ({
+    page,
+  }) => {
+    await recordStart(page);
+    const { release, frame } = await settledMainCopy(page);
+    const { framePictures } = await startRecord(page);
+    // At rest: what shows above the bar (which covers the rest) and in it.
+    const pictures = await frame.evaluate((el) => {
+      const fold = el.querySelector('[data-frame-testid="main-bar"]')!.getBoundingClientRect().top;
+      const bar = el.querySelector('[data-frame-testid="main-bar"]')!;
+      return [...el.querySelectorAll<HTMLElement>('img, [style*="url("]')].map((p) => ({
+        url:
+          p instanceof HTMLImageElement
+            ? p.getAttribute('src')
+            : /url\("?([^")]+)"?\)/.exec(p.style.cssText)?.[1],
+        shown: bar.contains(p) || p.getBoundingClientRect().top < fold,
+        ready: !(p instanceof HTMLImageElement) || (p.complete && p.naturalWidth > 0),
+      }));
+    });
+    const below = pictures.filter((p) => !p.shown).map((p) => p.url);
+    // the welfare cards' large backgrounds and the empty list's picture
+    expect(below.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(framePictures)).toEqual(new Set(pictures.filter((p) => p.shown).map((p) => p.url)));
+    // After the first frame the copy has them all, drawn.
+    expect(pictures.every((p) => p.url && p.ready)).toBe(true);
+    release();
+    await expect(frame).toHaveCount(0);
+  });
+
+  test("a saved login: the app's main page replaces the copy with no visible change at 375 × 812", async ({
+    page,
+  }) => {
+    await delayHomeLoads(page);
+    const { release, frame } = await settledMainCopy(page);
+    await expect
+      .poll(() =>
+        frame.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.src)),
+      )
+      .toBe(true);
+    // The home tab's loading overlay is the app's own, over the page: left out of the comparison.
+    await page.addStyleTag({ content: '[data-testid="loading-mask"] { visibility: hidden !important; }' });
+    const copy = await page.screenshot();
+    release();
+    await expect(frame).toHaveCount(0);
+    await expect(page.locator('[data-route="/router/main_page"][data-current="true"]')).toBeVisible();
+    const app = await page.screenshot();
+    expect(await differingPixels(page, copy, app)).toBe(0);
+  });
+
+  test('a cold start whose main page code fails to load ends in the retry view, not the copy', async ({
+    page,
+  }) => {
+    let fail = true;
+    await page.route(/\/MainPage-[\w-]{8}\.js$/, (route) => (fail ? route.abort() : route.continue()));
+    await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token: await memberToken(page) });
+    await expect(page.getByRole('alert')).toContainText('页面加载失败');
+    await expect(page.locator('#start-frame')).toHaveCount(0);
+    fail = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(
+      page.locator('[data-route="/router/main_page"][data-current="true"] [data-testid="main-bar"]'),
+    ).toBeVisible();
+    await expect(page.getByText('页面加载失败')).toHaveCount(0);
   });
 
   test('a saved merchant side shows the splash only: only the app can tell where it goes', async ({
@@ -234,7 +379,7 @@ test.describe('the start frame', () => {
     });
   }
 
-  test('while the code loads, the main page slides in over the splash and stays; then the app takes over', async ({
+  test('while the code loads, the main page slides in and stays; then the app takes over', async ({
     page,
   }) => {
     const release = await holdEntry(page);
@@ -243,7 +388,7 @@ test.describe('the start frame', () => {
     const main = frame.locator('[data-frame-route="/router/main_page"]');
     await expect(main).toBeVisible();
     await expect.poll(() => main.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
-    await expect(frame.locator('[data-frame-testid="login-splash"]')).toHaveCount(0);
+    await expect(frame.locator('[data-frame-route]')).toHaveCount(1);
     await expect
       .poll(() =>
         main.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete && img.src)),
@@ -257,6 +402,34 @@ test.describe('the start frame', () => {
     await expect(page.locator('[data-route="/router/main_page"][data-current="true"]')).toBeVisible();
     await expect(page.locator('[data-route="/router/new_login_page"]')).toHaveCount(0);
   });
+
+  for (const [name, prefs] of [
+    ['the guide', {}],
+    ['the login page', { isFirst: false }],
+  ] as const) {
+    test(`${name}: a browser back while the consent's copy shows, before the app is ready, leaves the consent`, async ({
+      page,
+    }) => {
+      const release = await holdEntry(page);
+      await openApp(page, prefs);
+      const frame = page.locator('#start-frame');
+      await expect(frame.locator('[data-frame-testid="privacy-dialog"]')).toBeVisible();
+      const address = page.url();
+      await page.goBack();
+      expect(page.url()).toBe(address);
+      await expect(frame.locator('[data-frame-testid="privacy-dialog"]')).toBeVisible();
+      release();
+      await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+      await expect(frame).toHaveCount(0);
+      // The app took the trap over: back still leaves the consent where it is.
+      await page.goBack();
+      await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+      await page.getByRole('button', { name: '同意并继续' }).tap();
+      await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+    });
+  }
 
   test('while the code loads, the copy shows the page and takes no touch; then the app does', async ({
     page,

@@ -2,7 +2,12 @@ import type { Plugin } from 'vite';
 
 export const FRAME_PREFS: Record<string, Record<string, unknown>>;
 export const MAIN_FRAME: string;
-export function slideInMain(doc: Document, win: Window, frame: HTMLElement): (() => void) | undefined;
+export const SLIDE: string;
+export const LATER_SRC: string;
+export const LATER_STYLE: string;
+export function slideInMain(doc: Document, frame: HTMLElement, still: boolean): void;
+export function trapBack(win: Window): void;
+export function showLaterPictures(frame: ParentNode): void;
 export function showStartFrame(doc: Document, win: Window, storage: Storage): boolean;
 export function bootScript(entry: string, preloads: string[]): string;
 export function captureFrames(dir: string, executablePath: string): Promise<Record<string, string>>;

@@ -3,11 +3,13 @@
 // the first frame depends on, and the DOM of its first commit is kept in the page as a template.
 // A small script in the page shows the template that matches the saved preferences, then runs the
 // entry; the app's first commit takes the copy away (src/navigation/startFrame.ts). A saved member
-// login also gets the main page's layer, which the copy slides in over the splash as the app
-// would; that copy goes once the app's own main page is there.
+// login starts at the main page: its copy slides in over a plain background, as the login page's
+// identity gate would push it, and goes once the app's own main page is there.
 //
 // The copy cannot be used (no touch reaches it, and it is hidden from assistive technology) and
-// it is shown only where the app would draw the same: on the web, in simplified Chinese.
+// it is shown only where the app would draw the same: on the web, in simplified Chinese. It sets
+// the history trap of the app's back handling (src/navigation/backHandling.ts), so that a browser
+// back before the app is ready leaves the page as it is.
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -25,18 +27,35 @@ export const FRAME_PREFS = {
 };
 
 /**
- * The main page's layer as the identity gate opens it for a saved member login: it slides in over
- * the splash of "login+token", as the app's navigator would slide it.
+ * The main page as the identity gate opens it for a saved member login, in place of the splash of
+ * "login+token": the app, its navigator and the main page's layer, settled.
  */
 export const MAIN_FRAME = 'main';
 const MAIN_PREFS = FRAME_PREFS['login+token'];
 const MAIN_ROUTE = '/router/main_page';
+
+/** The copy's slide of the main page: the navigator's push, from the right. */
+export const SLIDE = 'start-frame-slide';
+
+/**
+ * The attributes that hold, in the main page's copy, the pictures that its first screen does not
+ * show (`src` of an image, the `style` of an element with a background picture); the boot script
+ * puts them back once the first frame is drawn.
+ */
+export const LATER_SRC = 'data-frame-later-src';
+export const LATER_STYLE = 'data-frame-later-style';
+
+/** The history entries of the app's back handling: the page's own, and the trap above it. */
+const BASE_STATE = { tessaline: 'base' };
+const TRAP_STATE = { tessaline: 'trap' };
 
 const PLACEHOLDER = '<!--start-frames-->';
 
 /**
  * Runs in the page, as its own source text, before the entry: shows the template of the saved
  * preferences in `#start-frame` and sets the screen units the app would set. True when shown.
+ * Everything it reads is read before the frame is in the page, so nothing of the frame is styled
+ * or laid out before the browser's own first frame.
  * @param {Document} doc
  * @param {Window & { Capacitor?: { isNativePlatform?: () => boolean } }} win
  * @param {Storage} storage
@@ -75,13 +94,21 @@ export function showStartFrame(doc, win, storage) {
     const key = `${login ? 'login' : 'guide'}${read('isShowPrivacyPolicy') === true ? '' : '+consent'}${
       login && typeof token === 'string' && token !== '' ? '+token' : ''
     }`;
-    const template = doc.querySelector(`template[data-start-frame="${key}"]`);
+    // A saved member login goes on to the main page at once. A saved merchant side may go to the
+    // merchant pages instead, which only the app can tell: the splash shows then.
+    const side = read('identitySwitch');
+    const mainTemplate =
+      key === 'login+token' && (side === null || side === '2')
+        ? doc.querySelector(`template[data-start-frame="${MAIN_FRAME}"]`)
+        : null;
+    const template = mainTemplate ?? doc.querySelector(`template[data-start-frame="${key}"]`);
     const width = win.innerWidth;
     const height = win.innerHeight;
     if (!template || !(width > 0 && height > 0)) return false;
     // The screen units: px per design unit of 375 × 812, the font unit with the capped text scale.
     const px = Number.parseFloat(win.getComputedStyle(doc.documentElement).fontSize);
     const scale = Number.isFinite(px) && px > 0 ? Math.min(px / 16, 1.15) : 1;
+    const still = win.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
     const fw = width / 375;
     const fh = height / 812;
     const root = doc.documentElement.style;
@@ -96,13 +123,8 @@ export function showStartFrame(doc, win, storage) {
     frame.style.cssText = 'position:fixed;inset:0';
     frame.dataset.shownAt = String(win.performance.now());
     frame.append(template.content.cloneNode(true));
-    // A saved member login goes on to the main page at once. A saved merchant side may go to the
-    // merchant pages instead, which only the app can tell.
-    const side = read('identitySwitch');
-    const main =
-      key === 'login+token' && (side === null || side === '2') ? slideInMain(doc, win, frame) : undefined;
+    if (mainTemplate) slideInMain(doc, frame, still);
     doc.body.insertBefore(frame, doc.getElementById('root'));
-    main?.();
     return true;
   } catch {
     return false;
@@ -110,68 +132,95 @@ export function showStartFrame(doc, win, storage) {
 }
 
 /**
- * Puts the main page's copy beside the splash in `frame`, off screen, and gives back what starts
- * its slide once the frame is in the page: from the first frame on, which shows the splash, the
- * main page slides in from the right and the splash moves a little to the left beneath it, with
- * the navigator's own transition; the splash goes once the main page is in place. The frame
- * stays, above the app, until the app's main page has drawn its first tab
- * (src/navigation/startFrame.ts).
+ * Marks `frame`, the main page's copy, as holding the main page and starts its slide: from the
+ * first frame on, the page slides in from the right over the navigator's plain background, with
+ * the navigator's own push transition. An animation of the page's style, so it starts from its
+ * first keyframe without any earlier style read. The frame stays, above the app, until the app's
+ * main page has drawn its first tab (src/navigation/startFrame.ts); `settled` marks the slide's end.
+ * With `still` (reduced motion, as the navigator has it) the page is in place at once.
  * @param {Document} doc
- * @param {Window} win
  * @param {HTMLElement} frame
- * @returns {(() => void) | undefined}
+ * @param {boolean} still
  */
-export function slideInMain(doc, win, frame) {
-  const template = doc.querySelector(`template[data-start-frame="${MAIN_FRAME}"]`);
-  const splash = frame.querySelector('[data-frame-route]');
-  const nav = splash?.parentElement;
-  const layer = template?.content.firstElementChild?.cloneNode(true);
-  if (!(layer instanceof HTMLElement) || !(splash instanceof HTMLElement) || !nav) return undefined;
+export function slideInMain(doc, frame, still) {
+  const layer = frame.querySelector('[data-frame-route]');
+  if (!(layer instanceof HTMLElement)) return;
   frame.dataset.main = '';
   // Above the app, whose own pages are drawn beneath it until its main page is there.
   frame.style.zIndex = '2147483647';
-  splash.dataset.frameCurrent = 'false';
-  for (const el of [layer, splash]) el.style.willChange = 'transform';
-  layer.style.transform = 'translate3d(100%,0,0)';
-  nav.append(layer);
-  return () => {
-    // Its place off screen taken in now, the move starts with the first frame.
-    void win.getComputedStyle(layer).transform;
-    layer.style.transform = '';
-    splash.style.transform = 'translate3d(-30%,0,0)';
-    const settle = (event) => {
-      if (event.target !== layer || event.propertyName !== 'transform') return;
-      layer.removeEventListener('transitionend', settle);
-      splash.remove();
-      layer.style.willChange = '';
-      frame.dataset.settled = '';
-    };
-    layer.addEventListener('transitionend', settle);
+  if (still) {
+    frame.dataset.settled = '';
+    return;
+  }
+  const keyframes = doc.createElement('style');
+  keyframes.textContent = `@keyframes ${SLIDE}{from{transform:translate3d(100%,0,0)}to{transform:none}}`;
+  frame.prepend(keyframes);
+  layer.style.animation = `${SLIDE} var(--transition-ms) cubic-bezier(0.2,0.8,0.2,1)`;
+  const settle = (event) => {
+    if (event.target !== layer || event.animationName !== SLIDE) return;
+    frame.removeEventListener('animationend', settle);
+    frame.dataset.settled = '';
   };
+  frame.addEventListener('animationend', settle);
+}
+
+/**
+ * The web history trap of the app's back handling, set once the frame is drawn: the page's entry
+ * becomes its base, with the trap pushed above it. A back before the app is ready goes to the base
+ * entry of the same page, which changes nothing on screen; the app adopts the trap (or sets it
+ * again) when it is ready.
+ * @param {Window} win
+ */
+export function trapBack(win) {
+  const { history } = win;
+  // A reload at the trap finds it in place.
+  if (history.state?.tessaline === 'trap') return;
+  history.replaceState(BASE_STATE, '');
+  history.pushState(TRAP_STATE, '');
+}
+
+/**
+ * Puts back the pictures that the main page's copy leaves out of its first frame.
+ * @param {ParentNode} frame
+ */
+export function showLaterPictures(frame) {
+  for (const el of frame.querySelectorAll(`[${LATER_SRC}]`)) {
+    el.setAttribute('src', el.getAttribute(LATER_SRC) ?? '');
+    el.removeAttribute(LATER_SRC);
+  }
+  for (const el of frame.querySelectorAll(`[${LATER_STYLE}]`)) {
+    el.setAttribute('style', el.getAttribute(LATER_STYLE) ?? '');
+    el.removeAttribute(LATER_STYLE);
+  }
 }
 
 /**
  * The page's boot script: the frame, then the scripts (the entry's own and the first pages' that
- * the page's first script left in `window.__startLinks`, but the login page's own where the frame
- * slides the main page in) and the entry. With a frame shown they
- * start once it is drawn: loading them beside it only holds it back, and the entry could not
- * run before it anyway.
+ * the page's first script left in `window.__startLinks`, but the login page's own and the pictures,
+ * which the copy asks for itself, where the frame shows the main page) and the entry. With a frame
+ * shown they start once it is drawn, with the pictures that the frame left out of it and the
+ * history trap: loading them beside it only holds it back, and the entry could not run before it
+ * anyway.
  * @param {string} entry
  * @param {string[]} preloads the entry's static imports
  */
 export function bootScript(entry, preloads) {
   return [
     '(()=>{',
-    // A copy that slides the main page in starts the app there: not at the login page.
-    'const go=()=>{const past=document.getElementById("start-frame")?.dataset.main!==undefined;',
+    // A copy of the main page starts the app there: not at the login page.
+    'const go=()=>{const frame=document.getElementById("start-frame");const past=frame?.dataset.main!==undefined;',
+    'if(frame){trapBack(window);showLaterPictures(frame)}',
     `const f=document.createDocumentFragment();for(const[r,h,login]of[...${JSON.stringify(preloads.map((h) => ['modulepreload', h]))},...(window.__startLinks??[])]){`,
-    'if(login&&past)continue;const l=document.createElement("link");',
+    'if((login||r==="image")&&past)continue;const l=document.createElement("link");',
     'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
     'l.href=h;f.append(l)}document.head.append(f);',
     `return import(${JSON.stringify(entry)})};`,
-    // A page opened out of sight draws no frame to wait for.
+    `const SLIDE=${JSON.stringify(SLIDE)},MAIN_FRAME=${JSON.stringify(MAIN_FRAME)},LATER_SRC=${JSON.stringify(LATER_SRC)},LATER_STYLE=${JSON.stringify(LATER_STYLE)};`,
+    `const BASE_STATE=${JSON.stringify(BASE_STATE)},TRAP_STATE=${JSON.stringify(TRAP_STATE)};`,
     `const slideInMain=${slideInMain.toString()};`,
-    `const MAIN_FRAME=${JSON.stringify(MAIN_FRAME)};`,
+    `const trapBack=${trapBack.toString()};`,
+    `const showLaterPictures=${showLaterPictures.toString()};`,
+    // A page opened out of sight draws no frame to wait for.
     `(${showStartFrame.toString()})(document,window,localStorage)&&document.visibilityState!=="hidden"?requestAnimationFrame(()=>setTimeout(go)):go()`,
     '})()',
   ].join('');
@@ -212,11 +261,13 @@ export const RENAMED = ['data-testid', 'data-route', 'data-current'];
 /**
  * Records the DOM of the app's first commit that shows a page (its root and its body layers), or
  * with `main`, that route's layer once its first tab is there, with the classes of a settled layer
- * (those of the app's first page, before anything covered it): the main page as the app shows it
- * when it opens in place. The attributes of `renamed` are renamed in both.
- * @param {{ prefs: Record<string, unknown>, renamed: string[], main?: string }} options
+ * (those of the app's first page, before anything covered it), in the app's root and navigator:
+ * the main page as the app shows it when it opens in place. The attributes of `renamed` are renamed
+ * in both. In the main page's copy, the pictures that its first screen does not show (below the
+ * top of its bar, which covers the rest) are kept in the attributes `later` names.
+ * @param {{ prefs: Record<string, unknown>, renamed: string[], main?: string, later?: { src: string, style: string } }} options
  */
-function recordCommit({ prefs, renamed, main }) {
+function recordCommit({ prefs, renamed, main, later }) {
   localStorage.clear();
   for (const [key, value] of Object.entries(prefs))
     localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
@@ -229,6 +280,24 @@ function recordCommit({ prefs, renamed, main }) {
         el.removeAttribute(name);
       }
     }
+  };
+  /** Moves the pictures of `layer` below `fold` out of their attributes in `copy`, its clone. */
+  const pictureLater = (layer, copy, fold, bar) => {
+    const live = [...layer.querySelectorAll('*')];
+    const cloned = [...copy.querySelectorAll('*')];
+    live.forEach((el, i) => {
+      const twin = cloned[i];
+      if (!twin || bar?.contains(el) || el.getBoundingClientRect().top < fold) return;
+      if (el.tagName === 'IMG' && el.hasAttribute('src')) {
+        twin.setAttribute(later.src, el.getAttribute('src') ?? '');
+        twin.removeAttribute('src');
+      } else if (/url\(/.test(el.getAttribute('style') ?? '')) {
+        twin.setAttribute(later.style, el.getAttribute('style') ?? '');
+        twin.style.backgroundImage = '';
+        twin.style.maskImage = '';
+        if (twin.getAttribute('style') === '') twin.removeAttribute('style');
+      }
+    });
   };
   let settled;
   new MutationObserver((_, observer) => {
@@ -249,6 +318,9 @@ function recordCommit({ prefs, renamed, main }) {
     if (settled === undefined && layers.length === 1) settled = layers[0].className;
     const layer = document.querySelector(`#root [data-route="${main}"]`);
     if (settled === undefined || !layer?.querySelector('[data-tab="0"] > :not([aria-busy])')) return;
+    const nav = layer.parentElement;
+    const app = nav?.parentElement;
+    if (!nav || !app) return;
     observer.disconnect();
     const copy = layer.cloneNode(true);
     copy.className = settled;
@@ -257,8 +329,16 @@ function recordCommit({ prefs, renamed, main }) {
     copy.setAttribute('data-current', 'true');
     copy.setAttribute('aria-hidden', 'false');
     copy.removeAttribute('inert');
-    rename(copy);
-    window.__firstCommit = copy.outerHTML;
+    // A slide moves the page sideways only: the fold is where it is at rest.
+    const bar = layer.querySelector('[data-testid="main-bar"]');
+    pictureLater(layer, copy, bar ? bar.getBoundingClientRect().top : window.innerHeight, bar);
+    const navCopy = nav.cloneNode(false);
+    navCopy.removeAttribute('inert');
+    navCopy.append(copy);
+    const appCopy = app.cloneNode(false);
+    appCopy.append(navCopy);
+    rename(appCopy);
+    window.__firstCommit = appCopy.outerHTML;
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -269,9 +349,10 @@ export async function captureFrames(dir, executablePath) {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const frames = {};
+    const later = { src: LATER_SRC, style: LATER_STYLE };
     const runs = [
       ...Object.entries(FRAME_PREFS).map(([key, prefs]) => [key, { prefs, renamed: RENAMED }]),
-      [MAIN_FRAME, { prefs: MAIN_PREFS, renamed: RENAMED, main: MAIN_ROUTE }],
+      [MAIN_FRAME, { prefs: MAIN_PREFS, renamed: RENAMED, main: MAIN_ROUTE, later }],
     ];
     for (const [key, options] of runs) {
       const context = await browser.newContext({

@@ -1,9 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolveLocale, savedLocale } from '../src/app/localeRule';
 import { zh_CH, zh_CN } from '../src/l10n/locale';
 import { computeFactors } from '../src/utils/screen';
 import { textScale } from '../src/utils/textScale';
-import { FRAME_PREFS, MAIN_FRAME, showStartFrame, startFrames, withFrames } from './startFrames.mjs';
+import {
+  FRAME_PREFS,
+  LATER_SRC,
+  LATER_STYLE,
+  MAIN_FRAME,
+  SLIDE,
+  showLaterPictures,
+  showStartFrame,
+  startFrames,
+  trapBack,
+  withFrames,
+} from './startFrames.mjs';
 
 interface Device {
   prefs?: Record<string, unknown>;
@@ -12,6 +23,34 @@ interface Device {
   width?: number;
   height?: number;
   fontSize?: string;
+  reducedMotion?: boolean;
+  /** The history entry's state when the page opens (a reload finds the app's). */
+  historyState?: unknown;
+}
+
+/** The main page's copy as the build records it: the app, its navigator and the page's layer. */
+const MAIN_MARKUP =
+  '<div class="app-root"><div class="nav"><div data-frame-route="/router/main_page" data-key="main">' +
+  `<img src="/top.png"><img ${LATER_SRC}="/below.png"><div ${LATER_STYLE}="background-image: url(&quot;/bg.png&quot;);"></div>` +
+  '</div></div></div>';
+
+let history: { state: unknown; calls: string[] };
+
+/** A window's history that keeps its state in `history` and records its calls there. */
+function fakeWindowHistory() {
+  return {
+    get state() {
+      return history.state;
+    },
+    replaceState(state: unknown) {
+      history.state = state;
+      history.calls.push(`replace ${JSON.stringify(state)}`);
+    },
+    pushState(state: unknown) {
+      history.state = state;
+      history.calls.push(`push ${JSON.stringify(state)}`);
+    },
+  };
 }
 
 /** Runs the page's frame script on a page holding every frame; the key of the frame shown. */
@@ -22,6 +61,8 @@ function start({
   width = 375,
   height = 812,
   fontSize = '16px',
+  reducedMotion = false,
+  historyState = null,
 }: Device) {
   document.documentElement.removeAttribute('style');
   document.body.innerHTML = withFrames('<!--start-frames--><div id="root"></div>', {
@@ -31,14 +72,19 @@ function start({
         `<div class="nav"><div data-frame-route="/router/${key}" data-key="${key}"></div></div>`,
       ]),
     ),
-    [MAIN_FRAME]: '<div data-frame-route="/router/main_page"></div>',
+    [MAIN_FRAME]: MAIN_MARKUP,
   });
+  history = { state: historyState, calls: [] };
   const win = {
+    history: fakeWindowHistory(),
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
     navigator: { languages, language: languages[0] },
     innerWidth: width,
     innerHeight: height,
     getComputedStyle: () => ({ fontSize }),
+    matchMedia: (query: string) => ({
+      matches: reducedMotion && query === '(prefers-reduced-motion: reduce)',
+    }),
     performance,
   } as unknown as Window;
   const stored = new Map(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)]));
@@ -60,7 +106,8 @@ describe('the first frame a start shows', () => {
     [{ isFirst: true, token: 'abc' }, 'guide+consent'],
     [{ isFirst: false }, 'login+consent'],
     [{ isFirst: false, isShowPrivacyPolicy: true }, 'login'],
-    [{ isFirst: false, isShowPrivacyPolicy: true, token: 'abc' }, 'login+token'],
+    [{ isFirst: false, isShowPrivacyPolicy: true, token: 'abc' }, MAIN_FRAME],
+    [{ isFirst: false, isShowPrivacyPolicy: true, token: 'abc', identitySwitch: '1' }, 'login+token'],
     [{ isFirst: false, token: 'abc' }, 'login+consent+token'],
     [{ isFirst: false, isShowPrivacyPolicy: true, token: '' }, 'login'],
     [{ isFirst: 'false', isShowPrivacyPolicy: 'true' }, 'guide+consent'],
@@ -110,7 +157,7 @@ describe('the first frame a start shows', () => {
 
   describe('with a saved member login', () => {
     const login = { isFirst: false, isShowPrivacyPolicy: true, token: 'abc' };
-    const main = () =>
+    const layer = () =>
       document.querySelector<HTMLElement>('#start-frame [data-frame-route="/router/main_page"]');
 
     it.each([
@@ -120,30 +167,164 @@ describe('the first frame a start shows', () => {
       [{ identitySwitch: '1' }, false],
       [{ identitySwitch: '' }, false],
       [{ isShowPrivacyPolicy: false }, false],
-    ])('%j: the main page slides in over the splash: %s', (extra, slides) => {
-      expect(start({ prefs: { ...login, ...extra } })).toMatch(/^login/);
+    ])('%j: the copy is the main page, without the splash: %s', (extra, main) => {
+      const key = start({ prefs: { ...login, ...extra } });
       const frame = document.getElementById('start-frame')!;
-      expect(main() !== null).toBe(slides);
-      expect(frame.dataset.main !== undefined).toBe(slides);
+      expect(layer() !== null).toBe(main);
+      expect(frame.dataset.main !== undefined).toBe(main);
+      expect(key).toBe(main ? MAIN_FRAME : key);
+      // one page in the copy: the main page, or the splash
+      expect(frame.querySelectorAll('[data-frame-route]')).toHaveLength(1);
     });
 
-    it('moves from the right from the first frame on; the splash goes once it has ended', () => {
+    it('slides in from the right from the first frame on, over the plain background, above the app', () => {
       start({ prefs: login });
       const frame = document.getElementById('start-frame')!;
-      const layer = main()!;
-      const splash = frame.querySelector<HTMLElement>('[data-key="login+token"]')!;
+      const page = layer()!;
       // Above the app, which draws its own pages beneath it.
       expect(Number(frame.style.zIndex)).toBeGreaterThan(1000);
-      expect(layer.style.transform).toBe('');
-      expect(splash.style.transform).toBe('translate3d(-30%,0,0)');
-      expect(splash.dataset.frameCurrent).toBe('false');
+      // An animation of the page's style, which starts from its first keyframe in the first frame.
+      expect(page.style.animation).toContain(SLIDE);
+      expect(page.style.animation).toContain('var(--transition-ms)');
+      const keyframes = frame.querySelector('style')?.textContent ?? '';
+      expect(keyframes).toContain(`@keyframes ${SLIDE}`);
+      expect(keyframes).toContain('translate3d(100%,0,0)');
       expect(frame.dataset.settled).toBeUndefined();
 
-      const end = new Event('transitionend', { bubbles: true }) as TransitionEvent;
-      Object.defineProperty(end, 'propertyName', { value: 'transform' });
-      layer.dispatchEvent(end);
+      const end = (target: Element, name: string) => {
+        const event = new Event('animationend', { bubbles: true });
+        Object.defineProperty(event, 'animationName', { value: name });
+        target.dispatchEvent(event);
+      };
+      // the end of another animation in the page is not the slide's
+      end(page.querySelector('img')!, SLIDE);
+      end(page, 'bone-shimmer');
+      expect(frame.dataset.settled).toBeUndefined();
+      end(page, SLIDE);
       expect(frame.dataset.settled).toBe('');
-      expect(splash.isConnected).toBe(false);
+    });
+
+    it('in place at once where motion is reduced, as the navigator draws it', () => {
+      start({ prefs: login, reducedMotion: true });
+      const frame = document.getElementById('start-frame')!;
+      expect(layer()!.style.animation).toBe('');
+      expect(frame.dataset.settled).toBe('');
+    });
+
+    it('leaves the pictures its first screen does not show out of the first frame, and shows them after it', () => {
+      start({ prefs: login });
+      const frame = document.getElementById('start-frame')!;
+      const pictures = () =>
+        [...frame.querySelectorAll('img[src]')]
+          .map((img) => img.getAttribute('src'))
+          .concat([...frame.querySelectorAll<HTMLElement>('[style]')].map((el) => el.style.backgroundImage));
+      expect(pictures().filter((p) => p)).toEqual(['/top.png']);
+      showLaterPictures(frame);
+      expect(pictures().filter((p) => p)).toEqual(['/top.png', '/below.png', 'url("/bg.png")']);
+      expect(frame.querySelector(`[${LATER_SRC}], [${LATER_STYLE}]`)).toBeNull();
+    });
+  });
+
+  describe('what the script reads', () => {
+    const reads: { what: string; frameShown: boolean }[] = [];
+    const shown = () => document.getElementById('start-frame') !== null;
+    const record = (what: string) => reads.push({ what, frameShown: shown() });
+    beforeEach(() => {
+      reads.length = 0;
+      // What makes the browser style or lay the page out to answer.
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+        record('getBoundingClientRect');
+        return new DOMRect();
+      });
+      vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(() => {
+        record('getClientRects');
+        return [] as unknown as DOMRectList;
+      });
+      for (const name of [
+        'clientWidth',
+        'clientHeight',
+        'clientTop',
+        'clientLeft',
+        'scrollWidth',
+        'scrollHeight',
+        'scrollTop',
+        'scrollLeft',
+        'offsetWidth',
+        'offsetHeight',
+        'offsetTop',
+        'offsetLeft',
+        'innerText',
+      ]) {
+        // on the prototype that defines it
+        let proto: object | null = HTMLElement.prototype;
+        while (proto && !Object.hasOwn(proto, name)) proto = Object.getPrototypeOf(proto);
+        if (!proto) throw new Error(`no ${name} to watch`);
+        vi.spyOn(proto as HTMLElement, name as 'offsetWidth', 'get').mockImplementation(() => {
+          record(name);
+          return 0;
+        });
+      }
+      vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => {
+        record(`getComputedStyle ${el === document.documentElement ? 'root' : 'element'}`);
+        return { fontSize: '16px' } as CSSStyleDeclaration;
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each(Object.keys(FRAME_PREFS).concat(MAIN_FRAME))(
+      '%s: only the root font size, before the frame is in the page; nothing of the frame after',
+      (key) => {
+        const prefs = key === MAIN_FRAME ? FRAME_PREFS['login+token'] : FRAME_PREFS[key];
+        document.body.innerHTML = withFrames('<!--start-frames--><div id="root"></div>', {
+          [key]: key === MAIN_FRAME ? MAIN_MARKUP : '<div data-frame-route="/router/x"><p>text</p></div>',
+        });
+        const storage = {
+          getItem: (k: string) => {
+            const v = (prefs as Record<string, unknown>)[k.replace('CapacitorStorage.', '')];
+            return v === undefined ? null : JSON.stringify(v);
+          },
+        } as Storage;
+        const win = new Proxy(window, {
+          get(target, name) {
+            if (name === 'navigator') return { languages: ['zh-CN'] };
+            if (name === 'innerWidth' || name === 'innerHeight') {
+              record(name);
+              return name === 'innerWidth' ? 375 : 812;
+            }
+            const value = Reflect.get(target, name);
+            return typeof value === 'function' ? value.bind(target) : value;
+          },
+        });
+        window.history.replaceState(null, '');
+        expect(showStartFrame(document, win, storage)).toBe(true);
+        const frame = document.getElementById('start-frame')!;
+        showLaterPictures(frame);
+        expect(reads.length).toBeGreaterThan(0);
+        expect(reads.filter((r) => r.frameShown)).toEqual([]);
+        expect(reads.map((r) => r.what).filter((w) => w.startsWith('getComputedStyle'))).toEqual([
+          'getComputedStyle root',
+        ]);
+        expect(
+          reads.map((r) => r.what).filter((w) => !/^(getComputedStyle root|innerWidth|innerHeight)$/.test(w)),
+        ).toEqual([]);
+      },
+    );
+  });
+
+  describe('the back handling’s history trap', () => {
+    it.each([
+      ['a fresh page: its entry becomes the base, the trap is pushed above it', null, true],
+      ['a reload at the trap keeps it', { tessaline: 'trap' }, false],
+      // back to the base entry before the app was ready, then a reload: the trap again
+      ['a reload at the base sets the trap again', { tessaline: 'base' }, true],
+    ])('%s', (_, historyState, sets) => {
+      start({ prefs: { isFirst: false }, historyState });
+      // not before the first frame: the boot script sets it once the frame is drawn
+      expect(history.calls).toEqual([]);
+      trapBack({ history: fakeWindowHistory() } as unknown as Window);
+      expect(history.calls).toEqual(
+        sets ? ['replace {"tessaline":"base"}', 'push {"tessaline":"trap"}'] : [],
+      );
     });
   });
 
@@ -193,14 +374,14 @@ describe('the page the plugin writes', () => {
       script!.replaceAll('import(', 'importer('),
     )(
       fakeDocument,
-      { __startLinks: startLinks },
+      { __startLinks: startLinks, history: fakeWindowHistory() },
       { getItem: () => null },
       () => {
         throw new Error('no frame: nothing waits');
       },
       (src: string) => imported.push(src),
     );
-    return { added, imported };
+    return { added, imported, history: history.calls };
   }
 
   it('leaves the scripts to the boot script, which starts them after the frame', () => {
@@ -212,7 +393,12 @@ describe('the page the plugin writes', () => {
     expect(html).not.toContain('<link');
     expect(html).not.toContain('<script type="module"');
     // Without a frame to show, at once: the entry, its imports and what the first script left.
-    const { added, imported } = boot(html, [
+    history = { state: null, calls: [] };
+    const {
+      added,
+      imported,
+      history: trapped,
+    } = boot(html, [
       ['modulepreload', '/assets/Login.js', 1],
       ['image', '/assets/a.svg'],
     ]);
@@ -223,21 +409,20 @@ describe('the page the plugin writes', () => {
       'preload /assets/a.svg',
     ]);
     expect(imported).toEqual(['/assets/index-1.js']);
-    // A copy that slides the main page in: the login page's own files are left out.
-    expect(
-      boot(
-        html,
-        [
-          ['modulepreload', '/assets/Login.js', 1],
-          ['image', '/assets/a.svg'],
-        ],
-        { dataset: { main: '' } },
-      ).added,
-    ).toEqual([
-      'modulepreload /assets/index-1.js',
-      'modulepreload /assets/runtime.js',
-      'preload /assets/a.svg',
-    ]);
+    // no copy shown, no trap: the app sets it when it is ready
+    expect(trapped).toEqual([]);
+    // A copy of the main page: the login page's own files and the pictures (the copy has its own)
+    // are left out; the trap is set.
+    const main = boot(
+      html,
+      [
+        ['modulepreload', '/assets/Login.js', 1],
+        ['image', '/assets/a.svg'],
+      ],
+      { dataset: { main: '' }, querySelectorAll: () => [] },
+    );
+    expect(main.added).toEqual(['modulepreload /assets/index-1.js', 'modulepreload /assets/runtime.js']);
+    expect(main.history).toEqual(['replace {"tessaline":"base"}', 'push {"tessaline":"trap"}']);
   });
 
   it('fails the build without an entry script', () => {

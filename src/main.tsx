@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installChunkReload } from './app/chunkReload';
 import { savedLocale } from './app/localeRule';
-import { MyApp } from './app/MyApp';
+import { loadFirstPage, MyApp } from './app/MyApp';
 import { installRejectionLog } from './app/rejections';
 import { preloadRoute } from './app/routers';
 import { mainAtOnce } from './member/account/identityGate';
@@ -40,12 +40,13 @@ async function main(): Promise<void> {
   // 7. First-run flag.
   const isFirst = Prefs.getBool('isFirst');
   // The first page's code (and, for a saved login, the main page's, which the login page's
-  // identity gate opens) loads beside the first render. Where the page's copy has already slid
-  // the main page in, the app starts there: the login page would open it at once, unseen.
+  // identity gate opens) and the texts load before the first render, so that the app's first
+  // commit is the page. Where the page's copy shows the main page, the app starts there: the login
+  // page would open it at once, unseen.
   const atOnce = isFirst === false ? mainAtOnce() : undefined;
   const first = atOnce ? MAIN_ROUTE : firstRoute(isFirst);
-  preloadRoute(first);
   if (first === LOGIN_ROUTE && Prefs.getString('token')) preloadRoute(MAIN_ROUTE);
+  const start = await loadFirstPage(locale, first);
   // The review flag, set when the login page's identity gate would have set it.
   const gateDone = () => {
     if (atOnce) ExamineInstance._getInstance().isExamine = atOnce.examine;
@@ -55,7 +56,7 @@ async function main(): Promise<void> {
   // writes it to the debug log instead.
   createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
     <StrictMode>
-      <MyApp locale={locale} first={first} onFirstPage={gateDone} />
+      <MyApp locale={locale} first={first} start={start} onFirstPage={gateDone} />
     </StrictMode>,
   );
 }

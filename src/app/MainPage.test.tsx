@@ -14,6 +14,7 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import type { Navigator } from '../navigation/navigator';
 import type { RouteArgs } from '../navigation/types';
 import { DialogHost } from '../overlays/dialogs';
+import { Analytics } from '../platform/Analytics';
 import { Bridge } from '../platform/Bridge';
 import { Prefs } from '../platform/Prefs';
 import { webPush } from '../platform/Push';
@@ -183,6 +184,30 @@ describe('MainPage', () => {
     expect(renders.home).toBe(before);
     act(() => eventBus.fire(new EventType(EventType.enUS)));
     expect(renders.home).toBe(before + 1);
+  });
+
+  it('sets the SDKs up and checks for a deep link once the first tab is drawn, in that order', async () => {
+    await Prefs.setString('token', 't1');
+    const steps: string[] = [];
+    const pushSetUp = () => webPush.calls().some((c) => c.method === 'addEventHandler');
+    vi.spyOn(Analytics, 'init').mockImplementation(async () => {
+      steps.push(pushSetUp() ? 'analytics, after the push set-up' : 'analytics');
+    });
+    vi.spyOn(Analytics, 'platformVersion').mockImplementation(async () => {
+      steps.push('platform version');
+      return 'web';
+    });
+    vi.mocked(Bridge.getStartIntent).mockImplementation(async () => {
+      steps.push('deep link');
+      return undefined;
+    });
+    openMain();
+    // the first tab in the first commit, before any of them
+    expect(screen.getByTestId('tab-home')).toBeInTheDocument();
+    expect(webPush.calls()).toEqual([]);
+    await vi.waitFor(() => expect(steps).toHaveLength(3));
+    expect(webPush.calls()[0]).toEqual({ method: 'stopXg', args: [] });
+    expect(steps).toEqual(['analytics, after the push set-up', 'platform version', 'deep link']);
   });
 
   it('runs the update check once per start', async () => {

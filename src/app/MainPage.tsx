@@ -65,6 +65,28 @@ function OnShown({ run }: { run: () => void }) {
   return null;
 }
 
+/**
+ * Runs `steps` in order: the first at once, each next in a task of its own. The returned function
+ * drops those not run yet.
+ */
+function inTasks(steps: ReadonlyArray<() => void>): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = (i: number) => {
+    steps[i]?.();
+    if (i + 1 < steps.length) timer = setTimeout(() => run(i + 1), 0);
+  };
+  run(0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Opened as the app's first page (without arguments), the main page shows the home tab in its
+ * first commit: its code is awaited with the page's. A failed load is the tab's to show.
+ */
+export function firstFrameReady(): Promise<void> {
+  return preloadTab(0);
+}
+
 function TabFallback() {
   return <div className={styles.tabFallback} aria-busy="true" />;
 }
@@ -78,13 +100,13 @@ export default function MainPage({ arguments: args }: PageProps) {
   const [index, setIndex] = useState(start.index);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([start.index]));
   const [union, setUnion] = useState({ index: 0, generation: 0 });
-  const [built, setBuilt] = useState(false);
+  const [built, setBuilt] = useState(() => isTabLoaded(start.index));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const homeRef = useRef<HomePageHandle>(null);
   const unionRef = useRef<UnionPageHandle>(null);
   const vipRef = useRef<VipPageHandle>(null);
   const mineRef = useRef<MinePageHandle>(null);
-  /** Steps 11 and 12, started once the first tab is on screen. */
+  /** Steps 4 to 7, 11 and 12, started once the first tab is on screen. */
   const later = useRef<(() => void) | null>(null);
 
   /** A tapped tab whose code is still loading: the bar shows it chosen meanwhile. */
@@ -122,8 +144,9 @@ export default function MainPage({ arguments: args }: PageProps) {
     go(tab);
   };
 
-  // The start sequence, in order. It runs before the tab pages are built, as they are built
-  // from its step 8 on.
+  // The start sequence, in order. Steps 4 to 7 (the SDKs' set-up and the pending deep link) start
+  // once the first tab has been drawn, each in a task of its own, so that none of their work
+  // holds up its first frame; the tab pages are built from the first render on.
   useLayoutEffect(() => {
     let live = true;
     const link: MainPageLink = {
@@ -138,15 +161,25 @@ export default function MainPage({ arguments: args }: PageProps) {
       if (todo.pushRoute) void pushRoute(nav);
       if (todo.rebuild) rebuild();
     });
-    initSdk(link);
-    startAnalytics();
-    void initPlatformState().then(() => {
-      if (live) rebuild();
-    });
-    void pushRoute(nav);
+    let sdksStarted = false;
+    const stopSdkSteps: Array<() => void> = [];
+    const startSdks = () => {
+      if (sdksStarted || !live) return;
+      sdksStarted = true;
+      stopSdkSteps.push(
+        inTasks([
+          () => initSdk(link),
+          () => startAnalytics(),
+          () =>
+            void initPlatformState().then(() => {
+              if (live) rebuild();
+            }),
+          () => void pushRoute(nav),
+        ]),
+      );
+    };
     // The tab pages are built once the first one's code is there, so it appears with the bar.
-    if (isTabLoaded(start.index)) setBuilt(true);
-    else
+    if (!built)
       void preloadTab(start.index).then(() => {
         if (live) setBuilt(true);
       });
@@ -184,12 +217,17 @@ export default function MainPage({ arguments: args }: PageProps) {
     });
     later.current = () => {
       tabShown = true;
+      startSdks();
       startLater(false);
     };
-    const fallback = setTimeout(() => startLater(true), 1500);
+    const fallback = setTimeout(() => {
+      startSdks();
+      startLater(true);
+    }, 1500);
     return () => {
       live = false;
       clearTimeout(fallback);
+      for (const stop of stopSdkSteps) stop();
       otherTabs?.stop();
       stopLifecycle();
       stopBus();

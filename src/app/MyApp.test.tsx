@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../platform/Prefs';
 import { ExamineInstance } from '../session/ExamineInstance';
-import { LOGIN_ROUTE } from '../session/firstRoute';
+import { GUIDE_ROUTE, LOGIN_ROUTE } from '../session/firstRoute';
 import { putUpStartFrame } from '../test/startFrame';
-import { MyApp } from './MyApp';
+import { loadFirstPage, MyApp } from './MyApp';
 import { buildLoadedPage } from './routers';
 
 vi.mock('./routers', async (original) => {
@@ -42,6 +42,25 @@ describe('MyApp', () => {
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByTestId('new-login-page', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('页面加载失败')).toBeNull();
+  });
+
+  it('a start loaded before the first render has the page, or the retry view, in the first commit', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ready = await loadFirstPage(undefined, GUIDE_ROUTE);
+    expect(ready).toBe('ready');
+    const { unmount } = render(<MyApp first={GUIDE_ROUTE} start={ready} />);
+    expect(screen.getByTestId('guide-page')).toBeInTheDocument();
+    unmount();
+
+    vi.mocked(buildLoadedPage).mockRejectedValueOnce(
+      new Error('Failed to fetch dynamically imported module'),
+    );
+    const failed = await loadFirstPage(undefined, GUIDE_ROUTE);
+    expect(failed).toBe('failed');
+    render(<MyApp first={GUIDE_ROUTE} start={failed} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByTestId('guide-page', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('reads the title at every build: the review-mode flag cleared, a layout change empties it', async () => {

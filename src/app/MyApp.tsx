@@ -16,7 +16,7 @@ import { ToastHost } from '../overlays/toast';
 import { AppInfo } from '../platform/AppInfo';
 import { ExamineInstance } from '../session/ExamineInstance';
 import { afterFirstInput, afterNextPaint } from '../utils/afterPaint';
-import { installScreenUnits, setTextScale } from '../utils/screen';
+import { installScreenUnits, setTextScale, updateScreenUnits } from '../utils/screen';
 import { textScale } from '../utils/textScale';
 import { antdLocaleSettled, followLoadsWithAntdLocale } from './antdLocale';
 import { resolveLocale } from './localeRule';
@@ -27,11 +27,19 @@ import './theme.css';
 /** How long the first page waits for a first tap before the later texts and route names load. */
 const LATER_CODE_DELAY_MS = 1500;
 
+/** How a start ended: its first page installed in the navigator, or its code failed to load. */
+export type Start = 'ready' | 'failed';
+
 export interface MyAppProps {
   /** The saved locale, if any. */
   locale?: Locale;
   /** The first page. */
   first: RouteName;
+  /**
+   * The start, loaded before the app's first render (`loadFirstPage`): the first commit is the
+   * page. Without it the app loads the page itself, and draws nothing until then.
+   */
+  start?: Start;
   /** Runs once the first page is drawn: what the page the app starts past would have done then. */
   onFirstPage?: () => void;
 }
@@ -47,15 +55,45 @@ export function appTitle(): string {
   return AppInfo.isAndroid && ExamineInstance._getInstance().isExamine ? 'Tessaline' : '';
 }
 
-export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
-  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting');
+/**
+ * Loads what the first page draws with: its code (with what its first frame needs, and the pages
+ * it opens at once), and the texts of the locale; then installs the page as the navigator's first,
+ * with the route generator (the page may push at once).
+ */
+export function loadFirstPage(locale: Locale | undefined, first: RouteName): Promise<Start> {
+  appNavigator.setRouteGenerator((settings) => generateRoute(settings));
+  followLoadsWithAntdLocale();
+  return Promise.all([
+    S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(antdLocaleSettled),
+    buildLoadedPage(first),
+    // A page the first page opens at once (the main page for a saved login) is here too, so it
+    // opens without a loading state.
+    preloadsSettled(),
+  ]).then(
+    ([, page]): Start => {
+      appNavigator.setInitial(page, first);
+      return 'ready';
+    },
+    (error: unknown): Start => {
+      // The first page's code did not load (an update replaced it, a flaky network on the web):
+      // say so and offer another try instead of a blank screen.
+      debugFailure('start failed', error);
+      return 'failed';
+    },
+  );
+}
+
+export function MyApp({ locale, first, start, onFirstPage }: MyAppProps) {
+  // What the first render needs: the screen units and the capped text scale.
+  const [phase, setPhase] = useState<'starting' | Start>(() => {
+    setTextScale(textScale(deviceTextScale()));
+    updateScreenUnits();
+    return start ?? 'starting';
+  });
   const [attempt, setAttempt] = useState(0);
 
-  // Screen adaptation and the capped text scale come first, so the first page lays out right.
-  useLayoutEffect(() => {
-    setTextScale(textScale(deviceTextScale()));
-    return installScreenUnits();
-  }, []);
+  // Screen adaptation follows the viewport from here on.
+  useLayoutEffect(() => installScreenUnits(), []);
 
   // The title is read at every build, and the root layout changing is a build.
   useLayoutEffect(() => {
@@ -69,36 +107,21 @@ export function MyApp({ locale, first, onFirstPage }: MyAppProps) {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
+  // The first page, when it was not loaded before the first render, and again at each 重试.
   useEffect(() => {
-    appNavigator.setRouteGenerator((settings) => generateRoute(settings));
+    if (start && attempt === 0) return;
     let live = true;
-    let uninstallBack = () => {};
-    followLoadsWithAntdLocale();
-    Promise.all([
-      S.load(resolveLocale(locale, navigator.languages ?? [navigator.language])).then(antdLocaleSettled),
-      buildLoadedPage(first),
-      // A page the first page opens at once (the main page for a saved login) is here too, so it
-      // opens without a loading state.
-      preloadsSettled(),
-    ]).then(
-      ([, page]) => {
-        if (!live) return;
-        appNavigator.setInitial(page, first);
-        uninstallBack = installBackHandling(appNavigator);
-        setPhase('ready');
-      },
-      (error: unknown) => {
-        // The first page's code did not load (an update replaced it, a flaky network on the
-        // web): say so and offer another try instead of a blank screen.
-        debugFailure('start failed', error);
-        if (live) setPhase('failed');
-      },
-    );
+    void loadFirstPage(locale, first).then((outcome) => {
+      if (live) setPhase(outcome);
+    });
     return () => {
       live = false;
-      uninstallBack();
     };
   }, [attempt]);
+
+  useEffect(() => {
+    if (phase === 'ready') return installBackHandling(appNavigator);
+  }, [phase]);
 
   // The first page, drawn: the page's copy of it goes in the same frame. A copy of the main page
   // must not hide a failed start either.

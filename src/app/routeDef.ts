@@ -3,7 +3,11 @@ import type { PageProps } from '../navigation/types';
 import { GUIDE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from '../session/firstRoute';
 import { withConsentDialog } from '../ui/privacyConsent';
 
-export type PageModule = { default: ComponentType<PageProps> };
+export type PageModule = {
+  default: ComponentType<PageProps>;
+  /** What the page's first frame needs beyond its module, when it is the app's first page. */
+  firstFrameReady?: () => Promise<void>;
+};
 
 export interface RouteDef {
   /** The page component's name. */

@@ -150,10 +150,12 @@ export function routeBuilder(name: string): PageBuilder | undefined {
 
 /**
  * Loads a route's page and builds it without arguments, outside Suspense: the first page is
- * shown only once its code is here, so the app opens without a loading flash.
+ * shown only once its code (and what its first frame needs) is here, so the app opens without a
+ * loading flash.
  */
 export async function buildLoadedPage(name: RouteName): Promise<ReactElement> {
-  const { default: Page } = await loadPage(name);
+  const { default: Page, firstFrameReady } = await loadPage(name);
+  await firstFrameReady?.();
   return createElement(Page);
 }
 

@@ -31,7 +31,13 @@ describe('the page copy of the start', () => {
     const frame = putUp('main');
     replaceMainStartFrame();
     expect(frame.isConnected).toBe(true);
-    frame.firstElementChild!.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    const layer = frame.firstElementChild!;
+    // another animation of the copy ending is not the slide's end
+    layer.dispatchEvent(new Event('animationend', { bubbles: true }));
+    expect(frame.isConnected).toBe(true);
+    // the page's script marks the slide's end as its animation ends
+    frame.dataset.settled = '';
+    layer.dispatchEvent(new Event('animationend', { bubbles: true }));
     expect(frame.isConnected).toBe(false);
 
     const silent = putUp('main');

@@ -2,9 +2,10 @@
 // (scripts/startFrames.mjs). The app's first commit takes it away in its layout phase, so the copy
 // and the app are never on screen together and nothing flashes between them.
 //
-// For a saved member login the copy goes on to slide the main page in over the splash. That copy
-// stays above the app until the app's main page has drawn its first tab: the app opens the main
-// page in place beneath it (`startFrameHoldsMain`), and the copy goes in that commit.
+// For a saved member login the copy is the main page, sliding in over a plain background. That
+// copy stays above the app until the app's main page has drawn its first tab: the app starts at
+// the main page, in place beneath it (`startFrameHoldsMain`), and the copy goes in that commit, or
+// once its slide has ended.
 
 /** How long a copy of the main page may wait for the app's main page at most. */
 const MAIN_HOLD_MS = 10000;
@@ -71,6 +72,12 @@ export function replaceMainStartFrame(doc: Document = document): void {
     done();
     return;
   }
-  frame.addEventListener('transitionend', done, { once: true });
+  // The page's script marks the slide's end as it ends (other animations in the copy end too).
+  const onEnd = () => {
+    if (frame.dataset.settled === undefined) return;
+    frame.removeEventListener('animationend', onEnd);
+    done();
+  };
+  frame.addEventListener('animationend', onEnd);
   setTimeout(done, SLIDE_GRACE_MS);
 }

@@ -1,65 +1,41 @@
-import { Swiper } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import type { BannerData } from '../api/member/records/banner';
-import { afterNextPaint } from '../utils/afterPaint';
+// The swiper's styles come with the still frame, which draws with them; its code (with its gesture
+// and spring libraries) loads once the frame has been drawn.
+import 'antd-mobile/es/components/page-indicator/page-indicator.css';
+import 'antd-mobile/es/components/swiper/swiper.css';
+import type { CSSProperties } from 'react';
+import { loadOnce } from '../utils/loadOnce';
 import styles from './BannerSwiper.module.css';
-import { MImage, MImageFrame } from './MImage';
+import type { BannerSwiperProps } from './BannerSwiperLive';
+import { MImageFrame } from './MImage';
+import { useLoadedAfterPaint } from './useLoadedAfterPaint';
 
 // The banner carousels of the home and mine tabs.
 
-export type BannerImage = typeof MImage | typeof MImageFrame;
+/** The swiper's code, loaded once; a failed load is forgotten, so the next banner asks again. */
+const loadSwiper = loadOnce(() => import('./BannerSwiperLive'));
 
 /**
- * A looping, self-playing swiper of banners with white page dots. It is built once the frame that
- * first shows it has been drawn: that frame draws the swiper at rest on its first banner, as the
- * swiper itself draws it, so the page's first frame waits for none of the swiper's work.
+ * Loads the swiper's code ahead of the banners, for a page that shows them once its loads end:
+ * called once the page has been drawn, so that the banners move from their first frame on.
  */
-export function BannerSwiper({
-  banners,
-  interval,
-  onTap,
-  page,
-  itemTestId,
-}: {
-  banners: readonly BannerData[];
-  interval: number;
-  onTap: (banner: BannerData) => void;
-  page: (banner: BannerData, Image: BannerImage) => ReactNode;
-  itemTestId?: string;
-}) {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => afterNextPaint(() => setBuilt(true)), []);
-  if (!built) return <BannerFrame banners={banners} onTap={onTap} page={page} itemTestId={itemTestId} />;
-  return (
-    <Swiper
-      loop
-      autoplay
-      autoplayInterval={interval}
-      className={styles.swiper}
-      indicatorProps={{ className: styles.dots }}
-    >
-      {banners.map((b, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: banners in the list's order
-        <Swiper.Item key={i} onClick={() => onTap(b)} data-testid={itemTestId}>
-          {page(b, MImage)}
-        </Swiper.Item>
-      ))}
-    </Swiper>
-  );
+export function preloadBannerSwiper(): void {
+  loadSwiper().catch(() => undefined);
+}
+
+/**
+ * A looping, self-playing swiper of banners with white page dots. Until the frame that first shows
+ * it has been drawn and the swiper's code is here, it is drawn at rest on its first banner, as the
+ * swiper itself draws it: the page's first frame waits for none of the swiper's work nor its code.
+ * Should the code not come, the first banner stays, and a tap on it still opens it.
+ */
+export function BannerSwiper(props: BannerSwiperProps) {
+  const Live = useLoadedAfterPaint(loadSwiper)?.BannerSwiperLive;
+  if (!Live) return <BannerFrame {...props} />;
+  return <Live {...props} />;
 }
 
 /** The swiper's own markup at rest on its first banner (a single banner does not loop). */
-function BannerFrame({
-  banners,
-  onTap,
-  page,
-  itemTestId,
-}: {
-  banners: readonly BannerData[];
-  onTap: (banner: BannerData) => void;
-  page: (banner: BannerData, Image: BannerImage) => ReactNode;
-  itemTestId?: string;
-}) {
+function BannerFrame({ banners, onTap, page, itemTestId }: BannerSwiperProps) {
   const first = banners[0]!;
   const loop = banners.length > 1;
   return (

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
 import { failureText, type RequestFailureKind } from '../../api/core/errors';
 import { callApi } from '../../api/core/result';
@@ -15,7 +14,8 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { eventBus } from '../../session/eventBus';
 import { DEFAULT_WIDE } from '../../ui/assets';
-import { BannerSwiper } from '../../ui/BannerSwiper';
+import { BannerSwiper, preloadBannerSwiper } from '../../ui/BannerSwiper';
+import { DeferredPullToRefresh } from '../../ui/DeferredPullToRefresh';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { image } from './assets';
@@ -198,6 +198,8 @@ export default function HomePage({
     });
     const coupon = interviewCouponList?.[0];
     if (invite !== '' && coupon) showInviteSuccess(invite, coupon);
+    // The banners come with the loads: their swiper's code is fetched once the tab is drawn.
+    afterNextPaint(preloadBannerSwiper);
   }, []);
 
   const reloadGoods = async () => {
@@ -221,7 +223,7 @@ export default function HomePage({
   return (
     <div className={styles.page} data-testid="home-page">
       <div className={styles.scroller}>
-        <PullToRefresh
+        <DeferredPullToRefresh
           onRefresh={() => _onRefresh()}
           renderText={renderText}
           headHeight={HEADER_HEIGHT}
@@ -280,7 +282,7 @@ export default function HomePage({
             />
             <PointGoods goods={goods} onItem={_toDetails} />
           </div>
-        </PullToRefresh>
+        </DeferredPullToRefresh>
       </div>
     </div>
   );
