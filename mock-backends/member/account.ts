@@ -17,6 +17,7 @@ import { siteUrl } from '../lib/origin';
 import { checkCode, maskedMobile, sendCode } from '../lib/sms';
 import { currentMember, type MemberEnv, memberTokens, publicPath } from './auth';
 import { takeVerification } from './captcha';
+import { chainTime } from './chain-time';
 import { siteAddresses } from './common';
 import { type CentreCoupon, couponState, grantCoupon } from './home';
 import { editUserInfo, userInfoOf } from './mine';
@@ -148,7 +149,7 @@ onReset(() => {
 });
 
 const MOBILE = /^\d{5,15}$/;
-const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ');
+const stamp = (d: Date) => chainTime(d.getTime());
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 // Login rewards are coupons of the centre that the centre does not show.

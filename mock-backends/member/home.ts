@@ -4,6 +4,7 @@ import type { BannerData } from '../../src/api/member/records/banner';
 import type { Coupon } from '../../src/api/member/records/coupon';
 import type { GoodsCategory } from '../../src/api/member/records/goods_category';
 import type { GoodsFixture } from '../fixtures';
+import { timeFrom } from '../lib/days';
 import { db, onReset } from '../lib/db';
 import { ok, pageOf, recordsOf } from '../lib/envelope';
 import { currentMember, type MemberEnv, publicPath } from './auth';
@@ -126,34 +127,57 @@ function farmersList() {
   ];
 }
 
-const STORE_ORDER_LINK = `/router/store_order?${JSON.stringify({ id: '1001', tenant: '1166' })}`;
+/** A route link as the back end writes it: the route's name, "?" and its arguments as JSON. */
+const routeLink = (route: string, args: Record<string, unknown>) => `${route}?${JSON.stringify(args)}`;
 
-// Every jump kind: 1 points goods, 2 activity, 3 article, 4 a route (with and without its
-// argument object), 5 course, 6 none, 7 a route that needs its "?".
+const STORE_ORDER_LINK = routeLink('/router/store_order', { id: '1001', tenant: '1166' });
+const ALLIANCE_PAGE_LINK = routeLink('/router/union_detail_page', {
+  id: '1001',
+  storeName: '青禾茶饮·五一广场店',
+});
+
+// The home banners, each picture saying what it opens (scripts/draw-labelled-pictures.mjs): the
+// online mall home, the merchant login (the merchant side's way in for anyone walking the app), a
+// store's alliance page and every other jump kind: 1 points goods, 2 activity, 3 article, 4 a
+// route (with and without its argument object), 5 course, 6 none, 7 a route that needs its "?".
 const BANNERS = [
   {
-    id: 'b1',
+    id: 'b15',
     type: 'HOME_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-1.png`,
-    content: STORE_ORDER_LINK,
+    imgUrl: `${IMG}/banner-mall.png`,
+    content: routeLink('/router/shopping_mall_home', { type: 0, id: '1001', tenant: '1166' }),
     storeId: null,
   },
-  // The merchant side's way in for anyone walking the app: the merchant login, a route any
-  // link may open.
   {
     id: 'b12',
     type: 'HOME_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-4.png`,
+    imgUrl: `${IMG}/banner-merchant.png`,
     content: '/router/business_login_page',
+    storeId: null,
+  },
+  {
+    id: 'b16',
+    type: 'HOME_PAGE',
+    contentType: 4,
+    imgUrl: `${IMG}/banner-alliance.png`,
+    content: ALLIANCE_PAGE_LINK,
+    storeId: null,
+  },
+  {
+    id: 'b1',
+    type: 'HOME_PAGE',
+    contentType: 4,
+    imgUrl: `${IMG}/banner-order.png`,
+    content: STORE_ORDER_LINK,
     storeId: null,
   },
   {
     id: 'b2',
     type: 'HOME_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-2.png`,
+    imgUrl: `${IMG}/banner-activities.png`,
     content: '/router/activity_list',
     storeId: null,
   },
@@ -161,7 +185,7 @@ const BANNERS = [
     id: 'b5',
     type: 'HOME_PAGE',
     contentType: 1,
-    imgUrl: `${IMG}/banner-3.png`,
+    imgUrl: `${IMG}/banner-points.png`,
     content: 'pg3',
     storeId: null,
   },
@@ -169,7 +193,7 @@ const BANNERS = [
     id: 'b6',
     type: 'HOME_PAGE',
     contentType: 2,
-    imgUrl: `${IMG}/banner-4.png`,
+    imgUrl: `${IMG}/banner-activity.png`,
     content: 'a1',
     storeId: null,
   },
@@ -177,7 +201,7 @@ const BANNERS = [
     id: 'b7',
     type: 'HOME_PAGE',
     contentType: 3,
-    imgUrl: `${IMG}/banner-1.png`,
+    imgUrl: `${IMG}/banner-article.png`,
     content: 'a2',
     storeId: null,
   },
@@ -185,16 +209,23 @@ const BANNERS = [
     id: 'b8',
     type: 'HOME_PAGE',
     contentType: 5,
-    imgUrl: `${IMG}/banner-2.png`,
+    imgUrl: `${IMG}/banner-course.png`,
     content: 'cs1',
     storeId: null,
   },
-  { id: 'b9', type: 'HOME_PAGE', contentType: 6, imgUrl: `${IMG}/banner-3.png`, content: '', storeId: null },
+  {
+    id: 'b9',
+    type: 'HOME_PAGE',
+    contentType: 6,
+    imgUrl: `${IMG}/banner-show.png`,
+    content: '',
+    storeId: null,
+  },
   {
     id: 'b10',
     type: 'HOME_PAGE',
     contentType: 7,
-    imgUrl: `${IMG}/banner-4.png`,
+    imgUrl: `${IMG}/banner-broken.png`,
     content: '/router/activity_list',
     storeId: null,
   },
@@ -202,32 +233,41 @@ const BANNERS = [
     id: 'b11',
     type: 'HOME_PAGE',
     contentType: 7,
-    imgUrl: `${IMG}/banner-1.png`,
-    content: STORE_ORDER_LINK,
+    imgUrl: `${IMG}/banner-kitchen.png`,
+    content: routeLink('/router/store_order', { id: '1006', tenant: '1177' }),
     storeId: null,
+  },
+  // The store banners (the home's strip and the mine tab's): a store's alliance page, stores'
+  // articles and route links.
+  {
+    id: 'b18',
+    type: 'HOME_STORE_PAGE',
+    contentType: 4,
+    imgUrl: `${IMG}/banner-store-alliance.png`,
+    content: ALLIANCE_PAGE_LINK,
+    storeId: '1001',
   },
   {
     id: 'b3',
     type: 'HOME_STORE_PAGE',
     contentType: 3,
-    imgUrl: `${IMG}/banner-3.png`,
-    content: '1001',
+    imgUrl: `${IMG}/banner-store-tea.png`,
+    content: 'a4',
     storeId: '1001',
   },
   {
     id: 'b4',
     type: 'HOME_STORE_PAGE',
     contentType: 3,
-    imgUrl: `${IMG}/banner-4.png`,
-    content: '1003',
+    imgUrl: `${IMG}/banner-store-farm.png`,
+    content: 'a3',
     storeId: '1003',
   },
-  // The mine tab's route links among the store banners.
   {
-    id: 'b12',
+    id: 'b17',
     type: 'HOME_STORE_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-1.png`,
+    imgUrl: `${IMG}/banner-store-order.png`,
     content: STORE_ORDER_LINK,
     storeId: null,
   },
@@ -235,7 +275,7 @@ const BANNERS = [
     id: 'b13',
     type: 'HOME_STORE_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-2.png`,
+    imgUrl: `${IMG}/banner-store-activities.png`,
     content: '/router/activity_list',
     storeId: null,
   },
@@ -243,8 +283,8 @@ const BANNERS = [
     id: 'b14',
     type: 'HOME_STORE_PAGE',
     contentType: 7,
-    imgUrl: `${IMG}/banner-3.png`,
-    content: STORE_ORDER_LINK,
+    imgUrl: `${IMG}/banner-store-kitchen.png`,
+    content: routeLink('/router/store_order', { id: '1006', tenant: '1177' }),
     storeId: null,
   },
 ];
@@ -663,12 +703,14 @@ function handedOut(
 const EXCHANGE_REMARK =
   '<p><b>兑换说明</b>：出示核销码，由店员扫码核销。</p><ul><li>每单限用一张</li><li>不找零、不兑现</li></ul>';
 
-CENTRE.push(
+/** The coupons handed out, dated when the stand-ins reset. */
+const handedOutCoupons = () => [
   handedOut('cp11', '招牌奶茶兑换券', 5, ['1001'], { remark: EXCHANGE_REMARK }),
+  // usable from 9 o'clock a month ago for two more months
   handedOut('cp12', '线上兑换券：有机蔬菜礼盒', 3, [], {
     remark: EXCHANGE_REMARK,
-    useStartTime: '2024-03-01 09:00:00',
-    useEndTime: '2024-12-31 23:59:59',
+    useStartTime: timeFrom(-30, '09:00:00'),
+    useEndTime: timeFrom(60, '23:59:59'),
   }),
   handedOut('cp13', '门店满 40 减 6', 1, ['1001', '1004']),
   ...Array.from({ length: 9 }, (_, i) =>
@@ -679,7 +721,7 @@ CENTRE.push(
       i % 2 ? ['1003'] : [],
     ),
   ),
-);
+];
 
 const HELD: Record<string, HeldCoupon[]> = {
   '1600000000000000001': [
@@ -712,7 +754,7 @@ export const couponState = {
 
 let serial = 100;
 onReset(() => {
-  couponState.centre = structuredClone(CENTRE);
+  couponState.centre = [...structuredClone(CENTRE), ...handedOutCoupons()];
   couponState.packages = new Map(Object.entries(structuredClone(HELD)));
   serial = 100;
 });

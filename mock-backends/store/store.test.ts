@@ -390,6 +390,12 @@ describe('online mall activities', () => {
   });
 
   it("serves store 1004's activity area at fixed chain times, and opens its goods", async () => {
+    // dated from the day the clock below stands on
+    await app.request('/__reset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ today: '2027-01-15' }),
+    });
     const login = await storeLogin('1004');
     const zone = async (allDay: boolean, type: string) =>
       (
