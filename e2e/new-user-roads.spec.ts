@@ -63,40 +63,40 @@ async function tapBanner(page: Page, area: string, index: number) {
   await slide.locator('.adm-swiper-item').tap();
 }
 
-/** The back arrow of the page on top. */
-const back = (page: Page) => page.locator('[data-current="true"]').getByTestId('app-bar-back').tap();
-
 test('from the main page, taps reach the online mall, a store\u2019s alliance page and the merchant login', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const token = await memberToken(page);
-  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token });
-  await expect(page.getByTestId('home-banner').getByTestId('banner-item').first()).toBeVisible({
-    timeout: 15_000,
-  });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/screens/home-banners-labelled.png' });
-
-  // the store strip's first banner: the store's page of the alliance
-  await tapBanner(page, 'store-banner', 0);
-  await expect.poll(() => currentRoute(page)).toBe('/router/union_detail_page');
-  const alliance = page.getByTestId('union-detail-page');
-  await expect(alliance.getByTestId('app-bar-title')).toHaveText('青禾茶饮·五一广场店');
-  await expect(alliance.getByRole('button', { name: '进入商店' })).toBeVisible();
-  await back(page);
-  await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
+  /** The main page as the app opens it (again), its banners at rest on their first pictures. */
+  const mainPage = async (again = false) => {
+    if (again) await page.reload();
+    else await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token });
+    await expect(page.getByTestId('home-banner').getByTestId('banner-item').first()).toBeVisible({
+      timeout: 15_000,
+    });
+  };
 
   // the first home banner: the store's online mall
+  await mainPage();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/screens/home-banners-labelled.png' });
   await tapBanner(page, 'home-banner', 0);
   await expect.poll(() => currentRoute(page)).toBe('/router/shopping_mall_home');
   const mall = page.getByTestId('shopping-home-page');
   await expect(mall.getByTestId('app-bar-title')).toHaveText('青禾茶饮·五一广场店', { timeout: 10_000 });
   await expect(mall.getByTestId('mall-recommend').getByTestId('mall-goods').first()).toBeVisible();
-  await back(page);
-  await expect.poll(() => currentRoute(page)).toBe('/router/main_page');
 
-  // the second, once the swiper has turned to it: the merchant login
+  // the store strip's first banner: the store's page of the alliance
+  await mainPage(true);
+  await tapBanner(page, 'store-banner', 0);
+  await expect.poll(() => currentRoute(page)).toBe('/router/union_detail_page');
+  const alliance = page.getByTestId('union-detail-page');
+  await expect(alliance.getByTestId('app-bar-title')).toHaveText('青禾茶饮·五一广场店');
+  await expect(alliance.getByRole('button', { name: '进入商店' })).toBeVisible();
+
+  // the second home banner, once the swiper has turned to it: the merchant login
+  await mainPage(true);
   await tapBanner(page, 'home-banner', 1);
   await expect.poll(() => currentRoute(page)).toBe('/router/business_login_page');
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();

@@ -253,6 +253,16 @@ describe('what the replies hand out', () => {
     expect(stale).toEqual([]);
   });
 
+  it('titles the wallet bills as the back end does, and no balance after a bill falls below zero', () => {
+    const bills = replies
+      .filter((r) => r.path.endsWith('/member/listBill'))
+      .flatMap((r) => ((r.json as Json).data as Json).records as Json[])
+      .filter((b) => b.title === 'bill_title_balance');
+    expect(bills.length).toBeGreaterThan(30);
+    expect(new Set(bills.map((b) => b.type))).toEqual(new Set(['钱包充值', '消费', '组合支付', '门店消费']));
+    expect(bills.filter((b) => Number(b.balance) < 0)).toEqual([]);
+  });
+
   it('dates the posts and comments in the weeks before today, the newest within days', () => {
     const today = Date.parse(`${fixtureDay()}T00:00:00Z`);
     const daysBefore = (text: string) => (today - Date.parse(`${text.slice(0, 10)}T00:00:00Z`)) / 86_400_000;

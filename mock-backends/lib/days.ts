@@ -12,9 +12,9 @@ let anchor: string | undefined;
 
 /** Whether a text names a calendar day ("2027-01-15"). */
 export function isDayText(text: unknown): text is string {
-  return (
-    typeof text === 'string' && DAY.test(text) && new Date(`${text}T00:00:00Z`).toISOString().startsWith(text)
-  );
+  if (typeof text !== 'string' || !DAY.test(text)) return false;
+  const ms = Date.parse(`${text}T00:00:00Z`);
+  return Number.isFinite(ms) && new Date(ms).toISOString().startsWith(text);
 }
 
 /** Dates the seeded data from `day`, or from the chain's today. */
@@ -35,9 +35,4 @@ export function dayFrom(offset: number): string {
 /** "yyyy-MM-dd HH:mm:ss" on the day `offset` days after the fixtures' day. */
 export function timeFrom(offset: number, clock = '00:00:00'): string {
   return `${dayFrom(offset)} ${clock}`;
-}
-
-/** The chain-local time `ms` milliseconds after midnight of the fixtures' day. */
-export function instantFrom(ms: number): string {
-  return new Date(Date.parse(`${fixtureDay()}T00:00:00Z`) + ms).toISOString().slice(0, 19).replace('T', ' ');
 }

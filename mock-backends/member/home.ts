@@ -560,122 +560,125 @@ export interface HeldCoupon {
   useTime: string | null;
 }
 
-const CENTRE: CentreCoupon[] = [
-  {
-    id: 'cp1',
-    couponName: '满 30 减 5',
-    bizType: 1,
-    fullAmount: '30.00',
-    discountAmount: '5.00',
-    discountPercent: 0,
-    tenantCode: null,
-    storeIds: [],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 500,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp2',
-    couponName: '奶茶 8 折券',
-    bizType: 2,
-    fullAmount: '0.00',
-    discountAmount: '0.00',
-    discountPercent: 80,
-    tenantCode: '1166',
-    storeIds: ['1001'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 200,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp3',
-    couponName: '小炒肉兑换券',
-    bizType: 5,
-    fullAmount: '0.00',
-    discountAmount: '38.00',
-    discountPercent: 0,
-    tenantCode: '1166',
-    storeIds: ['1002'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 0,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp4',
-    couponName: '10 元现金券',
-    bizType: 6,
-    fullAmount: '0.00',
-    discountAmount: '10.00',
-    discountPercent: 0,
-    tenantCode: '1188',
-    storeIds: ['1003', '1004'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 80,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp5',
-    couponName: '线上商城满 99 减 20',
-    bizType: 3,
-    fullAmount: '99.00',
-    discountAmount: '20.00',
-    discountPercent: 0,
-    tenantCode: '1188',
-    storeIds: ['1003'],
-    useStartTime: '2024-01-01 00:00:00',
-    useEndTime: '2024-03-31 23:59:59',
-    remaining: 0,
-    centreDisplay: false,
-  },
-  {
-    id: 'cp6',
-    couponName: '线上兑换券：手作曲奇',
-    bizType: 3,
-    fullAmount: '0.00',
-    discountAmount: '0.00',
-    discountPercent: 0,
-    tenantCode: null,
-    storeIds: [],
-    useStartTime: '2024-01-01 00:00:00',
-    useEndTime: '2024-03-31 23:59:59',
-    remaining: 40,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp7',
-    couponName: '果茶 8.5 折券',
-    bizType: 2,
-    fullAmount: '0.00',
-    discountAmount: '0.00',
-    discountPercent: 85,
-    tenantCode: '1166',
-    storeIds: ['1001'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 300,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp8',
-    couponName: '周三专享满 50 减 9.9',
-    bizType: 1,
-    fullAmount: '50',
-    discountAmount: '9.90',
-    discountPercent: 0,
-    tenantCode: '1166',
-    storeIds: ['1001', '1002'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 150,
-    centreDisplay: true,
-  },
-];
+/**
+ * The coupon centre, dated from the fixtures' day: valid from four weeks ago for a year, the two
+ * online coupons expired a month ago.
+ */
+const centreCoupons = (): CentreCoupon[] => {
+  const current = { useStartTime: timeFrom(-28), useEndTime: timeFrom(365, '23:59:59') };
+  const expired = { useStartTime: timeFrom(-120), useEndTime: timeFrom(-30, '23:59:59') };
+  return [
+    {
+      id: 'cp1',
+      couponName: '满 30 减 5',
+      bizType: 1,
+      fullAmount: '30.00',
+      discountAmount: '5.00',
+      discountPercent: 0,
+      tenantCode: null,
+      storeIds: [],
+      ...current,
+      remaining: 500,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp2',
+      couponName: '奶茶 8 折券',
+      bizType: 2,
+      fullAmount: '0.00',
+      discountAmount: '0.00',
+      discountPercent: 80,
+      tenantCode: '1166',
+      storeIds: ['1001'],
+      ...current,
+      remaining: 200,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp3',
+      couponName: '小炒肉兑换券',
+      bizType: 5,
+      fullAmount: '0.00',
+      discountAmount: '38.00',
+      discountPercent: 0,
+      tenantCode: '1166',
+      storeIds: ['1002'],
+      ...current,
+      remaining: 0,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp4',
+      couponName: '10 元现金券',
+      bizType: 6,
+      fullAmount: '0.00',
+      discountAmount: '10.00',
+      discountPercent: 0,
+      tenantCode: '1188',
+      storeIds: ['1003', '1004'],
+      ...current,
+      remaining: 80,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp5',
+      couponName: '线上商城满 99 减 20',
+      bizType: 3,
+      fullAmount: '99.00',
+      discountAmount: '20.00',
+      discountPercent: 0,
+      tenantCode: '1188',
+      storeIds: ['1003'],
+      ...expired,
+      remaining: 0,
+      centreDisplay: false,
+    },
+    {
+      id: 'cp6',
+      couponName: '线上兑换券：手作曲奇',
+      bizType: 3,
+      fullAmount: '0.00',
+      discountAmount: '0.00',
+      discountPercent: 0,
+      tenantCode: null,
+      storeIds: [],
+      ...expired,
+      remaining: 40,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp7',
+      couponName: '果茶 8.5 折券',
+      bizType: 2,
+      fullAmount: '0.00',
+      discountAmount: '0.00',
+      discountPercent: 85,
+      tenantCode: '1166',
+      storeIds: ['1001'],
+      ...current,
+      remaining: 300,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp8',
+      couponName: '周三专享满 50 减 9.9',
+      bizType: 1,
+      fullAmount: '50',
+      discountAmount: '9.90',
+      discountPercent: 0,
+      tenantCode: '1166',
+      storeIds: ['1001', '1002'],
+      ...current,
+      remaining: 150,
+      centreDisplay: true,
+    },
+  ];
+};
 
-/** Coupons handed out outside the centre (not shown there), held by member M1. */
+/**
+ * Coupons handed out outside the centre (not shown there), held by member M1: from two months
+ * ago, valid for half a year more.
+ */
 function handedOut(
   id: string,
   couponName: string,
@@ -692,8 +695,8 @@ function handedOut(
     discountPercent: bizType === 2 ? 90 : 0,
     tenantCode: storeIds.length > 0 ? '1166' : null,
     storeIds,
-    useStartTime: '2024-03-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
+    useStartTime: timeFrom(-60),
+    useEndTime: timeFrom(180, '23:59:59'),
     remaining: 0,
     centreDisplay: false,
     ...more,
@@ -723,28 +726,47 @@ const handedOutCoupons = () => [
   ),
 ];
 
-const HELD: Record<string, HeldCoupon[]> = {
+/** The coupons in the members' packages, received in the weeks before the fixtures' day. */
+const heldCoupons = (): Record<string, HeldCoupon[]> => ({
   '1600000000000000001': [
-    { memberCouponId: 'mcp1', couponId: 'cp1', status: 1, receiveTime: '2024-06-02 10:00:00', useTime: null },
+    {
+      memberCouponId: 'mcp1',
+      couponId: 'cp1',
+      status: 1,
+      receiveTime: timeFrom(-27, '10:00:00'),
+      useTime: null,
+    },
     {
       memberCouponId: 'mcp2',
       couponId: 'cp4',
       status: 2,
-      receiveTime: '2024-06-02 10:01:00',
-      useTime: '2024-06-05 12:30:00',
+      receiveTime: timeFrom(-27, '10:01:00'),
+      useTime: timeFrom(-24, '12:30:00'),
     },
-    { memberCouponId: 'mcp3', couponId: 'cp5', status: 3, receiveTime: '2024-02-01 09:00:00', useTime: null },
-    { memberCouponId: 'mcp4', couponId: 'cp6', status: 3, receiveTime: '2024-02-01 09:05:00', useTime: null },
+    {
+      memberCouponId: 'mcp3',
+      couponId: 'cp5',
+      status: 3,
+      receiveTime: timeFrom(-119, '09:00:00'),
+      useTime: null,
+    },
+    {
+      memberCouponId: 'mcp4',
+      couponId: 'cp6',
+      status: 3,
+      receiveTime: timeFrom(-119, '09:05:00'),
+      useTime: null,
+    },
     // usable over two pages: exchange coupons, one with stores, and more
     ...Array.from({ length: 12 }, (_, i) => ({
       memberCouponId: `mcp${11 + i}`,
       couponId: `cp${11 + i}`,
       status: 1 as const,
-      receiveTime: `2024-06-${String(3 + i).padStart(2, '0')} 10:00:00`,
+      receiveTime: timeFrom(i - 20, '10:00:00'),
       useTime: null,
     })),
   ],
-};
+});
 
 export const couponState = {
   centre: [] as CentreCoupon[],
@@ -754,8 +776,8 @@ export const couponState = {
 
 let serial = 100;
 onReset(() => {
-  couponState.centre = [...structuredClone(CENTRE), ...handedOutCoupons()];
-  couponState.packages = new Map(Object.entries(structuredClone(HELD)));
+  couponState.centre = [...centreCoupons(), ...handedOutCoupons()];
+  couponState.packages = new Map(Object.entries(heldCoupons()));
   serial = 100;
 });
 
@@ -789,16 +811,16 @@ export function couponRecord(cp: CentreCoupon, held: HeldCoupon | undefined): Re
   const tenant = cp.tenantCode ? db.stores.find((s) => s.tenant === cp.tenantCode) : undefined;
   return {
     id: cp.id,
-    createTime: '2024-05-20 10:00:00',
+    createTime: timeFrom(-29, '10:00:00'),
     createUser: '1',
-    updateTime: '2024-05-20 10:00:00',
+    updateTime: timeFrom(-29, '10:00:00'),
     updateUser: '1',
     bizType: cp.bizType,
     fullAmount: cp.fullAmount,
     discountAmount: cp.discountAmount,
     discountPercent: cp.discountPercent,
     bizId: null,
-    publishStartTime: '2024-05-20 10:00:00',
+    publishStartTime: timeFrom(-29, '10:00:00'),
     publishEndTime: cp.useEndTime,
     useStartTime: cp.useStartTime,
     useEndTime: cp.useEndTime,

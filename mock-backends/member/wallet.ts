@@ -131,15 +131,15 @@ const CARDS: CardFixture[] = [
 export const BILL_TYPES = { recharge: '钱包充值', consume: '消费' } as const;
 
 /**
- * Twelve bills, newest first, walking back from the current balance: recharges of 100 and
- * payments; a recharge is never more than the balance after it, so no balance falls below zero.
+ * Twelve bills, newest first, walking back from the current balance: recharges of 100 (50 or
+ * what there is when the balance after it is less) and payments, so no balance falls below zero.
  */
 function billsOf(mid: string, balance: string): BillFixture[] {
   const out: BillFixture[] = [];
   let running = Math.round(Number(balance) * 100);
   for (let i = 0; i < 12; i++) {
     const incoming = i % 3 === 1;
-    const cents = incoming ? Math.min(10_000, running) : 1200 + (i % 4) * 650;
+    const cents = incoming ? ([10_000, 5000].find((c) => c <= running) ?? running) : 1200 + (i % 4) * 650;
     out.push({
       id: `bill${mid.slice(-2)}${String(i + 1).padStart(2, '0')}`,
       mid,
