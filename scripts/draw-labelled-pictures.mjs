@@ -16,22 +16,37 @@ const FONT = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif";
 
 const escapeHtml = (text) => text.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
+/** A banner's frame: a diagonal gradient with two soft white circles, and `inner` on it. */
+function frame(width, height, angle, top, bottom, circles, inner) {
+  const circle = ([css, size, alpha]) =>
+    `<div style="position:absolute;${css};width:${size}px;height:${size}px;border-radius:50%;background:rgba(255,255,255,${alpha})"></div>`;
+  return `<div style="position:relative;width:${width}px;height:${height}px;overflow:hidden;font-family:${FONT};
+    background:linear-gradient(${angle}deg,${top},${bottom});color:#fff">${circles.map(circle).join('')}${inner}</div>`;
+}
+
 /** A home banner (1.25 wide to 1 high): what a tap opens, in a title, a line and a button. */
 function homeBanner({ title, line, button, top, bottom }) {
+  const circles = [
+    ['right:-60px;top:-70px', 240, 0.13],
+    ['left:-40px;bottom:-90px', 220, 0.1],
+  ];
   return {
     width: 375,
     height: 300,
-    html: `<div style="position:relative;width:375px;height:300px;overflow:hidden;font-family:${FONT};
-      background:linear-gradient(160deg,${top},${bottom});color:#fff">
-      <div style="position:absolute;right:-60px;top:-70px;width:240px;height:240px;border-radius:50%;background:rgba(255,255,255,.13)"></div>
-      <div style="position:absolute;left:-40px;bottom:-90px;width:220px;height:220px;border-radius:50%;background:rgba(255,255,255,.1)"></div>
-      <div style="position:absolute;left:28px;top:70px;right:28px">
+    html: frame(
+      375,
+      300,
+      160,
+      top,
+      bottom,
+      circles,
+      `<div style="position:absolute;left:28px;top:70px;right:28px">
         <div style="font-size:40px;font-weight:bold;letter-spacing:2px;text-shadow:0 2px 6px rgba(0,0,0,.18)">${escapeHtml(title)}</div>
         <div style="margin-top:12px;font-size:19px;line-height:1.45;opacity:.95">${escapeHtml(line)}</div>
       </div>
       <div style="position:absolute;left:28px;bottom:52px;padding:9px 22px;border-radius:22px;background:#fff;
-        color:${bottom};font-size:17px;font-weight:bold">${escapeHtml(button)}</div>
-    </div>`,
+        color:${bottom};font-size:17px;font-weight:bold">${escapeHtml(button)}</div>`,
+    ),
   };
 }
 
@@ -40,14 +55,18 @@ function storeBanner({ title, line, top, bottom }) {
   return {
     width: 347,
     height: 85,
-    html: `<div style="position:relative;width:347px;height:85px;overflow:hidden;font-family:${FONT};
-      background:linear-gradient(100deg,${top},${bottom});color:#fff">
-      <div style="position:absolute;right:-30px;top:-40px;width:130px;height:130px;border-radius:50%;background:rgba(255,255,255,.14)"></div>
-      <div style="position:absolute;left:18px;top:16px;right:18px">
+    html: frame(
+      347,
+      85,
+      100,
+      top,
+      bottom,
+      [['right:-30px;top:-40px', 130, 0.14]],
+      `<div style="position:absolute;left:18px;top:16px;right:18px">
         <div style="font-size:21px;font-weight:bold;white-space:nowrap">${escapeHtml(title)}</div>
         <div style="margin-top:6px;font-size:13px;white-space:nowrap;opacity:.95">${escapeHtml(line)}</div>
-      </div>
-    </div>`,
+      </div>`,
+    ),
   };
 }
 

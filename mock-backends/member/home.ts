@@ -726,45 +726,26 @@ const handedOutCoupons = () => [
   ),
 ];
 
+/** A coupon in a package. */
+const held = (
+  memberCouponId: string,
+  couponId: string,
+  status: HeldCoupon['status'],
+  receiveTime: string,
+  useTime: string | null = null,
+): HeldCoupon => ({ memberCouponId, couponId, status, receiveTime, useTime });
+
 /** The coupons in the members' packages, received in the weeks before the fixtures' day. */
 const heldCoupons = (): Record<string, HeldCoupon[]> => ({
   '1600000000000000001': [
-    {
-      memberCouponId: 'mcp1',
-      couponId: 'cp1',
-      status: 1,
-      receiveTime: timeFrom(-27, '10:00:00'),
-      useTime: null,
-    },
-    {
-      memberCouponId: 'mcp2',
-      couponId: 'cp4',
-      status: 2,
-      receiveTime: timeFrom(-27, '10:01:00'),
-      useTime: timeFrom(-24, '12:30:00'),
-    },
-    {
-      memberCouponId: 'mcp3',
-      couponId: 'cp5',
-      status: 3,
-      receiveTime: timeFrom(-119, '09:00:00'),
-      useTime: null,
-    },
-    {
-      memberCouponId: 'mcp4',
-      couponId: 'cp6',
-      status: 3,
-      receiveTime: timeFrom(-119, '09:05:00'),
-      useTime: null,
-    },
+    held('mcp1', 'cp1', 1, timeFrom(-27, '10:00:00')),
+    held('mcp2', 'cp4', 2, timeFrom(-27, '10:01:00'), timeFrom(-24, '12:30:00')),
+    held('mcp3', 'cp5', 3, timeFrom(-119, '09:00:00')),
+    held('mcp4', 'cp6', 3, timeFrom(-119, '09:05:00')),
     // usable over two pages: exchange coupons, one with stores, and more
-    ...Array.from({ length: 12 }, (_, i) => ({
-      memberCouponId: `mcp${11 + i}`,
-      couponId: `cp${11 + i}`,
-      status: 1 as const,
-      receiveTime: timeFrom(i - 20, '10:00:00'),
-      useTime: null,
-    })),
+    ...Array.from({ length: 12 }, (_, i) =>
+      held(`mcp${11 + i}`, `cp${11 + i}`, 1, timeFrom(i - 20, '10:00:00')),
+    ),
   ],
 });
 
