@@ -20,8 +20,11 @@ export function newOrderId(): string {
   return String(lastOrder);
 }
 
-/** Orders by id as numbers, newest (largest) first. */
+/** Orders by id as numbers, newest (largest) first; ids that are no numbers as texts, after them. */
 export const newestFirst = (a: string, b: string): number => {
+  const digits = /^\d+$/;
+  if (!digits.test(a) || !digits.test(b))
+    return digits.test(a) ? -1 : digits.test(b) ? 1 : b.localeCompare(a);
   const [x, y] = [BigInt(a), BigInt(b)];
   return x === y ? 0 : x < y ? 1 : -1;
 };
