@@ -10,6 +10,7 @@ import {
   memberToken,
   openApp,
   requestsTo,
+  resetBackends,
 } from './helpers';
 
 // The activity area of the stand-ins' store 1004, whose activities run at fixed chain times on
@@ -55,7 +56,8 @@ async function shot(page: Page, name: string) {
 const topArguments = (page: Page) => page.evaluate(() => window.__orderNav?.top?.arguments);
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post(`${MOCK}/__reset`);
+  // store 1004's activity area runs on the day the clock is set to
+  await resetBackends(page, '2027-01-15');
 });
 
 for (const zone of ['Asia/Shanghai', 'Europe/London']) {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  daysAfter,
   expectAccessible,
   FIXTURES,
   loggedRequests,
@@ -26,8 +27,11 @@ type Fixture = {
   sanitize(html: string): string;
 };
 
+/** The stand-ins' day, which the login coupons' validity counts from. */
+let today = '';
+
 async function open(page: Page, mobile?: string, search = ''): Promise<void> {
-  await resetBackends(page);
+  today = await resetBackends(page);
   const prefs = mobile ? { token: await memberToken(page, mobile) } : {};
   await openApp(page, prefs, `${PAGE}${search}`);
   await page.waitForFunction(() => 'coupons' in window);
@@ -317,7 +321,8 @@ test.describe('pop-up poster', () => {
     await page.getByTestId('poster-close').click();
     const reward = page.getByTestId('new-people-reward');
     await expect(reward.getByTestId('reward-row')).toHaveCount(2);
-    await expect(reward.getByTestId('reward-row').first()).toContainText('有效期至:2030-12-31');
+    // valid for a month from the stand-ins' day
+    await expect(reward.getByTestId('reward-row').first()).toContainText(`有效期至:${daysAfter(today, 30)}`);
     await expect(reward.getByTestId('reward-row').first()).toContainText('¥10');
     await page.waitForTimeout(350); // open animations settle
     await page.screenshot({ path: `${SHOTS}/reward.png` });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  daysAfter,
   expectAccessible,
   fault,
   fingerPullDown,
@@ -43,8 +44,13 @@ async function scrollToEnd(page: Page) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/** The stand-ins' day, which the coupons' validity counts from. */
+let today = '';
+/** "2026.12.29" */
+const dotted = (day: string) => day.replaceAll('-', '.');
+
 test.beforeEach(async ({ page }) => {
-  await resetBackends(page);
+  today = await resetBackends(page);
 });
 
 test.describe('my coupons', () => {
@@ -197,7 +203,10 @@ test.describe('my coupons', () => {
     const writeOff = page.getByTestId('write-off-page');
     await expect(writeOff.getByText('核销码详情')).toBeVisible();
     await expect(writeOff.getByTestId('write-off-name')).toHaveText('招牌奶茶兑换券');
-    await expect(writeOff.getByTestId('write-off-validity')).toHaveText('有效期:2024.03.01-2030.12.31');
+    // handed out two months before the stand-ins' day, valid half a year on
+    await expect(writeOff.getByTestId('write-off-validity')).toHaveText(
+      `有效期:${dotted(daysAfter(today, -60))}-${dotted(daysAfter(today, 180))}`,
+    );
     await expect(writeOff.getByTestId('write-off-remark')).toContainText('每单限用一张');
     const qr = writeOff.getByTestId('write-off-qr');
     await expect(qr).toBeVisible();

@@ -10,6 +10,7 @@ import {
   openApp,
   openAppAt,
   requestsTo,
+  resetBackends,
 } from './helpers';
 
 // The mall goods details page of store 1001 for normal goods and the three activity kinds: the
@@ -78,7 +79,8 @@ async function choose(page: Page, values: string[] = []) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post(`${MOCK}/__reset`);
+  // the fixed activities end on the day the clock is set to
+  await resetBackends(page, '2027-01-15');
 });
 
 test('normal goods: loads, choice, cart, direct buy and the struck list price', async ({ page }) => {

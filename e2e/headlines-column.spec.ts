@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  daysAfter,
   expectAccessible,
   fault,
   fingerPullDown,
@@ -25,8 +26,11 @@ const toEnd = (page: Page) =>
 const listBodies = async (page: Page) =>
   (await requestsTo(page, '/member/app/information/list', 'POST')).map((r) => JSON.stringify(r.body));
 
+/** The stand-ins' day: the articles were written a week before it. */
+let today = '';
+
 test.beforeEach(async ({ page }) => {
-  await resetBackends(page);
+  today = await resetBackends(page);
 });
 
 test('a column of 25 articles pages by ten to its end; a pull-down starts again', async ({ page }) => {
@@ -45,7 +49,7 @@ test('a column of 25 articles pages by ten to its end; a pull-down starts again'
     }),
   );
   expect(await requestsTo(page, '/member/app/information/category/col3', 'GET')).not.toHaveLength(0);
-  await expect(rows(page).first()).toContainText('2024-05-28 09');
+  await expect(rows(page).first()).toContainText(`${daysAfter(today, -7)} 09`);
   await expect(page.getByTestId('column-banner').getByTestId('mimage')).toHaveAttribute(
     'data-state',
     'shown',

@@ -23,9 +23,19 @@ export async function pushSetUp(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Resets the stand-ins' state, request log and faults. */
-export async function resetBackends(page: Page): Promise<void> {
-  await page.request.post(`${MOCK}/__reset`);
+/**
+ * Resets the stand-ins' state, request log and faults; the seeded data is dated from `today`
+ * ("yyyy-MM-dd", the day a spec fixes the app's clock on) or from the chain's today. Gives the day.
+ */
+export async function resetBackends(page: Page, today?: string): Promise<string> {
+  const r = await page.request.post(`${MOCK}/__reset`, today ? { data: { today } } : undefined);
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { today: string }).today;
+}
+
+/** The day `n` days after `day` ("yyyy-MM-dd"), as the stand-ins date their seeded data. */
+export function daysAfter(day: string, n: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
 }
 
 /** Starts the app with these preferences stored (values as the app stores them). */
@@ -167,10 +177,13 @@ async function knobOffsetSettling(page: Page, target: number): Promise<number> {
   return read();
 }
 
-/** The puzzle on screen, from the stand-in: its gap, token and key. */
-export async function captchaPuzzle(page: Page): Promise<{ x: number; token: string; secretKey: string }> {
+/** The puzzle on screen, from the stand-in (at `origin`): its gap, token and key. */
+export async function captchaPuzzle(
+  page: Page,
+  origin = MOCK,
+): Promise<{ x: number; token: string; secretKey: string }> {
   await expect(page.getByTestId('captcha-original')).toBeVisible();
-  return (await (await page.request.get(`${MOCK}/__captcha`)).json()) as {
+  return (await (await page.request.get(`${origin}/__captcha`)).json()) as {
     x: number;
     token: string;
     secretKey: string;
@@ -180,11 +193,12 @@ export async function captchaPuzzle(page: Page): Promise<{ x: number; token: str
 /**
  * Solves the slider captcha on screen and waits until it has closed; returns its puzzle. A drag
  * that a busy machine hands the page out of step can miss, as a person's finger can slip: the
- * captcha then shows a new puzzle, which is solved once more (noted on the test).
+ * captcha then shows a new puzzle, which is solved once more (noted on the test). `origin`: the
+ * stand-ins that made the puzzle.
  */
-export async function passCaptcha(page: Page) {
+export async function passCaptcha(page: Page, origin = MOCK) {
   const result = page.getByTestId('captcha-result');
-  let p = await captchaPuzzle(page);
+  let p = await captchaPuzzle(page, origin);
   let released = await dragKnob(page, p.x);
   await expect(result).toHaveText(/验证(成功|失败)$/);
   if ((await result.textContent())?.endsWith('验证失败')) {
@@ -194,9 +208,9 @@ export async function passCaptcha(page: Page) {
     });
     const missed = p.token;
     await expect(result).toHaveCount(0);
-    await expect.poll(async () => (await captchaPuzzle(page)).token).not.toBe(missed);
+    await expect.poll(async () => (await captchaPuzzle(page, origin)).token).not.toBe(missed);
     await expect(page.getByRole('slider', { name: '拖动滑块' })).toHaveAttribute('aria-valuenow', '0');
-    p = await captchaPuzzle(page);
+    p = await captchaPuzzle(page, origin);
     released = await dragKnob(page, p.x);
   }
   await expect(result, `gap at ${p.x}, knob released at ${released}`).toHaveText(/^\d+\.\d\ds验证成功$/);

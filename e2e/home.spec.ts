@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  daysAfter,
   expectAccessible,
   FIXTURES,
   MOCK,
@@ -214,6 +215,8 @@ test.describe('banner jumps', () => {
   });
 
   test('"/router/activity_list" shows ten cards of twelve; a card opens its web page', async ({ page }) => {
+    // the activities run from the stand-ins' day on
+    const today = await resetBackends(page);
     await oneBanner(page, 4, '/router/activity_list');
     await openHome(page);
     await page.getByTestId('banner-item').first().tap();
@@ -228,9 +231,9 @@ test.describe('banner jumps', () => {
     ]);
     // a start time without a blank shows whole
     await expect(page.getByTestId('activity-card').filter({ hasText: '父亲节家宴套餐预订' })).toContainText(
-      '2024-06-16',
+      daysAfter(today, 15),
     );
-    await expect(page.getByTestId('activity-card').first()).toContainText('2024-06-01');
+    await expect(page.getByTestId('activity-card').first()).toContainText(today);
     await expect(page.getByTestId('activity-card').first()).toContainText('00:00:00');
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/activity-list.png` });

@@ -82,7 +82,8 @@ test('an untouched save sends the stored values back, pictures null, and closes 
   await expect(field(page, '店铺名称')).toHaveAttribute('placeholder', '青禾茶饮·五一广场店');
   await expect(field(page, '排序')).toHaveAttribute('placeholder', '1');
   await expect(settingsPage(page).getByRole('button', { name: /^收单类型/ })).toContainText('普通餐饮');
-  await expect(settingsPage(page).getByRole('button', { name: /^店铺类型/ })).toContainText('吃');
+  // the tea bar's service type is "喝"
+  await expect(settingsPage(page).getByRole('button', { name: /^店铺类型/ })).toContainText('喝');
   const platform = settingsPage(page).getByRole('radiogroup', { name: '是否在平台展示' });
   await expect(platform.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
   await expect(
@@ -103,7 +104,7 @@ test('an untouched save sends the stored values back, pictures null, and closes 
     ['id', '1001'],
     ['storeName', '青禾茶饮·五一广场店'],
     ['posType', 'NORMALSTORE'],
-    ['serviceType', 'EATSTORE'],
+    ['serviceType', 'DRINKSTORE'],
     ['tel', before.tel],
     ['logo', null],
     ['facade', null],

@@ -31,7 +31,8 @@ const couponSheet = (page: Page) => page.getByTestId('settlement-coupon-sheet');
 const activitySheet = (page: Page) => page.getByTestId('settlement-activity-sheet');
 
 test.beforeEach(async ({ page }) => {
-  await resetBackends(page);
+  // the store's coupons are dated from the day the checkout's clock stands on
+  await resetBackends(page, '2026-12-27');
 });
 
 test('Coupons: the two groups, face values and details; choosing and withdrawing re-price', async ({

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  daysAfter,
   expectAccessible,
   fault,
   fingerPullDown,
@@ -62,8 +63,11 @@ async function open(
   });
 }
 
+/** The stand-ins' day, which the store's article is dated from. */
+let today = '';
+
 test.beforeEach(async ({ page }) => {
-  await resetBackends(page);
+  today = await resetBackends(page);
 });
 
 test('the record: title, one request per opening and pull-down, information, navigation, call', async ({
@@ -174,7 +178,8 @@ test('activities: a card opens its web page, whose store line comes back', async
   });
   await open(page);
   const card = pageOf(page).getByTestId('store-activity').first();
-  await expect(card).toContainText('2026-12-20');
+  // the store's own record dates the article a week before the stand-ins' day
+  await expect(card).toContainText(daysAfter(today, -7));
   // The swiper is 1.55 times as wide as high; a card takes 0.95 of its width (less its gap).
   const swiper = (await pageOf(page).locator('.adm-swiper').boundingBox())!;
   const cardBox = (await card.boundingBox())!;

@@ -1,17 +1,18 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  daysAfter,
   expectAccessible,
   FIXTURES,
   fault,
   fingerPullDown,
   loadingTexts,
-  MOCK,
   memberToken,
   okEnvelope,
   openApp,
   openAppAt,
   requestsTo,
+  resetBackends,
   touchDrag,
   watchLoading,
 } from './helpers';
@@ -49,8 +50,11 @@ async function swipe(page: Page, back = false) {
   await page.waitForTimeout(500);
 }
 
+/** The stand-ins' day: the members joined (the cards' opening date) in the days before it. */
+let today = '';
+
 test.beforeEach(async ({ page }) => {
-  await page.request.post(`${MOCK}/__reset`);
+  today = await resetBackends(page);
 });
 
 test.describe('VIP tab', () => {
@@ -151,7 +155,8 @@ test.describe('member ranks', () => {
     await expect(own.getByTestId('rank-upgrade')).toContainText('1288/2000');
     await expect(own.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(1288 / 2000));
     await expect(own.getByTestId('rank-price')).toHaveCount(0);
-    await expect(own).toContainText('开通日期:2023-01-15');
+    // 林小满 joined 300 days before the stand-ins' day
+    await expect(own).toContainText(`开通日期:${daysAfter(today, -300)}`);
     await expect(core(page).getByTestId('rank-buy')).toHaveCount(0);
     await expect(core(page).getByTestId('rank-price').last()).toHaveText('￥299/永久');
     await page.waitForTimeout(300);

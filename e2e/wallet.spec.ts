@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import zxing from '@zxing/library';
 import {
   currentRoute,
+  daysAfter,
   expectAccessible,
   FIXTURES,
   fault,
@@ -27,13 +28,16 @@ const WALLET = '13700000031';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
+/** The stand-ins' day, which the farm-support expiry counts from. */
+let today = '';
+
 /** Opens a page by its route over a blank first page, with a saved login and member record. */
 async function openRoute(
   page: Page,
   route: string,
   { mobile = FIRST, args }: { mobile?: string; args?: unknown } = {},
 ) {
-  await resetBackends(page);
+  today = await resetBackends(page);
   const token = await memberToken(page, mobile);
   const info = await page.request.get(`${MOCK}/member/app/member/info`, {
     headers: { token: `Bearer ${token}` },
@@ -185,7 +189,8 @@ test.describe('wallet', () => {
     await expect(raise).toContainText('35.5');
     await expect(wallet.getByTestId('wallet-raise-expiry')).toHaveText('');
     await raise.click();
-    await expect(wallet.getByTestId('wallet-raise-expiry')).toHaveText(' 有效期至2025-06-30');
+    // half a year after the stand-ins' day
+    await expect(wallet.getByTestId('wallet-raise-expiry')).toHaveText(` 有效期至${daysAfter(today, 183)}`);
     await page.screenshot({ path: `${SHOTS}/wallet-split.png` });
     await raise.click();
     await expect(wallet.getByTestId('wallet-raise-expiry')).toHaveText('');

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  daysAfter,
   expectAccessible,
   FIXTURES,
   MOCK,
@@ -53,8 +54,13 @@ const commentPosts = (page: Page) =>
     list.filter((r) => r.path.endsWith('/memberComment')),
   );
 
+/** The stand-ins' day, from which the anniversary activity runs for a week. */
+let today = '';
+/** "6 月 1 日", as the activity's sub-title writes a day. */
+const monthDay = (day: string) => `${Number(day.slice(5, 7))} 月 ${Number(day.slice(8, 10))} 日`;
+
 test.beforeEach(async ({ page }) => {
-  await resetBackends(page);
+  today = await resetBackends(page);
 });
 
 test('an activity loads with its comments; its like counts only when the back end took it', async ({
@@ -301,7 +307,10 @@ test('the store line goes back only to the store that opened the activity; shari
     },
     {
       target: 'line',
-      content: expect.objectContaining({ type: 'text', text: `6 月 1 日至 6 月 7 日  ${link}` }),
+      content: expect.objectContaining({
+        type: 'text',
+        text: `${monthDay(today)}至${monthDay(daysAfter(today, 6))}  ${link}`,
+      }),
     },
   ]);
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  daysAfter,
   expectAccessible,
   FIXTURES,
   loggedRequests,
@@ -101,8 +102,11 @@ async function pullDown(page: Page, testId: string) {
   await touchDrag(page, { x: box.x + 60, y: box.y + 20 }, { x: box.x + 60, y: box.y + 260 });
 }
 
+/** The stand-ins' day, which the coupons' validity counts from. */
+let today = '';
+
 test.beforeEach(async ({ page }) => {
-  await resetBackends(page);
+  today = await resetBackends(page);
 });
 
 test.describe('welfare centre', () => {
@@ -131,7 +135,8 @@ test.describe('welfare centre', () => {
     await expect(slides(page).nth(2).getByTestId('week-coupon')).toHaveCount(1);
     // held and usable: "去使用" with its end date; not held: "领取" with its publish date
     const first = slides(page).nth(0).getByTestId('week-coupon').first();
-    await expect(first).toContainText('有效期至 2030-12-31 23:59:59');
+    // valid for a year from the stand-ins' day
+    await expect(first).toContainText(`有效期至 ${daysAfter(today, 365)} 23:59:59`);
     await expect(first.getByRole('button', { name: '去使用' })).toBeVisible();
     await expect(slides(page).nth(0).getByTestId('week-coupon').nth(1)).toContainText('发放时间: ');
     await expect(slides(page).nth(0).getByTestId('week-coupon').nth(1)).toContainText('8.0折');

@@ -1,6 +1,8 @@
 // Seed data of the stand-ins: a chain with stores in two cities, members, goods and the members'
 // balances at the stores (their delivery addresses: addressBook.ts).
 
+import { timeFrom } from './lib/days';
+
 export interface StoreFixture {
   id: string;
   tenant: string;
@@ -112,14 +114,9 @@ export const stores: StoreFixture[] = [
     logo: `${IMG}/store-1004.png`,
     businessType: 1,
   },
-];
-
-/**
- * Stores of the alliance that the member platform lists (the stores tab) but that run no store
- * back end here: a farm in 长沙 for the "HAPPYSTORE" tab, with no per-capita price and no goods
- * shown, and a kitchen with four goods shown, the first without a picture.
- */
-export const allianceStores: StoreFixture[] = [
+  // Stores of the alliance (tenant 1177), which no merchant account of the stand-ins runs: a farm
+  // in 长沙 for the "HAPPYSTORE" tab, whose card shows no goods, and a kitchen whose card shows
+  // its four goods, the first without a picture.
   {
     id: '1005',
     tenant: '1177',
@@ -132,7 +129,7 @@ export const allianceStores: StoreFixture[] = [
     mobile: '0731-88123456',
     openStartTime: '08:30:00',
     openEndTime: '18:00:00',
-    logo: `${IMG}/store-1003.png`,
+    logo: `${IMG}/store-1005.png`,
     businessType: 3,
   },
   {
@@ -147,58 +144,13 @@ export const allianceStores: StoreFixture[] = [
     mobile: '0731-88990011',
     openStartTime: '11:00:00',
     openEndTime: '21:00:00',
-    logo: `${IMG}/store-1002.png`,
+    logo: `${IMG}/store-1006.png`,
     businessType: 2,
   },
 ];
 
-/** The goods that the alliance stores show in the store list. */
-export const allianceGoods: GoodsFixture[] = [
-  {
-    id: '26001',
-    storeId: '1006',
-    productName: '剁椒鱼头',
-    price: '68.00',
-    originalPrice: '78.00',
-    category: '招牌',
-    image: '',
-    stock: 50,
-    sales: 320,
-  },
-  {
-    id: '26002',
-    storeId: '1006',
-    productName: '小炒黄牛肉',
-    price: '48.00',
-    originalPrice: '52.00',
-    category: '招牌',
-    image: `${IMG}/goods-20001.png`,
-    stock: 50,
-    sales: 210,
-  },
-  {
-    id: '26003',
-    storeId: '1006',
-    productName: '擂辣椒皮蛋',
-    price: '22.00',
-    originalPrice: '26.00',
-    category: '凉菜',
-    image: `${IMG}/goods-20002.png`,
-    stock: 50,
-    sales: 150,
-  },
-  {
-    id: '26004',
-    storeId: '1006',
-    productName: '农家腊肉',
-    price: '42.00',
-    originalPrice: '46.00',
-    category: '招牌',
-    image: `${IMG}/goods-20003.png`,
-    stock: 50,
-    sales: 98,
-  },
-];
+/** Tenant of the alliance's stores. */
+export const ALLIANCE_TENANT = '1177';
 
 export const members: MemberFixture[] = [
   {
@@ -343,7 +295,10 @@ export const members: MemberFixture[] = [
       greenMoney: '6.50',
       activityMoney: '20.00',
       raiseMoney: '35.50',
-      raiseExpireTime: '2025-06-30 23:59:59',
+      // half a year on (read when the state is rebuilt)
+      get raiseExpireTime() {
+        return timeFrom(183, '23:59:59');
+      },
     },
   },
 ];
@@ -515,6 +470,75 @@ export const goods: GoodsFixture[] = [
     image: `${IMG}/goods-20001.png`,
     stock: 60,
     sales: 147,
+  },
+
+  // The alliance's goods (after the chain's, so the home's rankings keep to the chain's own).
+
+  {
+    id: '26001',
+    storeId: '1006',
+    productName: '剁椒鱼头',
+    price: '68.00',
+    originalPrice: '78.00',
+    category: '招牌',
+    image: '',
+    stock: 50,
+    sales: 320,
+  },
+  {
+    id: '26002',
+    storeId: '1006',
+    productName: '小炒黄牛肉',
+    price: '48.00',
+    originalPrice: '52.00',
+    category: '招牌',
+    image: `${IMG}/goods-20004.png`,
+    stock: 50,
+    sales: 210,
+  },
+  {
+    id: '26003',
+    storeId: '1006',
+    productName: '擂辣椒皮蛋',
+    price: '22.00',
+    originalPrice: '26.00',
+    category: '凉菜',
+    image: `${IMG}/goods-20005.png`,
+    stock: 50,
+    sales: 150,
+  },
+  {
+    id: '26004',
+    storeId: '1006',
+    productName: '农家腊肉',
+    price: '42.00',
+    originalPrice: '46.00',
+    category: '招牌',
+    image: `${IMG}/goods-20009.png`,
+    stock: 50,
+    sales: 98,
+  },
+  {
+    id: '26005',
+    storeId: '1005',
+    productName: '亲子采摘门票',
+    price: '39.00',
+    originalPrice: '49.00',
+    category: '门票',
+    image: `${IMG}/goods-20013.png`,
+    stock: 200,
+    sales: 86,
+  },
+  {
+    id: '26006',
+    storeId: '1005',
+    productName: '农庄土鸡蛋 20 枚',
+    price: '32.00',
+    originalPrice: '32.00',
+    category: '农产',
+    image: `${IMG}/goods-20007.png`,
+    stock: 80,
+    sales: 45,
   },
 ];
 

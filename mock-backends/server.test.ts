@@ -156,6 +156,31 @@ describe('stand-in control routes', () => {
     expect(log).toHaveLength(1);
   });
 
+  it('dates the seeded data from the day a reset names, else from the chain today; refuses a day that is none', async () => {
+    const validity = async () => {
+      const { token } = (await (
+        await app.request('/__tokens/member', json({ mobile: '13912345678' }))
+      ).json()) as {
+        token: string;
+      };
+      const r = await app.request('/member/app/coupon/packageList', {
+        ...json({ pageNum: 1, pageSize: 1, state: 1 }),
+        headers: { 'content-type': 'application/json', token: `Bearer ${token}` },
+      });
+      const first = ((await r.json()) as { data: { list: Record<string, string>[] } }).data.list[0]!;
+      return [first.useStartTime, first.useEndTime];
+    };
+    const named = await app.request('/__reset', json({ today: '2027-01-15' }));
+    expect(await named.json()).toEqual({ ok: true, today: '2027-01-15' });
+    expect(await validity()).toEqual(['2026-12-18 00:00:00', '2028-01-15 23:59:59']);
+    // without a day: the chain's (UTC+8) today
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    expect(await (await app.request('/__reset', { method: 'POST' })).json()).toEqual({ ok: true, today });
+    for (const bad of ['2027-02-30', '2027-13-01', '20270115', 20270115, '']) {
+      expect((await app.request('/__reset', json({ today: bad }))).status, String(bad)).toBe(400);
+    }
+  });
+
   it('answers CORS preflights for the app headers', async () => {
     const r = await app.request('/member/app/member/info', {
       method: 'OPTIONS',

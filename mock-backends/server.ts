@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { tlsPort } from '../scripts/ports.mjs';
+import { loginGuide, sentCodeLine } from './guide';
 import { ipLookup } from './ip';
 import { captchaControl } from './lib/captcha';
 import {
@@ -12,15 +13,16 @@ import {
   loggedRequests,
   resetControl,
 } from './lib/control';
+import { fixtureDay, isDayText } from './lib/days';
 import { db, resetDb } from './lib/db';
 import { originMiddleware } from './lib/origin';
-import { smsControl } from './lib/sms';
+import { onCodeSent, smsControl } from './lib/sms';
 import { amap } from './map/amap';
 import { member, memberTokens } from './member/index';
 import { invoiceFiles } from './member/invoice-routes';
 import { uploadedFiles } from './member/upload';
 import { accountByLogin, merchant, merchantTokens } from './merchant/index';
-import { site } from './site/index';
+import { site, sitePicture } from './site/index';
 import { store } from './store/index';
 import { startTlsServer } from './tls/index';
 
@@ -44,10 +46,16 @@ export function createApp(): Hono {
   app.use('*', controlMiddleware);
 
   // Test controls.
-  app.post('/__reset', (c) => {
-    resetDb();
+  // The seeded data is dated from today, or from the day named as {"today": "yyyy-MM-dd"}.
+  app.post('/__reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { today?: unknown } | null;
+    const today = body?.today;
+    if (today !== undefined && !isDayText(today)) {
+      return c.json({ ok: false, error: 'today: a day as "yyyy-MM-dd"' }, 400);
+    }
+    resetDb(today);
     resetControl();
-    return c.json({ ok: true });
+    return c.json({ ok: true, today: fixtureDay() });
   });
   app.get('/__requests', (c) => c.json(loggedRequests()));
   app.post('/__faults', async (c) => {
@@ -85,6 +93,8 @@ export function createApp(): Hono {
   app.route('/__sms', smsControl);
   app.route('/__captcha', captchaControl);
   app.get('/__health', (c) => c.json({ ok: true }));
+  // Browsers ask every origin for its icon, the stand-ins' web pages included.
+  app.get('/favicon.ico', (c) => sitePicture(c, 'favicon.png'));
 
   app.route('/member/app', member);
   app.route('/merchant/test-merchant', merchant);
@@ -113,4 +123,6 @@ if (isMain) {
   console.log(
     `stand-in back ends on http://localhost:${port}, TLS listener on https://localhost:${securePort}`,
   );
+  console.log(loginGuide());
+  onCodeSent((code) => console.log(sentCodeLine(code)));
 }

@@ -313,6 +313,8 @@ const pictures = {
   'store-1002': store(['#FBEBD9', '#F3D3AE'], '#D9822B', '#FFF8EE'),
   'store-1003': store(['#E0E8F3', '#C3D2E6'], '#30415B', '#F4F4F4'),
   'store-1004': store(['#EEF3DE', '#D8E4B8'], '#6B8E23', '#FAF7EE'),
+  'store-1005': store(['#F3EEDC', '#E4D8B4'], '#8A6D3B', '#FBF6EA'),
+  'store-1006': store(['#F8E4E0', '#EFC6BE'], '#C2453A', '#FFF6F2'),
   'banner-1': banner('#3FB374', '#2A8A55', '#F6D365'),
   'banner-2': banner('#F2994A', '#D9722B', '#FFF3E0'),
   'banner-3': banner('#4A6FA5', '#30415B', '#A8E6CF'),
@@ -357,6 +359,20 @@ const pictures = {
   'act-cover-1': cover('#E86A5C', '#C2453A', '#FFF0C2'),
   'act-cover-2': cover('#F2994A', '#D9722B', '#FFF3E0'),
   'act-cover-3': cover('#8E6BBF', '#6A4C98', '#FFE0F0'),
+  // the activity areas' banners, one per template: group buy, hourly and all-day flash sale, bargain
+  ...Object.fromEntries(
+    ['7001', '7002', '7003', '7004', '7014', '7011', '7012', '7013'].map((id, i) => [
+      `act-banner-${id}`,
+      banner(
+        ...[
+          ['#E86A5C', '#C2453A', '#FFF0C2'],
+          ['#F2994A', '#D9722B', '#FFF3E0'],
+          ['#D9A232', '#B9821A', '#FFF6DC'],
+          ['#4A6FA5', '#30415B', '#A8E6CF'],
+        ][i % 4],
+      ),
+    ]),
+  ),
 };
 
 mkdirSync(OUT, { recursive: true });

@@ -99,7 +99,7 @@ function sizeOf(svg) {
 }
 
 /** The screenshot re-encoded by the page's own canvas as a WebP of the given quality. */
-async function toWebp(page, png, quality) {
+export async function toWebp(page, png, quality) {
   const url = await page.evaluate(
     async ([b64, q]) => {
       const img = new Image();

@@ -6,6 +6,7 @@ import {
   type StoreFixture,
   stores,
 } from '../fixtures';
+import { anchorFixtures } from './days';
 
 // In-memory state of every stand-in, rebuilt from the fixtures on reset. Areas keep their own
 // state through `onReset`.
@@ -26,7 +27,9 @@ export function onReset(hook: () => void): void {
   hook();
 }
 
-export function resetDb(): void {
+/** Rebuilds the state, its dates counted from `today` ("yyyy-MM-dd"), else from the chain's today. */
+export function resetDb(today?: string): void {
+  anchorFixtures(today);
   db.stores = clone(stores);
   db.members = clone(members);
   db.goods = clone(goods);

@@ -4,7 +4,8 @@ import { onReset } from './db';
 
 // SMS codes of the stand-ins (member platform and merchant back end): one code per number and
 // purpose (six digits; four for the pay password), valid 5 minutes, used once; a resend within
-// 60 s is refused. Nothing is texted: `GET /__sms` lists what was "sent".
+// 60 s is refused. Nothing is texted: `GET /__sms` lists what was "sent", and listeners hear of
+// each code as it is sent (the stand-ins' console prints them).
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const RESEND_MS = 60 * 1000;
@@ -12,7 +13,7 @@ export const RESEND_MS = 60 * 1000;
 /** "sms": the member's login, phone change and cancellation; "pay": the pay password; "merchant": the merchant back end's codes. */
 export type CodePurpose = 'sms' | 'pay' | 'merchant';
 
-interface SentCode {
+export interface SentCode {
   mobile: string;
   purpose: CodePurpose;
   code: string;
@@ -22,6 +23,12 @@ interface SentCode {
 
 const current = new Map<string, SentCode>();
 const sent: SentCode[] = [];
+const listeners: Array<(code: Readonly<SentCode>) => void> = [];
+
+/** Calls `listener` with each code as it is sent. */
+export function onCodeSent(listener: (code: Readonly<SentCode>) => void): void {
+  listeners.push(listener);
+}
 
 onReset(() => {
   current.clear();
@@ -45,6 +52,7 @@ export function sendCode(purpose: CodePurpose, mobile: string): SendResult {
   const entry: SentCode = { mobile, purpose, code, sentAt: now, used: false };
   current.set(key, entry);
   sent.push(entry);
+  for (const listener of listeners) listener({ ...entry });
   return { ok: true, code };
 }
 

@@ -11,12 +11,14 @@ import {
 } from '../addressBook';
 import type { MemberFixture } from '../fixtures';
 import { jsonBody } from '../lib/body';
+import { timeFrom } from '../lib/days';
 import { db, onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { checkCode, maskedMobile, sendCode } from '../lib/sms';
 import { currentMember, type MemberEnv, memberTokens, publicPath } from './auth';
 import { takeVerification } from './captcha';
+import { chainTime } from './chain-time';
 import { siteAddresses } from './common';
 import { type CentreCoupon, couponState, grantCoupon } from './home';
 import { editUserInfo, userInfoOf } from './mine';
@@ -148,59 +150,60 @@ onReset(() => {
 });
 
 const MOBILE = /^\d{5,15}$/;
-const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ');
+const stamp = (d: Date) => chainTime(d.getTime());
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-// Login rewards are coupons of the centre that the centre does not show.
-const LOGIN_COUPONS: CentreCoupon[] = [
-  {
-    id: 'cpn1',
-    couponName: '新人专享满 30 减 10',
-    bizType: 1,
-    fullAmount: '30.00',
-    discountAmount: '10.00',
-    discountPercent: 0,
-    tenantCode: '1166',
-    storeIds: ['1001'],
-    useStartTime: '2024-01-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 100000,
-    centreDisplay: false,
-  },
-  {
-    id: 'cpn2',
-    couponName: '新人专享满 60 减 15',
-    bizType: 1,
-    fullAmount: '60.00',
-    discountAmount: '15.00',
-    discountPercent: 0,
-    tenantCode: '1166',
-    storeIds: ['1002'],
-    useStartTime: '2024-01-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 100000,
-    centreDisplay: false,
-  },
-  {
-    id: 'cpi1',
-    couponName: '好友邀请满 20 减 5',
-    bizType: 1,
-    fullAmount: '20.00',
-    discountAmount: '5.00',
-    discountPercent: 0,
-    tenantCode: null,
-    storeIds: [],
-    useStartTime: '2024-01-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 100000,
-    centreDisplay: false,
-  },
-];
+// Login rewards are coupons of the centre that the centre does not show, valid for a month from
+// the fixtures' day.
+const loginCoupons = (): CentreCoupon[] => {
+  const month = { useStartTime: timeFrom(0), useEndTime: timeFrom(30, '23:59:59') };
+  return [
+    {
+      id: 'cpn1',
+      couponName: '新人专享满 30 减 10',
+      bizType: 1,
+      fullAmount: '30.00',
+      discountAmount: '10.00',
+      discountPercent: 0,
+      tenantCode: '1166',
+      storeIds: ['1001'],
+      ...month,
+      remaining: 100000,
+      centreDisplay: false,
+    },
+    {
+      id: 'cpn2',
+      couponName: '新人专享满 60 减 15',
+      bizType: 1,
+      fullAmount: '60.00',
+      discountAmount: '15.00',
+      discountPercent: 0,
+      tenantCode: '1166',
+      storeIds: ['1002'],
+      ...month,
+      remaining: 100000,
+      centreDisplay: false,
+    },
+    {
+      id: 'cpi1',
+      couponName: '好友邀请满 20 减 5',
+      bizType: 1,
+      fullAmount: '20.00',
+      discountAmount: '5.00',
+      discountPercent: 0,
+      tenantCode: null,
+      storeIds: [],
+      ...month,
+      remaining: 100000,
+      centreDisplay: false,
+    },
+  ];
+};
 const FIRST_LOGIN = ['cpn1', 'cpn2'];
 const INVITATION = ['cpi1'];
 
 onReset(() => {
-  couponState.centre.push(...structuredClone(LOGIN_COUPONS));
+  couponState.centre.push(...loginCoupons());
 });
 
 /** Gives the member the coupons and lists them as the login reply does (30 keys each). */
@@ -212,9 +215,9 @@ function reward(memberId: string, ids: readonly string[]) {
     const store = db.stores.find((s) => s.id === cp.storeIds[0]);
     return {
       id: cp.id,
-      createTime: '2024-01-01 00:00:00',
+      createTime: cp.useStartTime,
       createUser: '1',
-      updateTime: '2024-01-01 00:00:00',
+      updateTime: cp.useStartTime,
       updateUser: '1',
       storeId: store?.id ?? null,
       couponName: cp.couponName,

@@ -3,15 +3,28 @@ import type { RecordJson } from '../../src/api/core/record';
 import type { ComunityComment } from '../../src/api/member/records/comunity_comment';
 import type { MemberCommentList } from '../../src/api/member/records/member_comment_list';
 import { jsonBody } from '../lib/body';
+import { dayFrom, timeFrom } from '../lib/days';
 import { db, onReset } from '../lib/db';
 import { fail, ok, pageOf } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { currentMember, type MemberEnv, publicPath } from './auth';
+import { chainTime } from './chain-time';
 import { bodyOf, memberIdOf, pageRequest, siteAddresses, textOf } from './common';
 import { IMG, SITE } from './site-paths';
 
 // Articles and activities, headline columns, courses with chapters, comments and the community
-// feed. Guests read all of it; with a token, "liked" and "followed" are the member's own.
+// feed. Guests read all of it; with a token, "liked" and "followed" are the member's own. The
+// activities run from the fixtures' day on (lib/days.ts); posts and comments were written in the
+// weeks before it, new ones are stamped in the chain's time.
+
+/** A seeded post's or comment's time: `days` before the fixtures' day, at `at`. */
+const ago = (days: number, at: string) => timeFrom(-days, at);
+
+/** "6 月 1 日" for the day `offset` days after the fixtures' day. */
+const monthDay = (offset: number) => {
+  const [, month, day] = dayFrom(offset).split('-').map(Number);
+  return `${month} 月 ${day} 日`;
+};
 
 const EDITOR = JSON.stringify({ name: '青禾编辑部', avatar: `${IMG}/avatar-editor.png` });
 
@@ -75,20 +88,21 @@ function anniversaryBody(): string {
   ].join('\n');
 }
 
-const ARTICLES: ArticleSeed[] = [
+/** The articles, activities dated from the fixtures' day (built when asked for). */
+const articles = (): ArticleSeed[] => [
   {
     id: 'a1',
     type: 1,
     categoryId: null,
     mainTitle: '五一广场店周年庆：全场第二杯半价',
-    viceTitle: '6 月 1 日至 6 月 7 日',
+    viceTitle: `${monthDay(0)}至${monthDay(6)}`,
     author: EDITOR,
     likes: 128,
     viewers: 3201,
     isHot: true,
     storeId: '1001',
-    startTime: '2024-06-01 00:00:00',
-    endTime: '2024-06-07 23:59:59',
+    startTime: timeFrom(0),
+    endTime: timeFrom(6, '23:59:59'),
     content: anniversaryBody,
   },
   {
@@ -151,17 +165,18 @@ const ARTICLES: ArticleSeed[] = [
   ),
   // Eleven more activities (type 1) for the activity list's first page of ten.
   ...[
-    ['青禾农场亲子采摘日', '周末带孩子认识稻田', '1003', '2024-06-08 09:30:00'],
-    ['新品桂花乌龙试饮会', '到店即可免费试饮一杯', '1001', '2024-06-09 14:00:00'],
-    ['会员日：积分翻倍', '每月 18 日全场积分双倍', null, '2024-06-18 00:00:00'],
-    ['端午包粽子体验课', '材料由门店提供', '1002', '2024-06-10 10:00:00'],
-    ['夏日果茶节', '六款限定果茶轮番上新', '1001', '2024-06-15 11:00:00'],
-    ['助农直播：湘西山货', null, '1003', '2024-06-20 20:00:00'],
-    ['咖啡拉花入门', '零基础两小时学会', '1004', '2024-06-22 15:00:00'],
-    ['社区跑团打卡', '跑完 5 公里送一杯柠檬茶', null, '2024-06-23 07:00:00'],
-    ['父亲节家宴套餐预订', '预订即送甜品', '1002', '2024-06-16'],
-    ['茶园研学营', '两天一夜，名额有限', '1003', '2024-07-05 08:00:00'],
-    ['夜市集：手作与美食', '每周五晚在五一广场店', '1001', '2024-07-12 18:30:00'],
+    ['青禾农场亲子采摘日', '周末带孩子认识稻田', '1003', timeFrom(7, '09:30:00')],
+    ['新品桂花乌龙试饮会', '到店即可免费试饮一杯', '1001', timeFrom(8, '14:00:00')],
+    ['会员日：积分翻倍', '每月 18 日全场积分双倍', null, timeFrom(17)],
+    ['端午包粽子体验课', '材料由门店提供', '1002', timeFrom(9, '10:00:00')],
+    ['夏日果茶节', '六款限定果茶轮番上新', '1001', timeFrom(14, '11:00:00')],
+    ['助农直播：湘西山货', null, '1003', timeFrom(19, '20:00:00')],
+    ['咖啡拉花入门', '零基础两小时学会', '1004', timeFrom(21, '15:00:00')],
+    ['社区跑团打卡', '跑完 5 公里送一杯柠檬茶', null, timeFrom(22, '07:00:00')],
+    // a start day without a time
+    ['父亲节家宴套餐预订', '预订即送甜品', '1002', dayFrom(15)],
+    ['茶园研学营', '两天一夜，名额有限', '1003', timeFrom(34, '08:00:00')],
+    ['夜市集：手作与美食', '每周五晚在五一广场店', '1001', timeFrom(41, '18:30:00')],
   ].map(
     ([mainTitle, viceTitle = null, storeId = null, startTime = null], i): ArticleSeed => ({
       id: `a${101 + i}`,
@@ -190,7 +205,7 @@ interface CommentSeed {
   createTime: string;
 }
 
-const COMMENTS: CommentSeed[] = [
+const comments = (): CommentSeed[] => [
   {
     id: 'mc1',
     mid: '1600000000000000001',
@@ -199,7 +214,7 @@ const COMMENTS: CommentSeed[] = [
     content: '周末带朋友去！',
     parentId: null,
     likes: 3,
-    createTime: '2024-06-01 12:20:00',
+    createTime: ago(3, '12:20:00'),
   },
   {
     id: 'mc2',
@@ -209,7 +224,7 @@ const COMMENTS: CommentSeed[] = [
     content: '第二杯可以换口味吗？',
     parentId: null,
     likes: 1,
-    createTime: '2024-06-01 13:05:00',
+    createTime: ago(3, '13:05:00'),
   },
   {
     id: 'mc3',
@@ -219,7 +234,7 @@ const COMMENTS: CommentSeed[] = [
     content: '可以的，任选。',
     parentId: 'mc2',
     likes: 0,
-    createTime: '2024-06-01 13:30:00',
+    createTime: ago(3, '13:30:00'),
   },
   {
     id: 'mc5',
@@ -229,7 +244,7 @@ const COMMENTS: CommentSeed[] = [
     content: '看起来好香！',
     parentId: null,
     likes: 2,
-    createTime: '2024-06-02 20:05:00',
+    createTime: ago(2, '20:05:00'),
   },
   {
     id: 'mc6',
@@ -239,7 +254,7 @@ const COMMENTS: CommentSeed[] = [
     content: '在哪家店？',
     parentId: null,
     likes: 0,
-    createTime: '2024-06-03 08:30:00',
+    createTime: ago(1, '08:30:00'),
   },
   {
     id: 'mc4',
@@ -249,7 +264,7 @@ const COMMENTS: CommentSeed[] = [
     content: '讲得很清楚，期待下一节。',
     parentId: null,
     likes: 5,
-    createTime: '2024-05-20 20:10:00',
+    createTime: ago(15, '20:10:00'),
   },
 ];
 
@@ -284,11 +299,11 @@ const mediaPost = (id: string, subject: string, extra: Partial<TrendSeed>): Tren
   likes: 1,
   viewers: 20,
   comments: 0,
-  createTime: '2024-05-20 09:00:00',
+  createTime: ago(15, '09:00:00'),
   location: '青禾茶饮·五一广场店',
   ...extra,
 });
-const MEDIA_POSTS: TrendSeed[] = [
+const mediaPosts = (): TrendSeed[] => [
   ...[2, 3, 4, 5, 9].map((n) => mediaPost(`p${n}`, `${n}张图：今天的下午茶。`, { images: pictures(n) })),
   mediaPost('pv', '梅溪湖的傍晚，一段小视频。', {
     video: `${SITE}/video/post-1.mp4`,
@@ -300,7 +315,7 @@ const MEDIA_POSTS: TrendSeed[] = [
   mediaPost('pbad', '内容坏掉的动态。', { rawContent: '{"type":"image","images":[' }),
 ];
 
-const TRENDS: TrendSeed[] = [
+const trends = (): TrendSeed[] => [
   {
     id: 't1',
     mid: '1600000000000000001',
@@ -310,7 +325,7 @@ const TRENDS: TrendSeed[] = [
     likes: 12,
     viewers: 240,
     comments: 2,
-    createTime: '2024-06-02 19:40:00',
+    createTime: ago(2, '19:40:00'),
     location: '田园小馆·梅溪湖店',
   },
   {
@@ -322,7 +337,7 @@ const TRENDS: TrendSeed[] = [
     likes: 4,
     viewers: 88,
     comments: 0,
-    createTime: '2024-05-26 10:15:00',
+    createTime: ago(9, '10:15:00'),
     location: null,
   },
   // M1's longer history: 24 more posts, newest first, so the own page runs to three pages.
@@ -341,11 +356,11 @@ const TRENDS: TrendSeed[] = [
       likes: n % 5,
       viewers: 10 + n,
       comments: n % 3,
-      createTime: `2024-05-${String(25 - (n % 25)).padStart(2, '0')} 12:00:00`,
+      createTime: ago(10 + (n % 25), '12:00:00'),
       location: i % 3 === 0 ? '田园小馆·梅溪湖店' : i % 3 === 1 ? '' : null,
     };
   }),
-  ...MEDIA_POSTS,
+  ...mediaPosts(),
   // A video post, and pictures by a member without a head picture.
   {
     id: 'tv1',
@@ -356,7 +371,7 @@ const TRENDS: TrendSeed[] = [
     likes: 9,
     viewers: 130,
     comments: 0,
-    createTime: '2024-05-03 16:20:00',
+    createTime: ago(32, '16:20:00'),
     location: '青禾茶饮·五一广场店',
     coverImg: `${SITE}/video/post-1_poster.jpg`,
   },
@@ -369,7 +384,7 @@ const TRENDS: TrendSeed[] = [
     likes: 0,
     viewers: 12,
     comments: 0,
-    createTime: '2024-05-02 07:45:00',
+    createTime: ago(33, '07:45:00'),
     location: null,
   },
 ];
@@ -462,14 +477,14 @@ function longThread(): CommentSeed[] {
     content: `第 ${i + 1} 条：改版后的桂花香更清楚了。`,
     parentId: i > 0 && i % 5 === 0 ? `mc${1000 + i - 1}` : null,
     likes: i % 7,
-    createTime: `2024-06-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+    createTime: ago(28 - (i % 28), `10:${String(i % 60).padStart(2, '0')}:00`),
   }));
 }
 
 onReset(() => {
-  contentState.comments = [...structuredClone(COMMENTS), ...longThread()];
-  contentState.articleLikes = new Map(ARTICLES.map((a) => [a.id, a.likes]));
-  contentState.trends = structuredClone(TRENDS);
+  contentState.comments = [...comments(), ...longThread()];
+  contentState.articleLikes = new Map(articles().map((a) => [a.id, a.likes]));
+  contentState.trends = trends();
   contentState.likes = new Map([['1600000000000000001', new Set(['a2', 'mc2'])]]);
   // 林小满 follows 周周 alone; her fans: 周周 (followed back), 无名会员 (not) and one member without
   // a record here. 无名会员 follows 149 listed members and 林小满.
@@ -501,9 +516,9 @@ function articleRecord(a: ArticleSeed, memberId: string | undefined) {
     : undefined;
   const out: Record<string, unknown> = {
     id: a.id,
-    createTime: '2024-05-28 09:00:00',
+    createTime: ago(7, '09:00:00'),
     createUser: '1',
-    updateTime: '2024-05-30 18:00:00',
+    updateTime: ago(5, '18:00:00'),
     updateUser: '1',
     storeId: a.storeId,
     categoryId: a.categoryId,
@@ -647,13 +662,15 @@ communityRoutes.post('/information/list', async (c) => {
   const type = textOf(body.type);
   const categoryId = textOf(body.categoryId);
   const key = textOf(body.searchKey);
-  const all = ARTICLES.filter(
-    (a) =>
-      (type === '' || String(a.type) === type) &&
-      (categoryId === '' || a.categoryId === categoryId) &&
-      (body.isHot !== true || a.isHot) &&
-      (key === '' || a.mainTitle.includes(key)),
-  ).map((a) => articleRecord(a, memberIdOf(c)));
+  const all = articles()
+    .filter(
+      (a) =>
+        (type === '' || String(a.type) === type) &&
+        (categoryId === '' || a.categoryId === categoryId) &&
+        (body.isHot !== true || a.isHot) &&
+        (key === '' || a.mainTitle.includes(key)),
+    )
+    .map((a) => articleRecord(a, memberIdOf(c)));
   return c.json(ok(pageOf(all, page, size), '操作成功', c.req.path));
 });
 
@@ -704,7 +721,7 @@ communityRoutes.get('/information/:id', (c) => {
   const id = c.req.param('id');
   const post = contentState.trends.find((t) => t.id === id);
   if (post) return c.json(ok(postRecord(post, memberIdOf(c)), '操作成功', c.req.path));
-  const a = ARTICLES.find((x) => x.id === id);
+  const a = articles().find((x) => x.id === id);
   if (!a) return c.json(fail('内容不存在或已下线', -1, c.req.path));
   return c.json(ok(articleRecord(a, memberIdOf(c)), '操作成功', c.req.path));
 });
@@ -730,7 +747,7 @@ communityRoutes.get('/course/catalogList/:courseId', (c) => {
     ok(
       CHAPTERS.map((ch, i) => ({
         id: ch.id,
-        createTime: '2024-05-01 10:00:00',
+        createTime: ago(30, '10:00:00'),
         createUser: '1',
         updateTime: null,
         updateUser: null,
@@ -752,7 +769,7 @@ communityRoutes.get('/course/:id', (c) => {
   const selfLiked = liked(memberIdOf(c), course.id);
   const record: Record<string, unknown> = {
     id: course.id,
-    createTime: '2024-05-01 10:00:00',
+    createTime: ago(30, '10:00:00'),
     createUser: '1',
     updateTime: null,
     updateUser: null,
@@ -782,7 +799,6 @@ onReset(() => {
   serial = 0;
 });
 
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const texts = (v: unknown) =>
   Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
 
@@ -823,7 +839,7 @@ communityRoutes.post('/information/trend', async (c) => {
     likes: 0,
     viewers: 0,
     comments: 0,
-    createTime: stamp(),
+    createTime: chainTime(),
     location: textOf(body.location) || null,
     coverImg: textOf(body.coverImg) || null,
     subjectType: subjectType as TrendSeed['subjectType'],
@@ -862,7 +878,7 @@ communityRoutes.post('/information/complaint', async (c) => {
   if (content === '') return c.json(fail('请输入内容', -1, c.req.path));
   complaints.set(m.id, [
     ...complaintsOf(m.id),
-    { content, informationId: body.informationId ?? null, createTime: stamp() },
+    { content, informationId: body.informationId ?? null, createTime: chainTime() },
   ]);
   return c.json(ok(null, '提交成功', c.req.path));
 });
@@ -871,7 +887,7 @@ communityRoutes.get('/information/likes/:id', (c) => {
   const m = currentMember(c);
   const id = c.req.param('id');
   const post = contentState.trends.find((t) => t.id === id);
-  const article = ARTICLES.find((a) => a.id === id);
+  const article = articles().find((a) => a.id === id);
   if (!post && !article) return c.json(fail('内容不存在', -1, c.req.path));
   const now = flip(contentState.likes, m.id, id);
   const step = now ? 1 : -1;
@@ -899,7 +915,7 @@ communityRoutes.post('/memberComment', async (c) => {
       ? post !== undefined
       : relationalType === 3
         ? courseOf(relationalId) !== undefined
-        : ARTICLES.some((a) => a.id === relationalId);
+        : articles().some((a) => a.id === relationalId);
   if (!known) return c.json(fail('评论的内容不存在', -1, c.req.path));
   const parentId = textOf(body.parentId);
   const parent = parentId === '' || parentId === '0' ? null : parentId;
@@ -914,7 +930,7 @@ communityRoutes.post('/memberComment', async (c) => {
     content,
     parentId: parent,
     likes: 0,
-    createTime: stamp(),
+    createTime: chainTime(),
   });
   if (post) post.comments += 1;
   return c.json(ok(null, '评论成功', c.req.path));

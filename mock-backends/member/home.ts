@@ -4,6 +4,7 @@ import type { BannerData } from '../../src/api/member/records/banner';
 import type { Coupon } from '../../src/api/member/records/coupon';
 import type { GoodsCategory } from '../../src/api/member/records/goods_category';
 import type { GoodsFixture } from '../fixtures';
+import { timeFrom } from '../lib/days';
 import { db, onReset } from '../lib/db';
 import { ok, pageOf, recordsOf } from '../lib/envelope';
 import { currentMember, type MemberEnv, publicPath } from './auth';
@@ -126,34 +127,57 @@ function farmersList() {
   ];
 }
 
-const STORE_ORDER_LINK = `/router/store_order?${JSON.stringify({ id: '1001', tenant: '1166' })}`;
+/** A route link as the back end writes it: the route's name, "?" and its arguments as JSON. */
+const routeLink = (route: string, args: Record<string, unknown>) => `${route}?${JSON.stringify(args)}`;
 
-// Every jump kind: 1 points goods, 2 activity, 3 article, 4 a route (with and without its
-// argument object), 5 course, 6 none, 7 a route that needs its "?".
+const STORE_ORDER_LINK = routeLink('/router/store_order', { id: '1001', tenant: '1166' });
+const ALLIANCE_PAGE_LINK = routeLink('/router/union_detail_page', {
+  id: '1001',
+  storeName: '青禾茶饮·五一广场店',
+});
+
+// The home banners, each picture saying what it opens (scripts/draw-labelled-pictures.mjs): the
+// online mall home, the merchant login (the merchant side's way in for anyone walking the app), a
+// store's alliance page and every other jump kind: 1 points goods, 2 activity, 3 article, 4 a
+// route (with and without its argument object), 5 course, 6 none, 7 a route that needs its "?".
 const BANNERS = [
   {
-    id: 'b1',
+    id: 'b15',
     type: 'HOME_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-1.png`,
-    content: STORE_ORDER_LINK,
+    imgUrl: `${IMG}/banner-mall.png`,
+    content: routeLink('/router/shopping_mall_home', { type: 0, id: '1001', tenant: '1166' }),
     storeId: null,
   },
-  // The merchant side's way in for anyone walking the app: the merchant login, a route any
-  // link may open.
   {
     id: 'b12',
     type: 'HOME_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-4.png`,
+    imgUrl: `${IMG}/banner-merchant.png`,
     content: '/router/business_login_page',
+    storeId: null,
+  },
+  {
+    id: 'b16',
+    type: 'HOME_PAGE',
+    contentType: 4,
+    imgUrl: `${IMG}/banner-alliance.png`,
+    content: ALLIANCE_PAGE_LINK,
+    storeId: null,
+  },
+  {
+    id: 'b1',
+    type: 'HOME_PAGE',
+    contentType: 4,
+    imgUrl: `${IMG}/banner-order.png`,
+    content: STORE_ORDER_LINK,
     storeId: null,
   },
   {
     id: 'b2',
     type: 'HOME_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-2.png`,
+    imgUrl: `${IMG}/banner-activities.png`,
     content: '/router/activity_list',
     storeId: null,
   },
@@ -161,7 +185,7 @@ const BANNERS = [
     id: 'b5',
     type: 'HOME_PAGE',
     contentType: 1,
-    imgUrl: `${IMG}/banner-3.png`,
+    imgUrl: `${IMG}/banner-points.png`,
     content: 'pg3',
     storeId: null,
   },
@@ -169,7 +193,7 @@ const BANNERS = [
     id: 'b6',
     type: 'HOME_PAGE',
     contentType: 2,
-    imgUrl: `${IMG}/banner-4.png`,
+    imgUrl: `${IMG}/banner-activity.png`,
     content: 'a1',
     storeId: null,
   },
@@ -177,7 +201,7 @@ const BANNERS = [
     id: 'b7',
     type: 'HOME_PAGE',
     contentType: 3,
-    imgUrl: `${IMG}/banner-1.png`,
+    imgUrl: `${IMG}/banner-article.png`,
     content: 'a2',
     storeId: null,
   },
@@ -185,16 +209,23 @@ const BANNERS = [
     id: 'b8',
     type: 'HOME_PAGE',
     contentType: 5,
-    imgUrl: `${IMG}/banner-2.png`,
+    imgUrl: `${IMG}/banner-course.png`,
     content: 'cs1',
     storeId: null,
   },
-  { id: 'b9', type: 'HOME_PAGE', contentType: 6, imgUrl: `${IMG}/banner-3.png`, content: '', storeId: null },
+  {
+    id: 'b9',
+    type: 'HOME_PAGE',
+    contentType: 6,
+    imgUrl: `${IMG}/banner-show.png`,
+    content: '',
+    storeId: null,
+  },
   {
     id: 'b10',
     type: 'HOME_PAGE',
     contentType: 7,
-    imgUrl: `${IMG}/banner-4.png`,
+    imgUrl: `${IMG}/banner-broken.png`,
     content: '/router/activity_list',
     storeId: null,
   },
@@ -202,32 +233,41 @@ const BANNERS = [
     id: 'b11',
     type: 'HOME_PAGE',
     contentType: 7,
-    imgUrl: `${IMG}/banner-1.png`,
-    content: STORE_ORDER_LINK,
+    imgUrl: `${IMG}/banner-kitchen.png`,
+    content: routeLink('/router/store_order', { id: '1006', tenant: '1177' }),
     storeId: null,
+  },
+  // The store banners (the home's strip and the mine tab's): a store's alliance page, stores'
+  // articles and route links.
+  {
+    id: 'b18',
+    type: 'HOME_STORE_PAGE',
+    contentType: 4,
+    imgUrl: `${IMG}/banner-store-alliance.png`,
+    content: ALLIANCE_PAGE_LINK,
+    storeId: '1001',
   },
   {
     id: 'b3',
     type: 'HOME_STORE_PAGE',
     contentType: 3,
-    imgUrl: `${IMG}/banner-3.png`,
-    content: '1001',
+    imgUrl: `${IMG}/banner-store-tea.png`,
+    content: 'a4',
     storeId: '1001',
   },
   {
     id: 'b4',
     type: 'HOME_STORE_PAGE',
     contentType: 3,
-    imgUrl: `${IMG}/banner-4.png`,
-    content: '1003',
+    imgUrl: `${IMG}/banner-store-farm.png`,
+    content: 'a3',
     storeId: '1003',
   },
-  // The mine tab's route links among the store banners.
   {
-    id: 'b12',
+    id: 'b17',
     type: 'HOME_STORE_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-1.png`,
+    imgUrl: `${IMG}/banner-store-order.png`,
     content: STORE_ORDER_LINK,
     storeId: null,
   },
@@ -235,7 +275,7 @@ const BANNERS = [
     id: 'b13',
     type: 'HOME_STORE_PAGE',
     contentType: 4,
-    imgUrl: `${IMG}/banner-2.png`,
+    imgUrl: `${IMG}/banner-store-activities.png`,
     content: '/router/activity_list',
     storeId: null,
   },
@@ -243,8 +283,8 @@ const BANNERS = [
     id: 'b14',
     type: 'HOME_STORE_PAGE',
     contentType: 7,
-    imgUrl: `${IMG}/banner-3.png`,
-    content: STORE_ORDER_LINK,
+    imgUrl: `${IMG}/banner-store-kitchen.png`,
+    content: routeLink('/router/store_order', { id: '1006', tenant: '1177' }),
     storeId: null,
   },
 ];
@@ -520,122 +560,125 @@ export interface HeldCoupon {
   useTime: string | null;
 }
 
-const CENTRE: CentreCoupon[] = [
-  {
-    id: 'cp1',
-    couponName: '满 30 减 5',
-    bizType: 1,
-    fullAmount: '30.00',
-    discountAmount: '5.00',
-    discountPercent: 0,
-    tenantCode: null,
-    storeIds: [],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 500,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp2',
-    couponName: '奶茶 8 折券',
-    bizType: 2,
-    fullAmount: '0.00',
-    discountAmount: '0.00',
-    discountPercent: 80,
-    tenantCode: '1166',
-    storeIds: ['1001'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 200,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp3',
-    couponName: '小炒肉兑换券',
-    bizType: 5,
-    fullAmount: '0.00',
-    discountAmount: '38.00',
-    discountPercent: 0,
-    tenantCode: '1166',
-    storeIds: ['1002'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 0,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp4',
-    couponName: '10 元现金券',
-    bizType: 6,
-    fullAmount: '0.00',
-    discountAmount: '10.00',
-    discountPercent: 0,
-    tenantCode: '1188',
-    storeIds: ['1003', '1004'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 80,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp5',
-    couponName: '线上商城满 99 减 20',
-    bizType: 3,
-    fullAmount: '99.00',
-    discountAmount: '20.00',
-    discountPercent: 0,
-    tenantCode: '1188',
-    storeIds: ['1003'],
-    useStartTime: '2024-01-01 00:00:00',
-    useEndTime: '2024-03-31 23:59:59',
-    remaining: 0,
-    centreDisplay: false,
-  },
-  {
-    id: 'cp6',
-    couponName: '线上兑换券：手作曲奇',
-    bizType: 3,
-    fullAmount: '0.00',
-    discountAmount: '0.00',
-    discountPercent: 0,
-    tenantCode: null,
-    storeIds: [],
-    useStartTime: '2024-01-01 00:00:00',
-    useEndTime: '2024-03-31 23:59:59',
-    remaining: 40,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp7',
-    couponName: '果茶 8.5 折券',
-    bizType: 2,
-    fullAmount: '0.00',
-    discountAmount: '0.00',
-    discountPercent: 85,
-    tenantCode: '1166',
-    storeIds: ['1001'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 300,
-    centreDisplay: true,
-  },
-  {
-    id: 'cp8',
-    couponName: '周三专享满 50 减 9.9',
-    bizType: 1,
-    fullAmount: '50',
-    discountAmount: '9.90',
-    discountPercent: 0,
-    tenantCode: '1166',
-    storeIds: ['1001', '1002'],
-    useStartTime: '2024-06-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
-    remaining: 150,
-    centreDisplay: true,
-  },
-];
+/**
+ * The coupon centre, dated from the fixtures' day: valid from four weeks ago for a year, the two
+ * online coupons expired a month ago.
+ */
+const centreCoupons = (): CentreCoupon[] => {
+  const current = { useStartTime: timeFrom(-28), useEndTime: timeFrom(365, '23:59:59') };
+  const expired = { useStartTime: timeFrom(-120), useEndTime: timeFrom(-30, '23:59:59') };
+  return [
+    {
+      id: 'cp1',
+      couponName: '满 30 减 5',
+      bizType: 1,
+      fullAmount: '30.00',
+      discountAmount: '5.00',
+      discountPercent: 0,
+      tenantCode: null,
+      storeIds: [],
+      ...current,
+      remaining: 500,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp2',
+      couponName: '奶茶 8 折券',
+      bizType: 2,
+      fullAmount: '0.00',
+      discountAmount: '0.00',
+      discountPercent: 80,
+      tenantCode: '1166',
+      storeIds: ['1001'],
+      ...current,
+      remaining: 200,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp3',
+      couponName: '小炒肉兑换券',
+      bizType: 5,
+      fullAmount: '0.00',
+      discountAmount: '38.00',
+      discountPercent: 0,
+      tenantCode: '1166',
+      storeIds: ['1002'],
+      ...current,
+      remaining: 0,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp4',
+      couponName: '10 元现金券',
+      bizType: 6,
+      fullAmount: '0.00',
+      discountAmount: '10.00',
+      discountPercent: 0,
+      tenantCode: '1188',
+      storeIds: ['1003', '1004'],
+      ...current,
+      remaining: 80,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp5',
+      couponName: '线上商城满 99 减 20',
+      bizType: 3,
+      fullAmount: '99.00',
+      discountAmount: '20.00',
+      discountPercent: 0,
+      tenantCode: '1188',
+      storeIds: ['1003'],
+      ...expired,
+      remaining: 0,
+      centreDisplay: false,
+    },
+    {
+      id: 'cp6',
+      couponName: '线上兑换券：手作曲奇',
+      bizType: 3,
+      fullAmount: '0.00',
+      discountAmount: '0.00',
+      discountPercent: 0,
+      tenantCode: null,
+      storeIds: [],
+      ...expired,
+      remaining: 40,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp7',
+      couponName: '果茶 8.5 折券',
+      bizType: 2,
+      fullAmount: '0.00',
+      discountAmount: '0.00',
+      discountPercent: 85,
+      tenantCode: '1166',
+      storeIds: ['1001'],
+      ...current,
+      remaining: 300,
+      centreDisplay: true,
+    },
+    {
+      id: 'cp8',
+      couponName: '周三专享满 50 减 9.9',
+      bizType: 1,
+      fullAmount: '50',
+      discountAmount: '9.90',
+      discountPercent: 0,
+      tenantCode: '1166',
+      storeIds: ['1001', '1002'],
+      ...current,
+      remaining: 150,
+      centreDisplay: true,
+    },
+  ];
+};
 
-/** Coupons handed out outside the centre (not shown there), held by member M1. */
+/**
+ * Coupons handed out outside the centre (not shown there), held by member M1: from two months
+ * ago, valid for half a year more.
+ */
 function handedOut(
   id: string,
   couponName: string,
@@ -652,8 +695,8 @@ function handedOut(
     discountPercent: bizType === 2 ? 90 : 0,
     tenantCode: storeIds.length > 0 ? '1166' : null,
     storeIds,
-    useStartTime: '2024-03-01 00:00:00',
-    useEndTime: '2030-12-31 23:59:59',
+    useStartTime: timeFrom(-60),
+    useEndTime: timeFrom(180, '23:59:59'),
     remaining: 0,
     centreDisplay: false,
     ...more,
@@ -663,12 +706,14 @@ function handedOut(
 const EXCHANGE_REMARK =
   '<p><b>兑换说明</b>：出示核销码，由店员扫码核销。</p><ul><li>每单限用一张</li><li>不找零、不兑现</li></ul>';
 
-CENTRE.push(
+/** The coupons handed out, dated when the stand-ins reset. */
+const handedOutCoupons = () => [
   handedOut('cp11', '招牌奶茶兑换券', 5, ['1001'], { remark: EXCHANGE_REMARK }),
+  // usable from 9 o'clock a month ago for two more months
   handedOut('cp12', '线上兑换券：有机蔬菜礼盒', 3, [], {
     remark: EXCHANGE_REMARK,
-    useStartTime: '2024-03-01 09:00:00',
-    useEndTime: '2024-12-31 23:59:59',
+    useStartTime: timeFrom(-30, '09:00:00'),
+    useEndTime: timeFrom(60, '23:59:59'),
   }),
   handedOut('cp13', '门店满 40 减 6', 1, ['1001', '1004']),
   ...Array.from({ length: 9 }, (_, i) =>
@@ -679,30 +724,30 @@ CENTRE.push(
       i % 2 ? ['1003'] : [],
     ),
   ),
-);
+];
 
-const HELD: Record<string, HeldCoupon[]> = {
+/** A coupon in a package. */
+const held = (
+  memberCouponId: string,
+  couponId: string,
+  status: HeldCoupon['status'],
+  receiveTime: string,
+  useTime: string | null = null,
+): HeldCoupon => ({ memberCouponId, couponId, status, receiveTime, useTime });
+
+/** The coupons in the members' packages, received in the weeks before the fixtures' day. */
+const heldCoupons = (): Record<string, HeldCoupon[]> => ({
   '1600000000000000001': [
-    { memberCouponId: 'mcp1', couponId: 'cp1', status: 1, receiveTime: '2024-06-02 10:00:00', useTime: null },
-    {
-      memberCouponId: 'mcp2',
-      couponId: 'cp4',
-      status: 2,
-      receiveTime: '2024-06-02 10:01:00',
-      useTime: '2024-06-05 12:30:00',
-    },
-    { memberCouponId: 'mcp3', couponId: 'cp5', status: 3, receiveTime: '2024-02-01 09:00:00', useTime: null },
-    { memberCouponId: 'mcp4', couponId: 'cp6', status: 3, receiveTime: '2024-02-01 09:05:00', useTime: null },
+    held('mcp1', 'cp1', 1, timeFrom(-27, '10:00:00')),
+    held('mcp2', 'cp4', 2, timeFrom(-27, '10:01:00'), timeFrom(-24, '12:30:00')),
+    held('mcp3', 'cp5', 3, timeFrom(-119, '09:00:00')),
+    held('mcp4', 'cp6', 3, timeFrom(-119, '09:05:00')),
     // usable over two pages: exchange coupons, one with stores, and more
-    ...Array.from({ length: 12 }, (_, i) => ({
-      memberCouponId: `mcp${11 + i}`,
-      couponId: `cp${11 + i}`,
-      status: 1 as const,
-      receiveTime: `2024-06-${String(3 + i).padStart(2, '0')} 10:00:00`,
-      useTime: null,
-    })),
+    ...Array.from({ length: 12 }, (_, i) =>
+      held(`mcp${11 + i}`, `cp${11 + i}`, 1, timeFrom(i - 20, '10:00:00')),
+    ),
   ],
-};
+});
 
 export const couponState = {
   centre: [] as CentreCoupon[],
@@ -712,8 +757,8 @@ export const couponState = {
 
 let serial = 100;
 onReset(() => {
-  couponState.centre = structuredClone(CENTRE);
-  couponState.packages = new Map(Object.entries(structuredClone(HELD)));
+  couponState.centre = [...centreCoupons(), ...handedOutCoupons()];
+  couponState.packages = new Map(Object.entries(heldCoupons()));
   serial = 100;
 });
 
@@ -747,16 +792,16 @@ export function couponRecord(cp: CentreCoupon, held: HeldCoupon | undefined): Re
   const tenant = cp.tenantCode ? db.stores.find((s) => s.tenant === cp.tenantCode) : undefined;
   return {
     id: cp.id,
-    createTime: '2024-05-20 10:00:00',
+    createTime: timeFrom(-29, '10:00:00'),
     createUser: '1',
-    updateTime: '2024-05-20 10:00:00',
+    updateTime: timeFrom(-29, '10:00:00'),
     updateUser: '1',
     bizType: cp.bizType,
     fullAmount: cp.fullAmount,
     discountAmount: cp.discountAmount,
     discountPercent: cp.discountPercent,
     bizId: null,
-    publishStartTime: '2024-05-20 10:00:00',
+    publishStartTime: timeFrom(-29, '10:00:00'),
     publishEndTime: cp.useEndTime,
     useStartTime: cp.useStartTime,
     useEndTime: cp.useEndTime,

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { RecordJson } from '../../src/api/core/record';
 import type { UserInfo } from '../../src/api/member/records/user_info';
 import type { MemberFixture } from '../fixtures';
+import { timeFrom } from '../lib/days';
 import { db, onReset } from '../lib/db';
 import { fail, ok, pageOf } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
@@ -40,12 +41,16 @@ const sexText = (sex: number): string | null => (sex === 1 ? '男' : sex === 2 ?
 
 const RANKS = RANK_LADDER.map(({ id, rankName, rankOrigin }) => ({ id, rankName, rankOrigin }));
 
+/** The fixture member at `index` joined 300 days before the fixtures' day, the next ones later. */
+const joinedOn = (index: number) => timeFrom(-(300 - 30 * (index % 9)), '10:20:00');
+
 function extraFor(m: MemberFixture, index: number): MemberExtra {
   const rank = m.level > 0 ? RANKS[Math.min(m.level, RANKS.length) - 1]! : undefined;
   const next = rank ? RANKS[RANKS.indexOf(rank) + 1] : RANKS[0];
   return {
     vipNo: `VIP${String(880001 + index)}`,
-    createTime: `2023-0${(index % 9) + 1}-15 10:20:00`,
+    // the day the member joined, which the VIP card shows as its opening date
+    createTime: joinedOn(index),
     hasPayPassword: index === 0,
     isVip: m.level > 0,
     inviteCode: `TL${m.id.slice(-4)}`,
@@ -200,7 +205,7 @@ mineRoutes.get('/member/detail/:id', (c) => {
         sex: sexText(m.sex),
         level: m.level,
         remark: null,
-        createTime: '2023-01-15 10:20:00',
+        createTime: joinedOn(db.members.indexOf(m)),
         birth: m.birth === '' ? null : m.birth,
         organic: 0,
         age: m.birth === '' ? null : 2024 - Number(m.birth.slice(0, 4)),

@@ -5,6 +5,7 @@ import type { OrderProductVOList } from '../../src/api/store/records/order_produ
 import type { GoodsFixture, StoreFixture } from '../fixtures';
 import { db, onReset } from '../lib/db';
 import { chainTime } from './chain-time';
+import { newestFirst } from './ids';
 import { traceOf } from './traces';
 
 // The member platform's orders, per member. Seeded in every state the order pages tell apart;
@@ -626,7 +627,7 @@ onReset(() => {
 export function ordersOf(memberId: string): StoredOrder[] {
   return orders
     .filter((o) => o.memberId === memberId)
-    .sort((a, b) => (String(a.json.id) < String(b.json.id) ? 1 : -1));
+    .sort((a, b) => newestFirst(String(a.json.id), String(b.json.id)));
 }
 
 export function findOrder(memberId: string, id: string): StoredOrder | undefined {

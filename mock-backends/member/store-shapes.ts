@@ -2,6 +2,7 @@ import type { RecordJson } from '../../src/api/core/record';
 import type { ProductShow, ProductSkuList } from '../../src/api/member/records/product_show';
 import type { Store } from '../../src/api/member/records/store';
 import type { GoodsFixture, StoreFixture } from '../fixtures';
+import { storeFronts } from '../store/fixtures';
 import { IMG } from './site-paths';
 
 // The member platform's store record and the product shows inside it, built from the fixtures.
@@ -116,6 +117,8 @@ export function storeRecord(
     perCapitaConsumption?: string;
   } = {},
 ): RecordJson<typeof Store> {
+  // The list shows what the store's own front shows.
+  const front = storeFronts.find((f) => f.storeId === s.id);
   return {
     id: s.id,
     createTime: '2023-03-01 10:00:00',
@@ -126,7 +129,10 @@ export function storeRecord(
     useErp: false,
     openStartTime: s.openStartTime,
     openEndTime: s.openEndTime,
-    perCapitaConsumption: options.perCapitaConsumption ?? (s.businessType === 2 ? '68.00' : '22.00'),
+    perCapitaConsumption:
+      options.perCapitaConsumption ??
+      front?.perCapitaConsumption ??
+      (s.businessType === 2 ? '68.00' : '22.00'),
     storeName: s.storeName,
     distance: options.distance ?? null,
     logo: s.logo,
@@ -149,7 +155,8 @@ export function storeRecord(
     deliveryInfo: null,
     businessType: String(s.businessType),
     businessService:
-      s.businessType === 3 ? '产地直发,预约配送' : s.businessType === 2 ? '包间,可停车' : 'WiFi,可外带',
+      front?.businessService ??
+      (s.businessType === 3 ? '产地直发,预约配送' : s.businessType === 2 ? '包间,可停车' : 'WiFi,可外带'),
     couponVO: null,
     productShow: options.productShow === undefined ? null : options.productShow,
     posType: POS_TYPES[(s.businessType - 1) % POS_TYPES.length]!,

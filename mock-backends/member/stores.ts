@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { allianceGoods, allianceStores, type GoodsFixture, type StoreFixture } from '../fixtures';
+import { ALLIANCE_TENANT, type GoodsFixture, type StoreFixture } from '../fixtures';
 import { db } from '../lib/db';
 import { ok } from '../lib/envelope';
 import type { MemberEnv } from './auth';
@@ -8,7 +8,7 @@ import { productShow, storeRecord } from './store-shapes';
 
 // The member platform's store list ("/store/list"): by city, service type and search key,
 // nearest first when the member's position is given. The stores are the chain's own and the
-// alliance's (allianceStores), and with BENCH_STORE=1 the 300 bench stores as well.
+// alliance's, and with BENCH_STORE=1 the 300 bench stores as well.
 
 const SERVICES: Record<string, string> = {
   '1001': 'DRINKSTORE',
@@ -20,7 +20,7 @@ const SERVICES: Record<string, string> = {
 };
 /** What the list shows of a store beyond its fixture. */
 const SHOWN: Record<string, { perCapitaConsumption?: string; noProducts?: boolean }> = {
-  '1005': { perCapitaConsumption: '0', noProducts: true },
+  '1005': { noProducts: true },
 };
 
 /** Great-circle distance in metres. */
@@ -34,8 +34,7 @@ function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number):
 
 /** The goods a store's card shows: the chain stores' first three, all of an alliance store's. */
 function shownGoods(s: StoreFixture): GoodsFixture[] {
-  const own = allianceGoods.filter((g) => g.storeId === s.id);
-  if (own.length > 0) return own;
+  if (s.tenant === ALLIANCE_TENANT) return db.goods.filter((g) => g.storeId === s.id);
   // A bench store shows the goods of the first tea store.
   const from = bench.services.has(s.id) ? '1001' : s.id;
   return db.goods.filter((g) => g.storeId === from).slice(0, 3);
@@ -59,7 +58,7 @@ const withoutShi = (city: string) => city.replaceAll('市', '');
 /** Stores by the list's filters, nearest first when "latitude" and "longitude" read as numbers. */
 export function storeList(
   filter: Record<string, unknown>,
-  among: readonly StoreFixture[] = [...db.stores, ...allianceStores, ...bench.stores],
+  among: readonly StoreFixture[] = [...db.stores, ...bench.stores],
 ) {
   // "长沙" and "长沙市" name one city.
   const city = typeof filter.city === 'string' ? withoutShi(filter.city) : '';

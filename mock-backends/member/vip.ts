@@ -86,7 +86,7 @@ vipRoutes.get('/home/vipBenefit', (c) => {
     ok(
       {
         rule: '<p>消费 1 元累计 1 成长值，成长值达到门槛即升级。</p>',
-        contrast: `${IMG}/banner-rank.png`,
+        contrast: `${IMG}/rank-contrast.png`,
         qa: '<p><b>成长值会过期吗？</b>每年 12 月 31 日按降级门槛结算。</p>',
         recharge: '<p>充值赠送的金额不可提现。</p>',
       },

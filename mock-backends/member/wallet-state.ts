@@ -3,7 +3,7 @@ import { db, onReset } from '../lib/db';
 import { chainTime } from './chain-time';
 import { newId } from './ids';
 import { editUserInfo } from './mine';
-import { type BillFixture, walletState } from './wallet';
+import { BILL_TYPES, type BillFixture, walletState } from './wallet';
 
 // A member's balances as the member record shows them: wallet balance ("money"), points and
 // stamps ("happyBean"), and the wallet bills (wallet.ts) that change with them. Amounts in cents.
@@ -49,7 +49,7 @@ export function changeBalance(
     pm: delta >= 0 ? 1 : 0,
     title: 'bill_title_balance',
     category: income,
-    type: income === 'recharge' ? 'RECHARGE' : 'PAY',
+    type: BILL_TYPES[income],
     number: centsText(Math.abs(delta)),
     balance: m.balance,
     name,

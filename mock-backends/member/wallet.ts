@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { RecordJson } from '../../src/api/core/record';
 import type { StoreListBean } from '../../src/api/member/records/vip_card';
 import type { StoreFixture } from '../fixtures';
+import { timeFrom } from '../lib/days';
 import { db, onReset } from '../lib/db';
 import { fail, ok, recordsOf } from '../lib/envelope';
 import { metres } from '../lib/geo';
@@ -126,26 +127,32 @@ const CARDS: CardFixture[] = [
   },
 ];
 
+/** The titles the member platform gives its balance bills. */
+export const BILL_TYPES = { recharge: '钱包充值', consume: '消费' } as const;
+
+/**
+ * Twelve bills, newest first, walking back from the current balance: recharges of 100 (50 or
+ * what there is when the balance after it is less) and payments, so no balance falls below zero.
+ */
 function billsOf(mid: string, balance: string): BillFixture[] {
   const out: BillFixture[] = [];
-  let running = Number(balance);
-  // newest first: walk back from the current balance
+  let running = Math.round(Number(balance) * 100);
   for (let i = 0; i < 12; i++) {
     const incoming = i % 3 === 1;
-    const amount = incoming ? 100 : 12 + (i % 4) * 6.5;
+    const cents = incoming ? ([10_000, 5000].find((c) => c <= running) ?? running) : 1200 + (i % 4) * 650;
     out.push({
       id: `bill${mid.slice(-2)}${String(i + 1).padStart(2, '0')}`,
       mid,
       pm: incoming ? 1 : 0,
       title: 'bill_title_balance',
       category: incoming ? 'recharge' : 'consume',
-      type: incoming ? 'RECHARGE' : 'PAY',
-      number: amount.toFixed(2),
-      balance: running.toFixed(2),
+      type: incoming ? BILL_TYPES.recharge : BILL_TYPES.consume,
+      number: (cents / 100).toFixed(2),
+      balance: (running / 100).toFixed(2),
       name: incoming ? '钱包充值' : '门店消费',
-      createTime: `2024-05-${String(30 - i * 2).padStart(2, '0')} 1${i % 10}:20:00`,
+      createTime: timeFrom(-(1 + i * 2), `1${i % 10}:20:00`),
     });
-    running = incoming ? running - amount : running + amount;
+    running = incoming ? running - cents : running + cents;
   }
   return out;
 }
@@ -161,7 +168,6 @@ function splitBillsOf(mid: string, balance: string): BillFixture[] {
     const kind = i % 4 === 0 ? 'split' : i % 4 === 2 ? 'recharge' : 'pay';
     const cents = kind === 'split' ? 3000 : kind === 'recharge' ? 5000 : 800 + i * 50;
     const main = kind === 'split' ? 1500 : cents;
-    const day = new Date(Date.UTC(2024, 5, 30 - i));
     out.push({
       id: `wbill${mid.slice(-2)}${String(25 - i).padStart(3, '0')}`,
       mid,
@@ -172,7 +178,7 @@ function splitBillsOf(mid: string, balance: string): BillFixture[] {
       number: (cents / 100).toFixed(2),
       balance: (running / 100).toFixed(2),
       name: kind === 'recharge' ? '钱包充值' : '门店消费',
-      createTime: `${day.toISOString().slice(0, 10)} 1${i % 10}:15:00`,
+      createTime: timeFrom(-(1 + i), `1${i % 10}:15:00`),
       ...(kind === 'split' ? { greenMoney: '10.00', activityMoney: '5.00' } : {}),
     });
     running = kind === 'recharge' ? running - main : running + main;
@@ -187,18 +193,17 @@ function cardBillsOf(mid: string, cardId: string, balance: string, count: number
   for (let i = 0; i < count; i++) {
     const incoming = i % 3 === 2;
     const cents = incoming ? 5000 : 1600 + (i % 4) * 200;
-    const day = new Date(Date.UTC(2024, 4, 28 - i));
     out.push({
       id: `cbill${cardId}${String(count - i).padStart(3, '0')}`,
       mid,
       pm: incoming ? 1 : 0,
       title: 'bill_tenant_balance',
       category: incoming ? 'recharge' : 'consume',
-      type: incoming ? 'RECHARGE' : 'PAY',
+      type: incoming ? BILL_TYPES.recharge : BILL_TYPES.consume,
       number: (cents / 100).toFixed(2),
       balance: (running / 100).toFixed(2),
       name: incoming ? '会员卡充值' : '门店消费',
-      createTime: `${day.toISOString().slice(0, 10)} 12:0${i % 10}:00`,
+      createTime: timeFrom(-(2 + i), `12:0${i % 10}:00`),
       cardId,
     });
     running = incoming ? running - cents : running + cents;
@@ -209,12 +214,11 @@ function cardBillsOf(mid: string, cardId: string, balance: string, count: number
 const POINT_GAINS = ['每日签到', '门店消费', '分享文章', '每日登录'];
 const POINT_SPENDS = ['积分兑换', '积分抵现'];
 
-/** `gains` points earned and `spends` points spent, newest first, one a day from 2024-06-30 back. */
+/** `gains` points earned and `spends` points spent, newest first, one a day from yesterday back. */
 function pointBillsOf(mid: string, gains: number, spends: number): BillFixture[] {
   const out: BillFixture[] = [];
   for (let i = 0; i < gains + spends; i++) {
     const gain = i < gains;
-    const day = new Date(Date.UTC(2024, 5, 30 - i));
     const name = gain ? POINT_GAINS[i % POINT_GAINS.length]! : POINT_SPENDS[i % POINT_SPENDS.length]!;
     out.push({
       id: `pbill${mid.slice(-2)}${String(i + 1).padStart(3, '0')}`,
@@ -226,7 +230,7 @@ function pointBillsOf(mid: string, gains: number, spends: number): BillFixture[]
       number: gain ? `${5 + (i % 4) * 5}.${i % 2 === 0 ? '00' : '50'}` : `${100 + i * 10}.00`,
       balance: '0',
       name,
-      createTime: `${day.toISOString().slice(0, 10)} 1${i % 10}:0${i % 6}:00`,
+      createTime: timeFrom(-(1 + i), `1${i % 10}:0${i % 6}:00`),
     });
   }
   return out;
@@ -236,7 +240,6 @@ function pointBillsOf(mid: string, gains: number, spends: number): BillFixture[]
 function stampBillsOf(mid: string, adds: number, subs: number): BillFixture[] {
   return Array.from({ length: adds + subs }, (_, i): BillFixture => {
     const add = i < adds;
-    const day = new Date(Date.UTC(2024, 5, 28 - i * 2));
     return {
       id: `sbill${mid.slice(-2)}${String(i + 1).padStart(3, '0')}`,
       mid,
@@ -248,7 +251,7 @@ function stampBillsOf(mid: string, adds: number, subs: number): BillFixture[] {
       number: add ? '1.00' : `${4 + i}.00`,
       balance: '0',
       name: add ? '消费得印章' : '印章兑换',
-      createTime: `${day.toISOString().slice(0, 10)} 12:30:00`,
+      createTime: timeFrom(-(3 + i * 2), '12:30:00'),
     };
   });
 }
@@ -285,7 +288,7 @@ export function creditCard(card: CardFixture, cents: number, name: string, creat
     pm: 1,
     title: 'bill_tenant_balance',
     category: 'recharge',
-    type: 'RECHARGE',
+    type: BILL_TYPES.recharge,
     number: (cents / 100).toFixed(2),
     balance,
     name,

@@ -66,6 +66,9 @@ const TENANTS: TenantFixture[] = [
   },
 ];
 
+/** The service type of a shared store by its business: tea bars "喝", farms "玩", the rest "吃". */
+const SERVICE_TYPE: Record<number, string> = { 1: 'DRINKSTORE', 3: 'HAPPYSTORE' };
+
 /** Stores that are closed (not enabled): 1004. */
 const CLOSED = new Set(['1004']);
 
@@ -207,6 +210,7 @@ onReset(() => {
       openEndTime: s.openEndTime,
       logo: s.logo,
       posType: i % 2 === 0 ? 'NORMALSTORE' : 'FASTSTORE',
+      serviceType: SERVICE_TYPE[s.businessType] ?? 'EATSTORE',
       isEnable: !CLOSED.has(s.id),
       sort: i + 1,
     }),

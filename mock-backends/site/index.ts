@@ -1,12 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { siteUrl } from '../lib/origin';
 
 // The chain's web site under /site: the privacy statement and user agreement the app's web views
 // open, the download pages the update dialog links to, and the pictures of every fixture
-// (drawn by scripts/draw-site-pictures.mjs into site/img/).
+// (drawn by scripts/draw-site-pictures.mjs and, those with words, by
+// scripts/draw-labelled-pictures.mjs into site/img/).
 
 const IMG_DIR = join(dirname(fileURLToPath(import.meta.url)), 'img');
 
@@ -69,19 +70,24 @@ site.get('/download/android', (c) => c.html(download('android')));
 site.get('/download/ios', (c) => c.html(download('ios')));
 site.get('/quorvane', (c) => c.html(download('android')));
 
-site.get('/img/:name', async (c) => {
-  const name = c.req.param('name');
-  if (!/^[\w-]+\.png$/.test(name)) return c.notFound();
+const PICTURE_TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp' };
+
+/** A picture of site/img/ by its file name, or a 404. */
+export async function sitePicture(c: Context, name: string): Promise<Response> {
+  const kind = /^[\w-]+\.(png|webp)$/.exec(name)?.[1];
+  if (!kind) return c.notFound();
   try {
     const bytes = await readFile(join(IMG_DIR, name));
     return c.body(new Uint8Array(bytes), 200, {
-      'content-type': 'image/png',
+      'content-type': PICTURE_TYPES[kind]!,
       'cache-control': 'public, max-age=3600',
     });
   } catch {
     return c.notFound();
   }
-});
+}
+
+site.get('/img/:name', (c) => sitePicture(c, c.req.param('name')));
 
 // Short VP9 clips in MP4 and their first frames, made once with ffmpeg:
 //   ffmpeg -f lavfi -i "color=c=0x32A060:s=320x180:d=2:r=10" -c:v libvpx-vp9 -b:v 30k \

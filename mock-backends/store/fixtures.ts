@@ -2,7 +2,10 @@
 // delivery platforms, banners, coupons, promotions, articles, mini-program), the tables with
 // their open orders, and the goods' attributes, SKUs, set meals and reservation settings.
 
-// Pictures are stand-in paths; the routes turn them into whole addresses (lib/origin.ts).
+import { timeFrom } from '../lib/days';
+
+// Pictures are stand-in paths; the routes turn them into whole addresses (lib/origin.ts). Dated
+// entries are counted in days from the fixtures' day (lib/days.ts), read when asked for.
 const IMG = '/site/img';
 
 export interface StoreFrontFixture {
@@ -86,8 +89,12 @@ export const storeFronts: StoreFrontFixture[] = [
         fullAmount: '100',
         discountAmount: '10.50',
         discountPercent: 100,
-        useStartTime: '2026-12-01 00:00:00',
-        useEndTime: '2027-01-31 23:59:59',
+        get useStartTime() {
+          return timeFrom(-26);
+        },
+        get useEndTime() {
+          return timeFrom(35, '23:59:59');
+        },
       },
       {
         id: '8005',
@@ -96,8 +103,12 @@ export const storeFronts: StoreFrontFixture[] = [
         fullAmount: '0.00',
         discountAmount: '0.00',
         discountPercent: 100,
-        useStartTime: '2026-12-01 00:00:00',
-        useEndTime: '2027-03-31 23:59:59',
+        get useStartTime() {
+          return timeFrom(-26);
+        },
+        get useEndTime() {
+          return timeFrom(94, '23:59:59');
+        },
       },
       {
         id: '8006',
@@ -117,8 +128,13 @@ export const storeFronts: StoreFrontFixture[] = [
         discountPercent: 100,
         limitAmount: '20.00',
         status: 3,
-        useStartTime: '2026-10-01 00:00:00',
-        useEndTime: '2026-11-30 23:59:59',
+        // expired four weeks ago
+        get useStartTime() {
+          return timeFrom(-87);
+        },
+        get useEndTime() {
+          return timeFrom(-27, '23:59:59');
+        },
         unusableReason: '优惠券已过期',
       },
     ],
@@ -140,7 +156,9 @@ export const storeFronts: StoreFrontFixture[] = [
         id: '6001',
         mainTitle: '一杯好茶的四季',
         coverImg: `${IMG}/banner-3.png`,
-        startTime: '2026-12-20 10:00:00',
+        get startTime() {
+          return timeFrom(-7, '10:00:00');
+        },
       },
     ],
     // Sent in pieces, as over a phone network, so the download's progress shows.
@@ -215,6 +233,37 @@ export const storeFronts: StoreFrontFixture[] = [
     articles: [],
     // An app id that is no file name: never downloaded.
     mini: { miniDownloadUrl: '/mini/x/1.0.0.wgt', miniVersion: '1.0.0', miniAppId: '../x', tls: true },
+  },
+  // The alliance's farm and kitchen: ordering on their own menus, no mini-program of their own.
+  {
+    storeId: '1005',
+    posType: { desc: '农场直营店', code: 'FARMSTORE' },
+    pickupType: { dineInTakeStatus: false, takeawayStatus: true, expressDeliveryStatus: false },
+    dada: false,
+    meituan: false,
+    perCapitaConsumption: '45.00',
+    businessService: '亲子采摘,可停车',
+    usePlatformVip: false,
+    banners: [{ id: '7005', imgUrl: `${IMG}/banner-farm.png`, content: '周末亲子采摘' }],
+    coupons: [],
+    promotions: [],
+    articles: [],
+    mini: null,
+  },
+  {
+    storeId: '1006',
+    posType: { desc: '快餐店', code: 'FASTSTORE' },
+    pickupType: { dineInTakeStatus: true, takeawayStatus: true, expressDeliveryStatus: false },
+    dada: false,
+    meituan: false,
+    perCapitaConsumption: '58.00',
+    businessService: '湘菜,可外带',
+    usePlatformVip: false,
+    banners: [{ id: '7006', imgUrl: `${IMG}/banner-2.png`, content: '湘菜小炒 现点现做' }],
+    coupons: [],
+    promotions: [],
+    articles: [],
+    mini: null,
   },
 ];
 
@@ -328,8 +377,12 @@ export const goodsDetails: GoodsDetailFixture[] = [
     attributes: [],
     setMeal: null,
     reservation: {
-      start: '2026-12-01 09:00:00',
-      end: '2027-02-28 18:00:00',
+      get start() {
+        return timeFrom(-26, '09:00:00');
+      },
+      get end() {
+        return timeFrom(63, '18:00:00');
+      },
       stores: ['农鲜生活馆·天河店'],
     },
   },

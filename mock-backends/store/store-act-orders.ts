@@ -4,6 +4,7 @@ import { db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
 import { chainTime } from '../member/chain-time';
+import { newOrderId } from '../member/ids';
 import { addMemberOrder, findOrder, type Json, orderJson } from '../member/order-state';
 import { currentLogin, type StoreEnv } from './auth';
 import { payOrder } from './settlement';
@@ -58,7 +59,7 @@ export function directLines(storeId: string, body: Json) {
 }
 
 function placeActOrder(memberId: string, p: ActProductFixture, price: Big, isTakeOut: number): string {
-  const id = nextId('18');
+  const id = newOrderId();
   addActOrder(id, memberId, p, price, isTakeOut);
   p.sold += 1;
   return id;

@@ -9,6 +9,7 @@ import type {
 } from '../../src/api/store/records/activity_details';
 import type { ActivityOrderList } from '../../src/api/store/records/activity_order_list';
 import { wallClockAt, wallClockDayjs } from '../../src/utils/chainTime';
+import { timeFrom } from '../lib/days';
 import { db, onReset } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
@@ -18,7 +19,8 @@ import { BENCH_STORE_ID } from './bench-store';
 // The online mall's activities at store 1001: a group buy with two open groups, flash sales by
 // hourly slot around the current hour and all day, and a bargain that the member is running.
 // Times are the chain's wall clock, relative to now, so groups and slots are always live. Store
-// 1004's activity area runs at fixed chain times, on 2027-01-15 as the tests set their clock;
+// 1004's activity area runs at fixed chain times on the fixtures' day (lib/days.ts; the tests
+// name the day they set their clock on);
 // with BENCH_STORE=1 the bench store's hourly flash sale offers 200 goods in the current hour.
 // Routes: "actTemplate/viewProduct", "actTemplate/showOneAct", "actTemplate/findActListByType",
 // "actTemplate/showMyActList".
@@ -32,8 +34,14 @@ const ME = '1600000000000000001';
 const chainTime = (offsetMs: number) =>
   wallClockDayjs(wallClockAt(new Date(Date.now() + offsetMs))).format('YYYY-MM-DD HH:mm:ss');
 const HOUR = 3_600_000;
-/** The end of the fixed-time activities (chain time). */
-const FIXED_END = '2027-01-15 12:00:00';
+/** A fixed chain time: days after the fixtures' day, and the wall-clock time on that day. */
+interface DayTime {
+  day: number;
+  at: string;
+}
+const onDay = (t: DayTime) => timeFrom(t.day, t.at);
+/** The end of the fixed-time activities. */
+const FIXED_END: DayTime = { day: 0, at: '12:00:00' };
 const pad = (n: number) => String(n).padStart(2, '0');
 
 const audit = (id: string) => ({
@@ -56,8 +64,8 @@ interface ActProductFixture {
   sold: number;
   /** The full price, when not the goods' own. */
   productPrice?: string;
-  /** A fixed end of the activity (chain time), for tests that set the clock. */
-  endTime?: string;
+  /** A fixed end of the activity, for tests that set the clock. */
+  endTime?: DayTime;
   /** The SKUs (by index) that the activity offers with their prices; by default all four. */
   skus?: { index: number; price: string }[];
 }
@@ -71,8 +79,8 @@ interface TemplateFixture {
   limitTime: number;
   /** The store offering it, 1001 when absent. */
   store?: string;
-  /** A fixed end (chain time) in place of three days from now. */
-  endTime?: string;
+  /** A fixed end in place of three days from now. */
+  endTime?: DayTime;
 }
 
 /**
@@ -92,9 +100,9 @@ const templates: TemplateFixture[] = [
     limitNumber: null,
     limitTime: 1,
     store: TIMED_STORE,
-    endTime: '2027-01-15 23:59:59',
+    endTime: { day: 0, at: '23:59:59' },
   },
-  // 1 day 2 h 3 min 4 s after 10:00 on the tests' day
+  // 1 day 2 h 3 min 4 s after 10:00 on the fixtures' day
   {
     id: '7012',
     type: 2,
@@ -103,7 +111,7 @@ const templates: TemplateFixture[] = [
     limitNumber: null,
     limitTime: 24,
     store: TIMED_STORE,
-    endTime: '2027-01-16 12:03:04',
+    endTime: { day: 1, at: '12:03:04' },
   },
   {
     id: '7013',
@@ -323,8 +331,8 @@ interface RecordFixture {
   skuName: string;
   /** In a bargain: each entry's cut, leader first. */
   cuts?: string[];
-  /** A fixed end (chain time) in place of `endsInHours`. */
-  endTime?: string;
+  /** A fixed end in place of `endsInHours`. */
+  endTime?: DayTime;
   /** When each entry joined, in minutes before now (the fixed stamp otherwise). */
   joinedMinutesAgo?: number[];
 }
@@ -455,7 +463,7 @@ const records: RecordFixture[] = [
 // The 50 open groups of 50061: the first ends at the fixed end, each next one 7 minutes 3 seconds
 // later; one to four members joined (a group of 3 can be over-full), some without a member list.
 for (let k = 0; k < 50; k++) {
-  const end = new Date(Date.UTC(2027, 0, 15, 12, 0, 0) + k * 423_000);
+  const end = new Date(Date.UTC(1970, 0, 1, 12, 0, 0) + k * 423_000);
   records.push({
     id: String(61001 + k),
     productId: '50061',
@@ -465,7 +473,7 @@ for (let k = 0; k < 50; k++) {
     state: 2,
     successNumber: 3,
     skuName: '大杯 少冰',
-    endTime: end.toISOString().slice(0, 19).replace('T', ' '),
+    endTime: { day: 0, at: end.toISOString().slice(11, 19) },
   });
 }
 
@@ -564,7 +572,7 @@ function actRecordJson(r: RecordFixture) {
     mid: r.leader,
     joinNum: 1 + r.joiners.length,
     startTime: chainTime((r.endsInHours - 24) * HOUR),
-    endTime: r.endTime ?? chainTime(r.endsInHours * HOUR),
+    endTime: r.endTime ? onDay(r.endTime) : chainTime(r.endsInHours * HOUR),
     state: r.state,
     isDelete: 0,
   };
@@ -637,7 +645,7 @@ storeActivity.get('/actTemplate/viewProduct', (c) => {
   }
   const g = goodsOf(p);
   const details: RecordJson<typeof ActivityDetails> = {
-    endTime: p.endTime ?? chainTime(72 * HOUR),
+    endTime: p.endTime ? onDay(p.endTime) : chainTime(72 * HOUR),
     actProduct: {
       ...actProductJson(p),
       skuJson: p.skus
@@ -727,7 +735,7 @@ storeActivity.get('/actTemplate/findActListByType', (c) => {
       state: 1,
       allDay: template.allDay,
       startTime: chainTime(-24 * HOUR),
-      endTime: template.endTime ?? chainTime(72 * HOUR),
+      endTime: template.endTime ? onDay(template.endTime) : chainTime(72 * HOUR),
       isDelete: 0,
     },
     timeProductList: timeIds.map((timeId) => ({

@@ -3,6 +3,7 @@ import { type Context, Hono } from 'hono';
 import { db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
+import { newOrderId } from '../member/ids';
 import { addMemberOrder, findOrder, type Json, orderJson, storeVoOf } from '../member/order-state';
 import { currentLogin, type StoreEnv } from './auth';
 import { storeFronts, tables } from './fixtures';
@@ -226,8 +227,6 @@ function couponListJson(storeId: string, sum: Big): Json[] {
   });
 }
 
-let serial = 0;
-
 /** The order's record as "order/getOrderDetail" answers it. */
 function detailJson(o: Json): Json {
   return {
@@ -286,8 +285,7 @@ async function place(c: Context<StoreEnv>, adding: boolean) {
     emptyCart(login.memberId, login.storeId, tableId);
     return c.json(ok({ id: o.id, parentId: o.id, orderProductVOList: all }, '操作成功', c.req.path));
   }
-  serial += 1;
-  const id = `17${Date.now().toString().slice(-9)}${String(serial).padStart(4, '0')}`;
+  const id = newOrderId();
   const store = db.stores.find((s) => s.id === login.storeId);
   const o: Json = {
     id,

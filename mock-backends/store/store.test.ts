@@ -390,6 +390,12 @@ describe('online mall activities', () => {
   });
 
   it("serves store 1004's activity area at fixed chain times, and opens its goods", async () => {
+    // dated from the day the clock below stands on
+    await app.request('/__reset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ today: '2027-01-15' }),
+    });
     const login = await storeLogin('1004');
     const zone = async (allDay: boolean, type: string) =>
       (
@@ -545,6 +551,38 @@ describe('a member coupon on a table order', () => {
     const body = { memberCouponId: '8101', orderId: id, phone: '13912345678', ...change };
     expect(await call('useMemberCoupon', login, { body })).toMatchObject({ isSuccess: false, msg });
     expect((await order()).couponName).toBeUndefined();
+  });
+});
+
+describe('the invoiceable orders', () => {
+  it('lead with an order paid by WeChat once the notify call books it: newest first, ids as numbers', async () => {
+    const mobile = '13700000021';
+    const login = await storeLogin('1002', mobile);
+    const sku = (await call('miNiDetail', login, { path: '/product/queryMiNiProductDetail?id=20004' }))
+      .data as { productSkuVOList: { id: string }[] };
+    const line = { id: sku.productSkuVOList[0]!.id, buyNum: 1 };
+    await call('addShoppingCart', login, {
+      body: { storeId: '1002', tableId: 12, shoppingCartSkuItemList: [line] },
+    });
+    const placed = await call('placeOrderFirst', login, {
+      body: { tableId: '12', isTakeOut: 4, payChannel: 1 },
+    });
+    const id = (placed.data as { id: string }).id;
+    const api = await memberApi(app, mobile);
+    const invoiceable = async () =>
+      ((await api.invoiceOrderList({ current: 1, size: 100, searchKey: '' })).data?.records ?? []).map(
+        (o) => o.id!,
+      );
+    expect(await invoiceable()).not.toContain(id);
+    const wx = await call('settlementWx', login, { body: { id, payChannel: 1 } });
+    await app.request(
+      '/member/app/pay/notify',
+      json({ tradeNo: (wx.data as { prepayId: string }).prepayId, success: true }),
+    );
+    const ids = await invoiceable();
+    expect(ids[0]).toBe(id);
+    expect(ids).toHaveLength(13);
+    expect(ids).toEqual([...ids].sort((a, b) => (BigInt(b) > BigInt(a) ? 1 : -1)));
   });
 });
 
