@@ -11,6 +11,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { readUserInfo } from '../../session/userPref';
 import { DEFAULT_USER } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -18,7 +19,6 @@ import { showSignInWidget } from '../../ui/SignInWidget';
 import { w } from '../../utils/screen';
 import { image } from './assets';
 import styles from './IntegralPage.module.css';
-import { useFirstShow, useMountedRef } from './lifecycle';
 import { PullArea } from './PullArea';
 import {
   dayTiles,

@@ -5,9 +5,9 @@ import type { UserInfo } from '../../api/member/records/user_info';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { image } from './assets';
-import { useFirstShow, useMountedRef } from './lifecycle';
 import { PullArea } from './PullArea';
 import styles from './TradingCardPage.module.css';
 
