@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import type { Records } from '../../api/merchant/records/business_store_list';
 import type { TenantInfo } from '../../api/merchant/records/tenant_info';
 import { useNavigator, usePageVisible } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
 import type { BusinessMinePageProps } from '../../session/merchantShell';
 import { STORE_SETTINGS_SOURCE } from '../../session/merchantShell';
 import { DEFAULT_WIDE } from '../../ui/assets';
+import { useMountedRef } from '../../ui/lifecycle';
 import type { LoadState } from '../../ui/MerchantPage';
 import { MImage } from '../../ui/MImage';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -20,7 +21,8 @@ import { storeSettingsAction, validityBlock } from './mineRules';
 // The merchant shell's "我的" tab: who is signed in, the package's validity for a tenant in normal
 // standing, and the menus of the account pages. The store list loads each time the tab becomes
 // fully visible and on each pull; each successful load is followed by the tenant record, which
-// writes the expiry and status into `BusinessInstance`. The header reads them afresh when drawn.
+// writes the expiry and status into `BusinessInstance`. The header reads them again after that
+// record and after a renewal.
 
 interface MenuRow {
   icon: string;
@@ -31,29 +33,24 @@ interface MenuRow {
   onTap: () => void;
 }
 
+/** The status and expiry of the service package in the login state. */
+function standingNow() {
+  const { status, expirationTime } = BusinessInstance._getInstance();
+  return { status, expirationTime };
+}
+
 export default function BusinessMinePage({ businessLoginInfo, storeId }: BusinessMinePageProps) {
   const navigator = useNavigator();
   const visible = usePageVisible();
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [kept, setKept] = useState<Records[]>([]);
   const [tenant, setTenant] = useState<TenantInfo | undefined>();
-  const [, setRedraws] = useState(0);
-  const client = useRef<BusinessApiService | undefined>(undefined);
+  // The package's standing as the login state holds it, read again after each change of it.
+  const [standing, setStanding] = useState(standingNow);
   const latest = useRef({ loadState, kept });
   latest.current = { loadState, kept };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const api = () => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-    return client.current;
-  };
-  const redraw = () => setRedraws((n) => n + 1);
+  const mounted = useMountedRef();
+  const api = useMerchantClient(storeId);
 
   const queryTenantInfo = async () => {
     const result = await callApi(() => api().tenantInfo(BusinessInstance._getInstance().tenantCode ?? ''));
@@ -63,7 +60,7 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
       if (result.data.status) instance.status = result.data.status.desc ?? undefined;
       if (mounted.current) setTenant(result.data);
     }
-    if (mounted.current) redraw();
+    if (mounted.current) setStanding(standingNow());
   };
 
   /** True when the list arrived. */
@@ -118,8 +115,7 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
     }
   };
 
-  const instance = BusinessInstance._getInstance();
-  const validity = validityBlock(instance.status, instance.expirationTime, tenant);
+  const validity = validityBlock(standing.status, standing.expirationTime, tenant);
   const avatar = businessLoginInfo.avatar;
 
   const renew = async () => {
@@ -127,7 +123,7 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
       storeId,
       packageName: validity?.packageName ?? '',
     });
-    if (result === 1 && mounted.current) redraw();
+    if (result === 1 && mounted.current) setStanding(standingNow());
   };
 
   const common: MenuRow[] = [

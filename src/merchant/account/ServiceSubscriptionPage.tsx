@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
+import type { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import { packageCalculateBody } from '../../api/merchant/operations/account';
 import type { TenantPackageCalculateDetails } from '../../api/merchant/records/tenant_package_calculate_details';
 import type { TenantPackageList, TenantPackageSale } from '../../api/merchant/records/tenant_package_list';
@@ -11,6 +11,8 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
 import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
+import { useAlive, useFirstShow } from '../../ui/lifecycle';
 import { type LoadState, MerchantBottomButton, MerchantPage, SkeletonBlock } from '../../ui/MerchantPage';
 import { NoDataView } from '../../ui/NoDataView';
 import { image } from './assets';
@@ -112,19 +114,16 @@ export default function ServiceSubscriptionPage(props: PageProps) {
   // What the requests read: the state as the last change left it.
   const latest = useRef({ packages, choice, calculated, channel });
   latest.current = { packages, choice, calculated, channel };
-  const client = useRef<BusinessApiService | undefined>(undefined);
-  const api = () => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-    return client.current;
-  };
+  const api = useMerchantClient(storeId);
   const calcSeq = useRef(0);
-  const alive = useRef(new AbortController());
+  const open = useAlive();
+  // Aborted when the page goes: a purchase under way stops waiting for the pay app.
+  const leaving = useRef(new AbortController());
   useEffect(() => {
-    alive.current = new AbortController();
-    const controller = alive.current;
+    leaving.current = new AbortController();
+    const controller = leaving.current;
     return () => controller.abort();
   }, []);
-  const open = () => !alive.current.signal.aborted;
 
   const failed = (text: string) => {
     setFailureText(text);
@@ -145,7 +144,7 @@ export default function ServiceSubscriptionPage(props: PageProps) {
    */
   const queryTenantCalculate = async (
     isSing = true,
-    via = api,
+    via: () => BusinessApiService = api,
   ): Promise<Calculated | { refused: string | undefined } | undefined> => {
     const now = currentChoice();
     if (!now) return undefined;
@@ -195,12 +194,7 @@ export default function ServiceSubscriptionPage(props: PageProps) {
   const loadStateRef = useRef(loadState);
   loadStateRef.current = loadState;
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void queryTenantList(true);
-  }, []);
+  useFirstShow(() => queryTenantList(true));
 
   const choose = (next: { packageIndex: number; saleIndex: number }) => {
     latest.current = { ...latest.current, choice: next };
@@ -215,7 +209,7 @@ export default function ServiceSubscriptionPage(props: PageProps) {
       choice: currentChoice(),
       calculated: latest.current.calculated,
       calculate: (via) => queryTenantCalculate(true, () => via),
-      signal: alive.current.signal,
+      signal: leaving.current.signal,
     };
     const outcome = await payForPackage(order);
     if (!open()) return;
