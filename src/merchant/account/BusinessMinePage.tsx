@@ -28,8 +28,9 @@ interface MenuRow {
   icon: string;
   title: string;
   subtitle?: string;
-  w: number;
-  h: number;
+  /** The icon's size in design units. */
+  iconWidth: number;
+  iconHeight: number;
   onTap: () => void;
 }
 
@@ -127,27 +128,27 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
   };
 
   const common: MenuRow[] = [
-    { icon: 'bs_shop_logo', title: '门店设置', w: 20, h: 20, onTap: openStoreSettings },
+    { icon: 'bs_shop_logo', title: '门店设置', iconWidth: 20, iconHeight: 20, onTap: openStoreSettings },
     {
       icon: 'bs_mine_code',
       title: '门店预约二维码',
-      w: 18,
-      h: 18,
+      iconWidth: 18,
+      iconHeight: 18,
       onTap: () => showToast('该功能暂未开放!', { align: 'center' }),
     },
     {
       icon: 'bs_secure',
       title: '安全设置',
       subtitle: '登录手机号/密码',
-      w: 18,
-      h: 22,
+      iconWidth: 18,
+      iconHeight: 22,
       onTap: () => void navigator.pushNamed('/router/security_setting', { storeId, businessLoginInfo }),
     },
     {
       icon: 'bs_mine_clerk',
       title: '店员管理',
-      w: 18,
-      h: 20,
+      iconWidth: 18,
+      iconHeight: 20,
       onTap: () => void navigator.pushNamed('/router/clerk_manage_page', { storeId }),
     },
   ];
@@ -155,8 +156,8 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
     {
       icon: 'bs_user',
       title: '关于我们',
-      w: 24,
-      h: 24,
+      iconWidth: 24,
+      iconHeight: 24,
       onTap: () => void navigator.pushNamed('/router/user_service_page'),
     },
   ];
@@ -171,7 +172,10 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
               <img
                 src={image(`assets/image/${row.icon}.webp`)}
                 alt=""
-                style={{ width: `calc(${row.w} * var(--w))`, height: `calc(${row.h} * var(--w))` }}
+                style={{
+                  width: `calc(${row.iconWidth} * var(--w))`,
+                  height: `calc(${row.iconHeight} * var(--w))`,
+                }}
               />
             </span>
             <span className={styles.rowTitle}>{row.title}</span>

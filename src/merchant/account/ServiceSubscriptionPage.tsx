@@ -132,10 +132,12 @@ export default function ServiceSubscriptionPage(props: PageProps) {
 
   /** The option chosen now, with its key; none when the type or the option is missing. */
   const currentChoice = () => {
-    const { packages: list, choice: c } = latest.current;
-    const pkg = list[c.packageIndex];
-    const sale = pkg?.tenantPackageSale?.[c.saleIndex];
-    return pkg && sale ? { pkg, sale, key: choiceKey(pkg, c.saleIndex, c.packageIndex) } : undefined;
+    const { packages: list, choice: chosen } = latest.current;
+    const pkg = list[chosen.packageIndex];
+    const sale = pkg?.tenantPackageSale?.[chosen.saleIndex];
+    return pkg && sale
+      ? { pkg, sale, key: choiceKey(pkg, chosen.saleIndex, chosen.packageIndex) }
+      : undefined;
   };
 
   /**
@@ -177,13 +179,14 @@ export default function ServiceSubscriptionPage(props: PageProps) {
         return false;
       }
       const list = result.data ?? [];
-      const { choice: c } = latest.current;
-      const packageIndex = c.packageIndex < list.length ? c.packageIndex : 0;
+      const { choice: chosen } = latest.current;
+      const packageIndex = chosen.packageIndex < list.length ? chosen.packageIndex : 0;
       const sales = list[packageIndex]?.tenantPackageSale ?? [];
-      const next = { packageIndex, saleIndex: c.saleIndex < sales.length ? c.saleIndex : 0 };
-      latest.current = { ...latest.current, packages: list, choice: next };
+      // The choice stays where the new list still has it.
+      const kept = { packageIndex, saleIndex: chosen.saleIndex < sales.length ? chosen.saleIndex : 0 };
+      latest.current = { ...latest.current, packages: list, choice: kept };
       setPackages(list);
-      setChoice(next);
+      setChoice(kept);
       setLoadState(1);
       void queryTenantCalculate(false);
       return true;
@@ -196,9 +199,9 @@ export default function ServiceSubscriptionPage(props: PageProps) {
 
   useFirstShow(() => queryTenantList(true));
 
-  const choose = (next: { packageIndex: number; saleIndex: number }) => {
-    latest.current = { ...latest.current, choice: next };
-    setChoice(next);
+  const choose = (chosen: { packageIndex: number; saleIndex: number }) => {
+    latest.current = { ...latest.current, choice: chosen };
+    setChoice(chosen);
     void queryTenantCalculate(true);
   };
 
@@ -226,9 +229,9 @@ export default function ServiceSubscriptionPage(props: PageProps) {
     payingNow.current = true;
     setPaying(true);
     try {
-      const confirmed = await showPayMode(latest.current.channel, (c) => {
-        latest.current.channel = c;
-        setChannel(c);
+      const confirmed = await showPayMode(latest.current.channel, (picked) => {
+        latest.current.channel = picked;
+        setChannel(picked);
       });
       if (confirmed) await tenantPay();
     } finally {
@@ -298,7 +301,7 @@ export default function ServiceSubscriptionPage(props: PageProps) {
         ) : (
           <>
             <div className={styles.types} role="tablist" aria-label="套餐类型">
-              {packages.map((p, i) => (
+              {packages.map((pkg, i) => (
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: the types are shown in the reply's order
                   key={i}
@@ -308,7 +311,7 @@ export default function ServiceSubscriptionPage(props: PageProps) {
                   className={i === choice.packageIndex ? `${styles.type} ${styles.typeOn}` : styles.type}
                   onClick={() => choose({ packageIndex: i, saleIndex: 0 })}
                 >
-                  {p.name ?? ''}
+                  {pkg.name ?? ''}
                 </button>
               ))}
             </div>

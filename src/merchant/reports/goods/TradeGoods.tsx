@@ -75,14 +75,9 @@ export function TradeGoods({ storeId, title }: { storeId: string; title: string 
     );
   };
 
-  const {
-    periods,
-    current: periodsNow,
-    selectPeriod,
-    openPicker,
-  } = useReportPeriods(
+  const { periods, periodsNow, selectPeriod, openPicker } = useReportPeriods(
     () => initialGoodsPeriods(chainToday()),
-    (next) => void queryBoth(next),
+    (state) => void queryBoth(state),
   );
 
   const hot = title === HOT_SELLING_TITLE;

@@ -41,35 +41,36 @@ export interface TradeAnalysis extends ReportTabModel {
  * A tab's period state with its period buttons and date box: a tap on a button or a picker's
  * result makes the next state, handed to `onChange` (the tab queries it).
  */
-export function useReportPeriods(initial: () => PeriodState, onChange: (next: PeriodState) => void) {
+export function useReportPeriods(initial: () => PeriodState, onChange: (state: PeriodState) => void) {
   const navigator = useNavigator();
   const [periods, setPeriods] = useState(initial);
-  const current = useRef(periods);
+  // The state as the last change left it, for the requests and the picker's return.
+  const periodsNow = useRef(periods);
   const mounted = useMountedRef();
   const latest = useRef(onChange);
   latest.current = onChange;
 
-  const update = (next: PeriodState) => {
-    current.current = next;
-    setPeriods(next);
-    latest.current(next);
+  const update = (state: PeriodState) => {
+    periodsNow.current = state;
+    setPeriods(state);
+    latest.current(state);
   };
 
-  const selectPeriod = (period: Period) => update(withPeriod(current.current, period));
+  const selectPeriod = (period: Period) => update(withPeriod(periodsNow.current, period));
 
   const picking = useRef(false);
   const openPicker = () => {
     // A second tap while the picker slides in opens no second one.
     if (picking.current) return;
     picking.current = true;
-    const { route, args } = PERIOD_PICKERS[current.current.period];
+    const { route, args } = PERIOD_PICKERS[periodsNow.current.period];
     void navigator.pushNamed(route as RouteName, args).then((popped) => {
       picking.current = false;
-      if (mounted.current) update(withPick(current.current, popped));
+      if (mounted.current) update(withPick(periodsNow.current, popped));
     });
   };
 
-  return { periods, current, selectPeriod, openPicker };
+  return { periods, periodsNow, selectPeriod, openPicker };
 }
 
 export function useTradeAnalysis(storeId: string): TradeAnalysis {
@@ -103,14 +104,9 @@ export function useTradeAnalysis(storeId: string): TradeAnalysis {
       }
     });
 
-  const {
-    periods,
-    current: periodsNow,
-    selectPeriod,
-    openPicker,
-  } = useReportPeriods(
+  const { periods, periodsNow, selectPeriod, openPicker } = useReportPeriods(
     () => initialPeriods(chainToday()),
-    (next) => void queryBusinessAnalysis(requestDates(next)),
+    (state) => void queryBusinessAnalysis(requestDates(state)),
   );
 
   return {
