@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { BaseData } from '../api/core/envelope';
 import { callApi, type DataOf } from '../api/core/result';
 import { showToast } from '../overlays/toast';
+import { useFirstShow, useMountedRef } from '../ui/lifecycle';
 import { type LoadState, readFailureOf, useOnRefresh } from '../ui/MerchantPage';
 
 /**
@@ -16,13 +17,7 @@ export function useMerchantRecord<R extends BaseData<unknown>>(request: () => Pr
   const [errorText, setErrorText] = useState('');
   const [errorRefused, setErrorRefused] = useState(false);
   const loaded = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const refresh = useOnRefresh(async () => {
     const result = await callApi(request);
@@ -44,12 +39,7 @@ export function useMerchantRecord<R extends BaseData<unknown>>(request: () => Pr
     return false;
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void refresh();
-  }, [refresh]);
+  useFirstShow(() => refresh());
 
   return { record, loadState, errorText, errorRefused, refresh };
 }

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import type { Records } from '../../api/merchant/records/business_store_list';
 import type { TenantInfo } from '../../api/merchant/records/tenant_info';
 import { useNavigator, usePageVisible } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
 import type { BusinessMinePageProps } from '../../session/merchantShell';
 import { STORE_SETTINGS_SOURCE } from '../../session/merchantShell';
 import { DEFAULT_WIDE } from '../../ui/assets';
+import { useMountedRef } from '../../ui/lifecycle';
 import type { LoadState } from '../../ui/MerchantPage';
 import { MImage } from '../../ui/MImage';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -20,15 +21,23 @@ import { storeSettingsAction, validityBlock } from './mineRules';
 // The merchant shell's "我的" tab: who is signed in, the package's validity for a tenant in normal
 // standing, and the menus of the account pages. The store list loads each time the tab becomes
 // fully visible and on each pull; each successful load is followed by the tenant record, which
-// writes the expiry and status into `BusinessInstance`. The header reads them afresh when drawn.
+// writes the expiry and status into `BusinessInstance`. The header reads them again after that
+// record and after a renewal.
 
 interface MenuRow {
   icon: string;
   title: string;
   subtitle?: string;
-  w: number;
-  h: number;
+  /** The icon's size in design units. */
+  iconWidth: number;
+  iconHeight: number;
   onTap: () => void;
+}
+
+/** The status and expiry of the service package in the login state. */
+function standingNow() {
+  const { status, expirationTime } = BusinessInstance._getInstance();
+  return { status, expirationTime };
 }
 
 export default function BusinessMinePage({ businessLoginInfo, storeId }: BusinessMinePageProps) {
@@ -37,23 +46,12 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [kept, setKept] = useState<Records[]>([]);
   const [tenant, setTenant] = useState<TenantInfo | undefined>();
-  const [, setRedraws] = useState(0);
-  const client = useRef<BusinessApiService | undefined>(undefined);
+  // The package's standing as the login state holds it, read again after each change of it.
+  const [standing, setStanding] = useState(standingNow);
   const latest = useRef({ loadState, kept });
   latest.current = { loadState, kept };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const api = () => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-    return client.current;
-  };
-  const redraw = () => setRedraws((n) => n + 1);
+  const mounted = useMountedRef();
+  const api = useMerchantClient(storeId);
 
   const queryTenantInfo = async () => {
     const result = await callApi(() => api().tenantInfo(BusinessInstance._getInstance().tenantCode ?? ''));
@@ -63,7 +61,7 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
       if (result.data.status) instance.status = result.data.status.desc ?? undefined;
       if (mounted.current) setTenant(result.data);
     }
-    if (mounted.current) redraw();
+    if (mounted.current) setStanding(standingNow());
   };
 
   /** True when the list arrived. */
@@ -118,8 +116,7 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
     }
   };
 
-  const instance = BusinessInstance._getInstance();
-  const validity = validityBlock(instance.status, instance.expirationTime, tenant);
+  const validity = validityBlock(standing.status, standing.expirationTime, tenant);
   const avatar = businessLoginInfo.avatar;
 
   const renew = async () => {
@@ -127,31 +124,31 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
       storeId,
       packageName: validity?.packageName ?? '',
     });
-    if (result === 1 && mounted.current) redraw();
+    if (result === 1 && mounted.current) setStanding(standingNow());
   };
 
   const common: MenuRow[] = [
-    { icon: 'bs_shop_logo', title: '门店设置', w: 20, h: 20, onTap: openStoreSettings },
+    { icon: 'bs_shop_logo', title: '门店设置', iconWidth: 20, iconHeight: 20, onTap: openStoreSettings },
     {
       icon: 'bs_mine_code',
       title: '门店预约二维码',
-      w: 18,
-      h: 18,
+      iconWidth: 18,
+      iconHeight: 18,
       onTap: () => showToast('该功能暂未开放!', { align: 'center' }),
     },
     {
       icon: 'bs_secure',
       title: '安全设置',
       subtitle: '登录手机号/密码',
-      w: 18,
-      h: 22,
+      iconWidth: 18,
+      iconHeight: 22,
       onTap: () => void navigator.pushNamed('/router/security_setting', { storeId, businessLoginInfo }),
     },
     {
       icon: 'bs_mine_clerk',
       title: '店员管理',
-      w: 18,
-      h: 20,
+      iconWidth: 18,
+      iconHeight: 20,
       onTap: () => void navigator.pushNamed('/router/clerk_manage_page', { storeId }),
     },
   ];
@@ -159,8 +156,8 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
     {
       icon: 'bs_user',
       title: '关于我们',
-      w: 24,
-      h: 24,
+      iconWidth: 24,
+      iconHeight: 24,
       onTap: () => void navigator.pushNamed('/router/user_service_page'),
     },
   ];
@@ -175,7 +172,10 @@ export default function BusinessMinePage({ businessLoginInfo, storeId }: Busines
               <img
                 src={image(`assets/image/${row.icon}.webp`)}
                 alt=""
-                style={{ width: `calc(${row.w} * var(--w))`, height: `calc(${row.h} * var(--w))` }}
+                style={{
+                  width: `calc(${row.iconWidth} * var(--w))`,
+                  height: `calc(${row.iconHeight} * var(--w))`,
+                }}
               />
             </span>
             <span className={styles.rowTitle}>{row.title}</span>

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { debugLog } from '../../api/core/debugLog';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import { passwordChangeBody } from '../../api/merchant/operations/account';
 import { readArguments } from '../../navigation/pageArgs';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
-import { BusinessInstance } from '../../session/BusinessInstance';
 import { MerchantCredentials } from '../../session/credentials';
+import { useMerchantClient } from '../../session/merchantClient';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MerchantPage } from '../../ui/MerchantPage';
 import { AppUtils } from '../../utils/AppUtils';
 import styles from './account.module.css';
@@ -59,24 +59,16 @@ export default function SecuritySetting(props: PageProps) {
   const [newPassword, setNewPassword] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const client = useRef<BusinessApiService | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const api = useMerchantClient(args.storeId);
+  const mounted = useMountedRef();
 
   const modifyCode = async () => {
     if (sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
     try {
-      client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
-      const api = client.current;
       const result = await callApi(() =>
-        api.modifyPassword(passwordChangeBody(login ?? {}, newPassword, oldPassword)),
+        api().modifyPassword(passwordChangeBody(login ?? {}, newPassword, oldPassword)),
       );
       if (!result.ok) {
         toast(result.error ? result.text : result.refused.msg);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
+import type { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import { packageCalculateBody } from '../../api/merchant/operations/account';
 import type { TenantPackageCalculateDetails } from '../../api/merchant/records/tenant_package_calculate_details';
 import type { TenantPackageList, TenantPackageSale } from '../../api/merchant/records/tenant_package_list';
@@ -11,6 +11,8 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
 import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
+import { useAlive, useFirstShow } from '../../ui/lifecycle';
 import { type LoadState, MerchantBottomButton, MerchantPage, SkeletonBlock } from '../../ui/MerchantPage';
 import { NoDataView } from '../../ui/NoDataView';
 import { image } from './assets';
@@ -112,19 +114,16 @@ export default function ServiceSubscriptionPage(props: PageProps) {
   // What the requests read: the state as the last change left it.
   const latest = useRef({ packages, choice, calculated, channel });
   latest.current = { packages, choice, calculated, channel };
-  const client = useRef<BusinessApiService | undefined>(undefined);
-  const api = () => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-    return client.current;
-  };
+  const api = useMerchantClient(storeId);
   const calcSeq = useRef(0);
-  const alive = useRef(new AbortController());
+  const open = useAlive();
+  // Aborted when the page goes: a purchase under way stops waiting for the pay app.
+  const leaving = useRef(new AbortController());
   useEffect(() => {
-    alive.current = new AbortController();
-    const controller = alive.current;
+    leaving.current = new AbortController();
+    const controller = leaving.current;
     return () => controller.abort();
   }, []);
-  const open = () => !alive.current.signal.aborted;
 
   const failed = (text: string) => {
     setFailureText(text);
@@ -133,10 +132,12 @@ export default function ServiceSubscriptionPage(props: PageProps) {
 
   /** The option chosen now, with its key; none when the type or the option is missing. */
   const currentChoice = () => {
-    const { packages: list, choice: c } = latest.current;
-    const pkg = list[c.packageIndex];
-    const sale = pkg?.tenantPackageSale?.[c.saleIndex];
-    return pkg && sale ? { pkg, sale, key: choiceKey(pkg, c.saleIndex, c.packageIndex) } : undefined;
+    const { packages: list, choice: chosen } = latest.current;
+    const pkg = list[chosen.packageIndex];
+    const sale = pkg?.tenantPackageSale?.[chosen.saleIndex];
+    return pkg && sale
+      ? { pkg, sale, key: choiceKey(pkg, chosen.saleIndex, chosen.packageIndex) }
+      : undefined;
   };
 
   /**
@@ -145,7 +146,7 @@ export default function ServiceSubscriptionPage(props: PageProps) {
    */
   const queryTenantCalculate = async (
     isSing = true,
-    via = api,
+    via: () => BusinessApiService = api,
   ): Promise<Calculated | { refused: string | undefined } | undefined> => {
     const now = currentChoice();
     if (!now) return undefined;
@@ -178,13 +179,14 @@ export default function ServiceSubscriptionPage(props: PageProps) {
         return false;
       }
       const list = result.data ?? [];
-      const { choice: c } = latest.current;
-      const packageIndex = c.packageIndex < list.length ? c.packageIndex : 0;
+      const { choice: chosen } = latest.current;
+      const packageIndex = chosen.packageIndex < list.length ? chosen.packageIndex : 0;
       const sales = list[packageIndex]?.tenantPackageSale ?? [];
-      const next = { packageIndex, saleIndex: c.saleIndex < sales.length ? c.saleIndex : 0 };
-      latest.current = { ...latest.current, packages: list, choice: next };
+      // The choice stays where the new list still has it.
+      const kept = { packageIndex, saleIndex: chosen.saleIndex < sales.length ? chosen.saleIndex : 0 };
+      latest.current = { ...latest.current, packages: list, choice: kept };
       setPackages(list);
-      setChoice(next);
+      setChoice(kept);
       setLoadState(1);
       void queryTenantCalculate(false);
       return true;
@@ -195,16 +197,11 @@ export default function ServiceSubscriptionPage(props: PageProps) {
   const loadStateRef = useRef(loadState);
   loadStateRef.current = loadState;
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void queryTenantList(true);
-  }, []);
+  useFirstShow(() => queryTenantList(true));
 
-  const choose = (next: { packageIndex: number; saleIndex: number }) => {
-    latest.current = { ...latest.current, choice: next };
-    setChoice(next);
+  const choose = (chosen: { packageIndex: number; saleIndex: number }) => {
+    latest.current = { ...latest.current, choice: chosen };
+    setChoice(chosen);
     void queryTenantCalculate(true);
   };
 
@@ -215,7 +212,7 @@ export default function ServiceSubscriptionPage(props: PageProps) {
       choice: currentChoice(),
       calculated: latest.current.calculated,
       calculate: (via) => queryTenantCalculate(true, () => via),
-      signal: alive.current.signal,
+      signal: leaving.current.signal,
     };
     const outcome = await payForPackage(order);
     if (!open()) return;
@@ -232,9 +229,9 @@ export default function ServiceSubscriptionPage(props: PageProps) {
     payingNow.current = true;
     setPaying(true);
     try {
-      const confirmed = await showPayMode(latest.current.channel, (c) => {
-        latest.current.channel = c;
-        setChannel(c);
+      const confirmed = await showPayMode(latest.current.channel, (picked) => {
+        latest.current.channel = picked;
+        setChannel(picked);
       });
       if (confirmed) await tenantPay();
     } finally {
@@ -304,7 +301,7 @@ export default function ServiceSubscriptionPage(props: PageProps) {
         ) : (
           <>
             <div className={styles.types} role="tablist" aria-label="套餐类型">
-              {packages.map((p, i) => (
+              {packages.map((pkg, i) => (
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: the types are shown in the reply's order
                   key={i}
@@ -314,7 +311,7 @@ export default function ServiceSubscriptionPage(props: PageProps) {
                   className={i === choice.packageIndex ? `${styles.type} ${styles.typeOn}` : styles.type}
                   onClick={() => choose({ packageIndex: i, saleIndex: 0 })}
                 >
-                  {p.name ?? ''}
+                  {pkg.name ?? ''}
                 </button>
               ))}
             </div>

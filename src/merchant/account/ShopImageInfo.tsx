@@ -13,6 +13,7 @@ import { Permissions } from '../../platform/Permissions';
 import { useMerchantClient } from '../../session/merchantClient';
 import { showActionSheet } from '../../ui/ActionSheet';
 import { DEFAULT_WIDE } from '../../ui/assets';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MerchantBottomButton, MerchantPage } from '../../ui/MerchantPage';
 import { MImage } from '../../ui/MImage';
 import { image } from './assets';
@@ -88,13 +89,7 @@ export default function ShopImageInfo(props: PageProps) {
   const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, argsSchema));
   const api = useMerchantClient(args.storeId);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const [picked, setPickedState] = useState<Partial<Record<Slot, File>>>({});
   // Each slot's picture: the one just picked while it uploads, else the last one uploaded.
   const pickedNow = useRef(picked);

@@ -1,14 +1,11 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { readArguments } from '../../navigation/pageArgs';
 import type { PageProps } from '../../navigation/types';
 import { blurOnBareTap } from '../../ui/AgreementRow';
-import { MerchantTabBar } from '../../ui/MerchantTabBar';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
+import { SwipedTabs } from '../../ui/SwipedTabs';
 import './assets';
-import { blurFocus } from '../../ui/listRows';
 import { BalanceChangeRecord } from './BalanceChangeRecord';
 import styles from './BusinessVipPage.module.css';
 import { BusVipList } from './BusVipList';
@@ -28,50 +25,25 @@ const TABS = ['会员列表', '会员充值流水', '会员余额变动'] as con
 export default function BusinessVipPage(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
   const storeId = args.storeId ?? '';
-  const [index, setIndex] = useState(args.index ?? 0);
-  const swiper = useRef<SwiperRef>(null);
-
-  const body = (i: number) => {
-    if (i !== index) return null;
-    if (i === 0) return <BusVipList storeId={storeId} />;
-    if (i === 1) return <VipRechargeFlow storeId={storeId} />;
-    return <BalanceChangeRecord storeId={storeId} />;
-  };
 
   return (
     <div className={styles.page} onClick={blurOnBareTap} data-testid="business-vip-page">
-      <MyAppBar
-        title=""
-        background="#FFFFFF"
-        bottom={
-          <MerchantTabBar
-            labels={TABS}
-            index={index}
-            indicator={{ color: MERCHANT_NAVY, thickness: 2, width: 44 }}
-            onChange={(next) => {
-              setIndex(next);
-              swiper.current?.swipeTo(next);
-            }}
-          />
+      <SwipedTabs
+        labels={TABS}
+        initialIndex={args.index ?? 0}
+        indicator={{ color: MERCHANT_NAVY, thickness: 2, width: 44 }}
+        bar={(tabBar) => <MyAppBar title="" background="#FFFFFF" bottom={tabBar} />}
+        paneTestId="vip-tab"
+        renderPane={(i) =>
+          i === 0 ? (
+            <BusVipList storeId={storeId} />
+          ) : i === 1 ? (
+            <VipRechargeFlow storeId={storeId} />
+          ) : (
+            <BalanceChangeRecord storeId={storeId} />
+          )
         }
       />
-      <Swiper
-        ref={swiper}
-        className={styles.swiper}
-        defaultIndex={index}
-        indicator={() => null}
-        onIndexChange={(next) => {
-          setIndex(next);
-          // The switch has come to rest: the keyboard of a search field closes.
-          blurFocus();
-        }}
-      >
-        {TABS.map((label, i) => (
-          <Swiper.Item key={label} className={styles.pane} data-testid={`vip-tab-${i}`}>
-            {body(i)}
-          </Swiper.Item>
-        ))}
-      </Swiper>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { blurOnBareTap } from '../../ui/AgreementRow';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AppUtils } from '../../utils/AppUtils';
 import { Countdown } from '../../utils/countdown';
@@ -41,16 +42,12 @@ export default function RegisterRetrievePassword(props: PageProps) {
   const [tenantName, setTenantName] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [codeText, setCodeText] = useState(CODE_START);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const countdown = useRef<Countdown | undefined>(undefined);
 
   useEffect(() => {
-    alive.current = true;
     countdown.current = new Countdown(setCodeText);
-    return () => {
-      alive.current = false;
-      countdown.current?.dispose();
-    };
+    return () => countdown.current?.dispose();
   }, []);
 
   const sendVerifyCode = async (verification: string) => {

@@ -53,7 +53,8 @@ export default function GoodsAssort(props: PageProps) {
   const s = useS();
   const api = useMerchantClient(storeId);
   const loader = useGroupList(storeId);
-  const records = loader.groupList?.records ?? [];
+  const { groupList, loadState, errorText } = loader.state;
+  const records = groupList?.records ?? [];
 
   // Whatever the editor pops, the list is read again without the overlay.
   const openEditor = async (editorArgs: Record<string, unknown>) => {
@@ -77,8 +78,8 @@ export default function GoodsAssort(props: PageProps) {
   return (
     <MerchantPage
       title="商品分类"
-      loadState={loader.loadState}
-      errorText={loader.errorText}
+      loadState={loadState}
+      errorText={errorText}
       onRetry={() => void loader.refresh()}
       onPullDown={() => loader.refresh(false)}
       skeleton={<SkeletonRows row={() => <GroupRowSkeleton />} />}

@@ -1,5 +1,5 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AdminProductVoList } from '../../api/merchant/records/business_goods';
 import { MerchantFailureView, SkeletonBlock, SkeletonRows } from '../../ui/MerchantPage';
 import { MyFooter } from '../../ui/MyFooter';
@@ -8,7 +8,7 @@ import { PullRefresh } from '../../ui/PullRefresh';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
 import { afterNextPaint } from '../../utils/afterPaint';
 import styles from './goods.module.css';
-import type { GoodsColumnsLoader } from './goodsLoading';
+import { awaitingGoods, type GoodsColumnsLoader } from './goodsLoading';
 import { NoGoods } from './goodsRows';
 
 // The views of the two-column goods pages over their loading: the group column, the goods area
@@ -25,14 +25,15 @@ export function GroupRowSkeleton() {
 
 /** The groups of the list held, the chosen one marked; ten skeleton rows until the first answer. */
 export function GroupColumn({ loader }: { loader: GoodsColumnsLoader }) {
-  const records = loader.groupList?.records ?? [];
+  const { groupList, loadState, selectedGroup } = loader.state;
+  const records = groupList?.records ?? [];
   return (
     <nav className={styles.groups} aria-label="商品分组" data-testid="goods-groups">
-      {loader.loadState === 0 ? (
+      {loadState === 0 ? (
         <SkeletonRows row={() => <GroupRowSkeleton />} />
       ) : (
         records.map((group, i) => {
-          const on = i === loader.selectedGroup;
+          const on = i === selectedGroup;
           return (
             <button
               type="button"
@@ -68,22 +69,18 @@ export function GoodsArea({
   empty: ReactNode;
   renderRow: (goods: AdminProductVoList, index: number) => ReactNode;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
-  const round = loader.round;
+  const { state } = loader;
+  const { round, goods, footer } = state;
   // The round whose rows have all been drawn once.
-  const whole = useRef(-1);
-  const goods = loader.goods;
-  const partly = goods.length > FIRST_FRAME_ROWS && whole.current !== round;
+  const [whole, setWhole] = useState(-1);
+  const partly = goods.length > FIRST_FRAME_ROWS && whole !== round;
   useEffect(() => {
     if (!partly) {
-      if (goods.length > 0) whole.current = round;
+      if (goods.length > 0) setWhole(round);
       return;
     }
-    return afterNextPaint(() => {
-      whole.current = round;
-      redraw();
-    });
+    return afterNextPaint(() => setWhole(round));
   }, [partly, round, goods.length]);
   // A cleared list starts again at its top.
   useEffect(() => {
@@ -91,7 +88,7 @@ export function GoodsArea({
   }, [round]);
 
   let body: ReactNode;
-  if (loader.loadState === 0 || loader.awaitingGoods) body = skeleton;
+  if (state.loadState === 0 || awaitingGoods(state)) body = skeleton;
   else if (goods.length === 0) body = empty;
   else body = (partly ? goods.slice(0, FIRST_FRAME_ROWS) : goods).map(renderRow);
   return (
@@ -101,16 +98,12 @@ export function GoodsArea({
           {body}
           {/* Not under a page drawn in part: its end would look near and load the next page. */}
           {goods.length > 0 && !partly && (
-            <InfiniteScroll
-              loadMore={() => loader.pullUp()}
-              hasMore={loader.footer === 'idle'}
-              threshold={60}
-            >
+            <InfiniteScroll loadMore={() => loader.pullUp()} hasMore={footer === 'idle'} threshold={60}>
               {() => (
                 <MyFooter
-                  loadStatus={loader.footer}
+                  loadStatus={footer}
                   height={60}
-                  onTap={loader.footer === 'failed' ? () => void loader.pullUp() : undefined}
+                  onTap={footer === 'failed' ? () => void loader.pullUp() : undefined}
                 />
               )}
             </InfiniteScroll>
@@ -126,8 +119,8 @@ export function ColumnsError({ loader }: { loader: GoodsColumnsLoader }) {
   return (
     <div className={styles.error}>
       <MerchantFailureView
-        text={loader.errorText}
-        refused={loader.errorRefused}
+        text={loader.state.errorText}
+        refused={loader.state.errorRefused}
         onRetry={() => void loader.refresh()}
       />
     </div>
@@ -147,7 +140,7 @@ export function GoodsColumnsBody({
   skeleton: ReactNode;
   renderRow: (goods: AdminProductVoList, index: number) => ReactNode;
 }) {
-  if (loader.loadState === -1) return <ColumnsError loader={loader} />;
+  if (loader.state.loadState === -1) return <ColumnsError loader={loader} />;
   return (
     <div className={styles.columns}>
       <GroupColumn loader={loader} />

@@ -3,6 +3,7 @@ import { ApiError, RequestFailureKind } from '../../api/core/errors';
 import type { AdminProductVoList, BusinessGoods } from '../../api/merchant/records/business_goods';
 import type { ProductGroupList } from '../../api/merchant/records/product_group_list';
 import {
+  awaitingGoods,
   chosenGroupId,
   followChosenGroup,
   type GoodsColumnsClient,
@@ -102,7 +103,7 @@ describe('the refresh counter', () => {
     expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
     expect(ended).toHaveBeenCalledWith(true);
     expect(t.loader.loadCounter).toBe(0);
-    expect(t.loader.loadState).toBe(1);
+    expect(t.loader.state.loadState).toBe(1);
   });
 
   it('is not moved by a lone reload between two refreshes', async () => {
@@ -149,8 +150,8 @@ describe('the refresh counter', () => {
     await t.answer('groups', transport());
     expect(ended).toHaveBeenCalledWith(false);
     expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
-    expect(t.loader.loadState).toBe(-1);
-    expect(t.loader.errorText).toBe('响应超时,请检查手机网络是否正常');
+    expect(t.loader.state.loadState).toBe(-1);
+    expect(t.loader.state.errorText).toBe('响应超时,请检查手机网络是否正常');
     expect(t.toast).not.toHaveBeenCalled();
   });
 
@@ -162,7 +163,7 @@ describe('the refresh counter', () => {
     await t.answer('goods', { isSuccess: false, msg: '门店未开通商品管理' });
     expect(ended).toHaveBeenCalledWith(false);
     expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
-    expect([t.loader.loadState, t.loader.errorText, t.loader.errorRefused]).toEqual([
+    expect([t.loader.state.loadState, t.loader.state.errorText, t.loader.state.errorRefused]).toEqual([
       -1,
       '门店未开通商品管理',
       true,
@@ -172,16 +173,16 @@ describe('the refresh counter', () => {
     void t.loader.refresh();
     await t.answer('goods', page(goods(3), 3));
     await t.answer('groups', groupsReply('A'));
-    expect(t.loader.loadState).toBe(1);
+    expect(t.loader.state.loadState).toBe(1);
     // Loaded once, a refusal only toasts.
     void t.loader.selectGroup(0);
     await t.answer('goods', { isSuccess: false, msg: '系统繁忙' });
     expect(t.toast).toHaveBeenCalledWith('系统繁忙');
-    expect(t.loader.loadState).toBe(1);
+    expect(t.loader.state.loadState).toBe(1);
     // A transport failure after it is no refusal.
     void t.loader.selectGroup(0);
     await t.answer('goods', transport());
-    expect([t.loader.loadState, t.loader.errorRefused]).toEqual([-1, false]);
+    expect([t.loader.state.loadState, t.loader.state.errorRefused]).toEqual([-1, false]);
   });
 
   it('counts the loads of a page that closed, without redrawing it', async () => {
@@ -213,7 +214,7 @@ describe('stale goods pages', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(t.loader.goods.map((g) => g.id)).toEqual(['50', '51']);
     expect(t.onGoodsPage).toHaveBeenLastCalledWith(expect.objectContaining({ total: 2 }), t.loader.goods);
-    expect(t.loader.footer).toBe('noMore');
+    expect(t.loader.state.footer).toBe('noMore');
   });
 
   it('drops a pull-up answered after a pull-down, which still ends its refresh', async () => {
@@ -231,7 +232,7 @@ describe('stale goods pages', () => {
     await t.answer('groups', groupsReply());
     expect(ended).toHaveBeenCalledWith(true);
     expect(t.loader.goods.map((g) => g.id)).toEqual(goods(10).map((g) => g.id));
-    expect(t.loader.pageIndex).toBe(1);
+    expect(t.loader.state.pageIndex).toBe(1);
   });
 
   it('drops a stale refresh page but counts it', async () => {
@@ -242,10 +243,10 @@ describe('stale goods pages', () => {
     await t.answer('groups', groupsReply());
     expect(t.overlay.dismiss).toHaveBeenCalledTimes(1);
     expect(t.loader.goods).toEqual([]);
-    expect(t.loader.awaitingGoods).toBe(true);
+    expect(awaitingGoods(t.loader.state)).toBe(true);
     await t.answer('goods', page(goods(4, 30), 4));
     expect(t.loader.goods).toHaveLength(4);
-    expect(t.loader.awaitingGoods).toBe(false);
+    expect(awaitingGoods(t.loader.state)).toBe(false);
   });
 });
 
@@ -255,14 +256,14 @@ describe('the paging stop rule', () => {
     void t.loader.refresh();
     await t.answer('groups', groupsReply());
     await t.answer('goods', page(goods(10), 23));
-    expect(t.loader.footer).toBe('idle');
+    expect(t.loader.state.footer).toBe('idle');
     void t.loader.pullUp();
-    expect(t.loader.footer).toBe('loading');
+    expect(t.loader.state.footer).toBe('loading');
     await t.answer('goods', page(goods(10, 11), 23));
     void t.loader.pullUp();
     await t.answer('goods', page(goods(3, 21), 23));
     expect(t.loader.goods).toHaveLength(23);
-    expect(t.loader.footer).toBe('noMore');
+    expect(t.loader.state.footer).toBe('noMore');
     expect(t.onGoodsPage.mock.calls.map(([p]) => p.total)).toEqual([23, 23, 23]);
   });
 
@@ -276,8 +277,8 @@ describe('the paging stop rule', () => {
     void t.loader.refresh();
     await t.answer('groups', groupsReply());
     await t.answer('goods', reply);
-    expect(t.loader.footer).toBe(footer);
-    expect(t.loader.loadState).toBe(1);
+    expect(t.loader.state.footer).toBe(footer);
+    expect(t.loader.state.loadState).toBe(1);
     expect(t.onGoodsPage).toHaveBeenCalledTimes(counted ? 1 : 0);
   });
 
@@ -289,20 +290,20 @@ describe('the paging stop rule', () => {
     void t.loader.pullUp();
     await t.answer('goods', { isSuccess: false, msg: '系统繁忙' });
     expect(t.toast).toHaveBeenCalledWith('系统繁忙');
-    expect(t.loader.pageIndex).toBe(1);
-    expect(t.loader.footer).toBe('failed');
-    expect(t.loader.loadState).toBe(1);
+    expect(t.loader.state.pageIndex).toBe(1);
+    expect(t.loader.state.footer).toBe('failed');
+    expect(t.loader.state.loadState).toBe(1);
     void t.loader.pullUp();
     expect(t.pending.at(-1)?.body.pageIndex).toBe(2);
     await t.answer('goods', transport());
-    expect(t.loader.pageIndex).toBe(2);
-    expect(t.loader.loadState).toBe(-1);
+    expect(t.loader.state.pageIndex).toBe(2);
+    expect(t.loader.state.loadState).toBe(-1);
     void t.loader.refresh();
     expect(t.pending.find((p) => p.op === 'goods')?.body.pageIndex).toBe(2);
     await t.answer('goods', page(goods(10, 11), 23));
     await t.answer('groups', groupsReply());
     expect(t.loader.goods).toHaveLength(20);
-    expect(t.loader.loadState).toBe(1);
+    expect(t.loader.state.loadState).toBe(1);
   });
 });
 
@@ -341,7 +342,7 @@ describe('the chosen group', () => {
       if (t.pending.some((p) => p.op === 'groups')) await t.answer('groups', groupsReply('G1', undefined));
     }
     expect(seen).toEqual(steps.map(([name, , id]) => [name, id]));
-    expect(t.loader.selectedGroup).toBe(1);
+    expect(t.loader.state.selectedGroup).toBe(1);
   });
 
   it('is sent by a refresh from the group list held before it, which the new list then replaces', async () => {
@@ -361,7 +362,7 @@ describe('the chosen group', () => {
       status: '1',
     });
     await t.answer('groups', groupsReply('G9'));
-    expect(t.loader.groupList?.records?.map((g) => g.id)).toEqual(['G9']);
+    expect(t.loader.state.groupList?.records?.map((g) => g.id)).toEqual(['G9']);
     expect(t.loader.currentGroupId()).toBe('');
   });
 });
@@ -399,7 +400,7 @@ describe('the chosen group follows its id', () => {
     void t.loader.restart();
     await t.answer('groups', groupsReply('G2', 'G3', 'G1'));
     await t.answer('goods', page(goods(2, 5), 2));
-    expect(t.loader.selectedGroup).toBe(0);
+    expect(t.loader.state.selectedGroup).toBe(0);
     expect(t.loader.currentGroupId()).toBe('G2');
     expect(t.loader.goods.map((g) => g.id)).toEqual(['5', '6']);
     expect(t.pending).toHaveLength(0);
@@ -415,7 +416,7 @@ describe('the chosen group follows its id', () => {
       const ended = vi.fn();
       void t.loader.restart().then(ended);
       for (const op of order) await t.answer(op, op === 'groups' ? groupsReply('G1', 'G3') : page([], 0));
-      expect(t.loader.selectedGroup).toBe(-1);
+      expect(t.loader.state.selectedGroup).toBe(-1);
       const last = t.pending.at(-1);
       expect(last?.op).toBe('goods');
       expect(last?.body.groupId).toBe('');
@@ -439,7 +440,7 @@ describe('the chosen group follows its id', () => {
     await t.answer('groups', groupsReply('G1'));
     await t.answer('goods', transport());
     expect(ended).toHaveBeenCalledWith(false);
-    expect(t.loader.loadState).toBe(-1);
+    expect(t.loader.state.loadState).toBe(-1);
   });
 });
 
@@ -463,23 +464,23 @@ describe('the group list alone', () => {
     const loader = new GroupListLoader({ newClient, changed, shown: () => true, overlay, toast });
 
     expect(await loader.refresh()).toBe(true);
-    expect(loader.loadState).toBe(1);
-    expect(loader.groupList?.records?.map((g) => g.id)).toEqual(['G1', 'G2']);
+    expect(loader.state.loadState).toBe(1);
+    expect(loader.state.groupList?.records?.map((g) => g.id)).toEqual(['G1', 'G2']);
     expect(overlay.show).toHaveBeenCalledTimes(1);
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
 
     expect(await loader.refresh(false)).toBe(true);
     expect(toast).toHaveBeenCalledWith('无权访问该门店');
-    expect(loader.groupList?.records).toHaveLength(2);
+    expect(loader.state.groupList?.records).toHaveLength(2);
 
     expect(await loader.refresh(false)).toBe(false);
-    expect(loader.loadState).toBe(-1);
-    expect(loader.errorText).toBe('响应超时,请检查手机网络是否正常');
-    expect(loader.groupList?.records).toHaveLength(2);
+    expect(loader.state.loadState).toBe(-1);
+    expect(loader.state.errorText).toBe('响应超时,请检查手机网络是否正常');
+    expect(loader.state.groupList?.records).toHaveLength(2);
 
     expect(await loader.refresh()).toBe(true);
-    expect(loader.loadState).toBe(1);
-    expect(loader.groupList?.records?.map((g) => g.id)).toEqual(['G3']);
+    expect(loader.state.loadState).toBe(1);
+    expect(loader.state.groupList?.records?.map((g) => g.id)).toEqual(['G3']);
     expect(newClient).toHaveBeenCalledTimes(1);
     expect(overlay.show).toHaveBeenCalledTimes(2);
     expect(overlay.dismiss).toHaveBeenCalledTimes(4);

@@ -1,12 +1,13 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { callApi } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
+import type { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import { goodsGroupsBody, goodsListBody } from '../../api/merchant/operations/goods';
 import type { AdminProductVoList, BusinessGoods } from '../../api/merchant/records/business_goods';
 import type { ProductGroupList } from '../../api/merchant/records/product_group_list';
 import { S } from '../../l10n/S';
 import { Loading, showToast } from '../../overlays/toast';
-import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
+import { useAlive, useFirstShow } from '../../ui/lifecycle';
 import type { LoadState } from '../../ui/MerchantPage';
 import { hasMoreByCount } from '../../ui/PagedList';
 
@@ -36,7 +37,7 @@ export interface GoodsColumnsDeps {
   newClient: () => GoodsColumnsClient;
   /** The page's own step after each successful goods page that carried data. */
   onGoodsPage?: (page: BusinessGoods, goods: readonly AdminProductVoList[]) => void;
-  /** Redraws the page. */
+  /** Tells the page that the state changed: it draws again. */
   changed: () => void;
   /** Whether the page is still shown; replies to a closed page are dropped. */
   shown: () => boolean;
@@ -86,24 +87,48 @@ export function followChosenGroup(
   return at < 0 ? 'gone' : at;
 }
 
-export class GoodsColumnsLoader {
-  client: GoodsColumnsClient | undefined;
+/** What the goods columns show: one value, replaced (never changed) at every step. */
+export interface GoodsColumnsState {
   groupList: ProductGroupList | undefined;
-  goods: AdminProductVoList[] = [];
-  loadCounter = 0;
-  pageIndex = 1;
-  selectedGroup = -1;
+  goods: readonly AdminProductVoList[];
+  /** The goods page the next load asks for. */
+  pageIndex: number;
+  /** The chosen group's place in the group list, -1 for all groups. */
+  selectedGroup: number;
+  errorText: string;
+  /** The failure at load state -1 is a refused first load (`errorText` is its message). */
+  errorRefused: boolean;
+  loadState: LoadState;
+  footer: GoodsFooter;
+  /** Bumped by every clear of the goods: pages asked for under an older round are dropped. */
+  round: number;
+  /** The round whose goods load is under way (the goods column shows it as loading). */
+  pendingRound: number | undefined;
+}
+
+const FIRST_STATE: GoodsColumnsState = {
+  groupList: undefined,
+  goods: [],
+  pageIndex: 1,
+  selectedGroup: -1,
+  errorText: '',
+  errorRefused: false,
+  loadState: 0,
+  footer: 'idle',
+  round: 0,
+  pendingRound: undefined,
+};
+
+/** Whether a goods load of the current round is under way with no goods held yet. */
+export const awaitingGoods = (state: GoodsColumnsState): boolean =>
+  state.pendingRound === state.round && state.goods.length === 0;
+
+export class GoodsColumnsLoader {
+  private now = FIRST_STATE;
+  private client: GoodsColumnsClient | undefined;
+  private counted = 0;
   /** The id of the chosen group when it was chosen (none for a group without an id). */
   private selectedId: string | undefined;
-  errorText = '';
-  /** The failure at load state -1 is a refused first load (`errorText` is its message). */
-  errorRefused = false;
-  loadState: LoadState = 0;
-  footer: GoodsFooter = 'idle';
-  /** Bumped by every clear of the goods: pages asked for under an older round are dropped. */
-  round = 0;
-  /** The round whose goods load is under way (the goods column shows it as loading). */
-  private pendingRound: number | undefined;
   /** Pull-downs waiting for the end of their refresh, oldest first. */
   private waiters: Array<(completed: boolean) => void> = [];
   /** The goods load of the refresh under way failed at the transport. */
@@ -111,27 +136,43 @@ export class GoodsColumnsLoader {
 
   constructor(private readonly deps: GoodsColumnsDeps) {}
 
+  /** The state as the last step left it. */
+  get state(): GoodsColumnsState {
+    return this.now;
+  }
+
+  /** The goods held. */
+  get goods(): readonly AdminProductVoList[] {
+    return this.now.goods;
+  }
+
+  /** Replaces the goods held (the batch page shows its picks on them). */
+  set goods(goods: readonly AdminProductVoList[]) {
+    this.update({ goods });
+  }
+
+  /** The loads of the refresh under way that have reported (0 between refreshes). */
+  get loadCounter(): number {
+    return this.counted;
+  }
+
+  private update(change: Partial<GoodsColumnsState>): void {
+    this.now = { ...this.now, ...change };
+  }
+
   /** The id of the chosen group in the group list held now. */
   currentGroupId(): string {
-    return selectedGroupId(this.groupList, this.selectedGroup);
+    return selectedGroupId(this.now.groupList, this.now.selectedGroup);
   }
 
   /** The same id as a tap, a pull-up or a refresh sends it (null for a group without one). */
   private chosenGroupId(): string | null {
-    return chosenGroupId(this.groupList, this.selectedGroup);
-  }
-
-  /** Whether a goods load of the current round is under way with no goods held yet. */
-  get awaitingGoods(): boolean {
-    return this.pendingRound === this.round && this.goods.length === 0;
+    return chosenGroupId(this.now.groupList, this.now.selectedGroup);
   }
 
   /** Page index 1 and no goods: the next page starts a new round. */
   clearGoods(): void {
-    this.pageIndex = 1;
-    this.goods = [];
-    this.round += 1;
-    this.footer = 'idle';
+    this.update({ pageIndex: 1, goods: [], round: this.now.round + 1, footer: 'idle' });
   }
 
   /**
@@ -156,7 +197,7 @@ export class GoodsColumnsLoader {
       const result = await callApi(() => client.productGroup(goodsGroupsBody()));
       if (!this.deps.shown()) return;
       if (result.ok) {
-        this.groupList = result.data;
+        this.update({ groupList: result.data });
         await this.followGroup();
       } else if (result.refused) this.deps.toast(result.refused.msg ?? '');
     } finally {
@@ -176,44 +217,39 @@ export class GoodsColumnsLoader {
   ): Promise<void> {
     const { isSing = true, raised = false, inRefresh = false } = options;
     const client = this.clientNow();
-    const round = this.round;
-    const page = this.pageIndex;
-    this.pendingRound = round;
-    if (raised) this.footer = 'loading';
+    const { round, pageIndex: page } = this.now;
+    this.update(raised ? { pendingRound: round, footer: 'loading' } : { pendingRound: round });
     try {
       const result = await callApi(() => client.findAdminProductLis(goodsListBody('1', page, groupId)));
-      if (!this.deps.shown() || round !== this.round) return;
-      if (this.pendingRound === round) this.pendingRound = undefined;
+      if (!this.deps.shown() || round !== this.now.round) return;
+      if (this.now.pendingRound === round) this.update({ pendingRound: undefined });
       if (!result.ok && !result.refused) {
-        this.errorText = result.text;
-        this.errorRefused = false;
-        this.loadState = -1;
-        this.footer = 'failed';
+        this.update({ errorText: result.text, errorRefused: false, loadState: -1, footer: 'failed' });
         if (!isSing || inRefresh) this.refreshFailed = true;
         return;
       }
       if (!result.ok) {
         // A refused first load ends its skeleton in the retry view with the refusal's message.
-        if (this.loadState === 0) {
-          this.errorText = result.refused.msg ?? '';
-          this.errorRefused = true;
-          this.loadState = -1;
+        if (this.now.loadState === 0) {
+          this.update({ errorText: result.refused.msg ?? '', errorRefused: true, loadState: -1 });
           if (!isSing || inRefresh) this.refreshFailed = true;
           return;
         }
         this.deps.toast(result.refused.msg ?? '');
         if (raised) {
-          if (this.pageIndex === page) this.pageIndex = page - 1;
-          this.footer = 'failed';
+          this.update(
+            this.now.pageIndex === page ? { pageIndex: page - 1, footer: 'failed' } : { footer: 'failed' },
+          );
         }
         return;
       }
       const data = result.data;
       const list = data?.adminProductVOList ?? [];
-      this.goods = [...this.goods, ...list];
-      if (data) this.deps.onGoodsPage?.(data, this.goods);
-      this.footer = hasMoreByCount(this.goods.length, data?.total, list.length) ? 'idle' : 'noMore';
-      this.loadState = 1;
+      this.update({ goods: [...this.now.goods, ...list] });
+      if (data) this.deps.onGoodsPage?.(data, this.now.goods);
+      const goods = this.now.goods;
+      const more = hasMoreByCount(goods.length, data?.total, list.length);
+      this.update({ footer: more ? 'idle' : 'noMore', loadState: 1 });
     } finally {
       if (isSing) {
         if (this.deps.shown()) this.deps.changed();
@@ -223,12 +259,13 @@ export class GoodsColumnsLoader {
 
   /** Moves the choice to its group's place in the list held; a group gone: all groups, page 1. */
   private async followGroup(): Promise<void> {
-    const next = followChosenGroup({ position: this.selectedGroup, id: this.selectedId }, this.groupList);
-    if (next !== 'gone') {
-      this.selectedGroup = next;
+    const chosen = { position: this.now.selectedGroup, id: this.selectedId };
+    const followed = followChosenGroup(chosen, this.now.groupList);
+    if (followed !== 'gone') {
+      this.update({ selectedGroup: followed });
       return;
     }
-    this.selectedGroup = -1;
+    this.update({ selectedGroup: -1 });
     this.selectedId = undefined;
     this.clearGoods();
     this.deps.changed();
@@ -237,9 +274,9 @@ export class GoodsColumnsLoader {
 
   /** Counts one finished load of a refresh; the second ends it. */
   addLoadCount(): void {
-    this.loadCounter += 1;
-    if (this.loadCounter !== 2) return;
-    this.loadCounter = 0;
+    this.counted += 1;
+    if (this.counted !== 2) return;
+    this.counted = 0;
     this.deps.overlay.dismiss();
     const failed = this.refreshFailed;
     this.refreshFailed = false;
@@ -258,15 +295,15 @@ export class GoodsColumnsLoader {
 
   /** Pull-up: the next page of the chosen group. */
   pullUp(): Promise<void> {
-    if (this.goods.length === 0) return Promise.resolve();
-    this.pageIndex += 1;
+    if (this.now.goods.length === 0) return Promise.resolve();
+    this.update({ pageIndex: this.now.pageIndex + 1 });
     return this.queryGoodsList(this.chosenGroupId(), { raised: true });
   }
 
   /** A tap on a group row: that group's first page, alone. */
   selectGroup(index: number): Promise<void> {
-    this.selectedGroup = index;
-    this.selectedId = this.groupList?.records?.[index]?.id;
+    this.update({ selectedGroup: index });
+    this.selectedId = this.now.groupList?.records?.[index]?.id;
     this.clearGoods();
     this.deps.changed();
     return this.queryGoodsList(this.chosenGroupId());
@@ -293,48 +330,56 @@ export class GoodsColumnsLoader {
 }
 
 /**
- * The goods columns of a page for `storeId`: the loader, redrawing the page as it goes, with
- * its first refresh (under the overlay) started when the page is made.
+ * A loader made once for the page, whose state the page reads as a value: the page draws again
+ * each time the loader tells of a change.
+ */
+function useLoaderState<L extends { state: unknown }>(make: (changed: () => void) => L): L {
+  const [store] = useState(() => {
+    const listeners = new Set<() => void>();
+    const loader = make(() => {
+      for (const listener of listeners) listener();
+    });
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    };
+    return { loader, subscribe };
+  });
+  useSyncExternalStore(store.subscribe, () => store.loader.state);
+  return store.loader;
+}
+
+/**
+ * The goods columns of a page for `storeId`: the loader, the page drawn again as it goes, with
+ * its first refresh (under the overlay) started when the page is first shown.
  */
 export function useGoodsColumns(
   storeId: string,
   onGoodsPage?: GoodsColumnsDeps['onGoodsPage'],
 ): GoodsColumnsLoader {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const api = useMerchantClient(storeId);
+  const shown = useAlive();
   const pageStep = useRef(onGoodsPage);
   pageStep.current = onGoodsPage;
-  const loader = useRef<GoodsColumnsLoader | undefined>(undefined);
-  loader.current ??= new GoodsColumnsLoader({
-    newClient: () => BusinessApiService.of(BusinessInstance._getInstance(), storeId),
-    onGoodsPage: (page, goods) => pageStep.current?.(page, goods),
-    changed: redraw,
-    shown: () => mounted.current,
-    overlay: pageOverlay,
-    toast: centredToast,
-  });
-  useFirstRefresh(mounted, () => void loader.current?.refresh());
-  return loader.current;
+  const loader = useLoaderState(
+    (changed) =>
+      new GoodsColumnsLoader({
+        newClient: api.rebuild,
+        onGoodsPage: (page, goods) => pageStep.current?.(page, goods),
+        changed,
+        shown,
+        overlay: pageOverlay,
+        toast: centredToast,
+      }),
+  );
+  useFirstShow(() => loader.refresh());
+  return loader;
 }
 
 const pageOverlay = { show: () => Loading.show(S.current.zhengzaijiazai), dismiss: () => Loading.dismiss() };
 const centredToast = (text: string) => showToast(text, { align: 'center' });
-
-/** Keeps `mounted` while the page is shown and starts its first refresh once. */
-function useFirstRefresh(mounted: { current: boolean }, start: () => void): void {
-  const started = useRef(false);
-  const first = useRef(start);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      first.current();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [mounted]);
-}
 
 export interface GroupListDeps {
   newClient: () => Pick<BusinessApiService, 'productGroup'>;
@@ -344,17 +389,27 @@ export interface GroupListDeps {
   toast: (text: string) => void;
 }
 
+/** What the category page shows of its group list. */
+export interface GroupListState {
+  groupList: ProductGroupList | undefined;
+  errorText: string;
+  loadState: LoadState;
+}
+
 /**
  * The group list alone (the category page): one client for the page's life, a refresh that
  * waits for the groups, the load state and the retry view's text.
  */
 export class GroupListLoader {
-  client: Pick<BusinessApiService, 'productGroup'> | undefined;
-  groupList: ProductGroupList | undefined;
-  errorText = '';
-  loadState: LoadState = 0;
+  private now: GroupListState = { groupList: undefined, errorText: '', loadState: 0 };
+  private client: Pick<BusinessApiService, 'productGroup'> | undefined;
 
   constructor(private readonly deps: GroupListDeps) {}
+
+  /** The state as the last load left it. */
+  get state(): GroupListState {
+    return this.now;
+  }
 
   /** Loads the groups; resolves true unless the load failed at the transport (the header's state). */
   async refresh(isShowLoad = true): Promise<boolean> {
@@ -373,13 +428,11 @@ export class GroupListLoader {
     const result = await callApi(() => client.productGroup(goodsGroupsBody()));
     if (!this.deps.shown()) return true;
     if (result.ok) {
-      this.groupList = result.data;
-      this.loadState = 1;
+      this.now = { ...this.now, groupList: result.data, loadState: 1 };
     } else if (result.refused) {
       this.deps.toast(result.refused.msg ?? '');
     } else {
-      this.errorText = result.text;
-      this.loadState = -1;
+      this.now = { ...this.now, errorText: result.text, loadState: -1 };
       this.deps.changed();
       return false;
     }
@@ -387,18 +440,14 @@ export class GroupListLoader {
   }
 }
 
-/** The group list of a page for `storeId`, its first refresh (under the overlay) started when the page is made. */
+/** The group list of a page for `storeId`, its first refresh (under the overlay) started when the page is first shown. */
 export function useGroupList(storeId: string): GroupListLoader {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  const loader = useRef<GroupListLoader | undefined>(undefined);
-  loader.current ??= new GroupListLoader({
-    newClient: () => BusinessApiService.of(BusinessInstance._getInstance(), storeId),
-    changed: redraw,
-    shown: () => mounted.current,
-    overlay: pageOverlay,
-    toast: centredToast,
-  });
-  useFirstRefresh(mounted, () => void loader.current?.refresh());
-  return loader.current;
+  const api = useMerchantClient(storeId);
+  const shown = useAlive();
+  const loader = useLoaderState(
+    (changed) =>
+      new GroupListLoader({ newClient: api, changed, shown, overlay: pageOverlay, toast: centredToast }),
+  );
+  useFirstShow(() => loader.refresh());
+  return loader;
 }

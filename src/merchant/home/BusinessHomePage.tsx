@@ -1,18 +1,16 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { callApi, failureTextOf } from '../../api/core/result';
-import { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import type { BusinessLoginInfo } from '../../api/merchant/records/business_login_info';
 import type { DayCount } from '../../api/merchant/records/day_count';
-import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { RouteArgs, RouteName } from '../../navigation/types';
-import { Loading } from '../../overlays/toast';
-import { BusinessInstance } from '../../session/BusinessInstance';
+import { useMerchantClient } from '../../session/merchantClient';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, MyHeader, type RefreshState } from '../../ui/MyHeader';
 import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { chainDateText } from '../../utils/chainTime';
 import { h, w } from '../../utils/screen';
+import { useReportLoad } from '../useReportLoad';
 import { image } from './assets';
 import styles from './BusinessHomePage.module.css';
 import { showIdentitySwitchDialog } from './IdentitySwitchDialog';
@@ -70,79 +68,39 @@ export function BusinessHomePage({
   switchStoreCallback,
   goodsTabCallback,
 }: BusinessHomePageProps) {
-  const s = useS();
   const nav = useNavigator();
   const [dayCount, setDayCount] = useState<DayCount | undefined>();
   const [outcome, setOutcome] = useState<Outcome>('completed');
-  const mounted = useRef(true);
-  const loadCount = useRef(0);
   const storeId = homeStoreId(info, selectStoreIndex);
   const storeName = storeAt(info, selectStoreIndex)?.name ?? '';
+  const api = useMerchantClient(storeId);
 
-  /** Counts a finished request; the load ends when its one request has. */
-  const addLoadCount = useCallback(() => {
-    loadCount.current += 1;
-    if (loadCount.current === 1) {
-      loadCount.current = 0;
-      Loading.dismiss();
+  // A load when the page is first shown and on each pull, each with a new client.
+  const report = useReportLoad(() => {
+    api.rebuild();
+    return queryDayAmount();
+  });
+
+  const queryDayAmount = async (): Promise<Outcome> => {
+    const result = await callApi(() => api().getDayCounts({ summaryDate: chainDateText() }));
+    if (result.ok) {
+      setDayCount(result.data);
+      return 'completed';
     }
-  }, []);
-
-  const queryDayAmount = useCallback(
-    async (api: BusinessApiService): Promise<Outcome> => {
-      const result = await callApi(() => api.getDayCounts({ summaryDate: chainDateText() }));
-      let ended: Outcome = 'completed';
-      if (result.ok) {
-        setDayCount(result.data);
-      } else {
-        // Left unsaid, a refusal or a reply that does not decode would read as a day without
-        // trade: each says so in the box (a reply that does not decode, or is not JSON at all,
-        // as a failure of the kind "other"), over the figures as they were.
-        const text = failureTextOf(result);
-        if (text) {
-          showSettlementTips({
-            text,
-            confirmColor: MERCHANT_NAVY,
-            callback: () => undefined,
-            dismissOnMaskClick: false,
-          });
-        }
-        ended = 'failed';
-      }
-      addLoadCount();
-      return ended;
-    },
-    [addLoadCount],
-  );
-
-  const _onRefresh = useCallback(
-    async (isLoading = true, alive: () => boolean = () => mounted.current): Promise<Outcome> => {
-      if (isLoading) Loading.show(s.zhengzaijiazai);
-      // A tab made and dropped at once sends nothing. A microtask, not a timer: timers wait
-      // behind the code the new shell is still loading.
-      await Promise.resolve();
-      if (!alive()) {
-        // Removed before sending: the overlay it showed goes with it (unless the page lives on
-        // and its next load shows it).
-        if (isLoading && !mounted.current) Loading.dismiss();
-        return 'completed';
-      }
-      const api = BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-      return queryDayAmount(api);
-    },
-    [queryDayAmount, s, storeId],
-  );
-
-  // One load when the state starts.
-  useEffect(() => {
-    let alive = true;
-    mounted.current = true;
-    void _onRefresh(true, () => alive);
-    return () => {
-      alive = false;
-      mounted.current = false;
-    };
-  }, []);
+    // Left unsaid, a refusal or a reply that does not decode would read as a day without
+    // trade: each says so in the box (a reply that does not decode, or is not JSON at all,
+    // as a failure of the kind "other"), over the figures as they were.
+    const text = failureTextOf(result);
+    if (text) {
+      showSettlementTips({
+        text,
+        confirmColor: MERCHANT_NAVY,
+        callback: () => undefined,
+        dismissOnMaskClick: false,
+      });
+    }
+    return 'failed';
+  };
 
   const push = (name: RouteName, args: RouteArgs) => void nav.pushNamed(name, args);
 
@@ -212,7 +170,7 @@ export function BusinessHomePage({
     <div className={styles.page} data-testid="business-home-page">
       <div className={styles.scroller}>
         <PullToRefresh
-          onRefresh={async () => setOutcome(await _onRefresh(false))}
+          onRefresh={async () => setOutcome((await report.refresh(false)) ?? 'completed')}
           renderText={renderText}
           headHeight={HEADER_HEIGHT}
           threshold={HEADER_HEIGHT}

@@ -1,9 +1,7 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../navigation/RouteContext';
-import { blurFocus } from '../../ui/listRows';
 import { MerchantSearch } from '../../ui/MerchantSearch';
-import { MerchantTabBar } from '../../ui/MerchantTabBar';
+import { SwipedTabs } from '../../ui/SwipedTabs';
 import { OrderList } from './OrderList';
 import { defaultOrderRange, ORDER_TABS, rangeBarText } from './orderRules';
 import styles from './orders.module.css';
@@ -23,8 +21,6 @@ export function OrderListPage({ storeId }: { storeId: string }) {
   // `loadFinish`: a new generation gives every list a new key.
   const [generation, setGeneration] = useState(0);
   const loadFinish = () => setGeneration((g) => g + 1);
-  const [index, setIndex] = useState(0);
-  const swiper = useRef<SwiperRef>(null);
 
   const selectTime = pickedRange ? pickedRange : defaultRange;
 
@@ -55,38 +51,19 @@ export function OrderListPage({ storeId }: { storeId: string }) {
       >
         {rangeBarText(selectTime)}
       </button>
-      <MerchantTabBar
+      <SwipedTabs
         labels={ORDER_TABS}
-        index={index}
-        onChange={(next) => {
-          setIndex(next);
-          swiper.current?.swipeTo(next);
-        }}
+        paneTestId="order-tab"
+        renderPane={(i) => (
+          <OrderList
+            key={`${generation}-${ORDER_TABS[i]}`}
+            index={i}
+            storeId={storeId}
+            keyword={keyword}
+            dateRange={selectTime}
+          />
+        )}
       />
-      <Swiper
-        ref={swiper}
-        className={styles.swiper}
-        defaultIndex={index}
-        indicator={() => null}
-        onIndexChange={(next) => {
-          setIndex(next);
-          blurFocus();
-        }}
-      >
-        {ORDER_TABS.map((label, i) => (
-          <Swiper.Item key={label} className={styles.statusPane} data-testid={`order-tab-${i}`}>
-            {i === index && (
-              <OrderList
-                key={`${generation}-${label}`}
-                index={i}
-                storeId={storeId}
-                keyword={keyword}
-                dateRange={selectTime}
-              />
-            )}
-          </Swiper.Item>
-        ))}
-      </Swiper>
     </div>
   );
 }

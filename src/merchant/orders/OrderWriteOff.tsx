@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { type WriteOffTicket, wipedBatchsText } from '../../api/merchant/operations/orders';
@@ -14,25 +14,27 @@ import {
   canConfirm,
   type ItemControl,
   itemControl,
+  itemKey,
   itemStateLabel,
+  tickedIn,
   ticketPending,
   ticketStateLabel,
   type WriteOffMode,
+  withTicks,
 } from './writeOffRules';
 
 // The write-off of tickets: an order's tickets (from its card) or one ticket looked up by its
 // code (from the ticket list or the scanner). The clerk ticks the pending items and sends them in
-// one request. The ticks live in the records passed in, shared with the opener.
+// one request. The ticks are the page's own: the opener's records are only read.
 
 interface Item {
   name?: string | null;
   state?: number | null;
-  selected: boolean;
 }
 
 type Ticket = WriteOffTicket & { state?: number | null; userName?: string | null };
 
-/** The opener's records themselves (not copies): the ticks are kept in them. */
+/** The opener's records as they are. */
 const records = <T,>() =>
   z
     .custom<T>((v) => v !== null && typeof v === 'object')
@@ -51,16 +53,16 @@ const argsSchema = z.object({
   storeId: z.string().optional().catch(undefined),
 });
 
-const itemsOf = (ticket: Ticket): Item[] => (ticket.ticketItemList ?? []) as Item[];
+const itemsOf = (ticket: Ticket): readonly Item[] => ticket.ticketItemList ?? [];
 
 function Control({
   kind,
-  item,
+  ticked,
   label,
   onToggle,
 }: {
   kind: ItemControl;
-  item: Item;
+  ticked: boolean;
   label: string;
   onToggle: () => void;
 }) {
@@ -74,9 +76,9 @@ function Control({
     <button
       type="button"
       role="checkbox"
-      aria-checked={item.selected}
+      aria-checked={ticked}
       aria-label={label}
-      className={item.selected ? `${styles.tick} ${styles.ticked}` : styles.tick}
+      className={ticked ? `${styles.tick} ${styles.ticked}` : styles.tick}
       onClick={onToggle}
       data-testid="item-checkbox"
     />
@@ -87,16 +89,16 @@ export default function OrderWriteOff(props: PageProps) {
   const args = readArguments(props.arguments, argsSchema);
   const navigator = useNavigator();
   const api = useMerchantClient(args.storeId);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const sending = useRef(false);
   // The mode is fixed at the start.
-  const start = useRef<{ mode: WriteOffMode; tickets: Ticket[] } | null>(null);
-  start.current ??= args.tickets
-    ? { mode: 'order', tickets: args.tickets }
-    : args.ticketDetails
-      ? { mode: 'ticket', tickets: [args.ticketDetails] }
-      : { mode: 'ticket', tickets: [] };
-  const { mode, tickets } = start.current;
+  const [{ mode, tickets }] = useState<{ mode: WriteOffMode; tickets: Ticket[] }>(() =>
+    args.tickets
+      ? { mode: 'order', tickets: args.tickets }
+      : args.ticketDetails
+        ? { mode: 'ticket', tickets: [args.ticketDetails] }
+        : { mode: 'ticket', tickets: [] },
+  );
+  const [ticked, setTicked] = useState(() => tickedIn(tickets));
   const looked = mode === 'ticket' ? tickets[0] : undefined;
   const active = canConfirm(
     mode === 'order'
@@ -106,14 +108,16 @@ export default function OrderWriteOff(props: PageProps) {
         : null,
   );
 
-  const toggle = (item: Item) => {
-    item.selected = !item.selected;
-    rebuild();
-  };
+  const toggle = (key: string) =>
+    setTicked((before) => {
+      const after = new Set(before);
+      if (!after.delete(key)) after.add(key);
+      return after;
+    });
 
   const confirm = async () => {
     if (!active || sending.current) return;
-    const text = wipedBatchsText(tickets);
+    const text = wipedBatchsText(withTicks(tickets, ticked));
     if (text === '[]') {
       showToast('请选择要核销的商品', { align: 'center' });
       return;
@@ -179,9 +183,9 @@ export default function OrderWriteOff(props: PageProps) {
                     </span>
                     <Control
                       kind={itemControl('order', item.state, ticket.state)}
-                      item={item}
+                      ticked={ticked.has(itemKey(t, i))}
                       label={`${ticket.name ?? ''} ${item.name ?? ''}`}
-                      onToggle={() => toggle(item)}
+                      onToggle={() => toggle(itemKey(t, i))}
                     />
                   </div>
                 ))}
@@ -202,9 +206,9 @@ export default function OrderWriteOff(props: PageProps) {
                     </span>
                     <Control
                       kind={kind}
-                      item={item}
+                      ticked={ticked.has(itemKey(0, i))}
                       label={`${looked.name ?? ''} ${item.name ?? ''}`}
-                      onToggle={() => toggle(item)}
+                      onToggle={() => toggle(itemKey(0, i))}
                     />
                   </span>
                 </div>

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, showApiFailure } from '../../api/core/result';
 import { refundOrderBody, refundReasonBody } from '../../api/merchant/operations/orders';
@@ -14,6 +14,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { BusinessInstance } from '../../session/BusinessInstance';
 import { useMerchantClient } from '../../session/merchantClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
+import { useFirstShow } from '../../ui/lifecycle';
 import { MerchantBottomButton, resultText } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
@@ -78,16 +79,11 @@ export default function RequestRefund(props: PageProps) {
   const confirmed = useRef(false);
   const sending = useRef(false);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const result = await callApi(() => api().refundReason(refundReasonBody()));
-      if (result.ok) reasons.current = result.data;
-      else if (result.error) showToast(result.text, { align: 'center' });
-    })();
-  }, []);
+  useFirstShow(async () => {
+    const result = await callApi(() => api().refundReason(refundReasonBody()));
+    if (result.ok) reasons.current = result.data;
+    else if (result.error) showToast(result.text, { align: 'center' });
+  });
 
   const send = async () => {
     if (sending.current) return;

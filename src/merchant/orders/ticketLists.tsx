@@ -13,11 +13,11 @@ import type { InfoList } from '../../api/merchant/records/ticket_stats_list';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { Keyboard } from '../../platform/Keyboard';
-import { useMerchantClient } from '../../session/merchantClient';
+import { type MerchantClient, useMerchantClient } from '../../session/merchantClient';
 import { blurFocus, rowKeys, useOnce } from '../../ui/listRows';
 import { SkeletonBlock } from '../../ui/MerchantPage';
-import { MerchantPagedList } from '../../ui/MerchantPagedList';
-import { type FetchPage, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
+import { MerchantPagedList, type MerchantPagedListProps } from '../../ui/MerchantPagedList';
+import { type FetchPage, type PagedListHandle, type PageReply, pageFailureOf } from '../../ui/PagedList';
 import { recordTimes, statsDates } from './ticketRules';
 import styles from './tickets.module.css';
 
@@ -81,15 +81,15 @@ export function TicketList({ storeId, state, type, searchKey, menuOpen }: Ticket
 
   const fetchPage = useMemo<FetchPage<TicketShowList>>(
     () => async (_params, page) => {
-      const q = inputs.current;
+      const input = inputs.current;
       const name = queryName.current;
       queryName.current = undefined;
       const body = ticketListBody({
         pageNum: page,
-        state: Number(q.state),
-        type: q.type ?? '',
+        state: Number(input.state),
+        type: input.type ?? '',
         storeId,
-        searchKey: q.searchKey !== '' ? q.searchKey : (name ?? ''),
+        searchKey: input.searchKey !== '' ? input.searchKey : (name ?? ''),
       });
       const result = await callApi(() => api().showList(body));
       if (!result.ok) return pageFailureOf(result);
@@ -170,49 +170,86 @@ export function TicketList({ storeId, state, type, searchKey, menuOpen }: Ticket
   );
 }
 
-export function TicketRecordPage({
+/** What the write-off lists ask for: the search and the range submitted. */
+interface WipedQuery {
+  searchKey: string;
+  dateRange: string;
+}
+
+/**
+ * A list of write-offs for the query: `read` asks for one page (from 1) with the page's client,
+ * `renderItem` draws a row. The rest is the merchant paged list as both lists show it.
+ */
+function WipedList<T extends object>({
   storeId,
   searchKey,
   dateRange,
-}: {
+  read,
+  ...list
+}: WipedQuery & {
   storeId: string;
-  searchKey: string;
-  dateRange: string;
-}) {
+  read: (api: MerchantClient, query: WipedQuery, page: number) => Promise<PageReply<T>>;
+} & Pick<MerchantPagedListProps<T>, 'renderItem' | 'onRefused' | 'pullOnly' | 'refusalEmpties'>) {
   const api = useMerchantClient(storeId);
-  const keys = useMemo(rowKeys<TicketRecordList>, []);
-  const inputs = useRef({ searchKey, dateRange });
-  inputs.current = { searchKey, dateRange };
-  const fetchPage = useMemo<FetchPage<TicketRecordList>>(
-    () => async (_params, page) => {
-      const q = inputs.current;
-      const body = wipedRecordBody(page, recordTimes(q.dateRange), q.searchKey);
-      const result = await callApi(() => api().wipedRecord(body));
-      if (!result.ok) return pageFailureOf(result);
-      return { items: result.data?.list ?? [], total: result.data?.total ?? '' };
-    },
-    [api],
-  );
+  const keys = useMemo(rowKeys<T>, []);
+  const query = useRef({ searchKey, dateRange });
+  query.current = { searchKey, dateRange };
   return (
-    <MerchantPagedList<TicketRecordList>
+    <MerchantPagedList<T>
       className={styles.list}
       shape="pageNum"
-      fetchPage={fetchPage}
+      fetchPage={(_params, page) => read(api, query.current, page)}
       errorTop={60}
-      onRefused={toastRefusal}
       skeletonRow={() => <RowSm />}
+      itemKey={keys}
+      {...EMPTY}
+      {...list}
+    />
+  );
+}
+
+/** A write-off row: the ticket's name and its count, a rule, then `children`. */
+function WipedRow({
+  testId,
+  name,
+  count,
+  children,
+}: {
+  testId: string;
+  name: string;
+  count: number;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.row} data-testid={testId}>
+      <div className={styles.rowHead}>
+        <span className={styles.rowName}>{name}</span>
+        <span className={styles.count}>
+          {'核销次数:  '}
+          {count}
+        </span>
+      </div>
+      <div className={styles.thinRule} />
+      {children}
+    </div>
+  );
+}
+
+export function TicketRecordPage(props: { storeId: string } & WipedQuery) {
+  return (
+    <WipedList<TicketRecordList>
+      {...props}
+      read={async (api, query, page) => {
+        const body = wipedRecordBody(page, recordTimes(query.dateRange), query.searchKey);
+        const result = await callApi(() => api().wipedRecord(body));
+        if (!result.ok) return pageFailureOf(result);
+        return { items: result.data?.list ?? [], total: result.data?.total ?? '' };
+      }}
+      onRefused={toastRefusal}
       renderItem={(record) => {
         const first = record.ticketItems?.[0];
         return (
-          <div className={styles.row} data-testid="record-row">
-            <div className={styles.rowHead}>
-              <span className={styles.rowName}>{record.ticketName ?? ''}</span>
-              <span className={styles.count}>
-                {'核销次数:  '}
-                {first?.canWipedNumber ?? 0}
-              </span>
-            </div>
-            <div className={styles.thinRule} />
+          <WipedRow testId="record-row" name={record.ticketName ?? ''} count={first?.canWipedNumber ?? 0}>
             <Line>联系人: {shown(record.userName)}</Line>
             <Line>手机号:{shown(record.userPhone)}</Line>
             <div className={styles.thinRule} />
@@ -222,75 +259,45 @@ export function TicketRecordPage({
               <span>核销时间: {first?.finishTime ?? ''}</span>
               <span className={styles.amount}>¥ {record.ticket?.amount ?? ''}</span>
             </div>
-          </div>
+          </WipedRow>
         );
       }}
-      itemKey={keys}
-      {...EMPTY}
     />
   );
 }
 
-export function TicketStatisticsPage({
-  storeId,
-  searchKey,
-  dateRange,
-}: {
-  storeId: string;
-  searchKey: string;
-  dateRange: string;
-}) {
-  const api = useMerchantClient(storeId);
-  const keys = useMemo(rowKeys<InfoList>, []);
-  const inputs = useRef({ searchKey, dateRange });
-  inputs.current = { searchKey, dateRange };
-  const fetchPage = useMemo<FetchPage<InfoList>>(
-    () => async () => {
-      const q = inputs.current;
-      const { startDate, endDate } = statsDates(q.dateRange);
-      const result = await callApi(() => api().wipedStats(wipedStatsBody(startDate, endDate, q.searchKey)));
-      if (!result.ok) {
-        // No message for a refusal: the rows are emptied and a pull ends failed.
-        return result.refused ? { failed: true } : pageFailureOf(result);
-      }
-      // Each line takes the day it was counted on.
-      const items = (result.data ?? []).flatMap((day) =>
-        (day.infoList ?? []).map((line) => {
-          line.wipedDate = day.wipedDate ?? undefined;
-          return line;
-        }),
-      );
-      return { items, total: items.length };
-    },
-    [api],
-  );
+export function TicketStatisticsPage(props: { storeId: string } & WipedQuery) {
   return (
-    <MerchantPagedList<InfoList>
-      className={styles.list}
-      shape="pageNum"
-      fetchPage={fetchPage}
+    <WipedList<InfoList>
+      {...props}
+      read={async (api, query) => {
+        const { startDate, endDate } = statsDates(query.dateRange);
+        const result = await callApi(() =>
+          api().wipedStats(wipedStatsBody(startDate, endDate, query.searchKey)),
+        );
+        if (!result.ok) {
+          // No message for a refusal: the rows are emptied and a pull ends failed.
+          return result.refused ? { failed: true } : pageFailureOf(result);
+        }
+        // Each line takes the day it was counted on.
+        const items = (result.data ?? []).flatMap((day) =>
+          (day.infoList ?? []).map((line) => {
+            line.wipedDate = day.wipedDate ?? undefined;
+            return line;
+          }),
+        );
+        return { items, total: items.length };
+      }}
       pullOnly
-      errorTop={60}
       onRefused={() => undefined}
       refusalEmpties
-      skeletonRow={() => <RowSm />}
       renderItem={(line) => (
-        <div className={styles.row} data-testid="stats-row">
-          <div className={styles.rowHead}>
-            <span className={styles.rowName}>{line.ticketName ?? ''}</span>
-            <span className={styles.count}>
-              {'核销次数:  '}
-              {line.wipedNumber ?? 0}
-            </span>
-          </div>
-          <div className={styles.thinRule} />
+        <WipedRow testId="stats-row" name={line.ticketName ?? ''} count={line.wipedNumber ?? 0}>
           <Line>核销项：{line.ticketItemName ?? ''}</Line>
           <div className={styles.thinRule} />
           <Line>核销时间 :{line.wipedDate ?? ''}</Line>
-        </div>
+        </WipedRow>
       )}
-      itemKey={keys}
-      {...EMPTY}
     />
   );
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { canConfirm, itemControl, itemStateLabel, ticketStateLabel } from './writeOffRules';
+import { wipedBatchsText } from '../../api/merchant/operations/orders';
+import {
+  canConfirm,
+  itemControl,
+  itemKey,
+  itemStateLabel,
+  tickedIn,
+  ticketStateLabel,
+  withTicks,
+} from './writeOffRules';
 
 describe('the write-off states', () => {
   it.each([
@@ -56,5 +65,56 @@ describe('which item can be chosen', () => {
     [null, false],
   ] as const)('confirming %o: %s', (input, can) => {
     expect(canConfirm(input)).toBe(can);
+  });
+});
+
+describe('the page’s ticks', () => {
+  const records = () => [
+    {
+      id: 'TK1',
+      code: 'T1',
+      name: '下午茶券',
+      ticketItemList: [
+        { name: '奶茶', state: 1, selected: false },
+        { name: '蛋糕', state: 1, selected: true },
+      ],
+    },
+    { id: 'TK2', code: 'T2', name: '果汁券', ticketItemList: [{ name: '橙汁', state: 1, selected: false }] },
+    { id: 'TK3', code: 'T3', name: '空券', ticketItemList: null },
+  ];
+
+  it('start from the ticks the records came with, and never write the records', () => {
+    const opened = records();
+    expect([...tickedIn(opened)]).toEqual([itemKey(0, 1)]);
+    const sent = withTicks(opened, new Set([itemKey(0, 0), itemKey(1, 0)]));
+    expect(sent.map((t) => t.ticketItemList?.map((item) => item.selected))).toEqual([
+      [true, false],
+      [true],
+      undefined,
+    ]);
+    expect(opened).toEqual(records());
+  });
+
+  it.each([
+    ['nothing', [], []],
+    ['one item', [itemKey(1, 0)], [['T2', ['橙汁']]]],
+    [
+      'items of two tickets',
+      [itemKey(1, 0), itemKey(0, 0), itemKey(0, 1)],
+      [
+        ['T1', ['奶茶', '蛋糕']],
+        ['T2', ['橙汁']],
+      ],
+    ],
+    ['a key of no item', [itemKey(2, 0), itemKey(5, 5)], []],
+  ] as const)('send %s as ticked', (_, keys, expected) => {
+    const text = wipedBatchsText(withTicks(records(), new Set(keys)));
+    const batch = JSON.parse(text) as Array<{
+      ticketCode: string;
+      itemMap: Array<{ skuTickets: { skuTicket: string }[] }>;
+    }>;
+    expect(batch.map((b) => [b.ticketCode, b.itemMap[0]!.skuTickets.map((s) => s.skuTicket)])).toEqual(
+      expected,
+    );
   });
 });

@@ -1,6 +1,9 @@
+import type { WriteOffTicket } from '../../api/merchant/operations/orders';
+
 // The write-off page's rules: the state texts, which items can be chosen, and when the page can
 // send. An item is chosen only while it is pending (1) and its ticket is neither refunded (7),
 // expired (8) nor used up (9): a refunded or expired ticket is never offered for redemption.
+// The ticks are the page's own, kept by item key: the records it was opened with are never written.
 
 /** A ticket's state that closes it to redemption. */
 const CLOSED = new Set([7, 8, 9]);
@@ -44,4 +47,27 @@ export function canConfirm(
 ): boolean {
   if (input === null) return false;
   return input.mode === 'order' ? input.ticketStatus === true : ticketPending(input.state);
+}
+
+/** An item's key in the page's ticks: its ticket's place and its own (the lists never move). */
+export const itemKey = (ticket: number, item: number): string => `${ticket}/${item}`;
+
+/** The keys of the items ticked in the records as they came. */
+export function tickedIn(tickets: readonly WriteOffTicket[]): ReadonlySet<string> {
+  return new Set(
+    tickets.flatMap((ticket, t) =>
+      (ticket.ticketItemList ?? []).flatMap((item, i) => (item.selected ? [itemKey(t, i)] : [])),
+    ),
+  );
+}
+
+/** Copies of the tickets whose items are ticked as `ticked` holds; the records stay as they are. */
+export function withTicks<T extends WriteOffTicket>(tickets: readonly T[], ticked: ReadonlySet<string>): T[] {
+  return tickets.map((ticket, t) => ({
+    ...ticket,
+    ticketItemList: ticket.ticketItemList?.map((item, i) => ({
+      ...item,
+      selected: ticked.has(itemKey(t, i)),
+    })),
+  }));
 }

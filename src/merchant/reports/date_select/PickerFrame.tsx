@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useS } from '../../../l10n/useS';
 import { useNavigator } from '../../../navigation/RouteContext';
 import { MyAppBar } from '../../../ui/MyAppBar';
+import { chainToday } from '../../../utils/chainTime';
 import styles from './datePickers.module.css';
 
 export interface PickerFrameProps {
@@ -38,4 +39,18 @@ export function PickerFrame({ result, children, testId }: PickerFrameProps) {
       {children}
     </div>
   );
+}
+
+/**
+ * The one date of the day and month pickers: today on the chain's clock, the date picked last and
+ * the result text `textOf` makes of it ("" before any pick). A selection that is not a date
+ * changes nothing.
+ */
+export function useDatePick(textOf: (picked: Date) => string) {
+  const [now] = useState(() => chainToday());
+  const [picked, setPicked] = useState<Date | null>(null);
+  const onSelectionChanged = (value: unknown) => {
+    if (value instanceof Date) setPicked(value);
+  };
+  return { now, picked, result: picked ? textOf(picked) : '', onSelectionChanged };
 }

@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../../api/core/result';
-import { BusinessApiService } from '../../../api/merchant/BusinessApiService';
 import type { DayFlowList } from '../../../api/merchant/records/day_flow_list';
-import { S } from '../../../l10n/S';
 import { readArguments } from '../../../navigation/pageArgs';
 import type { PageProps } from '../../../navigation/types';
-import { Loading } from '../../../overlays/toast';
-import { BusinessInstance } from '../../../session/BusinessInstance';
+import { useMerchantClient } from '../../../session/merchantClient';
 import { DropDownIcon } from '../../../ui/icons';
 import { type LoadState, MerchantPage, SkeletonBlock } from '../../../ui/MerchantPage';
 import { NoDataView } from '../../../ui/NoDataView';
 import { chainDateText } from '../../../utils/chainTime';
+import { useReportLoad } from '../../useReportLoad';
 import { showDatePickerWidget } from '../date_select/DatePickerWidget';
 import styles from './FlowPage.module.css';
 import { monthLine, payerOf, signedAmountOf } from './flowRows';
@@ -39,67 +37,47 @@ export function FlowPage(props: PageProps) {
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [errorText, setErrorText] = useState('');
   const [today] = useState(() => chainDateText());
-  const client = useRef<BusinessApiService | undefined>(undefined);
-  const mounted = useRef(true);
+  const api = useMerchantClient(args.storeId);
   const selected = useRef<string | undefined>(undefined);
 
-  const api = useCallback(() => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
-    return client.current;
-  }, [args.storeId]);
-
-  const queryDayFlow = async (date: string, isMonth: '0' | '1', isSing = true) => {
-    if (isSing) Loading.show(S.current.zhengzaijiazai);
-    const r = await callApi(() => api().dayFlow(date, isMonth));
-    if (mounted.current) {
-      if (r.ok) {
-        const list = r.data?.filter((x): x is DayFlowList => x !== null);
-        if (isMonth === '0') setDays(list?.map((day) => ({ day, bills: undefined })));
-        else if (list !== undefined)
-          setDays((before) => {
-            const at = before?.findIndex((d) => String(d.day.localDate ?? '') === date) ?? -1;
-            if (before === undefined || at < 0) return before;
-            const next = [...before];
-            next[at] = { ...before[at]!, bills: list };
-            return next;
-          });
-        setLoadState(1);
-      } else if (r.error) {
-        setErrorText(r.text);
-        setLoadState(-1);
-      }
-    }
-    Loading.dismiss();
-    return r.ok || r.error === undefined;
-  };
-
   /** The shown month: a picked one from its first day, else today. */
-  const _onRefresh = async (alive: () => boolean = () => mounted.current) => {
-    Loading.show(S.current.zhengzaijiazai);
-    // A page opened and left at once sends nothing.
-    await Promise.resolve();
-    if (!alive()) {
-      if (!mounted.current) Loading.dismiss();
-      return false;
-    }
-    client.current = BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
+  const report = useReportLoad(() => {
+    api.rebuild();
     const date = selected.current !== undefined ? `${selected.current}-01` : today;
     return queryDayFlow(date, '0', false);
-  };
+  });
 
-  useEffect(() => {
-    let alive = true;
-    mounted.current = true;
-    void _onRefresh(() => alive);
-    return () => {
-      alive = false;
-      mounted.current = false;
-    };
-  }, []);
+  /**
+   * The days of the month of `date` (`isMonth` "0") or the transactions of that day ("1"), under
+   * the overlay while `isSing`. True unless the transport failed.
+   */
+  const queryDayFlow = (date: string, isMonth: '0' | '1', isSing = true): Promise<boolean> =>
+    report.during(isSing, async () => {
+      const result = await callApi(() => api().dayFlow(date, isMonth));
+      if (report.alive()) {
+        if (result.ok) {
+          const list = result.data?.filter((x): x is DayFlowList => x !== null);
+          if (isMonth === '0') setDays(list?.map((day) => ({ day, bills: undefined })));
+          else if (list !== undefined)
+            setDays((before) => {
+              const at = before?.findIndex((d) => String(d.day.localDate ?? '') === date) ?? -1;
+              if (before === undefined || at < 0) return before;
+              const filled = [...before];
+              filled[at] = { ...before[at]!, bills: list };
+              return filled;
+            });
+          setLoadState(1);
+        } else if (result.error) {
+          setErrorText(result.text);
+          setLoadState(-1);
+        }
+      }
+      return result.ok || result.error === undefined;
+    });
 
   const showDateSelector = async () => {
     const picked = await showDatePickerWidget();
-    if (picked === undefined || !mounted.current) return;
+    if (picked === undefined || !report.alive()) return;
     selected.current = picked;
     setMonth(picked);
     void queryDayFlow(`${picked}-01`, '0');
@@ -122,8 +100,8 @@ export function FlowPage(props: PageProps) {
       errorText={errorText}
       background="#F8F8FA"
       testId="flow-page"
-      onRetry={() => void _onRefresh()}
-      onPullDown={() => _onRefresh()}
+      onRetry={() => void report.refresh()}
+      onPullDown={async () => (await report.refresh()) ?? false}
     >
       <div className={styles.body}>
         <button

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { callApi } from '../../../api/core/result';
-import { BusinessApiService } from '../../../api/merchant/BusinessApiService';
 import type { GoodsTypeSalesList } from '../../../api/merchant/records/goods_type_sales_list';
 import type { SingleSalesList } from '../../../api/merchant/records/single_sales_list';
-import { BusinessInstance } from '../../../session/BusinessInstance';
+import { useMerchantClient } from '../../../session/merchantClient';
 import {
   type LoadState,
   MerchantFailureView,
@@ -12,11 +11,11 @@ import {
   SkeletonBlock,
 } from '../../../ui/MerchantPage';
 import { NoDataView } from '../../../ui/NoDataView';
+import { useReportLoad } from '../../useReportLoad';
 import { chainToday, type PeriodState } from '../overview/periods';
 import { ReportTab } from '../overview/ReportTab';
 import tabs from '../overview/tabs.module.css';
 import { useReportPeriods } from '../overview/useTradeAnalysis';
-import { QuerySequence, reportOverlay } from '../reportQueries';
 import { type GoodsSalesBody, goodsDateBoxText, goodsSalesBody, initialGoodsPeriods } from './goodsPeriods';
 import styles from './TradeGoods.module.css';
 
@@ -40,73 +39,46 @@ export function TradeGoods({ storeId, title }: { storeId: string; title: string 
   const [statementFailure, setStatementFailure] = useState<ReadFailure | undefined>();
   const [errorText, setErrorText] = useState('');
   const [loadState, setLoadState] = useState<LoadState>(0);
-  const client = useRef<BusinessApiService | undefined>(undefined);
-  const mounted = useRef(true);
-  const [queries] = useState(() => new QuerySequence());
+  const api = useMerchantClient(storeId);
 
-  const api = useCallback(() => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-    return client.current;
-  }, [storeId]);
+  const report = useReportLoad<void>(async () => {
+    api.rebuild();
+    await queryBoth(periodsNow.current, false);
+  });
 
-  const querySingleSales = useCallback(
-    async (body: GoodsSalesBody, current: () => boolean) => {
-      const r = await callApi(() => api().singleSales(body));
-      if (!mounted.current || !current()) return;
-      if (r.ok) {
-        setGoodsRows((r.data ?? []).filter((x) => x !== null));
-        setStatementFailure(undefined);
-      } else setStatementFailure(readFailureOf(r));
-    },
-    [api],
-  );
+  const querySingleSales = async (body: GoodsSalesBody, current: () => boolean) => {
+    const result = await callApi(() => api().singleSales(body));
+    if (!current()) return;
+    if (result.ok) {
+      setGoodsRows((result.data ?? []).filter((x) => x !== null));
+      setStatementFailure(undefined);
+    } else setStatementFailure(readFailureOf(result));
+  };
 
-  const queryGoodsSalesList = useCallback(
-    async (body: GoodsSalesBody, current: () => boolean) => {
-      const r = await callApi(() => api().goodsSalesList(body));
-      if (!mounted.current || !current()) return;
-      if (r.ok) {
-        setKindRows((r.data ?? []).filter((x) => x !== null));
-        setLoadState(1);
-      } else if (r.error) {
-        setErrorText(r.text);
-        setLoadState(-1);
-      }
-    },
-    [api],
-  );
+  const queryGoodsSalesList = async (body: GoodsSalesBody, current: () => boolean) => {
+    const result = await callApi(() => api().goodsSalesList(body));
+    if (!current()) return;
+    if (result.ok) {
+      setKindRows((result.data ?? []).filter((x) => x !== null));
+      setLoadState(1);
+    } else if (result.error) {
+      setErrorText(result.text);
+      setLoadState(-1);
+    }
+  };
 
-  /** Both reads of the period, one query: the overlay (when `isSing`) stays until both are in. */
-  const queryBoth = (state: PeriodState, isSing = true) =>
-    reportOverlay.during(isSing, () => {
-      const body = goodsSalesBody(state);
-      const current = queries.next();
-      return Promise.all([querySingleSales(body, current), queryGoodsSalesList(body, current)]);
-    });
+  /** Both reads of the period, one question: the overlay (when `isSing`) stays until both are in. */
+  const queryBoth = (state: PeriodState, isSing = true) => {
+    const body = goodsSalesBody(state);
+    return report.ask(isSing, (current) =>
+      Promise.all([querySingleSales(body, current), queryGoodsSalesList(body, current)]),
+    );
+  };
 
-  const { periods, current, selectPeriod, openPicker } = useReportPeriods(
+  const { periods, periodsNow, selectPeriod, openPicker } = useReportPeriods(
     () => initialGoodsPeriods(chainToday()),
-    (next) => void queryBoth(next),
+    (state) => void queryBoth(state),
   );
-
-  const _onRefresh = (isLoading = true, alive: () => boolean = () => mounted.current) =>
-    reportOverlay.during(isLoading, async () => {
-      // A tab made and dropped at once (a fast swipe) sends nothing.
-      await Promise.resolve();
-      if (!alive()) return;
-      client.current = BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-      await queryBoth(current.current, false);
-    });
-
-  useEffect(() => {
-    let alive = true;
-    mounted.current = true;
-    void _onRefresh(true, () => alive);
-    return () => {
-      alive = false;
-      mounted.current = false;
-    };
-  }, []);
 
   const hot = title === HOT_SELLING_TITLE;
   return (
@@ -114,7 +86,7 @@ export function TradeGoods({ storeId, title }: { storeId: string; title: string 
       analysis={{
         periods,
         dateText: goodsDateBoxText(periods),
-        refresh: (isLoading) => _onRefresh(isLoading),
+        refresh: report.refresh,
         selectPeriod,
         openPicker,
       }}
@@ -122,7 +94,7 @@ export function TradeGoods({ storeId, title }: { storeId: string; title: string 
       hairline={!hot}
       failure={
         loadState === -1 ? (
-          <MerchantFailureView text={errorText} onRetry={() => void _onRefresh()} />
+          <MerchantFailureView text={errorText} onRetry={() => void report.refresh()} />
         ) : undefined
       }
     >
@@ -186,7 +158,7 @@ export function TradeGoods({ storeId, title }: { storeId: string; title: string 
           </div>
           {statementFailure ? (
             <div className={styles.failure} data-testid="goods-statement-failure">
-              <MerchantFailureView {...statementFailure} onRetry={() => void _onRefresh()} />
+              <MerchantFailureView {...statementFailure} onRetry={() => void report.refresh()} />
             </div>
           ) : goodsRows.length > 0 ? (
             <div className={styles.statementBox}>

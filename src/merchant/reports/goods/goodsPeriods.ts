@@ -3,12 +3,13 @@ import {
   type CalendarDay,
   CUSTOM,
   chineseDay,
-  DAY,
+  dateBoxText,
+  initialPeriods,
   lastDayOfMonth,
   MONTH,
   type PeriodState,
   readDay,
-  shiftDay,
+  timeDate,
   WEEK,
 } from '../overview/periods';
 
@@ -34,40 +35,11 @@ export type GoodsSalesBody = {
 
 /** The period state of a new goods tab: the day period, nothing picked, the defaults of `today`. */
 export function initialGoodsPeriods(today: CalendarDay): PeriodState {
-  return {
-    period: DAY,
-    picked: ['', '', '', ''],
-    defaultDay: chineseDay(today),
-    defaultWeek: `${chineseDay(shiftDay(today, -6))} 至 ${chineseDay(today)}`,
-    defaultMonth: chineseDay(today).slice(0, -1),
-    defaultCustom: chineseDay(today),
-  };
+  return { ...initialPeriods(today), defaultMonth: chineseDay(today).slice(0, -1) };
 }
 
-const WEEK_TEXT = /^\d{4}年\d\d月\d\d日 至 \d{4}年\d\d月\d\d日$/;
-const CUSTOM_TEXT = /^\d{4}年\d\d月\d\d日 \d\d:\d\d:\d\d 至 \d{4}年\d\d月\d\d日 \d\d:\d\d:\d\d$/;
-
-/** The period text of the current period (`timeDate`). */
-export function goodsTimeDate(state: PeriodState): string {
-  const picked = state.picked[state.period];
-  switch (state.period) {
-    case DAY: {
-      const day = readDay(picked);
-      const text = day ? chineseDay(day) : state.defaultDay;
-      return text === state.defaultDay ? `${text}(今日)` : text;
-    }
-    case WEEK:
-      return WEEK_TEXT.test(picked) ? picked : state.defaultWeek;
-    case MONTH: {
-      const day = readDay(picked);
-      return day ? chineseDay(day) : state.defaultMonth;
-    }
-    default:
-      return CUSTOM_TEXT.test(picked)
-        ? `${picked.slice(0, 11)} ${picked.slice(21, 34)}`
-        : `${state.defaultCustom}(今日)`;
-  }
-}
+/** The period text of the current period (`timeDate`): a picked month is its first day. */
+export const goodsTimeDate = (state: PeriodState): string => timeDate(state, chineseDay);
 
 /** yyyy-MM-dd */
 const dashDay = (d: CalendarDay) => toDashDates(chineseDay(d));
@@ -92,9 +64,4 @@ export function goodsSalesBody(state: PeriodState): GoodsSalesBody {
 }
 
 /** The date box's text: a month's year and month, with "(当月)" for this month; else the period text. */
-export function goodsDateBoxText(state: PeriodState): string {
-  const text = goodsTimeDate(state);
-  if (state.period !== MONTH) return text;
-  const head = text.slice(0, 8);
-  return head === state.defaultMonth.slice(0, 8) ? `${head}(当月)` : head;
-}
+export const goodsDateBoxText = (state: PeriodState): string => dateBoxText(state, chineseDay);

@@ -71,8 +71,8 @@ export function readDay(text: string): CalendarDay | undefined {
 
 /** Today on the chain's clock. */
 export function chainToday(now: Date = new Date()): CalendarDay {
-  const c = wallClockAt(now);
-  return { year: c.year, month: c.month, day: c.day };
+  const clock = wallClockAt(now);
+  return { year: clock.year, month: clock.month, day: clock.day };
 }
 
 /** The period state of a new tab: the day period, nothing picked, the defaults of `today`. */
@@ -92,8 +92,14 @@ export function initialPeriods(today: CalendarDay): PeriodState {
 const CUSTOM_TEXT = /^\d{4}年\d\d月\d\d日 \d\d:\d\d:\d\d 至 \d{4}年\d\d月\d\d日 \d\d:\d\d:\d\d$/;
 const WEEK_TEXT = /^\d{4}年\d\d月\d\d日 至 \d{4}年\d\d月\d\d日$/;
 
-/** The period text of the current period (`timeDate`). */
-export function timeDate(state: PeriodState): string {
+/** A picked month's text from its first day (the goods tab shows that day alone). */
+export type MonthText = (first: CalendarDay) => string;
+
+/** A picked month as its first and last day. */
+const monthSpan: MonthText = (first) => `${chineseDay(first)}${chineseDay(lastDayOfMonth(first))}`;
+
+/** The period text of the current period (`timeDate`), a picked month as `monthText` writes it. */
+export function timeDate(state: PeriodState, monthText: MonthText = monthSpan): string {
   const picked = state.picked[state.period];
   switch (state.period) {
     case DAY: {
@@ -105,7 +111,7 @@ export function timeDate(state: PeriodState): string {
       return WEEK_TEXT.test(picked) ? picked : state.defaultWeek;
     case MONTH: {
       const day = readDay(picked);
-      return day ? `${chineseDay(day)}${chineseDay(lastDayOfMonth(day))}` : state.defaultMonth;
+      return day ? monthText(day) : state.defaultMonth;
     }
     default:
       return CUSTOM_TEXT.test(picked)
@@ -136,8 +142,8 @@ export function requestDates(state: PeriodState): RequestDates {
 }
 
 /** The date box's text: the month's year and month with "(当月)" for this month, else the period text. */
-export function dateBoxText(state: PeriodState): string {
-  const text = timeDate(state);
+export function dateBoxText(state: PeriodState, monthText: MonthText = monthSpan): string {
+  const text = timeDate(state, monthText);
   if (state.period !== MONTH) return text;
   const head = text.slice(0, 8);
   return head === state.defaultMonth.slice(0, 8) ? `${head}(当月)` : head;

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { callApi } from '../../../api/core/result';
-import { BusinessApiService } from '../../../api/merchant/BusinessApiService';
 import type { TradeSummaryList } from '../../../api/merchant/records/trade_summary_list';
 import { useNavigator } from '../../../navigation/RouteContext';
 import type { RouteName } from '../../../navigation/types';
 import { showToast } from '../../../overlays/toast';
-import { BusinessInstance } from '../../../session/BusinessInstance';
+import { useMerchantClient } from '../../../session/merchantClient';
+import { useMountedRef } from '../../../ui/lifecycle';
 import { type ReadFailure, readFailureOf } from '../../../ui/MerchantPage';
-import { QuerySequence, reportOverlay } from '../reportQueries';
+import { useReportLoad } from '../../useReportLoad';
 import {
   chainToday,
   dateBoxText,
@@ -41,102 +41,73 @@ export interface TradeAnalysis extends ReportTabModel {
  * A tab's period state with its period buttons and date box: a tap on a button or a picker's
  * result makes the next state, handed to `onChange` (the tab queries it).
  */
-export function useReportPeriods(initial: () => PeriodState, onChange: (next: PeriodState) => void) {
+export function useReportPeriods(initial: () => PeriodState, onChange: (state: PeriodState) => void) {
   const navigator = useNavigator();
   const [periods, setPeriods] = useState(initial);
-  const current = useRef(periods);
-  const mounted = useRef(true);
+  // The state as the last change left it, for the requests and the picker's return.
+  const periodsNow = useRef(periods);
+  const mounted = useMountedRef();
   const latest = useRef(onChange);
   latest.current = onChange;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const update = (next: PeriodState) => {
-    current.current = next;
-    setPeriods(next);
-    latest.current(next);
+  const update = (state: PeriodState) => {
+    periodsNow.current = state;
+    setPeriods(state);
+    latest.current(state);
   };
 
-  const selectPeriod = (period: Period) => update(withPeriod(current.current, period));
+  const selectPeriod = (period: Period) => update(withPeriod(periodsNow.current, period));
 
   const picking = useRef(false);
   const openPicker = () => {
     // A second tap while the picker slides in opens no second one.
     if (picking.current) return;
     picking.current = true;
-    const { route, args } = PERIOD_PICKERS[current.current.period];
+    const { route, args } = PERIOD_PICKERS[periodsNow.current.period];
     void navigator.pushNamed(route as RouteName, args).then((popped) => {
       picking.current = false;
-      if (mounted.current) update(withPick(current.current, popped));
+      if (mounted.current) update(withPick(periodsNow.current, popped));
     });
   };
 
-  return { periods, current, selectPeriod, openPicker };
+  return { periods, periodsNow, selectPeriod, openPicker };
 }
 
 export function useTradeAnalysis(storeId: string): TradeAnalysis {
   const [summary, setSummary] = useState<TradeSummaryList | undefined>();
   const [series, setSeries] = useState(placeholderSeries);
   const [failure, setFailure] = useState<ReadFailure | undefined>();
-  const client = useRef<BusinessApiService | undefined>(undefined);
-  const mounted = useRef(true);
-  const [queries] = useState(() => new QuerySequence());
+  const api = useMerchantClient(storeId);
   // Whether a reply has been shown: until one has, a failure shows in the tab's place.
   const shownOnce = useRef(false);
 
-  const queryBusinessAnalysis = useCallback(
-    (dates: RequestDates, isSing = true) =>
-      reportOverlay.during(isSing, async () => {
-        const current = queries.next();
-        client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-        const api = client.current;
-        const result = await callApi(() => api.saleBusinessAnalysis({ ...dates }));
-        // A reply to a query since overtaken answers another period.
-        if (!mounted.current || !current()) return;
-        if (result.ok) {
-          shownOnce.current = true;
-          setFailure(undefined);
-          setSummary(result.data ?? undefined);
-          setSeries(trendSeries(dates, result.data));
-        } else if (!shownOnce.current) {
-          setFailure(readFailureOf(result));
-        } else if (result.error) {
-          showToast(result.text, { align: 'center' });
-        }
-      }),
-    [queries, storeId],
-  );
+  const report = useReportLoad<void>(() => {
+    api.rebuild();
+    return queryBusinessAnalysis(requestDates(periodsNow.current), false);
+  });
 
-  const { periods, current, selectPeriod, openPicker } = useReportPeriods(
+  /** The analysis of the period's `dates`, a new question (`isSing`: under the overlay). */
+  const queryBusinessAnalysis = (dates: RequestDates, isSing = true): Promise<void> =>
+    report.ask(isSing, async (current) => {
+      const result = await callApi(() => api().saleBusinessAnalysis({ ...dates }));
+      // A reply to a query since overtaken answers another period.
+      if (!current()) return;
+      if (result.ok) {
+        shownOnce.current = true;
+        setFailure(undefined);
+        setSummary(result.data ?? undefined);
+        setSeries(trendSeries(dates, result.data));
+      } else if (!shownOnce.current) {
+        setFailure(readFailureOf(result));
+      } else if (result.error) {
+        showToast(result.text, { align: 'center' });
+      }
+    });
+
+  const { periods, periodsNow, selectPeriod, openPicker } = useReportPeriods(
     () => initialPeriods(chainToday()),
-    (next) => void queryBusinessAnalysis(requestDates(next)),
+    (state) => void queryBusinessAnalysis(requestDates(state)),
   );
-
-  const refresh = useCallback(
-    (isLoading = true, alive: () => boolean = () => mounted.current) =>
-      reportOverlay.during(isLoading, async () => {
-        // A tab made and dropped at once (a fast swipe) sends nothing.
-        await Promise.resolve();
-        if (!alive()) return;
-        client.current = BusinessApiService.of(BusinessInstance._getInstance(), storeId);
-        await queryBusinessAnalysis(requestDates(current.current), false);
-      }),
-    [queryBusinessAnalysis, storeId, current],
-  );
-
-  useEffect(() => {
-    let alive = true;
-    mounted.current = true;
-    void refresh(true, () => alive);
-    return () => {
-      alive = false;
-      mounted.current = false;
-    };
-  }, []);
 
   return {
     periods,
@@ -144,7 +115,7 @@ export function useTradeAnalysis(storeId: string): TradeAnalysis {
     summary,
     series,
     failure,
-    refresh,
+    refresh: report.refresh,
     selectPeriod,
     openPicker,
   };

@@ -1,18 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../../api/core/result';
-import { BusinessApiService } from '../../../api/merchant/BusinessApiService';
 import type { Records } from '../../../api/merchant/records/balance_consumption_ranking_list';
 import type { StoreTotalMoneyInfo } from '../../../api/merchant/records/store_total_money_info';
 import { readArguments } from '../../../navigation/pageArgs';
 import { useNavigator } from '../../../navigation/RouteContext';
 import type { PageProps } from '../../../navigation/types';
-import { BusinessInstance } from '../../../session/BusinessInstance';
+import { useMerchantClient } from '../../../session/merchantClient';
 import { type LoadState, MerchantPage, SkeletonBlock } from '../../../ui/MerchantPage';
 import { MerchantSearch } from '../../../ui/MerchantSearch';
 import type { LoadStatus } from '../../../ui/MyFooter';
 import { NoDataView } from '../../../ui/NoDataView';
-import { QuerySequence, reportOverlay } from '../reportQueries';
+import { useReportLoad } from '../../useReportLoad';
 import styles from './ConsumerRankingPage.module.css';
 import { defaultRange, RANKING_TITLE, rangeCuts } from './rankingRange';
 
@@ -40,23 +39,18 @@ export function ConsumerRankingPage(props: PageProps) {
   const [keyword, setKeyword] = useState('');
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [errorText, setErrorText] = useState('');
-  const [rows, setRows] = useState<Records[]>([]);
+  // The rows of the pages asked so far, with the footer of the last.
+  const [list, setList] = useState<{ rows: Records[]; footer: LoadStatus }>({ rows: [], footer: 'idle' });
   const [totals, setTotals] = useState<StoreTotalMoneyInfo | undefined>();
-  const [footer, setFooter] = useState<LoadStatus>('idle');
   const pageNum = useRef(1);
-  const client = useRef<BusinessApiService | undefined>(undefined);
-  const mounted = useRef(true);
-  const [queries] = useState(() => new QuerySequence());
+  const api = useMerchantClient(args.storeId);
   // The check of the latest question: its further pages are dropped with it.
   const asked = useRef<() => boolean>(() => true);
   // The range picked and the keyword submitted last: every request of the question sends them.
   const latest = useRef({ picked, keyword: '' });
   latest.current.picked = picked;
 
-  const api = useCallback(() => {
-    client.current ??= BusinessApiService.of(BusinessInstance._getInstance(), args.storeId ?? '');
-    return client.current;
-  }, [args.storeId]);
+  const report = useReportLoad<boolean>(() => ask(true));
 
   // A question's two requests: a failure of one is not undone by the other's success.
   const failedInRefresh = useRef(false);
@@ -75,20 +69,20 @@ export function ConsumerRankingPage(props: PageProps) {
   /** The totals of the range shown; true unless the transport failed. */
   const queryStoreTotalMoney = async (current: () => boolean) => {
     const { startTime, endTime } = cuts();
-    const r = await callApi(() => api().storeTotalMoney({ startTime, endTime }));
-    if (mounted.current && current()) {
-      if (r.ok) {
-        setTotals(r.data ?? undefined);
+    const result = await callApi(() => api().storeTotalMoney({ startTime, endTime }));
+    if (current()) {
+      if (result.ok) {
+        setTotals(result.data ?? undefined);
         succeed();
-      } else if (r.error) fail(r.text);
+      } else if (result.error) fail(result.text);
     }
-    return r.ok || r.error === undefined;
+    return result.ok || result.error === undefined;
   };
 
   /** The list's current page, appended to the rows; true unless the transport failed. */
   const queryStoreMoney = async (current: () => boolean) => {
     const { startTime, endTime } = cuts();
-    const r = await callApi(() =>
+    const result = await callApi(() =>
       api().storeMoney({
         startTime,
         endTime,
@@ -98,69 +92,50 @@ export function ConsumerRankingPage(props: PageProps) {
         pageSize: PAGE_SIZE,
       }),
     );
-    if (mounted.current && current()) {
-      if (r.ok) {
-        const records = (r.data?.records ?? []).filter((x): x is Records => x !== null);
-        setRows((before) => {
-          const all = [...before, ...records];
-          setFooter(
-            records.length > 0 && String(all.length) !== String(r.data?.total ?? '')
-              ? 'canLoading'
-              : 'noMore',
-          );
-          return all;
+    if (current()) {
+      if (result.ok) {
+        const records = (result.data?.records ?? []).filter((x): x is Records => x !== null);
+        const total = String(result.data?.total ?? '');
+        setList((before) => {
+          const rows = [...before.rows, ...records];
+          const more = records.length > 0 && String(rows.length) !== total;
+          return { rows, footer: more ? 'canLoading' : 'noMore' };
         });
         // A failed totals request of the same question keeps the failure view.
         succeed();
-      } else if (r.error) {
-        fail(r.text);
-        setFooter('failed');
+      } else if (result.error) {
+        fail(result.text);
+        setList((before) => ({ ...before, footer: 'failed' }));
       }
     }
-    return r.ok || r.error === undefined;
+    return result.ok || result.error === undefined;
   };
 
-  /** A new question: page 1 of the list with, when `withTotals`, the totals; the latest from now on. */
-  const ask = async (withTotals: boolean) => {
-    const current = queries.next();
-    asked.current = current;
-    failedInRefresh.current = false;
-    const done = await Promise.all([
-      queryStoreMoney(current),
-      withTotals ? queryStoreTotalMoney(current) : Promise.resolve(true),
-    ]);
-    return done.every(Boolean);
-  };
-
-  const _onRefresh = (isShowLoad = true, alive: () => boolean = () => mounted.current) =>
-    reportOverlay.during(isShowLoad, async () => {
-      // A page opened and left at once sends nothing.
-      await Promise.resolve();
-      if (!alive()) return false;
-      return ask(true);
+  /**
+   * A new question: page 1 of the list with, when `withTotals`, the totals (`isShowLoad`: under the
+   * overlay). True unless the transport failed.
+   */
+  const ask = (withTotals: boolean, isShowLoad = false): Promise<boolean> =>
+    report.ask(isShowLoad, async (current) => {
+      asked.current = current;
+      failedInRefresh.current = false;
+      const done = await Promise.all([
+        queryStoreMoney(current),
+        withTotals ? queryStoreTotalMoney(current) : Promise.resolve(true),
+      ]);
+      return done.every(Boolean);
     });
 
   /** Page 1 again, the rows cleared. */
   const fromFirstPage = () => {
     pageNum.current = 1;
-    setRows([]);
-    setFooter('idle');
+    setList({ rows: [], footer: 'idle' });
   };
-
-  useEffect(() => {
-    let alive = true;
-    mounted.current = true;
-    void _onRefresh(true, () => alive);
-    return () => {
-      alive = false;
-      mounted.current = false;
-    };
-  }, []);
 
   const search = (text: string) => {
     latest.current.keyword = text;
     fromFirstPage();
-    void reportOverlay.during(true, () => ask(false));
+    void ask(false, true);
   };
 
   const picking = useRef(false);
@@ -169,13 +144,13 @@ export function ConsumerRankingPage(props: PageProps) {
     picking.current = true;
     void navigator.pushNamed('/router/custom_page', { beyondDateRange: '0' }).then((popped) => {
       picking.current = false;
-      if (!mounted.current) return;
-      const next = typeof popped === 'string' ? popped : '';
-      latest.current.picked = next;
-      setPicked(next);
+      if (!report.alive()) return;
+      const chosen = typeof popped === 'string' ? popped : '';
+      latest.current.picked = chosen;
+      setPicked(chosen);
       fromFirstPage();
       // The totals follow the range the box shows.
-      void reportOverlay.during(true, () => ask(true));
+      void ask(true, true);
     });
   };
 
@@ -191,19 +166,19 @@ export function ConsumerRankingPage(props: PageProps) {
       testId="consumer-ranking-page"
       onRetry={() => {
         fromFirstPage();
-        void _onRefresh();
+        void report.refresh();
       }}
-      onPullDown={() => {
+      onPullDown={async () => {
         fromFirstPage();
-        return _onRefresh(false);
+        return (await report.refresh(false)) ?? false;
       }}
       loadMore={{
-        status: footer,
-        enabled: rows.length > 0,
+        status: list.footer,
+        enabled: list.rows.length > 0,
         onLoadMore: async () => {
           pageNum.current += 1;
           failedInRefresh.current = false;
-          await reportOverlay.during(true, () => queryStoreMoney(asked.current));
+          await report.during(true, () => queryStoreMoney(asked.current));
         },
       }}
     >
@@ -242,9 +217,9 @@ export function ConsumerRankingPage(props: PageProps) {
             </div>
           ))}
         </div>
-      ) : rows.length > 0 ? (
+      ) : list.rows.length > 0 ? (
         <ul className={styles.list}>
-          {rows.map((row, i) => (
+          {list.rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a member may come twice across pages
             <li key={i} className={styles.card} data-testid="ranking-card">
               <span className={styles.name}>

@@ -1,5 +1,5 @@
-import { S } from '../../l10n/S';
-import { Loading } from '../../overlays/toast';
+import { S } from '../l10n/S';
+import { Loading } from '../overlays/toast';
 
 // The questions a report page asks. Each query (a refresh, a period, a range, a search) takes the
 // next number of the page's sequence, and its replies are applied only while it is the latest, so
