@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../api/core/logging';
-import { MinApiService } from '../../api/store/MinApiService';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { Prefs } from '../../platform/Prefs';
 import { WeChat } from '../../platform/WeChat';
+import { usePageClient } from '../../session/pageClient';
+import { savedStoreClient } from '../../session/storeLogin';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView } from '../../ui/PagedList';
 import { JoinActivity } from '../../utils/mallPurchase';
@@ -36,14 +36,7 @@ export default function Settlement(props: PageProps) {
   const box = useSettlementState(args, () => mounted.current);
   const { st, set } = box;
   const started = useRef(false);
-  const client = useRef<MinApiService | null>(null);
-  client.current ??= new MinApiService({
-    context: nav,
-    storeId: Prefs.getString('storeId'),
-    tenant: Prefs.getString('tenant'),
-    token: Prefs.getString('minToken'),
-  });
-  const api = () => client.current as MinApiService;
+  const api = usePageClient(() => savedStoreClient(nav));
   const queries = settlementQueries({ box, args, api });
   const { toOrderDetails, submit } = settlementSubmit({ box, args, api, navigator: nav, queries });
   const subscribeEnabled = args.subscribeParam?.isEnableSubscribe === true;

@@ -1,14 +1,13 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Coupon } from '../../api/member/records/coupon';
 import type { Goods } from '../../api/member/records/goods';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { GREEN } from '../../ui/colors';
 import { applyCouponRule } from '../../ui/coupon/couponUse';
 import { showReceiveSuccess } from '../../ui/coupon/ReceiveSuccess';
@@ -127,7 +126,6 @@ export default function WelfarePage() {
   const nav = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
-  const client = useRef<ApiService | undefined>(undefined);
   const goods = useRef<Goods[]>([]);
   const [coupons, setCoupons] = useState<{ pages: Coupon[][]; key: number }>({ pages: [], key: 0 });
   const startPage = useRef(0);
@@ -139,14 +137,7 @@ export default function WelfarePage() {
   /** Coupons whose receive request runs: their button stays disabled until the reply. */
   const [receiving, setReceiving] = useState<ReadonlySet<string>>(new Set());
 
-  const api = () => {
-    client.current ??= new ApiService({
-      context: nav,
-      token: Prefs.getString('token'),
-      showLoading: false,
-    });
-    return client.current;
-  };
+  const api = useMemberClient();
 
   const addLoadCount = () => {
     loadCount.current += 1;
