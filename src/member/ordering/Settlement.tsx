@@ -34,7 +34,7 @@ export default function Settlement(props: PageProps) {
   const [args] = useState(() => readSettlementArgs(props.arguments));
   const mounted = useRef(true);
   const box = useSettlementState(args, () => mounted.current);
-  const { st, set } = box;
+  const { st, now, set } = box;
   const started = useRef(false);
   const api = usePageClient(() => savedStoreClient(nav));
   const queries = settlementQueries({ box, args, api });
@@ -45,7 +45,7 @@ export default function Settlement(props: PageProps) {
     mounted.current = true;
     const stop = WeChat.onPayResponse((response) => {
       debugLog(`payCallback: ${response.errCode}`);
-      toOrderDetails(st.payingId);
+      toOrderDetails(now().payingId);
     });
     // A remount of the same page (development checks) does not start it again.
     if (!started.current) {
@@ -60,7 +60,7 @@ export default function Settlement(props: PageProps) {
   }, []);
 
   const choices = choiceHandlers({
-    st,
+    now,
     set,
     args,
     api,
@@ -71,7 +71,7 @@ export default function Settlement(props: PageProps) {
 
   // The remark editor and the reservation choices: they change what the submit sends, nothing else.
   const remarkTap = async () => {
-    const text = await nav.pushNamed<string>('/router/edit_remarks_page', { remake: st.remake });
+    const text = await nav.pushNamed<string>('/router/edit_remarks_page', { remake: now().remake });
     if (typeof text === 'string') set({ remake: text });
   };
 
@@ -84,7 +84,7 @@ export default function Settlement(props: PageProps) {
 
   const storeTap = async () => {
     if ((args.subscribeParam?.stores ?? []).length <= 1) return;
-    const chosen = await showAlertDialog(args.subscribeParam, st.subscribeStoreIndex, (i) =>
+    const chosen = await showAlertDialog(args.subscribeParam, now().subscribeStoreIndex, (i) =>
       set({ subscribeStoreIndex: i }),
     );
     if (chosen) set({ subscribeStoreName: chosen.name });
