@@ -1,5 +1,5 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import type { Coupon } from '../../api/member/records/coupon';
 import type { Goods } from '../../api/member/records/goods';
@@ -17,6 +17,7 @@ import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { NoDataView } from '../../ui/NoDataView';
 import { PointsGoodsGrid } from '../../ui/PointsGoodsGrid';
 import { showSettlementTips } from '../../ui/SettlementTips';
+import { useHeldState } from '../../ui/useHeldState';
 import { sp, w } from '../../utils/screen';
 import { image } from './assets';
 import styles from './welfare.module.css';
@@ -124,9 +125,9 @@ function WeekCoupon({ coupon, busy, onReceive, onUse }: WeekCouponProps) {
 export default function WelfarePage() {
   const s = useS();
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
-  const goods = useRef<Goods[]>([]);
+  // A goods reply is held until the page next draws: a coupon reply, or the end of both loads.
+  const goods = useHeldState<Goods[]>(() => []);
   const [coupons, setCoupons] = useState<{ pages: Coupon[][]; key: number }>({ pages: [], key: 0 });
   const startPage = useRef(0);
   const currentPage = useRef(0);
@@ -147,7 +148,7 @@ export default function WelfarePage() {
     const waiting = refreshEnds.current;
     refreshEnds.current = [];
     for (const done of waiting) done();
-    if (mounted.current) rebuild();
+    if (mounted.current) goods.draw();
   };
 
   const showPages = (pages: Coupon[][]) => {
@@ -155,6 +156,7 @@ export default function WelfarePage() {
     currentPage.current = opening;
     setShownPage(opening);
     setCoupons((prev) => ({ pages, key: prev.key + 1 }));
+    goods.draw();
   };
 
   const loadCoupons = async () => {
@@ -168,7 +170,7 @@ export default function WelfarePage() {
     const result = await callApi(() => api().creditGoods({ ...GOODS_BODY }));
     if (!result.ok && result.error) outcome.current = 'failed';
     Loading.dismiss();
-    if (result.ok) goods.current = result.data?.list ?? [];
+    if (result.ok) goods.keep(result.data?.list ?? []);
     addLoadCount();
   };
 
@@ -223,7 +225,7 @@ export default function WelfarePage() {
   const applyCoupon = (coupon: Coupon) => applyCouponRule(coupon, nav);
 
   const { pages, key } = coupons;
-  const shownGoods = goods.current.slice(0, 6);
+  const shownGoods = goods.shown.slice(0, 6);
 
   return (
     <div className={styles.page} data-testid="welfare-page">
