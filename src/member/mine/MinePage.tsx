@@ -21,6 +21,7 @@ import { assetUrl } from '../../ui/assets';
 import { BannerSwiper } from '../../ui/BannerSwiper';
 import kit from '../../ui/kit.module.css';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
+import { useHeldState } from '../../ui/useHeldState';
 import { afterNextPaint } from '../../utils/afterPaint';
 import './assets';
 import { MineCalendar } from './MineCalendar';
@@ -64,11 +65,6 @@ interface MineData {
   banners: BannerData[];
 }
 
-/** What the content shows: the loads' results as they stood at its last build, and when that was. */
-interface MineContent extends MineData {
-  builtAt: Date;
-}
-
 const COUPON_BODY = { centre: true, pageNum: 1, pageSize: 10, searchKey: '', state: 1 };
 const BANNER_BODY = { model: { type: 'HOME_STORE_PAGE' } };
 
@@ -77,21 +73,23 @@ export default function MinePage({ ref }: MinePageProps) {
   const navigator = useNavigator();
   const [unread, setUnread] = useState(0);
   const mounted = useRef(false);
-  // The saved member draws the first frame already.
-  const [first] = useState<MineData>(() => ({
+  // The saved member draws the first frame already. The loads keep their results without
+  // drawing them: the content shows them from its next build.
+  const data = useHeldState<MineData>(() => ({
     user: readUserInfo(),
     ranks: [],
     social: undefined,
     couponTotal: undefined,
     banners: [],
   }));
-  // The loads keep their results here; the content shows them from its next build.
-  const held = useRef(first);
-  const [content, setContent] = useState<MineContent>(() => ({ ...first, builtAt: new Date() }));
-  const keep = (results: Partial<MineData>) => {
-    held.current = { ...held.current, ...results };
+  const keep = (results: Partial<MineData>) => data.keep({ ...data.now(), ...results });
+  /** When the content was last built: the calendar's title shows that month. */
+  const [builtAt, setBuiltAt] = useState(() => new Date());
+  const buildContent = () => {
+    data.draw();
+    setBuiltAt(new Date());
   };
-  const buildContent = () => setContent({ ...held.current, builtAt: new Date() });
+  const content = data.shown;
   // Every load uses a client of the token saved now.
   const api = useMemberClient({ followToken: true });
   const refresh = useRef<Refresh | undefined>(undefined);
@@ -307,7 +305,7 @@ export default function MinePage({ ref }: MinePageProps) {
                 </span>
               </button>
             )}
-            {lower && <MineCalendar now={content.builtAt} />}
+            {lower && <MineCalendar now={builtAt} />}
           </div>
         </PullToRefresh>
       </div>
