@@ -167,7 +167,7 @@ export default function CommunityDetails(props: PageProps) {
                   article={post}
                   isDetails
                   userId={userId}
-                  // The card has flipped the like or the follow on the post: the bar follows it.
+                  // The card has changed the post it shows (a like, a follow): the comment bar reads it too.
                   onRefresh={() => setPost((p) => (p ? { ...p } : p))}
                 />
               )}

@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { debugFailure } from '../../api/core/debugLog';
 import { callApi, showApiFailure } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { uploadForm } from '../../api/member/operations/account';
 import type { UserInfo } from '../../api/member/records/user_info';
 import { S } from '../../l10n/S';
@@ -12,7 +11,7 @@ import { showDialog } from '../../overlays/dialogs';
 import { showToast } from '../../overlays/toast';
 import { Files } from '../../platform/Files';
 import { ImagePicker, type PictureSource } from '../../platform/ImagePicker';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { readUserInfo, saveUserInfo } from '../../session/userPref';
 import { showActionSheet } from '../../ui/ActionSheet';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
@@ -146,16 +145,13 @@ export default function UserInfoPage() {
     return { record, map: editMapOf(record), picked: undefined, sexChoice: 0 };
   });
   const [phone] = useState(() => profile.shown.record?.phone ?? '');
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
-    [nav],
-  );
+  const api = useMemberClient();
 
   const current = () => profile.now().map;
   const update = (change: Partial<Profile>) => profile.set({ ...profile.now(), ...change });
 
   const reread = async (sent: EditMap) => {
-    const info = await callApi(() => api.queryInfo());
+    const info = await callApi(() => api().queryInfo());
     if (!info.ok) return;
     update({ record: info.data, map: mapAfterReread(current(), sent, editMapOf(info.data)) });
     void saveUserInfo(info.data).catch((e: unknown) => debugFailure('saving the member record failed', e));
@@ -163,7 +159,7 @@ export default function UserInfoPage() {
 
   const modifyInfos = async () => {
     const sent = { ...current() };
-    const result = await callApi(() => api.editInfo(sent));
+    const result = await callApi(() => api().editInfo(sent));
     if (result.ok) {
       const record = userAfterSave(profile.now().record, sent);
       profile.keep({ ...profile.now(), record });
@@ -224,7 +220,7 @@ export default function UserInfoPage() {
   };
 
   const fileUpload = async (file: File) => {
-    const result = await callApi(() => api.upload(uploadForm(file, FOLDER_ID, false)));
+    const result = await callApi(() => api().upload(uploadForm(file, FOLDER_ID, false)));
     const url = result.ok ? result.data.url : undefined;
     if (url) {
       change('headimg', url);

@@ -2,7 +2,6 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Rank } from '../../api/member/records/rank';
 import { UserInfo } from '../../api/member/records/user_info';
 import type { VipBenefitList } from '../../api/member/records/vip_benefit_list';
@@ -13,7 +12,7 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { usePayFlow } from '../../session/payFlow';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { BackArrowIcon, QrCodeIcon } from '../../ui/icons';
@@ -182,7 +181,7 @@ export default function MineVipCore(props: PageProps) {
   const started = useRef(false);
   const flow = usePayFlow();
 
-  const api = () => new ApiService({ context: nav, token: Prefs.getString('token') });
+  const api = useMemberClient();
 
   /** Loads the ranks; answers whether they came. */
   const queryVipLevel = async (): Promise<boolean> => {
