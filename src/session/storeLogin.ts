@@ -55,6 +55,16 @@ export async function minLoginFor(
   return token === undefined ? undefined : new MinApiService({ context, storeId, tenant: tenantCode, token });
 }
 
+/** A client of the store saved by the last store login ("storeId", "tenant", "minToken"). */
+export function savedStoreClient(context: NavigatorLike | undefined): MinApiService {
+  return new MinApiService({
+    context,
+    storeId: Prefs.getString('storeId'),
+    tenant: Prefs.getString('tenant'),
+    token: Prefs.getString('minToken'),
+  });
+}
+
 /** The store's front record from the member platform; none when refused, failed or unreadable. */
 export async function queryStoreFront(api: ApiService, storeId: string): Promise<StoreInfo | undefined> {
   const result = await callApi(() => api.queryStoreInfo(storeId));

@@ -750,3 +750,46 @@ describe('count end rule and the failed next page', () => {
     expect(rows()).toBe(10);
   });
 });
+
+describe('PagedList as a plain list', () => {
+  it.each([
+    ['the default', {}, true, true],
+    ['without pull-to-refresh', { pull: false }, false, true],
+    ['without the footer', { footer: false }, true, false],
+  ])('%s', async (_, extra, pulls, footer) => {
+    const { fetchPage } = backEnd(15);
+    const { container } = renderList(fetchPage, { ...extra, testId: 'bills' });
+    await waitFor(() => expect(rows()).toBe(10));
+    expect(container.querySelector('.adm-pull-to-refresh') !== null).toBe(pulls);
+    expect(screen.queryByTestId('load-footer') !== null).toBe(footer);
+    expect(screen.getByTestId('bills')).toBeTruthy();
+    // Next pages load either way.
+    await loadAll();
+    expect(rows()).toBe(15);
+  });
+
+  it('a failed next page without the footer keeps the rows and shows no failure', async () => {
+    const { fetchPage } = backEnd(15);
+    renderList(fetchPage, { footer: false });
+    await waitFor(() => expect(rows()).toBe(10));
+    fetchPage.mockResolvedValueOnce({ failed: true });
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+    expect(rows()).toBe(10);
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+  });
+
+  it("a page's own word on more pages stands over the end rule", async () => {
+    const calls: number[] = [];
+    const fetchPage = vi.fn<FetchPage<Row>>(async (_params, page) => {
+      calls.push(page);
+      // A total held at once, yet the page says more until page 3.
+      return { items: [{ id: page }], total: 1, more: page < 3 };
+    });
+    renderList(fetchPage);
+    await waitFor(() => expect(rows()).toBe(1));
+    await loadAll();
+    await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
+    expect(calls).toEqual([1, 2, 3]);
+  });
+});

@@ -28,7 +28,7 @@ import { RoundButton } from './RoundButton';
 /** How near the end (px) a scroll loads the next page. */
 const LOAD_MORE_THRESHOLD = 200;
 
-/** The footer of the appended pages; reports the retry of a failed page while it shows. */
+/** The footer of the appended pages (blank when `bare`); reports the retry of a failed page while it shows. */
 function MoreFooter({
   more,
   failed,
@@ -36,6 +36,7 @@ function MoreFooter({
   retry,
   onFailed,
   height,
+  bare,
 }: {
   more: boolean;
   failed: boolean;
@@ -43,6 +44,7 @@ function MoreFooter({
   retry: () => void;
   onFailed: (retry: (() => void) | undefined) => void;
   height?: number;
+  bare: boolean;
 }) {
   const latest = useRef(retry);
   latest.current = retry;
@@ -51,6 +53,7 @@ function MoreFooter({
     onFailed(() => latest.current());
     return () => onFailed(undefined);
   }, [failed, onFailed]);
+  if (bare) return null;
   return (
     <MyFooter
       loadStatus={!more ? 'noMore' : failed ? 'failed' : loading ? 'loading' : 'idle'}
@@ -92,9 +95,11 @@ export interface PageFailure {
  * One page: its items and the list's total (a decimal text as the back ends send it, or a number);
  * for the 'pages' end rule also the reply's page number and page count. `sent`: the rows of the
  * page as the back end sent them, where the page shows only some; the end rules count those.
+ * `more`: the page's own word on whether another page is due, in place of the end rule.
  */
 export type PageReply<T> =
-  { items: T[]; total: number | string; pageNum?: number; pages?: number; sent?: number } | PageFailure;
+  | { items: T[]; total: number | string; pageNum?: number; pages?: number; sent?: number; more?: boolean }
+  | PageFailure;
 
 /** Why a page is asked: the first load, a pull-down, the next page, or "重试" on the failure view. */
 export type LoadReason = 'first' | 'pull' | 'more' | 'retry';
@@ -165,6 +170,10 @@ export interface PagedListProps<T> {
   onItemsChange?: (items: readonly T[]) => void;
   /** Refreshed by pulling down only: no next pages, no footer. */
   pullOnly?: boolean;
+  /** Pulled down to refresh (default); false: a plain scrolling list, refreshed through its handle if at all. */
+  pull?: boolean;
+  /** The footer's texts under the rows (default); false: next pages load as it scrolls, without them. */
+  footer?: boolean;
   /**
    * Called with a refusal's message instead of showing it: the rows and the page stay, the
    * first load keeps its skeleton, a pull ends failed.
@@ -185,7 +194,11 @@ export interface PagedListProps<T> {
   /** Design units; the footer's own default otherwise. */
   footerHeight?: number;
   className?: string;
+  /** Of the box that holds the header and the rows (a grid of them). */
+  contentClassName?: string;
   style?: CSSProperties;
+  /** Default "paged-list". */
+  testId?: string;
   ref?: Ref<PagedListHandle>;
 }
 
@@ -251,9 +264,17 @@ function moreDue(
   rule: EndRule,
   page: number,
   held: number,
-  reply: { items: unknown[]; total: number | string; pageNum?: number; pages?: number; sent?: number },
+  reply: {
+    items: unknown[];
+    total: number | string;
+    pageNum?: number;
+    pages?: number;
+    sent?: number;
+    more?: boolean;
+  },
   pageSize: number,
 ): boolean {
+  if (reply.more !== undefined) return reply.more;
   const count = reply.sent ?? reply.items.length;
   if (rule === 'pages') return hasMoreByPages(reply.pageNum, reply.pages, count);
   if (rule === 'lastPage') return hasMoreToLastPage(reply.pageNum, reply.pages) && !(page > 1 && count === 0);
@@ -384,13 +405,17 @@ export function PagedList<T>({
   onPhaseChange,
   onItemsChange,
   pullOnly = false,
+  pull = true,
+  footer = true,
   onRefused,
   refusalEmpties = false,
   refusalFailsFirstLoad = false,
   renderError,
   footerHeight,
   className,
+  contentClassName,
   style,
+  testId = 'paged-list',
   ref,
 }: PagedListProps<T>) {
   const [phase, setPhaseState] = useState<Phase>({ kind: 'loading' });
@@ -651,6 +676,7 @@ export function PagedList<T>({
             loadMore={loadMore}
             hasMore={hasMore}
             threshold={LOAD_MORE_THRESHOLD}
+            className={footer ? undefined : styles.bareFooter}
           >
             {(more, failed, retry) => (
               <MoreFooter
@@ -660,6 +686,7 @@ export function PagedList<T>({
                 retry={retry}
                 onFailed={onMoreFailed}
                 height={footerHeight}
+                bare={!footer}
               />
             )}
           </InfiniteScroll>
@@ -668,6 +695,12 @@ export function PagedList<T>({
     );
   }
 
+  const content = (
+    <div className={contentClassName ? `${styles.content} ${contentClassName}` : styles.content}>
+      {header}
+      {body}
+    </div>
+  );
   return (
     <div
       ref={scroller}
@@ -676,20 +709,21 @@ export function PagedList<T>({
       onScroll={onScroll}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows
       tabIndex={0}
-      data-testid="paged-list"
+      data-testid={testId}
     >
-      <PullToRefresh
-        onRefresh={onRefresh}
-        renderText={headerText(() => outcome, color)}
-        headHeight={HEADER_HEIGHT}
-        threshold={HEADER_HEIGHT}
-        completeDelay={HEADER_RESULT_MS}
-      >
-        <div className={styles.content}>
-          {header}
-          {body}
-        </div>
-      </PullToRefresh>
+      {pull ? (
+        <PullToRefresh
+          onRefresh={onRefresh}
+          renderText={headerText(() => outcome, color)}
+          headHeight={HEADER_HEIGHT}
+          threshold={HEADER_HEIGHT}
+          completeDelay={HEADER_RESULT_MS}
+        >
+          {content}
+        </PullToRefresh>
+      ) : (
+        content
+      )}
     </div>
   );
 }

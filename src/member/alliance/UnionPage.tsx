@@ -1,13 +1,4 @@
-import {
-  memo,
-  type Ref,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ApiService } from '../../api/member/ApiService';
 import type { Address } from '../../api/member/records/address';
 import { useS } from '../../l10n/useS';
@@ -16,7 +7,6 @@ import { useNavigator, usePageVisible } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
 import { isGranted, Location, type Position } from '../../platform/Location';
 import { Prefs } from '../../platform/Prefs';
-import { useEventBus } from '../../session/eventBus';
 import { LocationInstance } from '../../session/LocationInstance';
 import { DropDownIcon } from '../../ui/icons';
 import { KeptTabBar, KeptTabPanes } from '../../ui/KeptTabs';
@@ -135,7 +125,6 @@ export default function UnionPage({ index: initialIndex, ref }: UnionPageProps) 
   const positionRef = useRef(position);
   positionRef.current = position;
   const live = useRef(true);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useImperativeHandle(
     ref,
@@ -146,11 +135,6 @@ export default function UnionPage({ index: initialIndex, ref }: UnionPageProps) 
     }),
     [],
   );
-
-  // Language changes re-render the tab texts; a login changes nothing here.
-  useEventBus((event) => {
-    if (event.type < 3) rebuild();
-  });
 
   const loadFinish = useCallback(
     (overlay = true) => {

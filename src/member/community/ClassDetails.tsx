@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, showApiFailure } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Chapter } from '../../api/member/records/chapter';
 import type { CourseDetails } from '../../api/member/records/course_details';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl } from '../../ui/assets';
 import { ChevronDownIcon, ChevronUpIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
@@ -37,18 +36,13 @@ export default function ClassDetails(props: PageProps) {
   const nav = useNavigator();
   const { id } = readArguments(props.arguments, Args);
   // The course loads without the overlay; the catalogue and everything after it with it.
-  const quiet = useRef<ApiService | undefined>(undefined);
-  const loud = useRef<ApiService | undefined>(undefined);
-  const client = useCallback(() => {
-    loud.current ??= new ApiService({ context: nav, token: tokenNow(), showLoading: true });
-    return loud.current;
-  }, [nav]);
+  const quiet = useMemberClient();
+  const client = useMemberClient({ showLoading: true });
   const [course, setCourse] = useState<CourseDetails | undefined>(undefined);
   const [chapters, setChapters] = useState<Chapter[]>([]);
   const [chosen, setChosen] = useState(0);
   const [showCover, setShowCover] = useState(true);
   const [expanded, setExpanded] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const video = useRef<ClassDetailsVideoHandle>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
@@ -66,9 +60,7 @@ export default function ClassDetails(props: PageProps) {
     if (id === undefined) return;
     const courseId = id;
     void (async () => {
-      quiet.current ??= new ApiService({ context: nav, token: tokenNow() });
-      const plain = quiet.current;
-      const r = await callApi(() => plain.course(courseId));
+      const r = await callApi(() => quiet().course(courseId));
       if (!alive.current) return;
       if (r.ok) setCourse(r.data);
       else showApiFailure(r, centred);
@@ -86,7 +78,7 @@ export default function ClassDetails(props: PageProps) {
     return () => {
       alive.current = false;
     };
-  }, [id, nav, client]);
+  }, [id, quiet, client]);
 
   const choose = (index: number) => {
     setChosen(index);
@@ -112,14 +104,7 @@ export default function ClassDetails(props: PageProps) {
     <div className={styles.page} data-page="ClassDetails" data-testid="class-details">
       <div ref={scrollRef} className={styles.scroller} onClick={onPageTap} data-testid="class-scroller">
         <div className={styles.videoArea}>
-          <ClassDetailsVideo
-            ref={video}
-            poster={poster}
-            showCover={showCover}
-            onCoverTap={setShowCover}
-            onHeight={rebuild}
-            onRefresh={rebuild}
-          />
+          <ClassDetailsVideo ref={video} poster={poster} showCover={showCover} onCoverTap={setShowCover} />
           <button
             type="button"
             className={`${kit.bareButton} ${styles.back}`}
@@ -196,7 +181,6 @@ export default function ClassDetails(props: PageProps) {
           relationalType={RelationalType.Course}
           likeCount={course?.likes ?? 0}
           fontSize={12}
-          onCount={rebuild}
         />
       </div>
       <InputComment
@@ -207,8 +191,4 @@ export default function ClassDetails(props: PageProps) {
       />
     </div>
   );
-}
-
-function tokenNow(): string | undefined {
-  return Prefs.getString('token');
 }

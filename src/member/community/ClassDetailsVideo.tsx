@@ -38,8 +38,8 @@ export interface ClassDetailsVideoProps {
   onCoverTap: (showCover: boolean) => void;
   /** Told the box's height whenever it changes. */
   onHeight?: (height: number) => void;
-  /** Asked 1 s after the player has left full screen. */
-  onRefresh: () => void;
+  /** Told 1 s after the player has left full screen. */
+  onRefresh?: () => void;
   ref?: Ref<ClassDetailsVideoHandle>;
 }
 
@@ -136,7 +136,7 @@ export function ClassDetailsVideo({
       void lock?.then((l) => l?.release().catch(() => undefined));
       lock = undefined;
       clearTimeout(timer);
-      timer = setTimeout(() => latest.current.onRefresh(), REFRESH_DELAY_MS);
+      timer = setTimeout(() => latest.current.onRefresh?.(), REFRESH_DELAY_MS);
     };
     const onDocument = () => change(document.fullscreenElement === el);
     const onBegin = () => change(true);

@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/debugLog';
 import { type ApiFailure, callApi, failureTextOf } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Article } from '../../api/member/records/article';
 import type { MemberCommentList } from '../../api/member/records/member_comment_list';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
-import { useIsCurrentRoute, useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { CommunityDynamic } from '../../ui/CommunityDynamic';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView, type PageFailure } from '../../ui/PagedList';
@@ -37,23 +35,14 @@ const failureOf = (result: ApiFailure | undefined, fallback: string): PageFailur
 
 export default function CommunityDetails(props: PageProps) {
   const s = useS();
-  const nav = useNavigator();
-  const isCurrent = useIsCurrentRoute();
   const { businessId, userId } = readArguments(props.arguments, Args);
-  const api = useRef<ApiService | undefined>(undefined);
-  const client = useCallback(() => {
-    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false });
-    return api.current;
-  }, [nav]);
+  const client = useMemberClient();
   const [post, setPost] = useState<Article | undefined>(undefined);
   /** The post's load failed and no post is shown. */
   const [failure, setFailure] = useState<PageFailure | undefined>(undefined);
   const [copy, setCopy] = useState<MemberCommentList[]>([]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
-  const shown = useRef(isCurrent);
-  shown.current = isCurrent;
 
   const queryMemberCommentListRef = useRef<(overlay: boolean) => Promise<boolean>>(async () => false);
   const host = useCommentHost({
@@ -178,10 +167,8 @@ export default function CommunityDetails(props: PageProps) {
                   article={post}
                   isDetails
                   userId={userId}
-                  onRefresh={rebuild}
-                  onHeight={() => {
-                    if (shown.current) rebuild();
-                  }}
+                  // The card has changed the post it shows (a like, a follow): the comment bar reads it too.
+                  onRefresh={() => setPost((p) => (p ? { ...p } : p))}
                 />
               )}
               <CommentList
@@ -194,7 +181,6 @@ export default function CommunityDetails(props: PageProps) {
                 onDelete={host.delCommentTips}
                 closeInput={host.closeInput}
                 fontSize={12}
-                onCount={rebuild}
                 showEmpty={false}
               />
               {copy.length === 0 && (

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, showApiFailure } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Article } from '../../api/member/records/article';
 import type { HeadlinesListDetails } from '../../api/member/records/headlines_list_details';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { ChevronUpIcon, RightArrowIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
@@ -39,14 +38,11 @@ export default function HeadlinesColumnDetails(props: PageProps) {
   const nav = useNavigator();
   const { id } = readArguments(props.arguments, Args);
   const columnId = id ?? '';
-  const api = useRef<ApiService | undefined>(undefined);
-  const client = useCallback(() => {
-    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
-    return api.current;
-  }, [nav]);
+  const client = useMemberClient();
   const [column, setColumn] = useState<HeadlinesListDetails | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  /** Views opened from this page, by the row's record: a list read again brings its own counts. */
+  const [opened, setOpened] = useState<ReadonlyMap<Article, number>>(new Map());
   const alive = useRef(true);
   useStatusBarStyle('dark');
 
@@ -90,8 +86,12 @@ export default function HeadlinesColumnDetails(props: PageProps) {
   const open = (article: Article) => {
     void nav.pushNamed('/router/web_page', { articleId: article.id ?? '' });
     // The row counts this view at once, so it shows on the way back.
-    article.viewers = (article.viewers ?? 0) + 1;
-    rebuild();
+    setOpened((views) => new Map(views).set(article, (views.get(article) ?? 0) + 1));
+  };
+
+  const viewersOf = (article: Article) => {
+    const views = opened.get(article);
+    return views === undefined ? (article.viewers ?? '') : (article.viewers ?? 0) + views;
   };
 
   const textHeight = rowTextHeight(window.innerWidth);
@@ -173,7 +173,7 @@ export default function HeadlinesColumnDetails(props: PageProps) {
               <span className={styles.rowMeta}>
                 <img src={assetUrl(BROWSE)} alt="" width={14} height={14} />
                 <span className={styles.metaText} data-testid="column-viewers">
-                  {article.viewers ?? ''}
+                  {viewersOf(article)}
                 </span>
                 <span className={styles.metaText}>{hourOf(article.createTime)}</span>
               </span>

@@ -1,15 +1,14 @@
 import { Skeleton } from 'antd-mobile';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, showApiFailure } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Article } from '../../api/member/records/article';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator, usePopGuard } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { settings } from '../../settings';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { CheckIcon, PlusIcon } from '../../ui/icons';
@@ -53,15 +52,10 @@ export default function NewCommunityDetails(props: PageProps) {
   const s = useS();
   const nav = useNavigator();
   const { commentsId, userId } = readArguments(props.arguments, Args);
-  const api = useRef<ApiService | undefined>(undefined);
-  const client = useCallback(() => {
-    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
-    return api.current;
-  }, [nav]);
+  const client = useMemberClient();
   const [post, setPost] = useState<Article | undefined>(undefined);
   const [load, setLoad] = useState<Load>('loading');
   const [showCover, setShowCover] = useState(true);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
 
@@ -194,7 +188,6 @@ export default function NewCommunityDetails(props: PageProps) {
                 showCover={showCover}
                 onCoverTap={setShowCover}
                 onPicture={openGallery}
-                onRebuild={rebuild}
               />
             </>
           )}
@@ -205,7 +198,6 @@ export default function NewCommunityDetails(props: PageProps) {
           relationalType={RelationalType.Post}
           likeCount={post?.likes ?? 0}
           fontSize={12}
-          onCount={rebuild}
         />
       </div>
       <InputComment
@@ -224,13 +216,11 @@ function PostMediaBlock({
   showCover,
   onCoverTap,
   onPicture,
-  onRebuild,
 }: {
   content: string | undefined;
   showCover: boolean;
   onCoverTap: (show: boolean) => void;
   onPicture: (images: readonly string[], index: number) => void;
-  onRebuild: () => void;
 }) {
   const media = postMedia(content);
   if (media.kind === 'none') return media.gap ? <div className={styles.gap} /> : null;
@@ -243,8 +233,6 @@ function PostMediaBlock({
         poster={videoPoster(media.video)}
         showCover={showCover}
         onCoverTap={onCoverTap}
-        onHeight={onRebuild}
-        onRefresh={onRebuild}
       />
     );
   } else {

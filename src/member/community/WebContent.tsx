@@ -24,8 +24,6 @@ const SANITIZE: SanitizeOptions = {
 export interface WebContentProps {
   activity: Activity | undefined;
   article: Article | undefined;
-  /** Asks the host page to draw itself again. */
-  onRebuild: () => void;
 }
 
 /** The body shown: the activity's when there is an activity, else the article's. */
@@ -37,11 +35,9 @@ export function bodyOf(activity: Activity | undefined, article: Article | undefi
 const firstChildElement = (node: Element): Element | undefined =>
   node.children.find((child): child is Element => child instanceof Element);
 
-export function WebContent({ activity, article, onRebuild }: WebContentProps) {
+export function WebContent({ activity, article }: WebContentProps) {
   const navigator = useNavigator();
   const html = useMemo(() => rewriteJumpTags(bodyOf(activity, article)), [activity, article]);
-  const rebuild = useRef(onRebuild);
-  rebuild.current = onRebuild;
 
   const render = useCallback<ElementRenderer>(
     (node, children) => {
@@ -85,19 +81,13 @@ export function WebContent({ activity, article, onRebuild }: WebContentProps) {
           );
         case 'video': {
           const src = videoSource(a.src, firstChildElement(node)?.attribs.src);
-          return src ? (
-            <InlineVideo
-              src={src}
-              aspect={aspectRatio(a.width, a.height)}
-              onRebuild={() => rebuild.current()}
-            />
-          ) : null;
+          return src ? <InlineVideo src={src} aspect={aspectRatio(a.width, a.height)} /> : null;
         }
         case 'iframe': {
           const source = node.children.find((c): c is Element => c instanceof Element && c.name === 'source');
           const src = iframeSource(source?.attribs.src, firstChildElement(node)?.attribs.src, a.src);
           const aspect = aspectRatio(a['data-style-width'], a['data-style-height']);
-          return src ? <InlineVideo src={src} aspect={aspect} onRebuild={() => rebuild.current()} /> : null;
+          return src ? <InlineVideo src={src} aspect={aspect} /> : null;
         }
         case 'audio':
           return a.src ? (
@@ -121,18 +111,8 @@ export function WebContent({ activity, article, onRebuild }: WebContentProps) {
   );
 }
 
-const REBUILD_MS = 1000;
-
 /** The inline video player: the screen's width less 17, as high as the width over the aspect ratio. */
-function InlineVideo({
-  src,
-  aspect,
-  onRebuild,
-}: {
-  src: string;
-  aspect: number;
-  onRebuild: () => void;
-}): ReactNode {
+function InlineVideo({ src, aspect }: { src: string; aspect: number }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     debugLog(`src :  ${src}`);
@@ -143,19 +123,9 @@ function InlineVideo({
     if (!el) return;
     // Set here, as the clean-up below takes it away again.
     el.src = src;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
     const changed = () => {
-      const fullScreen = document.fullscreenElement === el;
       debugLog(`object: isPlaying: ${!el.paused}`);
-      debugLog(`object: isFullScreen: ${fullScreen}`);
-      // Redraw the page once the player has left full screen.
-      if (!fullScreen) {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          onRebuild();
-        }, REBUILD_MS);
-        timers.add(timer);
-      }
+      debugLog(`object: isFullScreen: ${document.fullscreenElement === el}`);
     };
     const events = ['play', 'pause', 'webkitendfullscreen'];
     for (const name of events) el.addEventListener(name, changed);
@@ -163,13 +133,12 @@ function InlineVideo({
     return () => {
       for (const name of events) el.removeEventListener(name, changed);
       document.removeEventListener('fullscreenchange', changed);
-      for (const timer of timers) clearTimeout(timer);
       // Let go of the stream.
       el.pause();
       el.removeAttribute('src');
       el.load();
     };
-  }, [src, onRebuild]);
+  }, [src]);
 
   return (
     <span

@@ -1,18 +1,17 @@
 import { Skeleton } from 'antd-mobile';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/debugLog';
 import { type ApiFailure, callApi, failureTextOf, showApiFailure } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Activity } from '../../api/member/records/activity';
 import type { Article } from '../../api/member/records/article';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { Prefs } from '../../platform/Prefs';
 import { Share, type ShareContent, type ShareTarget } from '../../platform/Share';
 import { ExamineInstance } from '../../session/ExamineInstance';
+import { useMemberClient } from '../../session/memberClient';
 import { settings } from '../../settings';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
@@ -89,15 +88,10 @@ export default function WebPage(props: PageProps) {
   const navigator = useNavigator();
   const { activityId, articleId, source } = readArguments(props.arguments, Args);
   const itemId = activityId ?? articleId;
-  const api = useRef<ApiService | undefined>(undefined);
-  const client = useCallback(() => {
-    api.current ??= new ApiService({ context: navigator, token: Prefs.getString('token') });
-    return api.current;
-  }, [navigator]);
+  const client = useMemberClient();
   const [activity, setActivity] = useState<Activity | undefined>(undefined);
   const [article, setArticle] = useState<Article | undefined>(undefined);
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const examine = ExamineInstance._getInstance().isExamine;
@@ -223,7 +217,7 @@ export default function WebPage(props: PageProps) {
                 <span className={styles.time}>{time}</span>
               </div>
             </header>
-            <WebContent activity={activity} article={article} onRebuild={rebuild} />
+            <WebContent activity={activity} article={article} />
           </>
         )}
         {showComments && (
@@ -237,7 +231,6 @@ export default function WebPage(props: PageProps) {
             onDelete={host.delCommentTips}
             closeInput={host.closeInput}
             fontSize={12}
-            onCount={rebuild}
           />
         )}
       </div>

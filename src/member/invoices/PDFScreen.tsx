@@ -1,9 +1,10 @@
-import { lazy, Suspense, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { debugLog } from '../../api/core/debugLog';
 import { useNavigator } from '../../navigation/RouteContext';
 import { ActivitySpinner, CloseIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
 import type { PdfViewController } from '../../ui/PdfView';
+import { useHeldState } from '../../ui/useHeldState';
 import styles from './PDFScreen.module.css';
 import { counterText, type PdfPosition, pageChanged } from './pdfRules';
 
@@ -42,15 +43,20 @@ export function PDFScreen({ path, mode }: PDFScreenProps) {
     });
     controller.current = { resolve, promise };
   }
-  // The position is read at each draw; a page change with a total below 1 sets it without one.
-  const position = useRef<PdfPosition>({ page: 0, count: 0 });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [ready, setReady] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const [firstPage] = useState(() => position.current.page);
+  // A page change with a total below 1 sets the position without drawing it: it shows from the next draw.
+  const view = useHeldState<{ position: PdfPosition; ready: boolean; errorText: string }>(() => ({
+    position: { page: 0, count: 0 },
+    ready: false,
+    errorText: '',
+  }));
+  const { position, ready, errorText } = view.shown;
+
+  const onRender = () => {
+    if (!view.now().ready) view.set({ ...view.now(), ready: true });
+  };
 
   const showError = (text: string) => {
-    setErrorText(text);
+    if (view.now().errorText !== text) view.set({ ...view.now(), errorText: text });
     debugLog(text);
   };
 
@@ -73,18 +79,17 @@ export function PDFScreen({ path, mode }: PDFScreenProps) {
         autoSpacing={false}
         pageFling
         pageSnap
-        defaultPage={firstPage}
+        defaultPage={0}
         fitPolicy="both"
         preventLinkNavigation={false}
         label="电子发票"
         onViewCreated={(c) => controller.current?.resolve(c)}
-        onRender={() => setReady(true)}
+        onRender={onRender}
         onPageChanged={(page, total) => {
-          const { next, rebuild: draw } = pageChanged(position.current, page, total);
-          position.current = next;
-          if (!draw) return;
+          const { next, rebuild: draw } = pageChanged(view.now().position, page, total);
+          if (!draw) return view.keep({ ...view.now(), position: next });
           debugLog(`page change: ${page}/${total}`);
-          rebuild();
+          view.set({ ...view.now(), position: next });
         }}
         onError={(error) => showError(error.message)}
         onPageError={(page, error) => showError(`${page}: ${error.message}`)}
@@ -99,7 +104,7 @@ export function PDFScreen({ path, mode }: PDFScreenProps) {
       data-testid="pdf-counter"
       aria-live="polite"
     >
-      {counterText(position.current)}
+      {counterText(position)}
     </div>
   );
 

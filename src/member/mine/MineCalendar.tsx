@@ -125,8 +125,8 @@ export const CalendarPage = memo(function CalendarPage({ language }: { language:
   );
 });
 
-/** The card: "我的N月足迹日历" (the month as the clock gives it now) over the month grid. */
-export function MineCalendar() {
+/** The card: "我的N月足迹日历" (the month of `now`, the tab's last build) over the month grid. */
+export function MineCalendar({ now }: { now: Date }) {
   useS();
   const language = languageTag();
   return (
@@ -135,7 +135,7 @@ export function MineCalendar() {
       style={{ backgroundImage: `url("${assetUrl('assets/image/s_bg.webp') ?? ''}")` }}
       data-testid="mine-calendar"
     >
-      <h2 className={styles.calendarTitle}>{calendarTitle()}</h2>
+      <h2 className={styles.calendarTitle}>{calendarTitle(now)}</h2>
       <CalendarPage language={language} />
       <img className={styles.calendarPicture} src={assetUrl('assets/image/calendar.webp')} alt="" />
     </section>

@@ -1,16 +1,16 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Goods } from '../../api/member/records/goods';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { BackArrowIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
 import { MImage } from '../../ui/MImage';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
+import { type FetchPage, PagedList, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
 import { pointsCellRatio } from '../../ui/PointsGoodsGrid';
 import { currentTextScale } from '../../utils/screen';
 import './assets';
@@ -23,6 +23,7 @@ import { greeneryPrice, morePages } from './greeneryRules';
 
 const PAGE_SIZE = 10;
 const ROWS = Array.from({ length: 6 }, (_, i) => i);
+const nothing = () => null;
 
 function Badge({ text }: { text: string }) {
   return (
@@ -37,71 +38,42 @@ function Badge({ text }: { text: string }) {
 export default function MineGreenery() {
   const s = useS();
   const nav = useNavigator();
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
-    [nav],
-  );
-  const [goods, setGoods] = useState<readonly Goods[]>([]);
-  const next = useRef({ page: 1, more: true, loading: false, generation: 0 });
+  const api = useMemberClient();
+  // The grid's pages; the page's pull-down loads page 1 again.
+  const grid = useRef<PagedListHandle>(null);
   const outcome = useRef<'completed' | 'failed'>('completed');
-  const live = useRef(true);
 
-  /** Loads the page due (page 1 when `fresh`); false when the load failed. */
-  const pointGoodsList = async (fresh: boolean): Promise<boolean> => {
-    const state = next.current;
-    if (fresh) {
-      state.page = 1;
-      state.more = true;
-      state.generation += 1;
-    } else if (state.loading || !state.more) return true;
-    const generation = state.generation;
-    const page = state.page;
-    state.loading = true;
-    const r = await callApi(() =>
-      api.creditGoods({
-        categoryId: '',
-        orderDesc: true,
-        orderType: 1,
-        pageNum: page,
-        pageSize: PAGE_SIZE,
-        state: 1,
-      }),
-    );
-    // A reply from before the last pull-down is dropped.
-    if (!live.current || generation !== state.generation) return true;
-    state.loading = false;
-    if (!r.ok) return false;
-    const list = r.data?.list ?? [];
-    setGoods((held) => (page === 1 ? [...list] : [...held, ...list]));
-    state.more = morePages(r.data?.pageNum, r.data?.pages);
-    if (state.more) state.page = page + 1;
-    return true;
-  };
-
-  const started = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    // Once per page, also when a development build mounts it twice.
-    if (!started.current) {
-      started.current = true;
-      void pointGoodsList(true);
-    }
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const onGridScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void pointGoodsList(false);
-  };
+  const fetchPage = useCallback<FetchPage<Goods>>(
+    async (_, page, reason) => {
+      const r = await callApi(() =>
+        api().creditGoods({
+          categoryId: '',
+          orderDesc: true,
+          orderType: 1,
+          pageNum: page,
+          pageSize: PAGE_SIZE,
+          state: 1,
+        }),
+      );
+      if (reason === 'pull') outcome.current = r.ok ? 'completed' : 'failed';
+      if (!r.ok) return pageFailureOf(r);
+      const items = r.data?.list ?? [];
+      // Pages follow until a reply's "pageNum" equals its "pages" (or one comes empty).
+      return {
+        items,
+        total: r.data?.total ?? '',
+        more: items.length > 0 && morePages(r.data?.pageNum, r.data?.pages),
+      };
+    },
+    [api],
+  );
 
   const ratio = String(pointsCellRatio(currentTextScale(), 140.5));
   return (
     <div className={styles.page} data-testid="mine-greenery-page">
       <PullToRefresh
         onRefresh={async () => {
-          outcome.current = (await pointGoodsList(true)) ? 'completed' : 'failed';
+          await grid.current?.refresh();
         }}
         renderText={headerText(() => outcome.current, '#ffffff')}
         headHeight={HEADER_HEIGHT}
@@ -134,24 +106,26 @@ export default function MineGreenery() {
           </div>
           <section className={styles.goodsCard} aria-label="大家都在买">
             <Badge text="大家都在买" />
-            <div
+            <PagedList<Goods>
+              ref={grid}
+              shape="pageNum"
+              pageSize={PAGE_SIZE}
+              fetchPage={fetchPage}
+              pull={false}
+              footer={false}
+              // Nothing in the grid's place while it loads, stays empty or fails: the page stays as it is.
+              renderSkeleton={nothing}
+              renderEmpty={nothing}
+              renderError={nothing}
+              emptyImage=""
+              emptyText=""
               className={styles.grid}
-              onScroll={onGridScroll}
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: the goods scroll, also by keyboard
-              tabIndex={0}
-              role="list"
-              aria-label="大家都在买"
-              data-testid="greenery-grid"
-            >
-              {goods.map((g, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the reply's order (a page again repeats ids)
-                  key={i}
-                  role="listitem"
-                  className={styles.cell}
-                  style={{ aspectRatio: ratio }}
-                  data-testid="greenery-cell"
-                >
+              contentClassName={styles.cells}
+              testId="greenery-grid"
+              // Cells follow the reply's order (a page again repeats ids).
+              itemKey={(_, i) => i}
+              renderItem={(g) => (
+                <div className={styles.cell} style={{ aspectRatio: ratio }} data-testid="greenery-cell">
                   <MImage
                     src={g.mainImgPath}
                     aspectRatio={1.1}
@@ -169,8 +143,8 @@ export default function MineGreenery() {
                     </span>
                   </span>
                 </div>
-              ))}
-            </div>
+              )}
+            />
           </section>
           <button
             type="button"

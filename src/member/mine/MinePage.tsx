@@ -1,8 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type Ref, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { debugFailure } from '../../api/core/debugLog';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { BannerData } from '../../api/member/records/banner';
 import type { Rank } from '../../api/member/records/rank';
 import type { SocialInfo } from '../../api/member/records/social_info';
@@ -16,11 +15,13 @@ import { contentJump } from '../../session/contentJump';
 import { ExamineInstance } from '../../session/ExamineInstance';
 import { useEventBus } from '../../session/eventBus';
 import { hasMemberToken } from '../../session/loginGate';
+import { useMemberClient } from '../../session/memberClient';
 import { readUserInfo, saveUserInfo } from '../../session/userPref';
 import { assetUrl } from '../../ui/assets';
 import { BannerSwiper } from '../../ui/BannerSwiper';
 import kit from '../../ui/kit.module.css';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
+import { useHeldState } from '../../ui/useHeldState';
 import { afterNextPaint } from '../../utils/afterPaint';
 import './assets';
 import { MineCalendar } from './MineCalendar';
@@ -70,34 +71,33 @@ const BANNER_BODY = { model: { type: 'HOME_STORE_PAGE' } };
 export default function MinePage({ ref }: MinePageProps) {
   const s = useS();
   const navigator = useNavigator();
-  const [, rebuildContent] = useReducer((n: number) => n + 1, 0);
   const [unread, setUnread] = useState(0);
   const mounted = useRef(false);
-  // The saved member draws the first frame already.
-  const [data] = useState<MineData>(() => ({
+  // The saved member draws the first frame already. The loads keep their results without
+  // drawing them: the content shows them from its next build.
+  const data = useHeldState<MineData>(() => ({
     user: readUserInfo(),
     ranks: [],
     social: undefined,
     couponTotal: undefined,
     banners: [],
   }));
-  const client = useRef<ApiService | undefined>(undefined);
-  const clientToken = useRef<string | undefined>(undefined);
+  const keep = (results: Partial<MineData>) => data.keep({ ...data.now(), ...results });
+  /** When the content was last built: the calendar's title shows that month. */
+  const [builtAt, setBuiltAt] = useState(() => new Date());
+  const buildContent = () => {
+    data.draw();
+    setBuiltAt(new Date());
+  };
+  const content = data.shown;
+  // Every load uses a client of the token saved now.
+  const api = useMemberClient({ followToken: true });
   const refresh = useRef<Refresh | undefined>(undefined);
   const outcome = useRef<'completed' | 'failed'>('completed');
   // The cards under the counters join once the first frame, the header and counters, is drawn.
   const [lower, setLower] = useState(false);
   useEffect(() => afterNextPaint(() => setLower(true)), []);
 
-  /** The client for the token saved now (a new one once the token changed), kept for the unread count. */
-  const freshClient = () => {
-    const token = Prefs.getString('token');
-    if (!client.current || clientToken.current !== token) {
-      client.current = new ApiService({ context: navigator, token, showLoading: false });
-      clientToken.current = token;
-    }
-    return client.current;
-  };
   /** What a load tells the pull-down that was running when it started (undefined: neither way). */
   const reporter = (slot: Slot) => {
     const pull = refresh.current;
@@ -114,29 +114,27 @@ export default function MinePage({ ref }: MinePageProps) {
 
   const querySocialInfo = async () => {
     const report = reporter('social');
-    const result = await callApi(() => freshClient().socialInfo());
-    if (result.ok) data.social = result.data;
+    const result = await callApi(() => api().socialInfo());
+    if (result.ok) keep({ social: result.data });
     // A refusal keeps what was there and ends the pull-down neither way.
     report(result.ok ? true : result.error ? false : undefined);
   };
 
   const queryCoupon = async () => {
     const report = reporter('coupon');
-    const result = await callApi(() => freshClient().queryCard(COUPON_BODY));
-    if (result.ok) data.couponTotal = result.data?.total ?? undefined;
+    const result = await callApi(() => api().queryCard(COUPON_BODY));
+    if (result.ok) keep({ couponTotal: result.data?.total ?? undefined });
     report(result.ok);
   };
 
   const queryActivityBanner = async () => {
-    const result = await callApi(() => freshClient().queryBanner(BANNER_BODY));
-    if (result.ok) data.banners = result.data?.records ?? [];
+    const result = await callApi(() => api().queryBanner(BANNER_BODY));
+    if (result.ok) keep({ banners: result.data?.records ?? [] });
   };
 
   const queryMsgStats = async () => {
     if (!hasMemberToken()) return;
-    client.current ??= freshClient();
-    const api = client.current;
-    const result = await callApi(() => api.stats());
+    const result = await callApi(() => api().stats());
     if (!result.ok || !mounted.current) return;
     setUnread(unreadCount(result.data));
     pageRebuild();
@@ -145,28 +143,28 @@ export default function MinePage({ ref }: MinePageProps) {
   const queryUserInfo = async () => {
     const report = reporter('user');
     const token = Prefs.getString('token');
-    const api = freshClient();
-    const ranks = await callApi(() => api.rankList());
-    if (ranks.ok) data.ranks = [...(ranks.data ?? [])];
+    const client = api();
+    const ranks = await callApi(() => client.rankList());
+    if (ranks.ok) keep({ ranks: [...(ranks.data ?? [])] });
     else if (ranks.error) showToast(ranks.text, { align: 'center' });
-    const info = await callApi(() => api.queryInfo());
+    const info = await callApi(() => client.queryInfo());
     // A reply that comes after a sign-out (or another login) must not save that member back.
     if (info.ok && Prefs.getString('token') === token) {
-      data.user = info.data;
+      keep({ user: info.data });
       void saveUserInfo(info.data).catch((error: unknown) =>
         debugFailure('saving the member record failed', error),
       );
     }
     report(info.ok && (ranks.ok || ranks.error === undefined));
-    if (mounted.current) rebuildContent();
+    if (mounted.current) buildContent();
   };
 
   /** A rebuild of the page: the member is loaded again, from the saved record first. */
   const pageRebuild = () => {
     const cached = readUserInfo();
-    if (cached) data.user = cached;
+    if (cached) keep({ user: cached });
     if (hasMemberToken()) void queryUserInfo();
-    rebuildContent();
+    buildContent();
   };
 
   useImperativeHandle(ref, () => ({ queryMsgStats: () => void queryMsgStats() }), []);
@@ -208,7 +206,7 @@ export default function MinePage({ ref }: MinePageProps) {
       pageRebuild();
       await queryActivityBanner();
       outcome.current = 'completed';
-      if (mounted.current) rebuildContent();
+      if (mounted.current) buildContent();
       return;
     }
     const ended = new Promise<boolean>((done) => {
@@ -251,28 +249,28 @@ export default function MinePage({ ref }: MinePageProps) {
         >
           <div className={styles.column}>
             <MineView
-              userInfo={data.user}
+              userInfo={content.user}
               onUserTap={() => void toUserInfo()}
               onMessagesClosed={() => {
                 setUnread(0);
                 pageRebuild();
               }}
               unread={unread}
-              ranks={data.ranks}
+              ranks={content.ranks}
             />
             <MineNavbar
-              couponTotal={data.couponTotal}
-              userInfo={data.user}
-              socialInfo={data.social}
+              couponTotal={content.couponTotal}
+              userInfo={content.user}
+              socialInfo={content.social}
               onCouponsOpened={() => {
                 pageRebuild();
                 void queryCoupon();
               }}
             />
-            {lower && data.banners.length > 0 && (
+            {lower && content.banners.length > 0 && (
               <div className={styles.spread} data-testid="mine-banner">
                 <BannerSwiper
-                  banners={data.banners}
+                  banners={content.banners}
                   interval={10000}
                   onTap={bannerClick}
                   page={(b, Image) => <Image src={b.imgUrl} fit="cover" radius={8} />}
@@ -286,7 +284,7 @@ export default function MinePage({ ref }: MinePageProps) {
                 type="button"
                 className={`${kit.bareButton} ${kit.pressable} ${styles.card} ${styles.attainment}`}
                 onClick={() =>
-                  void navigator.pushNamed('/router/mine_attainment_page', { userInfo: data.user })
+                  void navigator.pushNamed('/router/mine_attainment_page', { userInfo: content.user })
                 }
                 data-testid="mine-attainment"
               >
@@ -299,7 +297,7 @@ export default function MinePage({ ref }: MinePageProps) {
                   />
                   <span className={styles.attainmentText}>
                     <span className={styles.attainmentCount}>
-                      已解锁{counterText(data.social?.achievementNumber)}个成就
+                      已解锁{counterText(content.social?.achievementNumber)}个成就
                     </span>
                     <span className={styles.attainmentHint}>完成任务解锁更多成就</span>
                   </span>
@@ -307,7 +305,7 @@ export default function MinePage({ ref }: MinePageProps) {
                 </span>
               </button>
             )}
-            {lower && <MineCalendar />}
+            {lower && <MineCalendar now={builtAt} />}
           </div>
         </PullToRefresh>
       </div>

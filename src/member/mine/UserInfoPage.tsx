@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { debugFailure } from '../../api/core/debugLog';
 import { callApi, showApiFailure } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { uploadForm } from '../../api/member/operations/account';
 import type { UserInfo } from '../../api/member/records/user_info';
 import { S } from '../../l10n/S';
@@ -12,7 +11,7 @@ import { showDialog } from '../../overlays/dialogs';
 import { showToast } from '../../overlays/toast';
 import { Files } from '../../platform/Files';
 import { ImagePicker, type PictureSource } from '../../platform/ImagePicker';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { readUserInfo, saveUserInfo } from '../../session/userPref';
 import { showActionSheet } from '../../ui/ActionSheet';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
@@ -22,6 +21,7 @@ import kit from '../../ui/kit.module.css';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { permissionsReady } from '../../ui/pickPicture';
+import { useHeldState } from '../../ui/useHeldState';
 import styles from './profile.module.css';
 import {
   type EditKey,
@@ -52,6 +52,17 @@ function rowLabels() {
     phone: s.shoujihao,
     sex: '性别',
   };
+}
+
+interface Profile {
+  /** The member as saved under "user". */
+  record: UserInfo | undefined;
+  /** The values every save sends. */
+  map: EditMap;
+  /** The picture picked for the avatar, shown in its row in place of "headimg". */
+  picked: File | undefined;
+  /** The sex last confirmed on the sheet (0 男, 1 女): the sheet opens on it. */
+  sexChoice: number;
 }
 
 function SexSheet({ initial, done }: { initial: number; done: (choice: number | undefined) => void }) {
@@ -128,41 +139,32 @@ export default function UserInfoPage() {
   const s = useS();
   const nav = useNavigator();
   const [labels] = useState(rowLabels);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const record = useRef<UserInfo | undefined>(undefined);
-  const map = useRef<EditMap | undefined>(undefined);
-  if (!map.current) {
-    record.current = readUserInfo();
-    map.current = editMapOf(record.current);
-  }
-  const [phone] = useState(() => record.current?.phone ?? '');
-  const sexChoice = useRef(0);
-  const picked = useRef<File | undefined>(undefined);
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
-    [nav],
-  );
+  // Handlers read and write the newest profile at once; a save runs with the map of its moment.
+  const profile = useHeldState<Profile>(() => {
+    const record = readUserInfo();
+    return { record, map: editMapOf(record), picked: undefined, sexChoice: 0 };
+  });
+  const [phone] = useState(() => profile.shown.record?.phone ?? '');
+  const api = useMemberClient();
 
-  const current = () => map.current ?? editMapOf(undefined);
+  const current = () => profile.now().map;
+  const update = (change: Partial<Profile>) => profile.set({ ...profile.now(), ...change });
 
   const reread = async (sent: EditMap) => {
-    const info = await callApi(() => api.queryInfo());
+    const info = await callApi(() => api().queryInfo());
     if (!info.ok) return;
-    record.current = info.data;
-    map.current = mapAfterReread(current(), sent, editMapOf(info.data));
+    update({ record: info.data, map: mapAfterReread(current(), sent, editMapOf(info.data)) });
     void saveUserInfo(info.data).catch((e: unknown) => debugFailure('saving the member record failed', e));
-    rebuild();
   };
 
   const modifyInfos = async () => {
     const sent = { ...current() };
-    const result = await callApi(() => api.editInfo(sent));
+    const result = await callApi(() => api().editInfo(sent));
     if (result.ok) {
-      record.current = userAfterSave(record.current, sent);
-      await saveUserInfo(record.current).catch((e: unknown) =>
-        debugFailure('saving the member record failed', e),
-      );
-      rebuild();
+      const record = userAfterSave(profile.now().record, sent);
+      profile.keep({ ...profile.now(), record });
+      await saveUserInfo(record).catch((e: unknown) => debugFailure('saving the member record failed', e));
+      profile.draw();
       showToast('用户信息修改成功', { align: 'center' });
       return;
     }
@@ -180,8 +182,7 @@ export default function UserInfoPage() {
   const [queue] = useState(() => new SaveQueue(() => modifyInfos()));
 
   const change = (key: EditKey, value: string) => {
-    map.current = { ...current(), [key]: value };
-    rebuild();
+    update({ map: { ...current(), [key]: value } });
     queue.request();
   };
 
@@ -205,11 +206,11 @@ export default function UserInfoPage() {
     showDialog(
       (close) => (
         <SexSheet
-          initial={sexChoice.current}
+          initial={profile.now().sexChoice}
           done={(choice) => {
             close();
             if (choice === undefined) return;
-            sexChoice.current = choice;
+            profile.keep({ ...profile.now(), sexChoice: choice });
             change('sex', sexOfChoice(choice));
           }}
         />
@@ -219,17 +220,14 @@ export default function UserInfoPage() {
   };
 
   const fileUpload = async (file: File) => {
-    const result = await callApi(() => api.upload(uploadForm(file, FOLDER_ID, false)));
+    const result = await callApi(() => api().upload(uploadForm(file, FOLDER_ID, false)));
     const url = result.ok ? result.data.url : undefined;
     if (url) {
       change('headimg', url);
       return;
     }
     // The picture was not taken: the saved avatar shows again.
-    if (picked.current === file) {
-      picked.current = undefined;
-      rebuild();
-    }
+    if (profile.now().picked === file) update({ picked: undefined });
     if (!result.ok) showApiFailure(result, { align: 'center' });
   };
 
@@ -237,14 +235,13 @@ export default function UserInfoPage() {
     if (!(await permissionsReady(ImagePicker.permissionsFor(source)))) return;
     const file = await ImagePicker.pickImage(source, { crop: AVATAR_CROP });
     if (source === 'camera') {
-      // The shot shows from the next rebuild; a cancelled one clears the picture.
-      picked.current = file;
+      // The shot shows from the next draw; a cancelled one clears the picture.
+      profile.keep({ ...profile.now(), picked: file });
       if (file) void fileUpload(file);
       return;
     }
     if (!file) return;
-    picked.current = file;
-    rebuild();
+    update({ picked: file });
     void fileUpload(file);
   };
 
@@ -255,9 +252,9 @@ export default function UserInfoPage() {
     ]);
   };
 
-  const values = current();
-  const avatar = picked.current ? (
-    <img className={styles.avatar} src={Files.displayUrl(picked.current)} alt={labels.avatar} />
+  const { map: values, picked } = profile.shown;
+  const avatar = picked ? (
+    <img className={styles.avatar} src={Files.displayUrl(picked)} alt={labels.avatar} />
   ) : values.headimg !== '' ? (
     <MImage
       className={styles.avatar}

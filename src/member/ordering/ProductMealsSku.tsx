@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
@@ -17,6 +17,7 @@ import { RightArrowIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
 import { ValueChips } from '../../ui/ProductSku';
 import skuStyles from '../../ui/productSku.module.css';
+import { useHeldState } from '../../ui/useHeldState';
 import { h, w } from '../../utils/screen';
 import { FULL_TEXT, groupTitle, hasSpecs, INCOMPLETE_TEXT, MealChoice } from './mealRules';
 import { INTEGRAL_RETURN, SETTLEMENT_BG } from './orderingAssets';
@@ -32,23 +33,25 @@ const schema = z.object({
   tableId: z.catch(z.nullable(z.optional(z.number().check(z.int()))), 0),
 });
 
+/** The page's choice: the newest, and a change of it into the next one (answering what the change did). */
+interface MealState {
+  now: () => MealChoice;
+  change: <R>(run: (next: MealChoice) => R) => R;
+}
+
 /** The spec dialog of one product: its attributes' value chips and "选好啦". */
-function SkuDialog({
-  choice,
-  gi,
-  pi,
-  close,
-}: {
-  choice: MealChoice;
-  gi: number;
-  pi: number;
-  close: () => void;
-}) {
+function SkuDialog({ meal, gi, pi, close }: { meal: MealState; gi: number; pi: number; close: () => void }) {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Drawn over the page, from the page's choice as each change leaves it.
+  const [choice, setChoice] = useState(meal.now);
+  const edit = <R,>(run: (next: MealChoice) => R): R => {
+    const outcome = meal.change(run);
+    setChoice(meal.now());
+    return outcome;
+  };
   const product = choice.groups[gi]!.productInfoList![pi]!;
   const confirm = () => {
-    const outcome = choice.confirm(gi, pi);
+    const outcome = edit((next) => next.confirm(gi, pi));
     if (outcome === 'missing') showToast(s.qingxianxuanguige, { align: 'center' });
     else if (outcome === 'full') showToast(FULL_TEXT, { align: 'center' });
     else close();
@@ -66,10 +69,7 @@ function SkuDialog({
               <ValueChips
                 values={values.map((v) => v.attrName ?? '')}
                 chosen={choice.chosenValue(gi, pi, ai)}
-                onPick={(text) => {
-                  choice.choose(gi, pi, ai, text);
-                  redraw();
-                }}
+                onPick={(text) => edit((next) => next.choose(gi, pi, ai, text))}
               />
             </section>
           );
@@ -84,26 +84,25 @@ function SkuDialog({
 
 function ProductMealsItem({
   choice,
+  meal,
   gi,
   pi,
   product,
-  redraw,
 }: {
   choice: MealChoice;
+  meal: MealState;
   gi: number;
   pi: number;
   product: ProductInfoList;
-  redraw: () => void;
 }) {
   const s = useS();
   const name = product.productName ?? '';
   const count = choice.pickedCount(gi, pi);
   const showSkuDialog = () => {
-    void showDialog((close) => <SkuDialog choice={choice} gi={gi} pi={pi} close={() => close()} />, {
+    void showDialog((close) => <SkuDialog meal={meal} gi={gi} pi={pi} close={() => close()} />, {
       position: 'center',
       testId: 'meal-sku',
       label: name,
-      onDismiss: redraw,
     });
   };
   const specs = hasSpecs(product);
@@ -150,13 +149,10 @@ function ProductMealsItem({
               count={count}
               name={name}
               testId="meal-count"
-              onMinus={() => {
-                choice.minus(gi, pi);
-                redraw();
-              }}
+              onMinus={() => meal.change((next) => next.minus(gi, pi))}
               onPlus={() => {
-                if (choice.plus(gi, pi) === 'full') showToast(FULL_TEXT, { align: 'center' });
-                redraw();
+                if (meal.change((next) => next.plus(gi, pi)) === 'full')
+                  showToast(FULL_TEXT, { align: 'center' });
               }}
             />
           </div>
@@ -168,14 +164,14 @@ function ProductMealsItem({
 
 function ProductMealsList({
   choice,
+  meal,
   gi,
   group,
-  redraw,
 }: {
   choice: MealChoice;
+  meal: MealState;
   gi: number;
   group: ProductSetMeals;
-  redraw: () => void;
 }) {
   return (
     <section className={styles.group} aria-label={groupTitle(group)}>
@@ -183,7 +179,7 @@ function ProductMealsList({
       <ul className={styles.items}>
         {(group.productInfoList ?? []).map((p, pi) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: products are their positions
-          <ProductMealsItem key={pi} choice={choice} gi={gi} pi={pi} product={p} redraw={redraw} />
+          <ProductMealsItem key={pi} choice={choice} meal={meal} gi={gi} pi={pi} product={p} />
         ))}
       </ul>
     </section>
@@ -196,8 +192,17 @@ export default function ProductMealsSku(props: PageProps) {
   const tableId = args.tableId ?? 0;
   const apiService = useRef<MinApiService | undefined>(undefined);
   const [productDetail, setProductDetail] = useState<MiNiDetail>();
-  const [choice, setChoice] = useState<MealChoice>();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const held = useHeldState<MealChoice | undefined>(() => undefined);
+  const choice = held.shown;
+  const [meal] = useState<MealState>(() => ({
+    now: () => held.now() as MealChoice,
+    change: (run) => {
+      const next = (held.now() as MealChoice).copy();
+      const outcome = run(next);
+      held.set(next);
+      return outcome;
+    },
+  }));
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -214,7 +219,7 @@ export default function ProductMealsSku(props: PageProps) {
       Loading.dismiss();
       if (!result.ok || !result.data || !mounted.current) return;
       setProductDetail(result.data);
-      setChoice(MealChoice.of(result.data));
+      held.set(MealChoice.of(result.data));
     });
     return () => {
       mounted.current = false;
@@ -223,8 +228,9 @@ export default function ProductMealsSku(props: PageProps) {
 
   const addShopCar = async () => {
     const api = apiService.current;
-    if (!api || !productDetail || !choice) return;
-    const outcome = choice.line(productDetail, tableId);
+    const now = held.now();
+    if (!api || !productDetail || !now) return;
+    const outcome = now.line(productDetail, tableId);
     if (outcome.kind === 'incomplete') {
       showToast(INCOMPLETE_TEXT, { align: 'center' });
       return;
@@ -255,7 +261,7 @@ export default function ProductMealsSku(props: PageProps) {
           <div className={styles.card}>
             {choice.groups.map((g, gi) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: groups are their positions
-              <ProductMealsList key={gi} choice={choice} gi={gi} group={g} redraw={redraw} />
+              <ProductMealsList key={gi} choice={choice} meal={meal} gi={gi} group={g} />
             ))}
           </div>
           <div className={styles.bar}>

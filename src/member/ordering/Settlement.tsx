@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../api/core/logging';
-import { MinApiService } from '../../api/store/MinApiService';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { Prefs } from '../../platform/Prefs';
 import { WeChat } from '../../platform/WeChat';
+import { usePageClient } from '../../session/pageClient';
+import { savedStoreClient } from '../../session/storeLogin';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView } from '../../ui/PagedList';
 import { JoinActivity } from '../../utils/mallPurchase';
@@ -34,16 +34,9 @@ export default function Settlement(props: PageProps) {
   const [args] = useState(() => readSettlementArgs(props.arguments));
   const mounted = useRef(true);
   const box = useSettlementState(args, () => mounted.current);
-  const { st, set } = box;
+  const { st, now, set } = box;
   const started = useRef(false);
-  const client = useRef<MinApiService | null>(null);
-  client.current ??= new MinApiService({
-    context: nav,
-    storeId: Prefs.getString('storeId'),
-    tenant: Prefs.getString('tenant'),
-    token: Prefs.getString('minToken'),
-  });
-  const api = () => client.current as MinApiService;
+  const api = usePageClient(() => savedStoreClient(nav));
   const queries = settlementQueries({ box, args, api });
   const { toOrderDetails, submit } = settlementSubmit({ box, args, api, navigator: nav, queries });
   const subscribeEnabled = args.subscribeParam?.isEnableSubscribe === true;
@@ -52,7 +45,7 @@ export default function Settlement(props: PageProps) {
     mounted.current = true;
     const stop = WeChat.onPayResponse((response) => {
       debugLog(`payCallback: ${response.errCode}`);
-      toOrderDetails(st.payingId);
+      toOrderDetails(now().payingId);
     });
     // A remount of the same page (development checks) does not start it again.
     if (!started.current) {
@@ -67,7 +60,7 @@ export default function Settlement(props: PageProps) {
   }, []);
 
   const choices = choiceHandlers({
-    st,
+    now,
     set,
     args,
     api,
@@ -78,7 +71,7 @@ export default function Settlement(props: PageProps) {
 
   // The remark editor and the reservation choices: they change what the submit sends, nothing else.
   const remarkTap = async () => {
-    const text = await nav.pushNamed<string>('/router/edit_remarks_page', { remake: st.remake });
+    const text = await nav.pushNamed<string>('/router/edit_remarks_page', { remake: now().remake });
     if (typeof text === 'string') set({ remake: text });
   };
 
@@ -91,7 +84,7 @@ export default function Settlement(props: PageProps) {
 
   const storeTap = async () => {
     if ((args.subscribeParam?.stores ?? []).length <= 1) return;
-    const chosen = await showAlertDialog(args.subscribeParam, st.subscribeStoreIndex, (i) =>
+    const chosen = await showAlertDialog(args.subscribeParam, now().subscribeStoreIndex, (i) =>
       set({ subscribeStoreIndex: i }),
     );
     if (chosen) set({ subscribeStoreName: chosen.name });

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import type { MinOrderInfo } from '../../api/store/records/min_order_info';
 import type { CouponListBean, SettleOrderInfo } from '../../api/store/records/settle_order_info';
 import type { StoreInfo } from '../../api/store/records/store_info';
@@ -8,7 +8,7 @@ import { assetUrl } from '../../ui/assets';
 import { MySeparator } from '../../ui/MySeparator';
 import { RADIO_SELECTED, RADIO_UNSELECTED } from './choiceAssets';
 import { CANCEL } from './orderingAssets';
-import { couponGroups, faceOf, type SheetCoupon, validityText } from './settlementChoices';
+import { couponGroups, detailsOpen, faceOf, keepDetailsOpen, validityText } from './settlementChoices';
 import styles from './settlementChoices.module.css';
 
 // The checkout's coupon sheet: the coupons offered for this order, usable ones first. A usable
@@ -23,7 +23,7 @@ export interface SettlementCouponProps {
 }
 
 interface CouponWidgetProps {
-  couponListBean: SheetCoupon;
+  couponListBean: CouponListBean;
   storeInfo?: StoreInfo;
   isSelected: boolean;
   onChoose: (coupon: CouponListBean | undefined) => void;
@@ -68,11 +68,10 @@ function CouponFace({ coupon }: { coupon: CouponListBean }) {
   }
 }
 
-/** One checkout coupon; its details flag lives on the coupon record. */
+/** One checkout coupon; its details stay open for as long as its record lives. */
 export function CouponWidget({ couponListBean: c, storeInfo, isSelected, onChoose }: CouponWidgetProps) {
   const s = useS();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const open = c.detailsOpen === true;
+  const [open, setOpen] = useState(() => detailsOpen(c));
   return (
     <article
       className={styles.coupon}
@@ -122,8 +121,8 @@ export function CouponWidget({ couponListBean: c, storeInfo, isSelected, onChoos
             aria-expanded={open}
             aria-label={s.xiangqing}
             onClick={() => {
-              c.detailsOpen = !open;
-              rebuild();
+              keepDetailsOpen(c, !open);
+              setOpen(!open);
             }}
           >
             <span className={`${styles.chevron} ${open ? styles.chevronUp : ''}`} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { debugLog } from '../../api/core/debugLog';
 import type { BaseData } from '../../api/core/envelope';
@@ -33,6 +33,7 @@ import { showScanToOrderDialog } from './ScanToOrderDialog';
 import { openShopCar, type ShopCarHandle } from './ShopCar';
 import { openSpecSheet } from './SpecSheet';
 import { heightUnitPx } from './StoreOrderListPage';
+import { useCart } from './useStoreCart';
 
 // One goods of one store: pictures, price, names and its description, above the cart bar. It
 // logs in at the store itself and keeps its own copy of the cart; adds go straight in, through
@@ -125,13 +126,8 @@ export default function ShopDetailsPage(props: PageProps) {
   const s = useS();
   const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, schema));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const sheet = useRef<ShopCarHandle | undefined>(undefined);
-  const cartRef = useRef<DetailsCart | null>(null);
-  cartRef.current ??= new DetailsCart(rebuild, () => nav, {
-    onSheetCart: (c) => sheet.current?.update(c),
-  });
-  const cart = cartRef.current;
+  const cart = useCart(() => new DetailsCart(() => nav, { onSheetCart: (c) => sheet.current?.update(c) }));
   const [headerState, setHeaderState] = useState<0 | 1>(0);
   const scroller = useRef<HTMLDivElement>(null);
   const { id, storeId, isSetMeal } = args;

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { useS } from '../../l10n/useS';
 import { showDialog } from '../../overlays/dialogs';
 import { assetUrl, DEFAULT_WIDE } from '../../ui/assets';
@@ -13,20 +12,21 @@ import styles from './details.module.css';
 import type { DetailsCart } from './detailsCart';
 import { isReservation } from './detailsRules';
 import { CANCEL } from './orderingAssets';
+import { useCartView } from './useStoreCart';
 
 // The goods details page's spec sheet: one value per attribute and a quantity, shown from and
-// written to the page's own choice; its add closes the sheet at once.
+// written to the page's own choice on its cart; its add closes the sheet at once.
 
 export function SpecSheet({ cart, close }: { cart: DetailsCart; close: () => void }) {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useCartView(cart);
   const detail = cart.miNiDetail;
   if (!detail) return null;
   const attrs = detail.attrList ?? [];
   const pick = (index: number, value: string) => {
     cart.chosenValues = withValue(cart.chosenValues, index, value);
     cart.buildCount();
-    redraw();
+    cart.rebuild();
   };
   const add = () => {
     void cart.setLine(detail, cart.namedValues(), cart.addCount);
@@ -80,11 +80,11 @@ export function SpecSheet({ cart, close }: { cart: DetailsCart; close: () => voi
             testId="spec-count"
             onMinus={() => {
               if (cart.addCount > 1) cart.addCount -= 1;
-              redraw();
+              cart.rebuild();
             }}
             onPlus={() => {
               cart.addCount += 1;
-              redraw();
+              cart.rebuild();
             }}
           />
         </div>

@@ -49,7 +49,7 @@ function setUp() {
     }),
   };
   const navigator = { pushNamed: vi.fn(async () => undefined) };
-  const cart = new DetailsCart(vi.fn(), () => navigator as unknown as Navigator);
+  const cart = new DetailsCart(() => navigator as unknown as Navigator);
   cart.id = '1001';
   cart.parentId = null;
   cart.minApiService = api as unknown as MinApiService;

@@ -111,6 +111,15 @@ describe('plus, minus and the spec dialog', () => {
     expect(choice.plus(0, 0)).toBe('full');
   });
 
+  it('a copy changes apart from the choice it was made from', () => {
+    const choice = MealChoice.of(meal(staple));
+    const next = choice.copy();
+    next.plus(0, 0);
+    next.choose(0, 1, 0, '细面');
+    expect([choice.pickedCount(0, 0), choice.chosenValue(0, 1, 0)]).toEqual([0, undefined]);
+    expect([next.pickedCount(0, 0), next.chosenValue(0, 1, 0)]).toEqual([1, '细面']);
+  });
+
   it('a value held by no SKU still picks the product, with no SKU name and no line', () => {
     const odd = {
       ...noodles,

@@ -8,7 +8,8 @@ import type {
 
 // The set-meal picker's rules: the picks of every group's products, the chosen spec values of
 // products with specs, which SKUs those values mark, whether the meal is complete, and the cart
-// line it posts. The records stay as decoded; the picks live beside them, by position.
+// line it posts. The records stay as decoded; the picks live beside them, by position. A page
+// changes a `copy()` and keeps that as its next state, so a choice once drawn never changes.
 
 export const FULL_TEXT = '抱歉，无法加购更多';
 export const INCOMPLETE_TEXT = '抱歉，还有商品未加购';
@@ -78,19 +79,35 @@ export interface MealLineBody extends Record<string, unknown> {
 export class MealChoice {
   readonly picks: ProductPick[][];
 
-  constructor(readonly groups: readonly ProductSetMeals[]) {
-    this.picks = groups.map((g) =>
-      (g.productInfoList ?? []).map((p) => ({
-        pickedCount: 0,
-        chosenValue: (p.productAttrInfoList ?? []).map(() => undefined),
-        isChosen: (p.skuInfoList ?? []).map(() => false),
-      })),
-    );
+  constructor(
+    readonly groups: readonly ProductSetMeals[],
+    picks?: ProductPick[][],
+  ) {
+    this.picks =
+      picks ??
+      groups.map((g) =>
+        (g.productInfoList ?? []).map((p) => ({
+          // A product without specs in an automatic group is picked from the start.
+          pickedCount: isAutoGroup(g) && !hasSpecs(p) ? 1 : 0,
+          chosenValue: (p.productAttrInfoList ?? []).map(() => undefined),
+          isChosen: (p.skuInfoList ?? []).map(() => false),
+        })),
+      );
   }
 
   /** The set meal's groups: those of its first SKU. */
   static of(detail: MiNiDetail): MealChoice {
     return new MealChoice(detail.productSkuVOList?.[0]?.productSetMeals ?? []);
+  }
+
+  /** The same choice, with picks of its own to change. */
+  copy(): MealChoice {
+    return new MealChoice(
+      this.groups,
+      this.picks.map((group) =>
+        group.map((p) => ({ ...p, chosenValue: [...p.chosenValue], isChosen: [...p.isChosen] })),
+      ),
+    );
   }
 
   private product(gi: number, pi: number): ProductInfoList {
@@ -101,11 +118,13 @@ export class MealChoice {
     return this.picks[gi]![pi]!;
   }
 
-  /** The count a product shows: 1 for a product without specs in an automatic group. */
+  /** A product without specs in an automatic group: it stays picked. */
+  private fixed(gi: number, pi: number): boolean {
+    return isAutoGroup(this.groups[gi]!) && !hasSpecs(this.product(gi, pi));
+  }
+
+  /** The count a product shows. */
   pickedCount(gi: number, pi: number): number {
-    if (isAutoGroup(this.groups[gi]!) && !hasSpecs(this.product(gi, pi))) {
-      this.pick(gi, pi).pickedCount = 1;
-    }
     return this.pick(gi, pi).pickedCount;
   }
 
@@ -124,7 +143,7 @@ export class MealChoice {
 
   minus(gi: number, pi: number): void {
     const p = this.pick(gi, pi);
-    if (p.pickedCount > 0) p.pickedCount -= 1;
+    if (p.pickedCount > 0 && !this.fixed(gi, pi)) p.pickedCount -= 1;
   }
 
   /** A chip tap in the spec dialog; the value stays with the product. */

@@ -5,10 +5,7 @@ import { StoreCart } from './useStoreCart';
 
 describe('the cart bar hands the settlement page its twelve arguments', () => {
   it('in the order the page reads them', () => {
-    const cart = new StoreCart(
-      () => undefined,
-      () => ({}) as unknown as Navigator,
-    );
+    const cart = new StoreCart(() => ({}) as unknown as Navigator);
     cart.shoppingCart = ShoppingCart.fromJson({ cartSum: '12.00' });
     const args = cart.settlementArguments();
     expect(Object.keys(args)).toEqual([

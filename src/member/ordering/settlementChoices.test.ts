@@ -16,7 +16,9 @@ import {
   couponGroups,
   couponQuery,
   couponText,
+  detailsOpen,
   faceOf,
+  keepDetailsOpen,
   nearestAddress,
   pillText,
   shownRows,
@@ -244,11 +246,15 @@ describe('the coupon sheet', () => {
     expect(ids(couponGroups(12, table, settle))).toEqual([['t1'], ['t2']]);
     expect(ids(couponGroups(12, undefined, settle))).toEqual([[], []]);
     expect(ids(couponGroups(0, undefined, undefined))).toEqual([[], []]);
-    // Table coupons are decoded afresh at every opening: their details start closed.
+    // Table coupons are decoded afresh at every opening: their details start closed. Those of the
+    // order information stay open while the page holds that information.
     const first = couponGroups(12, table, settle).usableList[0]!;
-    first.detailsOpen = true;
-    expect(couponGroups(12, table, settle).usableList[0]?.detailsOpen).toBeUndefined();
+    keepDetailsOpen(first, true);
+    expect(detailsOpen(couponGroups(12, table, settle).usableList[0]!)).toBe(false);
     expect(CouponListBean.toJson(first)).not.toHaveProperty('detailsOpen');
+    keepDetailsOpen(couponGroups(0, table, settle).usableList[0]!, true);
+    expect(detailsOpen(couponGroups(0, table, settle).usableList[0]!)).toBe(true);
+    expect(detailsOpen(couponGroups(0, table, SettleOrderInfo.fromJson(settle)).usableList[0]!)).toBe(false);
   });
 });
 

@@ -152,8 +152,15 @@ export function activityText(cName: string, pName: string, info: SettleOrderInfo
   return '未选择任何活动';
 }
 
-/** A coupon as the checkout sheet holds it: the details flag lives on the record, in memory only. */
-export type SheetCoupon = CouponListBean & { detailsOpen?: boolean };
+/** The coupons whose details are open on the sheet: a card stays open as long as its record lives. */
+const openDetails = new WeakSet<CouponListBean>();
+
+export const detailsOpen = (coupon: CouponListBean): boolean => openDetails.has(coupon);
+
+export function keepDetailsOpen(coupon: CouponListBean, open: boolean): void {
+  if (open) openDetails.add(coupon);
+  else openDetails.delete(coupon);
+}
 
 export interface Groups<T> {
   usableList: T[];
@@ -168,9 +175,9 @@ export function couponGroups(
   tableId: number,
   table: MinOrderInfo | undefined,
   info: SettleOrderInfo | undefined,
-): Groups<SheetCoupon> {
-  const groups: Groups<SheetCoupon> = { usableList: [], unusableList: [] };
-  let list: SheetCoupon[];
+): Groups<CouponListBean> {
+  const groups: Groups<CouponListBean> = { usableList: [], unusableList: [] };
+  let list: CouponListBean[];
   if (tableId > 0) {
     const raw = table?.orderInfoVo?.couponList;
     list = Array.isArray(raw)

@@ -72,7 +72,7 @@ function setUp(api: Partial<Record<keyof MinApiService, unknown>>, tableId = 0) 
     table: MinOrderInfo.fromJson({ orderInfoVo: { memberVO: { phone: '13912345678' } } }),
   };
   const h = choiceHandlers({
-    st,
+    now: () => st,
     set: (patch) => Object.assign(st, patch),
     args: { storeInfo: STORE, tableId },
     api: () => api as unknown as MinApiService,

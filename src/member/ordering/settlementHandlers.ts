@@ -30,7 +30,8 @@ export interface ChoiceState {
 }
 
 export interface ChoiceContext {
-  st: Readonly<ChoiceState>;
+  /** The state as the last `set` left it. */
+  now: () => Readonly<ChoiceState>;
   /** Writes these fields and redraws the page. */
   set: (patch: Partial<ChoiceState>) => void;
   args: { storeInfo?: StoreInfo; tableId: number; productId?: string };
@@ -42,14 +43,19 @@ export interface ChoiceContext {
 }
 
 export function choiceHandlers(c: ChoiceContext) {
-  const { st, args } = c;
+  const { now, args } = c;
   const query = (q: Partial<OrderInfoQuery>) =>
     c.queryOrderInfo(orderInfoBody({ ...c.base(), ...q } as OrderInfoQuery));
-  const addressId = () => st.address?.id ?? null;
+  const addressId = () => now().address?.id ?? null;
 
   const activityCart = async () => {
-    const chosen = await openSettlementActivity({ storeInfo: args.storeInfo, settleOrderInfo: st.info });
-    await query({ addressId: addressId(), orderId: 0, ...activityQuery(chosen?.id, st.selectedCoupon?.id) });
+    const chosen = await openSettlementActivity({ storeInfo: args.storeInfo, settleOrderInfo: now().info });
+    // Read again: a reply may have come while the sheet was open.
+    await query({
+      addressId: addressId(),
+      orderId: 0,
+      ...activityQuery(chosen?.id, now().selectedCoupon?.id),
+    });
   };
 
   /** Applies or withdraws a coupon on the table's open order; a refusal toasts and reads nothing. */
@@ -60,37 +66,39 @@ export function choiceHandlers(c: ChoiceContext) {
       return;
     }
     // A transport failure leaves the order's state unknown: read it again as after a success.
-    await c.queryOrderDetails(st.parentId);
+    await c.queryOrderDetails(now().parentId);
   };
 
   const queryUseMemberCoupon = (memberCouponId: string) =>
-    tableCoupon(() =>
-      c.api().useMemberCoupon({
+    tableCoupon(() => {
+      const { parentId, table } = now();
+      return c.api().useMemberCoupon({
         memberCouponId,
-        orderId: st.parentId,
-        phone: st.table?.orderInfoVo?.memberVO?.phone ?? null,
-      }),
-    );
+        orderId: parentId,
+        phone: table?.orderInfoVo?.memberVO?.phone ?? null,
+      });
+    });
 
   const queryCancelMemberCoupon = (orderId: string) => tableCoupon(() => c.api().cancelMemberCoupon(orderId));
 
   const couponCart = async () => {
+    const { table, info, selectedCoupon } = now();
     const chosen = await openSettlementCoupon({
       storeInfo: args.storeInfo,
-      minOrderInfo: st.table,
+      minOrderInfo: table,
       tableId: args.tableId,
-      settleOrderInfo: st.info,
-      selectedCoupon: st.selectedCoupon,
+      settleOrderInfo: info,
+      selectedCoupon,
     });
     const id = chosen?.id || undefined;
     if (args.tableId >= 1) {
-      await (id ? queryUseMemberCoupon(id) : queryCancelMemberCoupon(st.parentId));
+      await (id ? queryUseMemberCoupon(id) : queryCancelMemberCoupon(now().parentId));
       return;
     }
     await query({
       addressId: addressId(),
       orderId: 0,
-      ...couponQuery(id, st.selectedActivity?.id, args.productId),
+      ...couponQuery(id, now().selectedActivity?.id, args.productId),
     });
   };
 
@@ -118,7 +126,7 @@ export function choiceHandlers(c: ChoiceContext) {
 
   const queryAddress = async (mode: number) => {
     c.set({ isTake: mode });
-    if (!st.address) {
+    if (!now().address) {
       const list = await savedAddresses();
       if (!list) return;
       c.set({ address: nearestAddress(list, args.storeInfo?.latitude, args.storeInfo?.longitude) });
@@ -135,8 +143,8 @@ export function choiceHandlers(c: ChoiceContext) {
   const selectedAddress = async (id: string) => {
     const list = await savedAddresses();
     if (!list) return;
-    c.set({ address: addressOf(list, id) ?? st.address });
-    if (!st.address) return;
+    c.set({ address: addressOf(list, id) ?? now().address });
+    if (!now().address) return;
     await query({
       addressId: addressId(),
       memberCouponId: 0,

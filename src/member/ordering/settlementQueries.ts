@@ -31,33 +31,33 @@ export interface QueryContext {
 const center = { align: 'center' } as const;
 
 export function settlementQueries({ box, args, api }: QueryContext) {
-  const { st, set } = box;
+  const { now, set } = box;
   const subscribeEnabled = args.subscribeParam?.isEnableSubscribe === true;
 
   const take = () =>
     effectiveTake({
       storeInfo: args.storeInfo,
       subscribeEnabled,
-      isTake: st.isTake,
-      dineTakeStatus: st.dineTakeStatus,
+      isTake: now().isTake,
+      dineTakeStatus: now().dineTakeStatus,
     });
 
   /** The query's keys that every choice sends alike. */
   const base = (): Omit<OrderInfoQuery, 'memberCouponId' | 'promotionId' | 'discountType'> => ({
-    addressId: st.address?.id ?? null,
+    addressId: now().address?.id ?? null,
     isTake: take(),
     orderId: 0,
     productSkuId: args.productSkuId ?? '',
     actProductId: args.actProductId ?? '',
     actProductSkuId: args.actProductSkuId ?? '',
     buyNum: args.buyNum,
-    payChannel: st.payChannel,
+    payChannel: now().payChannel,
     tableId: args.tableId,
   });
 
   const queryOrderDetails = async (id?: string) => {
     Loading.show(S.current.zhengzaijiazai);
-    const result = await callApi(() => api().getOrderDetails({ id: id ?? st.parentId }));
+    const result = await callApi(() => api().getOrderDetails({ id: id ?? now().parentId }));
     if (result.ok && result.data) {
       set({ table: result.data, cName: result.data.couponName ?? '' });
     } else if (!result.ok) {
@@ -74,7 +74,8 @@ export function settlementQueries({ box, args, api }: QueryContext) {
       if (!result.ok || !result.data) {
         const text = result.ok ? '' : (failureTextOf(result) ?? '');
         // Without a priced order the page shows why, with a retry, in place of the goods.
-        const firstFailure = st.info || st.table ? undefined : text || S.current.jiazaishibai;
+        const priced = now().info !== undefined || now().table !== undefined;
+        const firstFailure = priced ? undefined : text || S.current.jiazaishibai;
         set({ ...cleared, firstFailure });
         if (firstFailure === undefined) showToast(text, center);
         return;
@@ -110,6 +111,7 @@ export function settlementQueries({ box, args, api }: QueryContext) {
         firstFailure: undefined,
         ...(empty ? { payStage: true } : {}),
       });
+      const st = now();
       if (empty) void queryOrderDetails(args.activity.pageType !== undefined ? args.orderId : st.parentId);
       const tableId = Number(body.tableId);
       if (!st.raiseChecked && farmSupport(tableId, info, st.table)) {
@@ -155,6 +157,7 @@ export function settlementQueries({ box, args, api }: QueryContext) {
 
   const payChannelCheck = (channel: number) => {
     set({ payChannel: channel });
+    const st = now();
     if (args.tableId >= 1) return void queryOrderDetails(st.parentId);
     void queryOrderInfo(
       orderInfoBody({
@@ -175,7 +178,7 @@ export function settlementQueries({ box, args, api }: QueryContext) {
 
   const vipSelectCheck = (choice: number) => {
     set({ vipSelect: choice });
-    if (args.tableId >= 1) return void queryOrderDetails(st.parentId);
+    if (args.tableId >= 1) return void queryOrderDetails(now().parentId);
     void queryOrderInfo(
       orderInfoBody({
         ...base(),
@@ -188,6 +191,7 @@ export function settlementQueries({ box, args, api }: QueryContext) {
 
   const dineCheck = (value: number) => {
     set({ dineTakeStatus: value });
+    const st = now();
     const none = st.info?.isRaise === true || st.payChannel === 5;
     const activity = st.selectedActivity?.id ?? args.productId;
     void queryOrderInfo(

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '../../api/core/json';
 import type { Address } from '../../api/member/records/address';
 import type { LaunchJoinAct } from '../../api/store/records/launch_join_act';
@@ -9,12 +9,13 @@ import type {
   SettleOrderInfo,
 } from '../../api/store/records/settle_order_info';
 import { Prefs } from '../../platform/Prefs';
+import { useHeldState } from '../../ui/useHeldState';
 import type { SettlementArgs } from './settlementArgs';
 import type { Balances } from './settlementRules';
 
-// The checkout's state: one object, written only through `set`, which redraws the page, so no
-// handler can change what the page shows and forget to draw it. Reads are synchronous: a
-// handler sees its own writes at once, as the queries that follow a choice need.
+// The checkout's state: one value, replaced only through `set`, which redraws the page, so no
+// handler can change what the page shows and forget to draw it. Reads through `now` are
+// synchronous: a handler sees its own writes at once, as the queries that follow a choice need.
 
 export interface SettlementState {
   info?: SettleOrderInfo;
@@ -50,7 +51,8 @@ export interface SettlementState {
 }
 
 export interface StateBox {
-  readonly st: Readonly<SettlementState>;
+  /** The state as the last `set` left it. */
+  readonly now: () => Readonly<SettlementState>;
   /** Writes these fields and redraws the page while it is open. */
   set(patch: Partial<SettlementState>): void;
   /** False once the page has gone. */
@@ -94,20 +96,20 @@ export function initialState(args: SettlementArgs): SettlementState {
   };
 }
 
-/** The page's state box; `mounted` tells whether a redraw may still happen. */
-export function useSettlementState(args: SettlementArgs, mounted: () => boolean): StateBox {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const box = useRef<StateBox | null>(null);
-  if (!box.current) {
-    const st = initialState(args);
-    box.current = {
-      st,
-      set: (patch) => {
-        Object.assign(st, patch);
-        if (mounted()) redraw();
-      },
-      alive: mounted,
-    };
-  }
-  return box.current;
+/** The page's state box and the state drawn; `mounted` tells whether a redraw may still happen. */
+export function useSettlementState(
+  args: SettlementArgs,
+  mounted: () => boolean,
+): StateBox & { st: Readonly<SettlementState> } {
+  const state = useHeldState(() => initialState(args));
+  const [box] = useState<StateBox>(() => ({
+    now: state.now,
+    set: (patch) => {
+      const next = { ...state.now(), ...patch };
+      if (mounted()) state.set(next);
+      else state.keep(next);
+    },
+    alive: mounted,
+  }));
+  return { ...box, st: state.shown };
 }

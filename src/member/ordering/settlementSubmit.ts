@@ -39,7 +39,7 @@ export interface SubmitContext {
 }
 
 export function settlementSubmit({ box, args, api, navigator, queries }: SubmitContext) {
-  const { st, set, alive } = box;
+  const { now, set, alive } = box;
 
   const toOrderDetails = (id: string | undefined) => {
     Loading.dismiss();
@@ -48,11 +48,11 @@ export function settlementSubmit({ box, args, api, navigator, queries }: SubmitC
   };
 
   const querySettlement = async (body: JsonObject) => {
-    const down = st.downOrder;
-    body.id = st.parentId !== '' ? st.parentId : ((down?.id as string | undefined) ?? null);
+    const { downOrder: down, parentId, table } = now();
+    body.id = parentId !== '' ? parentId : ((down?.id as string | undefined) ?? null);
     body.orderProductVOList =
       (down?.orderProductVOList as JsonObject['orderProductVOList']) ??
-      ((st.table?.orderProductVOList ?? null) as unknown as JsonObject['orderProductVOList']);
+      ((table?.orderProductVOList ?? null) as unknown as JsonObject['orderProductVOList']);
     const id = body.id as string | undefined;
     set({ payingId: id });
     if (body.payChannel === 1) {
@@ -86,11 +86,12 @@ export function settlementSubmit({ box, args, api, navigator, queries }: SubmitC
   };
 
   const queryPlaceOrderFirst = async () => {
-    const info = st.info;
+    const info = now().info;
     if (!info) return;
     Loading.show(S.current.zhengzaijiazai);
     try {
       if (isFree(info.price)) set({ payChannel: 0 });
+      const st = now();
       const body = orderBody({
         info,
         table: st.table,
@@ -130,13 +131,13 @@ export function settlementSubmit({ box, args, api, navigator, queries }: SubmitC
       if (!placed.ok) return void showToast(failureTextOf(placed) ?? '', center);
       const downOrder = obj(placed.data);
       set({ payStage: true, downOrder, parentId: String(downOrder?.id ?? downOrder?.parentId ?? '') });
-      await queries.queryOrderDetails(st.parentId);
+      await queries.queryOrderDetails(now().parentId);
     } finally {
       Loading.dismiss();
     }
   };
 
-  const activityPage = (): ActivityPage => ({
+  const activityPage = (st = now()): ActivityPage => ({
     api: api(),
     args: args.activity,
     payChannel: st.payChannel,
@@ -164,11 +165,12 @@ export function settlementSubmit({ box, args, api, navigator, queries }: SubmitC
     if (flow === 'pay') return activityPay(activityPage());
     if (flow === 'join') return queryJoinAct(activityPage());
     // A launch needs the priced order: its amount is the activity's price.
-    if (st.info) return queryLaunchAct(activityPage());
+    if (now().info) return queryLaunchAct(activityPage());
   };
 
   /** The bottom button: disabled while its submit runs. */
   const submit = async () => {
+    const st = now();
     if (st.busy) return;
     const refused = reservationRefusal(args.subscribeParam, st.subscribeTimeText, st.subscribeStoreName);
     if (refused) {

@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, RequestFailureKind } from '../../api/core/errors';
 import type { MinApiService } from '../../api/store/MinApiService';
@@ -14,7 +15,7 @@ vi.mock('../../overlays/toast', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn() },
 }));
 
-const { StoreCart } = await import('./useStoreCart');
+const { StoreCart, useCart, useCartView } = await import('./useStoreCart');
 
 const ok = <T>(data: T) => ({ isSuccess: true, code: 0, msg: '操作成功', data });
 const refused = (msg: string) => ({ isSuccess: false, code: -1, msg, data: null });
@@ -40,7 +41,8 @@ function setUp(overrides: Record<string, unknown> = {}) {
   Object.assign(api, overrides);
   const navigator = { pushNamed: vi.fn(async () => undefined) };
   const rebuild = vi.fn();
-  const cart = new StoreCart(rebuild, () => navigator as unknown as Navigator);
+  const cart = new StoreCart(() => navigator as unknown as Navigator);
+  cart.subscribe(rebuild);
   cart.id = '1001';
   cart.minApiService = api as unknown as MinApiService;
   cart.storeInfo = StoreInfo.fromJson({ id: '1001', storeName: '青禾茶饮', posType: { code: 'FASTSTORE' } });
@@ -154,5 +156,31 @@ describe('reading and settling', () => {
       '/router/settlement',
       expect.objectContaining({ parentId: '16000' }),
     );
+  });
+});
+
+describe('the views of a cart', () => {
+  it('the page and a sheet draw at each rebuild while the page is there; an unmounted view no more', () => {
+    let pageDraws = 0;
+    let sheetDraws = 0;
+    const page = renderHook(() => {
+      pageDraws += 1;
+      return useCart(() => new StoreCart(() => ({}) as unknown as Navigator));
+    });
+    const cart = page.result.current;
+    const sheet = renderHook(() => {
+      sheetDraws += 1;
+      useCartView(cart);
+    });
+    act(() => cart.rebuild());
+    expect([pageDraws, sheetDraws]).toEqual([2, 2]);
+    expect(page.result.current).toBe(cart);
+    sheet.unmount();
+    act(() => cart.rebuild());
+    expect([pageDraws, sheetDraws]).toEqual([3, 2]);
+    // A page that has gone draws nothing, whatever a late reply rebuilds.
+    cart.mounted = false;
+    act(() => cart.rebuild());
+    expect(pageDraws).toBe(3);
   });
 });

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { BaseData } from '../../api/core/envelope';
 import { type ApiResult, callApi } from '../../api/core/result';
 import { skuByText, skuNameMatches } from '../../api/store/goodsChoice';
@@ -15,7 +15,8 @@ import { cartCount, proposedDiscount } from './orderRules';
 
 // The member's cart at a store, as the ordering page and its sheets and pickers change it. The
 // cart lives on the store back end; this holds the copy read last. A change sends one request
-// and then reads the cart again, so a refused or failed change never leaves a local guess.
+// and then reads the cart again, so a refused or failed change never leaves a local guess. The
+// page and its sheets subscribe to it: `rebuild()` draws them all again.
 
 const EMPTY_CART_TEXT = '请先选择您要购买的商品！～';
 
@@ -56,16 +57,29 @@ export class StoreCart {
   distance: unknown;
   /** False once the page has gone: replies then change nothing on screen. */
   mounted = true;
+  private readonly views = new Set<() => void>();
+  private version = 0;
 
   constructor(
-    private readonly rebuildPage: () => void,
     readonly navigator: () => Navigator,
     readonly hooks: StoreCartHooks = {},
   ) {}
 
+  /** Draws the page and the sheets showing the cart again. */
   rebuild(): void {
-    if (this.mounted) this.rebuildPage();
+    if (!this.mounted) return;
+    this.version += 1;
+    for (const view of [...this.views]) view();
   }
+
+  /** For `useSyncExternalStore`: a view of the cart, told of each rebuild. */
+  readonly subscribe = (view: () => void): (() => void) => {
+    this.views.add(view);
+    return () => this.views.delete(view);
+  };
+
+  /** For `useSyncExternalStore`: changes with each rebuild. */
+  readonly snapshot = (): number => this.version;
 
   private sheetChanged(): void {
     if (this.sheetOpen && this.mounted) this.hooks.onSheetCart?.(this.shoppingCart);
@@ -297,10 +311,19 @@ export class StoreCart {
   }
 }
 
-/** The ordering page's cart, kept for the page's life; its changes re-render the page. */
+/** Draws the calling component again at each rebuild of `cart`. */
+export function useCartView(cart: StoreCart): void {
+  useSyncExternalStore(cart.subscribe, cart.snapshot);
+}
+
+/** A page's cart, made by `make` once and kept for the page's life; its rebuilds draw the page. */
+export function useCart<C extends StoreCart>(make: () => C): C {
+  const [cart] = useState(make);
+  useCartView(cart);
+  return cart;
+}
+
+/** The ordering page's cart. */
 export function useStoreCart(navigator: () => Navigator, hooks: StoreCartHooks = {}): StoreCart {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<StoreCart | null>(null);
-  ref.current ??= new StoreCart(rebuild, navigator, hooks);
-  return ref.current;
+  return useCart(() => new StoreCart(navigator, hooks));
 }

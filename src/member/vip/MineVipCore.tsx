@@ -2,7 +2,6 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Rank } from '../../api/member/records/rank';
 import { UserInfo } from '../../api/member/records/user_info';
 import type { VipBenefitList } from '../../api/member/records/vip_benefit_list';
@@ -13,17 +12,18 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { usePayFlow } from '../../session/payFlow';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { BackArrowIcon, QrCodeIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { SafeHtml } from '../../ui/SafeHtml';
+import { useHeldState } from '../../ui/useHeldState';
 import { LEGAL_RIGHT_DETAILS, showVipDialog, sortBenefits, VipBenefitItem } from '../../ui/VipDialog';
 import { currentTextScale } from '../../utils/screen';
 import { image } from './assets';
-import { buyRank, recordHolding } from './rankPurchase';
+import { buyRank, recordHolding, writeBackRankLevel } from './rankPurchase';
 import {
   CO_CREATION,
   carouselTarget,
@@ -168,8 +168,9 @@ export default function MineVipCore(props: PageProps) {
   const s = useS();
   const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, schema));
-  const [user, setUser] = useState(args.userInfo);
-  const [rankLevel, setRankLevel] = useState(args.rankLevel);
+  // The member and "rankLevel": the opener's, then the bought rank's.
+  const held = useHeldState(() => ({ user: args.userInfo, rankLevel: args.rankLevel }));
+  const { user, rankLevel } = held.shown;
   const [ranks, setRanks] = useState<Rank[]>([]);
   const [benefits, setBenefits] = useState<VipBenefitList[]>([]);
   const [rules, setRules] = useState<VipRuleDetails | undefined>(undefined);
@@ -178,11 +179,9 @@ export default function MineVipCore(props: PageProps) {
   const swiper = useRef<SwiperRef>(null);
   const mounted = useRef(true);
   const started = useRef(false);
-  const level = useRef(rankLevel);
-  const member = useRef(user);
   const flow = usePayFlow();
 
-  const api = () => new ApiService({ context: nav, token: Prefs.getString('token') });
+  const api = useMemberClient();
 
   /** Loads the ranks; answers whether they came. */
   const queryVipLevel = async (): Promise<boolean> => {
@@ -193,11 +192,12 @@ export default function MineVipCore(props: PageProps) {
       return false;
     }
     const list = [...(result.data ?? [])];
-    const m = memberRankIndex(list, memberRankName(member.current));
+    const now = held.now();
+    const m = memberRankIndex(list, memberRankName(now.user));
     setRanks(list);
     setMemberIndex(m);
     // The carousel moves to "rankLevel" (kept inside the list), and the card it shows is selected.
-    const target = carouselTarget(level.current, list.length);
+    const target = carouselTarget(now.rankLevel, list.length);
     if (list.length > 0) setSelected(target);
     requestAnimationFrame(() => swiper.current?.swipeTo(target));
     return true;
@@ -240,12 +240,9 @@ export default function MineVipCore(props: PageProps) {
 
   /** The bought rank is the member's: its level written back, the ranks read again, the dialog. */
   const bought = (rank: Rank, record: UserInfo) => {
-    level.current = rank.level ?? level.current;
-    // Written back, so a page built again from its route keeps the bought level.
-    if (props.arguments && Object.isExtensible(props.arguments)) props.arguments.rankLevel = level.current;
-    member.current = record;
-    setRankLevel(level.current);
-    setUser(record);
+    const level = rank.level ?? held.now().rankLevel;
+    writeBackRankLevel(props.arguments, level);
+    held.set({ user: record, rankLevel: level });
     void queryVipLevel();
     showVipDialog(rank.rankName ?? '', nav);
   };
@@ -307,7 +304,7 @@ export default function MineVipCore(props: PageProps) {
                   trackOffset={2.5}
                   loop={false}
                   indicator={() => null}
-                  defaultIndex={carouselTarget(level.current, ranks.length)}
+                  defaultIndex={carouselTarget(rankLevel, ranks.length)}
                   onIndexChange={setSelected}
                   style={{ height: '100%' }}
                 >

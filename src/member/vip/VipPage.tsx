@@ -1,13 +1,12 @@
 import { type Ref, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { UserInfo } from '../../api/member/records/user_info';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
 import { WeChat, WX_SUCCESS } from '../../platform/WeChat';
+import { useMemberClient } from '../../session/memberClient';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { image } from './assets';
 import styles from './vipPage.module.css';
@@ -124,17 +123,14 @@ function ExclusiveCoupon({ user }: { user: UserInfo | undefined }) {
 }
 
 export default function VipPage(_: VipPageProps) {
-  const nav = useNavigator();
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
-  const client = useRef<ApiService | undefined>(undefined);
+  const api = useMemberClient({ showLoading: true });
   const mounted = useRef(true);
   const started = useRef(false);
 
   /** Loads the member record; answers whether the load succeeded. */
   const queryUserBalance = async (): Promise<boolean> => {
-    client.current ??= new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: true });
-    const api = client.current;
-    const result = await callApi(() => api.queryInfo());
+    const result = await callApi(() => api().queryInfo());
     if (!mounted.current) return false;
     if (result.ok) {
       if (result.data) setUser(result.data);

@@ -5,7 +5,7 @@ import type { WeChatLayer } from '../../platform/WeChat';
 import type { AppPayDeps } from '../../session/appPay';
 import { type PayFlow, runPayFlow } from '../../session/payFlow';
 import { fakeWeChat, WX_PAY as PAY } from '../../test/fakePayApps';
-import { buyRank } from './rankPurchase';
+import { buyRank, writeBackRankLevel } from './rankPurchase';
 
 type RankPurchaseDeps = Partial<AppPayDeps>;
 /** The page's flow, run with `deps`. */
@@ -101,5 +101,16 @@ describe('buying a rank', () => {
     expect(await buyRank(service, GOLD, flowWith(d))).toEqual({ kind: 'unconfirmed' });
     expect(calls.info).toBe(3);
     expect(d.slept).toEqual([1000, 1000]);
+  });
+});
+
+describe('the bought level written back into the route arguments', () => {
+  it.each<[string, Record<string, unknown> | undefined, unknown]>([
+    ['a pushed map takes it', { rankLevel: 2, createTime: 'x' }, { rankLevel: 4, createTime: 'x' }],
+    ['a frozen map stays as it was', Object.freeze({ rankLevel: 2 }), { rankLevel: 2 }],
+    ['no map: nothing to write', undefined, undefined],
+  ])('%s', (_, args, after) => {
+    writeBackRankLevel(args, 4);
+    expect(args).toEqual(after);
   });
 });

@@ -23,6 +23,14 @@ export type RankPurchase =
 /** The body of "/member/rankBuy": exactly these two keys. */
 export const rankBuyBody = (rank: Rank) => ({ buyType: 2, rankId: rank.id ?? '' });
 
+/**
+ * After a purchase: the bought rank's level as the page's route argument "rankLevel", so the
+ * page built again from its route keeps it. The one place a page writes into its arguments.
+ */
+export function writeBackRankLevel(args: Record<string, unknown> | undefined, level: number): void {
+  if (args && Object.isExtensible(args)) args.rankLevel = level;
+}
+
 /** The member record when it holds the rank; none when it does not or could not be read. */
 export async function recordHolding(api: ApiService, rank: Rank): Promise<UserInfo | undefined> {
   const info = await callApi(() => api.queryInfo());

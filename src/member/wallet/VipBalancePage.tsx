@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { UserBill } from '../../api/member/records/user_bill';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
-import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
+import { type FetchPage, PagedList, pageFailureOf } from '../../ui/PagedList';
 import { w } from '../../utils/screen';
 import { image } from './assets';
 import styles from './wallet.module.css';
@@ -21,8 +20,7 @@ import { billRequest, cardBillModel } from './walletRules';
 
 const Args = z.object({ storeId: z.optional(z.string()) });
 
-/** How near the end (px) a scroll asks for the next page. */
-const NEAR_END = 200;
+const EMPTY_IMAGE = 'assets/image/icon_empty.webp';
 
 function BillRow({ bill, balanceText }: { bill: UserBill; balanceText: string }) {
   const out = bill.pm === 0;
@@ -47,69 +45,43 @@ function BillRow({ bill, balanceText }: { bill: UserBill; balanceText: string })
 
 export default function VipBalancePage(props: PageProps) {
   const s = useS();
-  const nav = useNavigator();
   const { storeId = '' } = readArguments(props.arguments, Args);
-  const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
-  const [bills, setBills] = useState<UserBill[]>([]);
-  const paging = useRef({ page: 1, ended: false, loading: false });
-  const alive = useRef(true);
+  const api = useMemberClient();
 
-  const queryBillInfo = useCallback(async () => {
-    const p = paging.current;
-    if (p.ended || p.loading) return;
-    p.loading = true;
-    const page = p.page;
-    const result = await callApi(() => api.queryBillInfo(billRequest(page, cardBillModel(storeId))));
-    p.loading = false;
-    if (!alive.current || !result.ok || !result.data) return;
-    const records = result.data.records ?? result.data.list ?? [];
-    setBills((held) => (page === 1 ? records : [...held, ...records]));
-    const { pageNum, pages } = result.data;
-    // An empty page ends it too, so a reply without its counts cannot loop.
-    if (pageNum === pages || records.length === 0) p.ended = true;
-    else p.page = page + 1;
-  }, [api, storeId]);
+  const fetchPage = useCallback<FetchPage<UserBill>>(
+    async (_, page) => {
+      const result = await callApi(() => api().queryBillInfo(billRequest(page, cardBillModel(storeId))));
+      if (!result.ok) return pageFailureOf(result);
+      if (!result.data) return { failed: true };
+      const records = result.data.records ?? result.data.list ?? [];
+      const { pageNum, pages } = result.data;
+      // An empty page ends it too, so a reply without its counts cannot loop.
+      return { items: records, total: '', more: !(pageNum === pages || records.length === 0) };
+    },
+    [api, storeId],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    void queryBillInfo();
-    return () => {
-      alive.current = false;
-    };
-  }, [queryBillInfo]);
-
-  const scroller = useRef<HTMLDivElement>(null);
-  const loadIfNearEnd = () => {
-    const el = scroller.current;
-    if (el && el.scrollHeight - el.clientHeight - el.scrollTop <= NEAR_END) void queryBillInfo();
-  };
-  // A page that does not fill the screen cannot be scrolled to its end: the next one follows.
-  useEffect(() => {
-    if (bills.length > 0) loadIfNearEnd();
-  }, [bills]);
-
+  // The empty view shows while the first page loads, and stays when it fails.
+  const emptyText = s.nihaimeiyouchongzhihuoxiaofeijilu;
+  const emptyMargin = `${w(120)} 0 0`;
+  const empty = () => <NoDataView image={EMPTY_IMAGE} text={emptyText} margin={emptyMargin} />;
   return (
     <div className={styles.page} data-testid="vip-balance-page">
       <MyAppBar title={s.yue} />
-      <div
-        ref={scroller}
+      <PagedList<UserBill>
+        shape="current"
+        fetchPage={fetchPage}
+        pull={false}
+        footer={false}
+        renderSkeleton={empty}
+        renderError={empty}
+        emptyImage={EMPTY_IMAGE}
+        emptyText={emptyText}
+        emptyMargin={emptyMargin}
         className={styles.cardBills}
-        onScroll={loadIfNearEnd}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keyboard's arrows
-        tabIndex={0}
-      >
-        {bills.length === 0 ? (
-          <NoDataView
-            image="assets/image/icon_empty.webp"
-            text={s.nihaimeiyouchongzhihuoxiaofeijilu}
-            margin={`${w(120)} 0 0`}
-          />
-        ) : (
-          bills.map((bill, i) => (
-            <BillRow key={bill.id ?? i} bill={bill} balanceText={s.yue_(bill.balance ?? '')} />
-          ))
-        )}
-      </div>
+        itemKey={(bill, i) => bill.id ?? i}
+        renderItem={(bill) => <BillRow bill={bill} balanceText={s.yue_(bill.balance ?? '')} />}
+      />
     </div>
   );
 }

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { FarmersList, GoodList } from '../../api/member/records/farmers_list';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { GREEN } from '../../ui/colors';
 import { MImage } from '../../ui/MImage';
@@ -102,23 +101,16 @@ function RecommendSm() {
 }
 
 export default function HelpFarmersPage() {
-  const nav = useNavigator();
   const [categories, setCategories] = useState<FarmersList[]>([]);
   const [index, setIndex] = useState(0);
   const [loadState, setLoadState] = useState<FarmersLoadState>(0);
   const [message, setMessage] = useState('');
   const [collapsed, setCollapsed] = useState(false);
-  const client = useRef<ApiService | undefined>(undefined);
+  const api = useMemberClient({ showLoading: true });
   const mounted = useRef(false);
 
   const queryConfig = async () => {
-    client.current ??= new ApiService({
-      context: nav,
-      token: Prefs.getString('token'),
-      showLoading: true,
-    });
-    const api = client.current;
-    const result = await callApi(() => api.getConfig());
+    const result = await callApi(() => api().getConfig());
     if (!mounted.current) return;
     if (result.ok) {
       const list = result.data ?? [];

@@ -1,14 +1,13 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Coupon } from '../../api/member/records/coupon';
 import type { Goods } from '../../api/member/records/goods';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { GREEN } from '../../ui/colors';
 import { applyCouponRule } from '../../ui/coupon/couponUse';
 import { showReceiveSuccess } from '../../ui/coupon/ReceiveSuccess';
@@ -18,6 +17,7 @@ import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { NoDataView } from '../../ui/NoDataView';
 import { PointsGoodsGrid } from '../../ui/PointsGoodsGrid';
 import { showSettlementTips } from '../../ui/SettlementTips';
+import { useHeldState } from '../../ui/useHeldState';
 import { sp, w } from '../../utils/screen';
 import { image } from './assets';
 import styles from './welfare.module.css';
@@ -125,10 +125,9 @@ function WeekCoupon({ coupon, busy, onReceive, onUse }: WeekCouponProps) {
 export default function WelfarePage() {
   const s = useS();
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
-  const client = useRef<ApiService | undefined>(undefined);
-  const goods = useRef<Goods[]>([]);
+  // A goods reply is held until the page next draws: a coupon reply, or the end of both loads.
+  const goods = useHeldState<Goods[]>(() => []);
   const [coupons, setCoupons] = useState<{ pages: Coupon[][]; key: number }>({ pages: [], key: 0 });
   const startPage = useRef(0);
   const currentPage = useRef(0);
@@ -139,14 +138,7 @@ export default function WelfarePage() {
   /** Coupons whose receive request runs: their button stays disabled until the reply. */
   const [receiving, setReceiving] = useState<ReadonlySet<string>>(new Set());
 
-  const api = () => {
-    client.current ??= new ApiService({
-      context: nav,
-      token: Prefs.getString('token'),
-      showLoading: false,
-    });
-    return client.current;
-  };
+  const api = useMemberClient();
 
   const addLoadCount = () => {
     loadCount.current += 1;
@@ -156,7 +148,7 @@ export default function WelfarePage() {
     const waiting = refreshEnds.current;
     refreshEnds.current = [];
     for (const done of waiting) done();
-    if (mounted.current) rebuild();
+    if (mounted.current) goods.draw();
   };
 
   const showPages = (pages: Coupon[][]) => {
@@ -164,6 +156,7 @@ export default function WelfarePage() {
     currentPage.current = opening;
     setShownPage(opening);
     setCoupons((prev) => ({ pages, key: prev.key + 1 }));
+    goods.draw();
   };
 
   const loadCoupons = async () => {
@@ -177,7 +170,7 @@ export default function WelfarePage() {
     const result = await callApi(() => api().creditGoods({ ...GOODS_BODY }));
     if (!result.ok && result.error) outcome.current = 'failed';
     Loading.dismiss();
-    if (result.ok) goods.current = result.data?.list ?? [];
+    if (result.ok) goods.keep(result.data?.list ?? []);
     addLoadCount();
   };
 
@@ -232,7 +225,7 @@ export default function WelfarePage() {
   const applyCoupon = (coupon: Coupon) => applyCouponRule(coupon, nav);
 
   const { pages, key } = coupons;
-  const shownGoods = goods.current.slice(0, 6);
+  const shownGoods = goods.shown.slice(0, 6);
 
   return (
     <div className={styles.page} data-testid="welfare-page">
