@@ -253,7 +253,7 @@ test('a store push clicked while logged out waits in "pushData" and opens after 
   await expect
     .poll(async () => (await requestsTo(page, '/member/app/auth/mini/login/S1001', 'GET')).length)
     .toBe(1);
-  await expect(page.getByTestId('toast')).toHaveText('门店不存在');
+  await expect(page.getByTestId('store-login-failure')).toContainText('门店不存在');
   expect(await pref(page, 'pushData')).toBe('');
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/push-store-after-login.png` });
