@@ -8,6 +8,7 @@ import {
   memberToken,
   openApp,
   passCaptcha,
+  pushSetUp,
   resetBackends,
 } from './helpers';
 
@@ -31,6 +32,8 @@ async function open(page: Page, name: string, mobile = '13912345678') {
   const token = await memberToken(page, mobile);
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token, mobile }, APP);
   await expect(page.getByTestId('main-page')).toBeVisible();
+  // The main page's start has ended (its SDK set-up runs once the first tab is drawn).
+  await pushSetUp(page);
   await page.evaluate((n) => window.openRoute(n), SETTINGS);
   await expect.poll(() => currentRoute(page)).toBe(SETTINGS);
   await page.evaluate((n) => window.openRoute(n), name);
