@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { BusinessApiService } from '../api/merchant/BusinessApiService';
 import { BusinessInstance } from './BusinessInstance';
+import { usePageClient } from './pageClient';
 
 /**
  * A page's merchant client: `api()` is the client, built at the first request with the merchant
@@ -16,19 +17,16 @@ export interface MerchantClient {
 export function useMerchantClient(storeId: string | undefined): MerchantClient {
   const store = useRef(storeId);
   store.current = storeId;
-  const [client] = useState(() => {
-    let built: BusinessApiService | undefined;
-    const build = () => BusinessApiService.of(BusinessInstance._getInstance(), store.current ?? '');
-    const api = () => {
-      built ??= build();
-      return built;
-    };
-    return Object.assign(api, {
+  const page = usePageClient(() =>
+    BusinessApiService.of(BusinessInstance._getInstance(), store.current ?? ''),
+  );
+  const [client] = useState(() =>
+    Object.assign(() => page(), {
       rebuild: () => {
-        built = build();
-        return built;
+        page.rebuild();
+        return page();
       },
-    });
-  });
+    }),
+  );
   return client;
 }
