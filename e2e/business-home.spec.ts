@@ -247,6 +247,8 @@ test.describe('the grids under store 1002', () => {
     page,
   }) => {
     await openShell(page, '?index=2', NOW);
+    const layers = page.locator('[data-route]');
+    const layerCount = await layers.count();
     for (const [label, route, args] of cells) {
       const top = page.locator('[data-current="true"]');
       await top.getByRole('button', { name: label, exact: true }).tap();
@@ -264,6 +266,11 @@ test.describe('the grids under store 1002', () => {
       await page.goBack();
       await expect(top.getByTestId('business-home-page')).toBeVisible();
       await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
+      // The home page slides back in from the left: tap only once it is in place (the page that
+      // left taken down, the slide ended). Two equal boxes in a row are no proof on a busy
+      // machine, and a tap aimed mid-slide lands on the cell to the left.
+      await expect(layers).toHaveCount(layerCount);
+      await finiteAnimationsEnded(page);
     }
     await page.getByTestId('business-home-page').getByRole('button', { name: '商品', exact: true }).tap();
     await expect(tabButton(page, '商品')).toHaveAttribute('aria-current', 'page');
