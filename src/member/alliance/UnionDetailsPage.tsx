@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { Activity } from '../../api/member/records/activity';
 import { StoreInfo } from '../../api/store/records/store_info';
 import { useS } from '../../l10n/useS';
@@ -9,8 +8,9 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { showReceiveSuccess } from '../../ui/coupon/ReceiveSuccess';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { PullRefresh } from '../../ui/PullRefresh';
 import './assets';
@@ -54,17 +54,14 @@ export default function UnionDetailsPage(props: PageProps) {
   const [claimable, setClaimable] = useState(true);
   const [vipBusy, setVipBusy] = useState(false);
   const [claiming, setClaiming] = useState<string | undefined>(undefined);
-  const api = useRef<ApiService | undefined>(undefined);
-  const live = useRef(true);
+  const api = useMemberClient();
+  const live = useMountedRef();
   const busy = useRef({ vip: false, coupon: false });
 
-  const client = useCallback(() => {
-    api.current = new ApiService({ context: nav, token: Prefs.getString('token') });
-    return api.current;
-  }, [nav]);
-
+  /** The store record, with a client for the token saved now: the claims after it use the same. */
   const queryStoreInfo = useCallback(async (): Promise<boolean> => {
-    const result = await callApi(() => client().queryStoreInfo(args.id));
+    api.rebuild();
+    const result = await callApi(() => api().queryStoreInfo(args.id));
     if (!live.current || !result.ok) return false;
     let record: StoreInfo;
     try {
@@ -76,26 +73,16 @@ export default function UnionDetailsPage(props: PageProps) {
     setStore(record);
     setActivities(activitiesOf(record));
     return true;
-  }, [client, args.id]);
+  }, [api, args.id]);
 
-  const requested = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      void queryStoreInfo();
-    }
-    return () => {
-      live.current = false;
-    };
-  }, [queryStoreInfo]);
+  useFirstShow(queryStoreInfo);
 
   const receiveCoupon = async (id: string) => {
     if (busy.current.coupon) return;
     busy.current.coupon = true;
     setClaiming(id);
     try {
-      const result = await callApi(() => (api.current ?? client()).receiveCoupon(id));
+      const result = await callApi(() => api().receiveCoupon(id));
       if (!result.ok || !live.current) return;
       void queryStoreInfo();
       showReceiveSuccess(nav);
@@ -110,7 +97,7 @@ export default function UnionDetailsPage(props: PageProps) {
     busy.current.vip = true;
     setVipBusy(true);
     try {
-      const result = await callApi(() => (api.current ?? client()).minLogin(store.id ?? ''));
+      const result = await callApi(() => api().minLogin(store.id ?? ''));
       if (!result.ok || !live.current) return;
       showToast(s.lingquchenggong, center);
       setClaimable(false);
@@ -139,7 +126,7 @@ export default function UnionDetailsPage(props: PageProps) {
       <button
         type="button"
         className={enabled ? styles.enter : `${styles.enter} ${styles.enterOff}`}
-        onClick={() => void loginMin(api.current ?? client(), store, args.id, s)}
+        onClick={() => void loginMin(api(), store, args.id, s)}
         data-testid="enter-store"
       >
         {enabled ? s.jinrushangdian : s.zanwuxianshangjindian}

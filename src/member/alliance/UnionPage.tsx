@@ -11,6 +11,7 @@ import { LocationInstance } from '../../session/LocationInstance';
 import { DropDownIcon } from '../../ui/icons';
 import { KeptTabBar, KeptTabPanes } from '../../ui/KeptTabs';
 import { LocationTips } from '../../ui/LocationTips';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { NoDataView } from '../../ui/NoDataView';
 import { formatReal } from '../../utils/formatReal';
 import { w } from '../../utils/screen';
@@ -124,7 +125,7 @@ export default function UnionPage({ index: initialIndex, ref }: UnionPageProps) 
   pendingRef.current = pending;
   const positionRef = useRef(position);
   positionRef.current = position;
-  const live = useRef(true);
+  const live = useMountedRef();
 
   useImperativeHandle(
     ref,
@@ -193,31 +194,22 @@ export default function UnionPage({ index: initialIndex, ref }: UnionPageProps) 
     [nav, onPosition, loadFinish, s],
   );
 
-  // Start: the IP city, then the device position.
-  const started = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    // Once per tab, also when a development remount runs the effect again.
-    if (!started.current) {
-      started.current = true;
-      Loading.show(s.zhengzaijiazai);
-      const ip = new ApiService({ context: nav, isIp: true });
-      void ip
-        .getIpInfo()
-        .then(
-          (data) => data.city,
-          () => undefined,
-        )
-        .then((found) => {
-          if (!live.current) return;
-          if (found) setCity(withoutShi(found));
-          void getLocation(false);
-        });
-    }
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // Start, once for the tab: the IP city, then the device position.
+  useFirstShow(() => {
+    Loading.show(s.zhengzaijiazai);
+    const ip = new ApiService({ context: nav, isIp: true });
+    void ip
+      .getIpInfo()
+      .then(
+        (data) => data.city,
+        () => undefined,
+      )
+      .then((found) => {
+        if (!live.current) return;
+        if (found) setCity(withoutShi(found));
+        void getLocation(false);
+      });
+  });
 
   const permissionSettings = useCallback(async () => {
     if (!pendingRef.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { z } from 'zod/mini';
 import { ApiService } from '../../api/member/ApiService';
 import citiesText from '../../assets/map_style/chinese_cities.json?raw';
@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { assetUrl } from '../../ui/assets';
 import { BackArrowIcon, CrosshairIcon } from '../../ui/icons';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { UNION_LOCATION } from './assets';
 import { areaCode, type CityList, HOT_CITIES, type LocationState, locatedState } from './cityRules';
 import { SearchField } from './SearchField';
@@ -35,23 +36,20 @@ export default function UnionSelectCity(props: PageProps) {
   const [cities, setCities] = useState(() => loadCities());
   const [located, setLocated] = useState<string | undefined>(undefined);
   const [state, setState] = useState<LocationState>(0);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    let live = true;
-    const ip = new ApiService({ context: nav, isIp: true });
-    void ip.getIpInfo().then(
+  // The located city, from the IP lookup once the picker opens.
+  useFirstShow(() =>
+    new ApiService({ context: nav, isIp: true }).getIpInfo().then(
       (data) => {
-        if (!live) return;
-        const next = locatedState(data.city || undefined, cityName);
-        setLocated(next.located);
-        setState(next.state);
+        if (!mounted.current) return;
+        const found = locatedState(data.city || undefined, cityName);
+        setLocated(found.located);
+        setState(found.state);
       },
       () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [nav, cityName]);
+    ),
+  );
 
   const choose = (name: string) => nav.pop(name);
   const shownCity = state === 1 ? (located ?? '') : (cityName ?? '');

@@ -1,13 +1,12 @@
 import { Skeleton } from 'antd-mobile';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { ExchangeOrder } from '../../api/member/records/exchange_order';
 import type { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { KeptTabBar, KeptTabPanes } from '../../ui/KeptTabs';
 import { MImage } from '../../ui/MImage';
@@ -163,22 +162,22 @@ function HistoryCard({ order, s }: { order: ExchangeOrder; s: S }) {
 
 function ExchangeHistoryList({ state }: { state: number }) {
   const s = useS();
-  const nav = useNavigator();
-  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
-  const first = useRef(true);
+  const api = useMemberClient();
+  // The list's first fetch runs under the loading overlay; later pages and refreshes do not.
+  const firstFetch = useRef(true);
   const fetchPage = useCallback<FetchPage<ExchangeOrder>>(
     async (_params, page) => {
-      const overlay = first.current;
-      first.current = false;
+      const overlay = firstFetch.current;
+      firstFetch.current = false;
       if (overlay) Loading.show(s.zhengzaijiazai);
       try {
-        const r = await callApi(() => api.creditOrderList(historyBody(page, state)));
-        if (r.ok) {
-          const last = r.data?.pages === r.data?.pageNum;
-          return { items: r.data?.list ?? [], total: last ? 0 : Number.POSITIVE_INFINITY };
+        const reply = await callApi(() => api().creditOrderList(historyBody(page, state)));
+        if (reply.ok) {
+          const last = reply.data?.pages === reply.data?.pageNum;
+          return { items: reply.data?.list ?? [], total: last ? 0 : Number.POSITIVE_INFINITY };
         }
-        if (r.refused) return { failed: true, message: r.refused.msg };
-        return { failed: true, kind: r.error.kind, message: r.text };
+        if (reply.refused) return { failed: true, message: reply.refused.msg };
+        return { failed: true, kind: reply.error.kind, message: reply.text };
       } finally {
         if (overlay) Loading.dismiss();
       }

@@ -1,17 +1,17 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { WxPay } from '../../api/store/records/wx_pay';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator, usePopGuard } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
 import { WeChat, type WeChatLayer, WX_SUCCESS } from '../../platform/WeChat';
+import { useMemberClient } from '../../session/memberClient';
 import { readUserInfo } from '../../session/userPref';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { formatReal } from '../../utils/formatReal';
@@ -76,7 +76,7 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
     oneMoney: args.oneMoney,
     payType: args.payType ?? 0,
   };
-  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
+  const api = useMemberClient();
   const [method, setMethod] = useState<PayMethod>(3);
   const [balance, setBalance] = useState<number | undefined>(undefined);
   const [place, setPlace] = useState<Place>({});
@@ -90,7 +90,7 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
   const counts = useRef(initial);
   // Set while this page's WeChat payment runs: only then does a pay response count.
   const paying = useRef(false);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   // While the create runs, back is held: its reply decides what follows (the points are spent).
   const creating = useRef(false);
   usePopGuard(() => !creating.current);
@@ -102,11 +102,10 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
 
   const release = () => {
     busyRef.current = false;
-    if (alive.current) setBusy(false);
+    if (mounted.current) setBusy(false);
   };
 
   useEffect(() => {
-    alive.current = true;
     const stop = wechat.onPayResponse((response) => {
       if (!paying.current) return;
       paying.current = false;
@@ -117,27 +116,29 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
       }
       void confirmPaid();
     });
-    void callApi(() => api.queryInfo()).then((r) => {
-      if (!alive.current || !r.ok || !r.data) return;
-      const money = Number.parseFloat(r.data.money ?? '');
-      if (Number.isFinite(money)) setBalance(money);
-      counts.current = {
-        points: r.data.points ?? counts.current.points,
-        happyBean: r.data.happyBean ?? counts.current.happyBean,
-      };
-    });
     return () => {
-      alive.current = false;
       paying.current = false;
       stop();
     };
-  }, [api, wechat]);
+  }, [wechat]);
+
+  // The wallet balance and the held points and stamps, from the member's record.
+  useFirstShow(async () => {
+    const reply = await callApi(() => api().queryInfo());
+    if (!mounted.current || !reply.ok || !reply.data) return;
+    const money = Number.parseFloat(reply.data.money ?? '');
+    if (Number.isFinite(money)) setBalance(money);
+    counts.current = {
+      points: reply.data.points ?? counts.current.points,
+      happyBean: reply.data.happyBean ?? counts.current.happyBean,
+    };
+  });
 
   /** A WeChat success counts once page 1 of the history shows the newest exchange paid. */
   const confirmPaid = async () => {
-    const r = await callApi(() => api.creditOrderList({ pageNum: 1, pageSize: 10 }));
-    if (!alive.current) return;
-    const newest = r.ok ? r.data?.list?.[0] : undefined;
+    const reply = await callApi(() => api().creditOrderList({ pageNum: 1, pageSize: 10 }));
+    if (!mounted.current) return;
+    const newest = reply.ok ? reply.data?.list?.[0] : undefined;
     if (newest?.payStatus !== 1) {
       showToast('支付失败', center);
       release();
@@ -153,15 +154,15 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
 
   const pickPlace = async () => {
     if (useTyped === 1) {
-      const r = await nav.pushNamed('/router/store_selector_page', {
+      const picked = await nav.pushNamed('/router/store_selector_page', {
         creditGoodsId: args.goodsId ?? '',
       });
-      const chosen = PlaceResult.safeParse(r);
-      if (chosen.success && alive.current) setPlace(chosen.data);
+      const chosen = PlaceResult.safeParse(picked);
+      if (chosen.success && mounted.current) setPlace(chosen.data);
     } else if (useTyped === 2) {
-      const r = await nav.pushNamed('/router/manage_address_page', { isSelector: true });
-      const chosen = PlaceResult.safeParse(r);
-      if (chosen.success && alive.current) setPlace(chosen.data);
+      const picked = await nav.pushNamed('/router/manage_address_page', { isSelector: true });
+      const chosen = PlaceResult.safeParse(picked);
+      if (chosen.success && mounted.current) setPlace(chosen.data);
     }
   };
 
@@ -179,19 +180,19 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
       addressId: place.id,
     });
     creating.current = true;
-    const r = await callApi(() => api.creditOrder(body)).finally(() => {
+    const created = await callApi(() => api().creditOrder(body)).finally(() => {
       creating.current = false;
     });
-    if (!alive.current) return;
-    if (!r.ok) {
-      if (r.refused) showToast(r.refused.msg, center);
+    if (!mounted.current) return;
+    if (!created.ok) {
+      if (created.refused) showToast(created.refused.msg, center);
       release();
       return;
     }
     if (withCash && method === 3) {
       let pay: WxPay | undefined;
       try {
-        pay = WxPay.fromJson(r.data);
+        pay = WxPay.fromJson(created.data);
       } catch {
         pay = undefined;
       }
@@ -227,7 +228,7 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
       points: counts.current.points,
       happyBean: counts.current.happyBean,
     });
-    if (alive.current) nav.pop();
+    if (mounted.current) nav.pop();
   };
 
   const onSubmit = () => {

@@ -52,7 +52,6 @@ export default function GroupDetails(props: PageProps) {
   const nav = useNavigator();
   const [actRecordId] = useState(() => readArguments(props.arguments, Args).actRecordId ?? '');
   const { load, left, reload, retry } = useActRecord(actRecordId);
-  const [, rebuild] = useState(0);
 
   let body: ReactNode;
   if (load.kind !== 'loaded') {
@@ -110,15 +109,15 @@ export default function GroupDetails(props: PageProps) {
             查看拼团订单
           </button>
         )}
+        {/* As drawn: the record offers no operation for inviting or a refund; a tap changes nothing. */}
         {view.buttons.invite && (
-          // As drawn: the record offers no operation for inviting.
-          <button type="button" className={styles.button} onClick={() => rebuild((n) => n + 1)}>
+          <button type="button" className={styles.button}>
             <img src={assetUrl('assets/image/wx.webp')} alt="" className={styles.wx} />
             邀请微信好友一起拼团
           </button>
         )}
         {view.buttons.refund && (
-          <button type="button" className={styles.button} onClick={() => rebuild((n) => n + 1)}>
+          <button type="button" className={styles.button}>
             联系客服退款
           </button>
         )}

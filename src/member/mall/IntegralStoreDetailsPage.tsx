@@ -1,17 +1,17 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Goods } from '../../api/member/records/goods';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { readUserInfo } from '../../session/userPref';
 import { assetUrl } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { SafeHtml } from '../../ui/SafeHtml';
@@ -29,37 +29,38 @@ export default function IntegralStoreDetailsPage(props: PageProps) {
   const s = useS();
   const nav = useNavigator();
   const { goodsId = '' } = readArguments(props.arguments, Args);
-  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
+  const api = useMemberClient();
   const [goods, setGoods] = useState<Goods | undefined>(undefined);
   const [payType, setPayType] = useState<PayType>(0);
   const balances = useRef<{ points?: string; stamps?: string }>({});
   const payTypeRef = useRef<PayType>(0);
   const outcome = useRef<'completed' | 'failed'>('completed');
-  const alive = useRef(true);
+  const mounted = useMountedRef();
 
   const load = useCallback(async () => {
-    const r = await callApi(() => api.creditGoodsById(goodsId));
-    if (!alive.current) return;
-    if (!r.ok) {
+    const reply = await callApi(() => api().creditGoodsById(goodsId));
+    if (!mounted.current) return;
+    if (!reply.ok) {
       outcome.current = 'failed';
       return;
     }
     outcome.current = 'completed';
-    setGoods(r.data);
-    const next = decidePayType(r.data, balances.current.stamps, balances.current.points, payTypeRef.current);
-    payTypeRef.current = next;
-    setPayType(next);
+    setGoods(reply.data);
+    const decided = decidePayType(
+      reply.data,
+      balances.current.stamps,
+      balances.current.points,
+      payTypeRef.current,
+    );
+    payTypeRef.current = decided;
+    setPayType(decided);
   }, [api, goodsId]);
 
-  useEffect(() => {
-    alive.current = true;
+  useFirstShow(() => {
     const user = readUserInfo();
     balances.current = { points: user?.points, stamps: user?.happyBean };
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+    return load();
+  });
 
   const price = goods ? pointPrice(goods, s) : '';
   const stampPrice = price.includes('印章');
@@ -82,7 +83,7 @@ export default function IntegralStoreDetailsPage(props: PageProps) {
       payType,
       useTyped: receivingMode(goods),
     });
-    if (!alive.current) return;
+    if (!mounted.current) return;
     balances.current = { ...balances.current, points: readUserInfo()?.points };
   };
 

@@ -11,6 +11,7 @@ import { Prefs } from '../../platform/Prefs';
 import { assetUrl } from '../../ui/assets';
 import { GREEN } from '../../ui/colors';
 import { BackArrowIcon } from '../../ui/icons';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { StaggeredGrid } from '../../ui/StaggeredGrid';
@@ -84,7 +85,7 @@ export default function SearchPage(props: PageProps) {
   /** The newest search failed: with no results kept, the page says so instead of "no hit". */
   const [searchFailed, setSearchFailed] = useState(false);
   const field = useRef<HTMLInputElement>(null);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const newest = useRef(new NewestLoad());
   // The order of the next search, current even inside handlers of the same event.
   const order = useRef({ sortIndex, priceOrder });
@@ -95,9 +96,9 @@ export default function SearchPage(props: PageProps) {
   };
 
   const setHistorySearch = async (word: string) => {
-    const next = appendHistory(Prefs.getString(HISTORY_KEY) ?? undefined, word);
-    if (next === undefined) return;
-    await Prefs.setString(HISTORY_KEY, next);
+    const kept = appendHistory(Prefs.getString(HISTORY_KEY) ?? undefined, word);
+    if (kept === undefined) return;
+    await Prefs.setString(HISTORY_KEY, kept);
     if (mounted.current) getHistorySearch();
   };
 
@@ -126,26 +127,22 @@ export default function SearchPage(props: PageProps) {
     void appletGoods(word);
   };
 
-  const chooseOrder = (next: Partial<{ sortIndex: SortIndex; priceOrder: PriceOrder }>, search: boolean) => {
-    order.current = { ...order.current, ...next };
+  const chooseOrder = (
+    change: Partial<{ sortIndex: SortIndex; priceOrder: PriceOrder }>,
+    search: boolean,
+  ) => {
+    order.current = { ...order.current, ...change };
     setSortIndex(order.current.sortIndex);
     setPriceOrder(order.current.priceOrder);
     if (search) void appletGoods(text);
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      if (args.searchKey !== undefined) searchFor(args.searchKey);
-      getHistorySearch();
-    }
-    return () => {
-      mounted.current = false;
-      field.current?.blur();
-    };
-  }, []);
+  useFirstShow(() => {
+    if (args.searchKey !== undefined) searchFor(args.searchKey);
+    getHistorySearch();
+  });
+  // The keyboard goes with the page.
+  useEffect(() => () => field.current?.blur(), []);
 
   const renderResult = useCallback(
     (p: ProductListBean) => (

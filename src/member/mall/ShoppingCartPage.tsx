@@ -7,6 +7,7 @@ import type { StoreInfo } from '../../api/store/records/store_info';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -47,7 +48,7 @@ export function ShoppingCartPage({ minToken, storeId, tenant, storeInfo }: Shopp
   const [isSelectAll, setIsSelectAll] = useState(false);
   /** The newest read failed: with nothing shown yet, the page says so instead of "empty". */
   const [loadFailed, setLoadFailed] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const newest = useRef(new NewestLoad());
   /** The end of the changes sent so far: each action's updates go after it. */
   const queue = useRef<Promise<unknown>>(Promise.resolve());
@@ -87,16 +88,16 @@ export function ShoppingCartPage({ minToken, storeId, tenant, storeInfo }: Shopp
     if (line) sendChanges([{ index, line: changedLine(line, delta, selected) }]);
   };
 
-  const test = isAllItemUnSelected(shoppingCarts);
+  const selection = isAllItemUnSelected(shoppingCarts);
   // In manage mode the select-all radio follows the lines.
   useEffect(() => {
-    if (isManage) setIsSelectAll(test.selectAll);
-  }, [isManage, test.selectAll]);
+    if (isManage) setIsSelectAll(selection.selectAll);
+  }, [isManage, selection.selectAll]);
 
   const selectAll = () => {
-    const next = !isSelectAll;
-    setIsSelectAll(next);
-    const value = next ? 1 : 0;
+    const selecting = !isSelectAll;
+    setIsSelectAll(selecting);
+    const value = selecting ? 1 : 0;
     sendChanges(lines.map((line, index) => ({ index, line: changedLine(line, 0, value) })));
   };
 
@@ -128,17 +129,7 @@ export function ShoppingCartPage({ minToken, storeId, tenant, storeInfo }: Shopp
     if (mounted.current) void queryShopCar();
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void queryShopCar();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useFirstShow(queryShopCar);
 
   const radio = (on: boolean) => assetUrl(on ? RADIO_SELECTED : RADIO_UNSELECTED);
   const cartSum = shoppingCarts[0]?.cartSum ?? '';
@@ -251,9 +242,9 @@ export function ShoppingCartPage({ minToken, storeId, tenant, storeInfo }: Shopp
           <button
             type="button"
             className={styles.deleteButton}
-            style={{ background: test.unselected ? '#CCCCCC' : '#E54D42' }}
+            style={{ background: selection.unselected ? '#CCCCCC' : '#E54D42' }}
             onClick={clearShopCar}
-            aria-disabled={test.unselected}
+            aria-disabled={selection.unselected}
           >
             删除
           </button>

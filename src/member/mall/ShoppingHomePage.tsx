@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { callApi } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
@@ -8,6 +8,7 @@ import type { ShoppingHomeConfig } from '../../api/store/records/shopping_home_c
 import type { StoreInfo } from '../../api/store/records/store_info';
 import { useNavigator } from '../../navigation/RouteContext';
 import { DEFAULT_WIDE } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -46,7 +47,7 @@ export function ShoppingHomePage({ minToken, storeInfo, storeId, tenant }: Shopp
   const [selectedGroup, setSelectedGroup] = useState(0);
   const [goods, setGoods] = useState<HomeRecommendList[]>([]);
   const [slide, setSlide] = useState(0);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const queryHomeConfig = async (): Promise<boolean> => {
     const result = await callApi(() => client.homeConfig());
@@ -66,21 +67,11 @@ export function ShoppingHomePage({ minToken, storeInfo, storeId, tenant }: Shopp
   };
 
   const onRefresh = async () => {
-    const [a, b] = await Promise.all([queryHomeConfig(), queryRecommendList()]);
-    return a && b;
+    const [configCame, goodsCame] = await Promise.all([queryHomeConfig(), queryRecommendList()]);
+    return configCame && goodsCame;
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void onRefresh();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useFirstShow(onRefresh);
 
   const slides = bannerSlides(storeInfo);
   const groups = config?.categoryGroup;

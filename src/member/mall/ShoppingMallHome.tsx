@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
 import type { StoreInfo } from '../../api/store/records/store_info';
@@ -8,6 +8,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
 import { assetUrl } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { CART_OFF, CART_ON, HOME_OFF, HOME_ON } from './mallAssets';
 import { type MallTab, mallTabOf } from './mallRules';
@@ -39,7 +40,7 @@ export default function ShoppingMallHome(props: PageProps) {
   const [token, setToken] = useState<string>();
   const [store, setStore] = useState<StoreInfo>();
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   /** The store login with the store front load sent beside it. */
   const start = async () => {
@@ -56,18 +57,10 @@ export default function ShoppingMallHome(props: PageProps) {
     Loading.dismiss();
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      debugLog(`store_param  tenant:${tenant}  storeId:${storeId}`);
-      void start();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useFirstShow(() => {
+    debugLog(`store_param  tenant:${tenant}  storeId:${storeId}`);
+    return start();
+  });
 
   return (
     <div className={styles.shell} data-testid="shopping-mall-home" data-tab={tab}>

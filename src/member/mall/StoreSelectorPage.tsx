@@ -1,15 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Store } from '../../api/member/records/store';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { ClockIcon, LocationIcon } from '../../ui/icons';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import styles from './mall.module.css';
@@ -30,22 +30,15 @@ export default function StoreSelectorPage(props: PageProps) {
   const s = useS();
   const nav = useNavigator();
   const { creditGoodsId = '' } = readArguments(props.arguments, Args);
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: true }),
-    [nav],
-  );
+  const api = useMemberClient({ showLoading: true });
+  const mounted = useMountedRef();
   const [stores, setStores] = useState<Store[] | undefined>(undefined);
   const [chosen, setChosen] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    void callApi(() => api.storeListByCreditId(creditGoodsId)).then((r) => {
-      if (live && r.ok) setStores(r.data ?? []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api, creditGoodsId]);
+  useFirstShow(async () => {
+    const reply = await callApi(() => api().storeListByCreditId(creditGoodsId));
+    if (mounted.current && reply.ok) setStores(reply.data ?? []);
+  });
 
   const confirm = () => {
     const store = stores?.[chosen];

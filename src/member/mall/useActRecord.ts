@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { ActivityActRecordDetails } from '../../api/store/records/activity_act_record_details';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { type PageFailure, pageFailureOf } from '../../ui/PagedList';
 import { useSecondTicker } from './useSecondTicker';
 
@@ -32,7 +33,7 @@ export function useActRecord(actRecordId: string) {
   const [left, setLeft] = useState<RemainingTime | undefined>(undefined);
   const endTime = useRef<string | undefined>(undefined);
   endTime.current = load.kind === 'loaded' ? load.details.actRecord?.endTime : undefined;
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   /** Loads the record; true when it came. */
   const reload = useCallback(async (): Promise<boolean> => {
@@ -54,18 +55,7 @@ export function useActRecord(actRecordId: string) {
     return true;
   }, [actRecordId, client]);
 
-  // Once for the page's life (a remount in development keeps it).
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void reload();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
+  useFirstShow(reload);
 
   useSecondTicker(true, () => {
     const end = endTime.current;

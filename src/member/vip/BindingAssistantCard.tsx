@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import styles from './binding.module.css';
 
@@ -18,21 +18,14 @@ export default function BindingAssistantCard() {
   const [phone, setPhone] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
+  const api = useMemberClient();
 
   const queryBindSecondCard = async () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    const api = new ApiService({ context: nav, token: Prefs.getString('token') });
-    const result = await callApi(() => api.bindSecondCard(phone));
+    const result = await callApi(() => api().bindSecondCard(phone));
     // A reply after the page has closed shows nothing and closes nothing.
     if (!mounted.current) return;
     if (result.ok) {

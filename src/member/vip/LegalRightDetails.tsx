@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { SecondCardList } from '../../api/member/records/second_card_list';
 import { VipBenefitList } from '../../api/member/records/vip_benefit_list';
 import { useS } from '../../l10n/useS';
@@ -10,8 +9,9 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -169,10 +169,9 @@ export default function LegalRightDetails(props: PageProps) {
   const [benefits] = useState(() => [...readArguments(props.arguments, schema).vipBenefitList]);
   const [selected, setSelected] = useState(0);
   const [tiles, setTiles] = useState<CardTile[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const newest = useRef(new NewestLoad());
-
-  const api = () => new ApiService({ context: nav, token: Prefs.getString('token') });
+  const api = useMemberClient();
 
   const querySecondCardList = async () => {
     const current = newest.current.start();
@@ -210,18 +209,7 @@ export default function LegalRightDetails(props: PageProps) {
     if (mounted.current) void querySecondCardList();
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    // Once per page, though effects may run twice in development.
-    if (!started.current) {
-      started.current = true;
-      void querySecondCardList();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useFirstShow(querySecondCardList);
 
   const item = benefits[selected];
   return (

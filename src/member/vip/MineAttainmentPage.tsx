@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { AchievementDetailList } from '../../api/member/records/achievement_detail_list';
 import type { SocialInfo } from '../../api/member/records/social_info';
 import { UserInfo } from '../../api/member/records/user_info';
 import type { VipBadgesList } from '../../api/member/records/vip_badges_list';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
-import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { DEFAULT_SQUARE, DEFAULT_USER } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -110,14 +109,12 @@ function GradeDialog({
 
 export default function MineAttainmentPage(props: PageProps) {
   const s = useS();
-  const nav = useNavigator();
   const [{ userInfo }] = useState(() => readArguments(props.arguments, schema));
   const [social, setSocial] = useState<SocialInfo | undefined>(undefined);
   const [badges, setBadges] = useState<VipBadgesList[]>([]);
   const gradeIndex = useRef(0);
-  const mounted = useRef(true);
-
-  const api = () => new ApiService({ context: nav, token: Prefs.getString('token') });
+  const mounted = useMountedRef();
+  const api = useMemberClient();
 
   /** Both loads side by side; answers the refresh's outcome (see `onRefresh`). */
   const load = () =>
@@ -157,18 +154,7 @@ export default function MineAttainmentPage(props: PageProps) {
     );
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    // Once per page, though effects may run twice in development.
-    if (!started.current) {
-      started.current = true;
-      void load();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useFirstShow(load);
 
   return (
     <div

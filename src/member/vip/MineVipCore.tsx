@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
 import type { Rank } from '../../api/member/records/rank';
@@ -16,6 +16,7 @@ import { useMemberClient } from '../../session/memberClient';
 import { usePayFlow } from '../../session/payFlow';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { BackArrowIcon, QrCodeIcon } from '../../ui/icons';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { SafeHtml } from '../../ui/SafeHtml';
@@ -177,8 +178,7 @@ export default function MineVipCore(props: PageProps) {
   const [selected, setSelected] = useState(0);
   const [memberIndex, setMemberIndex] = useState<number | undefined>(undefined);
   const swiper = useRef<SwiperRef>(null);
-  const mounted = useRef(true);
-  const started = useRef(false);
+  const mounted = useMountedRef();
   const flow = usePayFlow();
 
   const api = useMemberClient();
@@ -193,9 +193,8 @@ export default function MineVipCore(props: PageProps) {
     }
     const list = [...(result.data ?? [])];
     const now = held.now();
-    const m = memberRankIndex(list, memberRankName(now.user));
     setRanks(list);
-    setMemberIndex(m);
+    setMemberIndex(memberRankIndex(list, memberRankName(now.user)));
     // The carousel moves to "rankLevel" (kept inside the list), and the card it shows is selected.
     const target = carouselTarget(now.rankLevel, list.length);
     if (list.length > 0) setSelected(target);
@@ -219,24 +218,18 @@ export default function MineVipCore(props: PageProps) {
   };
 
   const onRefresh = async (): Promise<boolean> => {
-    const a = await queryVipLevel();
-    const b = await queryBenefitList();
-    const c = await queryRuleDetails();
-    return a && b && c;
+    const ranksCame = await queryVipLevel();
+    const benefitsCame = await queryBenefitList();
+    const rulesCame = await queryRuleDetails();
+    return ranksCame && benefitsCame && rulesCame;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void queryVipLevel();
-      void queryBenefitList();
-      void queryRuleDetails();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The three loads side by side on the first show; a refresh runs them one after another.
+  useFirstShow(() => {
+    void queryVipLevel();
+    void queryBenefitList();
+    void queryRuleDetails();
+  });
 
   /** The bought rank is the member's: its level written back, the ranks read again, the dialog. */
   const bought = (rank: Rank, record: UserInfo) => {
@@ -308,8 +301,8 @@ export default function MineVipCore(props: PageProps) {
                   onIndexChange={setSelected}
                   style={{ height: '100%' }}
                 >
-                  {ranks.map((r, i) => (
-                    <Swiper.Item key={r.id ?? i} className={styles.slide}>
+                  {ranks.map((rank, i) => (
+                    <Swiper.Item key={rank.id ?? i} className={styles.slide}>
                       <RankCard
                         ranks={ranks}
                         index={i}

@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
 import type { UserInfo } from '../../api/member/records/user_info';
@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { WeChat, WX_SUCCESS } from '../../platform/WeChat';
 import { useMemberClient } from '../../session/memberClient';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { image } from './assets';
 import styles from './vipPage.module.css';
@@ -125,8 +126,7 @@ function ExclusiveCoupon({ user }: { user: UserInfo | undefined }) {
 export default function VipPage(_: VipPageProps) {
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
   const api = useMemberClient({ showLoading: true });
-  const mounted = useRef(true);
-  const started = useRef(false);
+  const mounted = useMountedRef();
 
   /** Loads the member record; answers whether the load succeeded. */
   const queryUserBalance = async (): Promise<boolean> => {
@@ -140,16 +140,7 @@ export default function VipPage(_: VipPageProps) {
     return false;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void queryUserBalance();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useFirstShow(queryUserBalance);
 
   return (
     <div className={styles.page} data-testid="vip-page">

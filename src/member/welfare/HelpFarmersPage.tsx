@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { callApi } from '../../api/core/result';
 import type { FarmersList, GoodList } from '../../api/member/records/farmers_list';
 import { useS } from '../../l10n/useS';
@@ -7,6 +7,7 @@ import { showToast } from '../../overlays/toast';
 import { useMemberClient } from '../../session/memberClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { GREEN } from '../../ui/colors';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { MyTab } from '../../ui/MyTab';
@@ -107,7 +108,7 @@ export default function HelpFarmersPage() {
   const [message, setMessage] = useState('');
   const [collapsed, setCollapsed] = useState(false);
   const api = useMemberClient({ showLoading: true });
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const queryConfig = async () => {
     const result = await callApi(() => api().getConfig());
@@ -126,20 +127,10 @@ export default function HelpFarmersPage() {
     }
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void queryConfig();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useFirstShow(queryConfig);
 
-  const onTab = (i: number) => {
-    setIndex(i);
+  const onTab = (tab: number) => {
+    setIndex(tab);
     void queryConfig();
   };
 

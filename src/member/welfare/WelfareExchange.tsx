@@ -1,7 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Goods } from '../../api/member/records/goods';
 import { type GoodsCategory, goodsCategoryNamed } from '../../api/member/records/goods_category';
 import type { UserInfo } from '../../api/member/records/user_info';
@@ -9,9 +8,10 @@ import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { saveUserInfo } from '../../session/userPref';
 import { DEFAULT_USER } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
@@ -100,14 +100,17 @@ export default function WelfareExchange() {
   const chosenId = useRef<string | undefined>(undefined);
   const outcome = useRef<Outcome>('completed');
   const newest = useRef(new NewestLoad());
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
+  const client = useMemberClient();
   const [screenHeight] = useState(() => window.innerHeight);
 
   const creditGoods = async ({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> => {
     const current = newest.current.start();
     const shown = () => mounted.current && current();
     if (isLoading) Loading.show(S.current.zhengzaijiazai);
-    const api = new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false });
+    // Each load with a client for the token saved now.
+    client.rebuild();
+    const api = client();
     let failed = false;
     // What the load brings shows in one rebuild at its end, also when a step ends in an error.
     let nextUser: UserInfo | undefined;
@@ -141,18 +144,8 @@ export default function WelfareExchange() {
     }
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void creditGoods();
-    }
-    return () => {
-      mounted.current = false;
-      Loading.dismiss();
-    };
-  }, []);
+  useFirstShow(creditGoods);
+  useEffect(() => () => Loading.dismiss(), []);
 
   const onTab = (index: number) => {
     setTab(index);

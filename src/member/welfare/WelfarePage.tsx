@@ -12,6 +12,7 @@ import { GREEN } from '../../ui/colors';
 import { applyCouponRule } from '../../ui/coupon/couponUse';
 import { showReceiveSuccess } from '../../ui/coupon/ReceiveSuccess';
 import { FitText } from '../../ui/FitText';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { NoDataView } from '../../ui/NoDataView';
@@ -125,7 +126,7 @@ function WeekCoupon({ coupon, busy, onReceive, onUse }: WeekCouponProps) {
 export default function WelfarePage() {
   const s = useS();
   const nav = useNavigator();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   // A goods reply is held until the page next draws: a coupon reply, or the end of both loads.
   const goods = useHeldState<Goods[]>(() => []);
   const [coupons, setCoupons] = useState<{ pages: Coupon[][]; key: number }>({ pages: [], key: 0 });
@@ -188,19 +189,8 @@ export default function WelfarePage() {
     return ended;
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    // once for the state's life (a remount in development keeps the state)
-    if (!started.current) {
-      started.current = true;
-      void _onRefresh();
-    }
-    return () => {
-      mounted.current = false;
-      Loading.dismiss();
-    };
-  }, []);
+  useFirstShow(_onRefresh);
+  useEffect(() => () => Loading.dismiss(), []);
 
   const receiveCoupon = async (coupon: Coupon) => {
     const id = coupon.id ?? '';
