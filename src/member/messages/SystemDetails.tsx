@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi, showApiFailure } from '../../api/core/result';
 import type { Message } from '../../api/member/records/message';
@@ -12,6 +12,7 @@ import { useMemberClient } from '../../session/memberClient';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { CheckIcon, RightArrowIcon } from '../../ui/icons';
 import { MImage, MImageFrame } from '../../ui/MImage';
+import { useFirstShow } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedList';
 import { w } from '../../utils/screen';
@@ -304,12 +305,9 @@ export default function SystemDetails(props: PageProps) {
 
   const known = type >= 2 && type <= 6;
   // A type of no section still asks for its messages, and shows nothing of them.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (known || asked.current) return;
-    asked.current = true;
-    void callApi(() => api().msgList(listBody(1, type)));
-  }, [known, api, type]);
+  useFirstShow(() => {
+    if (!known) void callApi(() => api().msgList(listBody(1, type)));
+  });
   return (
     <div className={styles.page} data-page="SystemDetails" data-testid="system-details-page">
       <MyAppBar title={detailsTitle(type, s)} background="#fff" />
