@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { UserInfo } from '../../api/member/records/user_info';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { saveUserInfo } from '../../session/userPref';
 import { RightArrowIcon } from '../../ui/icons';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import styles from './security.module.css';
 import { payStateText } from './securityRules';
@@ -21,13 +21,12 @@ export const PLATFORM_CODE_ROUTE = '/router/platform_code_page';
 export default function AccountSecurityPage() {
   const s = useS();
   const nav = useNavigator();
-  const api = useRef<ApiService | undefined>(undefined);
+  const api = useMemberClient();
   const [user, setUser] = useState<UserInfo | undefined>();
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const queryUser = async () => {
-    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
-    const client = api.current;
+    const client = api();
     try {
       const result = await callApi(() => client.queryInfo());
       if (!result.ok || !live.current) return;
@@ -38,14 +37,10 @@ export default function AccountSecurityPage() {
     }
   };
 
-  useEffect(() => {
-    live.current = true;
+  useFirstShow(() => {
     Loading.show(s.zhengzaijiazai);
-    void queryUser();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+    return queryUser();
+  });
 
   const openPhone = async () => {
     await nav.pushNamed(BINDING_PHONE_ROUTE, { userInfo: user });

@@ -5,13 +5,14 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
+import { useMemberClient } from '../../session/memberClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AREA_CODE_ROUTE, AreaPhoneRow } from './AreaPhoneRow';
 import { CODE_LENGTH, DEFAULT_AREA_CODE } from './loginRules';
 import styles from './security.module.css';
-import { useCaptcha, useMemberClient } from './securityHooks';
+import { useCaptcha } from './securityHooks';
 import {
   changePhoneBody,
   countdownTexts,

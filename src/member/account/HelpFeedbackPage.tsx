@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { RightArrowIcon } from '../../ui/icons';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import styles from './setting.module.css';
 
@@ -53,22 +53,12 @@ export default function HelpFeedbackPage() {
   const [content, setContent] = useState('');
   const [phone, setPhone] = useState('');
   const [sending, setSending] = useState(false);
-  const api = useRef<ApiService | undefined>(undefined);
-  const live = useRef(true);
+  const client = useMemberClient();
+  const live = useMountedRef();
   const inFlight = useRef(false);
 
-  const client = () => {
-    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
-    return api.current;
-  };
-
-  useEffect(() => {
-    live.current = true;
-    client();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // The client takes the token saved when the page opens.
+  useFirstShow(client);
 
   const report = async () => {
     inFlight.current = true;

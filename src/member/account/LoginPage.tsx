@@ -7,6 +7,7 @@ import type { PageProps } from '../../navigation/types';
 import type { DialogHandle } from '../../overlays/dialogs';
 import { Prefs } from '../../platform/Prefs';
 import { MAIN_ROUTE } from '../../session/firstRoute';
+import { usePageClient } from '../../session/pageClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
 import { GREEN } from '../../ui/colors';
@@ -38,13 +39,11 @@ export default function LoginPage(props: PageProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const photoRef = useRef<HTMLImageElement>(null);
-  const api = useRef<Promise<LoginRequests> | undefined>(undefined);
   const consent = useRef<DialogHandle | undefined>(undefined);
-
-  const requests = () => {
-    api.current ??= import('./loginRequests').then((loaded) => new loaded.LoginRequests(nav));
-    return api.current;
-  };
+  // The login requests' code loads on demand, at the first request.
+  const requests = usePageClient<Promise<LoginRequests>>(() =>
+    import('./loginRequests').then((loaded) => new loaded.LoginRequests(nav)),
+  );
 
   const showPrivacy = () => {
     consent.current = showAlertDialog(nav, { refuse: exitApp, closable: true });

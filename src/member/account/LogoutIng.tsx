@@ -1,18 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
+import { useMemberClient } from '../../session/memberClient';
 import { signOut } from '../../session/signOut';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AREA_CODE_ROUTE, AreaPhoneRow } from './AreaPhoneRow';
 import { CODE_LENGTH, DEFAULT_AREA_CODE, sendVerifyBody } from './loginRules';
 import styles from './security.module.css';
 import './securityAssets';
-import { useCaptcha, useMemberClient } from './securityHooks';
+import { useCaptcha } from './securityHooks';
 import { balanceIsZero, countdownTexts, GREEN, GREY_BUTTON } from './securityRules';
 import { useSmsCountdown } from './smsCountdown';
 
@@ -37,7 +39,7 @@ export default function LogoutIng() {
   const [counting, setCounting] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const memberPhone = useRef('');
-  const live = useRef(true);
+  const live = useMountedRef();
   const client = useMemberClient();
   const openCaptcha = useCaptcha();
   const send = useSmsCountdown(s.send_code, countdownTexts('logout', s), () => setCounting(false));
@@ -51,13 +53,7 @@ export default function LogoutIng() {
     memberPhone.current = user.phone ?? '';
   };
 
-  useEffect(() => {
-    live.current = true;
-    void queryUserBalance();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  useFirstShow(queryUserBalance);
 
   const sendProving = async (verification: string) => {
     const body = sendVerifyBody(areaCode, phone, verification);

@@ -8,8 +8,10 @@ import type { DialogHandle } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { ExamineInstance } from '../../session/ExamineInstance';
 import { MAIN_ROUTE } from '../../session/firstRoute';
+import { usePageClient } from '../../session/pageClient';
 import { AgreementRow, blurOnBareTap } from '../../ui/AgreementRow';
 import { GREEN } from '../../ui/colors';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { RightArrowIcon } from '../../ui/lineIcons';
 import { type DialogModule, loadedPrivacyDialog, loadPrivacyDialog } from '../../ui/privacyConsent';
 import { afterNextPaint } from '../../utils/afterPaint';
@@ -82,9 +84,9 @@ export default function NewLoginPage() {
   const [channels, setChannels] = useState<ChannelsList | undefined>();
   const send = useSmsCountdown(s.send_code, { tick: (left) => s.resend_in_seconds(left), done: s.send_code });
   const [counting, setCounting] = useState(false);
-  const api = useRef<Promise<LoginRequests> | undefined>(undefined);
-  const gate = useRef<Promise<boolean> | undefined>(undefined);
-  const pageLive = useRef(true);
+  const pageLive = useMountedRef();
+  /** Lets go of the channels load waiting for the form's first paint. */
+  const cancelAfterForm = useRef<(() => void) | undefined>(undefined);
   const asking = useRef<(() => void) | undefined>(undefined);
   const smsPhone = useRef('');
   const areaRef = useRef(areaCode);
@@ -93,12 +95,9 @@ export default function NewLoginPage() {
   const invite = '';
 
   /** The page's member client (no token), loaded with its requests (and the bus) on first use. */
-  const requests = () => {
-    api.current ??= Promise.all([import('./loginRequests'), loginBus()]).then(
-      ([m]) => new m.LoginRequests(nav),
-    );
-    return api.current;
-  };
+  const requests = usePageClient<Promise<LoginRequests>>(() =>
+    Promise.all([import('./loginRequests'), loginBus()]).then(([loaded]) => new loaded.LoginRequests(nav)),
+  );
 
   const queryChannels = async () => {
     const result = await (await requests()).channels();
@@ -106,24 +105,14 @@ export default function NewLoginPage() {
     else showToast(result.text, center);
   };
 
-  useEffect(() => {
-    let live = true;
-    let afterForm: (() => void) | undefined;
-    pageLive.current = true;
-    // Once per page, however often the effect runs.
-    gate.current ??= isLogin(nav);
-    void gate.current.then((left) => {
-      if (left || !live) return;
-      setFormShown(true);
-      // The member client and its records load once the form is on screen.
-      afterForm = afterNextPaint(() => void queryChannels());
-    });
-    return () => {
-      live = false;
-      afterForm?.();
-      pageLive.current = false;
-    };
-  }, []);
+  useFirstShow(async () => {
+    const left = await isLogin(nav);
+    if (left || !pageLive.current) return;
+    setFormShown(true);
+    // The member client and its records load once the form is on screen.
+    cancelAfterForm.current = afterNextPaint(() => void queryChannels());
+  });
+  useEffect(() => () => cancelAfterForm.current?.(), []);
 
   /** Asks for the consent; the page's leaving closes the dialog, or keeps it from opening. */
   const ask = () => {

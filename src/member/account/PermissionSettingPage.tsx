@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { debugLog } from '../../api/core/debugLog';
 import { useS } from '../../l10n/useS';
 import { AppInfo } from '../../platform/AppInfo';
 import { type AppPermission, Permissions } from '../../platform/Permissions';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { showRequestPermission } from '../../ui/RequestPermission';
 import { accountImage } from './accountAssets';
@@ -23,7 +24,7 @@ export default function PermissionSettingPage() {
   const [rows] = useState(() => permissionRows(s));
   const [granted, setGranted] = useState<ReadonlySet<AppPermission>>(new Set());
   const grantedRef = useRef(granted);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   /** Reads the four states; the set only grows. */
   const queryPermission = async () => {
@@ -35,19 +36,13 @@ export default function PermissionSettingPage() {
         ),
       ),
     );
-    const next = new Set(grantedRef.current);
-    for (const p of answers) if (p) next.add(p);
-    grantedRef.current = next;
-    if (live.current) setGranted(next);
+    const grown = new Set(grantedRef.current);
+    for (const permission of answers) if (permission) grown.add(permission);
+    grantedRef.current = grown;
+    if (live.current) setGranted(grown);
   };
 
-  useEffect(() => {
-    live.current = true;
-    void queryPermission();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  useFirstShow(queryPermission);
 
   const requestDialog = (row: PermissionRow) => {
     showRequestPermission({

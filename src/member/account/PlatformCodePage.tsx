@@ -5,13 +5,14 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
+import { useMemberClient } from '../../session/memberClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AppUtils } from '../../utils/AppUtils';
 import { RESEND_TEXT } from '../../utils/countdown';
 import { PinEntry } from './PinField';
 import styles from './security.module.css';
-import { useCaptcha, useMemberClient } from './securityHooks';
+import { useCaptcha } from './securityHooks';
 import { countdownTexts, PAY_CODE_LENGTH, userInfoArgs } from './securityRules';
 import { useSmsCountdown } from './smsCountdown';
 

@@ -6,13 +6,13 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
+import { useMemberClient } from '../../session/memberClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { PinEntry } from './PinField';
 import styles from './security.module.css';
 import './securityAssets';
-import { useMemberClient } from './securityHooks';
 import { PAY_PASSWORD_LENGTH, PAY_USE_TEXT } from './securityRules';
 
 // The pay-password flow, last page: the password again; when both entries agree it goes to the

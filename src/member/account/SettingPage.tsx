@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { debugLog } from '../../api/core/debugLog';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
@@ -13,6 +13,7 @@ import { signOut } from '../../session/signOut';
 import { ImgCachePath } from '../../ui/ImgCachePath';
 import { RightArrowIcon } from '../../ui/icons';
 import { sessionPictures } from '../../ui/imageCache';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AppUtils } from '../../utils/AppUtils';
 import { deleteMiniProgramPackage } from '../../utils/cacheFiles';
@@ -98,17 +99,13 @@ export default function SettingPage() {
   const [code, setCode] = useState<string | undefined>(() => Prefs.getString(LANGUAGE_KEY));
   const [sizeText, setSizeText] = useState('0B');
   const [leaving, setLeaving] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
 
-  useEffect(() => {
-    live.current = true;
+  useFirstShow(() =>
     AppUtils.total().then((bytes) => {
       if (live.current) setSizeText(cacheSizeText(bytes));
-    }, ignore('cache size'));
-    return () => {
-      live.current = false;
-    };
-  }, []);
+    }, ignore('cache size')),
+  );
 
   const changeLanguage = (given: string) => {
     const choice = languageChoice(given);

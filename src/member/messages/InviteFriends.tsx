@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { InvitationList } from '../../api/member/records/invitation_list';
 import type { UserInfo } from '../../api/member/records/user_info';
 import { useS } from '../../l10n/useS';
-import { useNavigator } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
 import { Share } from '../../platform/Share';
+import { useMemberClient } from '../../session/memberClient';
 import { readUserInfo, saveUserInfo } from '../../session/userPref';
 import { settings } from '../../settings';
 import { assetUrl } from '../../ui/assets';
+import { useFirstShow } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -48,40 +47,36 @@ function CardHead({ title }: { title: string }) {
 
 export default function InviteFriends() {
   const s = useS();
-  const nav = useNavigator();
   // The code is the saved record's at start; a fresh record does not change it.
   const [code] = useState(() => readUserInfo()?.inviteCode ?? '');
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
   const [invites, setInvites] = useState<InvitationList[]>([]);
-  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
+  const api = useMemberClient();
 
   const queryUserInfo = useCallback(async (): Promise<boolean> => {
-    const r = await callApi(() => api.queryInfo());
+    const member = await callApi(() => api().queryInfo());
     Loading.dismiss();
-    if (!r.ok || !r.data) return false;
-    setUser(r.data);
-    await saveUserInfo(r.data);
+    if (!member.ok || !member.data) return false;
+    setUser(member.data);
+    await saveUserInfo(member.data);
     return true;
   }, [api]);
 
   const queryInviteMember = useCallback(async (): Promise<boolean> => {
-    const r = await callApi(() => api.inviteMemberList({ searchKey: '', pageNum: 1, pageSize: 100 }));
-    if (!r.ok) return false;
-    setInvites(r.data?.list ?? []);
+    const invited = await callApi(() => api().inviteMemberList({ searchKey: '', pageNum: 1, pageSize: 100 }));
+    if (!invited.ok) return false;
+    setInvites(invited.data?.list ?? []);
     return true;
   }, [api]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     void queryUserInfo();
     void queryInviteMember();
-  }, [queryUserInfo, queryInviteMember]);
+  });
 
   const onRefresh = async () => {
-    const [a, b] = await Promise.all([queryUserInfo(), queryInviteMember()]);
-    return a && b;
+    const [member, invited] = await Promise.all([queryUserInfo(), queryInviteMember()]);
+    return member && invited;
   };
 
   const widgetToUrl = () =>

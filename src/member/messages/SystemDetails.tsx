@@ -1,7 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi, showApiFailure } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Message } from '../../api/member/records/message';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
@@ -9,9 +8,10 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { CheckIcon, RightArrowIcon } from '../../ui/icons';
+import { useFirstShow } from '../../ui/lifecycle';
 import { MImage, MImageFrame } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedList';
@@ -214,16 +214,13 @@ export default function SystemDetails(props: PageProps) {
   const nav = useNavigator();
   const [{ msgType }] = useState(() => readArguments(props.arguments, ArgsSchema));
   const type = msgType ?? 0;
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: true }),
-    [nav],
-  );
+  const api = useMemberClient({ showLoading: true });
   // Next pages come under the list's own footer: an overlay over the whole list each time would
   // stop the scrolling and redraw every row held.
-  const quiet = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
+  const quiet = useMemberClient();
   const list = useRef<PagedListHandle>(null);
   const fetchPage = useCallback<FetchPage<Message>>(
-    (_params, page, reason) => messagePage(reason === 'more' ? quiet : api, page, type),
+    (_params, page, reason) => messagePage(reason === 'more' ? quiet() : api(), page, type),
     [api, quiet, type],
   );
 
@@ -234,7 +231,7 @@ export default function SystemDetails(props: PageProps) {
     following.current.add(message);
     const before = message.followed === true;
     try {
-      const r = await callApi(() => api.follow(rel.mid));
+      const r = await callApi(() => api().follow(rel.mid));
       if (r.ok) {
         await list.current?.refresh();
         toast(before ? '取关成功' : '关注成功');
@@ -268,7 +265,7 @@ export default function SystemDetails(props: PageProps) {
     sending.current = true;
     try {
       const r = await callApi(() =>
-        api.memberComment({
+        api().memberComment({
           content: text,
           parentId: rel.additionId,
           relationalId: rel.businessId,
@@ -308,12 +305,9 @@ export default function SystemDetails(props: PageProps) {
 
   const known = type >= 2 && type <= 6;
   // A type of no section still asks for its messages, and shows nothing of them.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (known || asked.current) return;
-    asked.current = true;
-    void callApi(() => api.msgList(listBody(1, type)));
-  }, [known, api, type]);
+  useFirstShow(() => {
+    if (!known) void callApi(() => api().msgList(listBody(1, type)));
+  });
   return (
     <div className={styles.page} data-page="SystemDetails" data-testid="system-details-page">
       <MyAppBar title={detailsTitle(type, s)} background="#fff" />

@@ -1,14 +1,14 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Message } from '../../api/member/records/message';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { RouteName } from '../../navigation/routeNames';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl } from '../../ui/assets';
 import { BackArrowIcon, RightArrowIcon } from '../../ui/icons';
+import { useFirstShow } from '../../ui/lifecycle';
 import { type LoadStatus, MyFooter } from '../../ui/MyFooter';
 import { PullRefresh } from '../../ui/PullRefresh';
 import './assets';
@@ -76,31 +76,31 @@ function CategoryRow({
 export default function SystemMessagePage() {
   const s = useS();
   const nav = useNavigator();
-  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
+  const api = useMemberClient();
   const [counts, setCounts] = useState(zeroCounts);
   const [kept, setKept] = useState<Message[]>([]);
   const [status, setStatus] = useState<LoadStatus>('idle');
   const page = useRef(1);
 
   const queryMsgStats = useCallback(async (): Promise<boolean> => {
-    const r = await callApi(() => api.stats());
+    const stats = await callApi(() => api().stats());
     Loading.dismiss();
-    if (!r.ok) return false;
-    setCounts(countsFrom(r.data ?? []));
+    if (!stats.ok) return false;
+    setCounts(countsFrom(stats.data ?? []));
     return true;
   }, [api]);
 
   const queryMessage = useCallback(async (): Promise<boolean> => {
     const pageNum = page.current;
     setStatus('loading');
-    const r = await callApi(() => api.msgList(listBody(pageNum, '')));
-    if (!r.ok) {
+    const messages = await callApi(() => api().msgList(listBody(pageNum, '')));
+    if (!messages.ok) {
       setStatus('failed');
       return false;
     }
-    const rows = (r.data?.list ?? []).filter((m) => m.typed === 2 || m.typed === 3);
+    const rows = (messages.data?.list ?? []).filter((m) => m.typed === 2 || m.typed === 3);
     setKept((list) => (pageNum === 1 ? rows : [...list, ...rows]));
-    if (morePages(r.data?.total, pageNum)) {
+    if (morePages(messages.data?.total, pageNum)) {
       page.current = pageNum + 1;
       setStatus('idle');
     } else setStatus('noMore');
@@ -113,20 +113,17 @@ export default function SystemMessagePage() {
     return list && stats;
   }, [queryMessage, queryMsgStats]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     void queryMessage();
     void queryMsgStats();
-  }, [queryMessage, queryMsgStats]);
+  });
 
   const open = async (route: RouteName, keys: CountKey[], args?: Record<string, unknown>) => {
     await nav.pushNamed(route, args);
-    setCounts((c) => {
-      const next = { ...c };
-      for (const k of keys) next[k] = 0;
-      return next;
+    setCounts((before) => {
+      const cleared = { ...before };
+      for (const key of keys) cleared[key] = 0;
+      return cleared;
     });
   };
 

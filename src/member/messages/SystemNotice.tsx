@@ -1,9 +1,8 @@
-import { useCallback, useMemo } from 'react';
-import { ApiService } from '../../api/member/ApiService';
+import { useCallback } from 'react';
 import type { Message } from '../../api/member/records/message';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl } from '../../ui/assets';
 import { RightArrowIcon } from '../../ui/icons';
 import { type FetchPage, PagedList } from '../../ui/PagedList';
@@ -50,10 +49,9 @@ function NoticeRow({ message }: { message: Message }) {
 
 export default function SystemNotice() {
   const s = useS();
-  const nav = useNavigator();
-  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
+  const api = useMemberClient();
   const fetchPage = useCallback<FetchPage<Message>>(
-    (_params, page) => messagePage(api, page, '', isNotice),
+    (_params, page) => messagePage(api(), page, '', isNotice),
     [api],
   );
   return (

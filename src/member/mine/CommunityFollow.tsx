@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi, showApiFailure } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { ListData } from '../../api/member/records/list_data';
 import type { SocialInfo } from '../../api/member/records/social_info';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
-import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { CheckIcon } from '../../ui/icons';
 import { KeptTabBar, KeptTabPanes } from '../../ui/KeptTabs';
 import kit from '../../ui/kit.module.css';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
@@ -36,19 +35,17 @@ interface TabProps {
 
 function FollowList({ fans, onChange }: TabProps) {
   const s = useS();
-  const nav = useNavigator();
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
-    [nav],
-  );
+  const api = useMemberClient();
   const list = useRef<PagedListHandle>(null);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const running = useRef(new Set<string>());
 
   const fetchPage = useCallback<FetchPage<ListData>>(async () => {
-    const r = await callApi(() => api.followList({ isMyFans: fans, pageNum: 1, pageSize: LIST_SIZE }));
-    if (!r.ok) return pageFailureOf(r);
-    const items = [...(r.data?.list ?? [])].slice(0, LIST_SIZE);
+    const follows = await callApi(() =>
+      api().followList({ isMyFans: fans, pageNum: 1, pageSize: LIST_SIZE }),
+    );
+    if (!follows.ok) return pageFailureOf(follows);
+    const items = [...(follows.data?.list ?? [])].slice(0, LIST_SIZE);
     return { items, total: items.length };
   }, [api, fans]);
 
@@ -60,12 +57,12 @@ function FollowList({ fans, onChange }: TabProps) {
     setBusy(new Set(running.current));
     const wasFollowed = fans ? row.isFollow === true : true;
     try {
-      const r = await callApi(() => api.follow(mid));
-      if (r.ok) {
+      const toggled = await callApi(() => api().follow(mid));
+      if (toggled.ok) {
         onChange();
         await list.current?.refresh();
         showToast(wasFollowed ? '取关成功' : '关注成功', { align: 'center' });
-      } else if (r.refused) showApiFailure(r, { align: 'center' });
+      } else if (toggled.refused) showApiFailure(toggled, { align: 'center' });
     } finally {
       running.current.delete(mid);
       setBusy(new Set(running.current));
@@ -115,25 +112,20 @@ function FollowList({ fans, onChange }: TabProps) {
 
 export default function CommunityFollow(props: PageProps) {
   const s = useS();
-  const nav = useNavigator();
   const [{ status }] = useState(() => readArguments(props.arguments, schema));
   const [index, setIndex] = useState(status === 1 ? 1 : 0);
   const [social, setSocial] = useState<SocialInfo | undefined>(undefined);
-  const live = useRef(true);
+  const live = useMountedRef();
+  const api = useMemberClient({ showLoading: true });
 
-  const querySocialInfo = useCallback(async () => {
-    const api = new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: true });
-    const r = await callApi(() => api.socialInfo());
-    if (r.ok && live.current) setSocial(r.data);
-  }, [nav]);
+  /** The counts again, each time from a client of the token saved now. */
+  const querySocialInfo = async () => {
+    api.rebuild();
+    const counts = await callApi(() => api().socialInfo());
+    if (counts.ok && live.current) setSocial(counts.data);
+  };
 
-  useEffect(() => {
-    live.current = true;
-    void querySocialInfo();
-    return () => {
-      live.current = false;
-    };
-  }, [querySocialInfo]);
+  useFirstShow(querySocialInfo);
 
   const count = (n: unknown) => (n === undefined || n === null ? '0' : String(n));
   const labels = [`${s.guanzhu}${count(social?.follow)}`, `${s.fensi}${count(social?.fans)}`];

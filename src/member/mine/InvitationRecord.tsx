@@ -1,13 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugFailure } from '../../api/core/debugLog';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { InvitationList } from '../../api/member/records/invitation_list';
 import type { UserInfo } from '../../api/member/records/user_info';
 import { useBackLabel } from '../../l10n/kitTexts';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { saveUserInfo } from '../../session/userPref';
 import { BackArrowIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
@@ -30,17 +29,14 @@ export default function InvitationRecord() {
   const backLabel = useBackLabel();
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
   const [invited, setInvited] = useState<readonly InvitationList[]>([]);
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
-    [nav],
-  );
+  const api = useMemberClient();
 
   useEffect(() => {
     let live = true;
-    void callApi(() => api.inviteMemberList(INVITE_BODY)).then((r) => {
+    void callApi(() => api().inviteMemberList(INVITE_BODY)).then((r) => {
       if (r.ok && live) setInvited((r.data?.list ?? []).slice(0, 100));
     });
-    void callApi(() => api.queryInfo()).then((r) => {
+    void callApi(() => api().queryInfo()).then((r) => {
       if (!r.ok) return;
       void saveUserInfo(r.data).catch((e: unknown) => debugFailure('saving the member record failed', e));
       if (live) setUser(r.data);

@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { Address } from '../../api/member/records/address';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl } from '../../ui/assets';
 import { BorderText } from '../../ui/BorderText';
 import { GREEN } from '../../ui/colors';
@@ -72,16 +71,13 @@ export default function ManageAddressPage(props: PageProps) {
   const [{ isSelector }] = useState(() => readArguments(props.arguments, schema));
   const selecting = isSelector === true;
   const [addresses, setAddresses] = useState<readonly Address[] | undefined>(undefined);
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
-    [nav],
-  );
+  const api = useMemberClient();
   // The newest load decides the list: an older reply that comes later is dropped.
   const loads = useRef(0);
 
   const queryMemberAddress = async () => {
     const mine = ++loads.current;
-    const result = await callApi(() => api.queryMemberAddress());
+    const result = await callApi(() => api().queryMemberAddress());
     if (result.ok && mine === loads.current) setAddresses(result.data ?? []);
   };
 
@@ -95,7 +91,7 @@ export default function ManageAddressPage(props: PageProps) {
   };
 
   const deleteAddress = async (address: Address) => {
-    const result = await callApi(() => api.deleteAddress(Address.toJson(address)));
+    const result = await callApi(() => api().deleteAddress(Address.toJson(address)));
     if (result.ok) void queryMemberAddress();
   };
 

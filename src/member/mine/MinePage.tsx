@@ -20,6 +20,7 @@ import { readUserInfo, saveUserInfo } from '../../session/userPref';
 import { assetUrl } from '../../ui/assets';
 import { BannerSwiper } from '../../ui/BannerSwiper';
 import kit from '../../ui/kit.module.css';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { useHeldState } from '../../ui/useHeldState';
 import { afterNextPaint } from '../../utils/afterPaint';
@@ -72,7 +73,7 @@ export default function MinePage({ ref }: MinePageProps) {
   const s = useS();
   const navigator = useNavigator();
   const [unread, setUnread] = useState(0);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   // The saved member draws the first frame already. The loads keep their results without
   // drawing them: the content shows them from its next build.
   const data = useHeldState<MineData>(() => ({
@@ -169,32 +170,20 @@ export default function MinePage({ ref }: MinePageProps) {
 
   useImperativeHandle(ref, () => ({ queryMsgStats: () => void queryMsgStats() }), []);
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    let stop: (() => void) | undefined;
-    if (!started.current) {
-      started.current = true;
-      // The loads start once the first frame, drawn from the saved member, is on screen.
-      stop = afterNextPaint(() => {
-        if (hasMemberToken()) {
-          void querySocialInfo();
-          void queryMsgStats();
-          void queryCoupon();
-        }
-        void queryActivityBanner();
-        pageRebuild();
-      });
-    }
-    return () => {
-      mounted.current = false;
-      // Unmounted before its first frame (a development double start): the next mount starts.
-      if (stop) {
-        stop();
-        started.current = false;
+  // The loads start once the first frame, drawn from the saved member, is on screen; a page
+  // gone by then starts none.
+  useFirstShow(() =>
+    afterNextPaint(() => {
+      if (!mounted.current) return;
+      if (hasMemberToken()) {
+        void querySocialInfo();
+        void queryMsgStats();
+        void queryCoupon();
       }
-    };
-  }, []);
+      void queryActivityBanner();
+      pageRebuild();
+    }),
+  );
 
   useEventBus((event) => {
     if (event.type <= 3 && mounted.current) pageRebuild();

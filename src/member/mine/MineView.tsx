@@ -1,13 +1,12 @@
-import { useRef } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
+import type { ApiService } from '../../api/member/ApiService';
 import type { Rank } from '../../api/member/records/rank';
 import type { UserInfo } from '../../api/member/records/user_info';
 import { useS } from '../../l10n/useS';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl, DEFAULT_USER } from '../../ui/assets';
 import { showActivityCoupons } from '../../ui/coupon/ActivityCoupons';
 import kit from '../../ui/kit.module.css';
@@ -64,15 +63,7 @@ export async function toScan(navigator: Navigator, client: () => ApiService): Pr
 export function MineView({ userInfo, onUserTap, onMessagesClosed, unread, ranks }: MineViewProps) {
   const s = useS();
   const navigator = useNavigator();
-  const api = useRef<ApiService | undefined>(undefined);
-  const client = () => {
-    api.current ??= new ApiService({
-      context: navigator,
-      token: Prefs.getString('token'),
-      showLoading: false,
-    });
-    return api.current;
-  };
+  const client = useMemberClient();
   const openMessages = async () => {
     await navigator.pushNamed('/router/system_msg_page');
     onMessagesClosed();

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { uploadForm } from '../../api/member/operations/account';
 import type { Article } from '../../api/member/records/article';
 import type { ComunityComment } from '../../api/member/records/comunity_comment';
@@ -15,12 +14,14 @@ import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
 import type { PictureSource } from '../../platform/ImagePicker';
 import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { settings } from '../../settings';
 import { showActionSheet } from '../../ui/ActionSheet';
 import { assetUrl, DEFAULT_SQUARE, DEFAULT_USER, registerAssets } from '../../ui/assets';
 import { CommunityDynamic } from '../../ui/CommunityDynamic';
 import { DownArrowIcon, RightArrowIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { type FetchPage, PagedList, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
 import { PhotoViewGalleryScreen } from '../../ui/PhotoViewGalleryScreen';
@@ -53,28 +54,18 @@ export default function PersonalPage(props: PageProps) {
   const [{ memberId }] = useState(() => readArguments(props.arguments, schema));
   const own = memberId === '0';
   const [ownId] = useState(() => Prefs.getString('userId') ?? '');
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: true }),
-    [nav],
-  );
+  const api = useMemberClient({ showLoading: true });
   const [member, setMember] = useState<MemberInfor | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
   /** Posts refreshed in place since the list's last first page, by id. */
   const [updates, setUpdates] = useState<ReadonlyMap<string, Article>>(new Map());
   const list = useRef<PagedListHandle>(null);
   const busy = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   const queryMember = useCallback(async () => {
-    const r = await callApi(() => api.memberDetail(memberId));
-    if (r.ok && r.data && live.current) setMember(r.data);
+    const detail = await callApi(() => api().memberDetail(memberId));
+    if (detail.ok && detail.data && live.current) setMember(detail.data);
   }, [api, memberId]);
 
   const owner = own ? ownId : memberId;
@@ -83,10 +74,10 @@ export default function PersonalPage(props: PageProps) {
       void queryMember();
       busy.current = true;
       try {
-        const r = await callApi(() => api.trendList(postPages.body(owner, page)));
-        if (!r.ok) return pageFailureOf(r);
+        const posts = await callApi(() => api().trendList(postPages.body(owner, page)));
+        if (!posts.ok) return pageFailureOf(posts);
         if (page === 1 && live.current) setUpdates(new Map());
-        return { items: (r.data?.list ?? []).map(articleOfPost), total: r.data?.total ?? '' };
+        return { items: (posts.data?.list ?? []).map(articleOfPost), total: posts.data?.total ?? '' };
       } finally {
         busy.current = false;
       }
@@ -103,9 +94,9 @@ export default function PersonalPage(props: PageProps) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const r = await callApi(() => api.trendList(postPages.body(owner, 1, id)));
-      const first: ComunityComment | undefined = r.ok ? r.data?.list?.[0] : undefined;
-      if (first && live.current) setUpdates((m) => new Map(m).set(id, { ...articleOfPost(first), id }));
+      const posts = await callApi(() => api().trendList(postPages.body(owner, 1, id)));
+      const first: ComunityComment | undefined = posts.ok ? posts.data?.list?.[0] : undefined;
+      if (first && live.current) setUpdates((held) => new Map(held).set(id, { ...articleOfPost(first), id }));
     } finally {
       busy.current = false;
     }
@@ -130,10 +121,10 @@ export default function PersonalPage(props: PageProps) {
   const changeBackground = async (source: PictureSource) => {
     const file = await pickPicture(source, BACKGROUND_CROP);
     if (!file) return;
-    const uploaded = await callApi(() => api.upload(uploadForm(file, FOLDER_ID, false)));
+    const uploaded = await callApi(() => api().upload(uploadForm(file, FOLDER_ID, false)));
     const url = uploaded.ok ? uploaded.data?.url : undefined;
     if (!url) return;
-    const edited = await callApi(() => api.editInfo({ background: url }));
+    const edited = await callApi(() => api().editInfo({ background: url }));
     if (!edited.ok || !live.current) return;
     showToast('用户信息修改成功', { align: 'center' });
     onRefresh();

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Article } from '../../api/member/records/article';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { CommunityDynamic } from '../../ui/CommunityDynamic';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
@@ -20,16 +20,13 @@ import { postPages } from './postPages';
 export default function ReleasePage() {
   const s = useS();
   const nav = useNavigator();
-  const api = useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
-    [nav],
-  );
+  const api = useMemberClient();
   const ownId = useMemo(() => Prefs.getString('userId') ?? '', []);
   const list = useRef<PagedListHandle>(null);
 
   const fetchPage = useCallback<FetchPage<Article>>(
     async (_params, page) => {
-      const r = await callApi(() => api.trendList(postPages.body('', page)));
+      const r = await callApi(() => api().trendList(postPages.body('', page)));
       if (!r.ok) return pageFailureOf(r);
       return { items: (r.data?.list ?? []).map(articleOfPost), total: r.data?.total ?? '' };
     },

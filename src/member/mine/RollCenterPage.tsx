@@ -1,18 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import type { Coupon } from '../../api/member/records/coupon';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
+import { useMemberClient } from '../../session/memberClient';
 import { showCouponDetails } from '../../ui/coupon/CouponDetailsWidget';
 import { NewCouponWidget } from '../../ui/coupon/NewCouponWidget';
 import { showReceiveSuccess } from '../../ui/coupon/ReceiveSuccess';
 import { ItemTitle } from '../../ui/ItemTitle';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedList';
 import { w } from '../../utils/screen';
 import './couponAssets';
-import { COUPON_PAGE_SIZE, useMemberClient } from './couponList';
+import { COUPON_PAGE_SIZE } from './couponList';
 import { couponPage } from './couponRules';
 import styles from './coupons.module.css';
 
@@ -35,13 +37,7 @@ export default function RollCenterPage() {
   const nav = useNavigator();
   const api = useMemberClient();
   const list = useRef<PagedListHandle>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   /** Coupons whose claim runs: their "领取" stays disabled until the reply. */
   const [claiming, setClaiming] = useState<ReadonlySet<string>>(new Set());
   const running = useRef(new Set<string>());
@@ -50,7 +46,7 @@ export default function RollCenterPage() {
     async (_params, page) =>
       couponPage(
         await callApi(() =>
-          api.queryCoupon({
+          api().queryCoupon({
             centre: true,
             pageNum: page,
             pageSize: COUPON_PAGE_SIZE,
@@ -67,7 +63,7 @@ export default function RollCenterPage() {
     if (running.current.has(id)) return;
     running.current.add(id);
     setClaiming(new Set(running.current));
-    const result = await callApi(() => api.receiveCoupon(id));
+    const result = await callApi(() => api().receiveCoupon(id));
     running.current.delete(id);
     if (!mounted.current) return;
     setClaiming(new Set(running.current));

@@ -3,6 +3,7 @@ import { callApi } from '../../api/core/result';
 import type { VipCard } from '../../api/member/records/vip_card';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { RightArrowIcon } from '../../ui/icons';
 import { MImage } from '../../ui/MImage';
@@ -10,7 +11,6 @@ import { NoDataView } from '../../ui/NoDataView';
 import { type FetchPage, PagedList, pageFailureOf } from '../../ui/PagedList';
 import { w } from '../../utils/screen';
 import './couponAssets';
-import { useMemberClient } from './couponList';
 import { assetsByName } from './couponRules';
 import styles from './coupons.module.css';
 
@@ -73,7 +73,7 @@ export default function VipCardPage() {
   const nav = useNavigator();
   const api = useMemberClient();
   const fetchPage = useCallback<FetchPage<VipCard>>(async () => {
-    const result = await callApi(() => api.vipList({}));
+    const result = await callApi(() => api().vipList({}));
     if (!result.ok) return pageFailureOf(result);
     const cards = (result.data ?? []).filter((c): c is VipCard => c != null);
     return { items: cards, total: cards.length };

@@ -8,12 +8,13 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator, useRoute } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
+import { useMemberClient } from '../../session/memberClient';
 import { assetUrl } from '../../ui/assets';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { MySeparator } from '../../ui/MySeparator';
 import { SafeHtml } from '../../ui/SafeHtml';
 import './couponAssets';
-import { useMemberClient } from './couponList';
 import { validityRange, writeOffText } from './couponRules';
 import styles from './coupons.module.css';
 
@@ -58,27 +59,18 @@ export default function WriteOffPage(props: PageProps) {
     };
   }, [coupon, id]);
 
-  // Once for the page's life (a remount in development keeps it); a reply after the member has
-  // left is dropped.
-  const mounted = useRef(false);
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (id && !started.current) {
-      started.current = true;
-      void callApi(() => api.couponDetail(id)).then((result) => {
-        if (!mounted.current) return;
-        if (!result.ok) {
-          if (result.refused) showToast(result.refused.msg, { align: 'center' });
-          return;
-        }
-        if (result.data?.status === 2 && isTop.current) nav.pop(true);
-      });
+  // A reply after the member has left is dropped.
+  const mounted = useMountedRef();
+  useFirstShow(async () => {
+    if (!id) return;
+    const result = await callApi(() => api().couponDetail(id));
+    if (!mounted.current) return;
+    if (!result.ok) {
+      if (result.refused) showToast(result.refused.msg, { align: 'center' });
+      return;
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [api, id, nav]);
+    if (result.data?.status === 2 && isTop.current) nav.pop(true);
+  });
 
   const range = validityRange(coupon?.useStartTime, coupon?.useEndTime);
   return (

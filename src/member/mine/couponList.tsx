@@ -1,10 +1,9 @@
 import { Skeleton } from 'antd-mobile';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Coupon } from '../../api/member/records/coupon';
 import { useNavigator } from '../../navigation/RouteContext';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { showCouponDetails } from '../../ui/coupon/CouponDetailsWidget';
 import { applyCouponRule } from '../../ui/coupon/couponUse';
 import { NewCouponWidget } from '../../ui/coupon/NewCouponWidget';
@@ -23,15 +22,6 @@ import styles from './coupons.module.css';
 
 export const COUPON_PAGE_SIZE = 10;
 
-/** A member client without the loading overlay, built once for the page. */
-export function useMemberClient(): ApiService {
-  const nav = useNavigator();
-  return useMemo(
-    () => new ApiService({ context: nav, token: Prefs.getString('token'), showLoading: false }),
-    [nav],
-  );
-}
-
 /**
  * The package list of one state. `select` switches the state and asks for its page 1; the rows
  * on screen stay until that reply, and a reply of an earlier state or refresh is dropped.
@@ -49,7 +39,7 @@ export function usePackageList(initialState: number) {
       const serial = page === 1 ? ++firstPages.current : 0;
       const reply = couponPage(
         await callApi(() =>
-          api.queryCard({
+          api().queryCard({
             centre: true,
             pageNum: page,
             pageSize: COUPON_PAGE_SIZE,
@@ -65,8 +55,8 @@ export function usePackageList(initialState: number) {
   );
   const reload = useCallback(() => void list.current?.refresh(), []);
   const select = useCallback(
-    (next: number) => {
-      state.current = next;
+    (chosen: number) => {
+      state.current = chosen;
       reload();
     },
     [reload],

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { VipCard } from '../../api/member/records/vip_card';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
 import { Keyboard, useKeyboardInset } from '../../platform/Keyboard';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -24,20 +24,19 @@ type LoadState = 0 | 1 | -1;
 export default function MineShopPage() {
   const s = useS();
   const nav = useNavigator();
-  const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
+  const api = useMemberClient();
   const [cards, setCards] = useState<VipCard[]>([]);
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [keywords, setKeywords] = useState('');
   const keywordsNow = useRef(keywords);
   keywordsNow.current = keywords;
   const field = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
-  const started = useRef(false);
+  const alive = useMountedRef();
 
   /** The cards again; whether the reply was a success. */
   const queryVipCard = async (showLoading = true): Promise<boolean> => {
     if (showLoading) Loading.show(S.current.zhengzaijiazai);
-    const result = await callApi(() => api.vipList({ keywords: keywordsNow.current }));
+    const result = await callApi(() => api().vipList({ keywords: keywordsNow.current }));
     if (showLoading) Loading.dismiss();
     if (!alive.current) return false;
     if (result.ok) {
@@ -49,17 +48,8 @@ export default function MineShopPage() {
     return false;
   };
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void queryVipCard();
-    }
-    return () => {
-      alive.current = false;
-      field.current?.blur();
-    };
-  }, []);
+  useFirstShow(queryVipCard);
+  useEffect(() => () => field.current?.blur(), []);
 
   // The keyboard going down takes the focus from the search field with it.
   const inset = useKeyboardInset();

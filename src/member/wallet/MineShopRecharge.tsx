@@ -1,8 +1,7 @@
 import { Skeleton } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { VipCard } from '../../api/member/records/vip_card';
 import type { MinApiService } from '../../api/store/MinApiService';
 import type { MemberRechargeList } from '../../api/store/records/member_recharge_list';
@@ -12,9 +11,10 @@ import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { usePayFlow } from '../../session/payFlow';
 import { minLoginFor } from '../../session/storeLogin';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -58,7 +58,7 @@ export default function MineShopRecharge(props: PageProps) {
   const storeId = args.storeId ?? '';
   const tenantCode = args.tenantCode ?? '';
   const cardId = args.id ?? '';
-  const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
+  const api = useMemberClient();
   const store = useRef<MinApiService | undefined>(undefined);
   const [card, setCard] = useState<VipCard | undefined>(undefined);
   const [packages, setPackages] = useState<MemberRechargeList[]>([]);
@@ -66,18 +66,17 @@ export default function MineShopRecharge(props: PageProps) {
   const [method, setMethod] = useState<PayMethod>(2);
   const [loadState, setLoadState] = useState<0 | 1 | -1>(0);
   const flow = usePayFlow();
-  const alive = useRef(true);
-  const started = useRef(false);
+  const alive = useMountedRef();
 
   /** The store login, once it succeeds; a card without stores has none to log in to. */
   const minLogin = async (): Promise<MinApiService | undefined> => {
-    if (!store.current && storeId !== '') store.current = await minLoginFor(api, nav, storeId, tenantCode);
+    if (!store.current && storeId !== '') store.current = await minLoginFor(api(), nav, storeId, tenantCode);
     return store.current;
   };
 
   /** The card again; the reply as it came. */
   const vipDetail = async () => {
-    const result = await callApi(() => api.vipDetail({ id: cardId, latitude: '', longitude: '' }));
+    const result = await callApi(() => api().vipDetail({ id: cardId, latitude: '', longitude: '' }));
     if (!alive.current) return result;
     if (result.ok && result.data) {
       setCard(result.data);
@@ -105,16 +104,7 @@ export default function MineShopRecharge(props: PageProps) {
     return true;
   };
 
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void onRefresh();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useFirstShow(onRefresh);
 
   const current = packages[selected] ?? packages[0];
   const currentIndex = packages[selected] ? selected : 0;

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { UserBill } from '../../api/member/records/user_bill';
 import type { UserInfo } from '../../api/member/records/user_info';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { readUserInfo } from '../../session/userPref';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
 import { plainAmountText } from '../../utils/money';
@@ -83,26 +83,20 @@ export default function MineWalletPage() {
   const nav = useNavigator();
   const [user, setUser] = useState<UserInfo | undefined>(() => readUserInfo());
   const [showExpiry, setShowExpiry] = useState(false);
-  const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
+  const api = useMemberClient();
   const list = useRef<PagedListHandle>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   /** The member record again; a failure keeps the balances shown. */
   const queryUserBalance = useCallback(async () => {
-    const result = await callApi(() => api.queryInfo());
+    const result = await callApi(() => api().queryInfo());
     if (alive.current && result.ok && result.data) setUser(result.data);
   }, [api]);
 
   const fetchPage = useMemo<FetchPage<UserBill>>(
     () => async (_params, page) => {
       void queryUserBalance();
-      const result = await callApi(() => api.queryBillInfo(billRequest(page, walletBillModel)));
+      const result = await callApi(() => api().queryBillInfo(billRequest(page, walletBillModel)));
       if (!result.ok) return pageFailureOf(result);
       if (!result.data) return { failed: true };
       return { items: result.data.records ?? result.data.list ?? [], total: result.data.total ?? '' };
@@ -119,7 +113,7 @@ export default function MineWalletPage() {
     else void queryUserBalance();
   };
 
-  const b = balancesOf(user);
+  const balances = balancesOf(user);
   const labels: BalanceLabels = { lvbiyue: s.lvbiyue, huodongyue: s.huodongyue, yue: s.yue };
   const header = (
     <>
@@ -127,31 +121,31 @@ export default function MineWalletPage() {
         <img className={styles.balanceLogo} src={image('assets/image/wallet_logo.webp')} alt="" />
         <div className={styles.totalLabel}>{s.zongzichanyuan}</div>
         <div className={styles.total} data-testid="wallet-total">
-          {totalAssets(b)}
+          {totalAssets(balances)}
         </div>
         <button type="button" className={styles.rechargeButton} onClick={() => void toRecharge()}>
           去充值
         </button>
         <div className={styles.balanceRow}>
           <span>{`${s.yue}(含活动)`}</span>
-          <span data-testid="wallet-money">{plainAmountText(b.money)}</span>
+          <span data-testid="wallet-money">{plainAmountText(balances.money)}</span>
         </div>
         <div className={styles.balanceDivider} />
         <div className={styles.balanceRow}>
           <span>赠送余额</span>
-          <span data-testid="wallet-gift">{plainAmountText(b.activityMoney)}</span>
+          <span data-testid="wallet-gift">{plainAmountText(balances.activityMoney)}</span>
         </div>
         <div className={styles.balanceDivider} />
-        {shows(b.greenMoney) && (
+        {shows(balances.greenMoney) && (
           <>
             <div className={styles.balanceRow} data-testid="wallet-green">
               <span>绿币余额</span>
-              <span>{plainAmountText(b.greenMoney)}</span>
+              <span>{plainAmountText(balances.greenMoney)}</span>
             </div>
             <div className={styles.balanceDivider} />
           </>
         )}
-        {shows(b.raiseMoney) && (
+        {shows(balances.raiseMoney) && (
           <button
             type="button"
             className={`${styles.balanceRow} ${styles.raiseRow}`}
@@ -166,7 +160,7 @@ export default function MineWalletPage() {
                 {showExpiry ? ` 有效期至${expiryDate(user?.raiseExpireTime)}` : ''}
               </span>
             </span>
-            <span>{plainAmountText(b.raiseMoney)}</span>
+            <span>{plainAmountText(balances.raiseMoney)}</span>
           </button>
         )}
       </section>

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { RechargeActLists } from '../../api/member/records/rechargeActLists';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { usePayFlow } from '../../session/payFlow';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -35,7 +35,7 @@ interface Loaded {
 export default function RechargePage() {
   const s = useS();
   const nav = useNavigator();
-  const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
+  const api = useMemberClient();
   const [rate, setRate] = useState<Amount>(() => rechargeRate([], START_RATE));
   const [selected, setSelected] = useState(0);
   const [balance, setBalance] = useState('0');
@@ -44,7 +44,7 @@ export default function RechargePage() {
   const [store, setStore] = useState<string | undefined>(undefined);
   const [method, setMethod] = useState<PayMethod>(2);
   const flow = usePayFlow();
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const rateRef = useRef(rate);
   rateRef.current = rate;
 
@@ -54,17 +54,17 @@ export default function RechargePage() {
     const got: Loaded = {};
     let balanceFailed = false;
     await Promise.allSettled([
-      callApi(() => api.benefitList()).then((r) => {
-        if (r.ok) got.rate = rechargeRate(r.data ?? [], rateRef.current);
+      callApi(() => api().benefitList()).then((benefits) => {
+        if (benefits.ok) got.rate = rechargeRate(benefits.data ?? [], rateRef.current);
       }),
-      callApi(() => api.rechargeActList('admin')).then((r) => {
-        if (r.ok && r.data) got.acts = r.data;
+      callApi(() => api().rechargeActList('admin')).then((packages) => {
+        if (packages.ok && packages.data) got.acts = packages.data;
       }),
-      callApi(() => api.queryInfo()).then((r) => {
-        if (r.ok) got.balance = r.data?.money ?? '0';
-        else if (r.error) {
+      callApi(() => api().queryInfo()).then((member) => {
+        if (member.ok) got.balance = member.data?.money ?? '0';
+        else if (member.error) {
           balanceFailed = true;
-          showToast(r.text, center);
+          showToast(member.text, center);
         }
       }),
     ]);
@@ -76,18 +76,7 @@ export default function RechargePage() {
     return !balanceFailed;
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    // One first load, also where development mode runs effects twice.
-    if (!started.current) {
-      started.current = true;
-      void onRefresh();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useFirstShow(onRefresh);
 
   const offers = acts?.preferentialList ?? [];
   const channels = acts?.channels ?? [];
@@ -104,9 +93,9 @@ export default function RechargePage() {
 
   /** The member record, its money shown. */
   const readBalance = async () => {
-    const r = await callApi(() => api.queryInfo());
-    if (r.ok && alive.current) setBalance(r.data?.money ?? '0');
-    return r;
+    const member = await callApi(() => api().queryInfo());
+    if (member.ok && alive.current) setBalance(member.data?.money ?? '0');
+    return member;
   };
 
   const recharge = async () => {
@@ -117,7 +106,7 @@ export default function RechargePage() {
       before: readBalance,
       order: () =>
         callApi(() =>
-          api.recharge({
+          api().recharge({
             amount: 0,
             rechargeActId: current.id ?? '',
             rechargeType: payWith,
@@ -126,9 +115,9 @@ export default function RechargePage() {
         ),
       // Paid once the member record shows more money than just before the order.
       paid: async (before) => {
-        const r = await readBalance();
-        if (!r.ok || !r.data || !before) return false;
-        return compareAmounts(r.data.money ?? '0', before.money ?? '0') > 0;
+        const member = await readBalance();
+        if (!member.ok || !member.data || !before) return false;
+        return compareAmounts(member.data.money ?? '0', before.money ?? '0') > 0;
       },
     });
     if (!end || !alive.current) return;

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { UserInfo } from '../../api/member/records/user_info';
-import { useNavigator } from '../../navigation/RouteContext';
-import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { saveUserInfo } from '../../session/userPref';
 import { GREEN } from '../../ui/colors';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { widthUnitPx } from '../../utils/screen';
@@ -19,43 +18,34 @@ import styles from './wallet.module.css';
 const REFRESH_MS = 120_000;
 
 export default function VipPayCode() {
-  const nav = useNavigator();
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
-  const api = useRef<ApiService | undefined>(undefined);
-
-  const alive = useRef(true);
+  const api = useMemberClient();
+  const alive = useMountedRef();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const started = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    const refreshCode = () => {
-      timer.current ??= setInterval(() => void queryUser(), REFRESH_MS);
-    };
-    const queryUser = async () => {
-      api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
-      const client = api.current;
-      const result = await callApi(() => client.queryInfo());
-      // A reply after the page closed is dropped, and starts no timer.
-      if (!alive.current) return;
-      if (result.ok && result.data) {
-        setUser(result.data);
-        saveUserInfo(result.data).catch(() => undefined);
-      }
-      // The timer starts when the first load ends, whatever its outcome.
-      refreshCode();
-    };
-    // One first load, also where development mode runs effects twice.
-    if (!started.current) {
-      started.current = true;
-      void queryUser();
+  const queryUser = async () => {
+    const result = await callApi(() => api().queryInfo());
+    // A reply after the page closed is dropped.
+    if (!alive.current) return;
+    if (result.ok && result.data) {
+      setUser(result.data);
+      saveUserInfo(result.data).catch(() => undefined);
     }
-    return () => {
-      alive.current = false;
+  };
+
+  useFirstShow(async () => {
+    await queryUser();
+    // The timer starts when the first load ends, whatever its outcome; a page closed by then
+    // starts none.
+    if (alive.current) timer.current = setInterval(() => void queryUser(), REFRESH_MS);
+  });
+  useEffect(
+    () => () => {
       clearInterval(timer.current);
       timer.current = undefined;
-    };
-  }, [nav]);
+    },
+    [],
+  );
 
   const qrSize = Math.round(200 * widthUnitPx());
   return (

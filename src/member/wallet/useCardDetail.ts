@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { VipCard } from '../../api/member/records/vip_card';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
 import { LocationInstance } from '../../session/LocationInstance';
+import { useMemberClient } from '../../session/memberClient';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { formatReal } from '../../utils/formatReal';
 
 // One store member card, read twice: at once without a position, and again with the member's
@@ -25,51 +25,45 @@ const coordinate = (n: number | undefined) => (n === undefined ? '' : formatReal
 
 export function useCardDetail(id: string): CardDetail {
   const nav = useNavigator();
-  const [api] = useState(() => new ApiService({ context: nav, token: Prefs.getString('token') }));
+  const api = useMemberClient();
   const [state, setState] = useState<CardDetail>({ card: undefined, loadState: 0, lastFailed: false });
+  /** Set once a reply with the member's position has shown. */
   const positioned = useRef(false);
-  const alive = useRef(true);
-  const started = useRef(false);
+  const alive = useMountedRef();
 
-  useEffect(() => {
-    alive.current = true;
-    const vipDetail = async (latitude?: number, longitude?: number) => {
-      const withPosition = latitude !== undefined && longitude !== undefined;
-      const result = await callApi(() =>
-        api.vipDetail({ id, latitude: coordinate(latitude), longitude: coordinate(longitude) }),
-      );
-      if (!alive.current) return;
-      if (result.ok && result.data) {
-        if (!withPosition && positioned.current) return;
-        if (withPosition) positioned.current = true;
-        const card = result.data;
-        setState({ card, loadState: 1, lastFailed: false });
-        return;
-      }
-      const failed = !result.ok && result.error !== undefined;
-      setState((s) => ({ ...s, loadState: failed ? -1 : s.loadState, lastFailed: true }));
-    };
-    if (!started.current) {
-      started.current = true;
-      void vipDetail();
-      void LocationInstance.getInstance()
-        .startLocation(nav, (position) => {
-          if (!alive.current) return;
-          if (Number.isFinite(position.latitude) && Number.isFinite(position.longitude))
-            void vipDetail(position.latitude, position.longitude);
-          else Loading.dismiss();
-        })
-        .then(
-          (located) => {
-            if (!located) Loading.dismiss();
-          },
-          () => Loading.dismiss(),
-        );
+  const vipDetail = async (latitude?: number, longitude?: number) => {
+    const withPosition = latitude !== undefined && longitude !== undefined;
+    const result = await callApi(() =>
+      api().vipDetail({ id, latitude: coordinate(latitude), longitude: coordinate(longitude) }),
+    );
+    if (!alive.current) return;
+    if (result.ok && result.data) {
+      if (!withPosition && positioned.current) return;
+      if (withPosition) positioned.current = true;
+      const card = result.data;
+      setState({ card, loadState: 1, lastFailed: false });
+      return;
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [api, id, nav]);
+    const failed = !result.ok && result.error !== undefined;
+    setState((before) => ({ ...before, loadState: failed ? -1 : before.loadState, lastFailed: true }));
+  };
+
+  useFirstShow(() => {
+    void vipDetail();
+    void LocationInstance.getInstance()
+      .startLocation(nav, (position) => {
+        if (!alive.current) return;
+        if (Number.isFinite(position.latitude) && Number.isFinite(position.longitude))
+          void vipDetail(position.latitude, position.longitude);
+        else Loading.dismiss();
+      })
+      .then(
+        (located) => {
+          if (!located) Loading.dismiss();
+        },
+        () => Loading.dismiss(),
+      );
+  });
 
   return state;
 }

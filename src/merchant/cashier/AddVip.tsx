@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { useS } from '../../l10n/useS';
@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
+import { useAlive } from '../../ui/lifecycle';
 import { type LoadState, MerchantBottomButton, MerchantPage, showMerchantTips } from '../../ui/MerchantPage';
 import styles from './AddVip.module.css';
 
@@ -27,22 +28,19 @@ export default function AddVip(props: PageProps) {
   const [errorText, setErrorText] = useState('');
   const api = useMerchantClient(args.storeId);
   const adding = useRef(false);
-  /** Set once the page has closed itself or gone: a later reply changes nothing. */
-  const left = useRef(false);
-  useEffect(() => {
-    left.current = false;
-    return () => {
-      left.current = true;
-    };
-  }, []);
+  const alive = useAlive();
+  /** Set once the page has closed itself after an add. */
+  const closed = useRef(false);
+  /** Closed or gone: a later reply changes nothing. */
+  const left = () => closed.current || !alive();
 
   const addMember = async () => {
-    if (adding.current || left.current) return;
+    if (adding.current || left()) return;
     adding.current = true;
     Loading.show(s.zhengzaijiazai);
     try {
       const result = await callApi(() => api().createMemberSourceByMobile(mobile, nickName));
-      if (left.current) return;
+      if (left()) return;
       if (!result.ok && result.error) {
         setErrorText(result.text);
         setLoadState(-1);
@@ -50,7 +48,7 @@ export default function AddVip(props: PageProps) {
       }
       setLoadState(1);
       if (result.ok) {
-        left.current = true;
+        closed.current = true;
         navigator.pop();
         showMerchantTips('会员新增成功，请前往会员管理查询会员新增情况');
       } else {

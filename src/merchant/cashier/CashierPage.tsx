@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 import type { PhoneQueryMemberInfo } from '../../api/merchant/records/phone_query_member_info';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { useMerchantClient } from '../../session/merchantClient';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { type LoadState, MerchantPage, useOnRefresh } from '../../ui/MerchantPage';
 import { image } from './assets';
 import styles from './CashierPage.module.css';
@@ -32,14 +33,7 @@ export default function CashierPage(props: PageProps) {
   const [showCard, setShowCard] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const api = useMerchantClient(args.storeId);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const failed = (text: string) => {
     setErrorText(text);
@@ -58,13 +52,7 @@ export default function CashierPage(props: PageProps) {
     onFailed: failed,
   });
 
-  // Once per page, also where effects run twice in development.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (phoneArg !== '') void queryMemberPhoneInfo(phoneArg);
-  }, []);
+  useFirstShow(() => phoneArg !== '' && queryMemberPhoneInfo(phoneArg));
 
   const keypad = useCashierCheckout({
     api,

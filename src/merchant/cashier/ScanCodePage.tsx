@@ -10,6 +10,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Scanner } from '../../platform/Scanner';
 import { useMerchantClient } from '../../session/merchantClient';
 import { CameraScanView } from '../../ui/CameraScanView';
+import { useAlive } from '../../ui/lifecycle';
 import { resultText, showMerchantTips } from '../../ui/MerchantPage';
 import { image } from './assets';
 import styles from './ScanCodePage.module.css';
@@ -49,13 +50,16 @@ export default function ScanCodePage(props: PageProps) {
   const routeKey = useRoute()?.route.key;
   const picker = useRef<HTMLInputElement>(null);
   const gate = useRef(new ScanGate());
-  /** Set once the page has closed itself or gone: later replies change nothing. */
-  const left = useRef(false);
+  const alive = useAlive();
+  /** Set once the page has closed itself or given way to the write-off. */
+  const closed = useRef(false);
+  /** Closed or gone: later replies change nothing. */
+  const left = () => closed.current || !alive();
   const api = useMerchantClient(args.storeId);
 
   const close = (result?: unknown) => {
-    if (left.current) return;
-    left.current = true;
+    if (left()) return;
+    closed.current = true;
     gate.current.close();
     // A notice still open on this page would take the pop for itself.
     if (routeKey !== undefined) dismissDialogsOf(routeKey);
@@ -64,9 +68,9 @@ export default function ScanCodePage(props: PageProps) {
 
   const queryTicketDetails = async (code: string) => {
     const result = await callApi(() => api().ticketCode(code));
-    if (left.current) return;
+    if (left()) return;
     if (result.ok) {
-      left.current = true;
+      closed.current = true;
       gate.current.close();
       // The write-off goes to the scanner's store: the back end refuses a request without one.
       void nav.pushReplacementNamed('/router/order_write_off', {
@@ -96,7 +100,7 @@ export default function ScanCodePage(props: PageProps) {
         code,
       );
       const result = await callApi(() => api().prePayOrder(body));
-      if (left.current) return;
+      if (left()) return;
       if (!result.ok && result.error) {
         gate.current.release();
         return;
@@ -120,7 +124,7 @@ export default function ScanCodePage(props: PageProps) {
         code,
       );
       const result = await callApi(() => api().posMemberRecharge(body));
-      if (left.current) return;
+      if (left()) return;
       if (!result.ok && result.error) {
         gate.current.release();
         return;
@@ -148,17 +152,13 @@ export default function ScanCodePage(props: PageProps) {
   // page takes no code any more.
   useEffect(() => {
     gate.current = new ScanGate();
-    left.current = false;
-    return () => {
-      left.current = true;
-      gate.current.close();
-    };
+    return () => gate.current.close();
   }, []);
 
   const pickImage = async (file: File | undefined) => {
     if (!file) return;
     const code = await Scanner.decodeImage(file);
-    if (left.current) return;
+    if (left()) return;
     if (!code) {
       showMerchantTips('照片中未识别到二维码/条码');
       return;

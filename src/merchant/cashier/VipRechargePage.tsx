@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { rechargePackagesBody } from '../../api/merchant/operations/members';
@@ -9,6 +9,7 @@ import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
 import { BusinessInstance } from '../../session/BusinessInstance';
 import { useMerchantClient } from '../../session/merchantClient';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { type LoadState, MerchantBottomButton, MerchantPage, useOnRefresh } from '../../ui/MerchantPage';
 import { NoDataView } from '../../ui/NoDataView';
 import { image } from './assets';
@@ -44,14 +45,7 @@ export default function VipRechargePage(props: PageProps) {
   const [member, setMember] = useState<PhoneQueryMemberInfo | undefined>();
   const input = useRef<HTMLInputElement>(null);
   const api = useMerchantClient(args.storeId);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const failed = (text: string) => {
     setErrorText(text);
@@ -87,13 +81,7 @@ export default function VipRechargePage(props: PageProps) {
   const query = () => (phone === '' ? queryRechargeList('') : queryMemberPhoneInfo(phone, false));
   const _onRefresh = useOnRefresh(query);
 
-  // Once per page, also where effects run twice in development.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _onRefresh();
-  }, []);
+  useFirstShow(_onRefresh);
 
   const onConfirm = useRecharge({
     api,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, failureTextOf } from '../../api/core/result';
 import { STORE_PICTURE_FOLDER } from '../../api/merchant/operations/account';
@@ -14,6 +14,7 @@ import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { usePageFocusRelease } from '../../ui/pageFocus';
@@ -53,7 +54,7 @@ export default function AddGoodsPage(props: PageProps) {
   const nav = useNavigator();
   const api = useMerchantClient(storeId);
   const s = useS();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const [name, setName] = useState('');
   const [intro, setIntro] = useState('');
@@ -75,29 +76,17 @@ export default function AddGoodsPage(props: PageProps) {
   const busy = useRef(false);
 
   // The groups, then the categories, once when the page opens.
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (started.current)
-      return () => {
-        mounted.current = false;
-      };
-    started.current = true;
+  useFirstShow(async () => {
     Loading.show(S.current.zhengzaijiazai);
-    void (async () => {
-      try {
-        const groupsResult = await callApi(() => api().productGroup(goodsGroupsBody()));
-        if (groupsResult.ok && mounted.current) setGroups(groupsResult.data);
-        const categoriesResult = await callApi(() => api().findCategoryListByDepth());
-        if (categoriesResult.ok && mounted.current) setCategories(categoriesResult.data ?? []);
-      } finally {
-        Loading.dismiss();
-      }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    try {
+      const groupsResult = await callApi(() => api().productGroup(goodsGroupsBody()));
+      if (groupsResult.ok && mounted.current) setGroups(groupsResult.data);
+      const categoriesResult = await callApi(() => api().findCategoryListByDepth());
+      if (categoriesResult.ok && mounted.current) setCategories(categoriesResult.data ?? []);
+    } finally {
+      Loading.dismiss();
+    }
+  });
 
   const openSheet = (kind: SheetKind) => {
     const rows =

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { z } from 'zod';
 import {
   type EditSpecsDetailList,
@@ -44,9 +44,11 @@ const INPUTS: ReadonlyArray<{ field: Field; label: string; hint: string; require
 /** Row cards drawn in the first frame. */
 const FIRST_ROWS = 3;
 
-/** One row card; a keystroke redraws this row alone (the texts live in the row's holder). */
-const SpecRow = memo(function SpecRow({ row }: { row: EditSpecsDetailList }) {
-  const [, setTexts] = useState(0);
+type EditRow = (index: number, field: Field, text: string) => void;
+
+/** One row card; a keystroke redraws this row alone (the other rows keep their values). */
+const SpecRow = memo(function SpecRow(props: { row: EditSpecsDetailList; index: number; onEdit: EditRow }) {
+  const { row, index, onEdit } = props;
   return (
     <div className={`${styles.card} ${styles.detailRow}`} data-testid="spec-detail-row">
       <div className={styles.heading}>{row.specName ?? ''}</div>
@@ -60,10 +62,7 @@ const SpecRow = memo(function SpecRow({ row }: { row: EditSpecsDetailList }) {
             className={styles.input}
             placeholder={input.hint}
             value={row[input.field]}
-            onChange={(event) => {
-              row[input.field] = event.target.value;
-              setTexts((n) => n + 1);
-            }}
+            onChange={(event) => onEdit(index, input.field, event.target.value)}
           />
         </label>
       ))}
@@ -85,7 +84,7 @@ export default function EditSpecsDetail(props: PageProps) {
   const root = usePageFocusRelease<HTMLDivElement>();
   const args = readArguments(props.arguments, argsSchema);
   const nav = useNavigator();
-  const [table] = useState(() => {
+  const [table, setTable] = useState(() => {
     const all = combinations(args.skus ?? []);
     return {
       codes: all.map((c) => c.codes),
@@ -95,11 +94,18 @@ export default function EditSpecsDetail(props: PageProps) {
       ),
     };
   });
-  // biome-ignore lint/suspicious/noArrayIndexKey: the rows are made once and never move
-  const rows = useMemo(() => table.rows.map((row, i) => <SpecRow key={i} row={row} />), [table]);
+  const onEdit = useCallback<EditRow>(
+    (index, field, text) =>
+      setTable((before) => ({
+        ...before,
+        rows: before.rows.map((row, i) => (i === index ? { ...row, [field]: text } : row)),
+      })),
+    [],
+  );
   // A long table draws a screenful in its first frame and the rest after it.
-  const [whole, setWhole] = useState(rows.length <= FIRST_ROWS);
+  const [whole, setWhole] = useState(table.rows.length <= FIRST_ROWS);
   useEffect(() => (whole ? undefined : afterNextPaint(() => setWhole(true))), [whole]);
+  const shown = whole ? table.rows : table.rows.slice(0, FIRST_ROWS);
 
   const save = () => {
     const problem = detailsProblem(table.rows);
@@ -117,7 +123,12 @@ export default function EditSpecsDetail(props: PageProps) {
   return (
     <div ref={root} className={styles.page} onClick={blurOnBareTap} data-testid="edit-specs-detail">
       <MyAppBar title="编辑规格明细" background="#FFFFFF" />
-      <div className={styles.body}>{whole ? rows : rows.slice(0, FIRST_ROWS)}</div>
+      <div className={styles.body}>
+        {shown.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are made once and never move
+          <SpecRow key={i} row={row} index={i} onEdit={onEdit} />
+        ))}
+      </div>
       <MerchantBottomButton text="保存" onClick={save} />
     </div>
   );

@@ -10,8 +10,8 @@ import { useMerchantClient } from '../../session/merchantClient';
 import { MerchantBottomButton, MerchantPage, SkeletonBlock, SkeletonRows } from '../../ui/MerchantPage';
 import styles from './goods.module.css';
 import { confirmGoodsChange, runGoodsChange, showGoodsTips } from './goodsDialogs';
-import { useGroupList } from './goodsLoading';
 import { NoGoods } from './goodsRows';
+import { useGroupList } from './groupListLoading';
 
 // A store's goods groups ("/router/goods_assort", "商品分类"), in their "sort" order: each opens
 // the group editor or is deleted after a confirmation; "添加分类" adds one. For all stores ("0")

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi, failureTextOf } from '../../api/core/result';
 import { subscribeBody } from '../../api/merchant/operations/goods';
@@ -12,6 +12,7 @@ import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import type { LoadState } from '../../ui/MerchantPage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView } from '../../ui/PagedList';
@@ -141,7 +142,7 @@ export default function ReservationPage(props: PageProps) {
   const nav = useNavigator();
   const s = useS();
   const root = usePageFocusRelease<HTMLDivElement>();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [state, setState] = useState<State>({
     errorText: '',
     loadState: 0,
@@ -181,17 +182,7 @@ export default function ReservationPage(props: PageProps) {
     }
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void query(args.shopId);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useFirstShow(() => query(args.shopId));
 
   const { hours, form } = state;
   const fast = hours?.posType === FAST_SERVICE;

@@ -1,15 +1,14 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { callApi } from '../../api/core/result';
 import type { BusinessApiService } from '../../api/merchant/BusinessApiService';
 import { goodsGroupsBody, goodsListBody } from '../../api/merchant/operations/goods';
 import type { AdminProductVoList, BusinessGoods } from '../../api/merchant/records/business_goods';
 import type { ProductGroupList } from '../../api/merchant/records/product_group_list';
-import { S } from '../../l10n/S';
-import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { useAlive, useFirstShow } from '../../ui/lifecycle';
 import type { LoadState } from '../../ui/MerchantPage';
 import { hasMoreByCount } from '../../ui/PagedList';
+import { centredToast, pageOverlay, useLoaderState } from './loaderState';
 
 // The loading of the two-column goods pages (on sale, sort, batch): the store's groups on the
 // left, one group's goods page by page on the right. A refresh builds a new client and starts
@@ -330,28 +329,6 @@ export class GoodsColumnsLoader {
 }
 
 /**
- * A loader made once for the page, whose state the page reads as a value: the page draws again
- * each time the loader tells of a change.
- */
-function useLoaderState<L extends { state: unknown }>(make: (changed: () => void) => L): L {
-  const [store] = useState(() => {
-    const listeners = new Set<() => void>();
-    const loader = make(() => {
-      for (const listener of listeners) listener();
-    });
-    const subscribe = (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    };
-    return { loader, subscribe };
-  });
-  useSyncExternalStore(store.subscribe, () => store.loader.state);
-  return store.loader;
-}
-
-/**
  * The goods columns of a page for `storeId`: the loader, the page drawn again as it goes, with
  * its first refresh (under the overlay) started when the page is first shown.
  */
@@ -373,80 +350,6 @@ export function useGoodsColumns(
         overlay: pageOverlay,
         toast: centredToast,
       }),
-  );
-  useFirstShow(() => loader.refresh());
-  return loader;
-}
-
-const pageOverlay = { show: () => Loading.show(S.current.zhengzaijiazai), dismiss: () => Loading.dismiss() };
-const centredToast = (text: string) => showToast(text, { align: 'center' });
-
-export interface GroupListDeps {
-  newClient: () => Pick<BusinessApiService, 'productGroup'>;
-  changed: () => void;
-  shown: () => boolean;
-  overlay: { show: () => void; dismiss: () => void };
-  toast: (text: string) => void;
-}
-
-/** What the category page shows of its group list. */
-export interface GroupListState {
-  groupList: ProductGroupList | undefined;
-  errorText: string;
-  loadState: LoadState;
-}
-
-/**
- * The group list alone (the category page): one client for the page's life, a refresh that
- * waits for the groups, the load state and the retry view's text.
- */
-export class GroupListLoader {
-  private now: GroupListState = { groupList: undefined, errorText: '', loadState: 0 };
-  private client: Pick<BusinessApiService, 'productGroup'> | undefined;
-
-  constructor(private readonly deps: GroupListDeps) {}
-
-  /** The state as the last load left it. */
-  get state(): GroupListState {
-    return this.now;
-  }
-
-  /** Loads the groups; resolves true unless the load failed at the transport (the header's state). */
-  async refresh(isShowLoad = true): Promise<boolean> {
-    if (isShowLoad) this.deps.overlay.show();
-    try {
-      return await this.queryProductGroupList();
-    } finally {
-      this.deps.overlay.dismiss();
-      if (this.deps.shown()) this.deps.changed();
-    }
-  }
-
-  async queryProductGroupList(): Promise<boolean> {
-    this.client ??= this.deps.newClient();
-    const client = this.client;
-    const result = await callApi(() => client.productGroup(goodsGroupsBody()));
-    if (!this.deps.shown()) return true;
-    if (result.ok) {
-      this.now = { ...this.now, groupList: result.data, loadState: 1 };
-    } else if (result.refused) {
-      this.deps.toast(result.refused.msg ?? '');
-    } else {
-      this.now = { ...this.now, errorText: result.text, loadState: -1 };
-      this.deps.changed();
-      return false;
-    }
-    return true;
-  }
-}
-
-/** The group list of a page for `storeId`, its first refresh (under the overlay) started when the page is first shown. */
-export function useGroupList(storeId: string): GroupListLoader {
-  const api = useMerchantClient(storeId);
-  const shown = useAlive();
-  const loader = useLoaderState(
-    (changed) =>
-      new GroupListLoader({ newClient: api, changed, shown, overlay: pageOverlay, toast: centredToast }),
   );
   useFirstShow(() => loader.refresh());
   return loader;

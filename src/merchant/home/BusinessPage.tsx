@@ -61,12 +61,13 @@ export default function BusinessPage(props: BusinessPageProps) {
   // it shows, and making one at the start would load its code beside the dashboard's first load.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!opened.has(currentTab)) setOpened(new Set([...opened, currentTab]));
-  const left = useRef(false);
+  /** Set once a login without stores has been sent back to the login page. */
+  const sentBack = useRef(false);
 
   const hasStores = (loginRecord?.storeList?.length ?? 0) > 0;
   useEffect(() => {
-    if (hasStores || left.current) return;
-    left.current = true;
+    if (hasStores || sentBack.current) return;
+    sentBack.current = true;
     showToast('该账号下暂无门店');
     void nav.pushReplacementNamed('/router/business_login_page');
   }, [hasStores, nav]);

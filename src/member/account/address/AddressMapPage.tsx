@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../../api/member/ApiService';
 import { Address } from '../../../api/member/records/address';
 import { useS } from '../../../l10n/useS';
 import { useNavigator } from '../../../navigation/RouteContext';
@@ -9,8 +8,10 @@ import { AppInfo } from '../../../platform/AppInfo';
 import { isGranted, Location } from '../../../platform/Location';
 import { Prefs } from '../../../platform/Prefs';
 import { LocationInstance } from '../../../session/LocationInstance';
+import { useMemberClient } from '../../../session/memberClient';
 import { DotsSpinner } from '../../../ui/icons';
 import kit from '../../../ui/kit.module.css';
+import { useMountedRef } from '../../../ui/lifecycle';
 import { RequestPermission } from '../../../ui/RequestPermission';
 import { formatReal } from '../../../utils/formatReal';
 import styles from './address.module.css';
@@ -67,14 +68,14 @@ export default function AddressMapPage() {
   const [places, setPlaces] = useState<Address[]>();
   const [searching, setSearching] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const api = useMemberClient();
+  const alive = useMountedRef();
   const page = useRef({
-    api: undefined as ApiService | undefined,
     /** The own location step's reading. */
     searchPosition: undefined as LatLng | undefined,
     /** The shared location service's position. */
     startPosition: undefined as LatLng | undefined,
     lastKeyword: '',
-    alive: true,
     running: 0,
     overlayTimer: undefined as ReturnType<typeof setTimeout> | undefined,
   });
@@ -82,8 +83,6 @@ export default function AddressMapPage() {
 
   const searchPoi = (position: LatLng) => {
     const st = page.current;
-    if (!st.api) return;
-    const api = st.api;
     const words = input.current?.value ?? '';
     st.lastKeyword = words;
     st.running += 1;
@@ -91,7 +90,7 @@ export default function AddressMapPage() {
     void latest
       .run(async () =>
         placesOf(
-          await api.searchPoi(
+          await api().searchPoi(
             formatReal(position.latitude),
             formatReal(position.longitude),
             words,
@@ -102,7 +101,7 @@ export default function AddressMapPage() {
       )
       .finally(() => {
         st.running -= 1;
-        if (st.alive) setSearching(st.running > 0);
+        if (alive.current) setSearching(st.running > 0);
       });
   };
 
@@ -140,7 +139,7 @@ export default function AddressMapPage() {
       void Location.openAppSettings()
         .then(() => Location.checkPermission())
         .then((permission) => {
-          if (page.current.alive && isGranted(permission)) void startLocation();
+          if (alive.current && isGranted(permission)) void startLocation();
         })
         .catch(() => undefined);
     });
@@ -155,7 +154,7 @@ export default function AddressMapPage() {
     try {
       const enabled = await Location.isServiceEnabled();
       const permission = await Location.checkPermission();
-      if (!st.alive) return;
+      if (!alive.current) return;
       switch (locationStepFor(enabled, permission, AppInfo.platform)) {
         case 'enableLocation':
           enableLocation();
@@ -168,7 +167,7 @@ export default function AddressMapPage() {
           return;
         case 'locate': {
           const position = await Location.getCurrentPosition({ accuracy: 'best' });
-          if (!st.alive) return;
+          if (!alive.current) return;
           st.searchPosition = { latitude: position.latitude, longitude: position.longitude };
           clearTimeout(st.overlayTimer);
           st.overlayTimer = setTimeout(() => {
@@ -185,11 +184,9 @@ export default function AddressMapPage() {
   // The three start steps, side by side.
   useEffect(() => {
     const st = page.current;
-    st.alive = true;
-    st.api = new ApiService({ context: nav, token: Prefs.getString('token') });
     LocationInstance.getInstance()
       .startLocation(nav, (position) => {
-        if (!st.alive || !hasCoordinates(position)) return;
+        if (!alive.current || !hasCoordinates(position)) return;
         st.startPosition = { latitude: position.latitude, longitude: position.longitude };
         saveLatLng(st.startPosition);
         searchPoi(st.startPosition);
@@ -197,7 +194,6 @@ export default function AddressMapPage() {
       .catch(() => undefined);
     void startLocation();
     return () => {
-      st.alive = false;
       latest.cancel();
       clearTimeout(st.overlayTimer);
     };

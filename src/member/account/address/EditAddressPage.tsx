@@ -1,13 +1,12 @@
-import { type KeyboardEvent, type PointerEvent, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import { isJsonObject } from '../../../api/core/json';
 import { callApi } from '../../../api/core/result';
-import { ApiService } from '../../../api/member/ApiService';
 import type { Address } from '../../../api/member/records/address';
 import { useS } from '../../../l10n/useS';
 import { useNavigator, useRoute } from '../../../navigation/RouteContext';
 import type { PageProps } from '../../../navigation/types';
 import { showToast } from '../../../overlays/toast';
-import { Prefs } from '../../../platform/Prefs';
+import { useMemberClient } from '../../../session/memberClient';
 import { GREEN } from '../../../ui/colors';
 import { RightArrowIcon } from '../../../ui/icons';
 import { MyAppBar } from '../../../ui/MyAppBar';
@@ -47,7 +46,7 @@ export default function EditAddressPage(props: PageProps) {
   const [picked, setPicked] = useState<PickedPlace>();
   const [saving, setSaving] = useState(false);
   const busy = useRef({ saving: false, picking: false });
-  const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
+  const api = useMemberClient();
 
   const set = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
@@ -75,7 +74,9 @@ export default function EditAddressPage(props: PageProps) {
     busy.current.saving = true;
     setSaving(true);
     const result = await callApi(() =>
-      edited ? api.updateAddress(updateBody(fields, edited)) : api.addAddress(addBody(fields, picked ?? {})),
+      edited
+        ? api().updateAddress(updateBody(fields, edited))
+        : api().addAddress(addBody(fields, picked ?? {})),
     );
     busy.current.saving = false;
     setSaving(false);
