@@ -164,8 +164,10 @@ export default function CommunityDetails(props: PageProps) {
                   article={post}
                   isDetails
                   userId={userId}
-                  // The card has changed the post it shows (a like, a follow): the comment bar reads it too.
-                  onRefresh={() => setPost((p) => (p ? { ...p } : p))}
+                  // A follow the back end took changes the post: the comment bar reads it too.
+                  onChange={setPost}
+                  // The post is read again on a pull, a send or a retry only.
+                  onRefresh={() => undefined}
                 />
               )}
               <CommentList
