@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/debugLog';
 import { type ApiFailure, callApi, failureTextOf } from '../../api/core/result';
@@ -10,7 +10,7 @@ import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
 import { useMemberClient } from '../../session/memberClient';
 import { CommunityDynamic } from '../../ui/CommunityDynamic';
-import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView, type PageFailure } from '../../ui/PagedList';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -98,14 +98,14 @@ export default function CommunityDetails(props: PageProps) {
   );
   queryMemberCommentListRef.current = queryMemberCommentList;
 
-  // Only at start: later loads come from a pull, a send or a retry. The start overlay goes once
-  // both first loads have ended, however they ended.
-  useFirstShow(() => {
+  useEffect(() => {
+    // The start overlay goes once both first loads have ended, however they ended.
     Loading.show(s.zhengzaijiazai);
     void Promise.all([queryMemberCommentList(false), queryDetails()]).finally(() => {
       if (mounted.current) Loading.dismiss();
     });
-  });
+    // Only at start: later loads come from a pull, a send or a retry.
+  }, []);
 
   const onRefresh = useCallback(async (): Promise<boolean> => {
     host.closeInput();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
@@ -15,7 +15,7 @@ import { usePageClient } from '../../session/pageClient';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { CountStepper } from '../../ui/CountStepper';
 import { RightArrowIcon } from '../../ui/icons';
-import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { ValueChips } from '../../ui/ProductSku';
 import skuStyles from '../../ui/productSku.module.css';
@@ -216,13 +216,14 @@ export default function ProductMealsSku(props: PageProps) {
   }));
   const mounted = useMountedRef();
 
-  useFirstShow(async () => {
-    const result = await callApi(() => api().miNiDetail(args.id));
-    Loading.dismiss();
-    if (!result.ok || !result.data || !mounted.current) return;
-    setProductDetail(result.data);
-    held.set(MealChoice.of(result.data));
-  });
+  useEffect(() => {
+    void callApi(() => api().miNiDetail(args.id)).then((result) => {
+      Loading.dismiss();
+      if (!result.ok || !result.data || !mounted.current) return;
+      setProductDetail(result.data);
+      held.set(MealChoice.of(result.data));
+    });
+  }, [api, args.id]);
 
   const addShopCar = async () => {
     const now = held.now();

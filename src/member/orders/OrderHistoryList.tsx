@@ -12,7 +12,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
-import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedList';
 import { Scan } from '../../ui/Scan';
@@ -187,13 +187,14 @@ export function OrderHistoryList({ status }: { status: number }) {
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
-  useFirstShow(async () => {
-    const info = await callApi(() => api.queryInfo());
-    if (!mounted.current) return;
-    if (info.ok) {
-      userRef.current = info.data;
-    } else if (info.refused) showToast(info.refused.msg, center);
-  });
+  useEffect(() => {
+    void callApi(() => api.queryInfo()).then((info) => {
+      if (!mounted.current) return;
+      if (info.ok) {
+        userRef.current = info.data;
+      } else if (info.refused) showToast(info.refused.msg, center);
+    });
+  }, [api]);
 
   const fetchPage = useCallback<FetchPage<OrderInfo>>(
     async (_params, page) => {
