@@ -1,8 +1,5 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { debugLog } from '../api/core/debugLog';
-import type { BaseData } from '../api/core/envelope';
-import { callApi, showApiFailure } from '../api/core/result';
-import { ApiService } from '../api/member/ApiService';
 import type { Article } from '../api/member/records/article';
 import iconLike from '../assets/image/icon_like.svg';
 import iconLikeH from '../assets/image/icon_like_h.svg';
@@ -13,8 +10,6 @@ import pinglun from '../assets/svg/pinglun.svg';
 import { useS } from '../l10n/useS';
 import { useNavigator } from '../navigation/RouteContext';
 import { showDialog } from '../overlays/dialogs';
-import { showToast } from '../overlays/toast';
-import { Prefs } from '../platform/Prefs';
 import { Share } from '../platform/Share';
 import { sp } from '../utils/screen';
 import { assetUrl, DEFAULT_SQUARE, registerAssets } from './assets';
@@ -22,17 +17,20 @@ import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './CommunityDynamic.module.css';
 import { CheckIcon, CloseIcon, LocationIcon, MoreIcon } from './icons';
 import kit from './kit.module.css';
+import { useMountedRef } from './lifecycle';
 import { MImage } from './MImage';
 import { PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
-import { PostPictures } from './PostPictures';
-import { type PostMedia, postMedia, postShareContent } from './postArticle';
+import { PostCardMedia } from './PostCardMedia';
+import { postMedia, postShareContent } from './postArticle';
 import { showShareDialog } from './ShareDialog';
 import { useBoxSize } from './useBoxSize';
+import { textOf, usePostActions } from './usePostActions';
 
 // The card of one community post: author row with a follow (or, on the viewer's own list, a
 // delete) control, the text, the media, the place, and the views, comments and like row with the
-// share and report sheet. Like and follow flip on the shown record at once and flip back when the
-// request fails; a success asks the host to reload through `onRefresh`.
+// share and report sheet. Like and follow flip on the card at once and flip back when the request
+// fails; a success hands the host the changed post through `onChange` and asks it to reload
+// through `onRefresh` (the actions are `usePostActions`, the media `PostCardMedia`).
 
 const ICON_LIKE = 'assets/image/icon_like.webp';
 const ICON_LIKE_H = 'assets/image/icon_like_h.webp';
@@ -62,16 +60,11 @@ export interface CommunityDynamicProps {
   /** The viewer's member id (the details page passes it). */
   userId?: string;
   onRefresh: () => void;
+  /** The post with a like or follow the back end took (the host's record is left as it is). */
+  onChange?: (changed: Article) => void;
   /** The card's laid-out height, after each change. */
   onHeight?: (height: number) => void;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' || typeof value === 'boolean'
-      ? String(value)
-      : '';
 
 /** The author's member id; an author record (name and avatar only) has none. */
 function authorIdOf(article: Article): string | undefined {
@@ -79,8 +72,6 @@ function authorIdOf(article: Article): string | undefined {
   if (a === undefined || a === null || typeof a === 'object') return undefined;
   return String(a);
 }
-
-const pictureLabel = (i: number, n: number) => `${i + 1}/${n}`;
 
 /** The author's name and time sizes (sp): smaller on screens at least 650 wide. */
 export function authorTextSizes(screenWidth: number): { name: number; time: number } {
@@ -93,77 +84,6 @@ const subscribeResize = (notify: () => void) => {
 };
 const viewportWidth = () => window.innerWidth;
 
-function Media({
-  media,
-  onPicture,
-  onPlayerChange,
-}: {
-  media: PostMedia;
-  onPicture: (index: number) => void;
-  onPlayerChange: () => void;
-}) {
-  const [ratio, setRatio] = useState<number | undefined>(undefined);
-  const player = useRef<HTMLVideoElement>(null);
-  const latestChange = useRef(onPlayerChange);
-  latestChange.current = onPlayerChange;
-  const isVideo = media.kind === 'video';
-  // Only leaving full screen tells the host: the player's own ticks while it plays do not.
-  useEffect(() => {
-    const v = player.current;
-    if (!isVideo || !v) return;
-    const onChange = () => {
-      if (document.fullscreenElement !== v) latestChange.current();
-    };
-    const onIosEnd = () => latestChange.current();
-    v.addEventListener('fullscreenchange', onChange);
-    v.addEventListener('webkitendfullscreen', onIosEnd);
-    return () => {
-      v.removeEventListener('fullscreenchange', onChange);
-      v.removeEventListener('webkitendfullscreen', onIosEnd);
-    };
-  }, [isVideo]);
-  if (media.kind === 'none') return media.gap ? <div className={styles.gap} /> : null;
-  if (media.kind === 'images')
-    return (
-      <>
-        <div className={styles.gap} />
-        <PostPictures
-          images={media.images}
-          columns={media.columns}
-          singleClassName={styles.single}
-          label={pictureLabel}
-          onPicture={onPicture}
-        />
-      </>
-    );
-  return (
-    <>
-      <div className={styles.gap} />
-      <div
-        className={styles.video}
-        style={{
-          aspectRatio: ratio ? String(ratio) : undefined,
-          height: ratio ? undefined : 'calc(375 * var(--w) / 2)',
-        }}
-      >
-        {/* biome-ignore lint/a11y/useMediaCaption: posts carry no captions */}
-        <video
-          ref={player}
-          src={media.video}
-          controls
-          loop
-          playsInline
-          preload="metadata"
-          onLoadedMetadata={(e) => {
-            const v = e.currentTarget;
-            if (v.videoWidth > 0 && v.videoHeight > 0) setRatio(v.videoWidth / v.videoHeight);
-          }}
-        />
-      </div>
-    </>
-  );
-}
-
 /** The card of one post. */
 export function CommunityDynamic({
   article,
@@ -171,35 +91,17 @@ export function CommunityDynamic({
   isDetails = false,
   userId,
   onRefresh,
+  onChange,
   onHeight,
 }: CommunityDynamicProps) {
   const s = useS();
   const nav = useNavigator();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [box, boxSize] = useBoxSize<HTMLDivElement>();
   const screenWidth = useSyncExternalStore(subscribeResize, viewportWidth);
   const textSizes = authorTextSizes(screenWidth);
-  const live = useRef(true);
-  const api = useRef<ApiService | undefined>(undefined);
-  const client = () => {
-    api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
-    return api.current;
-  };
-  const running = useRef(new Set<'like' | 'follow' | 'delete'>());
-  // Flips still being sent. A host reload read before one of them must not put the old state
-  // back on screen: the record it brings takes the flip too, until the reply is in.
-  const sending = useRef<{ liked?: boolean; followed?: boolean }>({});
-  if (sending.current.liked !== undefined) article.liked = sending.current.liked;
-  if (sending.current.followed !== undefined) article.followed = sending.current.followed;
+  const mounted = useMountedRef();
   const latestRefresh = useRef(onRefresh);
   latestRefresh.current = onRefresh;
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   // The host hears the card's height whenever it changes (a picture or the player laid out).
   const latestHeight = useRef(onHeight);
@@ -209,6 +111,10 @@ export function CommunityDynamic({
   }, [boxSize.height]);
 
   const authorId = authorIdOf(article);
+  const { liked, followed, like, follow, remove } = usePostActions(article, authorId, {
+    onRefresh,
+    onChange,
+  });
   const media = postMedia(article.content);
   const authorRecord =
     typeof article.author === 'object' && article.author !== null && !Array.isArray(article.author)
@@ -217,67 +123,6 @@ export function CommunityDynamic({
   const name = textOf(article.authorName) || textOf(authorRecord?.name);
   const avatar = article.authorHeadImg ?? authorRecord?.avatar;
   const otherAuthor = authorId !== undefined && authorId !== userId;
-
-  /** One run of an action at a time: taps while it runs are ignored. */
-  const once = async (key: 'like' | 'follow' | 'delete', run: () => Promise<void>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    try {
-      await run();
-    } finally {
-      running.current.delete(key);
-    }
-  };
-
-  const shown = useRef(article);
-  shown.current = article;
-
-  /**
-   * Flips `field` on the shown record while its request runs (a reload meanwhile takes the flip
-   * too); a failure puts it back and says why, a success asks the host to reload.
-   */
-  const toggle = (
-    key: 'like' | 'follow',
-    field: 'liked' | 'followed',
-    request: () => Promise<BaseData<unknown>>,
-    onDone?: (now: boolean) => void,
-  ) =>
-    once(key, async () => {
-      const before = article[field];
-      const now = !(before ?? false);
-      article[field] = now;
-      sending.current[field] = now;
-      rebuild();
-      const r = await callApi(request);
-      sending.current[field] = undefined;
-      if (!r.ok) shown.current[field] = before;
-      if (!live.current) return;
-      if (r.ok) {
-        latestRefresh.current();
-        onDone?.(now);
-      } else showApiFailure(r, { align: 'center' });
-      rebuild();
-    });
-
-  const like = () => toggle('like', 'liked', () => client().informationLikes(textOf(article.id)));
-
-  const follow = () =>
-    toggle(
-      'follow',
-      'followed',
-      () => client().follow(authorId ?? ''),
-      (followed) => showToast(followed ? '关注成功' : '取关成功', { align: 'center' }),
-    );
-
-  const remove = () =>
-    once('delete', async () => {
-      const r = await callApi(() => client().deleteTrend(textOf(article.id)));
-      if (r.ok && live.current) {
-        latestRefresh.current();
-        showToast('删除成功', { align: 'center' });
-        rebuild();
-      }
-    });
 
   const askDelete = () => {
     showDialog(
@@ -343,7 +188,7 @@ export function CommunityDynamic({
   const openAuthor = async () => {
     if (authorId === undefined) return;
     await nav.pushNamed('/router/personal_page', { memberId: authorId === userId ? '0' : authorId });
-    if (live.current) latestRefresh.current();
+    if (mounted.current) latestRefresh.current();
   };
 
   const openPicture = (index: number) => {
@@ -356,7 +201,7 @@ export function CommunityDynamic({
   const onPlayerChange = () => {
     clearTimeout(playerTimer.current);
     playerTimer.current = setTimeout(() => {
-      if (live.current) latestRefresh.current();
+      if (mounted.current) latestRefresh.current();
     }, PLAYER_REFRESH_MS);
   };
 
@@ -407,12 +252,12 @@ export function CommunityDynamic({
             ) : (
               <button
                 type="button"
-                className={`${kit.bareButton} ${kit.pressable} ${article.followed ? styles.followed : styles.follow}`}
+                className={`${kit.bareButton} ${kit.pressable} ${followed ? styles.followed : styles.follow}`}
                 data-testid="post-follow"
                 onClick={stop(() => void follow())}
               >
-                {article.followed ? <CheckIcon size={12} /> : <span aria-hidden="true">+</span>}
-                {article.followed ? s.yiguanzhu : s.guanzhu}
+                {followed ? <CheckIcon size={12} /> : <span aria-hidden="true">+</span>}
+                {followed ? s.yiguanzhu : s.guanzhu}
               </button>
             ))}
         </div>
@@ -421,7 +266,7 @@ export function CommunityDynamic({
         )}
         {/* Pictures open the gallery and the player takes its own taps, not the host's. */}
         <div onClick={(e) => media.kind !== 'none' && e.stopPropagation()}>
-          <Media media={media} onPicture={openPicture} onPlayerChange={onPlayerChange} />
+          <PostCardMedia media={media} onPicture={openPicture} onPlayerChange={onPlayerChange} />
         </div>
         {article.location !== '' && (
           <div className={styles.place} data-testid="post-place">
@@ -442,11 +287,11 @@ export function CommunityDynamic({
             <button
               type="button"
               className={`${kit.bareButton} ${styles.count}`}
-              aria-pressed={article.liked === true}
+              aria-pressed={liked === true}
               data-testid="post-like"
               onClick={stop(() => void like())}
             >
-              <img src={assetUrl(article.liked ? ICON_LIKE : ICON_LIKE_H)} alt={s.dianzan} />
+              <img src={assetUrl(liked ? ICON_LIKE : ICON_LIKE_H)} alt={s.dianzan} />
               {String(article.likes ?? 0)}
             </button>
             {otherAuthor && !isSelf && (

@@ -11,6 +11,7 @@ import { useMemberClient } from '../../session/memberClient';
 import { assetUrl } from '../../ui/assets';
 import { ChevronDownIcon, ChevronUpIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
+import { useMountedRef } from '../../ui/lifecycle';
 import { useStatusBarStyle } from '../../ui/MyAppBar';
 import { INTEGRAL_RETURN } from './assets';
 import styles from './ClassDetails.module.css';
@@ -45,7 +46,7 @@ export default function ClassDetails(props: PageProps) {
   const [expanded, setExpanded] = useState(false);
   const video = useRef<ClassDetailsVideoHandle>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   useStatusBarStyle('dark');
 
   const host = useCommentHost({
@@ -56,28 +57,24 @@ export default function ClassDetails(props: PageProps) {
   });
 
   useEffect(() => {
-    alive.current = true;
     if (id === undefined) return;
     const courseId = id;
     void (async () => {
-      const r = await callApi(() => quiet().course(courseId));
-      if (!alive.current) return;
-      if (r.ok) setCourse(r.data);
-      else showApiFailure(r, centred);
+      const result = await callApi(() => quiet().course(courseId));
+      if (!mounted.current) return;
+      if (result.ok) setCourse(result.data);
+      else showApiFailure(result, centred);
     })();
     void (async () => {
-      const r = await callApi(() => client().catalogList(courseId));
-      if (!alive.current) return;
-      if (!r.ok) return;
-      const list = (r.data ?? []).filter((c): c is Chapter => c !== null);
+      const result = await callApi(() => client().catalogList(courseId));
+      if (!mounted.current) return;
+      if (!result.ok) return;
+      const list = (result.data ?? []).filter((c): c is Chapter => c !== null);
       setChapters(list);
       setChosen(0);
       const first = chapterMedia(list, 0).address;
       if (first) video.current?.initVideo(first);
     })();
-    return () => {
-      alive.current = false;
-    };
   }, [id, quiet, client]);
 
   const choose = (index: number) => {

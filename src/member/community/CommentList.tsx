@@ -10,14 +10,15 @@ import {
   useState,
 } from 'react';
 import { callApi, showApiFailure } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { MemberCommentList } from '../../api/member/records/member_comment_list';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Prefs } from '../../platform/Prefs';
 import { withLogin } from '../../session/loginGate';
+import { useMemberClient } from '../../session/memberClient';
 import { showCommentMenu } from '../../ui/CommentMenu';
 import { isNetworkAddress } from '../../ui/imageCache';
+import { useMountedRef } from '../../ui/lifecycle';
 
 import styles from './CommentList.module.css';
 import { LikeButton } from './LikeButton';
@@ -95,21 +96,16 @@ export function CommentList({
   /** A page has arrived (an empty one shows the invitation to comment). */
   const [loaded, setLoaded] = useState(false);
   const box = useRef<HTMLElement>(null);
-  const api = useRef<ApiService | undefined>(undefined);
+  const client = useMemberClient();
   const liking = useRef(new Set<string>());
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   // The host's latest inputs, read by the handlers without rebuilding the rows.
   const latest = useRef({ inputActive, onReply, onDelete, closeInput, onCount });
   latest.current = { inputActive, onReply, onDelete, closeInput, onCount };
 
-  const client = useCallback(() => {
-    api.current ??= new ApiService({ context: navigator, token: Prefs.getString('token') });
-    return api.current;
-  }, [navigator]);
-
   const queryMemberCommentList = useCallback(async () => {
     if (!relationalId) return;
-    const r = await callApi(() =>
+    const page = await callApi(() =>
       client().memberCommentList({
         pageNum: 1,
         pageSize: COMMENT_PAGE_SIZE,
@@ -117,9 +113,9 @@ export function CommentList({
         relationalType,
       }),
     );
-    if (!alive.current || !r.ok) return;
-    const list = (r.data?.list ?? []).filter((c): c is MemberCommentList => c !== null);
-    const size = pageCount(r.data?.size, list.length);
+    if (!mounted.current || !page.ok) return;
+    const list = (page.data?.list ?? []).filter((c): c is MemberCommentList => c !== null);
+    const size = pageCount(page.data?.size, list.length);
     setCount(size);
     latest.current.onCount?.(size);
     setComments(list);
@@ -127,11 +123,7 @@ export function CommentList({
   }, [client, relationalId, relationalType]);
 
   useEffect(() => {
-    alive.current = true;
     void queryMemberCommentList();
-    return () => {
-      alive.current = false;
-    };
   }, [queryMemberCommentList]);
 
   useImperativeHandle(ref, () => ({ queryMemberCommentList, element: () => box.current }), [
@@ -143,11 +135,11 @@ export function CommentList({
       // One like request per comment at a time: a second tap waits for the first's answer.
       if (liking.current.has(id)) return;
       liking.current.add(id);
-      const r = await callApi(() => client().commentLike(id));
+      const liked = await callApi(() => client().commentLike(id));
       liking.current.delete(id);
-      if (!alive.current) return;
-      if (!r.ok) {
-        showApiFailure(r, { align: 'center' });
+      if (!mounted.current) return;
+      if (!liked.ok) {
+        showApiFailure(liked, { align: 'center' });
         return;
       }
       setComments((list) => list.map((c) => (c.id === id ? toggledLike(c) : c)));

@@ -10,6 +10,7 @@ import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
 import { useMemberClient } from '../../session/memberClient';
 import { CommunityDynamic } from '../../ui/CommunityDynamic';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView, type PageFailure } from '../../ui/PagedList';
 import { PullRefresh } from '../../ui/PullRefresh';
@@ -42,7 +43,7 @@ export default function CommunityDetails(props: PageProps) {
   const [failure, setFailure] = useState<PageFailure | undefined>(undefined);
   const [copy, setCopy] = useState<MemberCommentList[]>([]);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
 
   const queryMemberCommentListRef = useRef<(overlay: boolean) => Promise<boolean>>(async () => false);
   const host = useCommentHost({
@@ -60,15 +61,15 @@ export default function CommunityDetails(props: PageProps) {
       setFailure({ failed: true, message: s.jiazaishibai });
       return false;
     }
-    const r = await callApi(() => client().informationInfo(businessId));
-    if (!alive.current) return false;
-    if (r.ok && r.data) {
-      setPost(r.data);
+    const result = await callApi(() => client().informationInfo(businessId));
+    if (!mounted.current) return false;
+    if (result.ok && result.data) {
+      setPost(result.data);
       setFailure(undefined);
       return true;
     }
-    if (!r.ok && r.error) debugLog(`post ${businessId}: ${r.text}`);
-    setFailure(failureOf(r.ok ? undefined : r, s.jiazaishibai));
+    if (!result.ok && result.error) debugLog(`post ${businessId}: ${result.text}`);
+    setFailure(failureOf(result.ok ? undefined : result, s.jiazaishibai));
     return false;
   }, [businessId, client, s]);
 
@@ -78,7 +79,7 @@ export default function CommunityDetails(props: PageProps) {
       if (!businessId) return false;
       if (overlay) Loading.show(s.zhengzaijiazai);
       try {
-        const r = await callApi(() =>
+        const result = await callApi(() =>
           client().memberCommentList({
             pageNum: 1,
             pageSize: 100,
@@ -86,8 +87,8 @@ export default function CommunityDetails(props: PageProps) {
             relationalType: 4,
           }),
         );
-        if (!alive.current || !r.ok) return false;
-        setCopy((r.data?.list ?? []).filter((c): c is MemberCommentList => c !== null));
+        if (!mounted.current || !result.ok) return false;
+        setCopy((result.data?.list ?? []).filter((c): c is MemberCommentList => c !== null));
         return true;
       } finally {
         if (overlay) Loading.dismiss();
@@ -98,15 +99,11 @@ export default function CommunityDetails(props: PageProps) {
   queryMemberCommentListRef.current = queryMemberCommentList;
 
   useEffect(() => {
-    alive.current = true;
     // The start overlay goes once both first loads have ended, however they ended.
     Loading.show(s.zhengzaijiazai);
     void Promise.all([queryMemberCommentList(false), queryDetails()]).finally(() => {
-      if (alive.current) Loading.dismiss();
+      if (mounted.current) Loading.dismiss();
     });
-    return () => {
-      alive.current = false;
-    };
     // Only at start: later loads come from a pull, a send or a retry.
   }, []);
 
@@ -126,8 +123,8 @@ export default function CommunityDetails(props: PageProps) {
     if (!businessId || liking.current) return;
     liking.current = true;
     try {
-      const r = await callApi(() => client().informationLikes(businessId));
-      if (!alive.current || !r.ok) return;
+      const result = await callApi(() => client().informationLikes(businessId));
+      if (!mounted.current || !result.ok) return;
       setPost((p) => (p ? toggledLike(p) : p));
     } finally {
       liking.current = false;
@@ -167,8 +164,10 @@ export default function CommunityDetails(props: PageProps) {
                   article={post}
                   isDetails
                   userId={userId}
-                  // The card has changed the post it shows (a like, a follow): the comment bar reads it too.
-                  onRefresh={() => setPost((p) => (p ? { ...p } : p))}
+                  // A follow the back end took changes the post: the comment bar reads it too.
+                  onChange={setPost}
+                  // The post is read again on a pull, a send or a retry only.
+                  onRefresh={() => undefined}
                 />
               )}
               <CommentList

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { z } from 'zod';
 import { callApi, showApiFailure } from '../../api/core/result';
 import type { Article } from '../../api/member/records/article';
@@ -11,6 +11,7 @@ import { useMemberClient } from '../../session/memberClient';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { ChevronUpIcon, RightArrowIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { useStatusBarStyle } from '../../ui/MyAppBar';
 import { type FetchPage, PagedList, pageFailureOf } from '../../ui/PagedList';
@@ -43,21 +44,14 @@ export default function HeadlinesColumnDetails(props: PageProps) {
   const [expanded, setExpanded] = useState(false);
   /** Views opened from this page, by the row's record: a list read again brings its own counts. */
   const [opened, setOpened] = useState<ReadonlyMap<Article, number>>(new Map());
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   useStatusBarStyle('dark');
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const queryHeadlinesDetails = useCallback(async () => {
-    const r = await callApi(() => client().headlinesDetails(columnId));
-    if (!alive.current) return;
-    if (r.ok) setColumn(r.data);
-    else showApiFailure(r, { align: 'center' });
+    const result = await callApi(() => client().headlinesDetails(columnId));
+    if (!mounted.current) return;
+    if (result.ok) setColumn(result.data);
+    else showApiFailure(result, { align: 'center' });
   }, [client, columnId]);
 
   // Every load (the first, a pull, the next page) reads the column again with the articles.
@@ -65,7 +59,7 @@ export default function HeadlinesColumnDetails(props: PageProps) {
     async (params) => {
       void queryHeadlinesDetails();
       const page = 'pageNum' in params ? params.pageNum : 1;
-      const r = await callApi(() =>
+      const result = await callApi(() =>
         client().queryArticle({
           pageNum: page,
           pageSize: PAGE_SIZE,
@@ -76,9 +70,14 @@ export default function HeadlinesColumnDetails(props: PageProps) {
           isHot: false,
         }),
       );
-      if (!r.ok) return pageFailureOf(r);
-      const items = (r.data?.list ?? []).filter((a): a is Article => a !== null);
-      return { items, total: r.data?.total ?? '', pageNum: r.data?.pageNum, pages: countOf(r.data?.pages) };
+      if (!result.ok) return pageFailureOf(result);
+      const items = (result.data?.list ?? []).filter((a): a is Article => a !== null);
+      return {
+        items,
+        total: result.data?.total ?? '',
+        pageNum: result.data?.pageNum,
+        pages: countOf(result.data?.pages),
+      };
     },
     [client, columnId, queryHeadlinesDetails],
   );

@@ -13,6 +13,7 @@ import { settings } from '../../settings';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { CheckIcon, PlusIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { PhotoViewGalleryScreen } from '../../ui/PhotoViewGalleryScreen';
@@ -57,7 +58,7 @@ export default function NewCommunityDetails(props: PageProps) {
   const [load, setLoad] = useState<Load>('loading');
   const [showCover, setShowCover] = useState(true);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
 
   const host = useCommentHost({
     relationalId: commentsId,
@@ -74,26 +75,22 @@ export default function NewCommunityDetails(props: PageProps) {
   });
 
   useEffect(() => {
-    alive.current = true;
     if (commentsId === undefined) {
       setLoad('failed');
       return;
     }
     const id = commentsId;
     void (async () => {
-      const r = await callApi(() => client().informationInfo(id));
-      if (!alive.current) return;
-      if (r.ok && r.data) {
-        setPost(r.data);
+      const result = await callApi(() => client().informationInfo(id));
+      if (!mounted.current) return;
+      if (result.ok && result.data) {
+        setPost(result.data);
         setLoad('ready');
         return;
       }
       setLoad('failed');
-      if (!r.ok) showApiFailure(r, centred);
+      if (!result.ok) showApiFailure(result, centred);
     })();
-    return () => {
-      alive.current = false;
-    };
   }, [commentsId, client]);
 
   const authorId = textOf(post?.author);
@@ -104,15 +101,15 @@ export default function NewCommunityDetails(props: PageProps) {
     following.current = true;
     // The button shows the new state while the request runs, and returns on any failure.
     setPost((p) => (p ? { ...p, followed: !before } : p));
-    const r = await callApi(() => client().follow(authorId));
+    const result = await callApi(() => client().follow(authorId));
     following.current = false;
-    if (!alive.current) return;
-    if (r.ok) {
+    if (!mounted.current) return;
+    if (result.ok) {
       showToast(before ? '取关成功' : '关注成功', centred);
       return;
     }
     setPost((p) => (p ? { ...p, followed: before } : p));
-    showApiFailure(r, centred);
+    showApiFailure(result, centred);
   };
 
   const queryInformationLikes = useLikeToggle(

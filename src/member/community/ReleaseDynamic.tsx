@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
@@ -11,6 +11,7 @@ import { showActionSheet } from '../../ui/ActionSheet';
 import { assetUrl } from '../../ui/assets';
 import { CloseIcon, LocationIcon } from '../../ui/icons';
 import kit from '../../ui/kit.module.css';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { pickMedia } from '../../ui/pickPicture';
 import { ICON_MEDIA } from './assets';
@@ -44,15 +45,8 @@ export default function ReleaseDynamic(_props: PageProps) {
   const [location, setLocation] = useState(kept?.location ?? '');
   const [medias, setMedias] = useState<Medias[]>(() => kept?.medias ?? []);
   const handedOver = useRef(false);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   const field = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const kind = mediaKindOf(medias);
   const enabled = subject !== '';
@@ -67,7 +61,7 @@ export default function ReleaseDynamic(_props: PageProps) {
     const slots = remainingSlots(medias);
     if (slots <= 0) return;
     const picked = await pickMedia(mode, mode === 'video' ? 1 : slots);
-    if (!alive.current || picked.length === 0) return;
+    if (!mounted.current || picked.length === 0) return;
     setMedias((list) => [
       ...list,
       ...picked
@@ -98,7 +92,7 @@ export default function ReleaseDynamic(_props: PageProps) {
   const choosePlace = async () => {
     hideKeyboard();
     const place = await nav.pushNamed('/router/address_map_page');
-    if (!alive.current || place === null || typeof place !== 'object') return;
+    if (!mounted.current || place === null || typeof place !== 'object') return;
     const cityInfo = (place as Record<string, unknown>).cityInfo;
     if (cityInfo !== undefined && cityInfo !== null) setLocation(String(cityInfo));
   };

@@ -14,6 +14,7 @@ import { ExamineInstance } from '../../session/ExamineInstance';
 import { useMemberClient } from '../../session/memberClient';
 import { settings } from '../../settings';
 import { assetUrl } from '../../ui/assets';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView, type PageFailure } from '../../ui/PagedList';
 import { showShareDialog } from '../../ui/ShareDialog';
@@ -93,7 +94,7 @@ export default function WebPage(props: PageProps) {
   const [article, setArticle] = useState<Article | undefined>(undefined);
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const scrollRef = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   const examine = ExamineInstance._getInstance().isExamine;
 
   const toCommentRef = useRef<() => void>(() => undefined);
@@ -111,30 +112,26 @@ export default function WebPage(props: PageProps) {
     let loaded = false;
     let failure: ApiFailure | undefined;
     if (activityId !== undefined) {
-      const r = await callApi(() => client().activityInfo(activityId));
-      if (!alive.current) return;
-      if (r.ok && r.data) {
-        setActivity(r.data);
+      const result = await callApi(() => client().activityInfo(activityId));
+      if (!mounted.current) return;
+      if (result.ok && result.data) {
+        setActivity(result.data);
         loaded = true;
-      } else if (!r.ok) failure = r;
+      } else if (!result.ok) failure = result;
     }
     if (articleId !== undefined) {
-      const r = await callApi(() => client().informationInfo(articleId));
-      if (!alive.current) return;
-      if (r.ok && r.data) {
-        setArticle(r.data);
+      const result = await callApi(() => client().informationInfo(articleId));
+      if (!mounted.current) return;
+      if (result.ok && result.data) {
+        setArticle(result.data);
         loaded = true;
-      } else if (!r.ok) failure ??= r;
+      } else if (!result.ok) failure ??= result;
     }
     setLoad(loaded ? { kind: 'ready' } : { kind: 'failed', failure: failureOf(failure, s.jiazaishibai) });
   }, [activityId, articleId, client, s]);
 
   useEffect(() => {
-    alive.current = true;
     void queryHtml();
-    return () => {
-      alive.current = false;
-    };
   }, [queryHtml]);
 
   const liking = useRef(false);
@@ -142,11 +139,11 @@ export default function WebPage(props: PageProps) {
     if (!itemId || liking.current) return;
     liking.current = true;
     try {
-      const r = await callApi(() => client().informationLikes(itemId));
-      if (!alive.current) return;
+      const result = await callApi(() => client().informationLikes(itemId));
+      if (!mounted.current) return;
       // The control keeps its state unless the back end took the like.
-      if (!r.ok) {
-        showApiFailure(r, { align: 'center' });
+      if (!result.ok) {
+        showApiFailure(result, { align: 'center' });
         return;
       }
       if (article) setArticle(toggledLike(article));

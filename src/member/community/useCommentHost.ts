@@ -4,6 +4,7 @@ import type { ApiService } from '../../api/member/ApiService';
 import type { MemberCommentList } from '../../api/member/records/member_comment_list';
 import { useS } from '../../l10n/useS';
 import { Keyboard } from '../../platform/Keyboard';
+import { useMountedRef } from '../../ui/lifecycle';
 import { showTips } from '../../ui/Tips';
 import type { CommentListHandle, RelationalType } from './CommentList';
 import {
@@ -106,14 +107,13 @@ export function useCommentHost({
   const sending = useRef(false);
   /** Where the cursor goes once the field shows an edit of the emoji panel. */
   const pendingCursor = useRef<number | undefined>(undefined);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   const follows = useRef(hintFollowsKeyboard);
   follows.current = hintFollowsKeyboard;
   const latest = useRef({ state, text, relationalId, relationalType, api, afterSend, defaultHint });
   latest.current = { state, text, relationalId, relationalType, api, afterSend, defaultHint };
 
   useEffect(() => {
-    alive.current = true;
     // The keyboard's inset, from the page's start to its end.
     const unsubscribe = Keyboard.subscribe((inset) => {
       const typing = latest.current.state.inputActive;
@@ -125,10 +125,7 @@ export function useCommentHost({
       setState((st) => onInset(st, inset));
     });
     if (Keyboard.inset() > 0) setState((st) => onInset(st, Keyboard.inset()));
-    return () => {
-      alive.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, []);
 
   // The hint follows the language while no reply is targeted.
@@ -158,7 +155,7 @@ export function useCommentHost({
       if (sending.current) return;
       sending.current = true;
       try {
-        const r = await callApi(() =>
+        const sent = await callApi(() =>
           client().memberComment({
             content: typed,
             parentId: st.parentId,
@@ -166,7 +163,7 @@ export function useCommentHost({
             relationalType: type,
           }),
         );
-        if (!alive.current || !r.ok) return;
+        if (!mounted.current || !sent.ok) return;
         void listRef.current?.queryMemberCommentList();
         setText('');
         blurField();
@@ -180,9 +177,9 @@ export function useCommentHost({
 
   const smileyTap = useCallback(() => {
     const focused = fieldRef.current !== null && document.activeElement === fieldRef.current;
-    const next = onSmileyTap(latest.current.state, focused);
-    setState(next.state);
-    if (next.blur) blurField();
+    const tapped = onSmileyTap(latest.current.state, focused);
+    setState(tapped.state);
+    if (tapped.blur) blurField();
   }, [blurField]);
 
   const textFieldTap = useCallback(() => setState((st) => onFieldTap(st)), []);
@@ -193,10 +190,10 @@ export function useCommentHost({
       const current = latest.current.text;
       const start = field?.selectionStart ?? current.length;
       const end = field?.selectionEnd ?? current.length;
-      const next = change(current, start, end);
-      latest.current.text = next.text;
-      pendingCursor.current = next.cursor;
-      setText(next.text);
+      const edited = change(current, start, end);
+      latest.current.text = edited.text;
+      pendingCursor.current = edited.cursor;
+      setText(edited.text);
     },
     [],
   );
@@ -230,8 +227,8 @@ export function useCommentHost({
         void (async () => {
           if (comment.id === undefined) return;
           const id = comment.id;
-          const r = await callApi(() => latest.current.api().delComment(id));
-          if (alive.current && r.ok) void listRef.current?.queryMemberCommentList();
+          const deleted = await callApi(() => latest.current.api().delComment(id));
+          if (mounted.current && deleted.ok) void listRef.current?.queryMemberCommentList();
         })();
       },
     });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { BaseData } from '../../api/core/envelope';
 import { callApi, showApiFailure } from '../../api/core/result';
+import { useMountedRef } from '../../ui/lifecycle';
 
 // The like of a page's own item from its comment bar: one request at a time; the page changes
 // its item only once the back end took the like, and otherwise says why in a centred toast.
@@ -14,26 +15,19 @@ export function useLikeToggle(
   onLiked: () => void,
 ): () => Promise<void> {
   const running = useRef(false);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   const latest = useRef({ send, onLiked });
   latest.current = { send, onLiked };
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   return useCallback(async () => {
     const request = latest.current.send;
     if (!request || running.current) return;
     running.current = true;
     try {
-      const r = await callApi(request);
-      if (!alive.current) return;
-      if (!r.ok) {
-        showApiFailure(r, { align: 'center' });
+      const result = await callApi(request);
+      if (!mounted.current) return;
+      if (!result.ok) {
+        showApiFailure(result, { align: 'center' });
         return;
       }
       latest.current.onLiked();

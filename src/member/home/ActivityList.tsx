@@ -1,12 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import type { Activity } from '../../api/member/records/activity';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
-import { Prefs } from '../../platform/Prefs';
 import { useEventBus } from '../../session/eventBus';
+import { useMemberClient } from '../../session/memberClient';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
@@ -55,23 +55,19 @@ function ActivityItem({ activity }: { activity: Activity }) {
 
 export default function ActivityList() {
   const s = useS();
-  const nav = useNavigator();
   const [list, setList] = useState<Activity[]>([]);
   /** Cards built so far; the rest stand behind placeholders, one more each frame. */
   const [built, setBuilt] = useState(0);
   const outcome = useRef<Outcome>('completed');
-  const alive = useRef(true);
-  const client = useRef<ApiService | undefined>(undefined);
+  const mounted = useMountedRef();
+  const client = useMemberClient();
 
   const queryActivity = async (): Promise<void> => {
-    client.current = new ApiService({
-      context: nav,
-      token: Prefs.getString('token'),
-      showLoading: false,
-    });
-    const api = client.current;
+    // Each load asks with a client of the token saved at that moment.
+    client.rebuild();
+    const api = client();
     const result = await callApi(() => api.informationList({ ...ACTIVITY_BODY }));
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (result.ok) {
       outcome.current = 'completed';
       setList(result.data?.list ?? []);
@@ -80,17 +76,7 @@ export default function ActivityList() {
     }
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void queryActivity();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useFirstShow(queryActivity);
   useEventBus((event) => {
     if (event.type < 3) void queryActivity();
   });
@@ -98,7 +84,7 @@ export default function ActivityList() {
   // One card more per frame after the list's own frame.
   useEffect(() => {
     if (built >= list.length) return;
-    const frame = requestAnimationFrame(() => setBuilt((n) => n + 1));
+    const frame = requestAnimationFrame(() => setBuilt((cards) => cards + 1));
     return () => cancelAnimationFrame(frame);
   }, [built, list.length]);
 

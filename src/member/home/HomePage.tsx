@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { failureText, type RequestFailureKind } from '../../api/core/errors';
 import { callApi } from '../../api/core/result';
 import type { ApiService } from '../../api/member/ApiService';
@@ -12,10 +12,12 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { eventBus } from '../../session/eventBus';
+import { useEventBus } from '../../session/eventBus';
+import { usePageClient } from '../../session/pageClient';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { BannerSwiper, preloadBannerSwiper } from '../../ui/BannerSwiper';
 import { DeferredPullToRefresh } from '../../ui/DeferredPullToRefresh';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { HEADER_HEIGHT, HEADER_RESULT_MS, headerText } from '../../ui/MyHeader';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { image } from './assets';
@@ -23,7 +25,7 @@ import { DiscountZone, HomeRecommendGoods, ShortcutOperation, UnionEntry } from 
 import { HappyHelpFarmers, PointGoods, PointsGoodsTitle, TopSellingList, WelfareCore } from './GoodsSections';
 import styles from './home.module.css';
 import { showActivityPoster, showInviteSuccess } from './homeDialogs';
-import { HomeLoads } from './homeLoads';
+import { type HomeData, HomeLoads } from './homeLoads';
 import { posterCheck } from './homeRules';
 
 // The main page's first tab: banners, entries, the discount zone, recommended goods, the
@@ -89,9 +91,7 @@ export default function HomePage({
   useS();
   const nav = useNavigator();
   const routeKey = useRoute()?.route.key;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  const client = useRef<Promise<ApiService> | undefined>(undefined);
+  const mounted = useMountedRef();
   const outcome = useRef<Outcome>('completed');
   /** Pull-downs waiting for the seventh load. */
   const pulls = useRef<(() => void)[]>([]);
@@ -101,22 +101,22 @@ export default function HomePage({
   const earlyLoads = useRef(false);
   /** The end of a refresh that came during the slide, not yet shown (`drawn`: its data is). */
   const heldEnd = useRef<{ failure: RequestFailureKind | undefined; drawn: boolean } | undefined>(undefined);
-  // The member client and its records load with the tab's first loads, after its first frame.
-  const api = () => {
-    client.current ??= import('../../api/member/ApiService').then(
-      (m) =>
-        new m.ApiService({
+  // The member client and its records load with the tab's first loads, after its first frame; a
+  // failed import is tried again at the next request.
+  const api = usePageClient<Promise<ApiService>>(() =>
+    import('../../api/member/ApiService').then(
+      (module) =>
+        new module.ApiService({
           context: nav,
           token: Prefs.getString('token'),
           showLoading: false,
         }),
       (error: unknown) => {
-        client.current = undefined;
+        api.rebuild();
         throw error;
       },
-    );
-    return client.current;
-  };
+    ),
+  );
   const endRefresh = (failure: RequestFailureKind | undefined, drawn = false) => {
     Loading.dismiss();
     if (failure !== undefined) {
@@ -128,27 +128,34 @@ export default function HomePage({
     const waiting = pulls.current;
     pulls.current = [];
     for (const done of waiting) done();
-    if (mounted.current && !drawn) rebuild();
+    if (mounted.current && !drawn) draw();
   };
-  const loads = useRef<HomeLoads | undefined>(undefined);
-  loads.current ??= new HomeLoads({
-    api,
-    member: () => (Prefs.getString('token') ?? '') !== '',
-    allName: () => S.current.quanbu,
-    onRefreshEnd: (failure: RequestFailureKind | undefined) => {
-      // The first refresh's loads may end while the page still slides in: shown once it is in place.
-      // A page that has begun to slide in over it covers it: its data is drawn at once, not left
-      // for the moment that page starts up (failures still wait).
-      if (inPlace.current) {
-        endRefresh(failure);
-        return;
-      }
-      const drawn = failure === undefined && nav.isCovered(routeKey);
-      heldEnd.current = { failure, drawn };
-      if (drawn && mounted.current) rebuild();
-    },
-  });
-  const home = loads.current;
+  const [home] = useState(
+    () =>
+      new HomeLoads({
+        api,
+        member: () => (Prefs.getString('token') ?? '') !== '',
+        allName: () => S.current.quanbu,
+        onRefreshEnd: (failure: RequestFailureKind | undefined) => {
+          // The first refresh's loads may end while the page still slides in: shown once it is in place.
+          // A page that has begun to slide in over it covers it: its data is drawn at once, not left
+          // for the moment that page starts up (failures still wait).
+          if (inPlace.current) {
+            endRefresh(failure);
+            return;
+          }
+          const drawn = failure === undefined && nav.isCovered(routeKey);
+          heldEnd.current = { failure, drawn };
+          if (drawn && mounted.current) draw();
+        },
+      }),
+  );
+  /**
+   * What the tab shows: a copy of what the loads hold, taken at each draw (a refresh's end, a
+   * goods reload, a language event); replies in between change only the loads' own record.
+   */
+  const [shown, setShown] = useState<HomeData>(() => ({ ...home.data }));
+  const draw = () => setShown({ ...home.data });
   useImperativeHandle(ref, () => ({}), []);
 
   const _onRefresh = (isFirstIn = false): Promise<void> => {
@@ -165,22 +172,12 @@ export default function HomePage({
   };
 
   // Language events redraw the tab with what it holds; a login does not.
-  useEffect(() => {
-    mounted.current = true;
-    const stop = eventBus.on((event) => {
-      if (event.type < 3) rebuild();
-    });
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, []);
+  useEventBus((event) => {
+    if (event.type < 3) draw();
+  });
 
   // The start, once for the state's life.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     // The first refresh's seven loads are sent once the main page has begun to slide in: the
     // slide runs off the main thread, which sends them and decodes their replies meanwhile. What
     // the refresh shows (its overlay, the poster check, the data drawn) waits until the page is in
@@ -200,24 +197,24 @@ export default function HomePage({
     if (invite !== '' && coupon) showInviteSuccess(invite, coupon);
     // The banners come with the loads: their swiper's code is fetched once the tab is drawn.
     afterNextPaint(preloadBannerSwiper);
-  }, []);
+  });
 
   const reloadGoods = async () => {
     Loading.show(S.current.zhengzaijiazai);
     await home.queryPointsProductList(false);
     Loading.dismiss();
-    if (mounted.current) rebuild();
+    if (mounted.current) draw();
   };
 
   const onEntry = (inner: number) => onTabSwitch(1, inner);
   const _toDetails = (index: number) => {
-    const goods = home.data.goods[index];
+    const goods = shown.goods[index];
     if (goods) void nav.pushNamed('/router/integral_store_page', { goodsId: goods.id ?? '' });
   };
 
   const renderText = headerText(() => outcome.current);
 
-  const { homeBanners, storeBanners, coupons, ranking, categories, goods } = home.data;
+  const { homeBanners, storeBanners, coupons, ranking, categories, goods } = shown;
   const zone = ranking?.CommodityZone ?? [];
   const hot = ranking?.CommodityList ?? [];
   return (

@@ -1,5 +1,5 @@
 import { Skeleton } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { z } from 'zod/mini';
 import { debugLog } from '../../api/core/debugLog';
 import { failureText, RequestFailureKind } from '../../api/core/errors';
@@ -14,6 +14,7 @@ import { showDialog } from '../../overlays/dialogs';
 import { Loading } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { RightArrowIcon } from '../../ui/icons';
+import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView } from '../../ui/PagedList';
 import { PhotoViewGalleryScreen } from '../../ui/PhotoViewGalleryScreen';
@@ -67,52 +68,43 @@ export default function InvoicesDetailPage(props: PageProps) {
   const [load, setLoad] = useState<Load>({ state: 0 });
   const [record, setRecord] = useState<InvoicesDetailInfo | undefined>(undefined);
   const [localPath, setLocalPath] = useState('');
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const url = record?.ossUrl ?? '';
   const pdf = isPdfUrl(url);
 
   const download = useCallback((address: string) => {
     createFileOfPdfUrl(address).then(
-      (path) => alive.current && setLocalPath(path),
+      (path) => mounted.current && setLocalPath(path),
       (error: unknown) => debugLog(error instanceof Error ? error.message : String(error)),
     );
   }, []);
 
   /** Reads the details; whether they came. */
   const queryInvoices = useCallback(async (): Promise<boolean> => {
-    const r = await callApi(() => api.invoiceDetail(id ?? ''));
-    if (!alive.current) return false;
-    if (!r.ok) {
-      if (r.refused) showApiFailure(r, { align: 'center' });
-      else setLoad({ state: -1, text: r.text });
+    const result = await callApi(() => api.invoiceDetail(id ?? ''));
+    if (!mounted.current) return false;
+    if (!result.ok) {
+      if (result.refused) showApiFailure(result, { align: 'center' });
+      else setLoad({ state: -1, text: result.text });
       return false;
     }
-    if (!r.data) {
+    if (!result.data) {
       // A success without the invoice has nothing to show: it reads as a failed request.
       setLoad({ state: -1, text: failureText(RequestFailureKind.Other) });
       return false;
     }
-    setRecord(r.data);
+    setRecord(result.data);
     setLoad({ state: 1 });
-    download(r.data.ossUrl ?? '');
+    download(result.data.ossUrl ?? '');
     return true;
   }, [api, id, download]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     // Issued invoices are mostly PDFs: the viewer loads while the details are on their way.
     preloadPdfViewer();
     void queryInvoices();
-  }, [queryInvoices]);
+  });
 
   const retry = async () => {
     Loading.show(s.zhengzaijiazai);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { debugLog } from '../../api/core/debugLog';
 import type { Address } from '../../api/member/records/address';
 import type { StoreInfo } from '../../api/store/records/store_info';
@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { Position } from '../../platform/Location';
 import { LocationInstance } from '../../session/LocationInstance';
 import { assetUrl } from '../../ui/assets';
+import { useFirstShow } from '../../ui/lifecycle';
 import { LANDMARK, MAP, MODE_IMAGES, ORDER_WL, PERMISSION_LOCATION } from './choiceAssets';
 import { locatedText, pillText } from './settlementChoices';
 import styles from './settlementChoices.module.css';
@@ -39,13 +40,10 @@ export function DistributionMode(p: DistributionModeProps) {
   const [modeIndex, setModeIndex] = useState(0);
   const [locatedDistance, setLocatedDistance] = useState('0');
   const position = useRef<Position | undefined>(undefined);
-  const started = useRef(false);
   const store = useRef(p.storeInfo);
   store.current = p.storeInfo;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(() => {
     const calculate = () => {
       const at = position.current;
       const text = at && locatedText(store.current, at);
@@ -59,7 +57,7 @@ export function DistributionMode(p: DistributionModeProps) {
         calculate();
       })
       .catch(() => undefined);
-  }, [nav]);
+  });
 
   const pickup = p.storeInfo?.pickupType;
   const tabs = [

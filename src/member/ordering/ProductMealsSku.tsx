@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
 import { MinApiService } from '../../api/store/MinApiService';
@@ -11,9 +11,11 @@ import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { usePageClient } from '../../session/pageClient';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { CountStepper } from '../../ui/CountStepper';
 import { RightArrowIcon } from '../../ui/icons';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { ValueChips } from '../../ui/ProductSku';
 import skuStyles from '../../ui/productSku.module.css';
@@ -190,46 +192,42 @@ export default function ProductMealsSku(props: PageProps) {
   const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, schema));
   const tableId = args.tableId ?? 0;
-  const apiService = useRef<MinApiService | undefined>(undefined);
+  const api = usePageClient(
+    () =>
+      new MinApiService({
+        context: nav,
+        storeId: Prefs.getString('storeId'),
+        tenant: Prefs.getString('tenant'),
+        token: Prefs.getString('minToken'),
+        showLoading: true,
+      }),
+  );
   const [productDetail, setProductDetail] = useState<MiNiDetail>();
   const held = useHeldState<MealChoice | undefined>(() => undefined);
   const choice = held.shown;
   const [meal] = useState<MealState>(() => ({
     now: () => held.now() as MealChoice,
     change: (run) => {
-      const next = (held.now() as MealChoice).copy();
-      const outcome = run(next);
-      held.set(next);
+      const changed = (held.now() as MealChoice).copy();
+      const outcome = run(changed);
+      held.set(changed);
       return outcome;
     },
   }));
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
-    const api = new MinApiService({
-      context: nav,
-      storeId: Prefs.getString('storeId'),
-      tenant: Prefs.getString('tenant'),
-      token: Prefs.getString('minToken'),
-      showLoading: true,
-    });
-    apiService.current = api;
-    void callApi(() => api.miNiDetail(args.id)).then((result) => {
+    void callApi(() => api().miNiDetail(args.id)).then((result) => {
       Loading.dismiss();
       if (!result.ok || !result.data || !mounted.current) return;
       setProductDetail(result.data);
       held.set(MealChoice.of(result.data));
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [nav, args.id]);
+  }, [api, args.id]);
 
   const addShopCar = async () => {
-    const api = apiService.current;
     const now = held.now();
-    if (!api || !productDetail || !now) return;
+    if (!productDetail || !now) return;
     const outcome = now.line(productDetail, tableId);
     if (outcome.kind === 'incomplete') {
       showToast(INCOMPLETE_TEXT, { align: 'center' });
@@ -240,7 +238,7 @@ export default function ProductMealsSku(props: PageProps) {
       showToast(S.current.qingxianxuanguige, { align: 'center' });
       return;
     }
-    const result = await callApi(() => api.addShoppingCart(outcome.body));
+    const result = await callApi(() => api().addShoppingCart(outcome.body));
     Loading.dismiss();
     if (result.ok) {
       if (mounted.current) nav.pop();

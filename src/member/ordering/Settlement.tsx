@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../../api/core/logging';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
@@ -6,6 +6,7 @@ import type { PageProps } from '../../navigation/types';
 import { WeChat } from '../../platform/WeChat';
 import { usePageClient } from '../../session/pageClient';
 import { savedStoreClient } from '../../session/storeLogin';
+import { useAlive, useFirstShow } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NetworkErrorView } from '../../ui/PagedList';
 import { JoinActivity } from '../../utils/mallPurchase';
@@ -32,32 +33,26 @@ export default function Settlement(props: PageProps) {
   const s = useS();
   const nav = useNavigator();
   const [args] = useState(() => readSettlementArgs(props.arguments));
-  const mounted = useRef(true);
-  const box = useSettlementState(args, () => mounted.current);
+  const alive = useAlive();
+  const box = useSettlementState(args, alive);
   const { st, now, set } = box;
-  const started = useRef(false);
   const api = usePageClient(() => savedStoreClient(nav));
   const queries = settlementQueries({ box, args, api });
   const { toOrderDetails, submit } = settlementSubmit({ box, args, api, navigator: nav, queries });
   const subscribeEnabled = args.subscribeParam?.isEnableSubscribe === true;
 
-  useEffect(() => {
-    mounted.current = true;
-    const stop = WeChat.onPayResponse((response) => {
-      debugLog(`payCallback: ${response.errCode}`);
-      toOrderDetails(now().payingId);
-    });
-    // A remount of the same page (development checks) does not start it again.
-    if (!started.current) {
-      started.current = true;
-      void queries.queryMemberInfo();
-      void queries.firstQuery();
-    }
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, []);
+  useEffect(
+    () =>
+      WeChat.onPayResponse((response) => {
+        debugLog(`payCallback: ${response.errCode}`);
+        toOrderDetails(now().payingId);
+      }),
+    [],
+  );
+  useFirstShow(() => {
+    void queries.queryMemberInfo();
+    void queries.firstQuery();
+  });
 
   const choices = choiceHandlers({
     now,

@@ -16,6 +16,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl, DEFAULT_WIDE } from '../../ui/assets';
 import { GREEN } from '../../ui/colors';
+import { useFirstShow } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { RoundButton } from '../../ui/RoundButton';
@@ -181,18 +182,16 @@ export default function ShopDetailsPage(props: PageProps) {
     await minLogin(apiService, store);
   };
 
-  const started = useRef(false);
   useEffect(() => {
     cart.mounted = true;
-    if (!started.current) {
-      started.current = true;
-      cart.buildCount();
-      void queryStoreInfo();
-    }
     return () => {
       cart.mounted = false;
     };
   }, []);
+  useFirstShow(() => {
+    cart.buildCount();
+    void queryStoreInfo();
+  });
 
   useEffect(() => {
     const el = scroller.current;

@@ -7,6 +7,7 @@ import type { ShoppingCart } from '../../api/store/records/shopping_cart';
 import type { StoreInfo } from '../../api/store/records/store_info';
 import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
+import { useFirstShow } from '../../ui/lifecycle';
 import { afterNextPaint } from '../../utils/afterPaint';
 import styles from './ordering.module.css';
 import {
@@ -76,29 +77,25 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
   const [opening, setOpening] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const [hPx] = useState(heightUnitPx);
-  const detailKinds = useRef(new Map<string, DetailKind>());
+  /** What opening each goods leads to, by goods id, as its row learnt it. */
+  const [detailKinds, setDetailKinds] = useState<ReadonlyMap<string, DetailKind>>(() => new Map());
   const slots = useRef<ReadonlyMap<MenuItem, number>>(new Map());
-  const [, setKindsVersion] = useState(0);
-  const started = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
 
   // The menu is read once for the view's life, with the token the page has at that moment.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstShow(async () => {
     const { storeId, tenant, token } = propsRef.current;
     const api = new MinApiService({ context: nav, storeId, tenant, token, showLoading: true });
-    void callApi(() => api.findMiNiGroupList({ id: storeId })).then((result) => {
-      // The menu is drawn at once, before other replies and updates that are waiting.
-      if (result.ok)
-        flushSync(() => {
-          setGroups((result.data ?? []).filter((g): g is FindMiNiGroupList => g !== null));
-          setOpening(true);
-        });
-      else if (result.error) showToast(result.text, { align: 'center' });
-    });
-  }, [nav]);
+    const result = await callApi(() => api.findMiNiGroupList({ id: storeId }));
+    // The menu is drawn at once, before other replies and updates that are waiting.
+    if (result.ok)
+      flushSync(() => {
+        setGroups((result.data ?? []).filter((g): g is FindMiNiGroupList => g !== null));
+        setOpening(true);
+      });
+    else if (result.error) showToast(result.text, { align: 'center' });
+  });
 
   useEffect(() => (opening ? afterNextPaint(() => setOpening(false)) : undefined), [opening]);
 
@@ -123,12 +120,12 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     if (!list) return;
     const offset = list.scrollTop;
     const height = givenHeight ?? list.clientHeight;
-    const next = spyIndex(sections, offset, selectedRef.current);
+    const spied = spyIndex(sections, offset, selectedRef.current);
     const range = bandAt(items, offset, height);
     // One render at most per scroll event, and none while nothing that shows has changed.
     unstable_batchedUpdates(() => {
       setMeasuredHeight((v) => (v === height ? v : height));
-      if (next !== undefined) setSelected(next);
+      if (spied !== undefined) setSelected(spied);
       setScrolled((b) =>
         b.items === items && b.height === height && b.range[0] === range[0] && b.range[1] === range[1]
           ? b
@@ -163,8 +160,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
     [nav],
   );
   const setDetailKind = useCallback((id: string, kind: DetailKind) => {
-    detailKinds.current.set(id, kind);
-    setKindsVersion((v) => v + 1);
+    setDetailKinds((kinds) => new Map(kinds).set(id, kind));
   }, []);
 
   // Rows are keyed by their element slot: a row scrolled in takes over the element of one
@@ -206,7 +202,7 @@ export function StoreOrderListPage(props: StoreOrderListPageProps) {
         refreshShopCar={refreshShopCar}
         storeInfo={storeInfo}
         tableId={tableId}
-        detailKind={detailKinds.current.get(goods.id ?? '') ?? -1}
+        detailKind={detailKinds.get(goods.id ?? '') ?? -1}
         setDetailKind={setDetailKind}
         onOpen={openGoods}
         top={it.top}

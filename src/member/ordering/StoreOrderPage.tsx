@@ -16,6 +16,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { DEFAULT_WIDE } from '../../ui/assets';
 import { BackArrowIcon } from '../../ui/icons';
+import { useFirstShow } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { RoundButton } from '../../ui/RoundButton';
 import { AppUtils } from '../../utils/AppUtils';
@@ -246,17 +247,13 @@ export default function StoreOrderPage(props: PageProps) {
     if (tableId > 0) void getParentInfo();
   };
 
-  const started = useRef(false);
   useEffect(() => {
     cart.mounted = true;
-    if (!started.current) {
-      started.current = true;
-      void minLogin();
-    }
     return () => {
       cart.mounted = false;
     };
   }, []);
+  useFirstShow(minLogin);
 
   // The page never leaves on a back action (an open sheet or dialog closes first).
   usePopGuard(() => false);

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { z } from 'zod';
 import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
-import { ApiService } from '../../api/member/ApiService';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { ActivityOrderList } from '../../api/store/records/activity_order_list';
 import { StoreInfo } from '../../api/store/records/store_info';
@@ -12,8 +11,10 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { useMemberClient } from '../../session/memberClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { KeptTabBar, KeptTabPanes } from '../../ui/KeptTabs';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -63,34 +64,32 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
     () => (ready ? new MinApiService({ context: nav, ...keys, showLoading: true }) : undefined),
     [nav, keys, ready],
   );
-  const member = useRef<ApiService | undefined>(undefined);
+  const member = useMemberClient();
   const storeInfo = useRef<StoreInfo | undefined>(undefined);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   const [records, setRecords] = useState<ActivityOrderList[]>([]);
 
   const queryStoreInfo = useCallback(
     async (storeId: string) => {
-      member.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
-      const api = member.current;
-      const r = await callApi(() => api.queryStoreInfo(storeId));
-      if (r.ok) {
+      const result = await callApi(() => member().queryStoreInfo(storeId));
+      if (result.ok) {
         try {
-          storeInfo.current = StoreInfo.fromJson(r.data);
+          storeInfo.current = StoreInfo.fromJson(result.data);
         } catch (error) {
           debugLog(`queryStoreInfo: ${String(error)}`);
         }
-      } else if (r.error) debugLog(`queryStoreInfo: ${r.text}`);
+      } else if (result.error) debugLog(`queryStoreInfo: ${result.text}`);
       Loading.dismiss();
     },
-    [nav],
+    [member],
   );
 
   const query = useCallback(async (): Promise<boolean> => {
     if (!store) return false;
-    const r = await callApi(() => store.showMyActList({ state: tab, type: type ?? null }));
-    if (!alive.current) return false;
-    if (!r.ok) return false;
-    const list = r.data ?? [];
+    const result = await callApi(() => store.showMyActList({ state: tab, type: type ?? null }));
+    if (!mounted.current) return false;
+    if (!result.ok) return false;
+    const list = result.data ?? [];
     setRecords(list);
     const first = list[0];
     if (first) void queryStoreInfo(first.storeId ?? '');
@@ -98,51 +97,47 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
   }, [store, tab, type, queryStoreInfo]);
 
   useEffect(() => {
-    alive.current = true;
     void query();
-    return () => {
-      alive.current = false;
-    };
   }, [query]);
 
-  const details = async (r: ActivityOrderList) => {
+  const details = async (record: ActivityOrderList) => {
     if (type === 1) {
       void nav.pushNamed('/router/group_details', {
-        actRecordId: r.actRecordId,
-        limitNumber: r.successNumber,
+        actRecordId: record.actRecordId,
+        limitNumber: record.successNumber,
       });
       return;
     }
     await nav.pushNamed('/router/bargain_details', {
-      actRecordId: r.actRecordId,
-      limitNumber: r.successNumber,
+      actRecordId: record.actRecordId,
+      limitNumber: record.successNumber,
       storeInfo: storeInfo.current,
     });
-    if (alive.current) void query();
+    if (mounted.current) void query();
   };
 
   const body =
     records.length === 0 ? (
       <NoDataView image="assets/image/ding_dan.webp" text="还没有订单，快去下一单吧～" />
     ) : (
-      records.map((r, i) => (
+      records.map((record, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: records come whole, in reply order
-        <div key={`${r.actRecordId ?? ''}-${i}`} className={styles.actCard} data-testid="act-card">
+        <div key={`${record.actRecordId ?? ''}-${i}`} className={styles.actCard} data-testid="act-card">
           <div className={styles.header}>
-            <span className={styles.storeName}>{r.storeName ?? ''}</span>
+            <span className={styles.storeName}>{record.storeName ?? ''}</span>
             <span
               className={`${styles.status} ${tab === FAILED_TAB ? styles.green : styles.orange}`}
               style={{ fontWeight: 600 }}
               data-testid="act-status"
             >
-              {actStatusText(type, tab, r)}
+              {actStatusText(type, tab, record)}
             </span>
           </div>
           <div className={styles.actBlock}>
-            <div className={styles.time}>{s.xiadanshijian_(r.joinTime ?? '')}</div>
+            <div className={styles.time}>{s.xiadanshijian_(record.joinTime ?? '')}</div>
             <div className={styles.actGoods}>
               <MImage
-                src={r.productImg ?? ''}
+                src={record.productImg ?? ''}
                 width={80}
                 height={80}
                 fit="cover"
@@ -150,13 +145,13 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
                 errorSrc={DEFAULT_SQUARE}
               />
               <div className={styles.actInfo}>
-                <span className={styles.actName}>{r.productName ?? ''}</span>
-                <span className={styles.actSku}>{r.productSkuName ?? ''}</span>
+                <span className={styles.actName}>{record.productName ?? ''}</span>
+                <span className={styles.actSku}>{record.productSkuName ?? ''}</span>
                 <span className={styles.actSum}>
                   <span>x1</span>
                   <span>
                     {s.heji}
-                    <span className={styles.number}>{text(r.orderSum)}</span>
+                    <span className={styles.number}>{text(record.orderSum)}</span>
                     {s.yuan}
                   </span>
                 </span>
@@ -171,7 +166,7 @@ function ActList({ tab, type }: { tab: number; type: number | undefined }) {
               fontSize={13}
               radius={14}
               padding="5px 14px"
-              callback={() => void details(r)}
+              callback={() => void details(record)}
             />
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -79,18 +80,18 @@ export default function LogisticsInformationPage(props: PageProps) {
   const [stateText, setStateText] = useState('');
   // What the order-id reply names in the header's carrier and number places.
   const [named, setNamed] = useState<{ logisticsName?: string; logisticsNum?: string }>({});
-  const alive = useRef(true);
+  const mounted = useMountedRef();
 
   const load = useCallback(async (): Promise<boolean> => {
     const carrier = args.shipperCode ?? '';
     const number = args.logisticsNum ?? '';
     const byCarrier = carrier !== '' && number !== '';
     if (!byCarrier && !args.orderId) return false;
-    const r = await callApi(() =>
+    const result = await callApi(() =>
       byCarrier ? api.shippingTrace(carrier, number) : api.getAppShippingTrace(args.orderId ?? ''),
     );
-    if (!r.ok || !r.data || !alive.current) return false;
-    const reply = r.data;
+    if (!result.ok || !result.data || !mounted.current) return false;
+    const reply = result.data;
     const state = logisticsStateText(reply.state);
     setStateText(state);
     setEvents(withStateText(reply.traces, state));
@@ -99,11 +100,7 @@ export default function LogisticsInformationPage(props: PageProps) {
   }, [api, args]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const byOrderId = !(args.shipperCode && args.logisticsNum);

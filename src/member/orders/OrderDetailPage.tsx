@@ -15,6 +15,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl } from '../../ui/assets';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { currentTextScale, w } from '../../utils/screen';
@@ -122,7 +123,7 @@ export default function OrderDetailPage(props: PageProps) {
   const busyRef = useRef(false);
   const store = useRef<MinApiService | undefined>(undefined);
   const storeLogin = useRef<Promise<MinApiService | undefined> | undefined>(undefined);
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const minLogin = useCallback(
@@ -139,46 +140,42 @@ export default function OrderDetailPage(props: PageProps) {
   );
 
   const queryDetails = useCallback(async (): Promise<boolean> => {
-    const r = await callApi(() => api.orderDetail(id ?? ''));
-    if (!r.ok) {
+    const result = await callApi(() => api.orderDetail(id ?? ''));
+    if (!result.ok) {
       Loading.dismiss();
-      showToast(r.refused ? r.refused.msg : r.text, center);
+      showToast(result.refused ? result.refused.msg : result.text, center);
       return false;
     }
-    const o = r.data;
-    if (!o) {
+    const record = result.data;
+    if (!record) {
       Loading.dismiss();
       return false;
     }
-    const next = codesOf(o);
-    debugLog(`order refund_status: ${next.refundStatus}`);
-    debugLog(`order payStatus: ${next.payStatus}`);
-    debugLog(`order orderStatus: ${next.orderStatus}`);
-    debugLog(`order sendStatus: ${next.sendStatus}`);
-    debugLog(`order isTakeOut: ${next.isTakeOut}`);
-    void minLogin(o);
-    if (alive.current) {
-      setOrder(o);
-      setCodes(next);
-      setTitle((previous) => statusTitle(s, next, previous));
+    const readCodes = codesOf(record);
+    debugLog(`order refund_status: ${readCodes.refundStatus}`);
+    debugLog(`order payStatus: ${readCodes.payStatus}`);
+    debugLog(`order orderStatus: ${readCodes.orderStatus}`);
+    debugLog(`order sendStatus: ${readCodes.sendStatus}`);
+    debugLog(`order isTakeOut: ${readCodes.isTakeOut}`);
+    void minLogin(record);
+    if (mounted.current) {
+      setOrder(record);
+      setCodes(readCodes);
+      setTitle((previous) => statusTitle(s, readCodes, previous));
     }
     Loading.dismiss();
     return true;
   }, [api, id, minLogin, s]);
 
   useEffect(() => {
-    alive.current = true;
     Loading.show(s.zhengzaijiazai);
     void queryDetails();
-    void callApi(() => api.queryInfo()).then((r) => {
-      if (r.ok) {
-        if (alive.current && r.data) setUser(r.data);
-      } else if (r.refused) showToast(r.refused.msg, center);
+    void callApi(() => api.queryInfo()).then((info) => {
+      if (info.ok) {
+        if (mounted.current && info.data) setUser(info.data);
+      } else if (info.refused) showToast(info.refused.msg, center);
     });
-    return () => {
-      alive.current = false;
-      clearTimeout(toastTimer.current);
-    };
+    return () => clearTimeout(toastTimer.current);
   }, [api, queryDetails]);
 
   /** Runs a cancel or payment unless one is running. */
@@ -190,17 +187,17 @@ export default function OrderDetailPage(props: PageProps) {
       await run();
     } finally {
       busyRef.current = false;
-      if (alive.current) setBusy(false);
+      if (mounted.current) setBusy(false);
     }
   };
 
   const orderCancel = () =>
     void hold(async () => {
-      const r = await callApi(() => api.orderCancel(id ?? ''));
-      if (r.ok) {
+      const result = await callApi(() => api.orderCancel(id ?? ''));
+      if (result.ok) {
         showToast('订单取消成功', center);
         await queryDetails();
-      } else if (r.refused) showToast(r.refused.msg, center);
+      } else if (result.refused) showToast(result.refused.msg, center);
     });
 
   const payResult = async (reply: BaseData<unknown> | undefined) => {

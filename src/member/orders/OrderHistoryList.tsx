@@ -12,6 +12,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
+import { useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { type FetchPage, PagedList, type PagedListHandle } from '../../ui/PagedList';
 import { Scan } from '../../ui/Scan';
@@ -182,34 +183,30 @@ export function OrderHistoryList({ status }: { status: number }) {
   // Orders whose cancel or payment is running: a second tap on them does nothing.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const busyRef = useRef(new Set<string>());
-  const alive = useRef(true);
+  const mounted = useMountedRef();
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
   useEffect(() => {
-    alive.current = true;
-    void callApi(() => api.queryInfo()).then((r) => {
-      if (!alive.current) return;
-      if (r.ok) {
-        userRef.current = r.data;
-      } else if (r.refused) showToast(r.refused.msg, center);
+    void callApi(() => api.queryInfo()).then((info) => {
+      if (!mounted.current) return;
+      if (info.ok) {
+        userRef.current = info.data;
+      } else if (info.refused) showToast(info.refused.msg, center);
     });
-    return () => {
-      alive.current = false;
-      clearTimeout(reloadTimer.current);
-    };
   }, [api]);
 
   const fetchPage = useCallback<FetchPage<OrderInfo>>(
     async (_params, page) => {
       if (page === 1) Loading.show(s.zhengzaijiazai);
       try {
-        const r = await callApi(() => api.orderList(orderListBody(page, status)));
-        if (r.ok) return { items: r.data?.records ?? [], total: r.data?.total ?? '' };
-        if (r.refused) {
-          showToast(r.refused.msg, center);
-          return { failed: true, message: r.refused.msg };
+        const result = await callApi(() => api.orderList(orderListBody(page, status)));
+        if (result.ok) return { items: result.data?.records ?? [], total: result.data?.total ?? '' };
+        if (result.refused) {
+          showToast(result.refused.msg, center);
+          return { failed: true, message: result.refused.msg };
         }
-        return { failed: true, kind: r.error.kind, message: r.text };
+        return { failed: true, kind: result.error.kind, message: result.text };
       } finally {
         if (page === 1) Loading.dismiss();
       }
@@ -220,15 +217,15 @@ export function OrderHistoryList({ status }: { status: number }) {
   const hold = (id: string, on: boolean) => {
     if (on) busyRef.current.add(id);
     else busyRef.current.delete(id);
-    if (alive.current) setBusy(new Set(busyRef.current));
+    if (mounted.current) setBusy(new Set(busyRef.current));
   };
 
   const cancel = async (order: OrderInfo) => {
-    const r = await callApi(() => api.orderCancel(order.id ?? ''));
-    if (r.ok) {
+    const result = await callApi(() => api.orderCancel(order.id ?? ''));
+    if (result.ok) {
       showToast('订单取消成功');
       await list.current?.refresh();
-    } else if (r.refused) showToast(r.refused.msg, center);
+    } else if (result.refused) showToast(result.refused.msg, center);
   };
 
   const pay = async (order: OrderInfo) => {
@@ -254,7 +251,7 @@ export function OrderHistoryList({ status }: { status: number }) {
         if (msg) showToast(msg === 'ok' ? '订单支付成功' : msg, center);
         clearTimeout(reloadTimer.current);
         reloadTimer.current = setTimeout(() => {
-          if (alive.current) void list.current?.refresh();
+          if (mounted.current) void list.current?.refresh();
         }, PAY_RELOAD_MS);
       },
       defaultPayDeps((text) => showToast(text, center)),

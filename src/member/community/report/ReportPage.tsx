@@ -2,13 +2,12 @@ import { TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../../api/core/result';
-import { ApiService } from '../../../api/member/ApiService';
 import { useS } from '../../../l10n/useS';
 import { readArguments } from '../../../navigation/pageArgs';
 import { useNavigator } from '../../../navigation/RouteContext';
 import type { PageProps } from '../../../navigation/types';
 import { showToast } from '../../../overlays/toast';
-import { Prefs } from '../../../platform/Prefs';
+import { useMemberClient } from '../../../session/memberClient';
 import { assetUrl } from '../../../ui/assets';
 import kit from '../../../ui/kit.module.css';
 import { MyAppBar } from '../../../ui/MyAppBar';
@@ -31,7 +30,7 @@ export default function ReportPage(props: PageProps) {
   const { userName, authorId } = readArguments(props.arguments, Args);
   const [reason, setReason] = useState(0);
   const [typed, setTyped] = useState('');
-  const api = useRef<ApiService | undefined>(undefined);
+  const api = useMemberClient();
   const sending = useRef(false);
 
   const submit = async () => {
@@ -43,17 +42,16 @@ export default function ReportPage(props: PageProps) {
     }
     sending.current = true;
     try {
-      api.current ??= new ApiService({ context: nav, token: Prefs.getString('token') });
-      const client = api.current;
-      const r = await callApi(() =>
+      const client = api();
+      const result = await callApi(() =>
         client.complaint({ content: reportContent(reason, typed), informationId: authorId }),
       );
-      if (r.ok) {
+      if (result.ok) {
         void nav.pushReplacementNamed('/router/report_success');
         return;
       }
       // A transport failure shows nothing; the page keeps the member's choices.
-      if (r.refused) showToast(r.refused.msg, { align: 'center' });
+      if (result.refused) showToast(result.refused.msg, { align: 'center' });
     } finally {
       sending.current = false;
     }
