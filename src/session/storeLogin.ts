@@ -56,12 +56,16 @@ export async function minLoginFor(
 }
 
 /** A client of the store saved by the last store login ("storeId", "tenant", "minToken"). */
-export function savedStoreClient(context: NavigatorLike | undefined): MinApiService {
+export function savedStoreClient(
+  context: NavigatorLike | undefined,
+  options: { showLoading?: boolean } = {},
+): MinApiService {
   return new MinApiService({
     context,
     storeId: Prefs.getString('storeId'),
     tenant: Prefs.getString('tenant'),
     token: Prefs.getString('minToken'),
+    ...options,
   });
 }
 

@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { callApi } from '../../api/core/result';
 import { chainNowMs, type RemainingTime, remainingTime } from '../../api/store/activityClock';
-import { MinApiService } from '../../api/store/MinApiService';
 import type { ActivityActRecordDetails } from '../../api/store/records/activity_act_record_details';
 import { useNavigator } from '../../navigation/RouteContext';
-import { Prefs } from '../../platform/Prefs';
+import { savedStoreClient } from '../../session/storeLogin';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { type PageFailure, pageFailureOf } from '../../ui/PagedList';
 import { useSecondTicker } from './useSecondTicker';
@@ -20,15 +19,7 @@ export type RecordLoad =
 
 export function useActRecord(actRecordId: string) {
   const nav = useNavigator();
-  const [client] = useState(
-    () =>
-      new MinApiService({
-        context: nav,
-        storeId: Prefs.getString('storeId'),
-        tenant: Prefs.getString('tenant'),
-        token: Prefs.getString('minToken'),
-      }),
-  );
+  const [client] = useState(() => savedStoreClient(nav));
   const [load, setLoad] = useState<RecordLoad>({ kind: 'loading' });
   const [left, setLeft] = useState<RemainingTime | undefined>(undefined);
   const endTime = useRef<string | undefined>(undefined);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { z } from 'zod/mini';
 import { callApi } from '../../api/core/result';
-import { MinApiService } from '../../api/store/MinApiService';
 import type { MiNiDetail, ProductInfoList, ProductSetMeals } from '../../api/store/records/mi_ni_detail';
 import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
@@ -10,8 +9,8 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
-import { Prefs } from '../../platform/Prefs';
 import { usePageClient } from '../../session/pageClient';
+import { savedStoreClient } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { CountStepper } from '../../ui/CountStepper';
 import { RightArrowIcon } from '../../ui/icons';
@@ -192,16 +191,7 @@ export default function ProductMealsSku(props: PageProps) {
   const nav = useNavigator();
   const [args] = useState(() => readArguments(props.arguments, schema));
   const tableId = args.tableId ?? 0;
-  const api = usePageClient(
-    () =>
-      new MinApiService({
-        context: nav,
-        storeId: Prefs.getString('storeId'),
-        tenant: Prefs.getString('tenant'),
-        token: Prefs.getString('minToken'),
-        showLoading: true,
-      }),
-  );
+  const api = usePageClient(() => savedStoreClient(nav, { showLoading: true }));
   const [productDetail, setProductDetail] = useState<MiNiDetail>();
   const held = useHeldState<MealChoice | undefined>(() => undefined);
   const choice = held.shown;
