@@ -1,7 +1,7 @@
 import { type CSSProperties, Suspense, useEffect, useMemo, useRef } from 'react';
 import { setDialogOwnerSource, setDialogTopRoute, useDialogOpen } from '../overlays/dialogs';
 import { useStore } from '../overlays/store';
-import { useBlocked } from '../overlays/toast';
+import { useInertUnderMask } from '../overlays/toast';
 import { type Navigator, type RouteEntry, TRANSITION_MS } from './navigator';
 import styles from './navigator.module.css';
 import { RouteContext, type RouteContextValue } from './RouteContext';
@@ -193,7 +193,7 @@ function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Na
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useStore(navigator.entries);
-  const blocked = useBlocked();
+  const blocked = useInertUnderMask();
   const dialogOpen = useDialogOpen();
   // A dialog opened now belongs to this navigator's top route.
   useEffect(() => setDialogOwnerSource(() => navigator.top?.key), [navigator]);

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './overlays.module.css';
 import { Store, useStore } from './store';
-import { useBlocked } from './toast';
+import { useBlocked, useInertUnderMask } from './toast';
 
 // Dialog overlay host: centred or bottom dialogs over a dimmed background. A tap on the
 // background closes a dialog unless its opener turned that off; the back action (and the Escape
@@ -238,6 +238,7 @@ export function DialogHost() {
   const list = useStore(dialogs);
   const route = useStore(topRoute);
   const blocked = useBlocked();
+  const underMask = useInertUnderMask();
   const topId = shown(list, route).at(-1)?.id;
   const open = list.length > 0;
   useEffect(() => {
@@ -294,7 +295,7 @@ export function DialogHost() {
             aria-hidden="true"
           />
           <div className={styles.dialogBox}>
-            <DialogBody entry={d} active={d.id === topId && !blocked} />
+            <DialogBody entry={d} active={d.id === topId && !underMask} />
           </div>
         </div>
       );

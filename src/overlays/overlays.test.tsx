@@ -68,3 +68,45 @@ describe('the Escape key', () => {
     expect(screen.getByText('forced')).toBeTruthy();
   });
 });
+
+describe('what lies under the loading mask', () => {
+  it('takes no key at once, and turns inert only once the mask has stayed a moment', () => {
+    vi.useFakeTimers();
+    const pressed: string[] = [];
+    const onKey = (e: KeyboardEvent) => pressed.push(e.key);
+    document.addEventListener('keydown', onKey);
+    function Dialog() {
+      return <button type="button">under</button>;
+    }
+    render(
+      <>
+        <DialogHost />
+        <ToastHost />
+      </>,
+    );
+    act(() => void showDialog(() => <Dialog />));
+    const dialog = () => screen.getByRole('dialog', { hidden: true });
+    const press = () =>
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+    try {
+      act(() => Loading.show());
+      press();
+      expect(pressed).toEqual([]);
+      expect(dialog()).not.toHaveAttribute('inert');
+      act(() => vi.advanceTimersByTime(150));
+      expect(dialog()).toHaveAttribute('inert');
+      act(() => Loading.dismiss());
+      expect(dialog()).not.toHaveAttribute('inert');
+      press();
+      expect(pressed).toEqual(['Enter']);
+      // A brief load never marks it.
+      act(() => Loading.show());
+      act(() => vi.advanceTimersByTime(100));
+      act(() => Loading.dismiss());
+      act(() => vi.advanceTimersByTime(200));
+      expect(dialog()).not.toHaveAttribute('inert');
+    } finally {
+      document.removeEventListener('keydown', onKey);
+    }
+  });
+});

@@ -23,6 +23,34 @@ interface LoadingState {
 
 const toastStore = new Store<ToastItem | null>(null);
 const loadingStore = new Store<LoadingState>({ visible: false, text: '正在加载' });
+/**
+ * Whether the pages and dialogs under the loading mask are inert. Marking them restyles every
+ * element of the page, so it waits until the mask has stayed a moment: most requests end sooner.
+ * Until then the mask takes every tap and the keyboard guard every key.
+ */
+const inertStore = new Store(false);
+const INERT_AFTER_MS = 150;
+let inertTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Keys go nowhere while the mask shows. */
+function swallowKey(event: KeyboardEvent): void {
+  event.preventDefault();
+  event.stopImmediatePropagation();
+}
+
+function setLoading(next: LoadingState): void {
+  const was = loadingStore.get().visible;
+  loadingStore.set(next);
+  if (next.visible === was) return;
+  for (const type of ['keydown', 'keyup', 'keypress'] as const) {
+    if (next.visible) window.addEventListener(type, swallowKey, true);
+    else window.removeEventListener(type, swallowKey, true);
+  }
+  clearTimeout(inertTimer);
+  inertTimer = undefined;
+  if (next.visible) inertTimer = setTimeout(() => inertStore.set(true), INERT_AFTER_MS);
+  else inertStore.set(false);
+}
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
 
@@ -53,24 +81,29 @@ export const Loading = {
   defaultText: '正在加载',
   /** `clearMask`: the page stays visible under the mask, which still takes every tap. */
   show(text?: string, options: { clearMask?: boolean } = {}): void {
-    loadingStore.set({ visible: true, text: text ?? Loading.defaultText, clearMask: options.clearMask });
+    setLoading({ visible: true, text: text ?? Loading.defaultText, clearMask: options.clearMask });
   },
   /** The progress form: a bar at `fraction` (0 to 1) over the text; a spinner without a fraction. */
   showProgress(fraction: number | undefined, text: string): void {
     const known = fraction !== undefined && Number.isFinite(fraction);
-    loadingStore.set({ visible: true, text, progress: known ? Math.min(Math.max(fraction, 0), 1) : null });
+    setLoading({ visible: true, text, progress: known ? Math.min(Math.max(fraction, 0), 1) : null });
   },
   dismiss(): void {
-    if (loadingStore.get().visible) loadingStore.set({ ...loadingStore.get(), visible: false });
+    if (loadingStore.get().visible) setLoading({ ...loadingStore.get(), visible: false });
   },
   get isShowing(): boolean {
     return loadingStore.get().visible;
   },
 };
 
-/** Whether the blocking loading overlay shows (the pages and dialogs under it are inert). */
+/** Whether the blocking loading overlay shows. */
 export function useBlocked(): boolean {
   return useStore(loadingStore).visible;
+}
+
+/** Whether the pages and dialogs under the loading overlay are to be inert (once it has stayed). */
+export function useInertUnderMask(): boolean {
+  return useStore(inertStore);
 }
 
 export function ToastHost() {
