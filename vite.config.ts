@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
+import { chunkRetry } from './scripts/chunkRetry.mjs';
 import {
   groupStartChunks,
   keepOffStarts,
@@ -58,6 +59,7 @@ export default defineConfig({
     ]),
     preloadFirstPages(undefined, undefined, { later: true }),
     startFrames(),
+    chunkRetry(),
   ],
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },

@@ -339,7 +339,7 @@ test("the other tabs' code loads once the home tab is drawn; a tab whose code wi
   // build's grouping).
   let blocked = true;
   const fetched: string[] = [];
-  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/[^/?]+\.js(\?[^/]*)?$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
     if (!/page:\s*[`"']OrderPage[`"']/.test(body)) return route.fulfill({ response, body });
