@@ -1,5 +1,6 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 import { allTexts } from '../l10n/laterTexts';
+import { PageFallback } from '../navigation/PageFallback';
 import type { RouteName } from '../navigation/routeNames';
 import type { PageProps, RouteArgs } from '../navigation/types';
 import { LOGIN_ROUTE } from '../session/firstRoute';
@@ -18,8 +19,8 @@ export type PageBuilder = (args?: unknown) => ReactElement;
 type TableModule = typeof import('./routeTable');
 
 const builders = new Map<string, PageBuilder>();
-const components = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
-const awaiting = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
+const sources = new Map<string, PageSource>();
+const awaiting = new Map<string, PageSource>();
 /** Pages whose code has arrived: built directly, so no Suspense fallback shows for them. */
 const loadedPages = new Map<string, ComponentType<PageProps>>();
 const loading = new Map<string, Promise<PageModule>>();
@@ -77,7 +78,7 @@ function loadPage(name: string): Promise<PageModule> {
       },
       (error: unknown) => {
         loading.delete(name);
-        components.delete(name);
+        sources.delete(name);
         throw error;
       },
     );
@@ -86,48 +87,86 @@ function loadPage(name: string): Promise<PageModule> {
   return p;
 }
 
-function component(name: string): ComponentType<PageProps> {
+/** Where a page's code comes from, and the page once it has arrived. */
+interface PageSource {
+  load: () => Promise<ComponentType<PageProps>>;
+  arrived?: ComponentType<PageProps>;
+}
+
+/**
+ * A page whose code is on its way: the loading frame, then the page in the frame after its code
+ * has arrived. It does not suspend, as React holds back what a Suspense boundary reveals after its
+ * fallback for some 300 ms, and the page's first loads with it. A failed load is thrown to the
+ * route's error boundary, whose retry builds the page anew.
+ */
+function ArrivingPage({ source, props }: { source: PageSource; props: PageProps }) {
+  const [state, setState] = useState<{ Page?: ComponentType<PageProps>; error?: unknown }>(() => ({
+    Page: source.arrived,
+  }));
+  const waiting = state.Page === undefined && state.error === undefined;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    source.load().then(
+      (Page) => {
+        source.arrived = Page;
+        if (live) setState({ Page });
+      },
+      (error: unknown) => {
+        if (live) setState({ error: error ?? new Error('page failed to load') });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, source]);
+  if (state.error !== undefined) throw state.error;
+  return state.Page ? createElement(state.Page, props) : createElement(PageFallback);
+}
+
+function pageElement(name: string, props: PageProps): ReactElement {
   const ready = loadedPages.get(name);
-  if (ready) return ready;
-  let c = components.get(name);
-  if (!c) {
-    // A lazy page keeps a failed load for good: `loadPage` forgets it, so that the next opening
+  if (ready) return createElement(ready, props);
+  let source = sources.get(name);
+  if (!source) {
+    // A failed load is not kept: `loadPage` forgets it and this source, so that the next opening
     // of the route loads the code again (a flaky network on the web).
-    c = lazy(() => loadPage(name));
-    components.set(name, c);
+    source = { load: () => loadPage(name).then((m) => m.default) };
+    sources.set(name, source);
   }
-  return c;
+  return createElement(ArrivingPage, { source, props });
 }
 
 /**
  * A page that waits for the route table: the route's own page (without the argument map unless
  * the route passes it), or the login page for a name that turns out to be no route.
  */
-function awaitingComponent(name: string): ComponentType<PageProps> {
-  let c = awaiting.get(name);
-  if (!c) {
-    c = lazy(() =>
-      tableModule()
-        .then(async (table): Promise<PageModule> => {
-          const known = table.isRouteName(name);
-          const { default: Page } = await loadPage(known ? name : LOGIN_ROUTE);
-          if (known && table.passesArguments(name)) return { default: Page };
-          return { default: () => createElement(Page) };
-        })
-        .catch((error: unknown) => {
-          awaiting.delete(name);
-          throw error;
-        }),
-    );
-    awaiting.set(name, c);
+function awaitingPage(name: string, props: PageProps): ReactElement {
+  let source = awaiting.get(name);
+  if (!source) {
+    source = {
+      load: () =>
+        tableModule()
+          .then(async (table): Promise<ComponentType<PageProps>> => {
+            const known = table.isRouteName(name);
+            const { default: Page } = await loadPage(known ? name : LOGIN_ROUTE);
+            if (known && table.passesArguments(name)) return Page;
+            return () => createElement(Page);
+          })
+          .catch((error: unknown) => {
+            awaiting.delete(name);
+            throw error;
+          }),
+    };
+    awaiting.set(name, source);
   }
-  return c;
+  return createElement(ArrivingPage, { source, props });
 }
 
 function builderOf(name: string, passes: boolean): PageBuilder {
   return passes
-    ? (args?: unknown) => createElement(component(name), { arguments: args as RouteArgs | undefined })
-    : () => createElement(component(name));
+    ? (args?: unknown) => pageElement(name, { arguments: args as RouteArgs | undefined })
+    : () => pageElement(name, {});
 }
 
 /**
@@ -143,7 +182,7 @@ export function routeBuilder(name: string): PageBuilder | undefined {
   else if (arrived) {
     if (!arrived.isRouteName(name)) return undefined;
     builder = builderOf(name, arrived.passesArguments(name));
-  } else return (args?: unknown) => createElement(awaitingComponent(name), { arguments: args as RouteArgs });
+  } else return (args?: unknown) => awaitingPage(name, { arguments: args as RouteArgs });
   builders.set(name, builder);
   return builder;
 }

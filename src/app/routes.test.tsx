@@ -15,7 +15,12 @@ import { preloadRouteTable, routeBuilder } from './routers';
 import { routeDefs } from './routeTable';
 
 type Props = { arguments?: unknown };
-const propsOf = (el: unknown) => (isValidElement(el) ? (el.props as Props) : undefined);
+/** The page's props, also where the element waits for the page's code (and holds them). */
+const propsOf = (el: unknown): Props | undefined => {
+  if (!isValidElement(el)) return undefined;
+  const props = el.props as Props & { source?: unknown; props?: Props };
+  return props.source === undefined ? props : props.props;
+};
 
 // The route table as the product lists it: name, page, and "arguments" where the argument map
 // reaches the page.

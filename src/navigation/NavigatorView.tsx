@@ -4,23 +4,13 @@ import { useStore } from '../overlays/store';
 import { useInertUnderMask } from '../overlays/toast';
 import { type Navigator, type RouteEntry, TRANSITION_MS } from './navigator';
 import styles from './navigator.module.css';
+import { PageFallback } from './PageFallback';
 import { RouteContext, type RouteContextValue } from './RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const EDGE = 24;
 
 /** A title bar and six lines, shimmering, while a page's code loads (plain CSS: first chunk). */
-function PageFallback() {
-  return (
-    <div className={styles.fallback} aria-busy="true">
-      <div className={`${styles.bone} ${styles.boneTitle}`} />
-      {[0, 1, 2, 3, 4, 5].map((i) => (
-        <div key={i} className={`${styles.bone} ${styles.boneLine}`} />
-      ))}
-    </div>
-  );
-}
-
 function layerClass(entry: RouteEntry, coveredBy: RouteEntry | undefined, hidden: boolean): string {
   const cls = [styles.layer, entry.transition === 'material' ? styles.material : styles.cupertino];
   cls.push(styles[entry.phase] ?? '');
