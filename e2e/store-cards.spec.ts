@@ -384,7 +384,9 @@ for (const language of ['en', 'tw']) {
       { isFirst: false, isShowPrivacyPolicy: true, token, language },
       `${FIXTURES}/orders.html?${open}`,
     );
+    // The page at rest: a page pushed a moment ago may still be sliding in.
     const inside = async (testId: string) => {
+      await finiteAnimationsEnded(page);
       const rights = await page
         .getByTestId(testId)
         .evaluate((el) => [...el.querySelectorAll('*')].map((x) => x.getBoundingClientRect().right));

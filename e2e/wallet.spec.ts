@@ -438,7 +438,9 @@ for (const language of ['en', 'tw']) {
     );
     const wallet = page.getByTestId('mine-wallet-page');
     await expect(wallet.getByTestId('wallet-bill')).toHaveCount(10);
+    // The page at rest: a page pushed a moment ago may still be sliding in.
     const inside = async (testId: string) => {
+      await finiteAnimationsEnded(page);
       const widths = await page
         .getByTestId(testId)
         .evaluate((el) => [...el.querySelectorAll('*')].map((x) => x.getBoundingClientRect().right));
