@@ -1,6 +1,7 @@
+import Big from 'big.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../l10n/S';
-import { amapUri, distanceText, groupedNumber, hoursText } from './storeTexts';
+import { amapUri, distanceParts, distanceText, groupedNumber, hoursText } from './storeTexts';
 
 beforeAll(async () => {
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
@@ -27,6 +28,33 @@ describe('store texts', () => {
     ['abc', '0.0米'],
   ])('distance %j → %s', (metres, text) => {
     expect(distanceText(metres, S.current)).toBe(text);
+  });
+
+  it('cuts a number on its digits as decimal arithmetic does', () => {
+    const cut = (x: Big) => Number(x.times(100).round(0, Big.roundDown).div(100));
+    const decimal = (m: number) => {
+      const d = new Big(m);
+      return d.gt(1000) ? { value: cut(d.div(1000)), unit: 'km' } : { value: cut(d), unit: 'm' };
+    };
+    const picked = [
+      1000.009,
+      1009.99,
+      10000,
+      999.9999,
+      -3.999,
+      -1500.5,
+      0.1 + 0.2,
+      1e-7,
+      1e21,
+      123456789.987,
+    ];
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    const drawn = Array.from({ length: 2000 }, (_, i) => Number((next() * 10 ** (i % 7)).toFixed(i % 5)));
+    for (const m of [...picked, ...drawn]) expect([m, distanceParts(m)]).toEqual([m, decimal(m)]);
   });
 
   it.each([

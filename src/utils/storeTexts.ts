@@ -37,12 +37,30 @@ export function hoursText(start: string | undefined, end: string | undefined, al
  * unreadable counts as 0.
  */
 export function distanceParts(metres: unknown): { value: number; unit: 'km' | 'm' } {
+  if (typeof metres === 'number') {
+    const quick = quickDistanceParts(metres);
+    if (quick) return quick;
+  }
   const d =
     typeof metres === 'number' || typeof metres === 'string'
       ? (parseAmount(metres) ?? new Big(0))
       : new Big(0);
   const cut = (x: Big) => Number(x.times(100).round(0, Big.roundDown).div(100));
   return d.gt(1000) ? { value: cut(d.div(1000)), unit: 'km' } : { value: cut(d), unit: 'm' };
+}
+
+/**
+ * `distanceParts` of a number, cut on the digits of its shortest text (what the decimal
+ * arithmetic reads): a list draws many cards at once. Undefined for a number written with an
+ * exponent, or none.
+ */
+function quickDistanceParts(metres: number): { value: number; unit: 'km' | 'm' } | undefined {
+  const text = String(metres);
+  if (!Number.isFinite(metres) || text.includes('e')) return undefined;
+  const [whole = '', fraction = ''] = text.split('.');
+  // Over 1000 m the whole part has four digits or more: a hundredth of a kilometre is ten metres.
+  if (metres > 1000) return { value: Number(whole.slice(0, -1)) / 100, unit: 'km' };
+  return { value: Number(fraction ? `${whole}.${fraction.slice(0, 2)}` : whole), unit: 'm' };
 }
 
 /** The distance text through the catalogue's "公里" and "米" messages. */
