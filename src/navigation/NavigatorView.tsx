@@ -183,7 +183,7 @@ function useEdgeSwipe(ref: React.RefObject<HTMLDivElement | null>, navigator: Na
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useStore(navigator.entries);
-  const blocked = useInertUnderMask();
+  const underMask = useInertUnderMask();
   const dialogOpen = useDialogOpen();
   // A dialog opened now belongs to this navigator's top route.
   useEffect(() => setDialogOwnerSource(() => navigator.top?.key), [navigator]);
@@ -207,7 +207,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <div
       className={styles.navigator}
       style={{ '--transition-ms': `${navigator.transitionMs}ms` } as CSSProperties}
-      inert={blocked || dialogOpen}
+      inert={underMask || dialogOpen}
     >
       {entries.map((entry, i) => {
         const above = entries.slice(i + 1).find((e) => e.isActive) ?? entries[i + 1];

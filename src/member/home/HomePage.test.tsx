@@ -79,9 +79,15 @@ const server = setupServer(
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   await S.load(zh_CN);
-  // The tab loads its client on first use: loaded up front, so the first load is not slowed by
-  // the test run's module transforms.
-  await import('../../api/member/ApiService');
+  // The tab loads its client on first use, and the banner swiper's and the pull-down's code once
+  // drawn: loaded up front, so neither the loads nor the commits counted wait for the test run's
+  // first transforms of those modules.
+  await Promise.all([
+    import('../../api/member/ApiService'),
+    import('../../ui/BannerSwiperLive'),
+    import('antd-mobile/es/components/pull-to-refresh'),
+    import('../../session/contentJump'),
+  ]);
 }, 30_000);
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -123,7 +129,11 @@ describe('HomePage', () => {
   it('draws a refresh in one commit, after the seventh reply, and redraws on language events only', async () => {
     held = true;
     const { commits } = renderHome();
-    await act(() => delay(30));
+    // What the first frame loads after it (the banner swiper's and the pull-down's code) has come.
+    for (let seen = -1; seen !== commits.length; ) {
+      seen = commits.length;
+      await act(() => delay(80));
+    }
     const before = commits.length;
     for (let i = 0; i < 6; i++) await release();
     expect(commits.length).toBe(before);
