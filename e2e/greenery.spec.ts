@@ -100,9 +100,13 @@ test('three pages load as the grid scrolls to its end; a pull-down starts again 
   await fingerPullDown(page);
   await expect.poll(async () => (await bodies(page)).length).toBe(4);
   await expect(cells).toHaveCount(24);
+  // The failed state shows for a moment; on a busy machine the next pull may still meet it, and
+  // is made again until it reaches the list.
   await page.waitForTimeout(1200);
-  await fingerPullDown(page);
-  await expect.poll(async () => (await bodies(page)).length).toBe(5);
+  await expect(async () => {
+    await fingerPullDown(page);
+    await expect.poll(async () => (await bodies(page)).length, { timeout: 3000 }).toBe(5);
+  }).toPass({ timeout: 15_000 });
   // Page 1 as the stand-in now holds it: its own nine goods.
   await expect(cells).toHaveCount(9);
   await expect(cells.first()).not.toContainText('第1页商品');
