@@ -95,7 +95,10 @@ test('a row opens its article and shows the view on return', async ({ page }) =>
   await row.click();
   await expect(page.getByTestId('web-page')).toBeVisible();
   expect(await currentRoute(page)).toBe('/router/web_page');
-  expect(await requestsTo(page, '/member/app/information/a205', 'GET')).not.toHaveLength(0);
+  // The page shows as its code arrives; its first load follows.
+  await expect
+    .poll(async () => (await requestsTo(page, '/member/app/information/a205', 'GET')).length)
+    .toBeGreaterThan(0);
   await page.getByTestId('web-page').getByTestId('app-bar').getByRole('button').first().click();
   await expect(page.getByTestId('web-page')).toHaveCount(0);
   await expect(row.getByTestId('column-viewers')).toHaveText('42');
