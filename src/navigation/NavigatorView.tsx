@@ -10,7 +10,6 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const EDGE = 24;
 
-/** A title bar and six lines, shimmering, while a page's code loads (plain CSS: first chunk). */
 function layerClass(entry: RouteEntry, coveredBy: RouteEntry | undefined, hidden: boolean): string {
   const cls = [styles.layer, entry.transition === 'material' ? styles.material : styles.cupertino];
   cls.push(styles[entry.phase] ?? '');

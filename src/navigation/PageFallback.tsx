@@ -1,6 +1,6 @@
 import styles from './navigator.module.css';
 
-/** The loading frame of a page whose code is still on its way. */
+/** A title bar and six lines, shimmering, while a page's code loads (plain CSS: first chunk). */
 export function PageFallback() {
   return (
     <div className={styles.fallback} aria-busy="true">
