@@ -96,10 +96,19 @@ async function swipeTo(page: Page, index: number) {
   await page.waitForTimeout(300);
 }
 
-/** Pulls the list under `testId` down to refresh it. */
-async function pullDown(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  await touchDrag(page, { x: box.x + 60, y: box.y + 20 }, { x: box.x + 60, y: box.y + 260 });
+/**
+ * Pulls the list under `testId` down to refresh it, until `loads` (a count of the requests the
+ * refresh makes) grows: a busy machine may drop a drag's moves, leaving the pull short.
+ */
+async function pullDown(page: Page, testId: string, loads: () => Promise<number>) {
+  const before = await loads();
+  await expect(async () => {
+    if ((await loads()) === before) {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      await touchDrag(page, { x: box.x + 60, y: box.y + 20 }, { x: box.x + 60, y: box.y + 260 });
+    }
+    await expect.poll(loads, { timeout: 2500 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The stand-ins' day, which the coupons' validity counts from. */
@@ -218,11 +227,12 @@ test.describe('welfare centre', () => {
     const withStores = { ...list.find((c) => c.id === 'cp2')!, status: 1 };
     await fault(page, {
       path: '/coupon/centreList',
+      bodyHas: { pageSize: 100 },
       envelope: envelope({ list: [exchange, withStores], total: '2' }),
     });
     await fault(page, { path: '/creditGoods/list', envelope: envelope({ list: [], total: '0' }) });
     // a pull-down loads both again
-    await pullDown(page, 'week-coupons');
+    await pullDown(page, 'week-coupons', async () => (await couponLoads(page)).length);
     await expect(slides(page)).toHaveCount(1);
     // two coupons: a 250-unit carousel
     const swiper = page.getByTestId('week-coupons').locator('.adm-swiper');
@@ -297,7 +307,7 @@ test.describe('points goods list', () => {
 
     // a pull-down asks for the same category again, without the overlay
     const before = (await exchangeBodies(page)).length;
-    await pullDown(page, 'points-grid');
+    await pullDown(page, 'points-grid', async () => (await exchangeBodies(page)).length);
     await expect.poll(async () => (await exchangeBodies(page)).length).toBe(before + 1);
     expect((await exchangeBodies(page)).at(-1)).toBe('pc3');
     await expect(page.getByTestId('loading')).toHaveCount(0);
