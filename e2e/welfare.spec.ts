@@ -97,13 +97,18 @@ async function swipeTo(page: Page, index: number) {
 }
 
 /**
- * Pulls the list under `testId` down to refresh it, until `loads` (a count of the requests the
- * refresh makes) grows: a busy machine may drop a drag's moves, leaving the pull short.
+ * Pulls the list under `testId` down to refresh it, from the top of the page as a member would,
+ * until `loads` (a count of the requests the refresh makes) grows: a busy machine may drop a
+ * drag's moves, leaving the pull short, and a click Playwright had to try again may have
+ * scrolled the page to bring its target to the top.
  */
 async function pullDown(page: Page, testId: string, loads: () => Promise<number>) {
   const before = await loads();
   await expect(async () => {
     if ((await loads()) === before) {
+      await page.getByTestId(testId).evaluate((el) => {
+        for (let up = el.parentElement; up; up = up.parentElement) up.scrollTop = 0;
+      });
       const box = (await page.getByTestId(testId).boundingBox())!;
       await touchDrag(page, { x: box.x + 60, y: box.y + 20 }, { x: box.x + 60, y: box.y + 260 });
     }
