@@ -1551,6 +1551,8 @@ async function benchOpenGroups(token) {
 /**
  * The mall goods page of a group buy with 50 open groups at 4× CPU throttling: the longest task
  * of a countdown tick (the timer's callback, which also draws the new figures), over 8 ticks.
+ * `clock` sets the page's wall clock (its timers run as they do): the 50 groups end at fixed
+ * chain times of the stand-ins' day, which a run late in the day would find all ended.
  */
 async function groupTickFigure(
   browser,
@@ -1558,6 +1560,7 @@ async function groupTickFigure(
   route = '/router/shopping_goods_details',
   routeArgs,
   count = 50,
+  clock,
 ) {
   const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
@@ -1565,24 +1568,39 @@ async function groupTickFigure(
     isMobile: true,
   });
   const page = await context.newPage();
-  await page.addInitScript((t) => {
-    for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    // Each one-second timer's callback is timed; the page draws its figures within it.
-    const native = window.setInterval;
-    window.__tickTasks = [];
-    window.setInterval = (fn, ms, ...rest) =>
-      native(
-        (...a) => {
-          const start = performance.now();
-          const out = fn(...a);
-          if (ms === 1000) window.__tickTasks.push(performance.now() - start);
-          return out;
-        },
-        ms,
-        ...rest,
-      );
-  }, token);
+  await page.addInitScript(
+    ({ t, at }) => {
+      for (const [k, v] of Object.entries({ isFirst: false, isShowPrivacyPolicy: true, token: t }))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      if (at !== undefined) {
+        const Native = Date;
+        const shift = at - Native.now();
+        window.Date = class extends Native {
+          constructor(...a) {
+            super(...(a.length > 0 ? a : [Native.now() + shift]));
+          }
+          static now() {
+            return Native.now() + shift;
+          }
+        };
+      }
+      // Each one-second timer's callback is timed; the page draws its figures within it.
+      const native = window.setInterval;
+      window.__tickTasks = [];
+      window.setInterval = (fn, ms, ...rest) =>
+        native(
+          (...a) => {
+            const start = performance.now();
+            const out = fn(...a);
+            if (ms === 1000) window.__tickTasks.push(performance.now() - start);
+            return out;
+          },
+          ms,
+          ...rest,
+        );
+    },
+    { t: token, at: clock?.getTime() },
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const args = routeArgs ?? {
@@ -2350,8 +2368,17 @@ try {
   }
 
   if (wanted('groups')) {
-    // The figures before reset the stand-ins, and the member's login with them.
-    const groupTick = await groupTickFigure(browser, await memberToken());
+    // The figures before reset the stand-ins, and the member's login with them. Five hours
+    // before the first group's end, on the stand-ins' day (in chain time, UTC+8).
+    const { today } = await (await fetch(`${MOCK}/__reset`, { method: 'POST' })).json();
+    const groupTick = await groupTickFigure(
+      browser,
+      await memberToken(),
+      undefined,
+      undefined,
+      undefined,
+      new Date(`${today}T06:56:51+08:00`),
+    );
     report(
       'mall goods page with 50 open groups, longest task of a countdown tick, 4× CPU throttling',
       groupTick,
