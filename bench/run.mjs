@@ -1557,10 +1557,7 @@ async function benchOpenGroups(token) {
 async function groupTickFigure(
   browser,
   token,
-  route = '/router/shopping_goods_details',
-  routeArgs,
-  count = 50,
-  clock,
+  { route = '/router/shopping_goods_details', routeArgs, count = 50, clock } = {},
 ) {
   const context = await benchContext(browser, {
     viewport: { width: 375, height: 812 },
@@ -2346,13 +2343,11 @@ try {
     const groups = await benchOpenGroups(token);
     report(
       'open groups list with 200 groups, longest task of a countdown tick, 4× CPU throttling',
-      await groupTickFigure(
-        browser,
-        token,
-        '/router/group_page_details',
-        { actRecordAndJoinlDTOList: JSON.stringify(groups), limitNumber: '3' },
-        200,
-      ),
+      await groupTickFigure(browser, token, {
+        route: '/router/group_page_details',
+        routeArgs: { actRecordAndJoinlDTOList: JSON.stringify(groups), limitNumber: '3' },
+        count: 200,
+      }),
       16,
       'ms',
     );
@@ -2371,14 +2366,9 @@ try {
     // The figures before reset the stand-ins, and the member's login with them. Five hours
     // before the first group's end, on the stand-ins' day (in chain time, UTC+8).
     const { today } = await (await fetch(`${MOCK}/__reset`, { method: 'POST' })).json();
-    const groupTick = await groupTickFigure(
-      browser,
-      await memberToken(),
-      undefined,
-      undefined,
-      undefined,
-      new Date(`${today}T06:56:51+08:00`),
-    );
+    const groupTick = await groupTickFigure(browser, await memberToken(), {
+      clock: new Date(`${today}T06:56:51+08:00`),
+    });
     report(
       'mall goods page with 50 open groups, longest task of a countdown tick, 4× CPU throttling',
       groupTick,
