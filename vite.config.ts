@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
 import { chunkRetry } from './scripts/chunkRetry.mjs';
+import { eagerCompile } from './scripts/eagerCompile.mjs';
 import {
   groupStartChunks,
   keepOffStarts,
@@ -60,6 +61,7 @@ export default defineConfig({
     preloadFirstPages(undefined, undefined, { later: true }),
     startFrames(),
     chunkRetry(),
+    eagerCompile(START_MODULES),
   ],
   server: { port: previewPort, strictPort: true },
   preview: { port: previewPort, strictPort: true },
