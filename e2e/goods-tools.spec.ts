@@ -140,6 +140,8 @@ test('"预售" passes its four arguments and the store fallback; rows without fi
   expect(Object.keys(args)).toEqual(['storeId', 'shopId', 'productId', 'subscribeParam']);
   expect(args).toMatchObject({ storeId: '1001', shopId: '1001', productId: '20001' });
   expect(args.subscribeParam).toMatchObject({ dayOrDate: 3, subscribeStartTime: '2026-12-01 00:00:00' });
+  // The page reads its store's hours under the blocking overlay, which takes a back: once it has.
+  await expect.poll(async () => (await requestsTo(page, '/store/storeOpenTime/')).length).toBe(1);
   await expect(overlay(page)).toHaveCount(0);
   const before = (await requestsTo(page, LIST)).length;
   await page.goBack();

@@ -516,7 +516,11 @@ for (const language of ['en', 'tw'] as const) {
     await tabButton(page, '订单').tap();
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByText('正在加载')).toHaveCount(0);
-    const counter = await codeOf(page, (o) => o.orderSum === '32.00');
+    // The unpaid counter order of "32.00": a paid order of the day may have that sum too.
+    const counter = await codeOf(
+      page,
+      (o) => o.orderSum === '32.00' && o.payStatus === 0 && o.orderType === 6,
+    );
     await search(page, counter);
     await cardOf(page, counter).getByRole('button', { name: '确认扣款' }).tap();
     const dialog = page.getByTestId('pay-dialog');
