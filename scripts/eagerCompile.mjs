@@ -3,30 +3,10 @@
 // Left to itself, the engine compiles a function on its first call, on the page's main thread:
 // at a cold start that is a large share of the first render, as nearly every function of those
 // chunks runs in it. Engines that do not know the mark read it as a comment.
-import { resolve } from 'node:path';
+import { startChunks } from './firstPages.mjs';
 
 /** The mark, as the file's first line. */
 export const EAGER_MARK = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * The chunks of `bundle` that the entry and the `modules` bring, with their static imports.
- * @param {import('vite').Rollup.OutputBundle} bundle
- * @param {string[]} modules
- * @returns {Set<string>}
- */
-export function startChunks(bundle, modules) {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const ids = new Set(modules.map((m) => resolve(m)));
-  // A page's own chunk, or the one its module has been grouped into.
-  const seen = new Set(
-    chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => ids.has(id))).map((c) => c.fileName),
-  );
-  for (const f of seen) {
-    const chunk = bundle[f];
-    if (chunk?.type === 'chunk') for (const i of chunk.imports) seen.add(i);
-  }
-  return seen;
-}
 
 /**
  * The plugin. A chunk's source map, where the build writes one, moves down the mark's line.

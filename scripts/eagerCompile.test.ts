@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { EAGER_MARK, eagerCompile, startChunks } from './eagerCompile.mjs';
+import { EAGER_MARK, eagerCompile } from './eagerCompile.mjs';
+import { startChunks } from './firstPages.mjs';
 
 const chunk = (fileName: string, over: Partial<Rollup.OutputChunk> = {}): Rollup.OutputChunk =>
   ({

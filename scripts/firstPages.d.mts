@@ -18,4 +18,5 @@ export function startChunkGroups(
   start?: StartPages,
 ): Rollup.CodeSplittingGroup[];
 export function groupStartChunks(bundling: () => InlineConfig, start?: StartPages): Plugin;
+export function startChunks(bundle: Rollup.OutputBundle, modules: string[]): Set<string>;
 export function keepOffStarts(pattern: RegExp, starts: (keyof StartPages)[], start?: StartPages): Plugin;

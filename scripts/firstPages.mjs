@@ -313,6 +313,28 @@ export function groupStartChunks(bundling, start = START_PAGES) {
 }
 
 /**
+ * The chunks that the entry and the pages of `modules` run before their first frame: the entry's
+ * chunk, each page's own chunk (or the one it has been grouped into) and every chunk these import,
+ * at once or through others (not what they load on demand).
+ * @param {import('vite').Rollup.OutputBundle} bundle
+ * @param {string[]} modules relative to the project root
+ * @returns {Set<string>}
+ */
+export function startChunks(bundle, modules) {
+  const ids = new Set(modules.map((m) => resolve(m)));
+  const run = new Set(
+    Object.values(bundle)
+      .filter((c) => c.type === 'chunk' && (c.isEntry || c.moduleIds.some((id) => ids.has(id))))
+      .map((c) => c.fileName),
+  );
+  for (const f of run) {
+    const chunk = bundle[f];
+    if (chunk?.type === 'chunk') for (const i of chunk.imports) run.add(i);
+  }
+  return run;
+}
+
+/**
  * A build plugin: the build fails when a module that `pattern` matches is in what one of the
  * named starts runs before its first page: the entry's chunk and the chunks that those pages
  * import, at once or through others (not what they load on demand).
@@ -327,13 +349,10 @@ export function keepOffStarts(pattern, starts, start = START_PAGES) {
     apply: 'build',
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const pages = starts.flatMap((s) => start[s]).map((m) => resolve(m));
-      const run = new Set(
-        chunks
-          .filter((c) => c.isEntry || pages.some((p) => c.facadeModuleId === p || c.moduleIds.includes(p)))
-          .map((c) => c.fileName),
+      const run = startChunks(
+        bundle,
+        starts.flatMap((s) => start[s]),
       );
-      for (const f of run) for (const i of bundle[f]?.imports ?? []) run.add(i);
       const found = chunks
         .filter((c) => run.has(c.fileName))
         .flatMap((c) => c.moduleIds.filter((m) => pattern.test(m)).map((m) => `${m} (${c.fileName})`));
