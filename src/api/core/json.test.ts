@@ -1,6 +1,6 @@
 import { isSafeNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { exactNumber, mayHoldLongNumber, parseJson } from './json';
+import { exactNumber, holdsUnsafeInteger, parseJson } from './json';
 
 describe('parseJson', () => {
   it.each([
@@ -54,25 +54,27 @@ describe('exactNumber', () => {
   });
 });
 
-describe('mayHoldLongNumber', () => {
-  const digits = (n: number) => '1234567890'.repeat(3).slice(0, n);
+describe('holdsUnsafeInteger', () => {
   it.each([
-    ['an empty text', '', false],
-    ['15 digits alone', digits(15), false],
-    ['16 digits alone', digits(16), true],
-    ['16 digits in a string', `{"id":"${digits(16)}"}`, false],
-    ['16 digits as a fraction', `[1.${digits(16)}]`, false],
-    ['runs of 15 split by one sign', `[${digits(15)}.${digits(15)},${digits(15)}]`, false],
-  ])('%s: %s', (_, text, expected) => {
-    expect(mayHoldLongNumber(text)).toBe(expected);
+    ['a text', 'x', false],
+    ['the largest safe integer', 9007199254740991, false],
+    ['the smallest safe integer, deep in lists and maps', [{ a: [[-9007199254740991]] }], false],
+    ['a long fraction', 1234567890123456.5, false],
+    ['2^53 alone', 2 ** 53, true],
+    ['-(2^53) in a map', { n: -(2 ** 53) }, true],
+    [
+      'a rounded id after other values',
+      ['1600000000000000001', 1, null, { id: JSON.parse('1600000000000000001') }],
+      true,
+    ],
+    ['1e300, which the exact reader reads alike', { r: 1e300 }, true],
+    ['infinity is not a JSON value', { r: Number.POSITIVE_INFINITY }, false],
+  ])('%s', (_, value, expected) => {
+    expect(holdsUnsafeInteger(value as never)).toBe(expected);
   });
 
-  it('finds a number of 16 digits wherever it starts, and only one of 16', () => {
-    for (let at = 0; at < 40; at++) {
-      const pad = ' '.repeat(at);
-      expect(mayHoldLongNumber(`[${pad}"x",${pad}${digits(16)}]`), `at ${at}`).toBe(true);
-      expect(mayHoldLongNumber(`[${pad}"x",${pad}-${digits(17)}]`), `negative at ${at}`).toBe(true);
-      expect(mayHoldLongNumber(`[${pad}"x",${pad}${digits(15)}]`), `15 at ${at}`).toBe(false);
-    }
+  it('walks a reply deeper than the call stack', () => {
+    const text = `${'['.repeat(200000)}1${']'.repeat(200000)}`;
+    expect(holdsUnsafeInteger(JSON.parse(text))).toBe(false);
   });
 });

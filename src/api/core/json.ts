@@ -32,18 +32,30 @@ function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
-/** A number token of 16 digits or more: at the text's start or after ":", "," or "[". */
-const LONG_NUMBER = /(?:^|[:,[])\s*-?\d{16}/;
+const isUnsafeInteger = (v: number) => !Number.isSafeInteger(v) && Number.isInteger(v);
 
 /**
- * Whether the text may hold a whole number of 16 digits or more (one of 15 digits or fewer is
- * below 2^53 and read exactly by the platform parser, much faster). The engine's own pattern
- * search runs at one speed from the first reply on, where a loop over the text runs several times
- * slower until the engine has compiled it, which a first long reply would pay for. A run inside a
- * string that follows one of a number's leading signs only takes the slower path.
+ * Whether a value from the platform parser holds a number that may have lost digits: a whole
+ * number beyond the safe integers (every integer literal beyond ±(2^53 - 1) reads as one). The
+ * walk costs about a tenth of the parse; a search of the text for long digit runs, about half.
  */
-export function mayHoldLongNumber(text: string): boolean {
-  return LONG_NUMBER.test(text);
+export function holdsUnsafeInteger(value: JsonValue): boolean {
+  if (typeof value !== 'object' || value === null) return typeof value === 'number' && isUnsafeInteger(value);
+  // a stack of its own: the depth of a reply is the platform parser's to bound
+  const stack: (JsonValue[] | JsonObject)[] = [value];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    const values = Array.isArray(node) ? node : Object.values(node);
+    for (let i = 0; i < values.length; i++) {
+      const v = values[i];
+      if (typeof v === 'number') {
+        if (isUnsafeInteger(v)) return true;
+      } else if (typeof v === 'object' && v !== null) {
+        stack.push(v);
+      }
+    }
+  }
+  return false;
 }
 
 /** A number the platform parser read, as `parseNumber` reads its text: an unsafe integer as a `bigint`. */
@@ -67,9 +79,14 @@ const platformKeepsDigits = (() => {
   }
 })();
 
-/** Parses JSON text; whole numbers beyond the safe range become `bigint`s. Fails on bad JSON. */
+/**
+ * Parses JSON text; whole numbers beyond the safe range become `bigint`s. Fails on bad JSON. The
+ * platform parser reads it first; only a reply that holds a number it may have rounded is read
+ * again, exactly.
+ */
 export function parseJson(text: string): JsonValue {
-  if (!mayHoldLongNumber(text)) return JSON.parse(text) as JsonValue;
+  const value = JSON.parse(text) as JsonValue;
+  if (!holdsUnsafeInteger(value)) return value;
   if (platformKeepsDigits) return JSON.parse(text, exactIntegers as never) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }
