@@ -46,6 +46,7 @@ export function withLocalFields<T, L extends Record<string, unknown>>(
         const value = codec.quick!(json);
         return value === MISS ? MISS : { ...(value as T), ...initial() };
       }),
+    prepare: codec.prepare,
     fromJson: (json) => ({ ...codec.fromJson(json), ...initial() }),
     toJson: (value) => codec.toJson(value),
   };

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { PayloadKind } from './envelope';
 import { ArgumentError } from './errors';
 import {
@@ -16,6 +16,7 @@ import { f, record } from './record';
 
 const BASE = 'http://ops.test/app/';
 const Item = record('Item', { id: f.text });
+const Many = record('Many', { id: f.text });
 
 const table = defineOperations({
   detail: { method: 'GET', path: '/item/{id}', payload: PayloadKind.Record, record: Item },
@@ -39,6 +40,7 @@ const table = defineOperations({
     payload: PayloadKind.Flag,
   },
   upload: { method: 'POST', path: '/upload', body: BodyKind.Multipart, payload: PayloadKind.Untyped },
+  many: { method: 'GET', path: '/many', payload: PayloadKind.List, record: Many, manyRecords: true },
 });
 
 const Client = defineClient(table, {
@@ -64,7 +66,13 @@ const server = setupServer(
     const url = request.url;
     return HttpResponse.json({
       isSuccess: true,
-      data: url.includes('search') ? { total: '0', list: [] } : url.includes('map') ? true : {},
+      data: url.includes('search')
+        ? { total: '0', list: [] }
+        : url.includes('map')
+          ? true
+          : url.includes('many')
+            ? [{ id: 'a' }]
+            : {},
     });
   }),
 );
@@ -109,6 +117,17 @@ describe('operations from a table', () => {
     expect(error).toBeInstanceOf(ArgumentError);
     expect((error as ArgumentError).argument).toBe(name);
     expect(seen).toEqual([]);
+  });
+
+  it('make the decoders of a reply of many records while its request is out, for those only', async () => {
+    const prepare = vi.spyOn(Many, 'prepare');
+    const item = vi.spyOn(Item, 'prepare');
+    const reply = await api.many();
+    expect(reply.data).toEqual([{ id: 'a' }]);
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+    await api.detail('x');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(item).not.toHaveBeenCalled();
   });
 
   it('return a bare reply for None, or what a custom decoder makes of it', async () => {

@@ -85,6 +85,11 @@ interface CommonDef {
   readonly responseType?: 'json' | 'arraybuffer';
   /** List and page payloads: null entries stay null (the items are typed `T | null`). */
   readonly nullElements?: boolean;
+  /**
+   * The reply holds hundreds of records: their decoders are made while the request is out,
+   * instead of on the reply's first records.
+   */
+  readonly manyRecords?: boolean;
 }
 
 /** A placeholder argument: sent as its text, or an integer checked and sent in decimal. */
@@ -320,7 +325,7 @@ async function runOperation(
   } else if (def.method !== 'GET') {
     data = {};
   }
-  const reply = await client.send({
+  const sending = client.send({
     method: def.method,
     path: (def.root?.() ?? '') + template.fill(values),
     data,
@@ -329,6 +334,10 @@ async function runOperation(
     rawText: def.body === BodyKind.Text,
     onUploadProgress,
   });
+  // In a task of its own, once the request has gone out.
+  const record = def.record;
+  if (def.manyRecords && record?.prepare) setTimeout(record.prepare, 0);
+  const reply = await sending;
   return client.decode(() =>
     def.decode
       ? def.decode(reply)

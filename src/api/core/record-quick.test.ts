@@ -97,20 +97,23 @@ function declareRecords() {
 }
 
 // The first `GENERATE_AFTER` objects of a record go through a loop over its fields, the later ones
-// through its generated decoder: both must give what the schema gives.
+// through its generated decoder, which `prepare` makes at once, nested records' included: each
+// must give what the schema gives.
 describe.each([
-  ['by the loop', false],
-  ['by the generated decoder', true],
-])('quick decoding %s', (_, generated) => {
+  ['by the loop', 'loop'],
+  ['by the generated decoder', 'generated'],
+  ['by decoders made beforehand', 'prepared'],
+] as const)('quick decoding %s', (_, way) => {
   const { Everything, Required, WithLocals } = declareRecords();
   beforeAll(() => {
     // every record met below, nested ones included, past its first decodings
-    if (generated)
+    if (way === 'generated')
       for (let i = 0; i < GENERATE_AFTER; i++) {
         Everything.quick!(everyKind);
         Required.quick!({ must: [] });
         WithLocals.quick!({});
       }
+    if (way === 'prepared') for (const codec of [Everything, Required, WithLocals]) codec.prepare!();
   });
 
   it.each([
@@ -165,6 +168,30 @@ describe.each([
     expect(a.row).not.toBe(b.row);
     expect(WithLocals.quick!({ id: 'x', picked: 9 })).toEqual({ id: 'x', picked: 1 });
     expect(WithLocals.fromJson({ id: 'x' })).toEqual({ id: 'x', picked: 1 });
+  });
+});
+
+describe('decoders made beforehand', () => {
+  it('end on a record that nests itself, and decode it as the schema does', () => {
+    interface Node {
+      name?: string;
+      kids?: Node[];
+    }
+    const Tree: RecordCodec<Node> = record('Tree', {
+      name: f.text,
+      kids: f.list(f.record((): RecordCodec<Node> => Tree)),
+    });
+    Tree.prepare!();
+    Tree.prepare!();
+    const json = {
+      name: 'a',
+      kids: [
+        { name: 'b', kids: [] },
+        { name: 'c', kids: null },
+      ],
+    };
+    expect(sameBothWays(Tree, json)).toBe(true);
+    expect(Tree.quick!({ kids: [{ name: 1 }] })).toBe(MISS);
   });
 });
 

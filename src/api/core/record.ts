@@ -41,6 +41,8 @@ export interface FieldOptions<T> {
   readonly required?: boolean;
   /** The value is tested, then dropped: the record neither holds nor writes it. */
   readonly checkOnly?: boolean;
+  /** Makes the decoders of the records that the field holds (`RecordCodec.prepare`). */
+  readonly prepare?: () => void;
 }
 
 /** What a quick test gives for a value it does not take (the schema then decides, and reports). */
@@ -214,6 +216,11 @@ export interface RecordCodec<T, N extends NullInput = NullInput> {
    * the kit have one; a hand-made codec may leave it out (its schema then decides).
    */
   readonly quick?: QuickTest;
+  /**
+   * Makes the generated decoder now, and those of the records nested in it, instead of after
+   * `GENERATE_AFTER` objects: for a reply of many records, while its request is out.
+   */
+  readonly prepare?: () => void;
   /** Decodes a JSON object; anything else fails with a `DecodeError` (null as `nullInput` says). */
   fromJson(json: unknown): N extends 'absent' ? T | undefined : T;
   /** Encodes the record (every declared key, in declared order, unless the record encodes otherwise). */
@@ -483,14 +490,29 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
   let plan: DecoderPlan | undefined;
   let run: QuickTest | undefined;
   let untilGenerated = GENERATE_AFTER;
-  const quick: QuickTest = (json) => {
-    if (!run) {
+  const planned = (): DecoderPlan => {
+    if (!plan) {
       const fields = names.map((name) => shape[name]!);
       plan = { names, wires: names.map(wire), fields, kinds: fields.map(kindOf) };
       run = loopDecoder(plan);
     }
+    return plan;
+  };
+  const quick: QuickTest = (json) => {
+    if (!run) planned();
     if (untilGenerated > 0 && --untilGenerated === 0) run = generatedDecoder(plan!) ?? run;
-    return run(json);
+    return run!(json);
+  };
+  let prepared = false;
+  const prepare = () => {
+    // once, which also ends a record that nests itself
+    if (prepared) return;
+    prepared = true;
+    if (untilGenerated > 0) {
+      untilGenerated = 0;
+      run = generatedDecoder(planned()) ?? run;
+    }
+    for (const name of names) shape[name]!.options.prepare?.();
   };
   return {
     name,
@@ -501,6 +523,7 @@ export function record<const S extends Shape, N extends NullInput = 'fail'>(
       return getSchema();
     },
     quick,
+    prepare,
     fromJson(json: unknown) {
       if ((json === null || json === undefined) && nullInput === 'absent') {
         return undefined as N extends 'absent' ? Infer<S> | undefined : Infer<S>;
@@ -622,7 +645,7 @@ export const f = {
     return new Field<T>(
       () => z.lazy(() => resolve(codec).schema),
       (v) => resolve(codec).toJson(v),
-      {},
+      { prepare: () => resolve(codec).prepare?.() },
       (v) => {
         const c = resolve(codec);
         if (c.quick) return c.quick(v);
@@ -643,7 +666,7 @@ export const f = {
     return new Field(
       () => z.array(nullable ? z.nullable(item.base) : item.base),
       (v: (T | null)[]) => v.map((x) => (x === undefined || x === null ? null : item.write(x))),
-      {},
+      { prepare: item.options.prepare },
       (v) => {
         if (!Array.isArray(v)) return MISS;
         const out: unknown[] = new Array(v.length);
@@ -704,7 +727,7 @@ export const f = {
           z.transform((v: unknown[]) => v.filter((x) => x !== null) as T[]),
         ),
       (v) => v.map((x) => item.write(x)),
-      {},
+      { prepare: item.options.prepare },
       (v) => {
         if (!Array.isArray(v)) return MISS;
         const out: T[] = [];

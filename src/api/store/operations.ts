@@ -72,6 +72,8 @@ export const storeOperations = defineOperations({
     body: json,
     payload: PayloadKind.List,
     record: FindMiNiGroupList,
+    // a store's whole menu
+    manyRecords: true,
   },
   memberInfo: { method: 'GET', path: '/member/info', payload: PayloadKind.Untyped },
   queryStoreInfo1: { method: 'POST', path: 'store/getStore', body: json, payload: PayloadKind.Untyped },
@@ -189,6 +191,7 @@ export const storeOperations = defineOperations({
     path: 'product/recommendList',
     payload: PayloadKind.List,
     record: HomeRecommendList,
+    manyRecords: true,
   },
 });
 

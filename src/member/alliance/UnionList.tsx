@@ -1,5 +1,5 @@
 import { Skeleton } from 'antd-mobile';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type RefObject, useCallback, useRef } from 'react';
 import type { Store } from '../../api/member/records/store';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
@@ -20,10 +20,39 @@ import { type StoreListInputs, useStoreList } from './useStoreList';
 export type UnionListProps = StoreListInputs;
 
 export function UnionList(props: UnionListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The list's state lives in `StoreListBody`, so a reply redraws the body only, not the
+  // pull-down around it.
+  const refresh = useRef<() => Promise<boolean>>(async () => false);
+  const onRefresh = useCallback(() => refresh.current(), []);
+  return (
+    <div
+      ref={scroller}
+      className={styles.listScroller}
+      data-testid="union-list"
+      data-service={props.serviceType}
+    >
+      <PullRefresh onRefresh={onRefresh}>
+        <div className={styles.listContent}>
+          <StoreListBody {...props} scroller={scroller} refresh={refresh} />
+        </div>
+      </PullRefresh>
+    </div>
+  );
+}
+
+function StoreListBody({
+  scroller,
+  refresh,
+  ...props
+}: UnionListProps & {
+  scroller: RefObject<HTMLDivElement | null>;
+  refresh: RefObject<() => Promise<boolean>>;
+}) {
   const s = useS();
   const nav = useNavigator();
   const { stores, loadState, refusal, queryStore, retry } = useStoreList(props);
-  const scroller = useRef<HTMLDivElement>(null);
+  refresh.current = queryStore;
 
   const openStore = useCallback(
     (store: Store) =>
@@ -36,33 +65,18 @@ export function UnionList(props: UnionListProps) {
     [nav],
   );
 
-  let body: ReactNode;
   if (loadState === 0 && refusal !== undefined)
-    body = <NetworkErrorView failure={{ failed: true, message: refusal }} onRetry={retry} />;
-  else if (loadState === 0) body = <StoreSkeletons />;
-  else if (stores && stores.length > 0)
-    body = <StoreCards stores={stores} s={s} onOpen={openStore} scroller={scroller} />;
-  else
-    body = (
-      <NoDataView
-        image={DI_ZHI}
-        text={emptyStoresText(props.city)}
-        margin={`${w(60)} 0 0`}
-        className={styles.empty}
-      />
-    );
-
+    return <NetworkErrorView failure={{ failed: true, message: refusal }} onRetry={retry} />;
+  if (loadState === 0) return <StoreSkeletons />;
+  if (stores && stores.length > 0)
+    return <StoreCards stores={stores} s={s} onOpen={openStore} scroller={scroller} />;
   return (
-    <div
-      ref={scroller}
-      className={styles.listScroller}
-      data-testid="union-list"
-      data-service={props.serviceType}
-    >
-      <PullRefresh onRefresh={queryStore}>
-        <div className={styles.listContent}>{body}</div>
-      </PullRefresh>
-    </div>
+    <NoDataView
+      image={DI_ZHI}
+      text={emptyStoresText(props.city)}
+      margin={`${w(60)} 0 0`}
+      className={styles.empty}
+    />
   );
 }
 

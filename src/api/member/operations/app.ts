@@ -47,6 +47,8 @@ export const appOperations = defineOperations({
     body: BodyKind.Json,
     payload: PayloadKind.GuardedList,
     record: Store,
+    // every store of a city
+    manyRecords: true,
   },
   /** The stores that hand out a points goods. */
   storeListByCreditId: {
