@@ -92,6 +92,26 @@ test('the skeletons show while the list loads, under the pull-down', async ({ pa
   await expect(tab(page).getByTestId('union-store').first()).toBeVisible();
 });
 
+test('a pull-down reads the list again and keeps the cards on the tab', async ({ page, context }) => {
+  await openStores(page, context);
+  const card = tab(page).getByTestId('union-store').first();
+  await expect(card).toBeVisible();
+  expect(await listBodies(page)).toHaveLength(1);
+  const box = (await shownList(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+  for (let y = box.y + 45; y <= box.y + 270; y += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(async () => (await listBodies(page)).length).toBe(2);
+  await expect(card).toBeVisible();
+  expect(await currentRoute(page)).toBe('/router/main_page');
+});
+
 test('a refused first load ends the skeletons in its message and "重试", which loads again', async ({
   page,
   context,
