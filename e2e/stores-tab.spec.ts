@@ -10,6 +10,7 @@ import {
   openApp,
   requestsTo,
   resetBackends,
+  touchDrag,
 } from './helpers';
 
 // The main page's stores tab against the stand-ins: the city by IP and position, the four
@@ -99,17 +100,21 @@ test('a pull-down reads the list again and keeps the cards on the tab', async ({
   expect(await listBodies(page)).toHaveLength(1);
   const box = (await shownList(page).boundingBox())!;
   const x = box.x + box.width / 2;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let y = box.y + 45; y <= box.y + 270; y += 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const pull = () => touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 270 });
+  await pull();
   await expect.poll(async () => (await listBodies(page)).length).toBe(2);
   await expect(card).toBeVisible();
   expect(await currentRoute(page)).toBe('/router/main_page');
+  // A refused refresh says why and leaves the cards as they were.
+  await fault(page, {
+    path: '/store/list',
+    envelope: { code: -1, data: null, isSuccess: false, isError: true, msg: '门店服务维护中', path: '' },
+  });
+  await expect(shownList(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  await pull();
+  await expect(page.getByTestId('toast')).toContainText('门店服务维护中');
+  expect(await listBodies(page)).toHaveLength(3);
+  await expect(card).toBeVisible();
 });
 
 test('a refused first load ends the skeletons in its message and "重试", which loads again', async ({
