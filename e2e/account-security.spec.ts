@@ -198,7 +198,9 @@ test('pay password: captcha, SMS code, the password twice, and the state shown a
   await page.evaluate(() => window.openRoute('/router/account_security_page'));
   await expect(page.getByTestId('pay-row')).toContainText('修改');
   // the code and the password stayed out of the console and the address
-  expect(logs.filter((l) => l.includes(smsCode) || l.includes('123456'))).toEqual([]);
+  // (as whole numbers: a reply's timestamp may hold the same six digits)
+  const secret = new RegExp(`(?<!\\d)(${smsCode}|123456)(?!\\d)`);
+  expect(logs.filter((l) => secret.test(l))).toEqual([]);
   expect(page.url()).not.toContain(smsCode);
   expect(page.url()).not.toContain('123456');
 });

@@ -88,6 +88,10 @@ test('the purchase page closing with 1 redraws the expiry', async ({ page }) => 
   await mine(page).getByTestId('mine-validity').tap();
   await expect.poll(() => currentRoute(page)).toBe('/router/service_subscription_page');
   await expect(page.getByTestId('package-line')).toHaveText('你当前的套餐是：  基础版');
+  // the line above comes from the login state; the price reads on its own
+  await expect
+    .poll(async () => (await requestsTo(page, 'tenantApply/tenantPackageCalculate')).length)
+    .toBe(1);
   const [calc] = await requestsTo(page, 'tenantApply/tenantPackageCalculate');
   expect(calc!.headers['store-id']).toBe('0');
   // The purchase has refreshed the login state; the reload that the uncover starts is held back.
