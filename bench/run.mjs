@@ -2062,7 +2062,16 @@ const gateServer = await vitePreview({
 try {
   await waitFor(`${MOCK}/__health`);
   await waitFor(APP);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  // Playwright keeps the inspector's Runtime domain on in every page, and with it on V8 records a
+  // detailed stack for every Error created, with the source position of each frame: the first
+  // Error of a script reparses the function it runs in for those positions. React DOM creates its
+  // sentinel errors while its module evaluates, so every start paid for a reparse of that module
+  // and of the entry's top level, which no phone does (at 4×, 100 to 140 ms of the main page's
+  // start). Positions made at compile time instead leave that out; the compile's own cost stays in.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, '--js-flags=--no-enable-lazy-source-positions'],
+  });
   const token = await memberToken();
   const current = (route) => `[data-route="${route}"][data-current="true"]`;
   // The first page, drawn by the app or by the page's copy of its first frame (scripts/startFrames.mjs).

@@ -198,18 +198,19 @@ export function showLaterPictures(frame) {
  * The page's boot script: the frame, then the scripts (the entry's own and the first pages' that
  * the page's first script left in `window.__startLinks`, but the login page's own and the pictures,
  * which the copy asks for itself, where the frame shows the main page) and the entry. With a frame
- * shown they start once it is drawn, with the pictures that the frame left out of it and the
- * history trap: loading them beside it only holds it back, and the entry could not run before it
- * anyway.
+ * shown, the scripts start in the animation-frame callback of the frame's first drawing: the
+ * browser draws the frame in the same task, so nothing they bring runs before it, while their
+ * fetch overlaps its drawing. The history trap and the pictures that the frame left out come once
+ * it is drawn: in the frame, a picture only holds its drawing back.
  * @param {string} entry
  * @param {string[]} preloads the entry's static imports
  */
 export function bootScript(entry, preloads) {
   return [
     '(()=>{',
+    'const settle=()=>{const frame=document.getElementById("start-frame");if(frame){trapBack(window);showLaterPictures(frame)}};',
     // A copy of the main page starts the app there: not at the login page.
-    'const go=()=>{const frame=document.getElementById("start-frame");const past=frame?.dataset.main!==undefined;',
-    'if(frame){trapBack(window);showLaterPictures(frame)}',
+    'const load=()=>{const past=document.getElementById("start-frame")?.dataset.main!==undefined;',
     `const f=document.createDocumentFragment();for(const[r,h,login]of[...${JSON.stringify(preloads.map((h) => ['modulepreload', h]))},...(window.__startLinks??[])]){`,
     'if((login||r==="image")&&past)continue;const l=document.createElement("link");',
     'if(r==="image"){l.rel="preload";l.as="image"}else{l.rel=r;l.crossOrigin=""}',
@@ -221,7 +222,7 @@ export function bootScript(entry, preloads) {
     `const trapBack=${trapBack.toString()};`,
     `const showLaterPictures=${showLaterPictures.toString()};`,
     // A page opened out of sight draws no frame to wait for.
-    `(${showStartFrame.toString()})(document,window,localStorage)&&document.visibilityState!=="hidden"?requestAnimationFrame(()=>setTimeout(go)):go()`,
+    `(${showStartFrame.toString()})(document,window,localStorage)&&document.visibilityState!=="hidden"?requestAnimationFrame(()=>{load();setTimeout(settle)}):(settle(),load())`,
     '})()',
   ].join('');
 }

@@ -384,7 +384,7 @@ describe('the page the plugin writes', () => {
     return { added, imported, history: history.calls };
   }
 
-  it('leaves the scripts to the boot script, which starts them after the frame', () => {
+  it('leaves the scripts to the boot script, which starts them at once without a frame', () => {
     const html = hook.handler(
       '<head><link rel="modulepreload" crossorigin href="/assets/runtime.js"></head><body><div id="root"></div>' +
         '<script type="module" crossorigin src="/assets/index-1.js"></script></body>',
@@ -423,6 +423,72 @@ describe('the page the plugin writes', () => {
     );
     expect(main.added).toEqual(['modulepreload /assets/index-1.js', 'modulepreload /assets/runtime.js']);
     expect(main.history).toEqual(['replace {"tessaline":"base"}', 'push {"tessaline":"trap"}']);
+  });
+
+  it('with a frame shown: the scripts start in its first drawing, the trap and later pictures after it', () => {
+    const html = hook.handler(
+      '<head></head><body><!--start-frames--><div id="root"></div>' +
+        '<script type="module" crossorigin src="/assets/index-1.js"></script></body>',
+      ctx,
+    );
+    const script = /<div id="root"><\/div><script>([\s\S]*)<\/script>/.exec(html)![1]!;
+    document.head.innerHTML = '';
+    document.body.innerHTML = withFrames('<!--start-frames--><div id="root"></div>', {
+      [MAIN_FRAME]: MAIN_MARKUP,
+    });
+    history = { state: null, calls: [] };
+    const win = {
+      __startLinks: [
+        ['modulepreload', '/assets/Login.js', 1],
+        ['modulepreload', '/assets/Main.js'],
+      ],
+      history: fakeWindowHistory(),
+      navigator: { languages: ['zh-CN'] },
+      innerWidth: 375,
+      innerHeight: 812,
+      getComputedStyle: () => ({ fontSize: '16px' }),
+      matchMedia: () => ({ matches: false }),
+      performance,
+    };
+    const storage = {
+      getItem: (k: string) =>
+        ({ isFirst: 'false', isShowPrivacyPolicy: 'true', token: '"abc"' })[
+          k.replace('CapacitorStorage.', '')
+        ] ?? null,
+    };
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const imported: string[] = [];
+    new Function(
+      'window',
+      'localStorage',
+      'requestAnimationFrame',
+      'setTimeout',
+      'importer',
+      script.replaceAll('import(', 'importer('),
+    )(
+      win,
+      storage,
+      (callback: () => void) => frames.push(callback),
+      (callback: () => void) => timers.push(callback),
+      (src: string) => imported.push(src),
+    );
+    const links = () =>
+      [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
+    const pictures = () =>
+      [...document.querySelectorAll('#start-frame img[src]')].map((img) => img.getAttribute('src'));
+    // Before its first drawing: the frame alone.
+    expect(document.getElementById('start-frame')).not.toBeNull();
+    expect([links(), imported, timers.length]).toEqual([[], [], 0]);
+    // In it, ahead of the drawing: the scripts, the main page's without the login page's.
+    for (const f of frames.splice(0)) f();
+    expect(links()).toEqual(['modulepreload /assets/index-1.js', 'modulepreload /assets/Main.js']);
+    expect(imported).toEqual(['/assets/index-1.js']);
+    expect([history.calls, pictures()]).toEqual([[], ['/top.png']]);
+    // After it: the trap, and the pictures the frame left out.
+    for (const t of timers.splice(0)) t();
+    expect(history.calls).toEqual(['replace {"tessaline":"base"}', 'push {"tessaline":"trap"}']);
+    expect(pictures()).toEqual(['/top.png', '/below.png']);
   });
 
   it('fails the build without an entry script', () => {
