@@ -73,6 +73,17 @@ describe('holdsUnsafeInteger', () => {
     expect(holdsUnsafeInteger(value as never)).toBe(expected);
   });
 
+  it('ends, with the same answers, where a script has given every object inherited keys', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.extra = { big: 2 ** 60 };
+    try {
+      expect(holdsUnsafeInteger({ a: [{ b: 1 }], c: 'x' })).toBe(false);
+      expect(holdsUnsafeInteger({ a: [{ id: 2 ** 53 }] })).toBe(true);
+    } finally {
+      delete proto.extra;
+    }
+  });
+
   it('walks a reply deeper than the call stack', () => {
     const text = `${'['.repeat(200000)}1${']'.repeat(200000)}`;
     expect(holdsUnsafeInteger(JSON.parse(text))).toBe(false);

@@ -34,24 +34,50 @@ function parseNumber(text: string): number | bigint {
 
 const isUnsafeInteger = (v: number) => !Number.isSafeInteger(v) && Number.isInteger(v);
 
+// Beyond ±(2^53 - 1), every double but the infinities is an unsafe integer.
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+
+/** Whether plain objects inherit enumerable keys (a script that extended Object.prototype). */
+function objectsInheritKeys(): boolean {
+  for (const _ in {}) return true;
+  return false;
+}
+
 /**
  * Whether a value from the platform parser holds a number that may have lost digits: a whole
  * number beyond the safe integers (every integer literal beyond ±(2^53 - 1) reads as one). The
- * walk costs about a tenth of the parse; a search of the text for long digit runs, about half.
+ * walk costs a small part of the parse; a search of the text for long digit runs, about half.
+ * Objects are walked by `for...in`, which allocates nothing, unless they inherit keys, which it
+ * would visit too.
  */
 export function holdsUnsafeInteger(value: JsonValue): boolean {
   if (typeof value !== 'object' || value === null) return typeof value === 'number' && isUnsafeInteger(value);
+  const byKeys = !objectsInheritKeys();
   // a stack of its own: the depth of a reply is the platform parser's to bound
   const stack: (JsonValue[] | JsonObject)[] = [value];
+  // The checks are written out in each loop: run once per reply, mostly before the engine has
+  // optimised anything, a call per value would cost about half the walk.
   while (stack.length > 0) {
     const node = stack.pop()!;
-    const values = Array.isArray(node) ? node : Object.values(node);
-    for (let i = 0; i < values.length; i++) {
-      const v = values[i];
-      if (typeof v === 'number') {
-        if (isUnsafeInteger(v)) return true;
-      } else if (typeof v === 'object' && v !== null) {
-        stack.push(v);
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v = node[i];
+        if (typeof v === 'number') {
+          if ((v > MAX_SAFE || v < -MAX_SAFE) && Number.isInteger(v)) return true;
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
+      }
+    } else if (byKeys) {
+      for (const key in node) {
+        const v = node[key];
+        if (typeof v === 'number') {
+          if ((v > MAX_SAFE || v < -MAX_SAFE) && Number.isInteger(v)) return true;
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
+      }
+    } else {
+      for (const v of Object.values(node)) {
+        if (typeof v === 'number') {
+          if ((v > MAX_SAFE || v < -MAX_SAFE) && Number.isInteger(v)) return true;
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
       }
     }
   }
