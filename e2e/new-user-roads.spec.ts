@@ -44,6 +44,11 @@ test('the second home banner opens the merchant login', async ({ page }) => {
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token });
   const active = page.getByTestId('home-banner').locator('.adm-swiper-slide-active');
   await expect(active.getByTestId('banner-item')).toBeVisible({ timeout: 15_000 });
+  // The banner is a still picture until the swiper's code is there (its one slide): the finger
+  // drags the swiper itself, at rest on its first banner.
+  const slides = page.getByTestId('home-banner').locator('.adm-swiper-slide');
+  await expect.poll(() => slides.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+  await expect(slides.nth(0)).toHaveClass(/adm-swiper-slide-active/);
   await swipeLeft(page, 'home-banner');
   await expect(page.getByTestId('home-banner').locator('.adm-swiper-slide').nth(1)).toHaveClass(
     /adm-swiper-slide-active/,

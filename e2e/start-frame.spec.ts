@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, MOCK, memberToken, openApp } from './helpers';
+import { currentRoute, expectAccessible, MOCK, memberToken, openApp } from './helpers';
 
 // index.html draws a copy of the first page's first frame before the app's code runs; the app's
 // first commit replaces it.
@@ -344,6 +344,26 @@ test.describe('the start frame', () => {
       page.locator('[data-route="/router/main_page"][data-current="true"] [data-testid="main-bar"]'),
     ).toBeVisible();
     await expect(page.getByText('页面加载失败')).toHaveCount(0);
+  });
+
+  test('a saved login with a push tapped before the start: the copy, the main page, then the pushed page', async ({
+    page,
+  }) => {
+    await recordStart(page);
+    await openApp(page, {
+      isFirst: false,
+      isShowPrivacyPolicy: true,
+      token: await memberToken(page),
+      pushData: JSON.stringify({ typed: 8, info: '1' }),
+    });
+    await expect.poll(() => currentRoute(page)).toBe('/router/mine_wallet');
+    expect((await startRecord(page)).firstRoot).toEqual({ page: '/router/main_page', mainTab: true });
+    await expect(page.locator('#start-frame')).toHaveCount(0);
+    await expect(page.locator('[data-route="/router/main_page"]')).toHaveCount(1);
+    // read once: a resume does not open it again
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.pushData')))
+      .toBe('""');
   });
 
   test('a saved merchant side shows the splash only: only the app can tell where it goes', async ({
