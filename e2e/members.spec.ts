@@ -228,7 +228,17 @@ test('"index" 1 and 2 select their tabs, a swipe changes tab, all stores list un
     ['充值记录', 1, '会员充值流水'],
     ['消费记录', 2, '会员余额变动'],
   ] as const) {
-    await top(page).getByRole('button', { name: grid, exact: true }).tap();
+    // The pop slides the home back in and its figures reload: the finger waits for the grid at rest.
+    const entry = top(page).getByRole('button', { name: grid, exact: true });
+    await finiteAnimationsEnded(page);
+    await expect
+      .poll(async () => {
+        const before = await entry.boundingBox();
+        await page.waitForTimeout(150);
+        return before !== null && JSON.stringify(before) === JSON.stringify(await entry.boundingBox());
+      })
+      .toBe(true);
+    await entry.tap();
     await expect(top(page).getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     await expect(top(page).getByTestId(`vip-tab-${index}`).getByTestId('paged-list')).toBeVisible();
     await page.goBack();
