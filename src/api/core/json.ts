@@ -47,15 +47,15 @@ function objectsInheritKeys(): boolean {
  * Whether a value from the platform parser holds a number that may have lost digits: a whole
  * number beyond the safe integers (every integer literal beyond ±(2^53 - 1) reads as one). The
  * walk costs a small part of the parse; a search of the text for long digit runs, about half.
- * Objects are walked by `for...in`, which allocates nothing, unless they inherit keys, which it
- * would visit too.
+ * Objects are walked by `for...in`, which allocates nothing; their own keys are told apart from
+ * inherited ones only where plain objects inherit any.
  */
 export function holdsUnsafeInteger(value: JsonValue): boolean {
   if (typeof value !== 'object' || value === null) return typeof value === 'number' && isUnsafeInteger(value);
-  const byKeys = !objectsInheritKeys();
+  const inherits = objectsInheritKeys();
   // a stack of its own: the depth of a reply is the platform parser's to bound
   const stack: (JsonValue[] | JsonObject)[] = [value];
-  // The checks are written out in each loop: run once per reply, mostly before the engine has
+  // The check is written out in both loops: run once per reply, mostly before the engine has
   // optimised anything, a call per value would cost about half the walk.
   while (stack.length > 0) {
     const node = stack.pop()!;
@@ -66,15 +66,10 @@ export function holdsUnsafeInteger(value: JsonValue): boolean {
           if ((v > MAX_SAFE || v < -MAX_SAFE) && Number.isInteger(v)) return true;
         } else if (typeof v === 'object' && v !== null) stack.push(v);
       }
-    } else if (byKeys) {
-      for (const key in node) {
-        const v = node[key];
-        if (typeof v === 'number') {
-          if ((v > MAX_SAFE || v < -MAX_SAFE) && Number.isInteger(v)) return true;
-        } else if (typeof v === 'object' && v !== null) stack.push(v);
-      }
     } else {
-      for (const v of Object.values(node)) {
+      for (const key in node) {
+        if (inherits && !Object.hasOwn(node, key)) continue;
+        const v = node[key];
         if (typeof v === 'number') {
           if ((v > MAX_SAFE || v < -MAX_SAFE) && Number.isInteger(v)) return true;
         } else if (typeof v === 'object' && v !== null) stack.push(v);
