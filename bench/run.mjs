@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { build as viteBuild, preview as vitePreview } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/browser.mjs';
 import { fixtureOrigin, fixturePort, mockOrigin, previewOrigin, previewPort } from '../scripts/ports.mjs';
+import { launchBare } from './barePage.mjs';
 
 const APP = previewOrigin;
 const FIXTURE_APP = fixtureOrigin;
@@ -1974,10 +1975,45 @@ async function overviewFigures(browser) {
 
 /**
  * The stores tab of the main page over the stand-ins' 300 bench stores in 长沙 (one reply holds
- * them all), located at the bench position, at 4× CPU throttling: from the list's reply to the
- * frame that shows the first card, and the longest frame scrolling the list to its end.
+ * them all, about 900 KB), located at the bench position, at 4× CPU throttling: from the list's
+ * reply to the frame that shows the first card, and the longest frame scrolling the list to its
+ * end. The first cards are timed in bare pages (bench/barePage.mjs): in a page that Playwright
+ * drives, the browser also decodes the reply for the inspector within the reply's task. That
+ * figure is given too, as `instrumented`.
  */
-async function storesTabFigures(browser, token) {
+async function storesTabFigures(browser, bare, token) {
+  const card = '[data-tab="1"] [data-testid="union-store"]';
+  const gate = `${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":1}')}`;
+  const prefs = { isFirst: false, isShowPrivacyPolicy: true, token };
+  const bareOpening = async () => {
+    const page = await bare.newPage({
+      origin: FIXTURE_APP,
+      viewport: { width: 375, height: 812 },
+      geolocation: { latitude: 28.1958, longitude: 112.9766 },
+      cpu: 4,
+      init: `(() => {
+        for (const [k, v] of Object.entries(${JSON.stringify(prefs)}))
+          localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+        const watch = () => {
+          if (document.querySelector(${JSON.stringify(card)})) {
+            window.__benchShown = performance.now();
+            return;
+          }
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      })()`,
+    });
+    await page.goto(gate);
+    const shown = await page.poll('window.__benchShown');
+    const end = await page.evaluate(
+      `performance.getEntriesByType('resource').find((e) => e.name.includes('store/list'))?.responseEnd ?? 0`,
+    );
+    await page.close();
+    return shown - end;
+  };
+  const bareFigures = [];
+  for (let i = 0; i < 5; i++) bareFigures.push(await bareOpening());
   const open = async () => {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -1987,10 +2023,8 @@ async function storesTabFigures(browser, token) {
       permissions: ['geolocation'],
     });
     const page = await context.newPage();
-    const card = '[data-tab="1"] [data-testid="union-store"]';
     await page.addInitScript(
-      ({ t, watched }) => {
-        const prefs = { isFirst: false, isShowPrivacyPolicy: true, token: t };
+      ({ prefs, watched }) => {
         for (const [k, v] of Object.entries(prefs))
           localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
         const watch = () => {
@@ -2002,15 +2036,15 @@ async function storesTabFigures(browser, token) {
         };
         requestAnimationFrame(watch);
       },
-      { t: token, watched: card },
+      { prefs, watched: card },
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":1}')}`);
+    await page.goto(gate);
     const shown = await pollRaw(cdp, 'window.__benchShown', { timeout: 60000 });
     return { context, page, figure: shown - (await replyEnd(page, 'store/list')) };
   };
-  const { context, page, figure: firstCards } = await medianOfOpenings(open);
+  const { context, page, figure: instrumented } = await medianOfOpenings(open);
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-mask"]'), undefined, {
     timeout: 60000,
   });
@@ -2038,7 +2072,7 @@ async function storesTabFigures(browser, token) {
       }),
   );
   await context.close();
-  return { firstCards, scroll: scroll.worst };
+  return { firstCards: median(bareFigures), instrumented, scroll: scroll.worst };
 }
 
 // Each server runs in its own process group, so stopping it stops what npx started under it.
@@ -2068,10 +2102,8 @@ try {
   // sentinel errors while its module evaluates, so every start paid for a reparse of that module
   // and of the entry's top level, which no phone does (at 4×, 100 to 140 ms of the main page's
   // start). Positions made at compile time instead leave that out; the compile's own cost stays in.
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs, '--js-flags=--no-enable-lazy-source-positions'],
-  });
+  const browserArgs = [...chromiumArgs, '--js-flags=--no-enable-lazy-source-positions'];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: browserArgs });
   const token = await memberToken();
   const current = (route) => `[data-route="${route}"][data-current="true"]`;
   // The first page, drawn by the app or by the page's copy of its first frame (scripts/startFrames.mjs).
@@ -2318,12 +2350,16 @@ try {
   }
 
   if (wanted('stores')) {
-    const stores = await storesTabFigures(browser, await memberToken());
+    const bare = await launchBare(findChromium(), browserArgs);
+    const stores = await storesTabFigures(browser, bare, await memberToken()).finally(bare.close);
     report(
       'stores tab with 300 stores, from the reply to the first cards, 4× CPU throttling (median of 5)',
       stores.firstCards,
       150,
       'ms',
+    );
+    console.log(
+      `     stores tab, the same in pages that Playwright drives (its network domain on): ${stores.instrumented.toFixed(0)} ms`,
     );
     report(
       'stores tab, longest frame scrolling its 300 stores to the end, 4× CPU throttling',
