@@ -1,8 +1,8 @@
-// Pages driven over the browser's DevTools pipe with no domain on but the page's own: for a
-// figure that the harness's instrumentation would change. Playwright turns the network domain on
-// in every page it drives; with it on, the browser keeps a copy of every reply's body for the
-// inspector and decodes it as text once the reply has loaded, on the page's main thread and
-// inside the task that delivers the reply. For a reply of a megabyte that is some 30 ms at 4× CPU
+// Pages driven over the browser's DevTools pipe with only the Page domain on, for a figure that
+// the harness's instrumentation would change. Playwright turns the network domain on in every
+// page it drives. With it on, the browser keeps a copy of every reply's body for the inspector and
+// decodes it as text once the reply has loaded, on the page's main thread, in the task that
+// delivers the reply. For a reply of about a megabyte that costs 25 to 35 ms at 4× CPU
 // throttling, which no phone spends.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -116,7 +116,8 @@ export async function launchBare(executablePath, args) {
 
   const close = async () => {
     await send('Browser.close').catch(() => {});
-    await new Promise((r) => (proc.exitCode === null ? proc.once('exit', r) : r()));
+    const running = proc.exitCode === null && proc.signalCode === null;
+    if (running) await new Promise((r) => proc.once('exit', r));
     rmSync(profile, { recursive: true, force: true });
   };
   return { newPage, close };
