@@ -89,6 +89,21 @@ async function loadAll() {
   }
 }
 
+/**
+ * Taps "more" until it is gone, at most `max` times: each tap asks one page, and the next tap
+ * waits for that page to land ("more" is hidden while a page loads).
+ */
+async function tapMoreToTheEnd(calls: readonly unknown[], max: number) {
+  for (let i = 0; i < max && screen.queryByText('more'); i++) {
+    const asked = calls.length;
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(calls.length).toBe(asked + 1));
+    await waitFor(() =>
+      expect(screen.queryByText('more') ?? screen.queryByText('没有更多的数据了')).not.toBeNull(),
+    );
+  }
+}
+
 describe('PagedList paging', () => {
   it('a long first page draws a screen of rows in its first frame and the rest after it; a pull keeps them all', async () => {
     const { fetchPage } = backEnd(40);
@@ -364,11 +379,7 @@ describe('PagedList with the page end rule', () => {
     const { fetchPage, calls } = backEnd(count, total);
     renderList(fetchPage, { endRule: 'page' });
     await waitFor(() => expect(rows()).toBe(10));
-    for (let i = 0; i < 5 && screen.queryByText('more'); i++) {
-      const asked = calls.length;
-      fireEvent.click(screen.getByText('more'));
-      await waitFor(() => expect(calls.length).toBe(asked + 1));
-    }
+    await tapMoreToTheEnd(calls, 5);
     await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
     expect(rows()).toBe(count);
     expect(calls).toHaveLength(requests);
@@ -528,11 +539,7 @@ describe('the merchant list', () => {
     merchant(fetchPage);
     expect(screen.getAllByTestId('bone')).toHaveLength(10);
     await waitFor(() => expect(rows()).toBe(10));
-    for (let i = 0; i < 6 && screen.queryByText('more'); i++) {
-      const asked = calls.length;
-      fireEvent.click(screen.getByText('more'));
-      await waitFor(() => expect(calls.length).toBe(asked + 1));
-    }
+    await tapMoreToTheEnd(calls, 6);
     await waitFor(() => expect(screen.getByTestId('load-footer')).toHaveTextContent('没有更多的数据了'));
     expect(calls.map((c) => ('current' in c ? c.current : 0))).toEqual([1, 2, 3, 4]);
     expect(rows()).toBe(25);
