@@ -1984,25 +1984,28 @@ async function overviewFigures(browser) {
 async function storesTabFigures(browser, bare, token) {
   const card = '[data-tab="1"] [data-testid="union-store"]';
   const gate = `${FIXTURE_APP}/gate.html?main=${encodeURIComponent('{"index":1}')}`;
-  const prefs = { isFirst: false, isShowPrivacyPolicy: true, token };
+  const position = { latitude: 28.1958, longitude: 112.9766 };
+  // Before the page's scripts: the saved login, and a watch for the first card's frame.
+  const start = ({ prefs, watched }) => {
+    for (const [k, v] of Object.entries(prefs))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    const watch = () => {
+      if (document.querySelector(watched)) {
+        window.__benchShown = performance.now();
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  };
+  const startArgs = { prefs: { isFirst: false, isShowPrivacyPolicy: true, token }, watched: card };
   const bareOpening = async () => {
     const page = await bare.newPage({
       origin: FIXTURE_APP,
       viewport: { width: 375, height: 812 },
-      geolocation: { latitude: 28.1958, longitude: 112.9766 },
+      geolocation: position,
       cpu: 4,
-      init: `(() => {
-        for (const [k, v] of Object.entries(${JSON.stringify(prefs)}))
-          localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
-        const watch = () => {
-          if (document.querySelector(${JSON.stringify(card)})) {
-            window.__benchShown = performance.now();
-            return;
-          }
-          requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      })()`,
+      init: `(${start})(${JSON.stringify(startArgs)})`,
     });
     await page.goto(gate);
     const shown = await page.poll('window.__benchShown');
@@ -2019,25 +2022,11 @@ async function storesTabFigures(browser, bare, token) {
       viewport: { width: 375, height: 812 },
       hasTouch: true,
       isMobile: true,
-      geolocation: { latitude: 28.1958, longitude: 112.9766 },
+      geolocation: position,
       permissions: ['geolocation'],
     });
     const page = await context.newPage();
-    await page.addInitScript(
-      ({ prefs, watched }) => {
-        for (const [k, v] of Object.entries(prefs))
-          localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-        const watch = () => {
-          if (document.querySelector(watched)) {
-            window.__benchShown = performance.now();
-            return;
-          }
-          requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      },
-      { prefs, watched: card },
-    );
+    await page.addInitScript(start, startArgs);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(gate);
