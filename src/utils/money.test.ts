@@ -69,7 +69,18 @@ describe('money', () => {
     expect(amountText(v)).toBe(text);
   });
 
-  it.each([['abc'], ['1,000.00'], ['1e3'], [Number.NaN], [Number.POSITIVE_INFINITY], ['']])(
+  it.each([
+    ['+5', '5'],
+    [' +0.50 ', '0.5'],
+    ['+.5', '0.5'],
+    ['-5', '-5'],
+    ['5.', '5'],
+    ['007.10', '7.1'],
+  ] as const)('reads %j as the amount %s', (v, value) => {
+    expect(parseAmount(v)?.toString()).toBe(value);
+  });
+
+  it.each([['abc'], ['+'], ['+-5'], ['++5'], ['1,000.00'], ['1e3'], [Number.NaN], [Number.POSITIVE_INFINITY], ['']])(
     'reads %j as no amount',
     (v) => {
       expect(parseAmount(v)).toBeUndefined();

@@ -21,7 +21,8 @@ export function parseAmount(value: AmountInput | null | undefined): Amount | und
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : undefined;
   const text = value.trim();
   if (!DECIMAL.test(text)) return undefined;
-  return new Big(text);
+  // big.js takes a leading "-" but not a "+".
+  return new Big(text.startsWith('+') ? text.slice(1) : text);
 }
 
 /** A back-end amount, zero where it is absent or unreadable. */
