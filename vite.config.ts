@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { buildAliases } from './scripts/buildAliases.mjs';
 import { chunkRetry } from './scripts/chunkRetry.mjs';
 import { eagerCompile } from './scripts/eagerCompile.mjs';
@@ -16,9 +16,6 @@ import { releaseSettings } from './scripts/releaseSettings.mjs';
 import { startFrames } from './scripts/startFrames.mjs';
 import { splitStartTexts } from './scripts/startTexts.mjs';
 import { compactTextAccessor } from './scripts/textAccessor.mjs';
-
-// Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses.
-if (!process.env.VITEST) pointBuildAtStandIns();
 
 // What decides the chunks: the modules, their transforms and the target. The text split folds the
 // accessor first in the build; the accessor's own folding is for the rest.
@@ -44,7 +41,7 @@ const bundling = () => ({
 
 const bundle = bundling();
 
-export default defineConfig({
+const config: UserConfig = {
   resolve: bundle.resolve,
   // The starts' chunks are grouped from a first build of the same modules.
   // The first frames are taken from the finished page, preloads and all. The guide's and the login
@@ -75,4 +72,11 @@ export default defineConfig({
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
   },
+};
+
+export default defineConfig(({ mode }) => {
+  // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses; a
+  // release build knows nothing of them.
+  if (!process.env.VITEST && mode !== 'release') pointBuildAtStandIns();
+  return config;
 });

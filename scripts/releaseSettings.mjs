@@ -1,7 +1,8 @@
-// Build settings a release build must be given. Their defaults in src/settings.ts are the local
-// stand-ins' addresses or the stand-ins' keys: a release without them would talk to localhost and
-// give every new clerk the password that stands in the repository. `vite build --mode release`
-// (`npm run build:release`) fails while one is missing; the plain build keeps the defaults.
+// Build settings a release build must be given. Outside a release src/settings.ts falls back to the
+// local stand-ins' addresses and keys; a release leaves those out, so without these settings it
+// would have no back end, and an http:// address would send logins and payments in the clear.
+// `vite build --mode release` (`npm run build:release`) fails while one is missing or an address
+// is not https; the plain build keeps the stand-ins.
 import { loadEnv } from 'vite';
 
 /** Addresses of the back ends and of the chain's web pages. */
@@ -17,10 +18,20 @@ export const RELEASE_ADDRESSES = [
   'VITE_UNIVERSAL_LINK',
   'VITE_ANDROID_RELEASE_URL',
   'VITE_IOS_STORE_URL',
-  'VITE_IMAGE_HOST',
   'VITE_DEFAULT_AVATAR_URL',
   'VITE_MESSAGE_SAMPLE_IMAGE',
 ];
+
+/** Schemes an address may have besides https. */
+export const OTHER_SCHEMES = {
+  // The IP-geolocation service is reached over plain HTTP: it has no https.
+  VITE_IP_LOOKUP_ROOT: ['http:'],
+  // The iOS update button opens the App Store app by its own link.
+  VITE_IOS_STORE_URL: ['itms-apps:'],
+};
+
+/** Host names (host[:port], no scheme). */
+export const RELEASE_HOSTS = ['VITE_IMAGE_HOST'];
 
 /** Keys, ids and secrets. */
 export const RELEASE_KEYS = [
@@ -54,17 +65,36 @@ export const DEFAULTED_SETTINGS = [
   'VITE_APP_VERSION',
 ];
 
+/** Whether `value` is an address with one of the schemes `name` may have. */
+function secureAddress(name, value) {
+  let scheme;
+  try {
+    scheme = new URL(value).protocol;
+  } catch {
+    return false;
+  }
+  return scheme === 'https:' || (OTHER_SCHEMES[name] ?? []).includes(scheme);
+}
+
 /**
- * Throws, naming every missing setting, unless `env` holds all the release settings (an empty
- * value counts as missing, as in the app).
+ * Throws unless `env` holds all the release settings (an empty value counts as missing, as in the
+ * app) and every address is https (or a scheme of `OTHER_SCHEMES`), naming each setting that fails.
  */
 export function checkReleaseSettings(env) {
-  const missing = [...RELEASE_ADDRESSES, ...RELEASE_KEYS].filter((name) => !env[name]);
-  if (missing.length === 0) return;
-  throw new Error(
-    `A release build needs these build settings (their defaults are the local stand-ins'): ${missing.join(', ')}. ` +
-      'Give them in the environment or in .env.release.',
-  );
+  const missing = [...RELEASE_ADDRESSES, ...RELEASE_HOSTS, ...RELEASE_KEYS].filter((name) => !env[name]);
+  const insecure = RELEASE_ADDRESSES.filter((name) => env[name] && !secureAddress(name, env[name]));
+  const faults = [];
+  if (missing.length > 0) {
+    faults.push(
+      `A release build needs these build settings (outside a release they are the local stand-ins'): ${missing.join(', ')}. ` +
+        'Give them in the environment or in .env.release.',
+    );
+  }
+  if (insecure.length > 0) {
+    const named = insecure.map((name) => `${name} (${env[name]})`);
+    faults.push(`A release build takes only https addresses: ${named.join(', ')}.`);
+  }
+  if (faults.length > 0) throw new Error(faults.join(' '));
 }
 
 /** Fails a build (or server) in the release mode without the release settings (environment or .env files). */

@@ -80,10 +80,17 @@ describe('money', () => {
     expect(parseAmount(v)?.toString()).toBe(value);
   });
 
-  it.each([['abc'], ['+'], ['+-5'], ['++5'], ['1,000.00'], ['1e3'], [Number.NaN], [Number.POSITIVE_INFINITY], ['']])(
-    'reads %j as no amount',
-    (v) => {
-      expect(parseAmount(v)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['abc'],
+    ['+'],
+    ['+-5'],
+    ['++5'],
+    ['1,000.00'],
+    ['1e3'],
+    [Number.NaN],
+    [Number.POSITIVE_INFINITY],
+    [''],
+  ])('reads %j as no amount', (v) => {
+    expect(parseAmount(v)).toBeUndefined();
+  });
 });

@@ -93,6 +93,19 @@ describe('initSdk', () => {
     ]);
   });
 
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ] as const)('%s sets the push SDK’s debug log to %s', (_label, debug) => {
+    for (const platform of ['android', 'ios'] as const) {
+      const push = new WebPush();
+      initSdk(link, { push, share: fakeShare().share, platform, debug });
+      expect(push.calls().filter((c) => c.method === 'setEnableDebug')).toEqual([
+        { method: 'setEnableDebug', args: [debug] },
+      ]);
+    }
+  });
+
   it('a received notification refreshes the message counts only for the number 6', () => {
     const push = new WebPush();
     initSdk(link, { push, share: fakeShare().share, platform: 'android' });

@@ -35,6 +35,8 @@ export interface SdkDeps {
   push: PushLayer;
   share: ShareLayer;
   platform: 'android' | 'ios';
+  /** The push SDK's own debug log: development builds only. */
+  debug?: boolean;
 }
 
 const defaultDeps = (): SdkDeps => ({ push: Push, share: Share, platform: AppInfo.platform });
@@ -107,12 +109,12 @@ export function handleNotificationReceived(event: PushEvent, link: MainPageLink)
 
 /** The push and share set-up; sends its requests in order and waits for none. */
 export function initSdk(link: MainPageLink, deps: SdkDeps = defaultDeps()): void {
-  const { push, share, platform } = deps;
+  const { push, share, platform, debug = settings.isDev } = deps;
   const ios = platform === 'ios';
   // 1. Push service.
   quiet(push.stopXg());
   if (ios) quiet(push.setDomainName(settings.pushClusterDomain));
-  quiet(push.setEnableDebug(true));
+  quiet(push.setEnableDebug(debug));
   if (ios) quiet(push.startXg(settings.pushAccessId, settings.pushAccessKey, true));
   else quiet(push.regPush());
   // 2. Vendor pass-through channels (Android).
