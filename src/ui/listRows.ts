@@ -47,8 +47,9 @@ export function useKeyboardFlag(): () => void {
 }
 
 /**
- * A guard for a row's actions: `once(action)` runs the action unless one of the row's actions is
- * still running (a look-up, the page it opened), so a double tap starts it once.
+ * A guard for actions that must not overlap: `once(action)` runs the action unless one guarded by
+ * the same hook is still running (a look-up, a question, a request, the page it opened), so a
+ * double tap starts it once. The guard is a ref, not state: a second tap in the same frame finds it.
  */
 export function useOnce(): (action: () => Promise<void>) => () => Promise<void> {
   const busy = useRef(false);

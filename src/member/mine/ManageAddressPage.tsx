@@ -90,20 +90,30 @@ export default function ManageAddressPage(props: PageProps) {
     void queryMemberAddress();
   };
 
+  // Addresses whose question is open or whose delete request runs: a second "删除" on the same
+  // card does nothing until then. Another card's delete may start meanwhile.
+  const deleting = useRef(new Set<unknown>());
+
   const deleteAddress = async (address: Address) => {
     const result = await callApi(() => api().deleteAddress(Address.toJson(address)));
     if (result.ok) void queryMemberAddress();
   };
 
-  const showDeleteDialog = (address: Address) => {
-    showDialog<boolean>((close) => <DeleteQuestion close={(yes) => close(yes)} />, {
-      position: 'center',
-      role: 'alertdialog',
-      label: '您确定要删除收货地址吗？',
-      testId: 'address-delete-dialog',
-    }).closed.then((yes) => {
-      if (yes === true) void deleteAddress(address);
-    });
+  const showDeleteDialog = async (address: Address) => {
+    const key = address.id ?? address;
+    if (deleting.current.has(key)) return;
+    deleting.current.add(key);
+    try {
+      const yes = await showDialog<boolean>((close) => <DeleteQuestion close={(yes) => close(yes)} />, {
+        position: 'center',
+        role: 'alertdialog',
+        label: '您确定要删除收货地址吗？',
+        testId: 'address-delete-dialog',
+      }).closed;
+      if (yes === true) await deleteAddress(address);
+    } finally {
+      deleting.current.delete(key);
+    }
   };
 
   const choose = (address: Address) => {
@@ -163,7 +173,7 @@ export default function ManageAddressPage(props: PageProps) {
                   <button
                     type="button"
                     className={`${kit.bareButton} ${kit.pressable} ${styles.cardDelete}`}
-                    onClick={() => showDeleteDialog(a)}
+                    onClick={() => void showDeleteDialog(a)}
                   >
                     删除
                   </button>

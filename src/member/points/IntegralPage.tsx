@@ -12,6 +12,7 @@ import { Prefs } from '../../platform/Prefs';
 import { readUserInfo } from '../../session/userPref';
 import { DEFAULT_USER } from '../../ui/assets';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
+import { useOnce } from '../../ui/listRows';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -183,6 +184,7 @@ export default function IntegralPage() {
   const signedRef = useRef(false);
   signedRef.current = signedToday(info);
   const mounted = useMountedRef();
+  const once = useOnce();
 
   /** Ranks, then the sign-in info; answers whether the refresh counts as completed. */
   const querySignInfo = useCallback(async (): Promise<boolean> => {
@@ -221,8 +223,10 @@ export default function IntegralPage() {
       Loading.dismiss();
       return;
     }
-    void querySignInfo();
+    const reload = querySignInfo();
     showSignInWidget(String(n + 1), typeof entry === 'number' ? String(entry) : '0');
+    // Until the reload has the day signed, another tap would send a second sign-in.
+    await reload;
   };
 
   usePopGuard(() => {
@@ -247,7 +251,7 @@ export default function IntegralPage() {
         <PullArea onRefresh={querySignInfo} color="#ffffff">
           <div className={styles.column}>
             <IntegralVip info={info} user={user} />
-            <InForPoints info={info} onSignIn={() => void signIn()} />
+            <InForPoints info={info} onSignIn={once(signIn)} />
             <IntegralTask tasks={info?.taskList} />
           </div>
         </PullArea>

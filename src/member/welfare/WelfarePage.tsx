@@ -138,6 +138,8 @@ export default function WelfarePage() {
   const refreshEnds = useRef<(() => void)[]>([]);
   /** Coupons whose receive request runs: their button stays disabled until the reply. */
   const [receiving, setReceiving] = useState<ReadonlySet<string>>(new Set());
+  // The same set at once: a second tap in the same frame finds its coupon here.
+  const running = useRef(new Set<string>());
 
   const api = useMemberClient();
 
@@ -194,21 +196,22 @@ export default function WelfarePage() {
 
   const receiveCoupon = async (coupon: Coupon) => {
     const id = coupon.id ?? '';
-    if (receiving.has(id)) return;
+    if (running.current.has(id)) return;
+    running.current.add(id);
     startPage.current = currentPage.current;
-    setReceiving((prev) => new Set(prev).add(id));
-    const result = await callApi(() => api().receiveCoupon(id));
-    setReceiving((prev) => {
-      const next = new Set(prev);
-      next.delete(id);
-      return next;
-    });
-    if (!mounted.current) return;
-    if (result.ok) {
-      void loadCoupons();
-      showReceiveSuccess(nav);
-    } else if (result.refused) {
-      showSettlementTips({ text: result.refused.msg ?? '', callback: () => {}, dismissOnMaskClick: false });
+    setReceiving(new Set(running.current));
+    try {
+      const result = await callApi(() => api().receiveCoupon(id));
+      if (!mounted.current) return;
+      if (result.ok) {
+        void loadCoupons();
+        showReceiveSuccess(nav);
+      } else if (result.refused) {
+        showSettlementTips({ text: result.refused.msg ?? '', callback: () => {}, dismissOnMaskClick: false });
+      }
+    } finally {
+      running.current.delete(id);
+      if (mounted.current) setReceiving(new Set(running.current));
     }
   };
 

@@ -11,6 +11,7 @@ import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { BorderText } from '../../ui/BorderText';
+import { useOnce } from '../../ui/listRows';
 import { MerchantBottomButton, SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { MyAppBar } from '../../ui/MyAppBar';
@@ -41,13 +42,13 @@ function ClerkItemSm() {
   );
 }
 
-function DeleteDialog({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {
+function DeleteDialog({ close }: { close: (confirmed: boolean) => void }) {
   const s = useS();
   return (
     <div className={styles.dialog}>
       <p className={styles.dialogText}>选中数据将被永久删除, 是否继续？</p>
       <div className={styles.dialogButtons}>
-        <button type="button" className={styles.bare} onClick={close}>
+        <button type="button" className={styles.bare} onClick={() => close(false)}>
           <BorderText
             text={s.quxiao}
             textColor={MERCHANT_NAVY}
@@ -66,10 +67,7 @@ function DeleteDialog({ close, onConfirm }: { close: () => void; onConfirm: () =
           fontSize={15}
           radius={18}
           padding="9px 0"
-          callback={() => {
-            close();
-            onConfirm();
-          }}
+          callback={() => close(true)}
         />
       </div>
     </div>
@@ -83,6 +81,8 @@ export default function ClerkManagePage(props: PageProps) {
   const api = useMerchantClient(storeId);
   const list = useRef<PagedListHandle>(null);
   const [phase, setPhase] = useState<ListPhase>('loading');
+  // From "删除" to the delete's reply: a second tap on "删除" or "确认" sends nothing more.
+  const once = useOnce();
 
   const fetchPage = useMemo<FetchPage<Records>>(
     () => async (_params, page) => {
@@ -106,24 +106,29 @@ export default function ClerkManagePage(props: PageProps) {
 
   const queryDelUser = async (clerk: Records) => {
     Loading.show(s.zhengzaijiazai);
-    const result = await callApi(() => api().delUser(clerk.id ?? ''));
-    if (result.ok) {
-      // The row goes at once: it cannot be deleted again or edited while page 1 reloads.
-      list.current?.drop((row) => row === clerk);
-      editOnRefresh();
-      toast('删除店员成功');
-    } else if (result.refused) {
-      toast(failureTextOf(result));
+    try {
+      const result = await callApi(() => api().delUser(clerk.id ?? ''));
+      if (result.ok) {
+        // The row goes at once: it cannot be deleted again or edited while page 1 reloads.
+        list.current?.drop((row) => row === clerk);
+        editOnRefresh();
+        toast('删除店员成功');
+      } else if (result.refused) {
+        toast(failureTextOf(result));
+      }
+    } finally {
+      Loading.dismiss();
     }
-    Loading.dismiss();
   };
 
-  const showDelGroupDialog = (clerk: Records) =>
-    showDialog((close) => <DeleteDialog close={() => close()} onConfirm={() => void queryDelUser(clerk)} />, {
+  const showDelGroupDialog = async (clerk: Records) => {
+    const confirmed = await showDialog<boolean>((close) => <DeleteDialog close={close} />, {
       testId: 'clerk-delete-dialog',
       role: 'alertdialog',
       label: '选中数据将被永久删除, 是否继续？',
-    });
+    }).closed;
+    if (confirmed === true) await queryDelUser(clerk);
+  };
 
   return (
     <div className={styles.page} data-testid="clerk-manage-page">
@@ -144,7 +149,7 @@ export default function ClerkManagePage(props: PageProps) {
             <button type="button" className={styles.edit} onClick={() => void openEditor(clerk)}>
               编辑
             </button>
-            <button type="button" className={styles.delete} onClick={() => showDelGroupDialog(clerk)}>
+            <button type="button" className={styles.delete} onClick={once(() => showDelGroupDialog(clerk))}>
               {s.shanchu}
             </button>
           </div>
