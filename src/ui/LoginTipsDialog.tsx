@@ -7,6 +7,7 @@ import { Prefs } from '../platform/Prefs';
 import { assetUrl } from './assets';
 import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './LoginTipsDialog.module.css';
+import { useOnce } from './listRows';
 
 // The single login-expired sheet: shown when a back end says the login has expired, and as the
 // log-in prompt of guest-only controls.
@@ -30,8 +31,8 @@ export interface LoginTipsProps {
 export function LoginTips({ confirm, close }: LoginTipsProps) {
   const s = useS();
   const [busy, setBusy] = useState(false);
+  const once = useOnce();
   const onConfirm = async () => {
-    if (busy) return;
     setBusy(true);
     try {
       await confirm();
@@ -50,7 +51,7 @@ export function LoginTips({ confirm, close }: LoginTipsProps) {
         cancelText={s.quxiao}
         confirmText={s.qudenglu}
         onCancel={close}
-        onConfirm={() => void onConfirm()}
+        onConfirm={() => void once(onConfirm)()}
         busy={busy}
       />
     </div>

@@ -8,6 +8,7 @@ import { showToast } from '../../overlays/toast';
 import { useMemberClient } from '../../session/memberClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
+import { useOnce } from '../../ui/listRows';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AREA_CODE_ROUTE, AreaPhoneRow } from './AreaPhoneRow';
 import { CODE_LENGTH, DEFAULT_AREA_CODE } from './loginRules';
@@ -67,6 +68,9 @@ export default function BindingPhonePage(props: PageProps) {
     if (step === 2) number = phone2;
     void openCaptcha(() => void verificationCode(number));
   };
+
+  // The change runs once however often the button is tapped before its reply.
+  const once = useOnce();
 
   const modifyPhoneCode = async (state: 1 | 2) => {
     const number = state === 1 ? phone1 : phone2;
@@ -142,7 +146,7 @@ export default function BindingPhonePage(props: PageProps) {
             className={styles.form}
             onSubmit={(e) => {
               e.preventDefault();
-              if (!changing) void modifyPhoneCode(step);
+              void once(() => modifyPhoneCode(step))();
             }}
           >
             <h2 className={styles.stepHeading}>{step === 1 ? '现手机号验证' : '修改成新号码'}</h2>

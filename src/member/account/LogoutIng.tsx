@@ -9,6 +9,7 @@ import { signOut } from '../../session/signOut';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
+import { useOnce } from '../../ui/listRows';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { AREA_CODE_ROUTE, AreaPhoneRow } from './AreaPhoneRow';
 import { CODE_LENGTH, DEFAULT_AREA_CODE, sendVerifyBody } from './loginRules';
@@ -129,6 +130,9 @@ export default function LogoutIng() {
     );
   };
 
+  // The request runs once however often "确认" is tapped before its reply.
+  const once = useOnce();
+
   const logout = async () => {
     setDeleting(true);
     Loading.show(s.zhengzaijiazai);
@@ -143,10 +147,9 @@ export default function LogoutIng() {
   };
 
   const confirm = () => {
-    if (deleting) return;
     if (phone === '') return showToast('请输入手机号码', center);
     if (code === '') return showToast(s.qingshuruyanzhengma, center);
-    if (balances && balanceIsZero(balances.money) && balanceIsZero(balances.balance)) void logout();
+    if (balances && balanceIsZero(balances.money) && balanceIsZero(balances.balance)) void once(logout)();
     else showDeleteDialog(undefined);
   };
 

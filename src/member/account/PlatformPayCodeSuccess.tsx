@@ -9,6 +9,7 @@ import { showToast } from '../../overlays/toast';
 import { useMemberClient } from '../../session/memberClient';
 import { blurOnBareTap } from '../../ui/AgreementRow';
 import { assetUrl } from '../../ui/assets';
+import { useOnce } from '../../ui/listRows';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { PinEntry } from './PinField';
 import styles from './security.module.css';
@@ -46,10 +47,12 @@ export default function PlatformPayCodeSuccess(props: PageProps) {
     }
   };
 
+  // The request runs once however often "确认" is tapped before its reply.
+  const once = useOnce();
+
   const confirm = () => {
-    if (sending) return;
     if (entry.length === PAY_PASSWORD_LENGTH && entry === given.inputCode) {
-      void modifyPayCode(entry, given.inputText ?? '');
+      void once(() => modifyPayCode(entry, given.inputText ?? ''))();
     } else {
       showToast('请输入与上次一致的6位数字密码', center);
     }

@@ -13,6 +13,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { assetUrl } from '../../ui/assets';
 import { BorderText } from '../../ui/BorderText';
+import { useOnce } from '../../ui/listRows';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, NetworkErrorView, PagedList, type PageFailure } from '../../ui/PagedList';
 import { RoundButton } from '../../ui/RoundButton';
@@ -53,13 +54,18 @@ function TitleSkeleton() {
   );
 }
 
-function DeleteDialog({ close, onDelete }: { close: () => void; onDelete: () => void }) {
+function DeleteDialog({ close }: { close: (confirmed: boolean) => void }) {
   const s = useS();
   return (
     <div className={styles.dialog}>
       <div className={styles.dialogText}>确认要删除这条数据吗？</div>
       <div className={styles.dialogButtons}>
-        <button type="button" className={styles.chip} onClick={close} data-testid="title-delete-cancel">
+        <button
+          type="button"
+          className={styles.chip}
+          onClick={() => close(false)}
+          data-testid="title-delete-cancel"
+        >
           <BorderText
             text={s.quxiao}
             textColor="var(--green)"
@@ -79,10 +85,7 @@ function DeleteDialog({ close, onDelete }: { close: () => void; onDelete: () => 
           radius={18}
           padding="8px 0"
           testId="title-delete-confirm"
-          callback={() => {
-            close();
-            onDelete();
-          }}
+          callback={() => close(true)}
         />
       </div>
     </div>
@@ -132,16 +135,17 @@ export default function InvoicesTitleInfo(props: PageProps) {
     }
   };
 
-  const askDelete = (t: Title) =>
-    showDialog(
-      (close) => <DeleteDialog close={() => close()} onDelete={() => void delTitleInfo(t.id ?? '')} />,
-      {
-        position: 'center',
-        testId: 'title-delete-dialog',
-        role: 'alertdialog',
-        label: '确认要删除这条数据吗？',
-      },
-    );
+  // From the tap on the bin to the delete's reply: a second tap sends nothing more.
+  const once = useOnce();
+  const askDelete = async (t: Title) => {
+    const confirmed = await showDialog<boolean>((close) => <DeleteDialog close={close} />, {
+      position: 'center',
+      testId: 'title-delete-dialog',
+      role: 'alertdialog',
+      label: '确认要删除这条数据吗？',
+    }).closed;
+    if (confirmed === true) await delTitleInfo(t.id ?? '');
+  };
 
   const edit = async (t: Title) => {
     const result = await nav.pushNamed('/router/add_invoices_title', {
@@ -185,7 +189,7 @@ export default function InvoicesTitleInfo(props: PageProps) {
           type="button"
           className={styles.iconButton}
           aria-label={s.shanchu}
-          onClick={() => askDelete(t)}
+          onClick={once(() => askDelete(t))}
         >
           <img src={assetUrl('assets/image/title_del.webp')} alt="" />
         </button>

@@ -12,6 +12,7 @@ import { Loading, showToast } from '../../overlays/toast';
 import { useMemberClient } from '../../session/memberClient';
 import { DEFAULT_SQUARE } from '../../ui/assets';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
+import { useOnce } from '../../ui/listRows';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
@@ -84,24 +85,17 @@ function Bars({ flip }: { flip?: boolean }) {
   );
 }
 
-function UnbindDialog({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {
+function UnbindDialog({ close }: { close: (confirmed: boolean) => void }) {
   const s = useS();
   return (
     <div className={styles.dialog}>
       <h2 className={styles.dialogTitle}>确认要跟当前用户解除绑定？</h2>
       <p className={styles.dialogNote}>剩余解绑次数:3次</p>
       <div className={styles.dialogButtons}>
-        <button type="button" className={styles.cancel} onClick={close}>
+        <button type="button" className={styles.cancel} onClick={() => close(false)}>
           {s.quxiao}
         </button>
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => {
-            close();
-            onConfirm();
-          }}
-        >
+        <button type="button" className={styles.confirm} onClick={() => close(true)}>
           {s.queding}
         </button>
       </div>
@@ -193,15 +187,16 @@ export default function LegalRightDetails(props: PageProps) {
     }
   };
 
-  const unbindShowDeleteDialog = (phone: string) => {
-    showDialog(
-      (close) => <UnbindDialog close={() => close()} onConfirm={() => void queryUnbindSecondCard(phone)} />,
-      {
-        position: 'center',
-        testId: 'unbind-dialog',
-        label: '确认要跟当前用户解除绑定？',
-      },
-    );
+  // From "解绑" to the unbind's reply: a second tap sends nothing more.
+  const once = useOnce();
+
+  const unbindShowDeleteDialog = async (phone: string) => {
+    const confirmed = await showDialog<boolean>((close) => <UnbindDialog close={close} />, {
+      position: 'center',
+      testId: 'unbind-dialog',
+      label: '确认要跟当前用户解除绑定？',
+    }).closed;
+    if (confirmed === true) await queryUnbindSecondCard(phone);
   };
 
   const addCard = async () => {
@@ -250,7 +245,7 @@ export default function LegalRightDetails(props: PageProps) {
             {showsSecondCards(item) ? (
               <CardGrid
                 tiles={tiles}
-                onUnbind={(card) => unbindShowDeleteDialog(card.phone ?? '')}
+                onUnbind={(card) => void once(() => unbindShowDeleteDialog(card.phone ?? ''))()}
                 onAdd={() => void addCard()}
               />
             ) : null}

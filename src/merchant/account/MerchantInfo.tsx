@@ -9,6 +9,7 @@ import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
+import { useOnce } from '../../ui/listRows';
 import { MerchantBottomButton, MerchantPage } from '../../ui/MerchantPage';
 import styles from './account.module.css';
 import { image } from './assets';
@@ -184,6 +185,9 @@ export default function MerchantInfo(props: PageProps) {
     change({ logo: address(result[0]), facade: address(result[1]) });
   };
 
+  // The save runs once however often "保存" is tapped before its reply.
+  const once = useOnce();
+
   const saveInfo = async () => {
     const update = storeUpdate(storeId, stored, latest.current);
     if ('error' in update) {
@@ -210,7 +214,7 @@ export default function MerchantInfo(props: PageProps) {
       title="门店设置"
       loadState={1}
       testId="merchant-info"
-      bottom={<MerchantBottomButton text={s.baocun} onClick={() => void saveInfo()} />}
+      bottom={<MerchantBottomButton text={s.baocun} onClick={once(saveInfo)} />}
     >
       <div className={`${styles.card} ${sheet.card}`}>
         <TextItem
