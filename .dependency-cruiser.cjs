@@ -1,4 +1,4 @@
-// Import rules of the app's layers (see shared/design/ARCHITECTURE.md, Layout). Code flows one way:
+// Import rules of the app's layers (see docs/ARCHITECTURE.md, Layers). Code flows one way:
 //   app → pages (member/, merchant/) → session → ui → platform, navigation → overlays
 //   → api, l10n, utils, settings.ts (the last floor may use itself, without circles).
 // Tests and the test kit (src/test/) may reach any layer to wire a routed navigator; the

@@ -106,7 +106,10 @@ export default function MainPage({ arguments: args }: PageProps) {
   const unionRef = useRef<UnionPageHandle>(null);
   const vipRef = useRef<VipPageHandle>(null);
   const mineRef = useRef<MinePageHandle>(null);
-  /** Steps 4 to 7, 11 and 12, started once the first tab is on screen. */
+  /**
+   * What waits for the first tab to be on screen: the push, share and analytics set-up, the pending
+   * deep link, then the member query and the update check.
+   */
   const later = useRef<(() => void) | null>(null);
 
   /** A tapped tab whose code is still loading: the bar shows it chosen meanwhile. */
@@ -144,9 +147,9 @@ export default function MainPage({ arguments: args }: PageProps) {
     go(tab);
   };
 
-  // The start sequence, in order. Steps 4 to 7 (the SDKs' set-up and the pending deep link) start
-  // once the first tab has been drawn, each in a task of its own, so that none of their work
-  // holds up its first frame; the tab pages are built from the first render on.
+  // The start sequence, in order. The SDKs' set-up and the pending deep link start once the first
+  // tab has been drawn, each in a task of its own, so that none of their work holds up its first
+  // frame; the tab pages are built from the first render on.
   useLayoutEffect(() => {
     let live = true;
     const link: MainPageLink = {

@@ -1,5 +1,6 @@
-// Reals as text where a Part shows them: JavaScript cannot tell 8 from 8.0, so integral reals get
-// their ".0" here. Money is not a real: use money.ts.
+// Reals (numbers that are not money) as text, for the texts and request bodies that carry one:
+// JavaScript cannot tell 8 from 8.0, so integral reals get their ".0" here ("12.0"). Money is not
+// a real: use money.ts.
 
 /**
  * A real number as text: the shortest decimal form that reads back as the same value, always with
