@@ -101,6 +101,18 @@ describe('LoginTipsDialog', () => {
     expect(LoginTipsDialog().showing).toBe(false);
   });
 
+  it('a double tap on 去登录 opens the login page once', async () => {
+    const navigator = fakeNavigator(() => undefined);
+    act(() => LoginTipsDialog().show(navigator));
+    const button = screen.getByRole('button', { name: '去登录' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(hasDialog()).toBe(false));
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledTimes(1);
+  });
+
   it('取消 only closes the sheet: the login stays saved and no page opens', async () => {
     const navigator = fakeNavigator();
     act(() => LoginTipsDialog().show(navigator));
