@@ -163,7 +163,11 @@ describe('the release build', () => {
       ),
     );
     const args = ['vite', 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'];
-    return spawnSync('npx', args, { env: { ...env, ...settings }, encoding: 'utf8' });
+    // At a low priority: the other test files running beside it keep their pace.
+    return spawnSync('nice', ['-n', '15', 'npx', ...args], {
+      env: { ...env, ...settings },
+      encoding: 'utf8',
+    });
   };
   /** The built page and scripts, by file name. */
   const bundle = () =>

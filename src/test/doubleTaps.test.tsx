@@ -145,44 +145,49 @@ const confirmAll = (text: string) => {
 };
 
 describe('a double tap sends a write once', () => {
-  it.each(CASES)('$label', async ({ route, args, loads, write, tap, confirm }) => {
-    // Each write's reply waits until the test lets it go; the first is refused.
-    const sent: (() => void)[] = [];
-    server.use(
-      ...loads,
-      http[write.method](write.url, async () => {
-        const first = sent.length === 0;
-        await new Promise<void>((go) => sent.push(go));
-        return envelope(null, !first);
-      }),
-    );
-    render(
-      <>
-        <NavigatorView navigator={nav} />
-        <DialogHost />
-        <ToastHost />
-      </>,
-    );
-    act(() => void nav.pushNamed(route, args));
-    const button = await screen.findByRole('button', { name: tap }, { timeout: 5000 });
+  it.each(CASES)(
+    '$label',
+    async ({ route, args, loads, write, tap, confirm }) => {
+      // Each write's reply waits until the test lets it go; the first is refused.
+      const sent: (() => void)[] = [];
+      server.use(
+        ...loads,
+        http[write.method](write.url, async () => {
+          const first = sent.length === 0;
+          await new Promise<void>((go) => sent.push(go));
+          return envelope(null, !first);
+        }),
+      );
+      render(
+        <>
+          <NavigatorView navigator={nav} />
+          <DialogHost />
+          <ToastHost />
+        </>,
+      );
+      act(() => void nav.pushNamed(route, args));
+      // The page's code loads on its first push.
+      const button = await screen.findByRole('button', { name: tap }, { timeout: 15_000 });
 
-    doubleTap(button);
-    if (confirm) {
-      await screen.findByRole('button', { name: confirm });
-      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
-      confirmAll(confirm);
-    }
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(sent).toHaveLength(1);
+      doubleTap(button);
+      if (confirm) {
+        await screen.findByRole('button', { name: confirm });
+        expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+        confirmAll(confirm);
+      }
+      await waitFor(() => expect(sent).toHaveLength(1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(sent).toHaveLength(1);
 
-    // The refusal releases the guard: the next tap sends again.
-    await act(async () => sent[0]!());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    act(() => dismissAllDialogs());
-    act(() => screen.getByRole('button', { name: tap }).click());
-    if (confirm) confirmAll(confirm);
-    await waitFor(() => expect(sent).toHaveLength(2));
-    await act(async () => sent[1]!());
-  });
+      // The refusal releases the guard: the next tap sends again.
+      await act(async () => sent[0]!());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      act(() => dismissAllDialogs());
+      act(() => screen.getByRole('button', { name: tap }).click());
+      if (confirm) confirmAll(confirm);
+      await waitFor(() => expect(sent).toHaveLength(2));
+      await act(async () => sent[1]!());
+    },
+    30_000,
+  );
 });
