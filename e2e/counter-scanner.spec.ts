@@ -4,6 +4,7 @@ import {
   closeMerchantTips,
   currentRoute,
   expectAccessible,
+  fault,
   finiteAnimationsEnded,
   openShell,
   requestsTo,
@@ -121,6 +122,28 @@ for (const { mode, kind } of cameraCases) {
     }
   });
 }
+
+test('the camera picture stays on while a read code is looked up', async ({ request, cameraPage }) => {
+  await resetBackends({ request });
+  const code = await ticketCodeOf1001(request);
+  const page = await cameraPage(drawCode('CODE128', code));
+  await openShell(page, '?index=1');
+  await fault(page, { path: `/ticket/code/${code}`, delayMs: 2500 });
+  await page.getByRole('button', { name: '扫码核销' }).tap();
+  await expect.poll(async () => (await requestsTo(page, '/ticket/code/')).length).toBe(1);
+  // The one camera session shows the clip (a mount undone by development checks opened none).
+  const video = () =>
+    page.evaluate(() => {
+      const v = document.querySelector('video');
+      return { width: v?.videoWidth, live: (v?.srcObject as MediaStream | null)?.active ?? false };
+    });
+  await expect.poll(video).toEqual({ width: 720, live: true });
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running())).toBe(1);
+  await finiteAnimationsEnded(page);
+  await page.screenshot({ path: `${SHOTS}/counter-scanner-camera.png` });
+  await expect(writeOffCode(page)).toHaveText(code.replaceAll('T', ''));
+  expect(await requestsTo(page, '/ticket/code/')).toHaveLength(1);
+});
 
 const galleryModes: Mode[] = [
   { kind: 'ticket', entry: '扫码核销' },

@@ -26,17 +26,22 @@ export function CameraScanView({ onText, lineColor, barCodes = false }: CameraSc
     let gone = false;
     const el = video.current;
     if (!el) return;
-    Scanner.start(el, (text) => latest.current(text), { barCodes }).then(
-      (started) => {
-        if (gone) started.stop();
-        else session = started;
-      },
-      () => {
-        if (!gone) setCameraFailed(true);
-      },
-    );
+    // Started a moment later, so that a mount undone at once (React's development checks) opens
+    // no camera: stopping that one would take the picture away from the video they share.
+    const starting = setTimeout(() => {
+      Scanner.start(el, (text) => latest.current(text), { barCodes }).then(
+        (started) => {
+          if (gone) started.stop();
+          else session = started;
+        },
+        () => {
+          if (!gone) setCameraFailed(true);
+        },
+      );
+    }, 0);
     return () => {
       gone = true;
+      clearTimeout(starting);
       session?.stop();
     };
   }, []);
