@@ -129,13 +129,13 @@ export default function RequestRefund(props: PageProps) {
   const submit = async () => {
     const body = bodyNow();
     const held = confirmed.current;
-    if (held && held.backMoney === body.backMoney && held.reason === body.reason) return send(body);
+    if (held && held.backMoney === body.backMoney && held.reason === reason) return send(body);
     if (reason === undefined) {
       showToast('请选择退款原因', { align: 'center' });
       return;
     }
     const ok = await confirmRefund();
-    confirmed.current = ok ? { backMoney: body.backMoney, reason: body.reason } : undefined;
+    confirmed.current = ok ? { backMoney: body.backMoney, reason } : undefined;
     if (ok) await send(body);
   };
 
