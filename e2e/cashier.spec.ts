@@ -13,6 +13,7 @@ import {
   openShell,
   requestsTo,
   resetBackends,
+  ticketCodeOf1001,
 } from './helpers';
 
 // The cashier from the owner's real sign-in (13812345678, store 1001) through the home's "收银台":
@@ -327,20 +328,6 @@ test('a lost cash pay reply: the retry view, and "重试" asks for that order be
   expect(await requestsTo(page, '/order/prePayOrder')).toHaveLength(1);
 });
 
-/** A code of a usable ticket of store 1001, as the stand-in lists it. */
-async function ticketCodeOf1001(page: Page): Promise<string> {
-  const minted = await page.request.post(`${MOCK}/__tokens/merchant`, { data: { account: '13812345678' } });
-  const { token } = (await minted.json()) as { token: string };
-  const reply = await page.request.post(`${MOCK}/merchant/test-merchant/ticket/showList`, {
-    headers: { token: `Bearer ${token}`, tenant: '1166', 'store-id': '1001' },
-    data: { pageNum: 1, pageSize: 10, state: 1 },
-  });
-  const body = (await reply.json()) as { data: { list: Array<{ code: string; storeId: string }> } };
-  const ticket = body.data.list.find((t) => t.storeId === '1001');
-  expect(ticket).toBeDefined();
-  return ticket!.code;
-}
-
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
@@ -365,7 +352,7 @@ test('the scan button reads tickets: a slash stays in one segment, a known code 
   expect(lookup!.method).toBe('GET');
   expect(new URL(lookup!.url).pathname).toBe('/merchant/test-merchant/ticket/code/a%2Fb');
 
-  const code = await ticketCodeOf1001(page);
+  const code = await ticketCodeOf1001(page.request);
   // Left by its back arrow while the lookup runs: the late reply closes nothing more.
   await page.request.post(`${MOCK}/__faults`, { data: [{ path: `/ticket/code/${code}`, delayMs: 1500 }] });
   await openScanner(page);
@@ -402,7 +389,7 @@ test('a gallery picture: none without a code, and a ticket QR is a ticket even a
   await expect(page.getByTestId('scan-code-page')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
 
-  const code = await ticketCodeOf1001(page);
+  const code = await ticketCodeOf1001(page.request);
   await page.getByRole('button', { name: '收银台' }).tap();
   await press(page, '5');
   await payWith(page, '微信');

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 import type { LoggedRequest } from '../mock-backends/lib/control';
 import { fixtureOrigin, mockOrigin, tlsOrigin } from '../scripts/ports.mjs';
@@ -27,7 +27,7 @@ export async function pushSetUp(page: Page): Promise<void> {
  * Resets the stand-ins' state, request log and faults; the seeded data is dated from `today`
  * ("yyyy-MM-dd", the day a spec fixes the app's clock on) or from the chain's today. Gives the day.
  */
-export async function resetBackends(page: Page, today?: string): Promise<string> {
+export async function resetBackends(page: Pick<Page, 'request'>, today?: string): Promise<string> {
   const r = await page.request.post(`${MOCK}/__reset`, today ? { data: { today } } : undefined);
   expect(r.ok()).toBe(true);
   return ((await r.json()) as { today: string }).today;
@@ -335,6 +335,20 @@ export async function closeMerchantTips(page: Page, text: string): Promise<void>
 export async function feedScanner(page: Page, code: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running() ?? 0)).toBe(1);
   await page.evaluate((c) => window.__tessalineScanner?.feed(c), code);
+}
+
+/** A code of a usable ticket of store 1001, as the stand-in lists it. */
+export async function ticketCodeOf1001(request: APIRequestContext): Promise<string> {
+  const minted = await request.post(`${MOCK}/__tokens/merchant`, { data: { account: '13812345678' } });
+  const { token } = (await minted.json()) as { token: string };
+  const reply = await request.post(`${MOCK}/merchant/test-merchant/ticket/showList`, {
+    headers: { token: `Bearer ${token}`, tenant: '1166', 'store-id': '1001' },
+    data: { pageNum: 1, pageSize: 10, state: 1 },
+  });
+  const body = (await reply.json()) as { data: { list: Array<{ code: string; storeId: string }> } };
+  const ticket = body.data.list.find((t) => t.storeId === '1001');
+  expect(ticket).toBeDefined();
+  return ticket!.code;
 }
 
 /** Turns a wheel with slow one-item finger drags until `item` is its selected item. */

@@ -363,7 +363,7 @@ test('the detail: its status before and after a refund, copying the number, no m
   await expect(detail.getByTestId('order-detail-status')).toHaveText('已确认');
 });
 
-test('the refund: a reason first, cancel sends nothing, five keys, the box over the list, refused amounts, failures', async ({
+test('the refund: a reason first, cancel sends nothing, a retry unasked, a changed amount or reason asked again, five keys, the box over the list, failures', async ({
   page,
 }) => {
   await openOrders(page);
@@ -400,42 +400,73 @@ test('the refund: a reason first, cancel sends nothing, five keys, the box over 
   await expect(confirmDialog).toHaveCount(0);
   expect(await requestsTo(page, '/order/refundOrder')).toHaveLength(0);
 
-  // Another amount, over what was paid: refused, and the next tap sends at once.
+  // Another amount, over what was paid: refused; the retry of that amount and reason is sent at
+  // once, after a refusal and after no reply alike.
+  const sentAmounts = async () =>
+    (await requestsTo(page, '/order/refundOrder')).map((r) => {
+      const body = r.body as { reason: string; backMoney: string };
+      return `${body.backMoney} ${body.reason}`;
+    });
   await refund.getByRole('button', { name: '修改金额' }).tap();
   await refund.getByRole('textbox', { name: '请输入修改金额' }).fill('100');
   await submit.tap();
-  await page.getByTestId('refund-confirm-dialog').getByRole('button', { name: '确认' }).tap();
+  await confirmDialog.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('退款金额不能大于可退金额 99.00 元')).toBeVisible();
+  await submit.tap();
+  await expect.poll(sentAmounts).toEqual(['100 出餐超时', '100 出餐超时']);
+  await expect(confirmDialog).toHaveCount(0);
   await page.route('**/order/refundOrder', (route) => route.abort(), { times: 1 });
   await submit.tap();
   await expect(page.getByText('请求异常,请检查手机网络是否正常')).toBeVisible();
-  await expect(page.getByTestId('refund-confirm-dialog')).toHaveCount(0);
+  await expect(confirmDialog).toHaveCount(0);
 
+  // Another reason asks again; "取消" sends nothing and the next tap asks once more.
+  await refund.getByRole('button', { name: /退款原因/ }).tap();
+  await sheet.getByRole('button', { name: '其他原因' }).tap();
+  await submit.tap();
+  await expect(confirmDialog).toBeVisible();
+  await confirmDialog.getByRole('button', { name: '取消' }).tap();
+  await expect(confirmDialog).toHaveCount(0);
+  await submit.tap();
+  await confirmDialog.getByRole('button', { name: '确认' }).tap();
+  await expect.poll(sentAmounts).toEqual(['100 出餐超时', '100 出餐超时', '100 其他原因']);
+
+  // Another amount asks again: the emptied field sends the paid sum, once.
   await refund.getByRole('textbox', { name: '请输入修改金额' }).fill('');
   await fault(page, { path: '/order/refundOrder', delayMs: 800 });
   const before = (await listBodies(page)).length;
   await submit.tap();
+  await expect(confirmDialog).toBeVisible();
+  expect(await sentAmounts()).toHaveLength(3);
+  await confirmDialog.getByRole('button', { name: '确认' }).tap();
   await submit.tap({ force: true, timeout: 300 }).catch(() => undefined);
   await expect(page.getByTestId('settlement-tips-dialog')).toContainText('退款成功，已退 99.00 元');
   await expect.poll(() => currentRoute(page)).toBe('/router/business_page');
   const sent = await requestsTo(page, '/order/refundOrder');
   expect(sent.map((r) => r.body)).toEqual([
-    {
+    ...Array(2).fill({
       tenant_code: '1166',
       orderId: expect.any(String),
       mid: expect.any(String),
       reason: '出餐超时',
+      backMoney: '100',
+    }),
+    {
+      tenant_code: '1166',
+      orderId: expect.any(String),
+      mid: expect.any(String),
+      reason: '其他原因',
       backMoney: '100',
     },
     {
       tenant_code: '1166',
       orderId: expect.any(String),
       mid: expect.any(String),
-      reason: '出餐超时',
+      reason: '其他原因',
       backMoney: '99.00',
     },
   ]);
-  expect(Object.keys(sent[1]!.body as object)).toEqual([
+  expect(Object.keys(sent[3]!.body as object)).toEqual([
     'tenant_code',
     'orderId',
     'mid',

@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import type { DecodeHintType } from '@zxing/library';
 import { settings } from '../settings';
 import { Launcher } from './Launcher';
 
 // The code scanner: the camera permission, a camera session that reports every decoded text,
 // and decoding a code from a picked picture. On the web (and in the shell's web view) the camera
-// runs through getUserMedia with the zxing decoder, loaded only when a scan starts. Test builds
+// runs through getUserMedia with the zxing decoder, loaded only when a scan starts. A scan reads QR
+// codes, and with `barCodes` also the 1-D codes of pay codes and tickets. Test builds
 // install `window.__tessalineScanner`, like the push stand-in's hook:
 //
 //   __tessalineScanner.feed(text)          a code the camera "saw", to every running session
@@ -20,6 +22,11 @@ export interface ScanSession {
   stop(): void;
 }
 
+export interface ScanOptions {
+  /** Also the bar codes of pay codes and tickets: Code 128, EAN-13, Code 39 and ITF. */
+  barCodes?: boolean;
+}
+
 export interface ScannerLayer {
   cameraPermission(): Promise<CameraPermission>;
   /** Asks for the camera; answers the permission afterwards. */
@@ -27,14 +34,38 @@ export interface ScannerLayer {
   /** Opens the system's settings page of the app (where a denied permission can be given). */
   openAppSettings(): Promise<void>;
   /** Shows the camera in `video` and reports each decoded text; rejects when the camera can't start. */
-  start(video: HTMLVideoElement, onText: (text: string) => void): Promise<ScanSession>;
+  start(video: HTMLVideoElement, onText: (text: string) => void, options?: ScanOptions): Promise<ScanSession>;
   /** The code in a picture; undefined when none is found. */
-  decodeImage(picture: Blob): Promise<string | undefined>;
+  decodeImage(picture: Blob, options?: ScanOptions): Promise<string | undefined>;
 }
 
 const sessions = new Set<(text: string) => void>();
 let permissionOverride: CameraPermission | undefined;
 let requestAnswer: { permission: CameraPermission; ms: number } | undefined;
+
+/**
+ * The decoder for these options, loaded on first use. A picture is read harder (also turned a
+ * quarter) than the camera's frames, which come many times a second.
+ */
+async function reader(options: ScanOptions | undefined, picture: boolean) {
+  const { BrowserMultiFormatReader, BrowserQRCodeReader } = await import('@zxing/browser');
+  if (!options?.barCodes) return new BrowserQRCodeReader();
+  const { BarcodeFormat, DecodeHintType } = await import('@zxing/library');
+  const hints = new Map<DecodeHintType, unknown>([
+    [
+      DecodeHintType.POSSIBLE_FORMATS,
+      [
+        BarcodeFormat.QR_CODE,
+        BarcodeFormat.CODE_128,
+        BarcodeFormat.EAN_13,
+        BarcodeFormat.CODE_39,
+        BarcodeFormat.ITF,
+      ],
+    ],
+  ]);
+  if (picture) hints.set(DecodeHintType.TRY_HARDER, true);
+  return new BrowserMultiFormatReader(hints);
+}
 
 async function browserPermission(): Promise<CameraPermission> {
   if (permissionOverride) return permissionOverride;
@@ -76,7 +107,7 @@ export const webScanner: ScannerLayer = {
       await Launcher.launch('app-settings:', ['app-settings:']).catch(() => undefined);
   },
 
-  async start(video, onText) {
+  async start(video, onText, options) {
     const report = (text: string) => onText(text);
     sessions.add(report);
     let controls: { stop(): void } | undefined;
@@ -87,9 +118,8 @@ export const webScanner: ScannerLayer = {
       },
     };
     try {
-      const { BrowserQRCodeReader } = await import('@zxing/browser');
-      const reader = new BrowserQRCodeReader();
-      controls = await reader.decodeFromVideoDevice(undefined, video, (result) => {
+      const decoder = await reader(options, false);
+      controls = await decoder.decodeFromVideoDevice(undefined, video, (result) => {
         const text = result?.getText();
         if (text) report(text);
       });
@@ -103,11 +133,10 @@ export const webScanner: ScannerLayer = {
     return session;
   },
 
-  async decodeImage(picture) {
+  async decodeImage(picture, options) {
     const url = URL.createObjectURL(picture);
     try {
-      const { BrowserQRCodeReader } = await import('@zxing/browser');
-      const result = await new BrowserQRCodeReader().decodeFromImageUrl(url);
+      const result = await (await reader(options, true)).decodeFromImageUrl(url);
       return result.getText() || undefined;
     } catch {
       return undefined;

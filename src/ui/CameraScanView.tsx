@@ -4,15 +4,18 @@ import styles from './CameraScanView.module.css';
 
 // The camera of the scanner pages, filling its parent: the picture, a square scan window of 0.7
 // of the width with a sweeping line, and a hint when the camera cannot start (a picture from the
-// gallery still works). Every decoded text goes to `onText`, the latest one given.
+// gallery still works). Every decoded text goes to `onText`, the latest one given; QR codes only,
+// unless `barCodes` asks for the 1-D codes too.
 
 export interface CameraScanViewProps {
   onText: (text: string) => void;
   /** The scan line's colour. */
   lineColor: string;
+  /** Also bar codes (read once, when the camera starts). */
+  barCodes?: boolean;
 }
 
-export function CameraScanView({ onText, lineColor }: CameraScanViewProps) {
+export function CameraScanView({ onText, lineColor, barCodes = false }: CameraScanViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const latest = useRef(onText);
   latest.current = onText;
@@ -23,17 +26,22 @@ export function CameraScanView({ onText, lineColor }: CameraScanViewProps) {
     let gone = false;
     const el = video.current;
     if (!el) return;
-    Scanner.start(el, (text) => latest.current(text)).then(
-      (started) => {
-        if (gone) started.stop();
-        else session = started;
-      },
-      () => {
-        if (!gone) setCameraFailed(true);
-      },
-    );
+    // Started a moment later, so that a mount undone at once (React's development checks) opens
+    // no camera: stopping that one would take the picture away from the video they share.
+    const starting = setTimeout(() => {
+      Scanner.start(el, (text) => latest.current(text), { barCodes }).then(
+        (started) => {
+          if (gone) started.stop();
+          else session = started;
+        },
+        () => {
+          if (!gone) setCameraFailed(true);
+        },
+      );
+    }, 0);
     return () => {
       gone = true;
+      clearTimeout(starting);
       session?.stop();
     };
   }, []);

@@ -18,9 +18,10 @@ import { ScanGate } from './scanGate';
 
 // The merchant scanner, in one of three modes by "scanCodeType": without one it reads a ticket
 // code and opens the ticket's write-off; "收银台支付" pre-pays the cashier's order with the
-// customer's pay code; "充值支付" records a member recharge with it. A picture from the gallery is
-// always read as a ticket code. One code at a time: codes that arrive while a request runs, or
-// once the page is closing, are ignored, and so are empty ones.
+// customer's pay code; "充值支付" records a member recharge with it. The camera and the gallery read
+// QR codes and bar codes alike; a picture from the gallery is always read as a ticket code. One
+// code at a time: codes that arrive while a request runs, or once the page is closing, are
+// ignored, and so are empty ones.
 
 export const CASHIER_SCAN = '收银台支付';
 export const RECHARGE_SCAN = '充值支付';
@@ -157,7 +158,7 @@ export default function ScanCodePage(props: PageProps) {
 
   const pickImage = async (file: File | undefined) => {
     if (!file) return;
-    const code = await Scanner.decodeImage(file);
+    const code = await Scanner.decodeImage(file, { barCodes: true });
     if (left()) return;
     if (!code) {
       showMerchantTips('照片中未识别到二维码/条码');
@@ -168,7 +169,7 @@ export default function ScanCodePage(props: PageProps) {
 
   return (
     <div className={styles.page} data-testid="scan-code-page">
-      <CameraScanView onText={onCode} lineColor="#66BB6A" />
+      <CameraScanView onText={onCode} lineColor="#66BB6A" barCodes />
       <button type="button" className={styles.back} onClick={() => close()} aria-label="返回">
         <img src={image('assets/image/return_left.webp')} alt="" />
       </button>

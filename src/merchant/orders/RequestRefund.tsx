@@ -76,7 +76,11 @@ export default function RequestRefund(props: PageProps) {
   const [reason, setReason] = useState<string | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const reasons = useRef<RefundReasonList | undefined>(undefined);
-  const confirmed = useRef(false);
+  /**
+   * The amount and reason last confirmed: a retry of those is sent at once (also after a
+   * refusal); another amount or reason is asked again.
+   */
+  const confirmed = useRef<{ backMoney: string; reason: string } | undefined>(undefined);
   const sending = useRef(false);
 
   useFirstShow(async () => {
@@ -85,19 +89,21 @@ export default function RequestRefund(props: PageProps) {
     else if (result.error) showToast(result.text, { align: 'center' });
   });
 
-  const send = async () => {
+  const bodyNow = () =>
+    refundOrderBody({
+      tenantCode: BusinessInstance._getInstance().tenantCode ?? '',
+      orderId: args.orderId ?? '',
+      mid: args.mid ?? '',
+      reason: reason ?? '',
+      typed,
+      refundAmount,
+    });
+
+  const send = async (body: ReturnType<typeof refundOrderBody>) => {
     if (sending.current) return;
     sending.current = true;
     Loading.show(S.current.zhengzaijiazai);
     try {
-      const body = refundOrderBody({
-        tenantCode: BusinessInstance._getInstance().tenantCode ?? '',
-        orderId: args.orderId ?? '',
-        mid: args.mid ?? '',
-        reason: reason ?? '',
-        typed,
-        refundAmount,
-      });
       const result = await callApi(() => api().refundOrder(body));
       if (result.ok) {
         // The page goes first (a pop would close the box); the box belongs to no page and
@@ -121,14 +127,16 @@ export default function RequestRefund(props: PageProps) {
   };
 
   const submit = async () => {
-    if (confirmed.current) return send();
+    const body = bodyNow();
+    const held = confirmed.current;
+    if (held && held.backMoney === body.backMoney && held.reason === reason) return send(body);
     if (reason === undefined) {
       showToast('请选择退款原因', { align: 'center' });
       return;
     }
-    if (!(await confirmRefund())) return;
-    confirmed.current = true;
-    await send();
+    const ok = await confirmRefund();
+    confirmed.current = ok ? { backMoney: body.backMoney, reason } : undefined;
+    if (ok) await send(body);
   };
 
   const records = sheetOpen ? (reasons.current?.records ?? []) : [];
