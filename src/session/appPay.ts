@@ -89,6 +89,16 @@ export function alipayOrderText(data: unknown): string | undefined {
   return typeof body === 'string' && body !== '' ? body : undefined;
 }
 
+/**
+ * On Android, initialises the mini-program runtime unless it is already; a WeChat payment needs
+ * it. Callers whose back end wants it ready before the pay order is asked for call it first.
+ */
+export async function readyMiniProgram(
+  deps: Pick<AppPayDeps, 'platform' | 'min'> = defaultAppPayDeps(),
+): Promise<void> {
+  if (deps.platform === 'android' && !(await deps.min.isInitialize())) await deps.min.initialize();
+}
+
 /** Hands WeChat Pay parameters to WeChat; resolves with this payment's own response. */
 export async function payWithWeChat(data: unknown, deps: AppPayDeps): Promise<SdkOutcome> {
   let pay: WxPay;
@@ -98,7 +108,7 @@ export async function payWithWeChat(data: unknown, deps: AppPayDeps): Promise<Sd
     debugLog(`wechat pay parameters: ${String(error)}`);
     return { status: 'notStarted' };
   }
-  if (deps.platform === 'android' && !(await deps.min.isInitialize())) await deps.min.initialize();
+  await readyMiniProgram(deps);
   const registered = await deps.wechat
     .registerApi(pay.appId ?? '', deps.platform === 'ios' ? settings.universalLink : undefined)
     .catch((error: unknown) => {

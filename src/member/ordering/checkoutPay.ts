@@ -1,6 +1,7 @@
 import type { BaseData } from '../../api/core/envelope';
 import { type ApiResult, failureTextOf } from '../../api/core/result';
 import { showToast } from '../../overlays/toast';
+import { readyMiniProgram } from '../../session/appPay';
 import type { PayFlow } from '../../session/payFlow';
 
 // The checkout's WeChat payment of a placed order through the page's payment flow. Every end
@@ -26,6 +27,7 @@ export async function checkoutWeChatPay(p: CheckoutWeChatPay): Promise<void> {
   const end = await p.flow.pay({
     channel: 'wechat',
     order: async () => {
+      await readyMiniProgram();
       reply = await p.settle();
       p.settled?.();
       return reply.ok && reply.data !== undefined && reply.data !== null ? reply : undefined;

@@ -4,7 +4,7 @@ import { callApi } from '../../api/core/result';
 import type { OrderInfo } from '../../api/member/records/order_info';
 import type { MinApiService } from '../../api/store/MinApiService';
 import { PlaceOrderFirst } from '../../api/store/records/place_order_first';
-import { confirmByReread } from '../../session/appPay';
+import { confirmByReread, readyMiniProgram } from '../../session/appPay';
 import type { PayFlow } from '../../session/payFlow';
 
 // Paying an unpaid order again through its store's back end: the settlement body built from the
@@ -72,6 +72,7 @@ export const OrderUtils = {
     const end = await flow.pay({
       channel: 'wechat',
       order: async () => {
+        await readyMiniProgram();
         settled = await callSettlementWx(api, body);
         // Nothing left for WeChat to take: the reply says how it ended.
         return settled.ok && settled.data ? settled : undefined;
