@@ -14,6 +14,7 @@ import {
   resetBackends,
   touchDrag,
 } from './helpers';
+import { backAndForth, CONFIRMING, planPayment } from './payPlans';
 
 // The edges of the member payments on the three pages that pay through the app-payment flow (the
 // wallet recharge, a store card's recharge, a rank purchase): a pay app that says paid while the
@@ -22,33 +23,10 @@ import {
 // `window.__tessalinePay`; the app's background and foreground are the page's visibility.
 
 const SHOTS = 'test-results/screens';
-const CONFIRMING = '支付结果确认中，请稍后查看';
 const CONFIRMING_EN = 'Confirming the payment, please check again later';
 
 const toast = (page: Page) => page.getByTestId('toast');
 const sheet = (page: Page) => page.getByTestId('wechat-pay-sheet');
-
-type PayPlan = { answer?: 'now' | 'never' | number; booking?: 'first' | 'never' | number };
-
-/** How the pay app takes the next payment. */
-async function planPayment(page: Page, plan: PayPlan) {
-  await page.evaluate((p) => window.__tessalinePay?.plan(p), plan);
-}
-
-/** The app goes to the background (the pay app in front), or comes back. */
-async function appState(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-async function backAndForth(page: Page) {
-  await appState(page, 'hidden');
-  await page.waitForTimeout(300);
-  await appState(page, 'visible');
-}
 
 /** Opens `route` over a blank first page, logged in as the first member; `prefs` besides. */
 async function openRoute(page: Page, route: string, args: unknown, prefs: Record<string, unknown> = {}) {

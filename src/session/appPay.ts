@@ -12,6 +12,7 @@ import { settings } from '../settings';
 //   const order = { channel: 'wechat', data: reply.data } as const;   // or 'alipay' with {"body"}
 //   const r = await appPay(order, async () => (await reloadBalance()) > before);
 //   r.status   // 'paid' | 'unconfirmed' | 'failed' (memo) | 'notInstalled' | 'notStarted'
+//   await appPay(order, undefined)   // 'claimed' in place of the check: another page reads the back end
 //
 // Only this payment's own WeChat response counts: the stream is listened to from the payment's
 // start, and another page's payment said nothing about this one. An SDK success is a claim, not a
@@ -31,6 +32,8 @@ export type AppPayResult =
   | { status: 'paid' }
   /** The SDK reported success or never answered, and the back end has not shown it. */
   | { status: 'unconfirmed' }
+  /** The SDK reported success or never answered; no check was given: the caller asks the back end. */
+  | { status: 'claimed' }
   /** The SDK reported failure or a cancel; `memo` is Alipay's text. */
   | { status: 'failed'; memo?: string }
   /** Alipay: the app is not installed ("请安装支付宝"). */
@@ -40,7 +43,7 @@ export type AppPayResult =
 
 /** What the SDK said, before the back end is asked; `noAnswer`: it said nothing. */
 export type SdkOutcome =
-  | Exclude<AppPayResult, { status: 'paid' } | { status: 'unconfirmed' }>
+  | Exclude<AppPayResult, { status: 'paid' } | { status: 'unconfirmed' } | { status: 'claimed' }>
   | { status: 'success' }
   | { status: 'noAnswer' };
 
@@ -86,6 +89,16 @@ export function alipayOrderText(data: unknown): string | undefined {
   return typeof body === 'string' && body !== '' ? body : undefined;
 }
 
+/**
+ * On Android, initialises the mini-program runtime unless it is already; a WeChat payment needs
+ * it. Callers whose back end wants it ready before the pay order is asked for call it first.
+ */
+export async function readyMiniProgram(
+  deps: Pick<AppPayDeps, 'platform' | 'min'> = defaultAppPayDeps(),
+): Promise<void> {
+  if (deps.platform === 'android' && !(await deps.min.isInitialize())) await deps.min.initialize();
+}
+
 /** Hands WeChat Pay parameters to WeChat; resolves with this payment's own response. */
 export async function payWithWeChat(data: unknown, deps: AppPayDeps): Promise<SdkOutcome> {
   let pay: WxPay;
@@ -95,7 +108,7 @@ export async function payWithWeChat(data: unknown, deps: AppPayDeps): Promise<Sd
     debugLog(`wechat pay parameters: ${String(error)}`);
     return { status: 'notStarted' };
   }
-  if (deps.platform === 'android' && !(await deps.min.isInitialize())) await deps.min.initialize();
+  await readyMiniProgram(deps);
   const registered = await deps.wechat
     .registerApi(pay.appId ?? '', deps.platform === 'ios' ? settings.universalLink : undefined)
     .catch((error: unknown) => {
@@ -202,11 +215,21 @@ export async function confirmByReread(
 
 /**
  * Pays the back end's order with its pay app, then, after the SDK's success, asks `paid` (the
- * back end's state) by the re-read rule.
+ * back end's state) by the re-read rule; without `paid` it ends as claimed.
  */
-export async function appPay(
+export function appPay(
   order: AppPayOrder,
   paid: () => Promise<boolean>,
+  deps?: Partial<AppPayDeps>,
+): Promise<Exclude<AppPayResult, { status: 'claimed' }>>;
+export function appPay(
+  order: AppPayOrder,
+  paid: (() => Promise<boolean>) | undefined,
+  deps?: Partial<AppPayDeps>,
+): Promise<AppPayResult>;
+export async function appPay(
+  order: AppPayOrder,
+  paid: (() => Promise<boolean>) | undefined,
   deps: Partial<AppPayDeps> = {},
 ): Promise<AppPayResult> {
   const all = { ...defaultAppPayDeps(), ...deps };
@@ -214,5 +237,6 @@ export async function appPay(
     order.channel === 'wechat' ? await payWithWeChat(order.data, all) : await payWithAlipay(order.data, all);
   if (outcome.status !== 'success' && outcome.status !== 'noAnswer') return outcome;
   if (all.signal?.aborted) return { status: 'notStarted' };
+  if (!paid) return { status: 'claimed' };
   return (await confirmByReread(paid, all.sleep)) ? { status: 'paid' } : { status: 'unconfirmed' };
 }

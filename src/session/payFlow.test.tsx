@@ -4,7 +4,7 @@ import type { BaseData } from '../api/core/envelope';
 import { ApiError, RequestFailureKind } from '../api/core/errors';
 import { callApi } from '../api/core/result';
 import type { WeChatLayer } from '../platform/WeChat';
-import { fakeWeChat, WX_PAY as PAY } from '../test/fakePayApps';
+import { fakeLifecycle, fakeWeChat, WX_PAY as PAY } from '../test/fakePayApps';
 import type { AppPayDeps } from './appPay';
 import { type PayFlow, type PayFlowSpec, runPayFlow, usePayFlow } from './payFlow';
 
@@ -89,6 +89,47 @@ describe('one payment', () => {
     expect(await runPayFlow(s.flow, deps(wechat(code).layer))).toEqual(end);
     expect(s.asked).toEqual(['before', 'order', ...Array(reads).fill('paid')]);
     for (const b of s.paidAgainst) expect(b).toEqual({ money: '10.00' });
+  });
+});
+
+describe('a flow whose caller confirms the payment', () => {
+  it.each([
+    ['WeChat says paid', 0, { status: 'claimed' }],
+    ['a cancel', -2, { status: 'failed' }],
+  ])('%s: no check is run, the end tells the caller', async (_, code, end) => {
+    const s = spec({});
+    const { paid: _check, ...withoutCheck } = s.flow;
+    expect(await runPayFlow(withoutCheck, deps(wechat(code).layer))).toEqual(end);
+    expect(s.asked).toEqual(['before', 'order']);
+  });
+
+  it('a silent WeChat ends as claimed once the app is back in front', async () => {
+    const wx = wechat();
+    const life = fakeLifecycle();
+    const s = spec({});
+    const { paid: _check, ...withoutCheck } = s.flow;
+    const end = runPayFlow(withoutCheck, {
+      ...deps(wx.layer),
+      onAppState: life.onAppState,
+      resumeGraceMs: 0,
+    });
+    await vi.waitFor(() => expect(wx.listening()).toBe(1));
+    life.move('paused');
+    life.move('resumed');
+    expect(await end).toEqual({ status: 'claimed' });
+    expect(wx.listening()).toBe(0);
+    expect(life.listening()).toBe(0);
+  });
+
+  it('the check is given the order reply besides the read before it', async () => {
+    const ordered: unknown[] = [];
+    const s = spec({ order: () => ok({ ...PAY, orderId: 'x9' }) });
+    const end = await runPayFlow(
+      { ...s.flow, paid: async (_before, data) => ordered.push(data) > 0 },
+      deps(wechat(0).layer),
+    );
+    expect(end).toEqual({ status: 'paid' });
+    expect(ordered).toEqual([{ ...PAY, orderId: 'x9' }]);
   });
 });
 

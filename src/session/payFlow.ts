@@ -15,6 +15,9 @@ import { type AppPayDeps, type AppPayResult, appPay } from './appPay';
 //   });
 //   // end: undefined while another payment of the page runs or once the page has gone
 //
+// Without `paid` the flow ends as 'claimed' once the pay app says paid or never answers, and the
+// caller (or the page it opens) reads the back end itself, e.g. by `confirmByReread`.
+//
 // Nothing of the flow outlives the page: leaving it ends the wait for the pay app.
 
 export type PayChannel = 'wechat' | 'alipay';
@@ -34,8 +37,11 @@ export interface PayFlowSpec<R extends BaseData<unknown>> {
   before?: () => Promise<ApiResult<R> | undefined>;
   /** Places the order; its data is the pay app's order. Undefined: nothing was sent. */
   order: () => Promise<ApiResult<BaseData<unknown>> | undefined>;
-  /** Whether the back end shows the payment, against what `before` read. */
-  paid: (before: DataOf<R> | undefined) => Promise<boolean>;
+  /**
+   * Whether the back end shows the payment, against what `before` read; `ordered` is the order's
+   * reply data. None: the payment ends as claimed and the caller confirms it.
+   */
+  paid?: (before: DataOf<R> | undefined, ordered: unknown) => Promise<boolean>;
 }
 
 /** Runs one payment to its end. */
@@ -55,7 +61,8 @@ export async function runPayFlow<R extends BaseData<unknown>>(
   if (!order) return { status: 'notOrdered' };
   if (!order.ok)
     return order.refused ? { status: 'notOrdered', text: order.refused.msg ?? '' } : { status: 'notOrdered' };
-  return appPay({ channel: spec.channel, data: order.data }, () => spec.paid(before), deps);
+  const { paid } = spec;
+  return appPay({ channel: spec.channel, data: order.data }, paid && (() => paid(before, order.data)), deps);
 }
 
 export interface PayFlow {

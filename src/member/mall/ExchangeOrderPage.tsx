@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { z } from 'zod';
 import { callApi } from '../../api/core/result';
-import { WxPay } from '../../api/store/records/wx_pay';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator, usePopGuard } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { showToast } from '../../overlays/toast';
-import { WeChat, type WeChatLayer, WX_SUCCESS } from '../../platform/WeChat';
 import { useMemberClient } from '../../session/memberClient';
+import { usePayFlow } from '../../session/payFlow';
 import { readUserInfo } from '../../session/userPref';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
@@ -20,6 +19,8 @@ import './assets';
 import {
   cash,
   cashSubstitutes,
+  createdExchange,
+  createdIdOf,
   type ExchangePrices,
   exchangeBody,
   handleNeedPay,
@@ -32,8 +33,9 @@ import styles from './mall.module.css';
 
 // The confirmation of an exchange: the receiving mode and place, the goods and what they cost,
 // the wallet or WeChat Pay where cash is paid, and the submit. The button stays disabled while a
-// create or a WeChat payment runs; a WeChat payment counts as paid only once the back end lists
-// the newest exchange as paid.
+// create or a WeChat payment runs. A WeChat payment goes through the payment flow and counts as
+// paid only once the back end lists this exchange paid: the one the create reply names, else the
+// history row that was not there before the create.
 
 const text = z.string().catch('').optional();
 const Args = z.object({
@@ -58,14 +60,11 @@ interface Place {
 
 const PlaceResult = z.object({ id: z.string(), address: z.string().catch('') });
 
-export interface ExchangeOrderDeps {
-  wechat: WeChatLayer;
-}
+const historyPage = { pageNum: 1, pageSize: 10 } as const;
 
-export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOrderDeps }) {
+export default function ExchangeOrderPage(props: PageProps) {
   const s = useS();
   const nav = useNavigator();
-  const wechat = props.deps?.wechat ?? WeChat;
   const args = readArguments(props.arguments, Args);
   const useTyped = args.useTyped ?? 3;
   const prices: ExchangePrices = {
@@ -88,8 +87,7 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
     return { points: user?.points ?? '0', happyBean: user?.happyBean ?? '0' };
   });
   const counts = useRef(initial);
-  // Set while this page's WeChat payment runs: only then does a pay response count.
-  const paying = useRef(false);
+  const flow = usePayFlow();
   const mounted = useMountedRef();
   // While the create runs, back is held: its reply decides what follows (the points are spent).
   const creating = useRef(false);
@@ -105,23 +103,6 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
     if (mounted.current) setBusy(false);
   };
 
-  useEffect(() => {
-    const stop = wechat.onPayResponse((response) => {
-      if (!paying.current) return;
-      paying.current = false;
-      if (response.errCode !== WX_SUCCESS) {
-        showToast('支付失败', center);
-        release();
-        return;
-      }
-      void confirmPaid();
-    });
-    return () => {
-      paying.current = false;
-      stop();
-    };
-  }, [wechat]);
-
   // The wallet balance and the held points and stamps, from the member's record.
   useFirstShow(async () => {
     const reply = await callApi(() => api().queryInfo());
@@ -134,22 +115,45 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
     };
   });
 
-  /** A WeChat success counts once page 1 of the history shows the newest exchange paid. */
-  const confirmPaid = async () => {
-    const reply = await callApi(() => api().creditOrderList({ pageNum: 1, pageSize: 10 }));
-    if (!mounted.current) return;
-    const newest = reply.ok ? reply.data?.list?.[0] : undefined;
-    if (newest?.payStatus !== 1) {
-      showToast('支付失败', center);
-      release();
-      return;
-    }
+  const toSuccess = () =>
     void nav.pushReplacementNamed('/router/exchange_order_success_page', {
       price: spentOf(total, '积分'),
       realPay: total,
       points: counts.current.points,
       happyBean: counts.current.happyBean,
     });
+
+  /** The cash part by WeChat Pay: the history read before the create judges the payment. */
+  const payByWeChat = async (body: Record<string, unknown>) => {
+    const end = await flow.pay({
+      channel: 'wechat',
+      before: () => callApi(() => api().creditOrderList(historyPage)),
+      order: async () => {
+        creating.current = true;
+        const created = await callApi(() => api().creditOrder(body)).finally(() => {
+          creating.current = false;
+        });
+        return mounted.current ? created : undefined;
+      },
+      paid: async (before, ordered) => {
+        const read = await callApi(() => api().creditOrderList(historyPage));
+        if (!read.ok) return false;
+        const mine = createdExchange(read.data?.list ?? [], before?.list ?? [], createdIdOf(ordered));
+        return mine?.payStatus === 1;
+      },
+    });
+    if (!end || !mounted.current) return;
+    switch (end.status) {
+      case 'paid':
+        return toSuccess();
+      case 'unconfirmed':
+        return void showToast(s.zhifujieguoquerenzhong, center);
+      case 'notOrdered':
+        if (end.text) showToast(end.text, center);
+        return;
+      default:
+        showToast('支付失败', center);
+    }
   };
 
   const pickPlace = async () => {
@@ -179,6 +183,7 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
       storeId: place.id,
       addressId: place.id,
     });
+    if (withCash && method === 3) return payByWeChat(body);
     creating.current = true;
     const created = await callApi(() => api().creditOrder(body)).finally(() => {
       creating.current = false;
@@ -186,39 +191,6 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
     if (!mounted.current) return;
     if (!created.ok) {
       if (created.refused) showToast(created.refused.msg, center);
-      release();
-      return;
-    }
-    if (withCash && method === 3) {
-      let pay: WxPay | undefined;
-      try {
-        pay = WxPay.fromJson(created.data);
-      } catch {
-        pay = undefined;
-      }
-      if (!pay) {
-        showToast('支付失败', center);
-        release();
-        return;
-      }
-      paying.current = true;
-      const appId = pay.appId ?? '';
-      const started =
-        (await wechat.registerApi(appId)) &&
-        (await wechat.pay({
-          appId,
-          partnerId: pay.partnerId ?? '',
-          prepayId: pay.prepayId ?? '',
-          packageValue: pay.packageValue ?? '',
-          nonceStr: pay.nonceStr ?? '',
-          timeStamp: Number.parseInt(pay.timeStamp ?? '', 10),
-          sign: pay.sign ?? '',
-        }));
-      if (!started) {
-        paying.current = false;
-        showToast('支付失败', center);
-        release();
-      }
       return;
     }
     await nav.pushNamed('/router/exchange_order_success_page', {
@@ -235,12 +207,7 @@ export default function ExchangeOrderPage(props: PageProps & { deps?: ExchangeOr
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    void submit().then(
-      () => {
-        if (!paying.current) release();
-      },
-      () => release(),
-    );
+    void submit().finally(release);
   };
 
   const placeText = place.address || (useTyped === 1 ? s.qingxuanzhemendian : s.qingxuanzeshouhuodizhi);

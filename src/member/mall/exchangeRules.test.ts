@@ -3,6 +3,8 @@ import type { ExchangeOrder } from '../../api/member/records/exchange_order';
 import {
   cashSubstitutes,
   countsLeft,
+  createdExchange,
+  createdIdOf,
   decidePayType,
   type ExchangePrices,
   exchangeBody,
@@ -182,4 +184,36 @@ describe('history texts', () => {
     [{ amount: '100', payType: 3, creditOrderDetailList: [line('6', 2)] }, '实付积分 100积分 + 12.0元'],
     [{ amount: '300', payType: 1, creditOrderDetailList: null }, '实付积分 300积分'],
   ])('paid text of %o', (o, text) => expect(paidText(order(o as Partial<ExchangeOrder>))).toBe(text));
+});
+
+describe('the exchange just created', () => {
+  const row = (id: string, payStatus: number) => ({ id, payStatus }) as ExchangeOrder;
+  const older = row('5200000000000104', 1);
+  const before = [row('5200000000000105', 0), older];
+
+  it.each<[string, ExchangeOrder[], string | undefined, string | undefined]>([
+    ['the named one, wherever it stands', [older, row('52x', 0)], '52x', '52x'],
+    ['the named one missing: none, never the top row', [older], '52x', undefined],
+    [
+      'unnamed: the row that was not there before, under an older top row',
+      [older, row('52n', 1), ...before],
+      undefined,
+      '52n',
+    ],
+    ['unnamed and no new row: none', [older, ...before], undefined, undefined],
+    ['unnamed and two new rows: none', [row('52a', 1), row('52b', 0), ...before], undefined, undefined],
+  ])('%s', (_, rows, id, found) => {
+    expect(createdExchange(rows, before, id)?.id).toBe(found);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['5201', '5201'],
+    ['', undefined],
+    [{ id: '5202' }, '5202'],
+    [{ orderId: '5203' }, '5203'],
+    [{ appId: 'wx1', prepayId: 'TL1' }, undefined],
+    [null, undefined],
+  ])('the create reply %j names %s', (data, id) => {
+    expect(createdIdOf(data)).toBe(id);
+  });
 });

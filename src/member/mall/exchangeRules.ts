@@ -144,6 +144,31 @@ export function exchangeBody(
   return body;
 }
 
+/** The id of the exchange that a create reply's data names (its "id" or "orderId"), if any. */
+export function createdIdOf(data: unknown): string | undefined {
+  if (typeof data === 'string') return data === '' ? undefined : data;
+  if (!data || typeof data !== 'object') return undefined;
+  const { id, orderId } = data as Record<string, unknown>;
+  const named = typeof id === 'string' && id !== '' ? id : orderId;
+  return typeof named === 'string' && named !== '' ? named : undefined;
+}
+
+/**
+ * The exchange just created among the history's rows: the one with `id`, or without one, the
+ * row that was not there before the create (none when that is not one row alone).
+ */
+export function createdExchange(
+  rows: ReadonlyArray<ExchangeOrder | null | undefined>,
+  before: ReadonlyArray<ExchangeOrder | null | undefined>,
+  id: string | undefined,
+): ExchangeOrder | undefined {
+  const present = rows.filter((r): r is ExchangeOrder => !!r);
+  if (id !== undefined) return present.find((r) => r.id === id);
+  const known = new Set(before.map((r) => r?.id));
+  const fresh = present.filter((r) => r.id !== undefined && !known.has(r.id));
+  return fresh.length === 1 ? fresh[0] : undefined;
+}
+
 /** The part of the total before the first `unit`, or "0". */
 export function spentOf(total: string, unit: '积分' | '印章'): string {
   const at = total.indexOf(unit);

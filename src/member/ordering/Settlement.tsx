@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { debugLog } from '../../api/core/logging';
+import { useState } from 'react';
 import { useS } from '../../l10n/useS';
 import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
-import { WeChat } from '../../platform/WeChat';
 import { usePageClient } from '../../session/pageClient';
+import { usePayFlow } from '../../session/payFlow';
 import { savedStoreClient } from '../../session/storeLogin';
 import { useAlive, useFirstShow } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
@@ -25,7 +24,8 @@ import { settlementSubmit } from './settlementSubmit';
 
 // The checkout page: prices the order on the store back end under the member's choices, places
 // it (at a table: places it first, then pays it with a second submit) and pays it from a
-// balance or by WeChat Pay, then hands over to the order details. A reload of the app starts
+// balance or by WeChat Pay (through the page's payment flow), then hands over to the order
+// details. A reload of the app starts
 // at its first page, never here; a link that opens it with arguments that do not fit gets their
 // defaults, and a checkout without a store cart then shows the pricing's refusal with 重试.
 
@@ -38,17 +38,10 @@ export default function Settlement(props: PageProps) {
   const { st, now, set } = box;
   const api = usePageClient(() => savedStoreClient(nav));
   const queries = settlementQueries({ box, args, api });
-  const { toOrderDetails, submit } = settlementSubmit({ box, args, api, navigator: nav, queries });
+  const flow = usePayFlow();
+  const { submit } = settlementSubmit({ box, args, api, navigator: nav, queries, flow });
   const subscribeEnabled = args.subscribeParam?.isEnableSubscribe === true;
 
-  useEffect(
-    () =>
-      WeChat.onPayResponse((response) => {
-        debugLog(`payCallback: ${response.errCode}`);
-        toOrderDetails(now().payingId);
-      }),
-    [],
-  );
   useFirstShow(() => {
     void queries.queryMemberInfo();
     void queries.firstQuery();

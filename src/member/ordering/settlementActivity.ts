@@ -4,14 +4,11 @@ import type { MinApiService } from '../../api/store/MinApiService';
 import type { ActivityDetails } from '../../api/store/records/activity_details';
 import type { LaunchJoinAct } from '../../api/store/records/launch_join_act';
 import type { StoreInfo } from '../../api/store/records/store_info';
-import { WxPay } from '../../api/store/records/wx_pay';
 import { Loading, showToast } from '../../overlays/toast';
-import { AppInfo } from '../../platform/AppInfo';
-import { Min } from '../../platform/Min';
-import { payRequestOf, WeChat } from '../../platform/WeChat';
-import { settings } from '../../settings';
+import type { PayFlow } from '../../session/payFlow';
 import { showSettlementTips } from '../../ui/SettlementTips';
 import { BargainType, JoinActivity } from '../../utils/mallPurchase';
+import { checkoutWeChatPay } from './checkoutPay';
 
 // The checkout's online-mall activity purchases: launching (buying at the activity price,
 // opening a group, starting a bargain, buying at the full price) or joining a group through the
@@ -80,15 +77,13 @@ export interface ActivityPage {
   launched?: LaunchJoinAct;
   /** Keeps the launch or join reply on the page and rebuilds it. */
   keep(launched: LaunchJoinAct): void;
-  /** Names the order that WeChat's response opens. */
-  paying(id: string | undefined): void;
-  toOrderDetails(id: string | undefined): void;
+  /** The page's payment flow: a WeChat payment goes through it. */
+  flow: Pick<PayFlow, 'pay'>;
+  toOrderDetails(id: string | undefined, confirmPay?: boolean): void;
   toBargain(actRecordId: string | undefined): void;
   /** Waits, unless the page closes first (then resolves false). */
   wait(ms: number): Promise<boolean>;
 }
-
-const TIPS_WAIT_MS = 2000;
 
 export async function queryLaunchAct(p: ActivityPage): Promise<void> {
   const result = await callApi(() =>
@@ -118,27 +113,15 @@ export async function queryJoinAct(p: ActivityPage): Promise<void> {
 
 export async function activityPay(p: ActivityPage): Promise<void> {
   const orderId = activityOrderId(p.args.bargainOrderId, p.launched);
-  p.paying(orderId);
   if (p.payChannel === 1) {
-    if (AppInfo.platform === 'android' && !(await Min.isInitialize())) await Min.initialize();
-    const result = await callApi(() => p.api.actPay({ orderId: orderId ?? null, payChannel: 1 }));
-    let pay: WxPay | undefined;
-    try {
-      pay = result.ok && result.data ? WxPay.fromJson(result.data) : undefined;
-    } catch {
-      pay = undefined;
-    }
-    if (!pay) {
-      Loading.dismiss();
-      showToast(result.ok ? '' : (failureTextOf(result) ?? ''), { align: 'center' });
-      if (await p.wait(TIPS_WAIT_MS)) p.toOrderDetails(orderId);
-      return;
-    }
-    await WeChat.registerApi(
-      pay.appId ?? '',
-      AppInfo.platform === 'ios' ? settings.universalLink : undefined,
-    );
-    if (!(await WeChat.pay(payRequestOf(pay)))) p.toOrderDetails(orderId);
+    await checkoutWeChatPay({
+      flow: p.flow,
+      settle: () => callApi(() => p.api.actPay({ orderId: orderId ?? null, payChannel: 1 })),
+      orderId,
+      settled: () => Loading.dismiss(),
+      toOrderDetails: p.toOrderDetails,
+      wait: p.wait,
+    });
     return;
   }
   const result = await callApi(() => p.api.actPay({ orderId: orderId ?? null, payChannel: p.payChannel }));

@@ -33,8 +33,6 @@ export interface SettlementState {
   parentId: string;
   remake: string;
   balances?: Balances;
-  /** The order the page is paying: WeChat's response opens its details. */
-  payingId?: string;
   downOrder?: JsonObject;
   busy: boolean;
   /** Why the first pricing failed, while the page has no priced order to show. */

@@ -4,11 +4,9 @@ import type { MinApiService } from '../../api/store/MinApiService';
 import { S } from '../../l10n/S';
 import type { Navigator } from '../../navigation/navigator';
 import { Loading, showToast } from '../../overlays/toast';
-import { AppInfo } from '../../platform/AppInfo';
-import { Min } from '../../platform/Min';
-import { payRequestOf, WeChat } from '../../platform/WeChat';
-import { settings } from '../../settings';
+import type { PayFlow } from '../../session/payFlow';
 import { showSettlementTips } from '../../ui/SettlementTips';
+import { checkoutWeChatPay } from './checkoutPay';
 import {
   type ActivityPage,
   activityPay,
@@ -25,7 +23,6 @@ import type { StateBox } from './settlementState';
 // The checkout's submit: place the order (at a table: place it first, pay it with a second
 // submit), settle it from a balance or through WeChat Pay, then hand over to the order details.
 
-const TIPS_WAIT_MS = 2000;
 const center = { align: 'center' } as const;
 
 const obj = (v: unknown) => (v !== null && typeof v === 'object' ? (v as JsonObject) : undefined);
@@ -36,16 +33,24 @@ export interface SubmitContext {
   api: () => MinApiService;
   navigator: Navigator;
   queries: ReturnType<typeof settlementQueries>;
+  /** The page's payment flow: WeChat payments go through it. */
+  flow: Pick<PayFlow, 'pay'>;
 }
 
-export function settlementSubmit({ box, args, api, navigator, queries }: SubmitContext) {
+export function settlementSubmit({ box, args, api, navigator, queries, flow }: SubmitContext) {
   const { now, set, alive } = box;
 
-  const toOrderDetails = (id: string | undefined) => {
+  const toOrderDetails = (id: string | undefined, confirmPay = false) => {
     Loading.dismiss();
     if (!alive()) return;
-    void navigator.pushReplacementNamed('/router/order_details', { id, jumpState: 2 });
+    void navigator.pushReplacementNamed('/router/order_details', {
+      id,
+      jumpState: 2,
+      ...(confirmPay ? { confirmPay } : {}),
+    });
   };
+
+  const wait = (ms: number) => new Promise<boolean>((r) => setTimeout(() => r(alive()), ms));
 
   const querySettlement = async (body: JsonObject) => {
     const { downOrder: down, parentId, table } = now();
@@ -54,25 +59,15 @@ export function settlementSubmit({ box, args, api, navigator, queries }: SubmitC
       (down?.orderProductVOList as JsonObject['orderProductVOList']) ??
       ((table?.orderProductVOList ?? null) as unknown as JsonObject['orderProductVOList']);
     const id = body.id as string | undefined;
-    set({ payingId: id });
     if (body.payChannel === 1) {
-      if (AppInfo.platform === 'android' && !(await Min.isInitialize())) await Min.initialize();
-      const result = await callApi(() => api().settlementWx(body));
-      if (!result.ok || !result.data) {
-        Loading.dismiss();
-        showToast(result.ok ? '' : (failureTextOf(result) ?? ''), center);
-        await new Promise((r) => setTimeout(r, TIPS_WAIT_MS));
-        toOrderDetails(id);
-        return;
-      }
-      const pay = result.data;
-      await WeChat.registerApi(
-        pay.appId ?? '',
-        AppInfo.platform === 'ios' ? settings.universalLink : undefined,
-      );
-      Loading.dismiss();
-      const started = await WeChat.pay(payRequestOf(pay));
-      if (!started) toOrderDetails(id);
+      await checkoutWeChatPay({
+        flow,
+        settle: () => callApi(() => api().settlementWx(body)),
+        orderId: id,
+        settled: () => Loading.dismiss(),
+        toOrderDetails,
+        wait,
+      });
       return;
     }
     const result = await callApi(() => api().settlementApi(body));
@@ -146,7 +141,7 @@ export function settlementSubmit({ box, args, api, navigator, queries }: SubmitC
     price: st.info?.price,
     launched: st.launchJoinAct,
     keep: (launched) => set({ launchJoinAct: launched }),
-    paying: (id) => set({ payingId: id }),
+    flow,
     toOrderDetails,
     toBargain: (actRecordId) => {
       if (!alive()) return;
@@ -155,7 +150,7 @@ export function settlementSubmit({ box, args, api, navigator, queries }: SubmitC
         storeInfo: args.storeInfo,
       });
     },
-    wait: (ms) => new Promise((r) => setTimeout(() => r(alive()), ms)),
+    wait,
   });
 
   /** The submit's own road by kind of order. */

@@ -13,6 +13,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { usePayFlow } from '../../session/payFlow';
 import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl } from '../../ui/assets';
 import { useMountedRef } from '../../ui/lifecycle';
@@ -34,11 +35,14 @@ import {
   timeBoxes,
   timeBoxesShown,
 } from './orderDetailRules';
-import { defaultPayDeps, OrderUtils } from './orderUtils';
+import { confirmOrderPaid, OrderUtils } from './orderUtils';
 
 // One member order: its status header, who receives it with its actions, the goods and the
 // order information. Every successful load logs in to the order's store back end in the
-// background, so that an unpaid order can be paid again.
+// background, so that an unpaid order can be paid again. After WeChat's word that it was paid
+// (here, or on the checkout that opened the page with `confirmPay`) the order is read again
+// until the back end shows it paid; meanwhile the page says so in place of the pay countdown
+// and the pay button.
 
 /** The payment toast follows the reload after a payment by this long. */
 export const PAY_TOAST_MS = 800;
@@ -49,6 +53,7 @@ const Args = z.object({
     .optional()
     .catch(undefined),
   jumpState: z.number().int().optional().catch(undefined),
+  confirmPay: z.boolean().optional().catch(undefined),
 });
 
 const center = { align: 'center' } as const;
@@ -57,10 +62,12 @@ interface StatusProps {
   codes: OrderCodes;
   title: string;
   order: OrderInfo | undefined;
+  /** A payment is being confirmed: its text stands in place of the time boxes. */
+  confirming?: boolean;
 }
 
 /** The status header: mode tag, title, pickup number, picture and time boxes. */
-export function OrderStatus({ codes, title, order }: StatusProps) {
+export function OrderStatus({ codes, title, order, confirming }: StatusProps) {
   const s = useS();
   const scale = currentTextScale();
   const boxes = timeBoxes(order, codes);
@@ -98,12 +105,19 @@ export function OrderStatus({ codes, title, order }: StatusProps) {
             data-turning={turning}
           />
         )}
-        {boxes && timeBoxesShown(codes) && (
-          <div className={styles.times} data-testid="time-boxes">
-            <span className={styles.timeBox}>{boxes[0]}</span>
-            <span>:</span>
-            <span className={styles.timeBox}>{boxes[1]}</span>
-          </div>
+        {confirming && codes.payStatus === 0 ? (
+          <span className={styles.confirming} data-testid="pay-confirming">
+            {s.zhifujieguoquerenzhong}
+          </span>
+        ) : (
+          boxes &&
+          timeBoxesShown(codes) && (
+            <div className={styles.times} data-testid="time-boxes">
+              <span className={styles.timeBox}>{boxes[0]}</span>
+              <span>:</span>
+              <span className={styles.timeBox}>{boxes[1]}</span>
+            </div>
+          )
         )}
       </div>
     </div>
@@ -113,14 +127,16 @@ export function OrderStatus({ codes, title, order }: StatusProps) {
 export default function OrderDetailPage(props: PageProps) {
   const s = useS();
   const nav = useNavigator();
-  const [{ id, jumpState }] = useState(() => readArguments(props.arguments, Args));
+  const [{ id, jumpState, confirmPay }] = useState(() => readArguments(props.arguments, Args));
   const api = useMemo(() => new ApiService({ context: nav, token: Prefs.getString('token') }), [nav]);
   const [order, setOrder] = useState<OrderInfo | undefined>(undefined);
   const [codes, setCodes] = useState<OrderCodes>(NO_CODES);
   const [title, setTitle] = useState('');
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState(confirmPay === true);
   const busyRef = useRef(false);
+  const flow = usePayFlow();
   const store = useRef<MinApiService | undefined>(undefined);
   const storeLogin = useRef<Promise<MinApiService | undefined> | undefined>(undefined);
   const mounted = useMountedRef();
@@ -139,17 +155,18 @@ export default function OrderDetailPage(props: PageProps) {
     [api, nav],
   );
 
-  const queryDetails = useCallback(async (): Promise<boolean> => {
+  /** Reads the order and shows it; the record, none when the read failed. */
+  const loadOrder = useCallback(async (): Promise<OrderInfo | undefined> => {
     const result = await callApi(() => api.orderDetail(id ?? ''));
     if (!result.ok) {
       Loading.dismiss();
       showToast(result.refused ? result.refused.msg : result.text, center);
-      return false;
+      return undefined;
     }
     const record = result.data;
     if (!record) {
       Loading.dismiss();
-      return false;
+      return undefined;
     }
     const readCodes = codesOf(record);
     debugLog(`order refund_status: ${readCodes.refundStatus}`);
@@ -164,19 +181,28 @@ export default function OrderDetailPage(props: PageProps) {
       setTitle((previous) => statusTitle(s, readCodes, previous));
     }
     Loading.dismiss();
-    return true;
+    return record;
   }, [api, id, minLogin, s]);
+
+  const queryDetails = useCallback(async () => (await loadOrder()) !== undefined, [loadOrder]);
+
+  /** Reads the order until the back end shows it paid, the pending text shown meanwhile. */
+  const confirmPaid = useCallback(async () => {
+    setConfirming(true);
+    await confirmOrderPaid(async () => (mounted.current ? loadOrder() : undefined));
+    if (mounted.current) setConfirming(false);
+  }, [loadOrder]);
 
   useEffect(() => {
     Loading.show(s.zhengzaijiazai);
-    void queryDetails();
+    void (confirmPay ? confirmPaid() : queryDetails());
     void callApi(() => api.queryInfo()).then((info) => {
       if (info.ok) {
         if (mounted.current && info.data) setUser(info.data);
       } else if (info.refused) showToast(info.refused.msg, center);
     });
     return () => clearTimeout(toastTimer.current);
-  }, [api, queryDetails]);
+  }, [api, queryDetails, confirmPaid]);
 
   /** Runs a cancel or payment unless one is running. */
   const hold = async (run: () => Promise<void>) => {
@@ -220,13 +246,11 @@ export default function OrderDetailPage(props: PageProps) {
       if (!client) return;
       const channel = await showOrderPaySelected(user).closed;
       if (channel === undefined || channel <= 0) return;
-      await OrderUtils.carryOnPay(
-        channel,
-        client,
-        current,
-        (reply) => void payResult(reply),
-        defaultPayDeps((text) => showToast(text, center)),
-      );
+      const end = await OrderUtils.carryOnPay(channel, client, current, flow);
+      if (!end || !mounted.current) return;
+      if (end.status === 'unsent') showToast(end.text, center);
+      else if (end.status === 'claimed') await confirmPaid();
+      else await payResult(end.status === 'replied' ? end.reply : undefined);
     });
 
   return (
@@ -251,7 +275,7 @@ export default function OrderDetailPage(props: PageProps) {
       >
         <PullRefresh onRefresh={queryDetails} color="#ffffff">
           <div className={styles.column}>
-            <OrderStatus codes={codes} title={title} order={order} />
+            <OrderStatus codes={codes} title={title} order={order} confirming={confirming} />
             {order?.addressExt && (
               <OrderAddress
                 orderStatus={codes.orderStatus}
@@ -262,7 +286,8 @@ export default function OrderDetailPage(props: PageProps) {
                 onPay={paySelected}
                 order={order}
                 jumpState={jumpState}
-                busy={busy}
+                busy={busy || confirming}
+                confirming={confirming}
               />
             )}
             {order && <OrderCommodity order={order} />}

@@ -10,6 +10,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
+import { usePayFlow } from '../../session/payFlow';
 import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { useMountedRef } from '../../ui/lifecycle';
@@ -20,12 +21,14 @@ import { showTips } from '../../ui/Tips';
 import './assets';
 import { showOrderPaySelected } from './OrderPaySelected';
 import styles from './orders.module.css';
-import { defaultPayDeps, OrderUtils } from './orderUtils';
+import { confirmOrderPaid, OrderUtils } from './orderUtils';
 import { OrderAction, StatusUtils, statusColor } from './statusUtils';
 
 // One tab of the order lists: the member's orders of one state, ten a page, as cards with their
 // status and actions. A paid or cancelled order reads its new state from the back end: the list
-// reloads after a cancel and 3 s after a payment result.
+// reloads after a cancel and 3 s after a payment result. After WeChat's word that it was paid the
+// order is read again until the back end shows it paid, its card saying so in place of its
+// actions meanwhile.
 
 export const PAY_RELOAD_MS = 3000;
 const PAGE_SIZE = 10;
@@ -78,11 +81,13 @@ interface CardProps {
   order: OrderInfo;
   s: S;
   busy: boolean;
+  /** Its payment is being confirmed: the pending text stands in place of its actions. */
+  confirming: boolean;
   onOpen: (order: OrderInfo) => void;
   onAction: (order: OrderInfo, action: OrderAction) => void;
 }
 
-function OrderCard({ order, s, busy, onOpen, onAction }: CardProps) {
+function OrderCard({ order, s, busy, confirming, onOpen, onAction }: CardProps) {
   const status = order.storeVO?.posType
     ? StatusUtils.statusText(
         s,
@@ -148,16 +153,22 @@ function OrderCard({ order, s, busy, onOpen, onAction }: CardProps) {
         </div>
       </div>
       <div className={styles.actions} onClick={(e) => e.stopPropagation()} data-testid="order-actions">
-        {StatusUtils.statusBtn(
-          s,
-          order.payStatus,
-          order.orderStatus,
-          order.isTakeOut,
-          order.sendStatus,
-          order.refundStatus,
-          order.dayFlowCode,
-          (action) => onAction(order, action),
-          busy ? new Set([OrderAction.pay, OrderAction.cancel]) : undefined,
+        {confirming ? (
+          <span className={styles.confirming} data-testid="pay-confirming">
+            {s.zhifujieguoquerenzhong}
+          </span>
+        ) : (
+          StatusUtils.statusBtn(
+            s,
+            order.payStatus,
+            order.orderStatus,
+            order.isTakeOut,
+            order.sendStatus,
+            order.refundStatus,
+            order.dayFlowCode,
+            (action) => onAction(order, action),
+            busy ? new Set([OrderAction.pay, OrderAction.cancel]) : undefined,
+          )
         )}
       </div>
     </div>
@@ -183,6 +194,9 @@ export function OrderHistoryList({ status }: { status: number }) {
   // Orders whose cancel or payment is running: a second tap on them does nothing.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const busyRef = useRef(new Set<string>());
+  // The order whose WeChat payment is being confirmed.
+  const [confirming, setConfirming] = useState<string | undefined>(undefined);
+  const flow = usePayFlow();
   const mounted = useMountedRef();
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -242,20 +256,27 @@ export function OrderHistoryList({ status }: { status: number }) {
       );
       return;
     }
-    await OrderUtils.carryOnPay(
-      channel,
-      store,
-      details.data,
-      (reply) => {
-        const msg = reply?.msg;
-        if (msg) showToast(msg === 'ok' ? '订单支付成功' : msg, center);
-        clearTimeout(reloadTimer.current);
-        reloadTimer.current = setTimeout(() => {
-          if (mounted.current) void list.current?.refresh();
-        }, PAY_RELOAD_MS);
-      },
-      defaultPayDeps((text) => showToast(text, center)),
-    );
+    const end = await OrderUtils.carryOnPay(channel, store, details.data, flow);
+    if (!end || !mounted.current) return;
+    if (end.status === 'unsent') return void showToast(end.text, center);
+    if (end.status === 'claimed') {
+      const id = order.id ?? '';
+      setConfirming(id);
+      const paid = await confirmOrderPaid(async () => {
+        if (!mounted.current) return undefined;
+        const read = await callApi(() => api.orderDetail(id));
+        return read.ok ? read.data : undefined;
+      });
+      if (!mounted.current) return;
+      setConfirming(undefined);
+      if (!paid) showToast(s.zhifujieguoquerenzhong, center);
+    }
+    const msg = end.status === 'replied' ? end.reply?.msg : undefined;
+    if (msg) showToast(msg === 'ok' ? '订单支付成功' : msg, center);
+    clearTimeout(reloadTimer.current);
+    reloadTimer.current = setTimeout(() => {
+      if (mounted.current) void list.current?.refresh();
+    }, PAY_RELOAD_MS);
   };
 
   const onAction = (order: OrderInfo, action: OrderAction) => {
@@ -300,7 +321,14 @@ export function OrderHistoryList({ status }: { status: number }) {
       fetchPage={fetchPage}
       itemKey={(o, i) => o.id ?? i}
       renderItem={(o) => (
-        <OrderCard order={o} s={s} busy={busy.has(o.id ?? '')} onOpen={open} onAction={onAction} />
+        <OrderCard
+          order={o}
+          s={s}
+          busy={busy.has(o.id ?? '')}
+          confirming={confirming !== undefined && confirming === o.id}
+          onOpen={open}
+          onAction={onAction}
+        />
       )}
       renderSkeleton={() => <OrderSkeleton />}
       emptyImage="assets/image/ding_dan.webp"

@@ -30,6 +30,8 @@ export interface OrderAddressProps {
   jumpState?: number;
   /** The cancel or payment that is running: its button takes no second tap. */
   busy?: boolean;
+  /** A payment is being confirmed: no pay button meanwhile. */
+  confirming?: boolean;
 }
 
 /** One of the two actions: a picture above a text. */
@@ -52,6 +54,7 @@ export function OrderAddress({
   order,
   jumpState,
   busy,
+  confirming,
 }: OrderAddressProps) {
   const s = useS();
   const nav = useNavigator();
@@ -105,12 +108,14 @@ export function OrderAddress({
               disabled={unpaid && busy}
               onClick={unpaid ? onCancel : refund}
             />
-            <ActionButton
-              icon={unpaid ? 'assets/image/icon_order_renminbi.webp' : 'assets/image/icon_order_agin.webp'}
-              text={unpaid ? s.jixuzhifu : s.zailaiyidan}
-              disabled={unpaid && busy}
-              onClick={unpaid ? onPay : aginOrder}
-            />
+            {!(unpaid && confirming) && (
+              <ActionButton
+                icon={unpaid ? 'assets/image/icon_order_renminbi.webp' : 'assets/image/icon_order_agin.webp'}
+                text={unpaid ? s.jixuzhifu : s.zailaiyidan}
+                disabled={unpaid && busy}
+                onClick={unpaid ? onPay : aginOrder}
+              />
+            )}
           </div>
         </>
       )}

@@ -2,8 +2,10 @@ import axios, { type AxiosAdapter } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { OrderInfo } from '../../api/member/records/order_info';
 import { MinApiService } from '../../api/store/MinApiService';
-import type { WeChatLayer, WeChatPayResponse } from '../../platform/WeChat';
-import { OrderUtils, type PayDeps, settlementBody } from './orderUtils';
+import type { WeChatLayer } from '../../platform/WeChat';
+import { type PayFlow, runPayFlow } from '../../session/payFlow';
+import { fakeWeChat, WX_PAY } from '../../test/fakePayApps';
+import { confirmOrderPaid, OrderUtils, settlementBody } from './orderUtils';
 
 const KEYS = [
   'cartNum',
@@ -114,92 +116,98 @@ const envelope = (data: unknown, msg = '操作成功', isSuccess = true) => ({
   msg,
 });
 
-const WX = {
-  appId: 'wx1',
-  partnerId: 'p',
-  prepayId: 'pre1',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n',
-  timeStamp: '1700000000',
-  sign: 'S',
-};
-
-function fakeWeChat() {
-  const listeners = new Set<(r: WeChatPayResponse) => void>();
-  const layer: WeChatLayer = {
-    registerApi: vi.fn(async () => true),
-    pay: vi.fn(async () => true),
-    onPayResponse: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
+/** The page's payment flow over a fake WeChat; `min` is the Android bridge it readies. */
+function payFlow(wechat: WeChatLayer) {
+  const min = { isInitialize: vi.fn(async () => false), initialize: vi.fn(async () => true) };
+  const flow: Pick<PayFlow, 'pay'> = {
+    pay: (spec) => runPayFlow(spec, { wechat, min, platform: 'android', sleep: async () => undefined }),
   };
-  return {
-    layer,
-    respond: (errCode: number) => {
-      for (const l of [...listeners]) l({ errCode });
-    },
-    listeners,
-  };
+  return { flow, min };
 }
 
-const deps = (wechat: WeChatLayer, platform: 'android' | 'ios' = 'android', toast = vi.fn()): PayDeps => ({
-  wechat,
-  min: { isInitialize: vi.fn(async () => false), initialize: vi.fn(async () => true) },
-  platform,
-  toast,
-});
-
 describe('carryOnPay', () => {
-  it('calls back with the reply of a balance channel, or nothing when the request failed', async () => {
+  it('ends with the reply of a balance channel, or none when the request failed', async () => {
+    const wx = fakeWeChat();
     const { api, sent } = storeClient(() => envelope(null, 'ok'));
-    const done = vi.fn();
-    await OrderUtils.carryOnPay(3, api, order(), done, deps(fakeWeChat().layer));
-    expect(done).toHaveBeenCalledWith(expect.objectContaining({ msg: 'ok', isSuccess: true }));
+    expect(await OrderUtils.carryOnPay(3, api, order(), payFlow(wx.layer).flow)).toEqual({
+      status: 'replied',
+      reply: expect.objectContaining({ msg: 'ok', isSuccess: true }),
+    });
     expect((sent[0] as { payChannel: number }).payChannel).toBe(3);
 
     const broken = storeClient(() => new Error('down'));
-    const none = vi.fn();
-    await OrderUtils.carryOnPay(4, broken.api, order(), none, deps(fakeWeChat().layer));
-    expect(none).toHaveBeenCalledWith(undefined);
+    expect(await OrderUtils.carryOnPay(4, broken.api, order(), payFlow(wx.layer).flow)).toEqual({
+      status: 'replied',
+      reply: undefined,
+    });
+    expect(wx.requests).toEqual([]);
   });
 
-  it('runs each WeChat payment\u2019s callback exactly once, on its response, cancelled or not', async () => {
-    const { api } = storeClient(() => envelope(WX));
-    const wx = fakeWeChat();
-    const d = deps(wx.layer);
-    const first = vi.fn();
-    const second = vi.fn();
-    await OrderUtils.carryOnPay(1, api, order(), first, d);
-    expect(d.min.initialize).toHaveBeenCalledOnce();
-    expect(wx.layer.pay).toHaveBeenCalledWith(
-      expect.objectContaining({ prepayId: 'pre1', timeStamp: 1700000000 }),
-    );
-    expect(first).not.toHaveBeenCalled();
+  it.each([
+    ['paid', 0, { status: 'claimed' }],
+    ['cancelled', -2, { status: 'unpaid' }],
+    ['failed', -1, { status: 'unpaid' }],
+  ])('a WeChat payment WeChat calls %s ends as %j, its listener gone', async (_, code, end) => {
+    const { api, sent } = storeClient(() => envelope(WX_PAY));
+    const wx = fakeWeChat({ answer: code });
+    const { flow, min } = payFlow(wx.layer);
+    expect(await OrderUtils.carryOnPay(1, api, order(), flow)).toEqual(end);
+    expect((sent[0] as { payChannel: number }).payChannel).toBe(1);
+    expect(min.initialize).toHaveBeenCalledOnce();
+    expect(wx.requests).toEqual([expect.objectContaining({ prepayId: 'TL1', timeStamp: 1700000000 })]);
+    expect(wx.listening()).toBe(0);
+  });
+
+  it('a response meant for an earlier payment does not end the next one', async () => {
+    const { api } = storeClient(() => envelope(WX_PAY));
+    const wx = fakeWeChat({ duringRegister: 0 });
+    const { flow } = payFlow(wx.layer);
+    const end = OrderUtils.carryOnPay(1, api, order(), flow);
+    await vi.waitFor(() => expect(wx.listening()).toBe(1));
     wx.respond(-2);
-    await OrderUtils.carryOnPay(1, api, order(), second, d);
-    wx.respond(0);
-    wx.respond(0);
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(first).toHaveBeenCalledWith(undefined);
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(wx.listeners.size).toBe(0);
+    expect(await end).toEqual({ status: 'unpaid' });
   });
 
-  it('hands a refused WeChat settlement to the callback and toasts a failed one', async () => {
-    const refused = storeClient(() => envelope(null, '订单已支付，请勿重复支付', false));
-    const done = vi.fn();
-    const wx = fakeWeChat();
-    await OrderUtils.carryOnPay(1, refused.api, order(), done, deps(wx.layer, 'ios'));
-    expect(done).toHaveBeenCalledWith(expect.objectContaining({ msg: '订单已支付，请勿重复支付' }));
-    expect(wx.layer.pay).not.toHaveBeenCalled();
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a refused settlement hands over the refusal',
+      () => envelope(null, '订单已支付，请勿重复支付', false),
+      { status: 'replied', reply: expect.objectContaining({ msg: '订单已支付，请勿重复支付' }) },
+    ],
+    [
+      'a settlement without pay parameters hands over its reply',
+      () => envelope(null, 'ok'),
+      { status: 'replied', reply: expect.objectContaining({ msg: 'ok' }) },
+    ],
+    [
+      'a settlement that fails at the transport says why',
+      () => new Error('down'),
+      { status: 'unsent', text: expect.stringContaining(',请检查手机网络是否正常') },
+    ],
+  ])('%s; WeChat is not asked', async (_, answer, end) => {
+    const { api } = storeClient(answer);
+    const wx = fakeWeChat({ answer: 0 });
+    expect(await OrderUtils.carryOnPay(1, api, order(), payFlow(wx.layer).flow)).toEqual(end);
+    expect(wx.requests).toEqual([]);
+    expect(wx.listening()).toBe(0);
+  });
+});
 
-    const failed = storeClient(() => new Error('down'));
-    const toast = vi.fn();
-    const never = vi.fn();
-    await OrderUtils.carryOnPay(1, failed.api, order(), never, deps(wx.layer, 'ios', toast));
-    expect(never).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(expect.stringContaining(',请检查手机网络是否正常'));
-    expect(wx.listeners.size).toBe(0);
+describe('confirmOrderPaid', () => {
+  it.each([
+    ['paid on the second read', [0, 1], true, 2],
+    ['never paid: three reads', [0, 0, 0, 1], false, 3],
+    ['reads that fail count as not yet', [undefined, undefined, 1], true, 3],
+  ])('%s', async (_, states, paid, reads) => {
+    const left = [...states];
+    const read = vi.fn(async () => {
+      const payStatus = left.shift();
+      return payStatus === undefined ? undefined : order({ payStatus });
+    });
+    const sleep = vi.fn(async () => undefined);
+    expect(await confirmOrderPaid(read, sleep)).toBe(paid);
+    expect(read).toHaveBeenCalledTimes(reads);
+    expect(sleep).toHaveBeenCalledTimes(reads - 1);
+    expect(sleep).toHaveBeenCalledWith(1000);
   });
 });

@@ -1,17 +1,14 @@
 import type { BaseData } from '../../api/core/envelope';
 import type { JsonObject } from '../../api/core/json';
-import { debugLog } from '../../api/core/logging';
 import { callApi } from '../../api/core/result';
 import type { OrderInfo } from '../../api/member/records/order_info';
 import type { MinApiService } from '../../api/store/MinApiService';
 import { PlaceOrderFirst } from '../../api/store/records/place_order_first';
-import { AppInfo, type Platform } from '../../platform/AppInfo';
-import { Min, type MinRuntime } from '../../platform/Min';
-import { payRequestOf, WeChat, type WeChatLayer } from '../../platform/WeChat';
-import { settings } from '../../settings';
+import { confirmByReread, readyMiniProgram } from '../../session/appPay';
+import type { PayFlow } from '../../session/payFlow';
 
 // Paying an unpaid order again through its store's back end: the settlement body built from the
-// order, and the settlement itself (WeChat Pay through the WeChat layer, every other channel
+// order, and the settlement itself (WeChat Pay through the payment flow, every other channel
 // answered by the store back end at once).
 
 /** Pay channels of the store back end's settlement. */
@@ -43,75 +40,64 @@ export function settlementBody(order: OrderInfo, payChannel: number): JsonObject
   });
 }
 
-export type PayResult = (reply: BaseData<unknown> | undefined) => void;
-
-export interface PayDeps {
-  wechat: WeChatLayer;
-  min: Pick<MinRuntime, 'isInitialize' | 'initialize'>;
-  platform: Platform;
-  /** Shows the text of a WeChat settlement that failed at the transport. */
-  toast: (text: string) => void;
-}
+/** How a re-payment ended; the caller reads the order again after each. */
+export type RepayEnd =
+  /** The settlement's reply (a balance channel, a refused WeChat settlement), none when it failed. */
+  | { status: 'replied'; reply: BaseData<unknown> | undefined }
+  /** The WeChat settlement failed at the transport: `text` says why. */
+  | { status: 'unsent'; text: string }
+  /** WeChat said paid or never answered: the back end's order decides. */
+  | { status: 'claimed' }
+  /** WeChat took no payment (cancelled, failed, never started). */
+  | { status: 'unpaid' };
 
 export const OrderUtils = {
   /**
-   * Settles the order with the channel. WeChat Pay calls back when the payment's response
-   * arrives, or with the refusal when the store back end refuses; a transport failure of it is
-   * toasted. Other channels call back with the reply, or nothing when the request failed.
+   * Settles the order with the channel: WeChat Pay through the page's payment flow, every other
+   * channel answered by the store back end at once. Undefined: the flow was running another
+   * payment or the page has gone.
    */
   async carryOnPay(
     channel: number,
     api: MinApiService,
     order: OrderInfo,
-    callback: PayResult,
-    deps: PayDeps,
-  ): Promise<void> {
+    flow: Pick<PayFlow, 'pay'>,
+  ): Promise<RepayEnd | undefined> {
     const body = settlementBody(order, channel);
     if (channel !== PayChannel.wechat) {
       const result = await callApi(() => api.settlementApi(body));
-      callback(result.ok ? result.reply : result.refused);
-      return;
+      return { status: 'replied', reply: result.ok ? result.reply : result.refused };
     }
-    if (deps.platform === 'android' && !(await deps.min.isInitialize())) await deps.min.initialize();
-    const result = await callApi(() => api.settlementWx(body));
-    if (!result.ok) {
-      if (result.refused) callback(result.refused);
-      else deps.toast(result.text);
-      return;
-    }
-    const pay = result.data;
-    if (!pay) {
-      // Nothing left for WeChat to take: the reply says how it ended.
-      callback(result.reply);
-      return;
-    }
-    const stop = deps.wechat.onPayResponse((response) => {
-      debugLog(`payCallback: ${response.errCode}`);
-      stop();
-      callback(undefined);
+    let settled: Awaited<ReturnType<typeof callSettlementWx>> | undefined;
+    const end = await flow.pay({
+      channel: 'wechat',
+      order: async () => {
+        await readyMiniProgram();
+        settled = await callSettlementWx(api, body);
+        // Nothing left for WeChat to take: the reply says how it ended.
+        return settled.ok && settled.data ? settled : undefined;
+      },
     });
-    try {
-      await deps.wechat.registerApi(
-        pay.appId ?? '',
-        deps.platform === 'ios' ? settings.universalLink : undefined,
-      );
-      const started = await deps.wechat.pay(payRequestOf(pay));
-      // A payment WeChat never took sends no response: end its listener now.
-      if (!started) {
-        stop();
-        callback(undefined);
-      }
-    } catch (error) {
-      debugLog(`wechat pay: ${String(error)}`);
-      stop();
-      callback(undefined);
+    if (!end) return undefined;
+    if (end.status === 'notOrdered') {
+      if (!settled) return undefined;
+      if (settled.ok) return { status: 'replied', reply: settled.reply };
+      return settled.refused
+        ? { status: 'replied', reply: settled.refused }
+        : { status: 'unsent', text: settled.text };
     }
+    return end.status === 'claimed' ? { status: 'claimed' } : { status: 'unpaid' };
   },
 };
 
-export const defaultPayDeps = (toast: (text: string) => void): PayDeps => ({
-  wechat: WeChat,
-  min: Min,
-  platform: AppInfo.platform,
-  toast,
-});
+const callSettlementWx = (api: MinApiService, body: JsonObject) => callApi(() => api.settlementWx(body));
+
+/**
+ * After WeChat's word that it was paid (or its silence): reads the order again, as the payment
+ * flow does, until the back end no longer holds it unpaid; whether it came to that. A read of
+ * nothing (the page has gone, or the read failed) counts as not yet.
+ */
+export const confirmOrderPaid = (
+  read: () => Promise<OrderInfo | undefined>,
+  sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+): Promise<boolean> => confirmByReread(async () => ((await read())?.payStatus ?? 0) !== 0, sleep);
