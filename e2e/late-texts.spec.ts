@@ -61,18 +61,16 @@ test.beforeEach(async ({ page }) => {
   await resetBackends(page);
 });
 
+const FORCED = okEnvelope({
+  appLastVersion: '1.3.0',
+  appLastVersionUp: '1.3.0',
+  appLastVersionExplain: '重要更新，请升级后使用',
+});
+
 test('the forced update dialog of a start whose later texts are held opens with "立即更新" once they come', async ({
   page,
 }) => {
-  await fault(page, {
-    path: '/home/version',
-    count: 100,
-    envelope: okEnvelope({
-      appLastVersion: '1.3.0',
-      appLastVersionUp: '1.3.0',
-      appLastVersionExplain: '重要更新，请升级后使用',
-    }),
-  });
+  await fault(page, { path: '/home/version', count: 100, envelope: FORCED });
   const texts = await holdLaterTexts(page);
   const labels = await watchLabels(page, '[data-testid="update-now"]');
   const token = await memberToken(page);
@@ -143,3 +141,20 @@ test('the poster of a first login whose later texts are held opens once they com
   await page.screenshot({ path: `${SHOTS}/late-texts-reward.png` });
   await expectAccessible(page);
 });
+
+// Another language's catalogue comes with the later texts, which its missing texts fall back to:
+// the app starts once both are here.
+for (const [language, label] of [
+  ['en', 'Update now'],
+  ['tw', '立即更新'],
+] as const) {
+  test(`in "${language}" the forced update dialog reads "${label}"`, async ({ page }) => {
+    await fault(page, { path: '/home/version', count: 100, envelope: FORCED });
+    const token = await memberToken(page);
+    await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token, language });
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog.getByTestId('update-now')).toHaveText(label);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/late-texts-update-${language}.png` });
+  });
+}
