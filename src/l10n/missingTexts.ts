@@ -2,7 +2,7 @@ import { apiLog } from '../api/core/debugLog';
 import { settings } from '../settings';
 
 // Development and test builds name every text that is read before any catalogue holds it (a text
-// of the later chunk read before that chunk has come), once each, in the debug log's way to the console.
+// of the later chunk read before that chunk has come), once each, through the debug log's sink.
 
 const TEXT_KEY = /^[a-z][a-z0-9_]*$/;
 const reported = new Set<string>();
@@ -17,7 +17,8 @@ export function missingTextMessage(key: string): string {
 
 /**
  * The accessor as it is, or, where reads of missing texts are reported, one that writes each key
- * read without a text to the console, once (also where the debug log is off); the read still answers undefined.
+ * read without a text to the console, once (also where the debug log is off); the read still
+ * answers undefined.
  */
 export function reportingMissingTexts<T extends object>(accessor: T): T {
   if (!reportsMissingTexts) return accessor;
