@@ -81,9 +81,9 @@ const ROUNDS = 7;
 
 /**
  * On the first frame in which the element is visible (checked every frame): the page time and
- * the scripts the browser has fetched so far. With `settled`, the element's page layer must also
- * have finished its slide (no transform left); `firstFrame` is then the time of the first frame
- * that drew it, sliding or not.
+ * the scripts whose replies have ended so far (`scriptsFetchedBy` also counts those still on their
+ * way). With `settled`, the element's page layer must also have finished its slide (no transform
+ * left); `firstFrame` is then the time of the first frame that drew it, sliding or not.
  */
 const firstVisibleFrame = ({ selector, settled }) => {
   const el = document.querySelector(selector);
@@ -161,6 +161,33 @@ async function pollRaw(cdp, expression, { interval = 50, timeout = 20000 } = {})
   }
 }
 
+/** The paths of the page's resource timing entries of scripts whose fetch began by page time `ms`. */
+const scriptsBegunBy = (ms) =>
+  performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime <= ms)
+    .map((e) => new URL(e.name).pathname)
+    .filter((path) => path.endsWith('.js'));
+
+/**
+ * Every script whose fetch the page had begun by page time `ms`, as its resource timing counts
+ * them. An entry is written only once its reply has ended, so one still on its way at that moment
+ * would be missed if read then: the entries are read once their count has stayed the same for a
+ * second (at most 15 s).
+ */
+async function scriptsFetchedBy(page, ms) {
+  const end = Date.now() + 15000;
+  let scripts = await page.evaluate(scriptsBegunBy, ms);
+  let steadySince = Date.now();
+  while (Date.now() - steadySince < 1000 && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const now = await page.evaluate(scriptsBegunBy, ms);
+    if (now.length !== scripts.length) steadySince = Date.now();
+    scripts = now;
+  }
+  return scripts;
+}
+
 /** Gzipped size, in KB, of the scripts a start fetched, read from the build they came from. */
 function fetchedKb(scripts, dir) {
   const files = [...new Set(scripts)];
@@ -206,7 +233,11 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false, 
     if (usable) await page.addInitScript(watchUsable, usable.app);
     else await page.addInitScript(watchScript('start', firstVisibleFrame, { selector, settled }));
     await page.goto(url, { waitUntil: 'commit' });
-    if (usable) return await tapUntilUsable(page, cdp, usable);
+    if (usable) {
+      const tapped = await tapUntilUsable(page, cdp, usable);
+      const scripts = await scriptsFetchedBy(page, tapped.ms);
+      return { ...tapped, scripts, appScripts: scripts };
+    }
     const first = await pollRaw(cdp, 'window.__benchSeen?.start');
     const slideStart = await page.evaluate(() => window.__benchSlideStart ?? null);
     // The page's copy of its first frame (scripts/startFrames.mjs) needs no script: what the app
@@ -221,7 +252,8 @@ async function coldStart(browser, { url, prefs = {}, selector, settled = false, 
       null,
       { timeout: 20000 },
     );
-    return { ...first, slideStart, appScripts: await running.jsonValue() };
+    const appScripts = await running.jsonValue();
+    return { ...first, scripts: await scriptsFetchedBy(page, first.ms), slideStart, appScripts };
   } finally {
     await context.close();
   }
@@ -2186,6 +2218,12 @@ try {
       "JS fetched until the app's own guide is usable (gzip)",
       fetchedKb(starts.guideUsable.scripts, 'dist'),
       90,
+      'KB',
+    );
+    report(
+      "JS fetched before the app's own main bar shows, logged in (gzip)",
+      fetchedKb(starts.mainUsable.scripts, 'dist'),
+      150,
       'KB',
     );
     report(

@@ -153,6 +153,26 @@ test('an end already past reads 0 days 0:0:0', async ({ page }) => {
   await expect(area(page).getByTestId('seckill-countdown')).toHaveText('距秒杀结束还有0天0:0:0');
 });
 
+test('back from a goods page the countdown is right at once, drawn outside the commit', async ({ page }) => {
+  // The fixture runs React's development build, which warns of a flush inside its commit.
+  const flushWarnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('flushSync')) flushWarnings.push(m.text());
+  });
+  await openArea(page, { type: '2', ...STORE }, at('10:00:00'));
+  await tab(page, '限天秒杀').tap();
+  const countdown = area(page).getByTestId('seckill-countdown');
+  await expect(countdown).toHaveText('距秒杀结束还有1天2:3:4');
+  await rows(page).nth(0).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/router/shopping_goods_details');
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await page.clock.setFixedTime(at('10:00:30'));
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe(AREA);
+  await expect(countdown).toHaveText('距秒杀结束还有1天2:2:34');
+  expect(flushWarnings).toEqual([]);
+});
+
 test('a row opens the goods page of its activity product with the eight keys', async ({ page }) => {
   await openArea(page, { type: '2', ...STORE, title: '秒杀' }, at('10:30:00'));
   await rows(page).nth(0).tap();

@@ -323,6 +323,27 @@ test.describe('the daily poster', () => {
     await expect(page.getByTestId('new-people-reward')).toContainText('新人满 20 减 10');
   });
 
+  // First starts of the app itself, with the start's other work still running (the SDKs, the
+  // member refresh, the update check, the other tabs' code): the picture is tapped as a finger
+  // would, at once when it shows and at moments after, each on a first start of its own.
+  test('a tap on its picture at any moment of a first start opens its page', async ({ context }) => {
+    for (const wait of [0, 100, 300, 800]) {
+      const page = await context.newPage();
+      await resetBackends(page);
+      await popup(page, { ...POSTER, jumpUrl: '/router/welfare_page' });
+      const token = await memberToken(page);
+      await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token });
+      await expect(poster(page)).toBeVisible();
+      await page.waitForTimeout(wait);
+      const box = (await poster(page).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByTestId('welfare-page'), `tapped ${wait} ms after it showed`).toBeVisible();
+      await expect(poster(page)).toHaveCount(0);
+      expect(await currentRoute(page)).toBe('/router/welfare_page');
+      await page.close();
+    }
+  });
+
   test('a disabled poster writes nothing', async ({ page }) => {
     await popup(page, { ...POSTER, enabled: false });
     await openHome(page);

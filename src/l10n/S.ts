@@ -6,6 +6,7 @@ import { canonicalizedLocale, lookupMessage, setCurrentLocaleName } from './intl
 import { signalLoadCompleted } from './loadSignal';
 import type { Locale } from './locale';
 import { initializeMessages } from './messagesAll';
+import { reportingMissingTexts } from './missingTexts';
 
 /**
  * An argument that may be a text, a number or absent (absent reads "null"). An integral number reads
@@ -93,7 +94,7 @@ export class S {
     const name = canonicalizedLocale(loadLocaleName(locale));
     await initializeMessages(name);
     setCurrentLocaleName(name);
-    const instance = new S();
+    const instance = reportingMissingTexts(new S());
     S.latest = instance;
     signalLoadCompleted();
     return instance;

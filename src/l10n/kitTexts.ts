@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { activeCatalogue } from './intl';
-import { completedLoads, onLoadCompleted } from './loadSignal';
+import { onTextsChanged, textsVersion } from './loadSignal';
 
 // Accessible names of the kit's own controls, which no catalogue carries: one text for each
 // catalogue with texts of its own; any other language reads the simplified-Chinese text.
@@ -12,8 +12,8 @@ export function backLabel(): string {
   return BACK[activeCatalogue()?.localeName ?? ''] ?? '返回';
 }
 
-/** `backLabel`, rendered again after each completed load of the texts. */
+/** `backLabel`, rendered again whenever the texts change. */
 export function useBackLabel(): string {
-  useSyncExternalStore(onLoadCompleted, completedLoads, completedLoads);
+  useSyncExternalStore(onTextsChanged, textsVersion, textsVersion);
   return backLabel();
 }

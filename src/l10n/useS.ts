@@ -1,14 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { completedLoads, onLoadCompleted } from './loadSignal';
+import { completedLoads, onLoadCompleted, onTextsChanged, textsVersion } from './loadSignal';
 import { S } from './S';
 
 /**
  * The text accessor for a component. The component renders again whenever a load of `S`
- * completes, so its texts follow a language change. Call it only below the point where the first
- * load has completed (the shell renders pages after that).
+ * completes, so its texts follow a language change, and when texts fetched after the first chunk
+ * arrive, so a component drawn before them shows them. Call it only below the point where the
+ * first load has completed (the shell renders pages after that).
  */
 export function useS(): S {
-  useSyncExternalStore(onLoadCompleted, completedLoads, completedLoads);
+  useSyncExternalStore(onTextsChanged, textsVersion, textsVersion);
   return S.current;
 }
 

@@ -1,5 +1,5 @@
 import { debugLog } from '../api/core/debugLog';
-import { S } from '../l10n/S';
+import { useS } from '../l10n/useS';
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
 import { Launcher, type Schemes } from '../platform/Launcher';
 import styles from './ActionSheet.module.css';
@@ -32,12 +32,19 @@ export function showActionSheet(title: string | undefined, actions: SheetAction[
             </button>
           ))}
         </div>
-        <button type="button" className={styles.sheetCancel} onClick={() => close()}>
-          {S.current.quxiao}
-        </button>
+        <SheetCancel close={close} />
       </div>
     ),
     { position: 'bottom', testId: 'action-sheet', label: title ?? actions[0]?.text },
+  );
+}
+
+function SheetCancel({ close }: { close: () => void }) {
+  const s = useS();
+  return (
+    <button type="button" className={styles.sheetCancel} onClick={() => close()}>
+      {s.quxiao}
+    </button>
   );
 }
 

@@ -1,4 +1,5 @@
 import { buildEntries, type MessageEntry } from '../catalogue';
+import { signalTextsArrived } from '../loadSignal';
 import { zhArgumentTemplates } from './zhArguments';
 import { zhPlainTexts } from './zhTexts';
 
@@ -12,11 +13,14 @@ export function zhEntries(): ReadonlyMap<string, MessageEntry> {
 
 /**
  * The texts fetched after the first page have joined `zhPlainTexts`: the entries already built are
- * laid out again in the same map, so the catalogues made from it answer them too.
+ * laid out again in the same map, so the catalogues made from it answer them too, and whatever
+ * shows texts draws them.
  */
 export function zhLaterTextsArrived(): void {
-  if (!entries) return;
-  const all = buildEntries(zhPlainTexts, zhArgumentTemplates);
-  entries.clear();
-  for (const [key, entry] of all) entries.set(key, entry);
+  if (entries) {
+    const all = buildEntries(zhPlainTexts, zhArgumentTemplates);
+    entries.clear();
+    for (const [key, entry] of all) entries.set(key, entry);
+  }
+  signalTextsArrived();
 }

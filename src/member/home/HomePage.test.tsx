@@ -152,6 +152,20 @@ describe('HomePage', () => {
     expect(commits.length).toBe(settled + 1);
   });
 
+  it('on a page that starts in place, starts its refresh only once its first frame is drawn', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    renderHome();
+    // the commit's effects and their promises have run; no frame has been drawn yet
+    await act(async () => {});
+    expect(Loading.isShowing).toBe(false);
+    expect(asked).toEqual([]);
+    await vi.waitFor(() => expect(Loading.isShowing).toBe(true));
+    await screen.findByText('特惠专区');
+    expect(asked).toHaveLength(8);
+    server.events.removeAllListeners();
+  });
+
   describe('while the main page slides in', () => {
     function slidingHome(pushOver?: string) {
       const nav = new Navigator<string>();

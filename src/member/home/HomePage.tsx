@@ -181,7 +181,9 @@ export default function HomePage({
     // The first refresh's seven loads are sent once the main page has begun to slide in: the
     // slide runs off the main thread, which sends them and decodes their replies meanwhile. What
     // the refresh shows (its overlay, the poster check, the data drawn) waits until the page is in
-    // place.
+    // place. Either waits until the tab has been drawn, also on a page that starts in place: the
+    // member client's code, which the loads fetch, comes after the tab's first frame.
+    const drawn = new Promise<void>((resolve) => afterNextPaint(resolve));
     void nav.whenSlideBegins(routeKey).then(() =>
       afterNextPaint(() => {
         if (!mounted.current || inPlace.current) return;
@@ -189,7 +191,7 @@ export default function HomePage({
         home.refresh();
       }),
     );
-    void nav.whenSettled(routeKey).then(() => {
+    void Promise.all([nav.whenSettled(routeKey), drawn]).then(() => {
       inPlace.current = true;
       if (mounted.current) void _onRefresh(true);
     });

@@ -30,10 +30,20 @@ export function useSecondTicker(started: boolean, onTick: () => void): void {
     };
   }, [isRunning, visible]);
 
-  // Shown again after being covered: the time went on meanwhile.
+  // Shown again after being covered: the time went on meanwhile. The tick runs just after the
+  // effect, not inside it: a tick draws its figures at once (flushSync), which React refuses
+  // from within a commit.
   const wasVisible = useRef(visible);
   useEffect(() => {
-    if (visible && !wasVisible.current && running.current) tick.current();
+    const shownAgain = visible && !wasVisible.current && running.current;
     wasVisible.current = visible;
+    if (!shownAgain) return;
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (!cancelled) tick.current();
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [visible]);
 }

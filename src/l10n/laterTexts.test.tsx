@@ -1,3 +1,5 @@
+import { act, render, screen } from '@testing-library/react';
+import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Locale } from './locale';
 
@@ -13,7 +15,9 @@ async function startWithoutText(key: 'bangdingshouji', arrives: () => Promise<un
   Reflect.deleteProperty(zhPlainTexts, key);
   const { S } = await import('./S');
   const { allTexts } = await import('./laterTexts');
-  return { S, allTexts };
+  const { useS } = await import('./useS');
+  const { apiLog } = await import('../api/core/debugLog');
+  return { S, allTexts, useS, apiLog };
 }
 
 const zhCN: Locale = { languageCode: 'zh', countryCode: 'CN' };
@@ -34,6 +38,41 @@ describe('texts fetched after the first page', () => {
     await allTexts();
     expect(s.bangdingshouji).toBe('绑定手机');
     expect(S.current.bangdingshouji).toBe('绑定手机');
+  });
+
+  it('are drawn by a component that was drawn before they came', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const { S, allTexts, useS } = await startWithoutText('bangdingshouji', () => gate);
+    await S.load(zhCN);
+    // Memoised with no props: only its own subscription can make it draw again.
+    const Label = memo(function Label() {
+      return <span data-testid="label">{useS().bangdingshouji ?? ''}</span>;
+    });
+    render(<Label />);
+    expect(screen.getByTestId('label').textContent).toBe('');
+    await act(async () => {
+      release();
+      await allTexts();
+    });
+    expect(screen.getByTestId('label').textContent).toBe('绑定手机');
+  });
+
+  it('a text read before it came is named in the log once, and the read does not throw', async () => {
+    const { S, apiLog } = await startWithoutText('bangdingshouji', () => new Promise(() => {}));
+    const sink = vi.spyOn(apiLog, 'sink').mockImplementation(() => {});
+    const s = await S.load(zhCN);
+    expect(s.bangdingshouji).toBeFalsy();
+    expect(s.bangdingshouji).toBeFalsy();
+    // A text at hand, and a key no catalogue knows at all (the build leaves its getter out).
+    expect(s.zhengzaijiazai).toBe('正在加载');
+    expect((s as unknown as Record<string, unknown>).meiyoudewenzi).toBeUndefined();
+    expect(sink.mock.calls).toEqual([
+      ['text read before its catalogue came: bangdingshouji'],
+      ['text read before its catalogue came: meiyoudewenzi'],
+    ]);
   });
 
   it('a failed fetch is tried again', async () => {
