@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   expectAccessible,
   fault,
+  finiteAnimationsEnded,
   MOCK,
   memberToken,
   okEnvelope,
@@ -115,6 +116,9 @@ test('the poster of a first login whose later texts are held opens once they com
   // A first login of a new member: its reply carries the first-login coupons.
   const mobile = '13955501234';
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true });
+  // The form at rest: a tap while it still moves can land on the agreement's link beside the tick.
+  await expect(page.getByText('Hello，')).toBeVisible();
+  await finiteAnimationsEnded(page);
   await page.getByLabel('手机号', { exact: true }).fill(mobile);
   await page.getByRole('checkbox', { name: '同意协议' }).tap();
   await page.getByTestId('send-code').tap();
