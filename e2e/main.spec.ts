@@ -3,6 +3,7 @@ import {
   currentRoute,
   expectAccessible,
   FIXTURES,
+  finiteAnimationsEnded,
   MOCK,
   memberToken,
   openApp,
@@ -24,6 +25,9 @@ const gate = (args: Record<string, unknown>) => `${GATE}?main=${encodeURICompone
 /** Starts without a login and goes in by the login page's guest button. */
 async function openAsGuest(page: Page) {
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true });
+  // The form at rest, as a person taps it: a tap while it still moves can miss the button.
+  await expect(page.getByText('Hello，')).toBeVisible();
+  await finiteAnimationsEnded(page);
   await page.getByRole('button', { name: '游客登录' }).tap();
 }
 
