@@ -66,12 +66,15 @@ export interface AppPayDeps {
 export const ANSWER_WAIT_MS = 60_000;
 export const RESUME_GRACE_MS = 1500;
 
+/** Waits `ms` on the real clock. */
+const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export const defaultAppPayDeps = (): AppPayDeps => ({
   wechat: WeChat,
   alipay: Alipay,
   min: Min,
   platform: AppInfo.platform,
-  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  sleep: sleepFor,
   onAppState: onAppStateChange,
   answerWaitMs: ANSWER_WAIT_MS,
   resumeGraceMs: RESUME_GRACE_MS,
@@ -202,7 +205,7 @@ export function awaitAnswer(
 /** Runs `check` up to `tries` times, `gapMs` apart, until it holds; whether it held. */
 export async function confirmByReread(
   check: () => Promise<boolean>,
-  sleep: (ms: number) => Promise<void>,
+  sleep: (ms: number) => Promise<void> = sleepFor,
   tries = 3,
   gapMs = 1000,
 ): Promise<boolean> {

@@ -123,16 +123,23 @@ export default function ExchangeOrderPage(props: PageProps) {
       happyBean: counts.current.happyBean,
     });
 
+  /** Creates the exchange; back is held until its reply has come (the points are spent). */
+  const create = async (body: Record<string, unknown>) => {
+    creating.current = true;
+    try {
+      return await callApi(() => api().creditOrder(body));
+    } finally {
+      creating.current = false;
+    }
+  };
+
   /** The cash part by WeChat Pay: the history read before the create judges the payment. */
   const payByWeChat = async (body: Record<string, unknown>) => {
     const end = await flow.pay({
       channel: 'wechat',
       before: () => callApi(() => api().creditOrderList(historyPage)),
       order: async () => {
-        creating.current = true;
-        const created = await callApi(() => api().creditOrder(body)).finally(() => {
-          creating.current = false;
-        });
+        const created = await create(body);
         return mounted.current ? created : undefined;
       },
       paid: async (before, ordered) => {
@@ -184,10 +191,7 @@ export default function ExchangeOrderPage(props: PageProps) {
       addressId: place.id,
     });
     if (withCash && method === 3) return payByWeChat(body);
-    creating.current = true;
-    const created = await callApi(() => api().creditOrder(body)).finally(() => {
-      creating.current = false;
-    });
+    const created = await create(body);
     if (!mounted.current) return;
     if (!created.ok) {
       if (created.refused) showToast(created.refused.msg, center);

@@ -1,6 +1,6 @@
 import type { BaseData } from '../../api/core/envelope';
 import { type ApiResult, failureTextOf } from '../../api/core/result';
-import { showToast } from '../../overlays/toast';
+import { Loading, showToast } from '../../overlays/toast';
 import { readyMiniProgram } from '../../session/appPay';
 import type { PayFlow } from '../../session/payFlow';
 
@@ -15,8 +15,6 @@ export interface CheckoutWeChatPay {
   /** The settlement (or the activity payment); its data is WeChat's pay order. */
   settle: () => Promise<ApiResult<BaseData<unknown>>>;
   orderId: string | undefined;
-  /** Its reply has come: the loading overlay goes before WeChat takes over. */
-  settled?: () => void;
   toOrderDetails(id: string | undefined, confirmPay?: boolean): void;
   /** Waits, unless the page closes first (then resolves false). */
   wait(ms: number): Promise<boolean>;
@@ -29,7 +27,8 @@ export async function checkoutWeChatPay(p: CheckoutWeChatPay): Promise<void> {
     order: async () => {
       await readyMiniProgram();
       reply = await p.settle();
-      p.settled?.();
+      // The loading overlay goes before WeChat takes over.
+      Loading.dismiss();
       return reply.ok && reply.data !== undefined && reply.data !== null ? reply : undefined;
     },
   });

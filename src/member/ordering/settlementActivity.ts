@@ -4,7 +4,7 @@ import type { MinApiService } from '../../api/store/MinApiService';
 import type { ActivityDetails } from '../../api/store/records/activity_details';
 import type { LaunchJoinAct } from '../../api/store/records/launch_join_act';
 import type { StoreInfo } from '../../api/store/records/store_info';
-import { Loading, showToast } from '../../overlays/toast';
+import { showToast } from '../../overlays/toast';
 import type { PayFlow } from '../../session/payFlow';
 import { showSettlementTips } from '../../ui/SettlementTips';
 import { BargainType, JoinActivity } from '../../utils/mallPurchase';
@@ -118,7 +118,6 @@ export async function activityPay(p: ActivityPage): Promise<void> {
       flow: p.flow,
       settle: () => callApi(() => p.api.actPay({ orderId: orderId ?? null, payChannel: 1 })),
       orderId,
-      settled: () => Loading.dismiss(),
       toOrderDetails: p.toOrderDetails,
       wait: p.wait,
     });

@@ -64,7 +64,6 @@ export function settlementSubmit({ box, args, api, navigator, queries, flow }: S
         flow,
         settle: () => callApi(() => api().settlementWx(body)),
         orderId: id,
-        settled: () => Loading.dismiss(),
         toOrderDetails,
         wait,
       });

@@ -99,5 +99,5 @@ const callSettlementWx = (api: MinApiService, body: JsonObject) => callApi(() =>
  */
 export const confirmOrderPaid = (
   read: () => Promise<OrderInfo | undefined>,
-  sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  sleep?: (ms: number) => Promise<void>,
 ): Promise<boolean> => confirmByReread(async () => ((await read())?.payStatus ?? 0) !== 0, sleep);
