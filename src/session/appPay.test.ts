@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlipayLayer, AlipayResult } from '../platform/Alipay';
-import { fakeLifecycle, fakeWeChat, WX_PAY as PAY } from '../test/fakePayApps';
-import { type AppPayDeps, alipayOrderText, appPay, confirmByReread, isAlipaySuccess } from './appPay';
+import { fakeLifecycle, fakeWeChat, WX_PAY as PAY, rereads } from '../test/fakePayApps';
+import { type AppPayDeps, alipayOrderText, appPay, isAlipaySuccess } from './appPay';
 
 const fakeAlipay = (installed: boolean, result: AlipayResult): AlipayLayer & { orders: string[] } => {
   const orders: string[] = [];
@@ -18,7 +18,7 @@ const fakeAlipay = (installed: boolean, result: AlipayResult): AlipayLayer & { o
 const deps = (over: Partial<AppPayDeps> = {}): Partial<AppPayDeps> => ({
   min: { isInitialize: async () => true, initialize: async () => true },
   platform: 'android',
-  sleep: async () => undefined,
+  confirm: rereads(),
   ...over,
 });
 
@@ -42,31 +42,50 @@ describe('Alipay result and order', () => {
   });
 });
 
-describe('re-reading the back end', () => {
-  it('asks up to three times, 1 s apart, and stops once the check holds', async () => {
-    const sleep = vi.fn(async (_ms: number) => undefined);
-    const never = vi.fn(async () => false);
-    expect(await confirmByReread(never, sleep)).toBe(false);
-    expect(never).toHaveBeenCalledTimes(3);
-    expect(sleep.mock.calls).toEqual([[1000], [1000]]);
-
-    sleep.mockClear();
+describe('a payment in confirmation', () => {
+  it('is watched until the check holds; without a check it is a claim', async () => {
+    const wx = fakeWeChat({ answer: 0 });
     let n = 0;
     const second = vi.fn(async () => ++n === 2);
-    expect(await confirmByReread(second, sleep)).toBe(true);
+    expect(await appPay({ channel: 'wechat', data: PAY }, second, deps({ wechat: wx.layer }))).toEqual({
+      status: 'paid',
+    });
     expect(second).toHaveBeenCalledTimes(2);
-    expect(sleep).toHaveBeenCalledTimes(1);
+    expect(await appPay({ channel: 'wechat', data: PAY }, undefined, deps({ wechat: wx.layer }))).toEqual({
+      status: 'claimed',
+    });
   });
 
-  it('counts a failing check as not yet paid', async () => {
+  it('counts a failing check as not yet paid, and a pay layer that throws as not started', async () => {
     let n = 0;
     const check = async () => {
       n++;
       if (n === 1) throw new Error('offline');
       return true;
     };
-    expect(await confirmByReread(check, async () => undefined)).toBe(true);
+    const wx = fakeWeChat({ answer: 0 });
+    expect(await appPay({ channel: 'wechat', data: PAY }, check, deps({ wechat: wx.layer }))).toEqual({
+      status: 'paid',
+    });
     expect(n).toBe(2);
+    const broken = {
+      ...wx.layer,
+      registerApi: async () => {
+        throw new Error('bridge gone');
+      },
+    };
+    const min = {
+      isInitialize: async () => false,
+      initialize: async (): Promise<boolean> => {
+        throw new Error('runtime');
+      },
+    };
+    expect(await appPay({ channel: 'wechat', data: PAY }, check, deps({ wechat: broken }))).toEqual({
+      status: 'notStarted',
+    });
+    expect(await appPay({ channel: 'wechat', data: PAY }, check, deps({ wechat: wx.layer, min }))).toEqual({
+      status: 'notStarted',
+    });
   });
 });
 

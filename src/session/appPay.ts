@@ -6,6 +6,7 @@ import { AppInfo, type Platform } from '../platform/AppInfo';
 import { Min, type MinRuntime } from '../platform/Min';
 import { payRequestOf, WeChat, type WeChatLayer, WX_SUCCESS } from '../platform/WeChat';
 import { settings } from '../settings';
+import { watchPayment } from './payWatch';
 
 // App payments of a back end's pay order, WeChat Pay or Alipay, and the check that it was paid:
 //
@@ -14,12 +15,13 @@ import { settings } from '../settings';
 //   r.status   // 'paid' | 'unconfirmed' | 'failed' (memo) | 'notInstalled' | 'notStarted'
 //   await appPay(order, undefined)   // 'claimed' in place of the check: another page reads the back end
 //
-// Only this payment's own WeChat response counts: the stream is listened to from the payment's
-// start, and another page's payment said nothing about this one. An SDK success is a claim, not a
-// proof: the caller's check reads the back end, up to three times, 1 s apart. A pay app that never
-// answers (the member came back through the task switcher) is waited for until the app is back in
-// the foreground and a short grace has passed, or for a bounded time in the foreground; then the
-// back end alone decides: paid, or unconfirmed.
+// Pages pay through the payment flow (`payFlow.ts`), which calls this. Only this payment's own
+// WeChat response counts: the stream is listened to from the payment's start, and another page's
+// payment said nothing about this one. An SDK success is a claim, not a proof: the payment is in
+// confirmation, and the caller's check is asked by the payment watch's rule (`payWatch.ts`) until
+// it holds or the window ends. A pay app that never answers (the member came back through the task
+// switcher) is waited for until the app is back in the foreground and a short grace has passed, or
+// for a bounded time in the foreground; then it is in confirmation alike.
 
 export type AppPayOrder =
   /** `data`: the reply's WeChat Pay parameters (`WxPay`). */
@@ -28,9 +30,9 @@ export type AppPayOrder =
   | { channel: 'alipay'; data: unknown };
 
 export type AppPayResult =
-  /** The SDK reported success and the back end shows it. */
+  /** The SDK reported success or never answered, and the back end showed it. */
   | { status: 'paid' }
-  /** The SDK reported success or never answered, and the back end has not shown it. */
+  /** The SDK reported success or never answered, and the back end has not shown it in the window. */
   | { status: 'unconfirmed' }
   /** The SDK reported success or never answered; no check was given: the caller asks the back end. */
   | { status: 'claimed' }
@@ -52,7 +54,11 @@ export interface AppPayDeps {
   alipay: AlipayLayer;
   min: Pick<MinRuntime, 'isInitialize' | 'initialize'>;
   platform: Platform;
-  sleep: (ms: number) => Promise<void>;
+  /**
+   * Asks the check of a payment in confirmation until it holds or the window ends; whether it
+   * held. By default the payment watch, ended by `signal`.
+   */
+  confirm?: (shown: () => Promise<boolean>) => Promise<boolean>;
   /** Ends the wait for the pay app's answer (the page has gone); the payment ends as not started. */
   signal?: AbortSignal;
   /** The app's moves between foreground and background; returns the unsubscribe. */
@@ -66,15 +72,11 @@ export interface AppPayDeps {
 export const ANSWER_WAIT_MS = 60_000;
 export const RESUME_GRACE_MS = 1500;
 
-/** Waits `ms` on the real clock. */
-const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export const defaultAppPayDeps = (): AppPayDeps => ({
   wechat: WeChat,
   alipay: Alipay,
   min: Min,
   platform: AppInfo.platform,
-  sleep: sleepFor,
   onAppState: onAppStateChange,
   answerWaitMs: ANSWER_WAIT_MS,
   resumeGraceMs: RESUME_GRACE_MS,
@@ -202,23 +204,9 @@ export function awaitAnswer(
   });
 }
 
-/** Runs `check` up to `tries` times, `gapMs` apart, until it holds; whether it held. */
-export async function confirmByReread(
-  check: () => Promise<boolean>,
-  sleep: (ms: number) => Promise<void> = sleepFor,
-  tries = 3,
-  gapMs = 1000,
-): Promise<boolean> {
-  for (let i = 0; i < tries; i++) {
-    if (i > 0) await sleep(gapMs);
-    if (await check().catch(() => false)) return true;
-  }
-  return false;
-}
-
 /**
- * Pays the back end's order with its pay app, then, after the SDK's success, asks `paid` (the
- * back end's state) by the re-read rule; without `paid` it ends as claimed.
+ * Pays the back end's order with its pay app, then, after the SDK's success or silence, asks `paid`
+ * (the back end's state) by the watch's rule; without `paid` it ends as claimed.
  */
 export function appPay(
   order: AppPayOrder,
@@ -236,10 +224,23 @@ export async function appPay(
   deps: Partial<AppPayDeps> = {},
 ): Promise<AppPayResult> {
   const all = { ...defaultAppPayDeps(), ...deps };
-  const outcome =
-    order.channel === 'wechat' ? await payWithWeChat(order.data, all) : await payWithAlipay(order.data, all);
+  let outcome: SdkOutcome;
+  try {
+    outcome =
+      order.channel === 'wechat'
+        ? await payWithWeChat(order.data, all)
+        : await payWithAlipay(order.data, all);
+  } catch (error) {
+    debugLog(`app pay: ${String(error)}`);
+    return { status: 'notStarted' };
+  }
   if (outcome.status !== 'success' && outcome.status !== 'noAnswer') return outcome;
   if (all.signal?.aborted) return { status: 'notStarted' };
   if (!paid) return { status: 'claimed' };
-  return (await confirmByReread(paid, all.sleep)) ? { status: 'paid' } : { status: 'unconfirmed' };
+  const confirm =
+    all.confirm ??
+    (async (shown: () => Promise<boolean>) =>
+      (await watchPayment(shown, { signal: all.signal, onAppState: all.onAppState }).done) === 'confirmed');
+  if (await confirm(paid)) return { status: 'paid' };
+  return all.signal?.aborted ? { status: 'notStarted' } : { status: 'unconfirmed' };
 }

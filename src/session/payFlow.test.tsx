@@ -4,7 +4,7 @@ import type { BaseData } from '../api/core/envelope';
 import { ApiError, RequestFailureKind } from '../api/core/errors';
 import { callApi } from '../api/core/result';
 import type { WeChatLayer } from '../platform/WeChat';
-import { fakeLifecycle, fakeWeChat, WX_PAY as PAY } from '../test/fakePayApps';
+import { fakeLifecycle, fakeWeChat, WX_PAY as PAY, rereads } from '../test/fakePayApps';
 import type { AppPayDeps } from './appPay';
 import { type PayFlow, type PayFlowSpec, runPayFlow, usePayFlow } from './payFlow';
 
@@ -22,7 +22,7 @@ const wechat = (code?: number) => fakeWeChat({ answer: code });
 const deps = (layer: WeChatLayer): Partial<AppPayDeps> => ({
   wechat: layer,
   platform: 'ios',
-  sleep: async () => undefined,
+  confirm: rereads(),
 });
 
 /** A flow whose reads and order answer as given; it records what was asked. */

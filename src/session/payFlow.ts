@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BaseData } from '../api/core/envelope';
+import { debugLog } from '../api/core/logging';
 import { type ApiResult, type DataOf, failureTextOf } from '../api/core/result';
-import { type AppPayDeps, type AppPayResult, appPay } from './appPay';
+import { type AppPayDeps, type AppPayResult, appPay, defaultAppPayDeps, readyMiniProgram } from './appPay';
+import { usePaymentWatches } from './payWatch';
 
 // One member payment from the tap to its end: the back end's state read just before the order,
-// the order, the pay app and the back end's word on it (appPay). A page holds one flow:
+// the order, the pay app and the back end's word on it. A page holds one flow:
 //
 //   const flow = usePayFlow();
 //   const end = await flow.pay({
@@ -14,11 +16,18 @@ import { type AppPayDeps, type AppPayResult, appPay } from './appPay';
 //     paid: async (info) => moreMoneyThan(info),                     // the back end shows it
 //   });
 //   // end: undefined while another payment of the page runs or once the page has gone
+//   flow.confirming   // the pay app said paid (or nothing): the pending text in place of "pay"
 //
-// Without `paid` the flow ends as 'claimed' once the pay app says paid or never answers, and the
-// caller (or the page it opens) reads the back end itself, e.g. by `confirmByReread`.
+// Once the pay app calls the payment paid, or never answers before the app is back in front, it
+// is in confirmation: `paid` is asked by the payment watch's rule (`payWatch.ts`) until it holds
+// or the window ends, and `pay` resolves only then, so the page offers no second payment
+// meanwhile. Without `paid` the flow ends as 'claimed' at that point, and the caller (or the page
+// it opens) watches the back end itself with `usePaymentWatches`.
 //
-// Nothing of the flow outlives the page: leaving it ends the wait for the pay app.
+// A WeChat payment readies the mini-program runtime before the order is placed; a runtime that
+// cannot be readied ends the payment as not started, nothing ordered.
+//
+// Nothing of the flow outlives the page: leaving it ends the wait for the pay app and the watch.
 
 export type PayChannel = 'wechat' | 'alipay';
 
@@ -49,6 +58,14 @@ export async function runPayFlow<R extends BaseData<unknown>>(
   spec: PayFlowSpec<R>,
   deps: Partial<AppPayDeps> = {},
 ): Promise<PayFlowEnd> {
+  if (spec.channel === 'wechat') {
+    try {
+      await readyMiniProgram({ ...defaultAppPayDeps(), ...deps });
+    } catch (error) {
+      debugLog(`mini-program runtime: ${String(error)}`);
+      return { status: 'notStarted' };
+    }
+  }
   let before: DataOf<R> | undefined;
   if (spec.before) {
     const read = await spec.before();
@@ -66,10 +83,14 @@ export async function runPayFlow<R extends BaseData<unknown>>(
 }
 
 export interface PayFlow {
-  /** A payment of the page is running: its button is disabled. */
+  /** A payment of the page is running, its confirmation included: its button is disabled. */
   paying: boolean;
+  /** The payment is in confirmation: the pending text stands in place of its button. */
+  confirming: boolean;
   /** Runs a payment; undefined when one is running already or the page has gone. */
   pay<R extends BaseData<unknown>>(spec: PayFlowSpec<R>): Promise<PayFlowEnd | undefined>;
+  /** Reads the back end once more for the payment in confirmation; true once read (a pull-to-refresh). */
+  readNow(): Promise<true>;
 }
 
 /** The page's payment flow: one payment at a time, ended when the page goes. */
@@ -79,6 +100,8 @@ export function usePayFlow(deps: Partial<AppPayDeps> = {}): PayFlow {
   const page = useRef(new AbortController());
   const given = useRef(deps);
   given.current = deps;
+  const watches = usePaymentWatches({ onAppState: deps.onAppState });
+  const watch = watches.watch;
 
   useEffect(() => {
     const leave = new AbortController();
@@ -86,19 +109,26 @@ export function usePayFlow(deps: Partial<AppPayDeps> = {}): PayFlow {
     return () => leave.abort();
   }, []);
 
-  const pay = useCallback(async <R extends BaseData<unknown>>(spec: PayFlowSpec<R>) => {
-    if (running.current) return undefined;
-    running.current = true;
-    setPaying(true);
-    const { signal } = page.current;
-    try {
-      const end = await runPayFlow(spec, { ...given.current, signal });
-      return signal.aborted ? undefined : end;
-    } finally {
-      running.current = false;
-      if (!signal.aborted) setPaying(false);
-    }
-  }, []);
+  const pay = useCallback(
+    async <R extends BaseData<unknown>>(spec: PayFlowSpec<R>) => {
+      if (running.current) return undefined;
+      running.current = true;
+      setPaying(true);
+      const { signal } = page.current;
+      try {
+        const end = await runPayFlow(spec, {
+          ...given.current,
+          signal,
+          confirm: async (shown) => (await watch('pay', shown)) === 'confirmed',
+        });
+        return signal.aborted ? undefined : end;
+      } finally {
+        running.current = false;
+        if (!signal.aborted) setPaying(false);
+      }
+    },
+    [watch],
+  );
 
-  return { paying, pay };
+  return { paying, confirming: watches.any, pay, readNow: watches.readNow };
 }

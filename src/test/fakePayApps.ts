@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { AppState } from '../navigation/lifecycle';
 import type { WeChatLayer, WeChatPayRequest, WeChatPayResponse } from '../platform/WeChat';
 
@@ -59,5 +60,28 @@ export function fakeLifecycle() {
       for (const l of [...listeners]) l(state);
     },
     listening: () => listeners.size,
+  };
+}
+
+/**
+ * A payment watch without a clock: asks the check up to `tries` times at once, until it holds.
+ * The watch's own schedule is tested in `payWatch.test.ts`.
+ */
+export const rereads =
+  (tries = 3) =>
+  async (shown: () => Promise<boolean>): Promise<boolean> => {
+    for (let i = 0; i < tries; i++) if (await shown().catch(() => false)) return true;
+    return false;
+  };
+
+/** The Android mini-program runtime: not ready until initialised once. */
+export function fakeMinRuntime() {
+  let ready = false;
+  return {
+    isInitialize: vi.fn(async () => ready),
+    initialize: vi.fn(async () => {
+      ready = true;
+      return true;
+    }),
   };
 }

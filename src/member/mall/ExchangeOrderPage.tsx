@@ -13,6 +13,7 @@ import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
 import { MyAppBar } from '../../ui/MyAppBar';
+import { PayPending } from '../../ui/PayPending';
 import { formatReal } from '../../utils/formatReal';
 import '../../ui/payPictures';
 import './assets';
@@ -28,14 +29,16 @@ import {
   payableAmount,
   paysCash,
   spentOf,
+  submittedExchange,
 } from './exchangeRules';
 import styles from './mall.module.css';
 
 // The confirmation of an exchange: the receiving mode and place, the goods and what they cost,
 // the wallet or WeChat Pay where cash is paid, and the submit. The button stays disabled while a
-// create or a WeChat payment runs. A WeChat payment goes through the payment flow and counts as
-// paid only once the back end lists this exchange paid: the one the create reply names, else the
-// history row that was not there before the create.
+// create or a WeChat payment runs, its confirmation included. A WeChat payment goes through the
+// payment flow and counts as paid only once the back end lists this exchange paid: a history row
+// that shows the goods, count, pay type and amounts submitted, and is the one the create reply
+// names, else the one such row that was not there before the create.
 
 const text = z.string().catch('').optional();
 const Args = z.object({
@@ -135,6 +138,7 @@ export default function ExchangeOrderPage(props: PageProps) {
 
   /** The cash part by WeChat Pay: the history read before the create judges the payment. */
   const payByWeChat = async (body: Record<string, unknown>) => {
+    const submitted = submittedExchange(body, prices);
     const end = await flow.pay({
       channel: 'wechat',
       before: () => callApi(() => api().creditOrderList(historyPage)),
@@ -145,7 +149,12 @@ export default function ExchangeOrderPage(props: PageProps) {
       paid: async (before, ordered) => {
         const read = await callApi(() => api().creditOrderList(historyPage));
         if (!read.ok) return false;
-        const mine = createdExchange(read.data?.list ?? [], before?.list ?? [], createdIdOf(ordered));
+        const mine = createdExchange(
+          read.data?.list ?? [],
+          before?.list ?? [],
+          createdIdOf(ordered),
+          submitted,
+        );
         return mine?.payStatus === 1;
       },
     });
@@ -326,15 +335,19 @@ export default function ExchangeOrderPage(props: PageProps) {
             {total}
           </div>
         </div>
-        <button
-          type="button"
-          className={styles.submit}
-          onClick={onSubmit}
-          disabled={busy}
-          data-testid="exchange-submit"
-        >
-          {withCash ? s.jiesuan : s.duihuan}
-        </button>
+        {flow.confirming ? (
+          <PayPending className={`${styles.submit} ${styles.submitPending}`} />
+        ) : (
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={onSubmit}
+            disabled={busy}
+            data-testid="exchange-submit"
+          >
+            {withCash ? s.jiesuan : s.duihuan}
+          </button>
+        )}
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import {
   paysCash,
   spentLabel,
   spentOf,
+  submittedExchange,
   whole,
 } from './exchangeRules';
 
@@ -187,23 +188,103 @@ describe('history texts', () => {
 });
 
 describe('the exchange just created', () => {
-  const row = (id: string, payStatus: number) => ({ id, payStatus }) as ExchangeOrder;
-  const older = row('5200000000000104', 1);
-  const before = [row('5200000000000105', 0), older];
+  // Submitted: goods 30003, one of them, points plus cash, 100 points and 12.50.
+  const submitted = submittedExchange(
+    { goodsId: '30003', isOneSell: false, payType: 3, number: 1, useTyped: 3, payChannel: '1' },
+    { price: '100', money: '12.5', payType: 3 },
+  );
+  const row = (id: string, payStatus: number, over: Partial<ExchangeOrder> = {}) =>
+    ({
+      id,
+      payStatus,
+      payType: 3,
+      amount: '100',
+      money: '12.50',
+      creditOrderDetailList: [{ goodsId: '30003', goodsNumber: 1 }],
+      ...over,
+    }) as ExchangeOrder;
+  // An older paid exchange of other goods, and the two rows of the first read.
+  const other = row('5200000000000104', 1, {
+    payType: 1,
+    amount: '300',
+    money: '0.00',
+    creditOrderDetailList: [{ goodsId: '30001', goodsNumber: 1 }],
+  });
+  const before = [row('5200000000000105', 0), row('5200000000000103', 1)];
 
   it.each<[string, ExchangeOrder[], string | undefined, string | undefined]>([
-    ['the named one, wherever it stands', [older, row('52x', 0)], '52x', '52x'],
-    ['the named one missing: none, never the top row', [older], '52x', undefined],
+    ['the named one, wherever it stands', [other, row('52x', 0)], '52x', '52x'],
+    ['the named one missing: none, never the top row', [other], '52x', undefined],
+    [
+      'the named one showing other goods: none',
+      [row('52x', 1, { creditOrderDetailList: [] })],
+      '52x',
+      undefined,
+    ],
     [
       'unnamed: the row that was not there before, under an older top row',
-      [older, row('52n', 1), ...before],
+      [row('52n', 1), ...before],
       undefined,
       '52n',
     ],
-    ['unnamed and no new row: none', [older, ...before], undefined, undefined],
-    ['unnamed and two new rows: none', [row('52a', 1), row('52b', 0), ...before], undefined, undefined],
+    // The first read was stale: an older paid exchange of other goods is missing from it.
+    [
+      'a stale first read: the older row of other goods never counts',
+      [other, row('52n', 0), ...before],
+      undefined,
+      '52n',
+    ],
+    ['a stale first read and nothing new of these goods: none', [other, ...before], undefined, undefined],
+    // A row moves up from the second page when another is deleted: it was never in the first read.
+    ['a row moved up from page 2 never counts', [...before, other], undefined, undefined],
+    ['a row moved up from page 2 beside the new one', [row('52n', 0), ...before, other], undefined, '52n'],
+    [
+      'another count',
+      [row('52n', 1, { creditOrderDetailList: [{ goodsId: '30003', goodsNumber: 2 }] })],
+      undefined,
+      undefined,
+    ],
+    ['another pay type', [row('52n', 1, { payType: 1 })], undefined, undefined],
+    ['another amount of points', [row('52n', 1, { amount: '90' })], undefined, undefined],
+    ['another cash amount', [row('52n', 1, { money: '12.49' })], undefined, undefined],
+    ['unnamed and no new row: none', [...before], undefined, undefined],
+    [
+      'unnamed and two new rows of these goods: none',
+      [row('52a', 1), row('52b', 0), ...before],
+      undefined,
+      undefined,
+    ],
   ])('%s', (_, rows, id, found) => {
-    expect(createdExchange(rows, before, id)?.id).toBe(found);
+    expect(createdExchange(rows, before, id, submitted)?.id).toBe(found);
+  });
+
+  it.each<[string, Record<string, unknown>, ExchangePrices, Partial<ReturnType<typeof submittedExchange>>]>([
+    [
+      'points plus cash',
+      { goodsId: 'g', payType: 3, number: 1 },
+      { price: '100', money: '5', payType: 3 },
+      { amount: '100', money: '5' },
+    ],
+    [
+      'cash alone',
+      { goodsId: 'g', payType: 3, number: 1 },
+      { oneMoney: '19.9', payType: 4 },
+      { amount: '0', money: '19.9' },
+    ],
+    [
+      'points alone',
+      { goodsId: 'g', payType: 1, number: 1 },
+      { onePrice: '300', payType: 2 },
+      { amount: '300', money: '0' },
+    ],
+    [
+      'stamps alone',
+      { goodsId: 'g', payType: 2, number: 1 },
+      { oneBean: '5', payType: 1 },
+      { amount: '5', money: '0' },
+    ],
+  ])('what a create of %s asks for', (_, body, prices, expected) => {
+    expect(submittedExchange(body, prices)).toMatchObject(expected);
   });
 
   it.each<[unknown, string | undefined]>([

@@ -153,16 +153,65 @@ export function createdIdOf(data: unknown): string | undefined {
   return typeof named === 'string' && named !== '' ? named : undefined;
 }
 
+/** What a create asked for, as the exchange's history row must show it. */
+export interface SubmittedExchange {
+  goodsId: string | undefined;
+  /** The count of goods. */
+  number: number;
+  /** The body's "payType": 1 points, 2 stamps, 3 points plus cash or cash alone. */
+  payType: number;
+  /** The points or stamps spent ("amount"), and the cash ("money"). */
+  amount: string;
+  money: string;
+}
+
+/** What the create body of `exchangeBody` asks for at these prices. */
+export function submittedExchange(body: Record<string, unknown>, p: ExchangePrices): SubmittedExchange {
+  const [amount, money] =
+    p.payType === 1
+      ? [p.oneBean, '0']
+      : p.payType === 2
+        ? [p.onePrice, '0']
+        : p.payType === 4
+          ? ['0', p.oneMoney]
+          : [p.price, p.money];
+  return {
+    goodsId: typeof body.goodsId === 'string' ? body.goodsId : undefined,
+    number: typeof body.number === 'number' ? body.number : 1,
+    payType: Number(body.payType),
+    amount: amount ?? '0',
+    money: money ?? '0',
+  };
+}
+
+/** Whether the history row shows what was submitted: the goods, their count, the pay type, the amounts. */
+export function showsSubmitted(row: ExchangeOrder, submitted: SubmittedExchange): boolean {
+  const lines = (row.creditOrderDetailList ?? []).filter((l) => !!l);
+  const line = lines.length === 1 ? lines[0] : undefined;
+  return (
+    submitted.goodsId !== undefined &&
+    line?.goodsId === submitted.goodsId &&
+    (line.goodsNumber ?? 1) === submitted.number &&
+    row.payType === submitted.payType &&
+    compareAmounts(row.amount ?? '0', submitted.amount) === 0 &&
+    compareAmounts(row.money ?? '0', submitted.money) === 0
+  );
+}
+
 /**
- * The exchange just created among the history's rows: the one with `id`, or without one, the
- * row that was not there before the create (none when that is not one row alone).
+ * The exchange just created among the history's rows. A row counts only when it shows what was
+ * submitted: with `id` (the create reply named it), the row with that id; without one, the row
+ * that was not there before the create, when exactly one such row shows it. A stale first read
+ * or a row moved up from the next page can bring in another row; it never counts unless it shows
+ * the same purchase, and two such rows count as none.
  */
 export function createdExchange(
   rows: ReadonlyArray<ExchangeOrder | null | undefined>,
   before: ReadonlyArray<ExchangeOrder | null | undefined>,
   id: string | undefined,
+  submitted: SubmittedExchange,
 ): ExchangeOrder | undefined {
-  const present = rows.filter((r): r is ExchangeOrder => !!r);
+  const present = rows.filter((r): r is ExchangeOrder => !!r && showsSubmitted(r, submitted));
   if (id !== undefined) return present.find((r) => r.id === id);
   const known = new Set(before.map((r) => r?.id));
   const fresh = present.filter((r) => r.id !== undefined && !known.has(r.id));

@@ -1,14 +1,18 @@
 import type { BaseData } from '../../api/core/envelope';
 import { type ApiResult, failureTextOf } from '../../api/core/result';
 import { Loading, showToast } from '../../overlays/toast';
-import { readyMiniProgram } from '../../session/appPay';
 import type { PayFlow } from '../../session/payFlow';
 
 // The checkout's WeChat payment of a placed order through the page's payment flow. Every end
 // opens the order details, which show the order as the back end holds it; after WeChat's word
-// that it was paid, or its silence until the app is back in front, they confirm it first.
+// that it was paid, or its silence until the app is back in front, they confirm it first. A
+// payment that never started (the pay runtime could not be readied) ends as a failed settlement:
+// its toast, then the details.
 
 export const TIPS_WAIT_MS = 2000;
+
+/** The toast of a payment that never started. */
+const PAY_FAILED = '支付失败';
 
 export interface CheckoutWeChatPay {
   flow: Pick<PayFlow, 'pay'>;
@@ -25,7 +29,6 @@ export async function checkoutWeChatPay(p: CheckoutWeChatPay): Promise<void> {
   const end = await p.flow.pay({
     channel: 'wechat',
     order: async () => {
-      await readyMiniProgram();
       reply = await p.settle();
       // The loading overlay goes before WeChat takes over.
       Loading.dismiss();
@@ -33,9 +36,11 @@ export async function checkoutWeChatPay(p: CheckoutWeChatPay): Promise<void> {
     },
   });
   if (!end) return;
-  if (end.status === 'notOrdered') {
-    // Refused, failed or nothing to pay: the message, then the order as it stands.
-    showToast(reply && !reply.ok ? (failureTextOf(reply) ?? '') : '', { align: 'center' });
+  if (end.status === 'notOrdered' || (end.status === 'notStarted' && !reply)) {
+    // Refused, failed, nothing to pay or never started: the message, then the order as it stands.
+    const text = reply && !reply.ok ? (failureTextOf(reply) ?? '') : reply ? '' : PAY_FAILED;
+    Loading.dismiss();
+    showToast(text, { align: 'center' });
     if (await p.wait(TIPS_WAIT_MS)) p.toOrderDetails(p.orderId);
     return;
   }

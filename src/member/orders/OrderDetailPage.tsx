@@ -7,6 +7,7 @@ import { ApiService } from '../../api/member/ApiService';
 import type { OrderInfo } from '../../api/member/records/order_info';
 import type { UserInfo } from '../../api/member/records/user_info';
 import type { MinApiService } from '../../api/store/MinApiService';
+import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { readArguments } from '../../navigation/pageArgs';
 import { useNavigator } from '../../navigation/RouteContext';
@@ -14,6 +15,7 @@ import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { usePayFlow } from '../../session/payFlow';
+import { usePaymentWatches } from '../../session/payWatch';
 import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl } from '../../ui/assets';
 import { useMountedRef } from '../../ui/lifecycle';
@@ -35,14 +37,15 @@ import {
   timeBoxes,
   timeBoxesShown,
 } from './orderDetailRules';
-import { confirmOrderPaid, OrderUtils } from './orderUtils';
+import { OrderUtils, orderPaid, PAY_FAILED } from './orderUtils';
 
 // One member order: its status header, who receives it with its actions, the goods and the
 // order information. Every successful load logs in to the order's store back end in the
 // background, so that an unpaid order can be paid again. After WeChat's word that it was paid
-// (here, or on the checkout that opened the page with `confirmPay`) the order is read again
-// until the back end shows it paid; meanwhile the page says so in place of the pay countdown
-// and the pay button.
+// (here, or on the checkout that opened the page with `confirmPay`) the payment is in
+// confirmation: the order is read again by the payment watch's rule until the back end shows it
+// paid or the window ends, and meanwhile the page says so in place of the pay countdown and the
+// pay button.
 
 /** The payment toast follows the reload after a payment by this long. */
 export const PAY_TOAST_MS = 800;
@@ -134,9 +137,10 @@ export default function OrderDetailPage(props: PageProps) {
   const [title, setTitle] = useState('');
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const [confirming, setConfirming] = useState(confirmPay === true);
   const busyRef = useRef(false);
   const flow = usePayFlow();
+  const watches = usePaymentWatches();
+  const confirming = watches.has(id ?? '');
   const store = useRef<MinApiService | undefined>(undefined);
   const storeLogin = useRef<Promise<MinApiService | undefined> | undefined>(undefined);
   const mounted = useMountedRef();
@@ -155,43 +159,51 @@ export default function OrderDetailPage(props: PageProps) {
     [api, nav],
   );
 
-  /** Reads the order and shows it; the record, none when the read failed. */
-  const loadOrder = useCallback(async (): Promise<OrderInfo | undefined> => {
-    const result = await callApi(() => api.orderDetail(id ?? ''));
-    if (!result.ok) {
+  /**
+   * Reads the order and shows it; the record, none when the read failed. `quiet`: a failure says
+   * nothing (a read of the payment watch).
+   */
+  const loadOrder = useCallback(
+    async (quiet = false): Promise<OrderInfo | undefined> => {
+      const result = await callApi(() => api.orderDetail(id ?? ''));
+      if (!result.ok) {
+        Loading.dismiss();
+        if (!quiet) showToast(result.refused ? result.refused.msg : result.text, center);
+        return undefined;
+      }
+      const record = result.data;
+      if (!record) {
+        Loading.dismiss();
+        return undefined;
+      }
+      const readCodes = codesOf(record);
+      debugLog(`order refund_status: ${readCodes.refundStatus}`);
+      debugLog(`order payStatus: ${readCodes.payStatus}`);
+      debugLog(`order orderStatus: ${readCodes.orderStatus}`);
+      debugLog(`order sendStatus: ${readCodes.sendStatus}`);
+      debugLog(`order isTakeOut: ${readCodes.isTakeOut}`);
+      void minLogin(record);
+      if (mounted.current) {
+        setOrder(record);
+        setCodes(readCodes);
+        setTitle((previous) => statusTitle(s, readCodes, previous));
+      }
       Loading.dismiss();
-      showToast(result.refused ? result.refused.msg : result.text, center);
-      return undefined;
-    }
-    const record = result.data;
-    if (!record) {
-      Loading.dismiss();
-      return undefined;
-    }
-    const readCodes = codesOf(record);
-    debugLog(`order refund_status: ${readCodes.refundStatus}`);
-    debugLog(`order payStatus: ${readCodes.payStatus}`);
-    debugLog(`order orderStatus: ${readCodes.orderStatus}`);
-    debugLog(`order sendStatus: ${readCodes.sendStatus}`);
-    debugLog(`order isTakeOut: ${readCodes.isTakeOut}`);
-    void minLogin(record);
-    if (mounted.current) {
-      setOrder(record);
-      setCodes(readCodes);
-      setTitle((previous) => statusTitle(s, readCodes, previous));
-    }
-    Loading.dismiss();
-    return record;
-  }, [api, id, minLogin, s]);
+      return record;
+    },
+    [api, id, minLogin, s],
+  );
 
   const queryDetails = useCallback(async () => (await loadOrder()) !== undefined, [loadOrder]);
 
-  /** Reads the order until the back end shows it paid, the pending text shown meanwhile. */
+  const { watch } = watches;
+  /** Watches the order's payment, the pending text shown meanwhile; said once when it ends unseen. */
   const confirmPaid = useCallback(async () => {
-    setConfirming(true);
-    await confirmOrderPaid(async () => (mounted.current ? loadOrder() : undefined));
-    if (mounted.current) setConfirming(false);
-  }, [loadOrder]);
+    const end = await watch(id ?? '', async () =>
+      orderPaid(mounted.current ? await loadOrder(true) : undefined),
+    );
+    if (end === 'unconfirmed') showToast(S.current.zhifujieguoquerenzhong, center);
+  }, [id, loadOrder, watch]);
 
   useEffect(() => {
     Loading.show(s.zhengzaijiazai);
@@ -250,7 +262,10 @@ export default function OrderDetailPage(props: PageProps) {
       if (!end || !mounted.current) return;
       if (end.status === 'unsent') showToast(end.text, center);
       else if (end.status === 'claimed') await confirmPaid();
-      else await payResult(end.status === 'replied' ? end.reply : undefined);
+      else if (end.status === 'notStarted') {
+        showToast(PAY_FAILED, center);
+        await queryDetails();
+      } else await payResult(end.status === 'replied' ? end.reply : undefined);
     });
 
   return (
@@ -273,7 +288,7 @@ export default function OrderDetailPage(props: PageProps) {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable
         tabIndex={0}
       >
-        <PullRefresh onRefresh={queryDetails} color="#ffffff">
+        <PullRefresh onRefresh={confirming ? watches.readNow : queryDetails} color="#ffffff">
           <div className={styles.column}>
             <OrderStatus codes={codes} title={title} order={order} confirming={confirming} />
             {order?.addressExt && (

@@ -11,6 +11,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
 import { usePayFlow } from '../../session/payFlow';
+import { usePaymentWatches } from '../../session/payWatch';
 import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
 import { useMountedRef } from '../../ui/lifecycle';
@@ -21,14 +22,15 @@ import { showTips } from '../../ui/Tips';
 import './assets';
 import { showOrderPaySelected } from './OrderPaySelected';
 import styles from './orders.module.css';
-import { confirmOrderPaid, OrderUtils } from './orderUtils';
+import { OrderUtils, orderPaid, PAY_FAILED } from './orderUtils';
 import { OrderAction, StatusUtils, statusColor } from './statusUtils';
 
 // One tab of the order lists: the member's orders of one state, ten a page, as cards with their
 // status and actions. A paid or cancelled order reads its new state from the back end: the list
 // reloads after a cancel and 3 s after a payment result. After WeChat's word that it was paid the
-// order is read again until the back end shows it paid, its card saying so in place of its
-// actions meanwhile.
+// payment is in confirmation: the order is read again by the payment watch's rule, its card
+// saying so in place of its actions meanwhile, and then drawn from the record just read until the
+// list reloads.
 
 export const PAY_RELOAD_MS = 3000;
 const PAGE_SIZE = 10;
@@ -194,8 +196,10 @@ export function OrderHistoryList({ status }: { status: number }) {
   // Orders whose cancel or payment is running: a second tap on them does nothing.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const busyRef = useRef(new Set<string>());
-  // The order whose WeChat payment is being confirmed.
-  const [confirming, setConfirming] = useState<string | undefined>(undefined);
+  // Orders whose WeChat payment is in confirmation, each watched on its own.
+  const watches = usePaymentWatches();
+  // Records read by a watch: each card shows its own until the list reloads.
+  const [readRows, setReadRows] = useState<ReadonlyMap<string, OrderInfo>>(new Map());
   const flow = usePayFlow();
   const mounted = useMountedRef();
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -215,7 +219,14 @@ export function OrderHistoryList({ status }: { status: number }) {
       if (page === 1) Loading.show(s.zhengzaijiazai);
       try {
         const result = await callApi(() => api.orderList(orderListBody(page, status)));
-        if (result.ok) return { items: result.data?.records ?? [], total: result.data?.total ?? '' };
+        if (result.ok) {
+          if (page === 1) {
+            // A reload is a read too: the rows now come from it.
+            setReadRows(new Map());
+            void watches.readNow();
+          }
+          return { items: result.data?.records ?? [], total: result.data?.total ?? '' };
+        }
         if (result.refused) {
           showToast(result.refused.msg, center);
           return { failed: true, message: result.refused.msg };
@@ -225,7 +236,7 @@ export function OrderHistoryList({ status }: { status: number }) {
         if (page === 1) Loading.dismiss();
       }
     },
-    [api, status, s],
+    [api, status, s, watches.readNow],
   );
 
   const hold = (id: string, on: boolean) => {
@@ -261,16 +272,18 @@ export function OrderHistoryList({ status }: { status: number }) {
     if (end.status === 'unsent') return void showToast(end.text, center);
     if (end.status === 'claimed') {
       const id = order.id ?? '';
-      setConfirming(id);
-      const paid = await confirmOrderPaid(async () => {
-        if (!mounted.current) return undefined;
+      const watched = await watches.watch(id, async () => {
+        if (!mounted.current) return false;
         const read = await callApi(() => api.orderDetail(id));
-        return read.ok ? read.data : undefined;
+        if (!read.ok || !read.data) return false;
+        const record = read.data;
+        if (mounted.current) setReadRows((rows) => new Map(rows).set(id, record));
+        return orderPaid(record);
       });
-      if (!mounted.current) return;
-      setConfirming(undefined);
-      if (!paid) showToast(s.zhifujieguoquerenzhong, center);
+      if (!mounted.current || watched === 'left') return;
+      if (watched === 'unconfirmed') showToast(s.zhifujieguoquerenzhong, center);
     }
+    if (end.status === 'notStarted') showToast(PAY_FAILED, center);
     const msg = end.status === 'replied' ? end.reply?.msg : undefined;
     if (msg) showToast(msg === 'ok' ? '订单支付成功' : msg, center);
     clearTimeout(reloadTimer.current);
@@ -322,10 +335,10 @@ export function OrderHistoryList({ status }: { status: number }) {
       itemKey={(o, i) => o.id ?? i}
       renderItem={(o) => (
         <OrderCard
-          order={o}
+          order={readRows.get(o.id ?? '') ?? o}
           s={s}
           busy={busy.has(o.id ?? '')}
-          confirming={confirming !== undefined && confirming === o.id}
+          confirming={watches.has(o.id ?? '')}
           onOpen={open}
           onAction={onAction}
         />

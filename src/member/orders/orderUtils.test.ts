@@ -1,11 +1,12 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderInfo } from '../../api/member/records/order_info';
 import { MinApiService } from '../../api/store/MinApiService';
 import type { WeChatLayer } from '../../platform/WeChat';
 import { type PayFlow, runPayFlow } from '../../session/payFlow';
-import { fakeWeChat, WX_PAY } from '../../test/fakePayApps';
-import { confirmOrderPaid, OrderUtils, settlementBody } from './orderUtils';
+import { watchPayment } from '../../session/payWatch';
+import { fakeMinRuntime, fakeWeChat, WX_PAY } from '../../test/fakePayApps';
+import { OrderUtils, orderPaid, settlementBody } from './orderUtils';
 
 const KEYS = [
   'cartNum',
@@ -118,9 +119,9 @@ const envelope = (data: unknown, msg = '操作成功', isSuccess = true) => ({
 
 /** The page's payment flow over a fake WeChat; `min` is the Android bridge it readies. */
 function payFlow(wechat: WeChatLayer) {
-  const min = { isInitialize: vi.fn(async () => false), initialize: vi.fn(async () => true) };
+  const min = fakeMinRuntime();
   const flow: Pick<PayFlow, 'pay'> = {
-    pay: (spec) => runPayFlow(spec, { wechat, min, platform: 'android', sleep: async () => undefined }),
+    pay: (spec) => runPayFlow(spec, { wechat, min, platform: 'android' }),
   };
   return { flow, min };
 }
@@ -193,21 +194,30 @@ describe('carryOnPay', () => {
   });
 });
 
-describe('confirmOrderPaid', () => {
+describe('an order payment in confirmation', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
-    ['paid on the second read', [0, 1], true, 2],
-    ['never paid: three reads', [0, 0, 0, 1], false, 3],
-    ['reads that fail count as not yet', [undefined, undefined, 1], true, 3],
-  ])('%s', async (_, states, paid, reads) => {
+    ['paid on the second read, 1 s in', [0, 1], 'confirmed', 2, 1000],
+    ['never paid: seven reads over 30 s', [0, 0, 0, 0, 0, 0, 0, 1], 'unconfirmed', 7, 30_000],
+    ['reads that fail count as not yet', [undefined, undefined, 1], 'confirmed', 3, 3000],
+  ])('%s', async (_, states, end, reads, at) => {
+    vi.useFakeTimers();
     const left = [...states];
     const read = vi.fn(async () => {
       const payStatus = left.shift();
-      return payStatus === undefined ? undefined : order({ payStatus });
+      return orderPaid(payStatus === undefined ? undefined : order({ payStatus }));
     });
-    const sleep = vi.fn(async () => undefined);
-    expect(await confirmOrderPaid(read, sleep)).toBe(paid);
+    let ended: unknown;
+    void watchPayment(read, { onAppState: () => () => undefined }).done.then((e) => {
+      ended = e;
+    });
+    await vi.advanceTimersByTimeAsync(at - 1);
+    expect(ended).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(end);
     expect(read).toHaveBeenCalledTimes(reads);
-    expect(sleep).toHaveBeenCalledTimes(reads - 1);
-    expect(sleep).toHaveBeenCalledWith(1000);
   });
 });

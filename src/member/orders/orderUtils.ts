@@ -4,12 +4,14 @@ import { callApi } from '../../api/core/result';
 import type { OrderInfo } from '../../api/member/records/order_info';
 import type { MinApiService } from '../../api/store/MinApiService';
 import { PlaceOrderFirst } from '../../api/store/records/place_order_first';
-import { confirmByReread, readyMiniProgram } from '../../session/appPay';
 import type { PayFlow } from '../../session/payFlow';
 
 // Paying an unpaid order again through its store's back end: the settlement body built from the
 // order, and the settlement itself (WeChat Pay through the payment flow, every other channel
 // answered by the store back end at once).
+
+/** The toast of a payment the pay app never took. */
+export const PAY_FAILED = '支付失败';
 
 /** Pay channels of the store back end's settlement. */
 export const PayChannel = { wechat: 1, storeBalance: 3, wallet: 4, greenCoins: 5, farmPoints: 7 } as const;
@@ -48,8 +50,10 @@ export type RepayEnd =
   | { status: 'unsent'; text: string }
   /** WeChat said paid or never answered: the back end's order decides. */
   | { status: 'claimed' }
-  /** WeChat took no payment (cancelled, failed, never started). */
-  | { status: 'unpaid' };
+  /** WeChat took no payment (cancelled, failed). */
+  | { status: 'unpaid' }
+  /** The payment never started (the pay runtime or WeChat could not take it): nothing was paid. */
+  | { status: 'notStarted' };
 
 export const OrderUtils = {
   /**
@@ -72,7 +76,6 @@ export const OrderUtils = {
     const end = await flow.pay({
       channel: 'wechat',
       order: async () => {
-        await readyMiniProgram();
         settled = await callSettlementWx(api, body);
         // Nothing left for WeChat to take: the reply says how it ended.
         return settled.ok && settled.data ? settled : undefined;
@@ -86,18 +89,12 @@ export const OrderUtils = {
         ? { status: 'replied', reply: settled.refused }
         : { status: 'unsent', text: settled.text };
     }
-    return end.status === 'claimed' ? { status: 'claimed' } : { status: 'unpaid' };
+    if (end.status === 'claimed') return { status: 'claimed' };
+    return end.status === 'notStarted' ? { status: 'notStarted' } : { status: 'unpaid' };
   },
 };
 
 const callSettlementWx = (api: MinApiService, body: JsonObject) => callApi(() => api.settlementWx(body));
 
-/**
- * After WeChat's word that it was paid (or its silence): reads the order again, as the payment
- * flow does, until the back end no longer holds it unpaid; whether it came to that. A read of
- * nothing (the page has gone, or the read failed) counts as not yet.
- */
-export const confirmOrderPaid = (
-  read: () => Promise<OrderInfo | undefined>,
-  sleep?: (ms: number) => Promise<void>,
-): Promise<boolean> => confirmByReread(async () => ((await read())?.payStatus ?? 0) !== 0, sleep);
+/** Whether the back end holds the order paid: a read of nothing counts as not yet. */
+export const orderPaid = (order: OrderInfo | undefined): boolean => (order?.payStatus ?? 0) !== 0;

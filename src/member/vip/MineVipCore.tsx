@@ -18,6 +18,7 @@ import { DEFAULT_SQUARE } from '../../ui/assets';
 import { BackArrowIcon, QrCodeIcon } from '../../ui/icons';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MImage } from '../../ui/MImage';
+import { PayPending } from '../../ui/PayPending';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { SafeHtml } from '../../ui/SafeHtml';
 import { useHeldState } from '../../ui/useHeldState';
@@ -287,8 +288,11 @@ export default function MineVipCore(props: PageProps) {
         ) : null}
       </header>
       <div className={styles.scroller}>
-        <PullRefresh onRefresh={onRefresh} color="#FFFFFF">
-          <div className={styles.column} style={{ paddingBottom: bar ? 'calc(54 * var(--w) + 16px)' : 16 }}>
+        <PullRefresh onRefresh={flow.confirming ? flow.readNow : onRefresh} color="#FFFFFF">
+          <div
+            className={styles.column}
+            style={{ paddingBottom: bar || flow.confirming ? 'calc(54 * var(--w) + 16px)' : 16 }}
+          >
             {ranks.length > 0 ? (
               <div className={styles.carousel} style={{ height: `calc(100vw / 1.78 * ${scale})` }}>
                 <Swiper
@@ -347,7 +351,9 @@ export default function MineVipCore(props: PageProps) {
           </div>
         </PullRefresh>
       </div>
-      {bar ? (
+      {flow.confirming ? (
+        <PayPending className={styles.buy} />
+      ) : bar ? (
         <button
           type="button"
           className={styles.buy}

@@ -4,7 +4,7 @@ import type { UserInfo } from '../../api/member/records/user_info';
 import type { WeChatLayer } from '../../platform/WeChat';
 import type { AppPayDeps } from '../../session/appPay';
 import { type PayFlow, runPayFlow } from '../../session/payFlow';
-import { fakeWeChat, WX_PAY as PAY } from '../../test/fakePayApps';
+import { fakeMinRuntime, fakeWeChat, WX_PAY as PAY, rereads } from '../../test/fakePayApps';
 import { buyRank, writeBackRankLevel } from './rankPurchase';
 
 type RankPurchaseDeps = Partial<AppPayDeps>;
@@ -40,19 +40,12 @@ function api(replies: { buy: unknown; infos?: UserInfo[] }) {
   return { service, calls };
 }
 
-const deps = (
-  layer: WeChatLayer,
-  platform: 'android' | 'ios' = 'ios',
-): RankPurchaseDeps & { slept: number[] } => {
-  const slept: number[] = [];
+const deps = (layer: WeChatLayer, platform: 'android' | 'ios' = 'ios'): RankPurchaseDeps => {
   return {
     wechat: layer,
-    min: { isInitialize: vi.fn(async () => false), initialize: vi.fn(async () => true) },
+    min: fakeMinRuntime(),
     platform,
-    sleep: async (ms) => {
-      slept.push(ms);
-    },
-    slept,
+    confirm: rereads(),
   };
 };
 
@@ -69,7 +62,6 @@ describe('buying a rank', () => {
     expect(calls.buy).toEqual([{ buyType: 2, rankId: '3' }]);
     expect(paid).toEqual([{ ...PAY, timeStamp: 1700000000 }]);
     expect(calls.info).toBe(2);
-    expect(d.slept).toEqual([1000]);
     expect(d.min?.initialize).toHaveBeenCalledOnce();
     // its own listener is gone once the result came
     expect(listening()).toBe(0);
@@ -94,13 +86,11 @@ describe('buying a rank', () => {
     expect(listening()).toBe(0);
   });
 
-  it('claims nothing when three reads a second apart do not show the rank', async () => {
+  it('claims nothing when no read of the confirmation shows the rank', async () => {
     const { layer } = wechat(0);
     const { service, calls } = api({ buy: { isSuccess: true, data: PAY } });
-    const d = deps(layer);
-    expect(await buyRank(service, GOLD, flowWith(d))).toEqual({ kind: 'unconfirmed' });
+    expect(await buyRank(service, GOLD, flowWith(deps(layer)))).toEqual({ kind: 'unconfirmed' });
     expect(calls.info).toBe(3);
-    expect(d.slept).toEqual([1000, 1000]);
   });
 });
 

@@ -17,6 +17,7 @@ import { minLoginFor } from '../../session/storeLogin';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
+import { PayPending } from '../../ui/PayPending';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { amountText, compareAmounts } from '../../utils/money';
 import { storeCredited } from './cardLook';
@@ -145,7 +146,7 @@ export default function MineShopRecharge(props: PageProps) {
     <div className={styles.page} data-testid="mine-shop-recharge">
       <MyAppBar title={s.dianpuchongzhi} background="#ffffff" />
       <div className={styles.body}>
-        <PullRefresh onRefresh={onRefresh}>
+        <PullRefresh onRefresh={flow.confirming ? flow.readNow : onRefresh}>
           <div className={styles.content}>
             {loadState === 0 ? (
               <RechargeSkeleton />
@@ -183,15 +184,19 @@ export default function MineShopRecharge(props: PageProps) {
                       ))}
                     </div>
                     <PayMethods method={method} onChange={setMethod} />
-                    <button
-                      type="button"
-                      className={styles.confirm}
-                      disabled={flow.paying}
-                      aria-busy={flow.paying}
-                      onClick={() => void shopRecharge()}
-                    >
-                      {s.querenchongzhi}
-                    </button>
+                    {flow.confirming ? (
+                      <PayPending className={styles.confirm} />
+                    ) : (
+                      <button
+                        type="button"
+                        className={styles.confirm}
+                        disabled={flow.paying}
+                        aria-busy={flow.paying}
+                        onClick={() => void shopRecharge()}
+                      >
+                        {s.querenchongzhi}
+                      </button>
+                    )}
                   </>
                 )}
               </>

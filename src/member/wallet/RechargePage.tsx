@@ -10,6 +10,7 @@ import { usePayFlow } from '../../session/payFlow';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
+import { PayPending } from '../../ui/PayPending';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { type Amount, amountText, compareAmounts } from '../../utils/money';
 import { image } from './assets';
@@ -131,7 +132,7 @@ export default function RechargePage() {
     <div className={styles.page} data-testid="recharge-page">
       <MyAppBar title={s.chongzhi} background="#ffffff" />
       <div className={styles.body}>
-        <PullRefresh onRefresh={onRefresh}>
+        <PullRefresh onRefresh={flow.confirming ? flow.readNow : onRefresh}>
           <div className={styles.content}>
             <div className={styles.balanceRow}>
               <span>{s.zhanghuyue}</span>
@@ -168,17 +169,20 @@ export default function RechargePage() {
                 </span>
               </button>
             )}
-            {offers.length > 0 && (
-              <button
-                type="button"
-                className={styles.confirm}
-                disabled={flow.paying}
-                aria-busy={flow.paying}
-                onClick={() => void recharge()}
-              >
-                {s.querenchongzhi}
-              </button>
-            )}
+            {offers.length > 0 &&
+              (flow.confirming ? (
+                <PayPending className={styles.confirm} />
+              ) : (
+                <button
+                  type="button"
+                  className={styles.confirm}
+                  disabled={flow.paying}
+                  aria-busy={flow.paying}
+                  onClick={() => void recharge()}
+                >
+                  {s.querenchongzhi}
+                </button>
+              ))}
           </div>
         </PullRefresh>
       </div>

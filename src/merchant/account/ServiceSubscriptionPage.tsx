@@ -12,7 +12,9 @@ import type { PageProps } from '../../navigation/types';
 import { Loading } from '../../overlays/toast';
 import { BusinessInstance } from '../../session/BusinessInstance';
 import { useMerchantClient } from '../../session/merchantClient';
+import { usePayFlow } from '../../session/payFlow';
 import { useAlive, useFirstShow } from '../../ui/lifecycle';
+import { useOnce } from '../../ui/listRows';
 import { type LoadState, MerchantBottomButton, MerchantPage, SkeletonBlock } from '../../ui/MerchantPage';
 import { NoDataView } from '../../ui/NoDataView';
 import { image } from './assets';
@@ -117,13 +119,8 @@ export default function ServiceSubscriptionPage(props: PageProps) {
   const api = useMerchantClient(storeId);
   const calcSeq = useRef(0);
   const open = useAlive();
-  // Aborted when the page goes: a purchase under way stops waiting for the pay app.
-  const leaving = useRef(new AbortController());
-  useEffect(() => {
-    leaving.current = new AbortController();
-    const controller = leaving.current;
-    return () => controller.abort();
-  }, []);
+  const flow = usePayFlow();
+  const once = useOnce();
 
   const failed = (text: string) => {
     setFailureText(text);
@@ -212,33 +209,23 @@ export default function ServiceSubscriptionPage(props: PageProps) {
       choice: currentChoice(),
       calculated: latest.current.calculated,
       calculate: (via) => queryTenantCalculate(true, () => via),
-      signal: leaving.current.signal,
+      flow,
     };
     const outcome = await payForPackage(order);
-    if (!open()) return;
+    if (!outcome || !open()) return;
     if (outcome.kind === 'transport') failed(outcome.text);
     else if (outcome.kind === 'paid') nav.pop(1);
   };
 
-  // "确认" is inert from its tap until the purchase flow ends (the sheet closed, or the order paid
-  // and confirmed or given up), so a second tap cannot order the package again.
-  const [paying, setPaying] = useState(false);
-  const payingNow = useRef(false);
-  const payMode = async () => {
-    if (payingNow.current) return;
-    payingNow.current = true;
-    setPaying(true);
-    try {
-      const confirmed = await showPayMode(latest.current.channel, (picked) => {
-        latest.current.channel = picked;
-        setChannel(picked);
-      });
-      if (confirmed) await tenantPay();
-    } finally {
-      payingNow.current = false;
-      if (open()) setPaying(false);
-    }
-  };
+  // "确认" does nothing from its tap until the purchase flow ends (the sheet closed, or the order
+  // paid and confirmed or given up), so a second tap cannot order the package again.
+  const payMode = once(async () => {
+    const confirmed = await showPayMode(latest.current.channel, (picked) => {
+      latest.current.channel = picked;
+      setChannel(picked);
+    });
+    if (confirmed) await tenantPay();
+  });
 
   const now = packages[choice.packageIndex];
   const sales = now?.tenantPackageSale ?? [];
@@ -258,7 +245,11 @@ export default function ServiceSubscriptionPage(props: PageProps) {
       skeleton={<ServiceSm />}
       bottom={
         loadState === 1 ? (
-          <MerchantBottomButton text="确认" inactive={paying} onClick={() => void payMode()} />
+          <MerchantBottomButton
+            text={flow.confirming ? s.zhifujieguoquerenzhong : '确认'}
+            inactive={flow.paying}
+            onClick={() => void payMode()}
+          />
         ) : undefined
       }
       testId="service-subscription-page"

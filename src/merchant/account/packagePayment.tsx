@@ -8,15 +8,15 @@ import { S } from '../../l10n/S';
 import { useS } from '../../l10n/useS';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
-import { type AppPayDeps, appPay } from '../../session/appPay';
 import { BusinessInstance } from '../../session/BusinessInstance';
+import type { PayFlow } from '../../session/payFlow';
 import { MERCHANT_NAVY, showSettlementTips } from '../../ui/SettlementTips';
 import { image } from './assets';
 import styles from './subscription.module.css';
 
-// The service package's payment: the pay-mode sheet, the order on a payment client, the pay app,
-// and the tenant record read again until it shows the purchase (its expiry moved on). Only that
-// counts as bought; the pay app's word alone does not.
+// The service package's payment: the pay-mode sheet, the order on a payment client, the pay app
+// through the page's payment flow, and the tenant record read again until it shows the purchase
+// (its expiry moved on). Only that counts as bought; the pay app's word alone does not.
 
 const toast = (text: string | undefined) => showToast(text, { align: 'center' });
 
@@ -81,9 +81,8 @@ export interface PackageOrder {
   ) => Promise<
     { key: string; details: TenantPackageCalculateDetails } | { refused: string | undefined } | undefined
   >;
-  /** Aborted when the page closes. */
-  signal: AbortSignal;
-  deps?: Partial<AppPayDeps>;
+  /** The page's payment flow. */
+  flow: Pick<PayFlow, 'pay'>;
 }
 
 export type PackageOutcome =
@@ -102,67 +101,73 @@ const refusedBox = (msg: string | undefined) =>
     dismissOnMaskClick: false,
   });
 
-/** Orders the package under the overlay and pays it with the chosen pay app. */
-export async function payForPackage(order: PackageOrder): Promise<PackageOutcome> {
-  Loading.show(S.current.zhengzaijiazai);
-  let data: unknown;
-  let pay: BusinessApiService;
-  try {
-    const instance = BusinessInstance._getInstance();
-    pay = BusinessApiService.of(instance, order.storeId, true);
-    const choice = order.choice;
-    if (!choice) return { kind: 'done' };
-    // The order pays the choice it was calculated for: a missing calculation is asked first.
-    let calculated = order.calculated?.key === choice.key ? order.calculated : undefined;
-    if (!calculated) {
-      const asked = await order.calculate(pay);
-      // A failure at the transport has shown the retry view.
-      if (!asked) return { kind: 'done' };
-      if ('refused' in asked) {
-        refusedBox(asked.refused);
-        return { kind: 'done' };
-      }
-      calculated = asked;
-    }
-    const channel = order.channel === 1 ? PackagePayChannel.WeChat : PackagePayChannel.Alipay;
-    const result = await callApi(() =>
-      pay.tenantApplyPay(packagePayBody(calculated.details.packageId, channel, choice.sale)),
-    );
-    if (!result.ok) {
-      if (result.error) return { kind: 'transport', text: result.text };
-      refusedBox(result.refused.msg);
-      return { kind: 'done' };
-    }
-    data = result.data;
-  } finally {
-    Loading.dismiss();
-  }
-  return settle(order, pay, data);
-}
-
-/** Hands the order to the pay app, then reads the tenant until its expiry moves on. */
-async function settle(order: PackageOrder, api: BusinessApiService, data: unknown): Promise<PackageOutcome> {
+/**
+ * Orders the package under the overlay and pays it with the chosen pay app through the page's
+ * flow; the tenant record read again until its expiry moves on. Undefined: the flow was running
+ * already or the page has gone.
+ */
+export async function payForPackage(order: PackageOrder): Promise<PackageOutcome | undefined> {
   const instance = BusinessInstance._getInstance();
   const held = instance.expirationTime;
-  let transport: string | undefined;
-  const paid = async () => {
-    const result = await callApi(() => api.tenantInfo(instance.tenantCode ?? ''));
-    transport = result.ok || !result.error ? undefined : result.text;
-    if (!result.ok || !result.data?.expirationTime || result.data.expirationTime === held) return false;
-    instance.expirationTime = result.data.expirationTime;
-    instance.status = result.data.status?.desc ?? instance.status;
-    return true;
-  };
   const wechat = order.channel === 1;
-  const outcome = await appPay({ channel: wechat ? 'wechat' : 'alipay', data }, paid, {
-    signal: order.signal,
-    ...order.deps,
+  // A failure at the transport, of the order or of the last read of the tenant.
+  let transport: string | undefined;
+  let pay: BusinessApiService | undefined;
+  const end = await order.flow.pay({
+    channel: wechat ? 'wechat' : 'alipay',
+    order: async () => {
+      Loading.show(S.current.zhengzaijiazai);
+      try {
+        const via = BusinessApiService.of(instance, order.storeId, true);
+        pay = via;
+        const choice = order.choice;
+        if (!choice) return undefined;
+        // The order pays the choice it was calculated for: a missing calculation is asked first.
+        let calculated = order.calculated?.key === choice.key ? order.calculated : undefined;
+        if (!calculated) {
+          const asked = await order.calculate(via);
+          // A failure at the transport has shown the retry view.
+          if (!asked) return undefined;
+          if ('refused' in asked) {
+            refusedBox(asked.refused);
+            return undefined;
+          }
+          calculated = asked;
+        }
+        const channel = wechat ? PackagePayChannel.WeChat : PackagePayChannel.Alipay;
+        const { packageId } = calculated.details;
+        const result = await callApi(() =>
+          via.tenantApplyPay(packagePayBody(packageId, channel, choice.sale)),
+        );
+        if (!result.ok) {
+          if (result.error) transport = result.text;
+          else refusedBox(result.refused.msg);
+          return undefined;
+        }
+        return result;
+      } finally {
+        Loading.dismiss();
+      }
+    },
+    paid: async () => {
+      if (!pay) return false;
+      const via = pay;
+      const result = await callApi(() => via.tenantInfo(instance.tenantCode ?? ''));
+      transport = result.ok || !result.error ? undefined : result.text;
+      if (!result.ok || !result.data?.expirationTime || result.data.expirationTime === held) return false;
+      instance.expirationTime = result.data.expirationTime;
+      instance.status = result.data.status?.desc ?? instance.status;
+      return true;
+    },
   });
-  if (order.signal.aborted) return { kind: 'done' };
-  switch (outcome.status) {
+  switch (end?.status) {
+    case undefined:
+      return undefined;
     case 'paid':
       toast('购买服务成功');
       return { kind: 'paid' };
+    case 'notOrdered':
+      return transport ? { kind: 'transport', text: transport } : { kind: 'done' };
     case 'unconfirmed':
       if (transport) return { kind: 'transport', text: transport };
       toast('支付结果确认中，请稍后查看购买记录');
@@ -171,9 +176,9 @@ async function settle(order: PackageOrder, api: BusinessApiService, data: unknow
       toast('请安装支付宝');
       return { kind: 'done' };
     case 'failed':
-      toast(wechat ? '购买服务失败' : outcome.memo);
+      toast(wechat ? '购买服务失败' : end.memo);
       return { kind: 'done' };
-    case 'notStarted':
+    default:
       toast('购买服务失败');
       return { kind: 'done' };
   }
