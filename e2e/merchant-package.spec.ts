@@ -242,10 +242,13 @@ test('"确认" stays inert while a payment is being confirmed: a second tap orde
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
   // The tenant's read-back is slow: the payment is still being confirmed.
   await fault(page, { path: '/tenant/tenantInfo/1166', delayMs: 2500 });
+  const box = (await confirm.boundingBox())!;
   await button(wx, '确认支付').tap();
   await expect(wx).toHaveCount(0);
+  // In confirmation the button says so, greyed.
+  const pending = button(purchase(page), '支付结果确认中，请稍后查看');
+  await expect(pending).toHaveAttribute('aria-disabled', 'true');
   // Taps on the greyed button, where a finger would land.
-  const box = (await confirm.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(300);

@@ -151,15 +151,13 @@ async function expectPayable(page: Page, p: PayPath) {
   await expect(details(page).getByTestId('pay-confirming')).toHaveCount(0);
 }
 
-async function expectPaid(page: Page, p: PayPath) {
+async function expectPaid(page: Page, p: PayPath, timeout = 10_000) {
   if (p.endsOn === 'list') {
-    await expect(list(page).getByTestId('order-status')).toHaveText('已支付', { timeout: 10_000 });
+    await expect(list(page).getByTestId('order-status')).toHaveText('已支付', { timeout });
     await expect(list(page).getByRole('button', { name: '去支付' })).toHaveCount(0);
     return;
   }
-  await expect(details(page).getByTestId('status-title')).not.toHaveText(/订单待支付|^$/, {
-    timeout: 10_000,
-  });
+  await expect(details(page).getByTestId('status-title')).not.toHaveText(/订单待支付|^$/, { timeout });
   await expect(details(page).getByRole('button', { name: '继续支付' })).toHaveCount(0);
   await expect(details(page).getByTestId('time-boxes')).toHaveCount(0);
   await expect(details(page).getByTestId('pay-confirming')).toHaveCount(0);
@@ -183,38 +181,36 @@ for (const p of PATHS) {
       expect(await count(page, p.settlement)).toBe(1);
     });
 
-    test('paid, not booked: the pending text in place of the countdown and the pay button, then the back end\u2019s state', async ({
+    test('paid, booked 8 s later: in confirmation until then, no pay control, then paid without a tap', async ({
       page,
     }) => {
+      test.setTimeout(60_000);
       await p.open(page);
-      await startPayment(page, p, { booking: 'never' });
-      const before = await orderReads(page);
+      await startPayment(page, p, { booking: 8000 });
       await sheet(page).getByRole('button', { name: '确认支付' }).tap();
-      if (p.endsOn === 'list') {
-        const card = list(page);
-        await expect(card.getByTestId('pay-confirming')).toHaveText(CONFIRMING);
-        await expect(card.getByRole('button', { name: '去支付' })).toHaveCount(0);
-        await page.screenshot({ path: `${SHOTS}/order-list-pay-confirming.png` });
-        await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 10_000 });
-        await expect(card.getByTestId('pay-confirming')).toHaveCount(0);
-        // Three reads of the order, then the list again 3 s later: the back end's state.
-        expect(await orderReads(page)).toBe(before + 3);
-        await expect(card.getByRole('button', { name: '去支付' })).toBeVisible({ timeout: 6000 });
-        await expect(card.getByTestId('order-status')).toHaveText('待支付');
-      } else {
-        const pending = details(page).getByTestId('pay-confirming');
-        await expect(pending).toHaveText(CONFIRMING);
-        await expect(details(page).getByTestId('time-boxes')).toHaveCount(0);
-        await expect(details(page).getByRole('button', { name: '继续支付' })).toHaveCount(0);
-        await page.screenshot({
-          path: `${SHOTS}/order-details-pay-confirming-${p.name.replace(/ /g, '-')}.png`,
-        });
-        await expectAccessible(page);
-        await expect(pending).toHaveCount(0, { timeout: 10_000 });
-        await expectPayable(page, p);
-        expect(await orderReads(page)).toBeGreaterThanOrEqual(before + 3);
-      }
+      const scope = p.endsOn === 'list' ? list(page) : details(page);
+      const pending = scope.getByTestId('pay-confirming');
+      const payButton = scope.getByRole('button', { name: p.endsOn === 'list' ? '去支付' : '继续支付' });
+      await expect(pending).toHaveText(CONFIRMING);
+      await page.screenshot({ path: `${SHOTS}/pay-confirming-${p.name.replace(/ /g, '-')}.png` });
+      await expectAccessible(page);
+      // Well past the first reads, still in confirmation: no pay control and no failure.
+      await page.waitForTimeout(4000);
+      await expect(pending).toHaveText(CONFIRMING);
+      await expect(payButton).toHaveCount(0);
+      if (p.endsOn === 'details') await expect(details(page).getByTestId('time-boxes')).toHaveCount(0);
+      // A tap where the pay control stood sends nothing.
+      await pending.dispatchEvent('click');
+      await page.waitForTimeout(300);
       expect(await count(page, p.settlement)).toBe(1);
+      await expect(page.getByText('支付失败')).toHaveCount(0);
+      const listReads = await count(page, '/member/app/order/list');
+      await expectPaid(page, p, 15_000);
+      // The card is drawn from the record the confirmation read, before the list reloads.
+      if (p.endsOn === 'list') expect(await count(page, '/member/app/order/list')).toBe(listReads);
+      await expect(page.getByText(CONFIRMING)).toHaveCount(0);
+      expect(await count(page, p.settlement)).toBe(1);
+      if (p.placement) expect(await count(page, p.placement)).toBe(1);
     });
 
     test('cancelled: the order shows payable at once, nothing pending', async ({ page }) => {
@@ -250,6 +246,37 @@ for (const p of PATHS) {
     });
   });
 }
+
+test.describe('past the window', () => {
+  test('an unbooked re-payment from the details: the pending text for 30 s, then the toast once and the order payable again', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const p = PATHS.find((x) => x.name === 'a re-payment from the order details')!;
+    await p.open(page);
+    await startPayment(page, p, { booking: 'never' });
+    const before = await orderReads(page);
+    await sheet(page).getByRole('button', { name: '确认支付' }).tap();
+    const pending = details(page).getByTestId('pay-confirming');
+    await expect(pending).toHaveText(CONFIRMING);
+    await page.waitForTimeout(20_000);
+    await expect(pending).toHaveText(CONFIRMING);
+    await expect(details(page).getByRole('button', { name: '继续支付' })).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 15_000 });
+    await expect(toast(page)).toHaveCount(1);
+    await expectPayable(page, p);
+    // Read at once, then 1, 3, 6, 11, 19 and 30 s after.
+    expect(await orderReads(page)).toBe(before + 7);
+    await page.waitForTimeout(2000);
+    expect(await orderReads(page)).toBe(before + 7);
+    // The pay button works again.
+    await startPayment(page, p, {});
+    await sheet(page).getByRole('button', { name: '确认支付' }).tap();
+    await expectPaid(page, p);
+    expect(await count(page, p.settlement)).toBe(2);
+  });
+});
 
 test.describe('the details in other languages', () => {
   for (const [language, text] of [
@@ -332,17 +359,24 @@ test.describe('an exchange order', () => {
     expect(await creates(page)).toBe(1);
   });
 
-  test('paid, not booked: the pending text and no success page, though an older paid exchange leads the history', async ({
+  test('paid, booked 8 s later: the pending text in place of "结算", a tap sends nothing, then the success page', async ({
     page,
   }) => {
+    test.setTimeout(60_000);
     await openExchange(page);
-    await pay(page, { booking: 'never' }, '确认支付');
-    await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 10_000 });
-    await expect(submit(page)).toBeEnabled();
-    await expect(page.getByText('支付失败')).toHaveCount(0);
+    await pay(page, { booking: 8000 }, '确认支付');
+    const pending = page.getByTestId('pay-confirming');
+    await expect(pending).toHaveText(CONFIRMING);
+    await expect(submit(page)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/exchange-order-pay-confirming.png` });
-    await page.waitForTimeout(800);
+    await expectAccessible(page);
+    await page.waitForTimeout(4000);
+    await expect(pending).toHaveText(CONFIRMING);
+    await pending.tap();
+    await expect(page.getByText('支付失败')).toHaveCount(0);
+    // The older paid exchange on top of the history is not taken for this one.
     await expect(success(page)).toHaveCount(0);
+    await expect(success(page)).toBeVisible({ timeout: 15_000 });
     expect(await creates(page)).toBe(1);
   });
 
@@ -357,16 +391,23 @@ test.describe('an exchange order', () => {
     expect(await creates(page)).toBe(2);
   });
 
-  test('never answered: the button comes back with the pending text once the app is back in front', async ({
+  test('never answered: in confirmation once the app is back in front, "结算" again only after the window', async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     await openExchange(page);
     await pay(page, { answer: 'never' }, '取消');
     await page.waitForTimeout(2500);
     await expect(submit(page)).toBeDisabled();
     await expect(toast(page)).toHaveCount(0);
     await backAndForth(page);
-    await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 10_000 });
+    const pending = page.getByTestId('pay-confirming');
+    await expect(pending).toHaveText(CONFIRMING);
+    await expect(submit(page)).toHaveCount(0);
+    await page.waitForTimeout(20_000);
+    await expect(pending).toHaveText(CONFIRMING);
+    expect(await creates(page)).toBe(1);
+    await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 15_000 });
     await expect(submit(page)).toBeEnabled();
     await expect(success(page)).toHaveCount(0);
     await expectAccessible(page);

@@ -54,8 +54,10 @@ interface PayPage {
   isRead(r: LoggedRequest): boolean;
   /** The order. */
   isOrder(r: LoggedRequest): boolean;
-  /** Reads of the back end after the pay app's success that never shows it: the read before the order, three checks, one more. */
-  unconfirmedReads: number;
+  /** Reads before the order (the state the payment is judged by). */
+  readsBefore: number;
+  /** The paid state, shown once the back end has booked the payment. */
+  expectPaid(page: Page): Promise<void>;
   /** What the page shows of the back end's state. */
   shown(page: Page): Locator;
   shownText: string;
@@ -79,7 +81,12 @@ const WALLET: PayPage = {
   expectLive: (page, live) => disabled(WALLET.button(page), live),
   isRead: (r) => r.method === 'GET' && r.path === '/member/app/member/info',
   isOrder: (r) => r.method === 'POST' && r.path === '/member/app/wallet/recharge',
-  unconfirmedReads: 5,
+  readsBefore: 1,
+  // "充值成功", and the recharge closes.
+  expectPaid: async (page) => {
+    await expect(toast(page)).toHaveText('充值成功', { timeout: 15_000 });
+    await expect(walletRoot(page)).toHaveCount(0);
+  },
   shown: (page) => walletRoot(page).getByTestId('recharge-balance'),
   shownText: '236.50元',
 };
@@ -96,7 +103,12 @@ const STORE: PayPage = {
   isRead: (r) => r.method === 'POST' && r.path === '/member/app/member/vipDetail',
   isOrder: (r) =>
     r.method === 'POST' && r.path.startsWith('/store/app/') && r.path.endsWith('/member/recharge'),
-  unconfirmedReads: 5,
+  readsBefore: 1,
+  expectPaid: async (page) => {
+    await expect(toast(page)).toHaveText('充值成功', { timeout: 15_000 });
+    await expect(STORE.shown(page)).toHaveText('￥ 208.00');
+    await STORE.expectLive(page, true);
+  },
   shown: (page) => storeRoot(page).getByTestId('card-balance'),
   shownText: '￥ 88.00',
 };
@@ -119,7 +131,10 @@ const RANK: PayPage = {
   isRead: (r) => r.method === 'GET' && r.path === '/member/app/member/info',
   isOrder: (r) => r.method === 'POST' && r.path === '/member/app/member/rankBuy',
   // No read before the order: the bought rank in the record decides.
-  unconfirmedReads: 4,
+  readsBefore: 0,
+  expectPaid: async (page) => {
+    await expect(page.getByTestId('vip-dialog')).toBeVisible({ timeout: 15_000 });
+  },
   // The bought level is not written back: the bar stays.
   shown: (page) => RANK.button(page),
   shownText: '立即开通￥199.00/永久',
@@ -132,29 +147,65 @@ test.beforeEach(async ({ page }) => {
   await resetBackends(page);
 });
 
+const pending = (page: Page, p: PayPage) => p.root(page).getByTestId('pay-confirming');
+
 for (const p of [WALLET, STORE, RANK]) {
   test.describe(p.name, () => {
-    test('paid by WeChat, not booked by the back end: "确认中", read again, the page kept and the button live', async ({
+    test('paid by WeChat, booked 8 s later: in confirmation until then, then paid without a tap', async ({
       page,
     }) => {
+      test.setTimeout(60_000);
+      await p.open(page);
+      await planPayment(page, { booking: 8000 });
+      await p.button(page).tap();
+      await sheet(page).getByRole('button', { name: '确认支付' }).tap();
+      await expect(pending(page, p)).toHaveText(CONFIRMING);
+      await expect(p.button(page)).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/pay-confirming-${p.name.replace(/ /g, '-')}.png` });
+      await expectAccessible(page);
+      await page.waitForTimeout(4000);
+      await expect(pending(page, p)).toHaveText(CONFIRMING);
+      // A tap where the button stood sends nothing.
+      await pending(page, p).tap();
+      await page.waitForTimeout(300);
+      await expect(sheet(page)).toHaveCount(0);
+      expect(await count(page, p.isOrder)).toBe(1);
+      await expect(page.getByText('充值失败')).toHaveCount(0);
+      await p.expectPaid(page);
+      expect(await count(page, p.isOrder)).toBe(1);
+    });
+
+    test('paid by WeChat, never booked: in confirmation, read again at growing gaps, no second payment', async ({
+      page,
+    }) => {
+      test.setTimeout(p === WALLET ? 90_000 : 30_000);
       await p.open(page);
       const reads = await count(page, p.isRead);
       await planPayment(page, { booking: 'never' });
       await p.button(page).tap();
       await sheet(page).getByRole('button', { name: '确认支付' }).tap();
-      await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 10_000 });
-      await expect(p.root(page)).toBeVisible();
-      await p.expectLive(page, true);
-      await expect.poll(() => count(page, p.isRead)).toBe(reads + p.unconfirmedReads);
-      await expect(p.shown(page)).toHaveText(p.shownText);
-      await page.waitForTimeout(500);
-      expect(await count(page, p.isRead)).toBe(reads + p.unconfirmedReads);
-      await expect(page.getByText('充值失败')).toHaveCount(0);
+      await expect(pending(page, p)).toHaveText(CONFIRMING);
+      // Reads at once, then 1, 3 and 6 s after.
+      await expect.poll(() => count(page, p.isRead), { timeout: 10_000 }).toBe(reads + p.readsBefore + 4);
+      await expect(pending(page, p)).toHaveText(CONFIRMING);
+      await expect(p.button(page)).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
       await expect(page.getByTestId('vip-dialog')).toHaveCount(0);
       expect(await count(page, p.isOrder)).toBe(1);
+      if (p !== WALLET) return;
+      // Past the window: the toast once, the button live and paying again.
+      await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 30_000 });
+      await expect(pending(page, p)).toHaveCount(0);
+      await p.expectLive(page, true);
+      await expect(p.shown(page)).toHaveText(p.shownText);
+      // Seven reads of the window, and the balance once more.
+      expect(await count(page, p.isRead)).toBe(reads + p.readsBefore + 8);
+      await p.button(page).tap();
+      await expect(sheet(page)).toBeVisible();
+      expect(await count(page, p.isOrder)).toBe(2);
     });
 
-    test('a WeChat that never answers: the flow waits until the app is back in the foreground, then ends and frees the button', async ({
+    test('a WeChat that never answers: the flow waits until the app is back in the foreground; leaving ends the watch', async ({
       page,
     }) => {
       await p.open(page);
@@ -168,16 +219,16 @@ for (const p of [WALLET, STORE, RANK]) {
       await p.expectLive(page, false);
       const reads = await count(page, p.isRead);
       await backAndForth(page);
-      await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 10_000 });
-      await p.expectLive(page, true);
-      expect(await count(page, p.isRead)).toBeGreaterThanOrEqual(reads + 3);
-      await expect(p.root(page)).toBeVisible();
+      await expect(pending(page, p)).toHaveText(CONFIRMING);
+      await expect.poll(() => count(page, p.isRead)).toBeGreaterThan(reads);
       await expectAccessible(page);
-
-      // The freed button pays again, once.
-      await p.button(page).tap();
-      await expect(sheet(page)).toBeVisible();
-      expect(await count(page, p.isOrder)).toBe(2);
+      // The member can scroll and leave: the watch ends with the page.
+      await page.goBack();
+      await expect(p.root(page)).toHaveCount(0);
+      const left = await count(page, p.isRead);
+      await page.waitForTimeout(6000);
+      expect(await count(page, p.isRead)).toBe(left);
+      expect(await count(page, p.isOrder)).toBe(1);
     });
 
     test('two taps send one order', async ({ page }) => {
@@ -210,8 +261,11 @@ test.describe('the balance before the order', () => {
       await planPayment(page, { booking: 'never' });
       await p.button(page).tap();
       await sheet(page).getByRole('button', { name: '确认支付' }).tap();
-      await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 10_000 });
+      await expect(pending(page, p)).toHaveText(CONFIRMING);
       await expect(p.shown(page)).toHaveText(p.shownText);
+      await page.waitForTimeout(3500);
+      await expect(pending(page, p)).toHaveText(CONFIRMING);
+      await expect(page.getByText('充值成功')).toHaveCount(0);
       // The read that decides came just before the order: the failed first read, then that one.
       const log = await allRequests(page);
       const order = log.findIndex(p.isOrder);
@@ -260,20 +314,21 @@ test.describe('late answers and late bookings', () => {
     await expect.poll(() => currentRoute(page)).not.toBe('/router/recharge_page');
   });
 
-  test('a booking that comes after the checks: "确认中", and a pull-down then shows the money', async ({
+  test('a booking 7 s late: a pull-down during the confirmation reads it before the next scheduled read', async ({
     page,
   }) => {
     await WALLET.open(page);
-    await planPayment(page, { booking: 6000 });
+    await planPayment(page, { booking: 7000 });
     await WALLET.button(page).tap();
     await sheet(page).getByRole('button', { name: '确认支付' }).tap();
-    await expect(toast(page)).toHaveText(CONFIRMING, { timeout: 10_000 });
+    await expect(pending(page, WALLET)).toHaveText(CONFIRMING);
     await expect(WALLET.shown(page)).toHaveText('236.50元');
     await expect
       .poll(() => requestsTo(page, '/pay/notify').then((r) => r.length), { timeout: 10_000 })
       .toBe(1);
+    // The next scheduled read is 11 s after the claim.
     await fingerPullDown(page);
-    await expect(WALLET.shown(page)).toHaveText('346.50元');
+    await expect(toast(page)).toHaveText('充值成功', { timeout: 2500 });
   });
 });
 
@@ -288,9 +343,9 @@ for (const [language, text, button] of [
     await planPayment(page, { booking: 'never' });
     await walletRoot(page).getByRole('button', { name: button }).tap();
     await sheet(page).getByRole('button', { name: '确认支付' }).tap();
-    await expect(toast(page)).toHaveText(text, { timeout: 10_000 });
+    await expect(pending(page, WALLET)).toHaveText(text);
     await finiteAnimationsEnded(page);
-    const shown = await toast(page).boundingBox();
+    const shown = await pending(page, WALLET).boundingBox();
     expect(shown!.x).toBeGreaterThanOrEqual(0);
     expect(shown!.x + shown!.width).toBeLessThanOrEqual(375);
     await page.screenshot({ path: `${SHOTS}/wallet-recharge-confirming-${language}.png` });

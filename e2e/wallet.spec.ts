@@ -374,7 +374,7 @@ test.describe('recharge', () => {
     await expect(recharge(page).getByTestId('recharge-package').nth(2)).toContainText('实际到账 605元');
   });
 
-  test('a paid WeChat response the member record never shows ends in "支付结果确认中，请稍后查看"', async ({
+  test('a paid WeChat response the member record never shows stays "支付结果确认中，请稍后查看", with no second payment', async ({
     page,
   }) => {
     await openRecharge(page);
@@ -382,13 +382,14 @@ test.describe('recharge', () => {
     // The notify call is refused: WeChat says paid, the back end never saw the money.
     await fault(page, { path: '/pay/notify', envelope: { code: -1, isSuccess: false, msg: '交易不存在' } });
     await page.getByTestId('wechat-pay-sheet').getByRole('button', { name: '确认支付' }).click();
-    await expect(toast(page)).toHaveText('支付结果确认中，请稍后查看', { timeout: 10_000 });
+    await expect(recharge(page).getByTestId('pay-confirming')).toHaveText('支付结果确认中，请稍后查看');
     await expect(recharge(page)).toBeVisible();
-    await expect(confirmButton(page)).toBeEnabled();
-    // Three reads of the record after the payment, 1 s apart.
+    await expect(confirmButton(page)).toHaveCount(0);
+    // The record read again after the payment, at growing gaps.
     await expect
-      .poll(async () => (await requestsTo(page, '/member/app/member/info', 'GET')).length)
-      .toBeGreaterThanOrEqual(3);
+      .poll(async () => (await requestsTo(page, '/member/app/member/info', 'GET')).length, { timeout: 8000 })
+      .toBeGreaterThanOrEqual(4);
+    await expect(page.getByText('充值失败')).toHaveCount(0);
   });
 });
 

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { BaseData } from '../api/core/envelope';
 import { debugLog } from '../api/core/logging';
 import { type ApiResult, type DataOf, failureTextOf } from '../api/core/result';
+import { usePageSignal } from '../ui/lifecycle';
 import { type AppPayDeps, type AppPayResult, appPay, defaultAppPayDeps, readyMiniProgram } from './appPay';
 import { usePaymentWatches } from './payWatch';
 
@@ -97,24 +98,18 @@ export interface PayFlow {
 export function usePayFlow(deps: Partial<AppPayDeps> = {}): PayFlow {
   const [paying, setPaying] = useState(false);
   const running = useRef(false);
-  const page = useRef(new AbortController());
+  const pageSignal = usePageSignal();
   const given = useRef(deps);
   given.current = deps;
   const watches = usePaymentWatches({ onAppState: deps.onAppState });
   const watch = watches.watch;
-
-  useEffect(() => {
-    const leave = new AbortController();
-    page.current = leave;
-    return () => leave.abort();
-  }, []);
 
   const pay = useCallback(
     async <R extends BaseData<unknown>>(spec: PayFlowSpec<R>) => {
       if (running.current) return undefined;
       running.current = true;
       setPaying(true);
-      const { signal } = page.current;
+      const signal = pageSignal();
       try {
         const end = await runPayFlow(spec, {
           ...given.current,
@@ -127,7 +122,7 @@ export function usePayFlow(deps: Partial<AppPayDeps> = {}): PayFlow {
         if (!signal.aborted) setPaying(false);
       }
     },
-    [watch],
+    [watch, pageSignal],
   );
 
   return { paying, confirming: watches.any, pay, readNow: watches.readNow };

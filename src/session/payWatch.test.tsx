@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLifecycle, fakeWeChat, WX_PAY } from '../test/fakePayApps';
 import { type PayFlow, usePayFlow } from './payFlow';
@@ -135,6 +136,36 @@ describe('the page watches', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(aEnd).toBe('confirmed');
     expect(page.w().any).toBe(false);
+  });
+});
+
+describe('the page watches under development checks', () => {
+  it('a watch started between the double effects goes on, and ends once the page has gone', async () => {
+    const seen: { w?: PaymentWatches } = {};
+    const reads: number[] = [];
+    function Page() {
+      const w = usePaymentWatches({ onAppState: () => () => undefined });
+      seen.w = w;
+      const { watch } = w;
+      useEffect(() => {
+        void watch('a', async () => {
+          reads.push(Date.now());
+          return false;
+        });
+      }, [watch]);
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(reads).toHaveLength(3);
+    expect(seen.w?.has('a')).toBe(true);
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(reads).toHaveLength(3);
   });
 });
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type AppState, onAppStateChange } from '../navigation/lifecycle';
+import { usePageSignal } from '../ui/lifecycle';
 
 // A payment in confirmation: the pay app called it paid, or never answered before the app came
 // back to the foreground, and only the back end can tell. The watch reads it at once, then at
@@ -144,29 +145,26 @@ export interface PaymentWatches {
 export function usePaymentWatches(deps: Partial<Omit<WatchDeps, 'signal'>> = {}): PaymentWatches {
   const [keys, setKeys] = useState<ReadonlySet<string>>(() => new Set());
   const running = useRef(new Map<string, PaymentWatch>());
-  const page = useRef(new AbortController());
+  const pageSignal = usePageSignal();
   const given = useRef(deps);
   given.current = deps;
 
-  useEffect(() => {
-    const leave = new AbortController();
-    page.current = leave;
-    return () => leave.abort();
-  }, []);
-
-  const watch = useCallback((key: string, read: () => Promise<boolean>) => {
-    const kept = running.current.get(key);
-    if (kept) return kept.done;
-    const { signal } = page.current;
-    const started = watchPayment(read, { ...given.current, signal });
-    running.current.set(key, started);
-    setKeys(new Set(running.current.keys()));
-    return started.done.then((end) => {
-      running.current.delete(key);
-      if (!signal.aborted) setKeys(new Set(running.current.keys()));
-      return end;
-    });
-  }, []);
+  const watch = useCallback(
+    (key: string, read: () => Promise<boolean>) => {
+      const kept = running.current.get(key);
+      if (kept) return kept.done;
+      const signal = pageSignal();
+      const started = watchPayment(read, { ...given.current, signal });
+      running.current.set(key, started);
+      setKeys(new Set(running.current.keys()));
+      return started.done.then((end) => {
+        running.current.delete(key);
+        if (!signal.aborted) setKeys(new Set(running.current.keys()));
+        return end;
+      });
+    },
+    [pageSignal],
+  );
 
   const readNow = useCallback(async (): Promise<true> => {
     await Promise.all([...running.current.values()].map((w) => w.readNow()));

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 // A page's life as hooks: whether it is still mounted when a reply comes back, and its first
 // load. Both hold through the double effects of development checks (an effect run, cleaned up
@@ -20,6 +20,26 @@ export function useMountedRef(): RefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * The page's life as an abort signal, aborted once the page has gone. An effect cleaned up and run
+ * again at once (development checks) keeps the signal, so work started in between goes on.
+ */
+export function usePageSignal(): () => AbortSignal {
+  const [life] = useState(() => ({
+    controller: new AbortController(),
+    leaving: undefined as ReturnType<typeof setTimeout> | undefined,
+  }));
+  useEffect(() => {
+    clearTimeout(life.leaving);
+    if (life.controller.signal.aborted) life.controller = new AbortController();
+    return () => {
+      const gone = life.controller;
+      life.leaving = setTimeout(() => gone.abort(), 0);
+    };
+  }, [life]);
+  return useCallback(() => life.controller.signal, [life]);
 }
 
 /**
