@@ -10,8 +10,8 @@ import { Launcher } from './Launcher';
 // install `window.__tessalineScanner`, like the push stand-in's hook:
 //
 //   __tessalineScanner.feed(text)          a code the camera "saw", to every running session
-//   __tessalineScanner.setPermission(p)    the camera permission the layer answers (undefined:
-//                                          the browser's own)
+//   __tessalineScanner.setPermission(p, ms) the camera permission the layer answers, after ms
+//                                          (undefined: the browser's own)
 //   __tessalineScanner.answerRequest(p, ms) what a permission request then grants or refuses,
 //                                          after ms (the system's prompt standing open)
 //   __tessalineScanner.running()           how many camera sessions run
@@ -41,6 +41,7 @@ export interface ScannerLayer {
 
 const sessions = new Set<(text: string) => void>();
 let permissionOverride: CameraPermission | undefined;
+let permissionDelayMs = 0;
 let requestAnswer: { permission: CameraPermission; ms: number } | undefined;
 
 /**
@@ -68,7 +69,10 @@ async function reader(options: ScanOptions | undefined, picture: boolean) {
 }
 
 async function browserPermission(): Promise<CameraPermission> {
-  if (permissionOverride) return permissionOverride;
+  if (permissionOverride) {
+    if (permissionDelayMs > 0) await new Promise((done) => setTimeout(done, permissionDelayMs));
+    return permissionOverride;
+  }
   try {
     const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
     if (status.state === 'granted') return 'granted';
@@ -153,7 +157,7 @@ declare global {
     /** The scanner's test hook (see the top of src/platform/Scanner.ts). */
     __tessalineScanner?: {
       feed(text: string): number;
-      setPermission(permission: CameraPermission | undefined): void;
+      setPermission(permission: CameraPermission | undefined, ms?: number): void;
       answerRequest(permission: CameraPermission | undefined, ms?: number): void;
       running(): number;
     };
@@ -166,8 +170,9 @@ if (settings.testHooks && typeof window !== 'undefined') {
       for (const report of [...sessions]) report(text);
       return sessions.size;
     },
-    setPermission(permission) {
+    setPermission(permission, ms = 0) {
       permissionOverride = permission;
+      permissionDelayMs = ms;
     },
     answerRequest(permission, ms = 0) {
       requestAnswer = permission ? { permission, ms } : undefined;
