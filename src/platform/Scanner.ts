@@ -15,11 +15,18 @@ import { Launcher } from './Launcher';
 //   __tessalineScanner.answerRequest(p, ms) what a permission request then grants or refuses,
 //                                          after ms (the system's prompt standing open)
 //   __tessalineScanner.running()           how many camera sessions run
+//   __tessalineScanner.failDecoding()      the next camera frame fails to decode with an error
+//                                          that ends the reader's loop, as a decoder fault would
 
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
 
 export interface ScanSession {
   stop(): void;
+  /**
+   * Settles when the camera's scan loop has ended by itself (a decoder fault); its camera is then
+   * stopped. Never after `stop()`.
+   */
+  readonly ended: Promise<void>;
 }
 
 export interface ScanOptions {
@@ -42,6 +49,7 @@ export interface ScannerLayer {
 const sessions = new Set<(text: string) => void>();
 let permissionOverride: CameraPermission | undefined;
 let permissionDelayMs = 0;
+let decodeFaults = 0;
 let requestAnswer: { permission: CameraPermission; ms: number } | undefined;
 
 /**
@@ -115,7 +123,11 @@ export const webScanner: ScannerLayer = {
     const report = (text: string) => onText(text);
     sessions.add(report);
     let controls: { stop(): void } | undefined;
-    const session = {
+    let loopEnded = () => {};
+    const session: ScanSession = {
+      ended: new Promise((done) => {
+        loopEnded = done;
+      }),
       stop() {
         sessions.delete(report);
         controls?.stop();
@@ -123,9 +135,27 @@ export const webScanner: ScannerLayer = {
     };
     try {
       const decoder = await reader(options, false);
-      controls = await decoder.decodeFromVideoDevice(undefined, video, (result) => {
+      const { ChecksumException, FormatException, NotFoundException } = await import('@zxing/library');
+      if (settings.testHooks) {
+        const decode = decoder.decodeFromCanvas.bind(decoder);
+        decoder.decodeFromCanvas = (canvas) => {
+          if (decodeFaults === 0) return decode(canvas);
+          decodeFaults--;
+          throw new Error('decoder fault');
+        };
+      }
+      controls = await decoder.decodeFromVideoDevice(undefined, video, (result, error) => {
         const text = result?.getText();
         if (text) report(text);
+        // The reader tries again after these; any other error ends its loop, and the camera with it.
+        const retried =
+          error instanceof NotFoundException ||
+          error instanceof ChecksumException ||
+          error instanceof FormatException;
+        if (error && !retried) {
+          sessions.delete(report);
+          loopEnded();
+        }
       });
     } catch (error) {
       // Fed texts still arrive in test builds; a real build has no camera to offer.
@@ -160,6 +190,7 @@ declare global {
       setPermission(permission: CameraPermission | undefined, ms?: number): void;
       answerRequest(permission: CameraPermission | undefined, ms?: number): void;
       running(): number;
+      failDecoding(): void;
     };
   }
 }
@@ -178,5 +209,8 @@ if (settings.testHooks && typeof window !== 'undefined') {
       requestAnswer = permission ? { permission, ms } : undefined;
     },
     running: () => sessions.size,
+    failDecoding() {
+      decodeFaults++;
+    },
   };
 }
