@@ -17,7 +17,7 @@ vi.mock('@zxing/browser', async (importOriginal) => {
     override async decodeFromVideoDevice(
       _device: string | undefined,
       video: HTMLVideoElement,
-      callback: Parameters<real.BrowserQRCodeReader['scan']>[1],
+      callback: Parameters<InstanceType<typeof real.BrowserQRCodeReader>['scan']>[1],
     ) {
       return this.scan(video, callback, () => {
         state.streamStops++;
