@@ -32,6 +32,8 @@ interface Entry {
   open: (page: Page) => Promise<{ target: Locator; from: string }>;
   /** The route the entry opens. */
   route: string;
+  /** The page runs a camera session. */
+  camera?: boolean;
   /** What the opened page then does once, checked at the stand-ins; it may leave the page. */
   act?: (page: Page) => Promise<void>;
 }
@@ -54,6 +56,7 @@ async function oneTicketLookUp(page: Page) {
 const merchantScan = (label: string): Entry => ({
   name: `the merchant home's "${label}"`,
   route: '/router/scan_code_page',
+  camera: true,
   open: async (page) => {
     await openShell(page, '?index=1');
     return { target: page.getByRole('button', { name: label, exact: true }), from: '/router/business_page' };
@@ -65,6 +68,7 @@ const entries: Entry[] = [
   {
     name: 'the mine tab\'s "扫一扫"',
     route: '/router/qr_scan',
+    camera: true,
     open: async (page) => {
       const token = await memberToken(page);
       await openApp(
@@ -141,9 +145,7 @@ for (const entry of entries)
       await page.waitForTimeout(800);
       await expect(layersOf(page, entry.route)).toHaveCount(1);
       await expect(page.locator('[data-route]')).toHaveCount(under + 1);
-      if (entry.route === '/router/qr_scan' || entry.route === '/router/scan_code_page') {
-        expect(await running(page)).toBe(1);
-      }
+      if (entry.camera) expect(await running(page)).toBe(1);
       await page.screenshot({ path: `${SHOTS}/one-page-per-tap-${entry.route.split('/').at(-1)}.png` });
       await expectAccessible(page);
       await entry.act?.(page);
