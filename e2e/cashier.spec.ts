@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import {
   closeMerchantTips,
   currentRoute,
+  doubleTap,
   expectAccessible,
   FIXTURES,
   feedScanner,
@@ -118,12 +119,7 @@ test('cash: "确认" tapped twice runs one checkout, and the keypad empties', as
   await page.screenshot({ path: `${SHOTS}/cashier-confirm.png` });
   await expectAccessible(page);
   // Two taps in one go, before the dialog has begun to close.
-  await confirmDialog(page)
-    .getByRole('button', { name: '确认' })
-    .evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+  await doubleTap(confirmDialog(page).getByRole('button', { name: '确认' }));
   await closeTips(page, '支付成功');
   await expect(total(page)).toHaveText('0.00');
   await expect(expression(page)).toHaveText('');

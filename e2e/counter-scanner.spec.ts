@@ -145,6 +145,51 @@ test('the camera picture stays on while a read code is looked up', async ({ requ
   expect(await requestsTo(page, '/ticket/code/')).toHaveLength(1);
 });
 
+test('a scan loop ended by a decoder fault starts once more; ended again, the camera hint shows', async ({
+  request,
+  cameraPage,
+}) => {
+  await resetBackends({ request });
+  // A white picture: every frame reads as nothing found, and the loop goes on.
+  const page = await cameraPage({ width: 720, height: 1280, pixels: new Uint8Array(720 * 1280).fill(255) });
+  await openShell(page, '?index=1');
+  await page.getByRole('button', { name: '扫码核销' }).tap();
+  const hint = scanner(page).getByText('相机不可用，可从相册选择二维码图片');
+  const stream = () =>
+    page.evaluate(() => {
+      const s = document.querySelector('video')?.srcObject as MediaStream | null | undefined;
+      return s ? { id: s.id, live: s.active } : null;
+    });
+  await expect.poll(stream).toMatchObject({ live: true });
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running())).toBe(1);
+  const first = (await stream())!.id;
+  await page.waitForTimeout(1200);
+  expect((await stream())?.id).toBe(first);
+  await expect(hint).toHaveCount(0);
+
+  // The reader's loop ends and its camera stops; the view opens a camera of its own again.
+  await page.evaluate(() => window.__tessalineScanner?.failDecoding());
+  await expect.poll(async () => (await stream())?.id).not.toBe(first);
+  await expect.poll(stream).toMatchObject({ live: true });
+  await expect.poll(() => page.evaluate(() => window.__tessalineScanner?.running())).toBe(1);
+  await expect(hint).toHaveCount(0);
+  await finiteAnimationsEnded(page);
+  await page.screenshot({ path: `${SHOTS}/counter-scanner-restarted.png` });
+
+  // It ends again: no picture, and the hint says why; a picture from the gallery is still read.
+  await page.evaluate(() => window.__tessalineScanner?.failDecoding());
+  await expect(hint).toBeVisible();
+  expect(await stream()).toBeNull();
+  expect(await page.evaluate(() => window.__tessalineScanner?.running())).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/counter-scanner-camera-stopped.png` });
+  await expectAccessible(page);
+  const code = await ticketCodeOf1001(page.request);
+  await page
+    .getByTestId('scan-picker')
+    .setInputFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: pngOf(drawCode('CODE128', code)) });
+  await expect(writeOffCode(page)).toHaveText(code.replaceAll('T', ''));
+});
+
 const galleryModes: Mode[] = [
   { kind: 'ticket', entry: '扫码核销' },
   { kind: 'cashier', channel: '支付宝', keys: '6' },

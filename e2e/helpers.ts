@@ -424,3 +424,50 @@ export async function watchLoading(page: Page, testId = 'loading'): Promise<void
 export async function loadingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __loadingTexts?: string[] }).__loadingTexts ?? []);
 }
+
+/** Taps twice within one task, before the page can draw the target as busy. */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
+/**
+ * Two taps queued behind a busy main thread, as on a slow phone: the page runs a `busyMs` loop,
+ * and both taps are sent through CDP meanwhile, without waiting for the page to take them. The
+ * page then handles them one after the other, as it would.
+ */
+export async function doubleTapWhileBusy(target: Locator, busyMs = 400): Promise<void> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  expect(box, 'a target on screen').not.toBeNull();
+  const point = [{ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2, id: 1 }];
+  const cdp = await page.context().newCDPSession(page);
+  // Sent ahead of the taps on the same session, the loop runs when they come. It notes when each
+  // tap was made: one it sees came after its start, and one made before its end waited for it.
+  const busy = cdp.send('Runtime.evaluate', {
+    expression: `(() => {
+      const taps = [];
+      const note = (e) => taps.push(e.timeStamp);
+      addEventListener('touchstart', note, { capture: true, passive: true });
+      const start = performance.now();
+      while (performance.now() - start < ${busyMs});
+      window.__queuedTaps = { end: performance.now(), taps };
+      setTimeout(() => removeEventListener('touchstart', note, { capture: true }), 1000);
+    })()`,
+  });
+  const sent = [1, 2].flatMap(() => [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+  await Promise.all([busy, ...sent]);
+  await cdp.detach();
+  const queued = await page.evaluate(
+    () => (window as unknown as { __queuedTaps: { end: number; taps: number[] } }).__queuedTaps,
+  );
+  expect(queued.taps, 'two taps handled after the loop').toHaveLength(2);
+  for (const t of queued.taps)
+    expect(t, 'a tap made while the page was busy').toBeLessThanOrEqual(queued.end);
+}

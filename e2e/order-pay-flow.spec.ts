@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { toTableSettlement } from './checkout';
-import { expectAccessible, FIXTURES, MOCK, memberToken, openApp, requestsTo, resetBackends } from './helpers';
+import {
+  doubleTap,
+  expectAccessible,
+  FIXTURES,
+  MOCK,
+  memberToken,
+  openApp,
+  requestsTo,
+  resetBackends,
+} from './helpers';
 import { backAndForth, CONFIRMING, type PayPlan, planPayment } from './payPlans';
 import { requests } from './requestLog';
 import { bar, openSettlement, storeSession, TEA } from './settlementSession';
@@ -24,13 +33,6 @@ const gate = (main: unknown, open?: { route: string; args: unknown }) =>
       ? `&open=${encodeURIComponent(open.route)}&args=${encodeURIComponent(JSON.stringify(open.args))}`
       : ''
   }`;
-
-/** Taps twice within one task, before the page can draw the button as busy. */
-const doubleTap = (button: Locator) =>
-  button.evaluate((b: HTMLElement) => {
-    b.click();
-    b.click();
-  });
 
 const BARGAIN = {
   storeInfo: { id: '1001', storeName: '青禾茶饮·五一广场店' },

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  doubleTap,
   expectAccessible,
   FIXTURES,
   fault,
@@ -237,10 +238,7 @@ for (const p of [WALLET, STORE, RANK]) {
       const slow = p === RANK ? '/member/rankBuy' : p === WALLET ? '/member/info' : '/member/vipDetail';
       await fault(page, { path: slow, delayMs: 1200 });
       // Two taps within one task, before the page can draw the button as busy.
-      await p.button(page).evaluate((b: HTMLElement) => {
-        b.click();
-        b.click();
-      });
+      await doubleTap(p.button(page));
       await p.expectLive(page, false);
       await p.button(page).tap({ force: true });
       await expect(sheet(page)).toBeVisible();

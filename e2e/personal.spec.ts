@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  doubleTap,
   expectAccessible,
   FIXTURES,
   fault,
@@ -186,10 +187,7 @@ test("another member's page; the avatar gallery; no token opens the login page",
   expect(await requestsTo(page, '/information/likes/t2', 'GET')).toHaveLength(1);
   const follow = cards(page).first().getByTestId('post-follow');
   await expect(follow).toHaveText(/已关注/);
-  await follow.evaluate((b: HTMLButtonElement) => {
-    b.click();
-    b.click();
-  });
+  await doubleTap(follow);
   await expect(toast(page)).toHaveText('取关成功');
   expect(await requestsTo(page, `/member/follow/${M3_ID}`, 'PUT')).toHaveLength(1);
   await expect(follow).toHaveText(/^\+?关注$/);
@@ -216,10 +214,7 @@ test("another member's page; the avatar gallery; no token opens the login page",
   await like.tap();
   await expect.poll(async () => (await listBodies(page)).length).toBe(reads + 1);
   await fault(page, { path: `/member/follow/${M3_ID}`, delayMs: 1200 });
-  await follow.evaluate((b: HTMLButtonElement) => {
-    b.click();
-    b.click();
-  });
+  await doubleTap(follow);
   await expect(follow).toHaveText(/^\+?关注$/);
   land();
   await expect(like).toHaveText('4');

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   currentRoute,
+  doubleTap,
   expectAccessible,
   fault,
   fingerPullDown,
@@ -234,10 +235,7 @@ test('report: a reason is needed, one is sent once, and the way back', async ({ 
 
   // Two quick taps send one report.
   await fault(page, { path: '/information/complaint', delayMs: 500, count: 1 });
-  await report.getByTestId('report-submit').evaluate((b: HTMLButtonElement) => {
-    b.click();
-    b.click();
-  });
+  await doubleTap(report.getByTestId('report-submit'));
   await expect(page.getByTestId('report-success')).toContainText('提交成功');
   const sent = await requestsTo(page, '/information/complaint', 'POST');
   expect(sent).toHaveLength(1);

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   closeMerchantTips,
   currentRoute,
+  doubleTap,
   expectAccessible,
   FIXTURES,
   feedScanner,
@@ -151,12 +152,7 @@ test('cash: "确认" tapped twice records one recharge; the result page takes th
   await page.screenshot({ path: `${SHOTS}/recharge-confirm.png` });
   await expectAccessible(page);
   const reply = page.waitForResponse((r) => r.url().includes('/member/posMemberRecharge'));
-  await confirmDialog(page)
-    .getByRole('button', { name: '确认' })
-    .evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+  await doubleTap(confirmDialog(page).getByRole('button', { name: '确认' }));
   const rechargeId = ((await (await reply).json()) as { data: string }).data;
   await expect(result(page)).toBeVisible();
   const sent = await requestsTo(page, '/member/posMemberRecharge');
@@ -494,12 +490,7 @@ test('add member: the empty-phone toast, blanks go as typed, a new member, an ex
 
   await mobileField(page).fill('13900009999');
   await nameField(page).fill('王小明');
-  await addVip(page)
-    .getByRole('button', { name: '确认新增' })
-    .evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+  await doubleTap(addVip(page).getByRole('button', { name: '确认新增' }));
   await expect(tipsDialog(page)).toContainText('会员新增成功，请前往会员管理查询会员新增情况');
   await expect(addVip(page)).toHaveCount(0);
   await expect(page.getByTestId('business-home-page')).toBeVisible();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import {
+  doubleTap,
   expectAccessible,
   FIXTURES,
   fault,
@@ -209,12 +210,7 @@ test('a failed second upload keeps the post; publishing again uploads the rest',
 test('two quick taps on 发布 make one post', async ({ page }) => {
   await open(page);
   await release(page).getByRole('textbox').fill('双击只发一次');
-  await release(page)
-    .getByRole('button', { name: '发布' })
-    .evaluate((b: HTMLButtonElement) => {
-      b.click();
-      b.click();
-    });
+  await doubleTap(release(page).getByRole('button', { name: '发布' }));
   await expect(toast(page)).toHaveText('发布成功！');
   const posts = await requestsTo(page, '/information/trend', 'POST');
   expect(posts).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  doubleTap,
   expectAccessible,
   fault,
   finiteAnimationsEnded,
@@ -69,10 +70,7 @@ test.describe('follows and fans', () => {
     await expectAccessible(page);
     const button = rows(page, 0).getByRole('button', { name: '已关注' });
     // Two taps before the page redraws: one request.
-    await button.evaluate((b: HTMLButtonElement) => {
-      b.click();
-      b.click();
-    });
+    await doubleTap(button);
     await expect(toast(page)).toHaveText('取关成功');
     expect(await requestsTo(page, '/member/follow/1600000000000000003', 'PUT')).toHaveLength(1);
     await expect(pane(page, 0).getByText('目前暂无添加关注，可在推荐中关注自己喜欢的人哦~')).toBeVisible();

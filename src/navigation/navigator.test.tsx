@@ -183,6 +183,87 @@ describe('landNextPushInPlace', () => {
   });
 });
 
+describe('a push repeated while the first slides in', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function sliding() {
+    vi.useFakeTimers();
+    const nav = makeNavigator();
+    nav.transitionMs = 300;
+    nav.setInitial(<Counter label="root" />, 'root');
+    return nav;
+  }
+  const names = (nav: Navigator<string>) => nav.stack.map((e) => e.name);
+
+  type Push = (nav: Navigator<string>) => Promise<unknown>;
+  const goods =
+    (id: string, extra: Record<string, unknown> = {}): Push =>
+    (nav) =>
+      nav.pushNamed('/goods', { id, store: { id: '1001', tags: ['a'] }, ...extra });
+  const named =
+    (name: string): Push =>
+    (nav) =>
+      nav.pushNamed(name);
+  const direct =
+    (name?: string): Push =>
+    (nav) =>
+      nav.push(<Counter label={name ?? 'photo'} />, name);
+  const replacing: Push = (nav) => nav.pushReplacementNamed('/pay', { order: '7' });
+
+  it.each<[string, boolean, Push, Push]>([
+    ['the same route and arguments', true, goods('1'), goods('1')],
+    ['the same route without arguments', true, named('/scan'), named('/scan')],
+    ['the same replacement', true, replacing, replacing],
+    ['a page pushed directly under the same name', true, direct('pdf'), direct('pdf')],
+    ['other arguments', false, goods('1'), goods('2')],
+    ['an argument more', false, goods('1'), goods('1', { from: 'x' })],
+    ['a nested argument that differs', false, goods('1'), goods('1', { store: { id: '1001', tags: ['b'] } })],
+    ['another route', false, named('/scan'), named('/web')],
+    ['a page without a name', false, direct(), direct()],
+  ])('%s, pushed again while the first slides in: dropped %s', async (_label, dropped, first, second) => {
+    const nav = sliding();
+    void first(nav);
+    const once = names(nav);
+    // In the frame off screen, then with the transition running.
+    const again = second(nav);
+    await vi.advanceTimersByTimeAsync(100);
+    if (dropped) {
+      await expect(again).resolves.toBeUndefined();
+      expect(nav.top?.phase).toBe('moving');
+      void second(nav);
+      expect(names(nav)).toEqual(once);
+    } else {
+      expect(nav.stack).toHaveLength(once.length + 1);
+    }
+  });
+
+  it("goes once the first is in place: by its transition's end, or by the grace after it", async () => {
+    const nav = sliding();
+    void goods('1')(nav);
+    await vi.advanceTimersByTimeAsync(20);
+    nav.settled(nav.top!.key);
+    void goods('1')(nav);
+    expect(names(nav)).toEqual(['root', '/goods', '/goods']);
+    // No word of the second's transition: it settles a while after its length.
+    await vi.advanceTimersByTimeAsync(1300);
+    void goods('1')(nav);
+    expect(names(nav)).toEqual(['root', '/goods', '/goods']);
+    await vi.advanceTimersByTimeAsync(100);
+    void goods('1')(nav);
+    expect(names(nav)).toEqual(['root', '/goods', '/goods', '/goods']);
+  });
+
+  it('a route popped while sliding in can be pushed again at once; the first push keeps its result', async () => {
+    const nav = sliding();
+    const first = nav.pushNamed('/scan');
+    void nav.pushNamed('/scan');
+    nav.pop('read');
+    await expect(first).resolves.toBe('read');
+    void nav.pushNamed('/scan');
+    expect(names(nav)).toEqual(['root', '/scan']);
+  });
+});
+
 describe('maybePop', () => {
   it('closes the top dialog before any page', async () => {
     const nav = makeNavigator();

@@ -35,6 +35,25 @@ const SETTLE_GRACE_MS = 1000;
 
 let nextKey = 1;
 
+/** Whether two route arguments are alike: the same value, or arrays and plain objects alike entry by entry. */
+function alike(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isListOrPlain(a) || !isListOrPlain(b) || Array.isArray(a) !== Array.isArray(b) || depth > 20) {
+    return false;
+  }
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((k) => Object.hasOwn(b, k) && alike(a[k], b[k], depth + 1))
+  );
+}
+
+function isListOrPlain(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v);
+  return Array.isArray(v) || proto === Object.prototype || proto === null;
+}
+
 /** The navigator; `Name` is the names its named pushes take (the route table's by default). */
 export class Navigator<Name extends string = RouteName> {
   /** Every entry on screen: the stack plus routes still animating out. */
@@ -78,11 +97,13 @@ export class Navigator<Name extends string = RouteName> {
   }
 
   pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
+    if (this.repeatsTopSlidingIn(name, args)) return Promise.resolve(undefined);
     return this.pushSpec(this.generate(name, args)) as Promise<T | undefined>;
   }
 
   /** Pushes a page that has no route name (the few pages opened directly). */
   push<T = unknown>(element: ReactElement, name?: string): Promise<T | undefined> {
+    if (this.repeatsTopSlidingIn(name, undefined)) return Promise.resolve(undefined);
     return this.pushSpec({ element, name, transition: 'cupertino' }) as Promise<T | undefined>;
   }
 
@@ -113,6 +134,7 @@ export class Navigator<Name extends string = RouteName> {
   }
 
   pushReplacementNamed<T = unknown>(name: Name, args?: unknown, result?: unknown): Promise<T | undefined> {
+    if (this.repeatsTopSlidingIn(name, args)) return Promise.resolve(undefined);
     const spec = this.generate(name, args);
     const old = this.top;
     const inPlace = this.nextInPlace;
@@ -231,6 +253,23 @@ export class Navigator<Name extends string = RouteName> {
   rebuild(key: number): void {
     this.entries.set(
       this.entries.get().map((e) => (e.key === key && e.spec.build ? { ...e, element: e.spec.build() } : e)),
+    );
+  }
+
+  /**
+   * Whether a push of `name` with `args` is the route the top page is still sliding in as: a
+   * second tap on the entry that pushed it, taken before the page beneath was covered (two taps
+   * queued on a busy phone). Such a push is dropped and answers undefined at once. The same route
+   * pushed once the top is in place still goes; a page without a name is never taken for another.
+   */
+  private repeatsTopSlidingIn(name: string | undefined, args: unknown): boolean {
+    const top = this.top;
+    return (
+      top !== undefined &&
+      (top.phase === 'entering' || top.phase === 'moving') &&
+      name !== undefined &&
+      top.name === name &&
+      alike(top.arguments, args)
     );
   }
 

@@ -10,16 +10,23 @@ import { Launcher } from './Launcher';
 // install `window.__tessalineScanner`, like the push stand-in's hook:
 //
 //   __tessalineScanner.feed(text)          a code the camera "saw", to every running session
-//   __tessalineScanner.setPermission(p)    the camera permission the layer answers (undefined:
-//                                          the browser's own)
+//   __tessalineScanner.setPermission(p, ms) the camera permission the layer answers, after ms
+//                                          (undefined: the browser's own)
 //   __tessalineScanner.answerRequest(p, ms) what a permission request then grants or refuses,
 //                                          after ms (the system's prompt standing open)
 //   __tessalineScanner.running()           how many camera sessions run
+//   __tessalineScanner.failDecoding()      the next camera frame fails to decode with an error
+//                                          that ends the reader's loop, as a decoder fault would
 
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
 
 export interface ScanSession {
   stop(): void;
+  /**
+   * Settles when the camera's scan loop has ended by itself (a decoder fault); its camera is then
+   * stopped. Never after `stop()`.
+   */
+  readonly ended: Promise<void>;
 }
 
 export interface ScanOptions {
@@ -41,6 +48,8 @@ export interface ScannerLayer {
 
 const sessions = new Set<(text: string) => void>();
 let permissionOverride: CameraPermission | undefined;
+let permissionDelayMs = 0;
+let decodeFaults = 0;
 let requestAnswer: { permission: CameraPermission; ms: number } | undefined;
 
 /**
@@ -68,7 +77,10 @@ async function reader(options: ScanOptions | undefined, picture: boolean) {
 }
 
 async function browserPermission(): Promise<CameraPermission> {
-  if (permissionOverride) return permissionOverride;
+  if (permissionOverride) {
+    if (permissionDelayMs > 0) await new Promise((done) => setTimeout(done, permissionDelayMs));
+    return permissionOverride;
+  }
   try {
     const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
     if (status.state === 'granted') return 'granted';
@@ -111,7 +123,11 @@ export const webScanner: ScannerLayer = {
     const report = (text: string) => onText(text);
     sessions.add(report);
     let controls: { stop(): void } | undefined;
-    const session = {
+    let loopEnded = () => {};
+    const session: ScanSession = {
+      ended: new Promise((done) => {
+        loopEnded = done;
+      }),
       stop() {
         sessions.delete(report);
         controls?.stop();
@@ -119,9 +135,27 @@ export const webScanner: ScannerLayer = {
     };
     try {
       const decoder = await reader(options, false);
-      controls = await decoder.decodeFromVideoDevice(undefined, video, (result) => {
+      const { ChecksumException, FormatException, NotFoundException } = await import('@zxing/library');
+      if (settings.testHooks) {
+        const decode = decoder.decodeFromCanvas.bind(decoder);
+        decoder.decodeFromCanvas = (canvas) => {
+          if (decodeFaults === 0) return decode(canvas);
+          decodeFaults--;
+          throw new Error('decoder fault');
+        };
+      }
+      controls = await decoder.decodeFromVideoDevice(undefined, video, (result, error) => {
         const text = result?.getText();
         if (text) report(text);
+        // The reader tries again after these; any other error ends its loop, and the camera with it.
+        const retried =
+          error instanceof NotFoundException ||
+          error instanceof ChecksumException ||
+          error instanceof FormatException;
+        if (error && !retried) {
+          sessions.delete(report);
+          loopEnded();
+        }
       });
     } catch (error) {
       // Fed texts still arrive in test builds; a real build has no camera to offer.
@@ -153,9 +187,10 @@ declare global {
     /** The scanner's test hook (see the top of src/platform/Scanner.ts). */
     __tessalineScanner?: {
       feed(text: string): number;
-      setPermission(permission: CameraPermission | undefined): void;
+      setPermission(permission: CameraPermission | undefined, ms?: number): void;
       answerRequest(permission: CameraPermission | undefined, ms?: number): void;
       running(): number;
+      failDecoding(): void;
     };
   }
 }
@@ -166,12 +201,16 @@ if (settings.testHooks && typeof window !== 'undefined') {
       for (const report of [...sessions]) report(text);
       return sessions.size;
     },
-    setPermission(permission) {
+    setPermission(permission, ms = 0) {
       permissionOverride = permission;
+      permissionDelayMs = ms;
     },
     answerRequest(permission, ms = 0) {
       requestAnswer = permission ? { permission, ms } : undefined;
     },
     running: () => sessions.size,
+    failDecoding() {
+      decodeFaults++;
+    },
   };
 }

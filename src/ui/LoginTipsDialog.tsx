@@ -7,7 +7,7 @@ import { Prefs } from '../platform/Prefs';
 import { assetUrl } from './assets';
 import { CancelConfirmRow } from './CancelConfirmRow';
 import styles from './LoginTipsDialog.module.css';
-import { useOnce } from './listRows';
+import { useOnce } from './useOnce';
 
 // The single login-expired sheet: shown when a back end says the login has expired, and as the
 // log-in prompt of guest-only controls.

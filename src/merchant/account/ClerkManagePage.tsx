@@ -11,13 +11,13 @@ import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
 import { BorderText } from '../../ui/BorderText';
-import { useOnce } from '../../ui/listRows';
 import { MerchantBottomButton, SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList } from '../../ui/MerchantPagedList';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { type FetchPage, type ListPhase, type PagedListHandle, pageFailureOf } from '../../ui/PagedList';
 import { RoundButton } from '../../ui/RoundButton';
 import { MERCHANT_NAVY } from '../../ui/SettlementTips';
+import { useOnce } from '../../ui/useOnce';
 import './assets';
 import styles from './clerks.module.css';
 

@@ -9,8 +9,8 @@ import type { PageProps } from '../../navigation/types';
 import { showDialog } from '../../overlays/dialogs';
 import { Loading, showToast } from '../../overlays/toast';
 import { useMerchantClient } from '../../session/merchantClient';
-import { useOnce } from '../../ui/listRows';
 import { MerchantBottomButton, MerchantPage } from '../../ui/MerchantPage';
+import { useOnce } from '../../ui/useOnce';
 import styles from './account.module.css';
 import { image } from './assets';
 import {

@@ -14,10 +14,11 @@ import { useNavigator } from '../../navigation/RouteContext';
 import { showToast } from '../../overlays/toast';
 import { Keyboard } from '../../platform/Keyboard';
 import { type MerchantClient, useMerchantClient } from '../../session/merchantClient';
-import { blurFocus, rowKeys, useOnce } from '../../ui/listRows';
+import { blurFocus, rowKeys } from '../../ui/listRows';
 import { SkeletonBlock } from '../../ui/MerchantPage';
 import { MerchantPagedList, type MerchantPagedListProps } from '../../ui/MerchantPagedList';
 import { type FetchPage, type PagedListHandle, type PageReply, pageFailureOf } from '../../ui/PagedList';
+import { useOnce } from '../../ui/useOnce';
 import { recordTimes, statsDates } from './ticketRules';
 import styles from './tickets.module.css';
 
