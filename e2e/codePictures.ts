@@ -58,6 +58,15 @@ export function drawCode(
   return { width, height, pixels };
 }
 
+/** The picture turned a quarter clockwise. */
+export function turned({ width, height, pixels }: Grey): Grey {
+  const out = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) out[x * height + (height - 1 - y)] = pixels[y * width + x]!;
+  }
+  return { width: height, height: width, pixels: out };
+}
+
 /** The picture as an 8-bit greyscale PNG. */
 export function pngOf({ width, height, pixels }: Grey): Buffer {
   const chunk = (type: string, body: Buffer) => {

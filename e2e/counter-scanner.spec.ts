@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { type BarFormat, type CodeKind, drawCode, pngOf, test } from './codePictures';
+import { type BarFormat, type CodeKind, drawCode, pngOf, test, turned } from './codePictures';
 import {
   closeMerchantTips,
   currentRoute,
@@ -236,4 +236,52 @@ test('EAN-13 and ITF pictures are read too, and looked up as tickets', async ({ 
     await page.getByRole('button', { name: '扫码核销' }).tap();
     await expect(scanner(page)).toHaveCount(1);
   }
+});
+
+test.describe('pictures turned a quarter', () => {
+  const cases: Array<{ kind: CodeKind; text?: string }> = [
+    { kind: 'CODE128' },
+    { kind: 'EAN13', text: '6901234567892' },
+    { kind: 'QR' },
+  ];
+  for (const { kind, text } of cases) {
+    test(`a ${kind} picture turned 90° is read and looked up as a ticket, without reader warnings`, async ({
+      page,
+    }) => {
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+      });
+      await openScannerIn(page, { kind: 'ticket', entry: '扫码核销' });
+      const code = text ?? (await ticketCodeOf1001(page.request));
+      const picture = turned(drawCode(kind, code));
+      expect([picture.width, picture.height]).toEqual([1280, 720]);
+      await page
+        .getByTestId('scan-picker')
+        .setInputFiles({ name: 'turned.png', mimeType: 'image/png', buffer: pngOf(picture) });
+      if (text) await expect(page.getByText('票券不存在')).toBeVisible();
+      else await expect(writeOffCode(page)).toHaveText(code.replaceAll('T', ''));
+      expect(new URL((await requestsTo(page, '/ticket/code/')).at(-1)!.url).pathname).toBe(
+        `/merchant/test-merchant/ticket/code/${encodeURIComponent(code)}`,
+      );
+      await expect(page.getByText('照片中未识别到二维码/条码')).toHaveCount(0);
+      expect(warnings).toEqual([]);
+    });
+  }
+
+  test('a picture without a code tells so, still without reader warnings', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
+    await openScannerIn(page, { kind: 'ticket', entry: '扫码核销' });
+    const blank = { width: 720, height: 1280, pixels: new Uint8Array(720 * 1280).fill(255) };
+    await page
+      .getByTestId('scan-picker')
+      .setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: pngOf(blank) });
+    await expect(page.getByText('照片中未识别到二维码/条码')).toBeVisible();
+    expect(await requestsTo(page, '/ticket/code/')).toEqual([]);
+    await expect(scanner(page)).toHaveCount(1);
+    expect(warnings).toEqual([]);
+  });
 });

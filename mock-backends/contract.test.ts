@@ -348,3 +348,81 @@ describe.each(clients)('the $name operation table', ({ table, make, samples, pen
     if (def.payload !== 'none') expect(reply.isSuccess, reply.msg).toBe(true);
   });
 });
+
+describe('orders placed through the stand-ins, read back through the app’s records', () => {
+  const storeClient = async (storeId: string, tenant: string) =>
+    new MinApiService({ storeId, tenant, token: await storeToken(storeId), http: axios.create({ adapter }) });
+
+  /** Puts one of the goods in the member's cart at the store (and table) and places or adds it. */
+  async function order(
+    store: MinApiService,
+    storeId: string,
+    goodsId: string,
+    table: { tableId: number; parentId?: string } = { tableId: 0 },
+  ): Promise<{ id: string; parentId: string | null }> {
+    const sku = (await store.miNiDetail(goodsId)).data?.productSkuVOList?.[0]?.id;
+    const line = { id: sku, buyNum: 1 };
+    await store.addShoppingCart({ storeId, tableId: table.tableId, shoppingCartSkuItemList: [line] });
+    const body = {
+      tableId: String(table.tableId),
+      isTakeOut: 4,
+      payChannel: 4,
+      parentId: table.parentId ?? '',
+    };
+    const reply = await (table.parentId ? store.addOrder(body) : store.placeOrderFirst(body));
+    expect(reply.isSuccess, reply.msg).toBe(true);
+    return reply.data as { id: string; parentId: string | null };
+  }
+
+  it.each([
+    ['1001', '1166', '20002'],
+    ['1003', '1188', '20006'],
+  ])('an order placed at store %s carries its tenant %s on every read', async (storeId, tenant, goodsId) => {
+    const store = await storeClient(storeId, tenant);
+    const { id } = await order(store, storeId, goodsId);
+    const member = (await memberClient()) as ApiService;
+    expect((await member.orderDetail(id)).data?.tenantCode).toBe(tenant);
+    const listed = (await member.orderList({ current: 1, size: 10, model: { status: 1 } })).data?.records;
+    expect(listed?.find((o) => o.id === id)?.tenantCode).toBe(tenant);
+    expect((await store.getOrderDetails({ id })).data).toMatchObject({ id, storeId });
+  });
+
+  it('the open order of a table is the order last placed there, paid or not', async () => {
+    const store = await storeClient('1002', '1166');
+    const openOrder = async () =>
+      (await store.getParentInfo('12')).data as { id: string; parentCode: string };
+    expect(await openOrder()).toBeUndefined();
+
+    const first = await order(store, '1002', '20004', { tableId: 12 });
+    const open = await openOrder();
+    expect(open).toEqual({ id: first.id, parentCode: expect.stringMatching(/^T12\d{12}$/) });
+    // Another table of the store, and the same table at another store, keep theirs.
+    expect((await store.getParentInfo('13')).data).toMatchObject({ id: '1600000000000090013' });
+    expect((await (await storeClient('1001', '1166')).getParentInfo('12')).data).toBeUndefined();
+
+    // Goods added while it is unpaid join it.
+    const added = await order(store, '1002', '20004', { tableId: 12, parentId: first.id });
+    expect(added).toMatchObject({ id: first.id, parentId: first.id });
+    expect(await openOrder()).toEqual(open);
+
+    // Paid, it stays the table's open order: the diners are still at the table.
+    const paid = await store.settlementApi({ id: first.id, payChannel: 4 });
+    expect(paid.isSuccess, paid.msg).toBe(true);
+    expect(await openOrder()).toEqual(open);
+
+    // Goods added then make the table's next batch, an unpaid order of its own.
+    const next = await order(store, '1002', '20004', { tableId: 12, parentId: first.id });
+    expect(next.id).not.toBe(first.id);
+    expect(next.parentId).toBe(first.id);
+    expect(await openOrder()).toEqual({ id: next.id, parentCode: open.parentCode });
+    const member = (await memberClient()) as ApiService;
+    expect((await member.orderDetail(next.id)).data).toMatchObject({
+      parentId: first.id,
+      parentCode: open.parentCode,
+      payStatus: 0,
+      tenantCode: '1166',
+      tableId: '12',
+    });
+    expect((await member.orderDetail(first.id)).data?.payStatus).toBe(1);
+  });
+});

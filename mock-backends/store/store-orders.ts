@@ -3,10 +3,12 @@ import { type Context, Hono } from 'hono';
 import { db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { siteUrl } from '../lib/origin';
+import { chainDay } from '../member/chain-time';
 import { newOrderId } from '../member/ids';
 import { addMemberOrder, findOrder, type Json, orderJson, storeVoOf } from '../member/order-state';
 import { currentLogin, type StoreEnv } from './auth';
 import { storeFronts, tables } from './fixtures';
+import { tableOf } from './front';
 import { storeMemberJson } from './member';
 import { directLines } from './store-act-orders';
 import { cartLinesOf, emptyCart } from './store-cart';
@@ -14,8 +16,9 @@ import { cartSum, selectDiscount } from './store-pricing';
 
 // Checkout at a store: "order/getOrderInfo" prices the member's cart under the chosen dining
 // mode, discount and pay channel; "order/placeOrderFirst" and "order/addOrder" turn the cart
-// into an unpaid order (at a table the first becomes the table's open order, later ones join
-// it); "order/getOrderDetail" reads an order back. Amounts are decimals throughout:
+// into an unpaid order of the store's tenant (at a table the order placed becomes the table's
+// open order; goods added join it while it is unpaid, else make its next batch, the table's open
+// order from then on); "order/getOrderDetail" reads an order back. Amounts are decimals throughout:
 // `price` = `orderSum` + fees − `totalDiscountAmount`, never below 0.
 
 const money = (b: Big) => b.toFixed(2);
@@ -242,6 +245,12 @@ function detailJson(o: Json): Json {
   };
 }
 
+let tableCodes = 0;
+
+/** The code of a new table order, the parent of its later batches ("T12202612270001"). */
+const tableCode = (tableId: string) =>
+  `T${tableId}${chainDay().replaceAll('-', '')}${String(++tableCodes % 10_000).padStart(4, '0')}`;
+
 async function place(c: Context<StoreEnv>, adding: boolean) {
   const login = currentLogin(c);
   const body = (await c.req.json().catch(() => ({}))) as Json;
@@ -261,40 +270,49 @@ async function place(c: Context<StoreEnv>, adding: boolean) {
     ...l,
     setMealDataList: sent.find((s) => s.id === l.id)?.setMealDataList ?? [],
   }));
+  let batch: { parent: Json } | undefined;
   if (adding) {
     const parent =
       findOrder(login.memberId, text(body.parentId)) ??
       tableOpenOrder(login.memberId, login.storeId, text(body.parentId));
-    if (parent?.json.payStatus !== 0) return c.json(fail('桌台订单不存在', -1, c.req.path));
-    const o = parent.json;
-    const all = [...((o.productList as Json[]) ?? []), ...productLines];
-    const total = new Big(String(o.finalPayPrice ?? '0')).plus(p.price);
-    o.productList = all;
-    o.orderSum = money(new Big(String(o.orderSum ?? '0')).plus(p.orderSum));
-    o.finalPayPrice = money(total);
-    o.paySum = o.finalPayPrice;
-    // The details read their lines and sums from the order's detail block: it follows too.
-    const detail = o.orderDetail as Json | undefined;
-    if (detail) {
-      detail.orderProductList = all;
-      detail.orderSumPrice = o.orderSum;
-      detail.paySumPrice = o.finalPayPrice;
-      detail.activityNoPrice = o.orderSum;
-      detail.productNum = all.reduce((n: number, l) => n + (Number((l as Json).buyNum) || 0), 0);
+    if (!parent || parent.json.storeId !== login.storeId)
+      return c.json(fail('桌台订单不存在', -1, c.req.path));
+    // Goods added to a table's paid order make the table's next batch, an order of its own.
+    if (parent.json.payStatus !== 0) batch = { parent: parent.json };
+    else {
+      const o = parent.json;
+      const all = [...((o.productList as Json[]) ?? []), ...productLines];
+      const total = new Big(String(o.finalPayPrice ?? '0')).plus(p.price);
+      o.productList = all;
+      o.orderSum = money(new Big(String(o.orderSum ?? '0')).plus(p.orderSum));
+      o.finalPayPrice = money(total);
+      o.paySum = o.finalPayPrice;
+      // The details read their lines and sums from the order's detail block: it follows too.
+      const detail = o.orderDetail as Json | undefined;
+      if (detail) {
+        detail.orderProductList = all;
+        detail.orderSumPrice = o.orderSum;
+        detail.paySumPrice = o.finalPayPrice;
+        detail.activityNoPrice = o.orderSum;
+        detail.productNum = all.reduce((n: number, l) => n + (Number((l as Json).buyNum) || 0), 0);
+      }
+      emptyCart(login.memberId, login.storeId, tableId);
+      return c.json(ok({ id: o.id, parentId: o.id, orderProductVOList: all }, '操作成功', c.req.path));
     }
-    emptyCart(login.memberId, login.storeId, tableId);
-    return c.json(ok({ id: o.id, parentId: o.id, orderProductVOList: all }, '操作成功', c.req.path));
   }
   const id = newOrderId();
   const store = db.stores.find((s) => s.id === login.storeId);
+  const table = tableId === '0' ? undefined : tableOf(login.storeId, tableId);
+  const parentCode = batch ? text(batch.parent.parentCode) || null : table ? tableCode(tableId) : null;
   const o: Json = {
     id,
+    tenantCode: store?.tenant ?? null,
     storeId: login.storeId,
     storeName: store?.storeName ?? '',
     tableId: tableId === '0' ? null : tableId,
     mid: login.memberId,
-    parentId: null,
-    parentCode: null,
+    parentId: batch ? text(batch.parent.id) : null,
+    parentCode,
     orderCode: `NO${id}`,
     orderType: 0,
     orderStatus: 1,
@@ -335,7 +353,11 @@ async function place(c: Context<StoreEnv>, adding: boolean) {
   };
   addMemberOrder(login.memberId, o);
   emptyCart(login.memberId, login.storeId, tableId);
-  return c.json(ok({ id, parentId: null, orderProductVOList: productLines }, '操作成功', c.req.path));
+  // The order last placed at a table is the table's open order.
+  if (table) table.openOrder = { id, parentCode: parentCode ?? '' };
+  return c.json(
+    ok({ id, parentId: batch ? o.parentId : null, orderProductVOList: productLines }, '操作成功', c.req.path),
+  );
 }
 
 storeOrders.post('/order/placeOrderFirst', (c) => place(c, false));

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { DecodeHintType } from '@zxing/library';
+import type { DecodeHintType, Reader } from '@zxing/library';
+import { debugLog } from '../api/core/logging';
 import { settings } from '../settings';
 import { Launcher } from './Launcher';
 
@@ -52,11 +53,8 @@ let permissionDelayMs = 0;
 let decodeFaults = 0;
 let requestAnswer: { permission: CameraPermission; ms: number } | undefined;
 
-/**
- * The decoder for these options, loaded on first use. A picture is read harder (also turned a
- * quarter) than the camera's frames, which come many times a second.
- */
-async function reader(options: ScanOptions | undefined, picture: boolean) {
+/** The camera's decoder for these options, loaded on first use. */
+async function reader(options: ScanOptions | undefined) {
   const { BrowserMultiFormatReader, BrowserQRCodeReader } = await import('@zxing/browser');
   if (!options?.barCodes) return new BrowserQRCodeReader();
   const { BarcodeFormat, DecodeHintType } = await import('@zxing/library');
@@ -72,8 +70,65 @@ async function reader(options: ScanOptions | undefined, picture: boolean) {
       ],
     ],
   ]);
-  if (picture) hints.set(DecodeHintType.TRY_HARDER, true);
   return new BrowserMultiFormatReader(hints);
+}
+
+/**
+ * A picture's decoder, loaded on first use: it reads a drawing of the picture harder than the
+ * camera reads its frames, with each format's own reader, so that a code not found in it is an
+ * answer and not a warning. Other failures are thrown.
+ */
+async function pictureReader(options: ScanOptions | undefined) {
+  const zxing = await import('@zxing/library');
+  const hints = new Map<DecodeHintType, unknown>([[zxing.DecodeHintType.TRY_HARDER, true]]);
+  const readers: Array<{ decode: Reader['decode']; reset(): void }> = [new zxing.QRCodeReader()];
+  if (options?.barCodes) {
+    const { CODE_128, EAN_13, CODE_39, ITF } = zxing.BarcodeFormat;
+    hints.set(zxing.DecodeHintType.POSSIBLE_FORMATS, [CODE_128, EAN_13, CODE_39, ITF]);
+    readers.push(new zxing.MultiFormatOneDReader(hints));
+  }
+  const notFound = (error: unknown) =>
+    error instanceof zxing.NotFoundException ||
+    error instanceof zxing.ChecksumException ||
+    error instanceof zxing.FormatException;
+  return (drawing: ImageData): string | undefined => {
+    const grey = new Uint8ClampedArray(drawing.width * drawing.height);
+    const rgba = drawing.data;
+    for (let i = 0; i < grey.length; i++)
+      grey[i] = (rgba[4 * i]! + 2 * rgba[4 * i + 1]! + rgba[4 * i + 2]!) >> 2;
+    // A source without a turn of its own: the library's turn fails in the browser.
+    const source = new zxing.RGBLuminanceSource(grey, drawing.width, drawing.height);
+    const bitmap = new zxing.BinaryBitmap(new zxing.HybridBinarizer(source));
+    for (const r of readers) {
+      try {
+        const text = r.decode(bitmap, hints).getText();
+        if (text) return text;
+      } catch (error) {
+        if (!notFound(error)) throw error;
+      } finally {
+        r.reset();
+      }
+    }
+    return undefined;
+  };
+}
+
+/** The picture drawn on a canvas of its own, on white, upright or turned a quarter clockwise. */
+function drawingOf(picture: ImageBitmap, turned: boolean): ImageData {
+  const { width, height } = picture;
+  const canvas = document.createElement('canvas');
+  canvas.width = turned ? height : width;
+  canvas.height = turned ? width : height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2d canvas for the picture');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  if (turned) {
+    context.translate(height, 0);
+    context.rotate(Math.PI / 2);
+  }
+  context.drawImage(picture, 0, 0);
+  return context.getImageData(0, 0, canvas.width, canvas.height);
 }
 
 async function browserPermission(): Promise<CameraPermission> {
@@ -134,7 +189,7 @@ export const webScanner: ScannerLayer = {
       },
     };
     try {
-      const decoder = await reader(options, false);
+      const decoder = await reader(options);
       const { ChecksumException, FormatException, NotFoundException } = await import('@zxing/library');
       if (settings.testHooks) {
         const decode = decoder.decodeFromCanvas.bind(decoder);
@@ -168,14 +223,18 @@ export const webScanner: ScannerLayer = {
   },
 
   async decodeImage(picture, options) {
-    const url = URL.createObjectURL(picture);
     try {
-      const result = await (await reader(options, true)).decodeFromImageUrl(url);
-      return result.getText() || undefined;
-    } catch {
+      const read = await pictureReader(options);
+      const bitmap = await createImageBitmap(picture);
+      try {
+        // Read upright, then turned a quarter: a bar code across the picture lies along its rows.
+        return read(drawingOf(bitmap, false)) ?? read(drawingOf(bitmap, true));
+      } finally {
+        bitmap.close();
+      }
+    } catch (error) {
+      debugLog(`decodeImage: ${String(error)}`);
       return undefined;
-    } finally {
-      URL.revokeObjectURL(url);
     }
   },
 };

@@ -6,7 +6,9 @@ import { settings } from '../settings';
 
 // The web stand-ins' pay sheet: the pay app's part, played in the page. "确认支付" tells the
 // stand-in pay provider that the trade was paid (its notify call), "取消" does not; then the pay
-// app answers. Test builds plan how the next payments go through `window.__tessalinePay`:
+// app answers. When the app comes back to the foreground while the sheet is still open, the
+// member has left the pay app behind, as on a phone: the sheet goes and the pay app never
+// answers. Test builds plan how the next payments go through `window.__tessalinePay`:
 //
 //   __tessalinePay.plan({ answer: 'never' })      the pay app never answers (the member came back
 //                                                 to the app through the task switcher)
@@ -60,7 +62,7 @@ async function notify(url: string, tradeNo: string): Promise<SheetEnd> {
 /**
  * Plays the pay app for one payment: the sheet, the notify call for `tradeNo` and the answer, as
  * the next plan says. Settles with how the sheet ended; never settles when the plan says the pay
- * app never answers.
+ * app never answers, or when the sheet was left open.
  */
 export async function playPayment(opts: {
   title: string;
@@ -70,10 +72,11 @@ export async function playPayment(opts: {
   tradeNo: string;
 }): Promise<SheetEnd> {
   const plan = plans.shift() ?? {};
-  const confirmed = await showPaySheet(opts);
+  const answer = await showPaySheet(opts);
+  if (answer === 'left') return new Promise<SheetEnd>(() => undefined);
   const booking = plan.booking ?? 'first';
   let end: SheetEnd = { confirmed: false };
-  if (confirmed) {
+  if (answer) {
     if (booking === 'first') end = await notify(opts.notifyUrl, opts.tradeNo);
     else {
       if (booking !== 'never') void wait(booking).then(() => notify(opts.notifyUrl, opts.tradeNo));
@@ -85,15 +88,31 @@ export async function playPayment(opts: {
   return end;
 }
 
-export function showPaySheet(opts: { title: string; testId: string; accent: string }): Promise<boolean> {
+/**
+ * The sheet until the member confirms (true) or cancels (false) it, or until the app is back in
+ * the foreground with the sheet still open ('left').
+ */
+export function showPaySheet(opts: {
+  title: string;
+  testId: string;
+  accent: string;
+}): Promise<boolean | 'left'> {
+  let left = false;
+  const onVisibility = () => {
+    if (document.visibilityState !== 'visible') return;
+    left = true;
+    handle.close();
+  };
   const handle = showDialog<boolean>((close) => paySheet(close, opts.title, opts.accent), {
     position: 'bottom',
     dismissOnMaskClick: false,
     testId: opts.testId,
     label: opts.title,
     owner: null,
+    onDismiss: () => document.removeEventListener('visibilitychange', onVisibility),
   });
-  return handle.closed.then((confirmed) => confirmed === true);
+  document.addEventListener('visibilitychange', onVisibility);
+  return handle.closed.then((confirmed) => (left ? 'left' : confirmed === true));
 }
 
 function paySheet(close: (confirmed?: boolean) => void, title: string, accent: string) {

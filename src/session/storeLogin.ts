@@ -13,15 +13,26 @@ import { Prefs } from '../platform/Prefs';
 // store's front record from "/store/{id}".
 
 /**
- * Logs in to a store and saves "minToken", "tenant" and "storeId" (the writes are not awaited);
- * the store token, or none after handing `onFailure` the refusal's message or the failure's text.
+ * The tenant of a store login: the one given, else the one saved with this store by an earlier
+ * login (an order may come without its store's tenant code); none when neither is known.
  */
-export async function minStoreToken(
+function tenantOf(storeId: string, tenantCode: string | undefined): string | undefined {
+  if (tenantCode) return tenantCode;
+  return Prefs.getString('storeId') === storeId ? Prefs.getString('tenant') || undefined : undefined;
+}
+
+/**
+ * Logs in to a store and saves "minToken", "tenant" and "storeId" (the writes are not awaited);
+ * the token and the store's tenant, or none after handing `onFailure` the refusal's message or
+ * the failure's text. Without a known tenant the saved one is dropped, as it belongs to another
+ * store: an empty tenant is never saved.
+ */
+async function storeLogin(
   api: ApiService,
   storeId: string | undefined,
   tenantCode: string | undefined,
   onFailure?: (text: string) => void,
-): Promise<string | undefined> {
+): Promise<{ token: string; tenant: string | undefined } | undefined> {
   const result = await callApi(() => api.minLogin(storeId ?? ''));
   if (!result.ok) {
     if (result.error) debugLog(`minLogin: ${result.text}`);
@@ -34,10 +45,21 @@ export async function minStoreToken(
     onFailure?.(result.reply.msg ?? '');
     return undefined;
   }
+  const tenant = tenantOf(storeId ?? '', tenantCode);
   void Prefs.setString('minToken', token);
-  void Prefs.setString('tenant', tenantCode ?? '');
+  void (tenant ? Prefs.setString('tenant', tenant) : Prefs.remove('tenant'));
   void Prefs.setString('storeId', storeId ?? '');
-  return token;
+  return { token, tenant };
+}
+
+/** Logs in to a store and saves its keys (see `storeLogin`); the store token, or none. */
+export async function minStoreToken(
+  api: ApiService,
+  storeId: string | undefined,
+  tenantCode: string | undefined,
+  onFailure?: (text: string) => void,
+): Promise<string | undefined> {
+  return (await storeLogin(api, storeId, tenantCode, onFailure))?.token;
 }
 
 /**
@@ -51,8 +73,8 @@ export async function minLoginFor(
   tenantCode: string | undefined,
   onFailure?: (text: string) => void,
 ): Promise<MinApiService | undefined> {
-  const token = await minStoreToken(api, storeId, tenantCode, onFailure);
-  return token === undefined ? undefined : new MinApiService({ context, storeId, tenant: tenantCode, token });
+  const login = await storeLogin(api, storeId, tenantCode, onFailure);
+  return login && new MinApiService({ context, storeId, tenant: login.tenant, token: login.token });
 }
 
 /** A client of the store saved by the last store login ("storeId", "tenant", "minToken"). */
