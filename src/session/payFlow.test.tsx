@@ -92,6 +92,23 @@ describe('one payment', () => {
   });
 });
 
+describe('the mini-program runtime', () => {
+  it('is readied before the order on Android; one that cannot be readied orders nothing', async () => {
+    const s = spec({ balances: ['20.00'] });
+    const initialize = vi.fn(async (): Promise<boolean> => {
+      throw new Error('runtime');
+    });
+    const end = await runPayFlow(s.flow, {
+      ...deps(wechat(0).layer),
+      platform: 'android',
+      min: { isInitialize: async () => false, initialize },
+    });
+    expect(end).toEqual({ status: 'notStarted' });
+    expect(s.asked).toEqual([]);
+    expect(initialize).toHaveBeenCalledOnce();
+  });
+});
+
 describe('a flow whose caller confirms the payment', () => {
   it.each([
     ['WeChat says paid', 0, { status: 'claimed' }],

@@ -17,12 +17,11 @@ import { minLoginFor } from '../../session/storeLogin';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
-import { PayPending } from '../../ui/PayPending';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { amountText, compareAmounts } from '../../utils/money';
 import { storeCredited } from './cardLook';
 import { payOutcome } from './payOutcome';
-import { PackageRow, type PayMethod, PayMethods } from './RechargeParts';
+import { ConfirmRecharge, PackageRow, type PayMethod, PayMethods } from './RechargeParts';
 import styles from './recharge.module.css';
 import { StoreCard, StoreCardSkeleton } from './StoreCard';
 
@@ -184,19 +183,7 @@ export default function MineShopRecharge(props: PageProps) {
                       ))}
                     </div>
                     <PayMethods method={method} onChange={setMethod} />
-                    {flow.confirming ? (
-                      <PayPending className={styles.confirm} />
-                    ) : (
-                      <button
-                        type="button"
-                        className={styles.confirm}
-                        disabled={flow.paying}
-                        aria-busy={flow.paying}
-                        onClick={() => void shopRecharge()}
-                      >
-                        {s.querenchongzhi}
-                      </button>
-                    )}
+                    <ConfirmRecharge flow={flow} onPay={() => void shopRecharge()} />
                   </>
                 )}
               </>

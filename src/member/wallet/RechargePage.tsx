@@ -10,12 +10,11 @@ import { usePayFlow } from '../../session/payFlow';
 import { useFirstShow, useMountedRef } from '../../ui/lifecycle';
 import { MyAppBar } from '../../ui/MyAppBar';
 import { NoDataView } from '../../ui/NoDataView';
-import { PayPending } from '../../ui/PayPending';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { type Amount, amountText, compareAmounts } from '../../utils/money';
 import { image } from './assets';
 import { payOutcome } from './payOutcome';
-import { PackageRow, type PayMethod, PayMethods } from './RechargeParts';
+import { ConfirmRecharge, PackageRow, type PayMethod, PayMethods } from './RechargeParts';
 import { showRecommendStore } from './RechargeStoreSheet';
 import styles from './recharge.module.css';
 import { creditedAmount, rechargeRate, START_RATE } from './walletRules';
@@ -169,20 +168,7 @@ export default function RechargePage() {
                 </span>
               </button>
             )}
-            {offers.length > 0 &&
-              (flow.confirming ? (
-                <PayPending className={styles.confirm} />
-              ) : (
-                <button
-                  type="button"
-                  className={styles.confirm}
-                  disabled={flow.paying}
-                  aria-busy={flow.paying}
-                  onClick={() => void recharge()}
-                >
-                  {s.querenchongzhi}
-                </button>
-              ))}
+            {offers.length > 0 && <ConfirmRecharge flow={flow} onPay={() => void recharge()} />}
           </div>
         </PullRefresh>
       </div>

@@ -1,4 +1,6 @@
 import { useS } from '../../l10n/useS';
+import type { PayFlow } from '../../session/payFlow';
+import { PayPending } from '../../ui/PayPending';
 import { showRechargeWidget } from '../../ui/RechargeWidget';
 import { image } from './assets';
 import styles from './recharge.module.css';
@@ -96,5 +98,28 @@ export function PayMethods({
         {row(3, 'assets/image/icon_alipay.webp', s.zhifubao)}
       </div>
     </section>
+  );
+}
+
+/** "确认充值", disabled while the payment runs; the pending text in its place while it is confirmed. */
+export function ConfirmRecharge({
+  flow,
+  onPay,
+}: {
+  flow: Pick<PayFlow, 'paying' | 'confirming'>;
+  onPay: () => void;
+}) {
+  const s = useS();
+  if (flow.confirming) return <PayPending className={styles.confirm} />;
+  return (
+    <button
+      type="button"
+      className={styles.confirm}
+      disabled={flow.paying}
+      aria-busy={flow.paying}
+      onClick={onPay}
+    >
+      {s.querenchongzhi}
+    </button>
   );
 }

@@ -241,7 +241,9 @@ export default function ServiceSubscriptionPage(props: PageProps) {
       loadState={loadState}
       errorText={failureText}
       onRetry={() => void queryTenantList(true)}
-      onPullDown={loadState === 1 ? () => queryTenantList(false) : undefined}
+      onPullDown={
+        loadState === 1 ? () => (flow.confirming ? flow.readNow() : queryTenantList(false)) : undefined
+      }
       skeleton={<ServiceSm />}
       bottom={
         loadState === 1 ? (
