@@ -12,7 +12,7 @@ import {
   START_PAGES,
 } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
-import { releaseSettings } from './scripts/releaseSettings.mjs';
+import { buildDir, releaseSettings } from './scripts/releaseSettings.mjs';
 import { startFrames } from './scripts/startFrames.mjs';
 import { splitStartTexts } from './scripts/startTexts.mjs';
 import { compactTextAccessor } from './scripts/textAccessor.mjs';
@@ -78,5 +78,6 @@ export default defineConfig(({ mode }) => {
   // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses; a
   // release build knows nothing of them.
   if (!process.env.VITEST && mode !== 'release') pointBuildAtStandIns();
-  return config;
+  // Only the release build writes the folder the phones' apps copy.
+  return { ...config, build: { ...config.build, outDir: buildDir(mode) } };
 });

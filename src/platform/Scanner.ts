@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { DecodeHintType } from '@zxing/library';
-import { settings } from '../settings';
+import { testHooks } from '../settings';
 import { Launcher } from './Launcher';
 
 // The code scanner: the camera permission, a camera session that reports every decoded text,
@@ -125,7 +125,7 @@ export const webScanner: ScannerLayer = {
       });
     } catch (error) {
       // Fed texts still arrive in test builds; a real build has no camera to offer.
-      if (!settings.testHooks) {
+      if (!testHooks) {
         session.stop();
         throw error;
       }
@@ -160,7 +160,7 @@ declare global {
   }
 }
 
-if (settings.testHooks && typeof window !== 'undefined') {
+if (testHooks && typeof window !== 'undefined') {
   window.__tessalineScanner = {
     feed(text) {
       for (const report of [...sessions]) report(text);
