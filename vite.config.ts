@@ -8,6 +8,7 @@ import {
   groupStartChunks,
   keepOffStarts,
   preloadFirstPages,
+  START_DIALOGS,
   START_MODULES,
   START_PAGES,
 } from './scripts/firstPages.mjs';
@@ -18,9 +19,14 @@ import { splitStartTexts } from './scripts/startTexts.mjs';
 import { compactTextAccessor } from './scripts/textAccessor.mjs';
 
 // What decides the chunks: the modules, their transforms and the target. The text split folds the
-// accessor first in the build; the accessor's own folding is for the rest.
+// accessor first in the build; the accessor's own folding is for the rest. The start-up dialogs'
+// texts are the first chunk's, like the first pages'.
 const bundling = () => ({
-  plugins: [react(), splitStartTexts(START_MODULES, START_PAGES.savedLogin), compactTextAccessor()],
+  plugins: [
+    react(),
+    splitStartTexts([...START_MODULES, ...START_DIALOGS], START_PAGES.savedLogin),
+    compactTextAccessor(),
+  ],
   resolve: { alias: buildAliases },
   // Pictures are files of their own, not data inside the scripts.
   // The web views the app runs in (and Chromium) know modulepreload: no polyfill in the first chunk.

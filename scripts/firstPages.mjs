@@ -30,6 +30,20 @@ export const CONSENT_PAGES = ['src/ui/PrivacyDialog.tsx'];
 /** The app's entry and every first page: what a start runs before its first frame. */
 export const START_MODULES = ['src/main.tsx', ...Object.values(START_PAGES).flat(), ...CONSENT_PAGES];
 
+/**
+ * The dialogs a start opens of itself, before any tap: the update dialog, the daily poster and the
+ * new-member reward it opens, the invite dialog and the login-expired sheet. Their code loads when
+ * one opens, but their texts are the first chunk's (scripts/startTexts.mjs): none of them waits for
+ * the later texts, whose fetch may hang.
+ */
+export const START_DIALOGS = [
+  'src/app/update/UpdateDialog.tsx',
+  'src/ui/ActivityPoster.tsx',
+  'src/ui/coupon/NewPeopleReward.tsx',
+  'src/ui/InviteSuccessDialog.tsx',
+  'src/ui/LoginTipsDialog.tsx',
+];
+
 /** @typedef {[rel: string, href: string]} Link */
 
 const PICTURE = /\.(svg|png|webp|jpe?g|gif)(\?.*)?$/;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { zhPlainTexts } from '../src/l10n/catalogues/zhTexts';
-import { START_MODULES, START_PAGES } from './firstPages.mjs';
+import { START_DIALOGS, START_MODULES, START_PAGES } from './firstPages.mjs';
 import { splitStartTexts, splitTexts, wordsOfStaticGraph } from './startTexts.mjs';
 
 /** A throw-away source tree; gives the absolute path of each file. */
@@ -59,6 +59,38 @@ describe('the texts of the first pages', () => {
     // The main page's bar.
     expect(main).toHaveProperty('main_menu1');
     expect(start).not.toHaveProperty('main_menu1');
+    expect(Object.keys(later).length).toBeGreaterThan(Object.keys(start).length * 3);
+  });
+
+  it("in the app, keeps the start-up dialogs' texts in the first chunk and the rest as they were", () => {
+    const first = START_MODULES.filter((m) => !START_PAGES.savedLogin.includes(m));
+    const split = (firstModules: string[], mainModules: string[]) =>
+      splitTexts(
+        zhPlainTexts,
+        wordsOfStaticGraph([...firstModules, ...mainModules].map((m) => resolve(m))),
+        wordsOfStaticGraph([...START_MODULES, ...mainModules].map((m) => resolve(m))),
+      );
+    const { start, main, later } = split(first, START_DIALOGS);
+    for (const [dialog, keys] of [
+      ['the update dialog', ['lijigengxin', 'yihouzaishuo']],
+      [
+        'the new-member reward and its coupon rows',
+        ['lijilingqu', 'duihuanquan', 'xianshangshiyong', 'quantian'],
+      ],
+      ['the invite dialog', ['yaoqingwancheng', 'queren']],
+      ['the login-expired sheet', ['ninweidenglu', 'weilegeiningenghaodefuwu', 'qudenglu', 'quxiao']],
+    ] as const) {
+      for (const key of keys) expect(start, `${dialog}: ${key}`).toHaveProperty(key);
+    }
+    // Without them they would come later or with the main page's code.
+    const without = split(first, []);
+    for (const key of ['lijigengxin', 'lijilingqu', 'yaoqingwancheng'])
+      expect(without.later).toHaveProperty(key);
+    expect(without.main).toHaveProperty('ninweidenglu');
+    // The first chunk gains the dialogs' few texts; the main page's and the later texts stay.
+    expect(Object.keys(start).length - Object.keys(without.start).length).toBeLessThan(30);
+    expect(main).toHaveProperty('main_menu1');
+    expect(later).toHaveProperty('bangdingshouji');
     expect(Object.keys(later).length).toBeGreaterThan(Object.keys(start).length * 3);
   });
 
