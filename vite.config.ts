@@ -20,11 +20,14 @@ import { compactTextAccessor } from './scripts/textAccessor.mjs';
 
 // What decides the chunks: the modules, their transforms and the target. The text split folds the
 // accessor first in the build; the accessor's own folding is for the rest. The start-up dialogs'
-// texts are the first chunk's, like the first pages'.
+// texts are split as the first pages' are: the main page's dialogs' go with its own.
 const bundling = () => ({
   plugins: [
     react(),
-    splitStartTexts([...START_MODULES, ...START_DIALOGS], START_PAGES.savedLogin),
+    splitStartTexts(
+      [...START_MODULES, ...START_DIALOGS.anyPage, ...START_DIALOGS.mainPage],
+      [...START_PAGES.savedLogin, ...START_DIALOGS.mainPage],
+    ),
     compactTextAccessor(),
   ],
   resolve: { alias: buildAliases },

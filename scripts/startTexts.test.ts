@@ -62,34 +62,31 @@ describe('the texts of the first pages', () => {
     expect(Object.keys(later).length).toBeGreaterThan(Object.keys(start).length * 3);
   });
 
-  it("in the app, keeps the start-up dialogs' texts in the first chunk and the rest as they were", () => {
+  it("in the app, gives the start-up dialogs' texts to the first chunk or the main page's, and no more", () => {
     const first = START_MODULES.filter((m) => !START_PAGES.savedLogin.includes(m));
-    const split = (firstModules: string[], mainModules: string[]) =>
+    const split = ({ anyPage, mainPage }: typeof START_DIALOGS) =>
       splitTexts(
         zhPlainTexts,
-        wordsOfStaticGraph([...firstModules, ...mainModules].map((m) => resolve(m))),
-        wordsOfStaticGraph([...START_MODULES, ...mainModules].map((m) => resolve(m))),
+        wordsOfStaticGraph([...first, ...anyPage].map((m) => resolve(m))),
+        wordsOfStaticGraph([...START_MODULES, ...anyPage, ...mainPage].map((m) => resolve(m))),
       );
-    const { start, main, later } = split(first, START_DIALOGS);
-    for (const [dialog, keys] of [
-      ['the update dialog', ['lijigengxin', 'yihouzaishuo']],
-      [
-        'the new-member reward and its coupon rows',
-        ['lijilingqu', 'duihuanquan', 'xianshangshiyong', 'quantian'],
-      ],
-      ['the invite dialog', ['yaoqingwancheng', 'queren']],
-      ['the login-expired sheet', ['ninweidenglu', 'weilegeiningenghaodefuwu', 'qudenglu', 'quxiao']],
-    ] as const) {
-      for (const key of keys) expect(start, `${dialog}: ${key}`).toHaveProperty(key);
-    }
-    // Without them they would come later or with the main page's code.
-    const without = split(first, []);
+    const { start, main, later } = split(START_DIALOGS);
+    const without = split({ anyPage: [], mainPage: [] });
+    // The sheet may open over any page; the others open over the main page.
+    const dialogs = [
+      ['the login-expired sheet', start, ['ninweidenglu', 'weilegeiningenghaodefuwu', 'qudenglu', 'quxiao']],
+      ['the update dialog', main, ['lijigengxin', 'yihouzaishuo']],
+      ['the new-member reward and its coupon rows', main, ['lijilingqu', 'duihuanquan', 'xianshangshiyong']],
+      ['the invite dialog', main, ['yaoqingwancheng', 'queren']],
+    ] as const;
+    for (const [dialog, chunk, keys] of dialogs)
+      for (const key of keys) expect(chunk, `${dialog}: ${key}`).toHaveProperty(key);
+    // Without them these would come with the later texts, or the sheet's with the main page's.
     for (const key of ['lijigengxin', 'lijilingqu', 'yaoqingwancheng'])
       expect(without.later).toHaveProperty(key);
     expect(without.main).toHaveProperty('ninweidenglu');
-    // The first chunk gains the dialogs' few texts; the main page's and the later texts stay.
-    expect(Object.keys(start).length - Object.keys(without.start).length).toBeLessThan(30);
-    expect(main).toHaveProperty('main_menu1');
+    // The first chunk gains the sheet's few texts; the later texts stay later.
+    expect(Object.keys(start).length - Object.keys(without.start).length).toBeLessThan(10);
     expect(later).toHaveProperty('bangdingshouji');
     expect(Object.keys(later).length).toBeGreaterThan(Object.keys(start).length * 3);
   });

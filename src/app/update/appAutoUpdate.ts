@@ -54,8 +54,8 @@ export async function appAutoUpdate(host: UpdateCheckHost): Promise<DialogHandle
   if (!update) return undefined;
   if (!shouldOfferUpdate(installed, update, Prefs.getString(DECLINED_VERSION_KEY))) return undefined;
   if (!host.isMounted()) return undefined;
-  // Its texts are in the first chunk (START_DIALOGS, scripts/firstPages.mjs): it opens at once,
-  // never behind the later texts.
+  // Its texts come with the main page's (START_DIALOGS, scripts/firstPages.mjs): it opens at
+  // once, never behind the later texts.
   return showDialog((close) => createElement(UpdateDialog, { version: installed, update, close }), {
     position: 'center',
     dismissOnMaskClick: false,

@@ -6,8 +6,8 @@ import type { InterviewCouponList } from '../../api/member/records/interview_cou
 // The two dialogs the home tab can open when it starts. They belong to the shared dialog kit;
 // the home tab only decides when they open. Their code (and the link rules of the poster) loads
 // when one opens, so the tab's first frame does not carry it. Their texts (and the new-member
-// reward's, which the poster opens) are in the first chunk (START_DIALOGS, scripts/firstPages.mjs):
-// they never wait for the later texts.
+// reward's, which the poster opens) come with the main page's (START_DIALOGS,
+// scripts/firstPages.mjs): they never wait for the later texts.
 
 const failed = (error: unknown) => debugFailure('home dialog failed to load', error);
 
