@@ -8,6 +8,7 @@ import {
   slotPorts,
   TLS_PORT_OFFSET,
 } from './scripts/ports.mjs';
+import { TEST_BUILD_DIR } from './scripts/releaseSettings.mjs';
 
 pointBuildAtStandIns();
 enableTestHooks();
@@ -36,9 +37,10 @@ function slotServers(slot: number) {
     env.VITE_LOTTERY_PAGE_URL = `${ports.tlsOrigin}/lottery.html`;
     env.VITE_SHARE_WEB_BASE = `${ports.tlsOrigin}/site/share`;
   }
-  // `npm test` has built dist/ for the first worker's stand-ins; the others build their own.
-  const outDir = process.env.E2E_SKIP_BUILD && slot === 0 ? 'dist' : `test-results/dist-${slot}`;
-  const build = outDir === 'dist' ? '' : `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir && `;
+  // `npm test` has built the test build for the first worker's stand-ins; the others build their own.
+  const prebuilt = Boolean(process.env.E2E_SKIP_BUILD) && slot === 0;
+  const outDir = prebuilt ? TEST_BUILD_DIR : `test-results/dist-${slot}`;
+  const build = prebuilt ? '' : `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir && `;
   return [
     {
       command: 'npx tsx mock-backends/server.ts',

@@ -8,19 +8,28 @@ import {
   groupStartChunks,
   keepOffStarts,
   preloadFirstPages,
+  START_DIALOGS,
   START_MODULES,
   START_PAGES,
 } from './scripts/firstPages.mjs';
 import { pointBuildAtStandIns, previewPort } from './scripts/ports.mjs';
-import { releaseSettings } from './scripts/releaseSettings.mjs';
+import { buildDir, releaseSettings } from './scripts/releaseSettings.mjs';
 import { startFrames } from './scripts/startFrames.mjs';
 import { splitStartTexts } from './scripts/startTexts.mjs';
 import { compactTextAccessor } from './scripts/textAccessor.mjs';
 
 // What decides the chunks: the modules, their transforms and the target. The text split folds the
-// accessor first in the build; the accessor's own folding is for the rest.
+// accessor first in the build; the accessor's own folding is for the rest. The start-up dialogs'
+// texts are split as the first pages' are: the main page's dialogs' go with its own.
 const bundling = () => ({
-  plugins: [react(), splitStartTexts(START_MODULES, START_PAGES.savedLogin), compactTextAccessor()],
+  plugins: [
+    react(),
+    splitStartTexts(
+      [...START_MODULES, ...START_DIALOGS.anyPage, ...START_DIALOGS.mainPage],
+      [...START_PAGES.savedLogin, ...START_DIALOGS.mainPage],
+    ),
+    compactTextAccessor(),
+  ],
   resolve: { alias: buildAliases },
   // Pictures are files of their own, not data inside the scripts.
   // The web views the app runs in (and Chromium) know modulepreload: no polyfill in the first chunk.
@@ -78,5 +87,6 @@ export default defineConfig(({ mode }) => {
   // Unit tests mock the stand-ins at their default origin, whatever ports a browser run uses; a
   // release build knows nothing of them.
   if (!process.env.VITEST && mode !== 'release') pointBuildAtStandIns();
-  return config;
+  // Only the release build writes the folder the phones' apps copy.
+  return { ...config, build: { ...config.build, outDir: buildDir(mode) } };
 });

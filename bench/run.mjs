@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { build as viteBuild, preview as vitePreview } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/browser.mjs';
 import { fixtureOrigin, fixturePort, mockOrigin, previewOrigin, previewPort } from '../scripts/ports.mjs';
+import { TEST_BUILD_DIR } from '../scripts/releaseSettings.mjs';
 import { launchBare } from './barePage.mjs';
 
 const APP = previewOrigin;
@@ -2198,7 +2199,7 @@ try {
     const startFigure = (name, ms, budget) =>
       report(`${name}, 4× CPU throttling (median of ${ROUNDS})`, ms, budget, 'ms', blank);
     const js = (name, start) =>
-      report(`JS fetched before ${name} shows (gzip)`, fetchedKb(start.scripts, 'dist'), 90, 'KB');
+      report(`JS fetched before ${name} shows (gzip)`, fetchedKb(start.scripts, TEST_BUILD_DIR), 90, 'KB');
     js('the login page', starts.login);
     js('the guide', starts.guide);
     for (const [name, start] of [
@@ -2206,29 +2207,29 @@ try {
       ['guide', starts.guide],
     ])
       console.log(
-        `     JS fetched until the app has replaced the ${name}'s first frame (gzip): ${fetchedKb(start.appScripts, 'dist').toFixed(1)} KB`,
+        `     JS fetched until the app has replaced the ${name}'s first frame (gzip): ${fetchedKb(start.appScripts, TEST_BUILD_DIR).toFixed(1)} KB`,
       );
     report(
       "JS fetched until the app's own login page is usable (gzip)",
-      fetchedKb(starts.loginUsable.scripts, 'dist'),
+      fetchedKb(starts.loginUsable.scripts, TEST_BUILD_DIR),
       90,
       'KB',
     );
     report(
       "JS fetched until the app's own guide is usable (gzip)",
-      fetchedKb(starts.guideUsable.scripts, 'dist'),
+      fetchedKb(starts.guideUsable.scripts, TEST_BUILD_DIR),
       90,
       'KB',
     );
     report(
       "JS fetched before the app's own main bar shows, logged in (gzip)",
-      fetchedKb(starts.mainUsable.scripts, 'dist'),
+      fetchedKb(starts.mainUsable.scripts, TEST_BUILD_DIR),
       150,
       'KB',
     );
     report(
       "JS fetched before the app's own main page is settled (gzip)",
-      fetchedKb(starts.mainApp.scripts, 'dist'),
+      fetchedKb(starts.mainApp.scripts, TEST_BUILD_DIR),
       150,
       'KB',
     );

@@ -13,26 +13,31 @@ import {
 } from './helpers';
 
 // The simplified-Chinese texts that no first page shows come in a chunk of their own after the
-// first page. Here that chunk is held back while the main page starts, as a slow network or a busy
-// phone holds it: the start-up dialogs must still never show a blank label.
+// first page. Here that chunk's fetch hangs for good, as it may on a poor network: the start-up
+// dialogs' texts are in the first chunk, so each opens at once with its labels.
 
 const SHOTS = 'test-results/screens';
 const LATER_TEXTS = /\/assets\/zhLaterTexts-[\w-]+\.js$/;
 const MISSING = 'text read before its catalogue came';
 
-/** Holds the later texts' chunk until `release` is called. */
-async function holdLaterTexts(page: Page) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
+/**
+ * Lets the later texts' fetch hang for good; `asked` settles once the app has asked for them.
+ * `after`: requests (to the stand-ins) held until then, so what they open opens while the fetch
+ * hangs.
+ */
+async function stallLaterTexts(page: Page, after?: RegExp) {
+  let askedNow = () => {};
+  const asked = new Promise<void>((resolve) => {
+    askedNow = resolve;
   });
-  let asked = false;
-  await page.route(LATER_TEXTS, async (route) => {
-    asked = true;
-    await held;
-    await route.continue().catch(() => undefined);
-  });
-  return { release, asked: () => asked };
+  await page.route(LATER_TEXTS, () => askedNow());
+  if (after) {
+    await page.route(after, async (route) => {
+      await asked;
+      await route.continue().catch(() => undefined);
+    });
+  }
+  return { asked };
 }
 
 /**
@@ -68,23 +73,17 @@ const FORCED = okEnvelope({
   appLastVersionExplain: '重要更新，请升级后使用',
 });
 
-test('the forced update dialog of a start whose later texts are held opens with "立即更新" once they come', async ({
+test('the forced update dialog of a start whose later texts never come opens at once with "立即更新"', async ({
   page,
 }) => {
   await fault(page, { path: '/home/version', count: 100, envelope: FORCED });
-  const texts = await holdLaterTexts(page);
+  // The check's answer comes once the later texts' fetch hangs.
+  const texts = await stallLaterTexts(page, /\/home\/version(\?|$)/);
   const labels = await watchLabels(page, '[data-testid="update-now"]');
   const token = await memberToken(page);
   await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token });
   await expect(page.getByTestId('main-bar')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(page, '/home/version')).length).toBeGreaterThan(0);
-  // The check has its answer; the dialog waits for its texts (asked for by now) as long as they
-  // are held.
-  await expect.poll(texts.asked).toBe(true);
-  await page.waitForTimeout(4000);
-  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
-
-  texts.release();
+  await texts.asked;
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('data-forced', 'true');
@@ -97,7 +96,7 @@ test('the forced update dialog of a start whose later texts are held opens with 
   await expectAccessible(page);
 });
 
-test('the poster of a first login whose later texts are held opens once they come, and its close opens the reward with "立即领取"', async ({
+test('the poster of a first login whose later texts never come opens, and its close opens the reward with "立即领取"', async ({
   page,
 }) => {
   await fault(page, {
@@ -111,7 +110,7 @@ test('the poster of a first login whose later texts are held opens once they com
       jumpUrl: '/router/activity_list',
     }),
   });
-  const texts = await holdLaterTexts(page);
+  const texts = await stallLaterTexts(page, /\/home\/appPopup(\?|$)/);
   const labels = await watchLabels(page, '[data-testid="reward-receive"]');
   // A first login of a new member: its reply carries the first-login coupons.
   const mobile = '13955501234';
@@ -128,11 +127,7 @@ test('the poster of a first login whose later texts are held opens once they com
   await page.getByLabel('验证码', { exact: true }).fill(sent.filter((s) => s.mobile === mobile).at(-1)!.code);
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByTestId('main-bar')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(page, '/home/appPopup')).length).toBe(1);
-  await page.waitForTimeout(2000);
-  await expect(page.getByTestId('poster-picture')).toHaveCount(0);
-
-  texts.release();
+  await texts.asked;
   await expect(page.getByTestId('poster-picture')).toBeVisible();
   await page.getByTestId('poster-close').tap();
   const reward = page.getByTestId('new-people-reward');
@@ -141,8 +136,32 @@ test('the poster of a first login whose later texts are held opens once they com
   await expect(reward.getByTestId('reward-row').first()).toBeVisible();
   expect(await labels.seen()).toEqual(['立即领取']);
   expect(labels.missing).toEqual([]);
+  // The code's toast of the login has gone.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/late-texts-reward.png` });
+  await expectAccessible(page);
+});
+
+test('the login-expired sheet of a start whose later texts never come opens at once with its labels', async ({
+  page,
+}) => {
+  const expired = { code: 40005, data: null, isSuccess: false, msg: '登录已过期', timestamp: '0' };
+  await fault(page, { path: '/member/info', envelope: expired, count: 5 });
+  const texts = await stallLaterTexts(page, /\/member\/info(\?|$)/);
+  const labels = await watchLabels(page, '[data-testid="login-tips"] button');
+  const token = await memberToken(page);
+  await openApp(page, { isFirst: false, isShowPrivacyPolicy: true, token });
+  await expect(page.getByTestId('main-bar')).toBeVisible();
+  await texts.asked;
+  const sheet = page.getByTestId('login-tips');
+  await expect(sheet).toContainText('您未登录，请点击去登录');
+  await expect(sheet.getByRole('button', { name: '去登录' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible();
+  expect((await labels.seen()).filter((l) => !['去登录', '取消'].includes(l))).toEqual([]);
+  expect(labels.missing).toEqual([]);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/late-texts-login-tips.png` });
   await expectAccessible(page);
 });
 

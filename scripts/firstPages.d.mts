@@ -8,6 +8,7 @@ export interface StartPages {
 export const START_PAGES: StartPages;
 export const CONSENT_PAGES: string[];
 export const START_MODULES: string[];
+export const START_DIALOGS: { anyPage: string[]; mainPage: string[] };
 export function preloadFirstPages(
   start?: StartPages,
   pages?: string[],

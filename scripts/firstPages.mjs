@@ -30,6 +30,23 @@ export const CONSENT_PAGES = ['src/ui/PrivacyDialog.tsx'];
 /** The app's entry and every first page: what a start runs before its first frame. */
 export const START_MODULES = ['src/main.tsx', ...Object.values(START_PAGES).flat(), ...CONSENT_PAGES];
 
+/**
+ * The dialogs a start opens of itself, before any tap. Their code loads when one opens, but their
+ * texts never wait for the later texts, whose fetch may hang (scripts/startTexts.mjs): those of the
+ * login-expired sheet, which may open over any page, are the first chunk's; those of the update
+ * dialog, the daily poster and the new-member reward it opens, and the invite dialog, which open
+ * over the main page, go with the main page's (src/l10n/mainTexts.ts).
+ */
+export const START_DIALOGS = {
+  anyPage: ['src/ui/LoginTipsDialog.tsx'],
+  mainPage: [
+    'src/app/update/UpdateDialog.tsx',
+    'src/ui/ActivityPoster.tsx',
+    'src/ui/coupon/NewPeopleReward.tsx',
+    'src/ui/InviteSuccessDialog.tsx',
+  ],
+};
+
 /** @typedef {[rel: string, href: string]} Link */
 
 const PICTURE = /\.(svg|png|webp|jpe?g|gif)(\?.*)?$/;

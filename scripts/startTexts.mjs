@@ -1,11 +1,12 @@
-// A build plugin: the simplified-Chinese texts that the first pages can show stay in the first
-// chunk, but those that only the main page (after a saved login) shows, which go with the main
-// page's code (src/l10n/mainTexts.ts); the others move to a chunk of their own that the app
-// fetches after the first page's first tap (src/l10n/laterTexts.ts). The text accessor's getters of
-// the texts that move go with them. Which texts a page shows is read from the source: every
-// word in the modules that the entry and the first pages import statically (but the text accessor
-// and the catalogues, which name every key), so a text added to the catalogue needs nothing more
-// than its entry there.
+// A build plugin: the simplified-Chinese texts that the first pages and the start-up dialogs can
+// show stay in the first chunk, but those that only the main page (after a saved login) and the
+// dialogs it opens show, which go with the main page's code (src/l10n/mainTexts.ts); the others
+// move to a chunk of their own that the app fetches after the first page's first tap
+// (src/l10n/laterTexts.ts). The text accessor's getters of the texts that move go with them.
+// Which texts a page shows is read from the source: every word in the modules that the entry, the
+// first pages and the start-up dialogs import statically (but the text accessor and the
+// catalogues, which name every key), so a text added to the catalogue needs nothing more than its
+// entry there.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { transformWithOxc } from 'vite';
@@ -83,8 +84,9 @@ async function readTexts(file) {
 }
 
 /**
- * @param {string[]} startModules the entry and the first pages, relative to the project root
- * @param {string[]} [mainModules] the main page's modules among them
+ * @param {string[]} startModules the entry, the first pages and the start-up dialogs, relative to
+ *   the project root
+ * @param {string[]} [mainModules] the main page's modules and its dialogs among them
  * @returns {import('vite').Plugin}
  */
 export function splitStartTexts(startModules, mainModules = []) {

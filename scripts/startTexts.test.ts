@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { zhPlainTexts } from '../src/l10n/catalogues/zhTexts';
-import { START_MODULES, START_PAGES } from './firstPages.mjs';
+import { START_DIALOGS, START_MODULES, START_PAGES } from './firstPages.mjs';
 import { splitStartTexts, splitTexts, wordsOfStaticGraph } from './startTexts.mjs';
 
 /** A throw-away source tree; gives the absolute path of each file. */
@@ -59,6 +59,35 @@ describe('the texts of the first pages', () => {
     // The main page's bar.
     expect(main).toHaveProperty('main_menu1');
     expect(start).not.toHaveProperty('main_menu1');
+    expect(Object.keys(later).length).toBeGreaterThan(Object.keys(start).length * 3);
+  });
+
+  it("in the app, gives the start-up dialogs' texts to the first chunk or the main page's, and no more", () => {
+    const first = START_MODULES.filter((m) => !START_PAGES.savedLogin.includes(m));
+    const split = ({ anyPage, mainPage }: typeof START_DIALOGS) =>
+      splitTexts(
+        zhPlainTexts,
+        wordsOfStaticGraph([...first, ...anyPage].map((m) => resolve(m))),
+        wordsOfStaticGraph([...START_MODULES, ...anyPage, ...mainPage].map((m) => resolve(m))),
+      );
+    const { start, main, later } = split(START_DIALOGS);
+    const without = split({ anyPage: [], mainPage: [] });
+    // The sheet may open over any page; the others open over the main page.
+    const dialogs = [
+      ['the login-expired sheet', start, ['ninweidenglu', 'weilegeiningenghaodefuwu', 'qudenglu', 'quxiao']],
+      ['the update dialog', main, ['lijigengxin', 'yihouzaishuo']],
+      ['the new-member reward and its coupon rows', main, ['lijilingqu', 'duihuanquan', 'xianshangshiyong']],
+      ['the invite dialog', main, ['yaoqingwancheng', 'queren']],
+    ] as const;
+    for (const [dialog, chunk, keys] of dialogs)
+      for (const key of keys) expect(chunk, `${dialog}: ${key}`).toHaveProperty(key);
+    // Without them these would come with the later texts, or the sheet's with the main page's.
+    for (const key of ['lijigengxin', 'lijilingqu', 'yaoqingwancheng'])
+      expect(without.later).toHaveProperty(key);
+    expect(without.main).toHaveProperty('ninweidenglu');
+    // The first chunk gains the sheet's few texts; the later texts stay later.
+    expect(Object.keys(start).length - Object.keys(without.start).length).toBeLessThan(10);
+    expect(later).toHaveProperty('bangdingshouji');
     expect(Object.keys(later).length).toBeGreaterThan(Object.keys(start).length * 3);
   });
 

@@ -47,7 +47,8 @@ const unitOk = step('unit tests', 'npx', [
 ]);
 add(unitCounts(readJson(`${out}/vitest.json`), unitOk));
 
-// The build the browser tests run: the release build plus the test hooks.
+// The build the browser tests run: the plain build, on the stand-ins, with the test hooks. It goes
+// to build/test, never to the folder the phones' apps copy.
 const built = step('build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '1' });
 
 function browserReady() {

@@ -58,9 +58,14 @@ function read(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/**
+ * Test builds only: hooks through which the browser tests drive the stand-in SDK layers. A release
+ * never has them, whatever the setting: there this is the literal false, so the bundler leaves the
+ * code behind it out (a field of `settings` would not be folded).
+ */
+export const testHooks = import.meta.env.MODE !== 'release' && import.meta.env.VITE_TEST_HOOKS === '1';
+
 export const settings = {
-  /** Test builds only: hooks through which the browser tests drive the stand-in SDK layers. */
-  testHooks: import.meta.env.VITE_TEST_HOOKS === '1',
   /** Member platform; ends in "/app/". */
   memberApiRoot: read(import.meta.env.VITE_MEMBER_API_ROOT, standIn.memberApiRoot),
   /** Per-store ordering back end; ends in "/app/". */

@@ -1,5 +1,5 @@
 import { apiLog } from '../api/core/debugLog';
-import { settings } from '../settings';
+import { settings, testHooks } from '../settings';
 
 // Development and test builds name every text that is read before any catalogue holds it (a text
 // of the later chunk read before that chunk has come), once each, through the debug log's sink.
@@ -8,7 +8,7 @@ const TEXT_KEY = /^[a-z][a-z0-9_]*$/;
 const reported = new Set<string>();
 
 /** Whether reads of texts not at hand are reported in this build. */
-export const reportsMissingTexts = settings.isDev || settings.testHooks;
+export const reportsMissingTexts = settings.isDev || testHooks;
 
 /** The message written to the console for a text read before any catalogue holds it. */
 export function missingTextMessage(key: string): string {

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { settings } from '../settings';
+import { settings, testHooks } from '../settings';
 import { playPayment } from './paySheet';
 
 // Alipay app payment: whether the Alipay app is installed, and paying an order text. The result
@@ -90,7 +90,7 @@ declare global {
   }
 }
 
-if (web && settings.testHooks && typeof window !== 'undefined') {
+if (web && testHooks && typeof window !== 'undefined') {
   window.__tessalineAlipay = {
     setInstalled: (installed) => {
       web.installed = installed;

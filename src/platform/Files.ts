@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import axios from 'axios';
 import { kindOfAxiosError } from '../api/core/client';
 import { ApiError, RequestFailureKind } from '../api/core/errors';
-import { settings } from '../settings';
+import { testHooks } from '../settings';
 
 // Local files picked by the member. Natively a file is a path on the device; on the web a picked
 // `File` stands for one. Saving a video to the photo gallery goes through the native shell's
@@ -292,7 +292,7 @@ declare global {
     };
   }
 }
-if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+if (testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
   window.__tessalineFiles = {
     answerWrites: answerWebWrites,
     setLimits: setFileLimits,

@@ -1,7 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Keyboard as NativeKeyboard } from '@capacitor/keyboard';
 import { useSyncExternalStore } from 'react';
-import { settings } from '../settings';
+import { testHooks } from '../settings';
 
 // The soft keyboard's bottom inset, in CSS pixels, as one observable value. The native shell
 // reports it through the keyboard plugin's show and hide events (the web view itself resizes).
@@ -75,7 +75,7 @@ if (typeof window !== 'undefined') {
       NativeKeyboard.addListener('keyboardWillHide', () => setInset(0)),
     ];
     void Promise.all(handles).catch(() => undefined);
-  } else if (settings.testHooks) {
+  } else if (testHooks) {
     // The stand-in keyboard: down as soon as the focus leaves the text fields.
     document.addEventListener('focusout', () => {
       queueMicrotask(() => {

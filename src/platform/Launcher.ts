@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../settings';
+import { testHooks } from '../settings';
 
 // Opens links outside the app: store and release pages, map apps, the dialler, the browser.
 // Every call names the schemes it may open; a link of any other scheme is refused on every
@@ -71,7 +71,7 @@ declare global {
   }
 }
 
-if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+if (testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
   const calls: { method: 'canLaunch' | 'launch'; url: string }[] = [];
   const { canLaunch, launch } = webLauncher;
   webLauncher.canLaunch = (url, schemes) => {

@@ -2,7 +2,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { createElement } from 'react';
 import { debugLog, logText } from '../api/core/logging';
 import { type DialogHandle, showDialog } from '../overlays/dialogs';
-import { settings } from '../settings';
+import { testHooks } from '../settings';
 import { AppInfo, type Platform } from './AppInfo';
 
 // The host app's mini-program runtime, channel "min": installs ".wgt" packages, starts and
@@ -210,7 +210,7 @@ declare global {
     __tessalineMin?: { calls(): MinCall[]; install(appid: string, version: string): void };
   }
 }
-if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+if (testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
   window.__tessalineMin = {
     calls: () => structuredClone(webMinChannel.calls),
     install: (appid, version) => webMinChannel.install(appid, version),

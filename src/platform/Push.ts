@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { settings } from '../settings';
+import { testHooks } from '../settings';
 
 // The push service SDK (with the vendor pass-through channels on Android). The native shell
 // supplies the "Push" plugin: the calls below, and the SDK's events as plugin events of the same
@@ -214,7 +214,7 @@ declare global {
   }
 }
 
-if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+if (testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
   window.__tessalinePush = {
     click: (event) => webPush.click(event),
     receive: (event) => webPush.receive(event),

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { DecodeHintType, Reader } from '@zxing/library';
 import { debugLog } from '../api/core/logging';
-import { settings } from '../settings';
+import { testHooks } from '../settings';
 import { Launcher } from './Launcher';
 
 // The code scanner: the camera permission, a camera session that reports every decoded text,
@@ -191,7 +191,7 @@ export const webScanner: ScannerLayer = {
     try {
       const decoder = await reader(options);
       const { ChecksumException, FormatException, NotFoundException } = await import('@zxing/library');
-      if (settings.testHooks) {
+      if (testHooks) {
         const decode = decoder.decodeFromCanvas.bind(decoder);
         decoder.decodeFromCanvas = (canvas) => {
           if (decodeFaults === 0) return decode(canvas);
@@ -214,7 +214,7 @@ export const webScanner: ScannerLayer = {
       });
     } catch (error) {
       // Fed texts still arrive in test builds; a real build has no camera to offer.
-      if (!settings.testHooks) {
+      if (!testHooks) {
         session.stop();
         throw error;
       }
@@ -254,7 +254,7 @@ declare global {
   }
 }
 
-if (settings.testHooks && typeof window !== 'undefined') {
+if (testHooks && typeof window !== 'undefined') {
   window.__tessalineScanner = {
     feed(text) {
       for (const report of [...sessions]) report(text);

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Share as SystemShare } from '@capacitor/share';
 import { showToast } from '../overlays/toast';
-import { settings } from '../settings';
+import { testHooks } from '../settings';
 
 // Social sharing. The native shell supplies the "SocialShare" plugin (the social-share SDK with
 // its LINE, WeChat and Facebook platforms); the web build shares through the system share sheet
@@ -155,7 +155,7 @@ declare global {
   }
 }
 
-if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+if (testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
   const calls: { target: ShareTarget; content: ShareContent }[] = [];
   const { share } = webShare;
   webShare.share = (target, content) => {

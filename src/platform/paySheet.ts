@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import { debugLog } from '../api/core/logging';
 import { showDialog } from '../overlays/dialogs';
-import { settings } from '../settings';
+import { testHooks } from '../settings';
 
 // The web stand-ins' pay sheet: the pay app's part, played in the page. "确认支付" tells the
 // stand-in pay provider that the trade was paid (its notify call), "取消" does not; then the pay
@@ -164,7 +164,7 @@ declare global {
   }
 }
 
-if (settings.testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+if (testHooks && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
   window.__tessalinePay = {
     plan: (plan) => {
       plans.push({ ...plan });

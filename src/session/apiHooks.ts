@@ -1,13 +1,11 @@
 import { debugFailure } from '../api/core/debugLog';
 import { type ApiHooks, type NavigatorLike, setApiHooks } from '../api/core/hooks';
-import { allTexts } from '../l10n/laterTexts';
 import { Loading, showToast } from '../overlays/toast';
 
 // Wires the back-end clients' request path to the shell's overlays and the login-expired dialog.
 // Called once at start, before the first request. The dialog's code loads at its first showing,
-// so it is not part of the first chunk; it counts as showing from the call on. Its texts are not
-// among the first pages' either: it opens once they are here too (without them should they fail
-// to come; it draws them when a later fetch brings them).
+// so it is not part of the first chunk; it counts as showing from the call on. Its texts are in
+// the first chunk (START_DIALOGS, scripts/firstPages.mjs): it never waits for the later texts.
 
 type TipsModule = typeof import('../ui/LoginTipsDialog');
 
@@ -23,8 +21,8 @@ function showLoginTips(context: NavigatorLike | undefined): void {
   const first = pending === undefined;
   pending = { context };
   if (!first) return;
-  Promise.all([import('../ui/LoginTipsDialog'), allTexts().catch(() => undefined)]).then(
-    ([m]) => {
+  import('../ui/LoginTipsDialog').then(
+    (m) => {
       tips = m;
       const wanted = pending;
       pending = undefined;

@@ -50,6 +50,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   AppInfo.platform = platform;
+  vi.unstubAllEnvs();
 });
 
 const names = () => nav.stack.map((e) => e.name);
@@ -94,12 +95,18 @@ describe('initSdk', () => {
   });
 
   it.each([
-    ['a development build', true],
-    ['a release build', false],
-  ] as const)('%s sets the push SDK’s debug log to %s', (_label, debug) => {
+    ['a development build', true, 'development'],
+    ['a release build', false, 'release'],
+  ] as const)('%s sets the push SDK’s debug log to %s', async (_label, debug, mode) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubEnv('DEV', debug);
+    vi.stubEnv('PROD', !debug);
+    // The build settings are read as their module loads: a fresh one reads the stubbed build.
+    vi.resetModules();
+    const fresh = await import('./sdk');
     for (const platform of ['android', 'ios'] as const) {
       const push = new WebPush();
-      initSdk(link, { push, share: fakeShare().share, platform, debug });
+      fresh.initSdk(link, { push, share: fakeShare().share, platform });
       expect(push.calls().filter((c) => c.method === 'setEnableDebug')).toEqual([
         { method: 'setEnableDebug', args: [debug] },
       ]);

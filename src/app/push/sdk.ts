@@ -35,8 +35,6 @@ export interface SdkDeps {
   push: PushLayer;
   share: ShareLayer;
   platform: 'android' | 'ios';
-  /** The push SDK's own debug log: development builds only. */
-  debug?: boolean;
 }
 
 const defaultDeps = (): SdkDeps => ({ push: Push, share: Share, platform: AppInfo.platform });
@@ -109,12 +107,13 @@ export function handleNotificationReceived(event: PushEvent, link: MainPageLink)
 
 /** The push and share set-up; sends its requests in order and waits for none. */
 export function initSdk(link: MainPageLink, deps: SdkDeps = defaultDeps()): void {
-  const { push, share, platform, debug = settings.isDev } = deps;
+  const { push, share, platform } = deps;
   const ios = platform === 'ios';
   // 1. Push service.
   quiet(push.stopXg());
   if (ios) quiet(push.setDomainName(settings.pushClusterDomain));
-  quiet(push.setEnableDebug(debug));
+  // The push SDK's own debug log: development builds only.
+  quiet(push.setEnableDebug(settings.isDev));
   if (ios) quiet(push.startXg(settings.pushAccessId, settings.pushAccessKey, true));
   else quiet(push.regPush());
   // 2. Vendor pass-through channels (Android).

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { callApi, showApiFailure } from '../../api/core/result';
 import { ApiService } from '../../api/member/ApiService';
 import type { AppUpdate } from '../../api/member/records/app_update';
-import { allTexts } from '../../l10n/laterTexts';
 import type { Navigator } from '../../navigation/navigator';
 import { type DialogHandle, showDialog } from '../../overlays/dialogs';
 import { AppInfo } from '../../platform/AppInfo';
@@ -54,10 +53,9 @@ export async function appAutoUpdate(host: UpdateCheckHost): Promise<DialogHandle
   const update = result.data;
   if (!update) return undefined;
   if (!shouldOfferUpdate(installed, update, Prefs.getString(DECLINED_VERSION_KEY))) return undefined;
-  // Its texts are not among the first pages': the dialog opens once they are here (without them
-  // should they fail to come; it draws them when a later fetch brings them).
-  await allTexts().catch(() => undefined);
   if (!host.isMounted()) return undefined;
+  // Its texts come with the main page's (START_DIALOGS, scripts/firstPages.mjs): it opens at
+  // once, never behind the later texts.
   return showDialog((close) => createElement(UpdateDialog, { version: installed, update, close }), {
     position: 'center',
     dismissOnMaskClick: false,

@@ -2,23 +2,21 @@ import { debugFailure } from '../../api/core/debugLog';
 import type { ActivityPos } from '../../api/member/records/activity_pos';
 import type { FirstLoginCouponList } from '../../api/member/records/first_login_coupon_list';
 import type { InterviewCouponList } from '../../api/member/records/interview_coupon_list';
-import { allTexts } from '../../l10n/laterTexts';
 
 // The two dialogs the home tab can open when it starts. They belong to the shared dialog kit;
 // the home tab only decides when they open. Their code (and the link rules of the poster) loads
 // when one opens, so the tab's first frame does not carry it. Their texts (and the new-member
-// reward's, which the poster opens) are not among the first pages': a dialog opens once they are
-// here, or without them should they fail to come (it draws them when a later fetch brings them).
+// reward's, which the poster opens) come with the main page's (START_DIALOGS,
+// scripts/firstPages.mjs): they never wait for the later texts.
 
 const failed = (error: unknown) => debugFailure('home dialog failed to load', error);
-const texts = () => allTexts().catch(() => undefined);
 
 /** Opens the daily pop-up poster (and, after its close button, the new-member reward). */
 export function showActivityPoster(
   activityPos: ActivityPos,
   firstLoginCouponList: readonly FirstLoginCouponList[] | undefined,
 ): void {
-  void Promise.all([import('../../ui/ActivityPoster'), import('../../session/contentJump'), texts()]).then(
+  void Promise.all([import('../../ui/ActivityPoster'), import('../../session/contentJump')]).then(
     ([poster, jump]) => poster.showActivityPoster(activityPos, firstLoginCouponList, jump.posterJump),
     failed,
   );
@@ -26,8 +24,5 @@ export function showActivityPoster(
 
 /** Opens the invite-success dialog with the invite code and the first coupon won. */
 export function showInviteSuccess(invite: string, coupon: InterviewCouponList): void {
-  void Promise.all([import('../../ui/InviteSuccessDialog'), texts()]).then(
-    ([m]) => m.showInviteSuccessDialog(invite, coupon),
-    failed,
-  );
+  void import('../../ui/InviteSuccessDialog').then((m) => m.showInviteSuccessDialog(invite, coupon), failed);
 }
