@@ -4,6 +4,7 @@ import {
   doubleTap,
   expectAccessible,
   FIXTURES,
+  finiteAnimationsEnded,
   MOCK,
   memberToken,
   openApp,
@@ -319,7 +320,7 @@ test.describe('an exchange order', () => {
   const creates = async (page: Page) =>
     (await requests(page, '/member/app/creditOrder/create')).filter((r) => r.method === 'POST').length;
 
-  async function openExchange(page: Page) {
+  async function openExchange(page: Page, language?: 'en' | 'tw') {
     await page.route('**/creditOrder/list', async (route) => {
       const response = await route.fetch();
       const json = (await response.json()) as { data?: { list?: Array<{ id: string; payStatus: number }> } };
@@ -334,14 +335,20 @@ test.describe('an exchange order', () => {
     ).json();
     await openApp(
       page,
-      { isFirst: false, isShowPrivacyPolicy: true, token, user: JSON.stringify(user.data) },
+      {
+        isFirst: false,
+        isShowPrivacyPolicy: true,
+        token,
+        user: JSON.stringify(user.data),
+        ...(language ? { language } : {}),
+      },
       gate({ index: 0 }, { route: '/router/integral_store_page', args: { goodsId: '30003' } }),
     );
     await page.getByTestId('exchange-button').click({ timeout: 30_000 });
     await page.getByTestId('place-row').click();
     await page.getByTestId('store-confirm').click();
-    await expect(page.getByTestId('place-text')).not.toHaveText('请选择门店');
-    await expect(submit(page)).toHaveText('结算');
+    await expect(page.getByTestId('place-text')).not.toHaveText(/请选择门店|Please select a store/);
+    if (!language) await expect(submit(page)).toHaveText('结算');
   }
 
   async function pay(page: Page, plan: PayPlan, button: '确认支付' | '取消') {
@@ -381,6 +388,26 @@ test.describe('an exchange order', () => {
     await expect(success(page)).toBeVisible({ timeout: 15_000 });
     expect(await creates(page)).toBe(1);
   });
+
+  for (const [language, text] of [
+    ['en', 'Confirming the payment, please check again later'],
+    ['tw', '支付結果確認中，請稍後查看'],
+  ] as const) {
+    test(`the pending text beside the total in ${language}`, async ({ page }) => {
+      await openExchange(page, language);
+      await pay(page, { booking: 'never' }, '确认支付');
+      const pending = page.getByTestId('pay-confirming');
+      await expect(pending).toHaveText(text);
+      await finiteAnimationsEnded(page);
+      const box = (await pending.boundingBox())!;
+      const total = (await page.getByTestId('order-total').boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(total.x + total.width);
+      expect(box.x + box.width).toBeLessThanOrEqual(375);
+      expect(box.y + box.height).toBeLessThanOrEqual(812);
+      await page.screenshot({ path: `${SHOTS}/exchange-order-pay-confirming-${language}.png` });
+      await expectAccessible(page);
+    });
+  }
 
   test('cancelled: "支付失败", and a second submit sends a new create', async ({ page }) => {
     await openExchange(page);
