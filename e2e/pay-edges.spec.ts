@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   currentRoute,
   doubleTap,
+  doubleTapWhileBusy,
   expectAccessible,
   FIXTURES,
   fault,
@@ -242,6 +243,15 @@ for (const p of [WALLET, STORE, RANK]) {
       await p.expectLive(page, false);
       await p.button(page).tap({ force: true });
       await expect(sheet(page)).toBeVisible();
+      expect(await count(page, p.isOrder)).toBe(1);
+    });
+
+    test('two taps queued behind a busy page send one order', async ({ page }) => {
+      await p.open(page);
+      await doubleTapWhileBusy(p.button(page));
+      await expect(sheet(page)).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(sheet(page)).toHaveCount(1);
       expect(await count(page, p.isOrder)).toBe(1);
     });
   });
