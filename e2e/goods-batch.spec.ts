@@ -401,13 +401,17 @@ test('reservation: slots of a fast-service store, a validity mode, a 500 with re
   await expect(top(page).getByTestId('list-error')).toBeVisible();
   await page.goBack();
   await fault(page, { path: `${HOURS}/1001`, envelope: { isSuccess: false, code: 500, msg: '系统繁忙' } });
+  const refusedAt = (await requestsTo(page, HOURS)).length;
   await row.tap();
+  // Back does nothing under the loading overlay: the refusal has come and the overlay gone first.
+  await expect.poll(async () => (await requestsTo(page, HOURS)).length).toBe(refusedAt + 1);
   await expect(overlay(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(top(page).getByRole('switch')).toHaveCount(0);
   await expect(top(page).getByTestId('list-error')).toHaveCount(0);
   await expect(toast(page, '系统繁忙')).toHaveCount(0);
   await page.goBack();
+  await expect.poll(() => currentRoute(page)).not.toBe('/router/reservation_page');
   await fault(page, { path: `${HOURS}/1001`, envelope: okEnvelope(null) });
   await row.tap();
   await expect(top(page).getByRole('radio', { name: '日期范围' })).toBeChecked();

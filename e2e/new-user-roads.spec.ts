@@ -136,6 +136,8 @@ async function ownStandIns(): Promise<{ origin: string; output: () => string; st
 }
 
 test('the member logs in with the code the stand-ins print on their console', async ({ page }) => {
+  // Its own stand-ins start first, which takes a while on a busy machine.
+  test.setTimeout(60_000);
   const own = await ownStandIns();
   try {
     // at start: the members' phones and the merchant accounts with passwords and stores
