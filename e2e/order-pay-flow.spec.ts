@@ -4,6 +4,7 @@ import {
   doubleTap,
   expectAccessible,
   FIXTURES,
+  fault,
   finiteAnimationsEnded,
   MOCK,
   memberToken,
@@ -278,6 +279,23 @@ test.describe('past the window', () => {
     await sheet(page).getByRole('button', { name: '确认支付' }).tap();
     await expectPaid(page, p);
     expect(await count(page, p.settlement)).toBe(2);
+  });
+
+  test('reads that fail throughout: the pending text for the window, then the read\u2019s failure, not a spinner', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const p = PATHS.find((x) => x.name === 'a re-payment from the order details')!;
+    await p.open(page);
+    await startPayment(page, p, { booking: 'never' });
+    await fault(page, { path: '/order/orderDetail', status: 500, count: 20 });
+    await sheet(page).getByRole('button', { name: '确认支付' }).tap();
+    await expect(details(page).getByTestId('pay-confirming')).toHaveText(CONFIRMING);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(toast(page)).toHaveText('服务器异常,请检查手机网络是否正常', { timeout: 40_000 });
+    await expect(details(page).getByTestId('pay-confirming')).toHaveCount(0);
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await expect(details(page).getByRole('button', { name: '继续支付' })).toBeEnabled();
   });
 });
 

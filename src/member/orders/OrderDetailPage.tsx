@@ -197,12 +197,19 @@ export default function OrderDetailPage(props: PageProps) {
   const queryDetails = useCallback(async () => (await loadOrder()) !== undefined, [loadOrder]);
 
   const { watch } = watches;
-  /** Watches the order's payment, the pending text shown meanwhile; said once when it ends unseen. */
+  /**
+   * Watches the order's payment, the pending text shown meanwhile; said once when it ends unseen.
+   * When the last read failed, the order is read once more and its failure said instead.
+   */
   const confirmPaid = useCallback(async () => {
-    const end = await watch(id ?? '', async () =>
-      orderPaid(mounted.current ? await loadOrder(true) : undefined),
-    );
-    if (end === 'unconfirmed') showToast(S.current.zhifujieguoquerenzhong, center);
+    let last: OrderInfo | undefined;
+    const end = await watch(id ?? '', async () => {
+      last = mounted.current ? await loadOrder(true) : undefined;
+      return orderPaid(last);
+    });
+    if (end !== 'unconfirmed' || !mounted.current) return;
+    if (last) showToast(S.current.zhifujieguoquerenzhong, center);
+    else await loadOrder();
   }, [id, loadOrder, watch]);
 
   useEffect(() => {
