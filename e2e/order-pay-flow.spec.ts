@@ -252,13 +252,20 @@ for (const p of PATHS) {
 }
 
 test.describe('past the window', () => {
+  const repay = PATHS.find((x) => x.name === 'a re-payment from the order details')!;
+
+  /** A re-payment from the details the pay app calls paid and the back end never books. */
+  async function unbookedRepayment(page: Page) {
+    test.setTimeout(90_000);
+    await repay.open(page);
+    await startPayment(page, repay, { booking: 'never' });
+  }
+
   test('an unbooked re-payment from the details: the pending text for 30 s, then the toast once and the order payable again', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
-    const p = PATHS.find((x) => x.name === 'a re-payment from the order details')!;
-    await p.open(page);
-    await startPayment(page, p, { booking: 'never' });
+    const p = repay;
+    await unbookedRepayment(page);
     const before = await orderReads(page);
     await sheet(page).getByRole('button', { name: '确认支付' }).tap();
     const pending = details(page).getByTestId('pay-confirming');
@@ -284,10 +291,7 @@ test.describe('past the window', () => {
   test('reads that fail throughout: the pending text for the window, then the read\u2019s failure, not a spinner', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
-    const p = PATHS.find((x) => x.name === 'a re-payment from the order details')!;
-    await p.open(page);
-    await startPayment(page, p, { booking: 'never' });
+    await unbookedRepayment(page);
     await fault(page, { path: '/order/orderDetail', status: 500, count: 20 });
     await sheet(page).getByRole('button', { name: '确认支付' }).tap();
     await expect(details(page).getByTestId('pay-confirming')).toHaveText(CONFIRMING);

@@ -30,6 +30,9 @@ import { usePaymentWatches } from './payWatch';
 //
 // Nothing of the flow outlives the page: leaving it ends the wait for the pay app and the watch.
 
+/** The toast of a payment the pay app never took. */
+export const PAY_FAILED = '支付失败';
+
 export type PayChannel = 'wechat' | 'alipay';
 
 export type PayFlowEnd =

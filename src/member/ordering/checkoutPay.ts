@@ -1,7 +1,7 @@
 import type { BaseData } from '../../api/core/envelope';
 import { type ApiResult, failureTextOf } from '../../api/core/result';
 import { Loading, showToast } from '../../overlays/toast';
-import type { PayFlow } from '../../session/payFlow';
+import { PAY_FAILED, type PayFlow } from '../../session/payFlow';
 
 // The checkout's WeChat payment of a placed order through the page's payment flow. Every end
 // opens the order details, which show the order as the back end holds it; after WeChat's word
@@ -10,9 +10,6 @@ import type { PayFlow } from '../../session/payFlow';
 // its toast, then the details.
 
 export const TIPS_WAIT_MS = 2000;
-
-/** The toast of a payment that never started. */
-const PAY_FAILED = '支付失败';
 
 export interface CheckoutWeChatPay {
   flow: Pick<PayFlow, 'pay'>;

@@ -14,7 +14,7 @@ import { useNavigator } from '../../navigation/RouteContext';
 import type { PageProps } from '../../navigation/types';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { usePayFlow } from '../../session/payFlow';
+import { PAY_FAILED, usePayFlow } from '../../session/payFlow';
 import { usePaymentWatches } from '../../session/payWatch';
 import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl } from '../../ui/assets';
@@ -37,7 +37,7 @@ import {
   timeBoxes,
   timeBoxesShown,
 } from './orderDetailRules';
-import { OrderUtils, orderPaid, PAY_FAILED } from './orderUtils';
+import { OrderUtils, orderPaid } from './orderUtils';
 
 // One member order: its status header, who receives it with its actions, the goods and the
 // order information. Every successful load logs in to the order's store back end in the

@@ -10,7 +10,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/RouteContext';
 import { Loading, showToast } from '../../overlays/toast';
 import { Prefs } from '../../platform/Prefs';
-import { usePayFlow } from '../../session/payFlow';
+import { PAY_FAILED, usePayFlow } from '../../session/payFlow';
 import { usePaymentWatches } from '../../session/payWatch';
 import { minLoginFor } from '../../session/storeLogin';
 import { assetUrl, DEFAULT_SQUARE } from '../../ui/assets';
@@ -22,7 +22,7 @@ import { showTips } from '../../ui/Tips';
 import './assets';
 import { showOrderPaySelected } from './OrderPaySelected';
 import styles from './orders.module.css';
-import { OrderUtils, orderPaid, PAY_FAILED } from './orderUtils';
+import { OrderUtils, orderPaid } from './orderUtils';
 import { OrderAction, StatusUtils, statusColor } from './statusUtils';
 
 // One tab of the order lists: the member's orders of one state, ten a page, as cards with their

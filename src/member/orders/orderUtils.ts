@@ -10,9 +10,6 @@ import type { PayFlow } from '../../session/payFlow';
 // order, and the settlement itself (WeChat Pay through the payment flow, every other channel
 // answered by the store back end at once).
 
-/** The toast of a payment the pay app never took. */
-export const PAY_FAILED = '支付失败';
-
 /** Pay channels of the store back end's settlement. */
 export const PayChannel = { wechat: 1, storeBalance: 3, wallet: 4, greenCoins: 5, farmPoints: 7 } as const;
 
